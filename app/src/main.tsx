@@ -1,0 +1,29 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createRoot } from 'react-dom/client';
+import { ApiClient } from './config/helpers/ApiClient';
+import { LanguageProvider } from './presentation/providers/LanguageProvider';
+import { MyApp } from './presentation/MyApp';
+import './presentation/theme/theme.css';
+import { DeviceIdService } from './services/DeviceIdService';
+import { PreferencesService } from './services/PreferencesService';
+
+/** Start-up, strictly in order: platform, preferences, device id, API client, language, then the app root. */
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await PreferencesService.init();
+  const deviceId = await DeviceIdService.getDeviceId();
+  const api = ApiClient.instance;
+  api.initialize();
+  api.setDeviceIdPruebas(deviceId);
+  const languageProvider = new LanguageProvider();
+  await languageProvider.initializeLanguage();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<MyApp languageProvider={languageProvider} />);
+}
+
+void main();

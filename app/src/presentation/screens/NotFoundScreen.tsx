@@ -1,0 +1,16 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useAppNavigation } from '../../routers/navigation';
+import { useL10n } from '../useL10n';
+
+export function NotFoundScreen() {
+  const t = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>{t.notFoundTitle}</h1>
+        <IonButton onClick={() => navigation.go('/')}>{t.notFoundBack}</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import type { ReactElement } from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
+import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
+import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
+import { queryParameter } from './routeParameters';
+import { useRouteExtra } from './navigation';
+
+/** Path and query parameters a route builder receives, percent-decoded. */
+export interface RouteState {
+  params: Readonly<Record<string, string | undefined>>;
+  search: string;
+  extra: unknown;
+}
+
+export interface AppRoute {
+  path: string;
+  screen: string;
+  build: (state: RouteState) => ReactElement;
+}
+
+const placeholder = (screen: string, parameters: (s: RouteState) => Record<string, string | undefined> = () => ({})) => (state: RouteState) => (
+  <PlaceholderScreen name={screen} parameters={parameters(state)} />
+);
+
+/** The route table, matched in order; created once for the whole process. */
+export const appRoutes: readonly AppRoute[] = [
+  { path: '/', screen: 'SplashScreen', build: () => <SplashScreen /> },
+  { path: '/wizard', screen: 'OnboardingPage', build: placeholder('OnboardingPage') },
+  { path: '/chat', screen: 'ChatScreen', build: placeholder('ChatScreen') },
+  { path: '/courses', screen: 'CoursesScreen', build: placeholder('CoursesScreen') },
+  { path: '/detailsCourses', screen: 'LoginScreen', build: placeholder('LoginScreen') },
+  {
+    path: '/course-detail/:courseId',
+    screen: 'CourseDetailScreen',
+    build: placeholder('CourseDetailScreen', ({ params, search }) => ({ courseId: params.courseId, title: queryParameter(search, 'title') ?? 'Curso' })),
+  },
+  { path: '/my-courses', screen: 'MyCoursesScreen', build: placeholder('MyCoursesScreen') },
+  {
+    path: '/user-course-detail/:userCourseId',
+    screen: 'UserCourseDetailScreen',
+    build: placeholder('UserCourseDetailScreen', ({ params, search }) => ({
+      userCourseId: params.userCourseId,
+      title: queryParameter(search, 'title') ?? 'Mi Curso',
+      courseId: queryParameter(search, 'courseId'),
+    })),
+  },
+  {
+    path: '/user-lesson-detail/:lessonId',
+    screen: 'UserLessonDetailScreen',
+    build: placeholder('UserLessonDetailScreen', ({ params, search }) => ({
+      lessonId: params.lessonId,
+      title: queryParameter(search, 'title') ?? 'Lección',
+      courseId: queryParameter(search, 'courseId'),
+    })),
+  },
+  { path: '/signup', screen: 'SignupScreen', build: placeholder('SignupScreen') },
+  { path: '/verify', screen: 'VerifyCodeScreen', build: placeholder('VerifyCodeScreen') },
+  { path: '/verify-code', screen: 'VerifyCodeScreen', build: placeholder('VerifyCodeScreen') },
+  { path: '/login', screen: 'LoginScreen', build: placeholder('LoginScreen') },
+  { path: '/forgot-password', screen: 'ForgotPasswordScreen', build: placeholder('ForgotPasswordScreen') },
+  {
+    path: '/reset-password',
+    screen: 'ResetPasswordScreen',
+    build: placeholder('ResetPasswordScreen', ({ extra }) => ({ phone: typeof extra === 'string' ? extra : undefined })),
+  },
+  { path: '/personalization', screen: 'PersonalizationScreen', build: placeholder('PersonalizationScreen') },
+  { path: '/profile', screen: 'ProfileScreen', build: placeholder('ProfileScreen') },
+  {
+    path: '/action-selection/:marketTypeName',
+    screen: 'ActionSelectionScreen',
+    build: placeholder('ActionSelectionScreen', ({ params }) => ({ marketTypeName: params.marketTypeName })),
+  },
+];
+
+function RouteElement({ route }: { route: AppRoute }) {
+  const params = useParams();
+  const { search } = useLocation();
+  const extra = useRouteExtra();
+  return route.build({ params, search, extra });
+}
+
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <IonRouterOutlet>
+        {appRoutes.map((route) => (
+          <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />
+        ))}
+        <Route path="*" element={<NotFoundScreen />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
