@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsDir: 'static',
+      outDir: process.env.VORQ_OUT_DIR || 'dist',
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules declare no sideEffects; without this nothing of Ionic is tree-shaken.

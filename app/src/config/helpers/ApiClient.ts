@@ -1,6 +1,7 @@
 import { PreferencesKeyValueStore } from '../../platform/KeyValueStore';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { browserSystemLocale, languageCodeOf, type SystemLocale } from '../../platform/SystemLocale';
+import { browserTimers, type Timers } from '../../platform/Timers';
 import { ApiConfig } from '../ApiConfig';
 import { appSettings } from '../settings';
 import { ApiError, ApiErrorKind } from './ApiError';
@@ -12,6 +13,7 @@ export interface ApiClientEnvironment {
   webOrigin: () => string;
   fetch: typeof fetch;
   clock: Clock;
+  timers: Timers;
   locale: SystemLocale;
   /** The stored "selected_language". */
   storedLanguage: () => Promise<string | null>;
@@ -27,6 +29,7 @@ function defaultEnvironment(): ApiClientEnvironment {
     webOrigin: () => appSettings().webOrigin,
     fetch: (...args) => globalThis.fetch(...args),
     clock: systemClock,
+    timers: browserTimers,
     locale: browserSystemLocale,
     storedLanguage: () => preferences.get('selected_language'),
     timeLimitMs: 30_000,
@@ -78,14 +81,14 @@ function isJsonContentType(value: string | null): boolean {
   return value !== null && /[/+]json\b/i.test(value);
 }
 
-async function readBody(response: Response, timeLimitMs: number): Promise<unknown> {
+async function readBody(response: Response, env: ApiClientEnvironment): Promise<unknown> {
   const reader = response.body?.getReader();
   if (!reader) return isJsonContentType(response.headers.get('content-type')) ? null : '';
   const chunks: Uint8Array[] = [];
   for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimer: () => void = () => undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ApiError(ApiErrorKind.receiveTimeout, 'No data arrived for 30 seconds')), timeLimitMs);
+      cancelTimer = env.timers.after(env.timeLimitMs, () => reject(new ApiError(ApiErrorKind.receiveTimeout, 'No data arrived for 30 seconds')));
     });
     try {
       const { done, value } = await Promise.race([reader.read(), timeout]);
@@ -95,7 +98,7 @@ async function readBody(response: Response, timeLimitMs: number): Promise<unknow
       void reader.cancel().catch(() => undefined);
       throw error;
     } finally {
-      clearTimeout(timer);
+      cancelTimer();
     }
   }
   const text = new TextDecoder().decode(await new Blob(chunks as BlobPart[]).arrayBuffer());
@@ -164,7 +167,7 @@ class SignedClient implements HttpClient {
     }
 
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), env.timeLimitMs);
+    const cancelTimer = env.timers.after(env.timeLimitMs, () => controller.abort());
     let response: Response;
     try {
       response = await env.fetch(requestUrl(env.baseUrl(), path, query), { method, headers, body: wireBody, signal: controller.signal });
@@ -172,11 +175,11 @@ class SignedClient implements HttpClient {
       if (controller.signal.aborted) throw new ApiError(ApiErrorKind.connectTimeout, 'No response within 30 seconds');
       throw transportError(error);
     } finally {
-      clearTimeout(timer);
+      cancelTimer();
     }
     let data: unknown;
     try {
-      data = await readBody(response, env.timeLimitMs);
+      data = await readBody(response, env);
     } catch (error) {
       throw transportError(error);
     }

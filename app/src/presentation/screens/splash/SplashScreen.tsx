@@ -3,35 +3,29 @@ import { useEffect } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useAppHolders } from '../../providers/HoldersContext';
-import { splashDestinations } from '../../providers/SplashProvider';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import './SplashScreen.css';
-
-export const SPLASH_WAIT_MS = 1_500;
+import { startSplashFlow } from './splashFlow';
 
 export function SplashScreen() {
   const holders = useAppHolders();
   const navigation = useAppNavigation();
 
   useEffect(() => {
-    let shown = true;
-    let cancelWait: (() => void) | undefined;
+    let stop: (() => void) | undefined;
+    // The decision starts once the first frame is drawn, so the holders are reachable.
     const frame = requestAnimationFrame(() => {
-      const splash = holders.get('splashProvider');
-      const auth = holders.get('authProvider');
-      const profile = holders.get('userProfileProvider');
-      void splash.checkInitialState(auth, profile).then(() => {
-        if (!shown) return;
-        cancelWait = browserTimers.after(SPLASH_WAIT_MS, () => {
-          const destination = splashDestinations[splash.state];
-          if (shown && destination) navigation.go(destination);
-        });
+      stop = startSplashFlow({
+        splash: holders.get('splashProvider'),
+        auth: holders.get('authProvider'),
+        profile: holders.get('userProfileProvider'),
+        timers: browserTimers,
+        go: (path) => navigation.go(path),
       });
     });
     return () => {
-      shown = false;
       cancelAnimationFrame(frame);
-      cancelWait?.();
+      stop?.();
     };
     // The decision runs once per visit of the splash screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { Injection } from '../../di/Injection';
+import { AppHolders, defaultHolderFactories, holderOrder } from './AppHolders';
+import { LanguageProvider } from './LanguageProvider';
+
+describe('app-wide holders', () => {
+  it('are created on first read, once, and the language holder is the one start-up made', () => {
+    const language = new LanguageProvider();
+    const holders = new AppHolders(defaultHolderFactories(language));
+    expect(holders.isCreated('chatProvider')).toBe(false);
+    const chat = holders.get('chatProvider');
+    expect(holders.get('chatProvider')).toBe(chat);
+    expect(holders.get('languageProvider')).toBe(language);
+    expect(holders.creationOrder).toEqual(['chatProvider', 'languageProvider']);
+  });
+
+  it('registers the ten holders in the fixed order', () => {
+    expect(holderOrder).toEqual([
+      'languageProvider',
+      'splashProvider',
+      'chatProvider',
+      'authProvider',
+      'actionSelectionProvider',
+      'userProfileProvider',
+      'userAssetProvider',
+      'emotionProvider',
+      'locationProvider',
+      'courseProvider',
+    ]);
+    const holders = new AppHolders(defaultHolderFactories(new LanguageProvider()));
+    for (const name of holderOrder) holders.get(name);
+    expect(holders.creationOrder).toEqual(holderOrder);
+  });
+
+  it('Injection builds a new course holder on every call', () => {
+    expect(Injection.courseProvider).not.toBe(Injection.courseProvider);
+  });
+});

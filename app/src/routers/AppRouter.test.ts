@@ -1,0 +1,59 @@
+import { matchPath } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { appRoutes } from './AppRouter';
+import { queryParameter } from './routeParameters';
+
+function match(location: string) {
+  const url = new URL(location, 'http://app.test');
+  for (const route of appRoutes) {
+    const found = matchPath({ path: route.path, end: true }, url.pathname);
+    if (found) return { screen: route.screen, params: found.params, search: url.search };
+  }
+  return undefined;
+}
+
+describe('route table', () => {
+  it('has the eighteen routes in order', () => {
+    expect(appRoutes.map((r) => r.path)).toEqual([
+      '/',
+      '/wizard',
+      '/chat',
+      '/courses',
+      '/detailsCourses',
+      '/course-detail/:courseId',
+      '/my-courses',
+      '/user-course-detail/:userCourseId',
+      '/user-lesson-detail/:lessonId',
+      '/signup',
+      '/verify',
+      '/verify-code',
+      '/login',
+      '/forgot-password',
+      '/reset-password',
+      '/personalization',
+      '/profile',
+      '/action-selection/:marketTypeName',
+    ]);
+  });
+
+  it.each([
+    ['/detailsCourses', 'LoginScreen', {}],
+    ['/verify-code', 'VerifyCodeScreen', {}],
+    ['/course-detail/c1?title=Mi%20curso', 'CourseDetailScreen', { courseId: 'c1' }],
+    ['/user-lesson-detail/l9', 'UserLessonDetailScreen', { lessonId: 'l9' }],
+    ['/action-selection/crypto?x=1', 'ActionSelectionScreen', { marketTypeName: 'crypto' }],
+  ])('%s → %s', (location, screen, params) => {
+    expect(match(location)).toMatchObject({ screen, params });
+  });
+
+  it('matches no route for an unknown path, and query parameters never influence matching', () => {
+    expect(match('/nowhere')).toBeUndefined();
+    expect(match('/chat?screen=login')?.screen).toBe('ChatScreen');
+  });
+
+  it('decodes query parameters and tells absent from empty', () => {
+    expect(queryParameter('?title=Mi%20curso&courseId=', 'title')).toBe('Mi curso');
+    expect(queryParameter('?title=Mi%20curso&courseId=', 'courseId')).toBe('');
+    expect(queryParameter('', 'courseId')).toBeUndefined();
+  });
+});
