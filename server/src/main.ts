@@ -4,7 +4,7 @@ import { readSettings } from './settings.js';
 const settings = readSettings();
 const app = await buildServer(settings);
 await app.listen({ port: settings.port, host: settings.host });
-const shownHost = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+const shownHost = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::' ? 'localhost' : settings.host;
 console.info(`VORQ is running: open http://${shownHost}:${settings.port}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,7 +1,7 @@
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from './AppRouter';
-import { queryParameter } from './routeParameters';
+import { decodePathParameters, queryParameter } from './routeParameters';
 
 function match(location: string) {
   const url = new URL(location, 'http://app.test');
@@ -55,5 +55,11 @@ describe('route table', () => {
     expect(queryParameter('?title=Mi%20curso&courseId=', 'title')).toBe('Mi curso');
     expect(queryParameter('?title=Mi%20curso&courseId=', 'courseId')).toBe('');
     expect(queryParameter('', 'courseId')).toBeUndefined();
+  });
+});
+
+describe('path parameters', () => {
+  it('are percent-decoded, keeping a malformed escape as it arrived', () => {
+    expect(decodePathParameters({ courseId: 'c%2042', bad: '%E0%A4%A', none: undefined })).toEqual({ courseId: 'c 42', bad: '%E0%A4%A', none: undefined });
   });
 });

@@ -1,11 +1,11 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
-import { queryParameter } from './routeParameters';
+import { decodePathParameters, queryParameter } from './routeParameters';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */
@@ -76,9 +76,10 @@ export const appRoutes: readonly AppRoute[] = [
 ];
 
 function RouteElement({ route }: { route: AppRoute }) {
-  const params = useParams();
+  const rawParams = useParams();
   const { search } = useLocation();
   const extra = useRouteExtra();
+  const params = useMemo(() => decodePathParameters(rawParams), [rawParams]);
   return route.build({ params, search, extra });
 }
 
