@@ -1,0 +1,117 @@
+// First load of "/": initial JS+CSS (gzip) and Lighthouse mobile, each against a blank Ionic page built with the same toolchain.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { median, reportFigure } from './support/report';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'app');
+const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 5);
+
+async function buildInto(projectRoot: string, outDir: string): Promise<void> {
+  await build({ root: projectRoot, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** The blank page: Ionic's app shell with one empty page, same CSS imports, same config. */
+function writeBlankProject(): string {
+  const dir = join(appDir, '.bench-blank');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'src'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), readFileSync(join(appDir, 'index.html'), 'utf8'));
+  writeFileSync(
+    join(dir, 'src', 'main.tsx'),
+    `import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createRoot } from 'react-dom/client';
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')!).render(<IonApp><IonPage><IonContent>Blank</IonContent></IonPage></IonApp>);
+`,
+  );
+  return dir;
+}
+
+/** Gzip bytes of the scripts, module preloads and style sheets that index.html names. */
+function initialBytes(outDir: string): number {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref))).length, 0);
+}
+
+function startBackend(port: number, appBuild: string, dataDir: string): Promise<ChildProcess> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('VORQ is running')) resolvePromise(child);
+    });
+    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+  });
+}
+
+interface LighthouseFigures {
+  performance: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
+  const figures: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH, chromeFlags: flags, userDataDir: mkdtempSync(join(tmpdir(), 'vorq-lh-')) });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse returned no report');
+      figures.push({
+        performance: (lhr.categories.performance?.score ?? 0) * 100,
+        lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+        tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return {
+    performance: median(figures.map((f) => f.performance)),
+    lcpMs: median(figures.map((f) => f.lcpMs)),
+    tbtMs: median(figures.map((f) => f.tbtMs)),
+  };
+}
+
+const work = mkdtempSync(join(tmpdir(), 'vorq-bench-'));
+const appBuild = join(work, 'app');
+const blankBuild = join(work, 'blank');
+const blankProject = writeBlankProject();
+try {
+  await buildInto(appDir, appBuild);
+  await buildInto(blankProject, blankBuild);
+  const appKb = initialBytes(appBuild) / 1024;
+  const blankKb = initialBytes(blankBuild) / 1024;
+  reportFigure('initial JS+CSS of "/" (gzip)', appKb, blankKb, 'KB', { max: 170, maxRatio: 1.2 });
+
+  const appServer = await startBackend(8781, appBuild, join(work, 'data-app'));
+  const blankServer = await startBackend(8782, blankBuild, join(work, 'data-blank'));
+  try {
+    const blank = await lighthouseRuns('http://localhost:8782/');
+    const app = await lighthouseRuns('http://localhost:8781/');
+    reportFigure(`Lighthouse mobile performance on "/" (median of ${runs})`, app.performance, blank.performance, 'points', { min: 95 });
+    reportFigure('Largest Contentful Paint', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { max: 1.8 });
+    reportFigure('Total Blocking Time', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
+  } finally {
+    appServer.kill('SIGTERM');
+    blankServer.kill('SIGTERM');
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+  rmSync(blankProject, { recursive: true, force: true });
+}
