@@ -1,25 +1,50 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerFollowAssetRoutes } from './assets/routes.js';
+import { registerAuthRoutes } from './auth/routes.js';
+import { registerChatRoutes } from './chat/routes.js';
+import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
+import { installEnvelopeVerification } from './http/envelope.js';
+import { errorBody, sendError } from './http/errors.js';
+import { registerLocationRoutes } from './locations/routes.js';
 import type { Settings } from './settings.js';
+import { registerTradingProfileRoutes } from './tradingProfile/routes.js';
+import { registerUserRoutes } from './users/routes.js';
 
 /** Path prefix of the REST API; everything else is the app. */
 export const API_PREFIX = '/api';
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+export interface BuildOptions extends ContextOptions {
+  /** A context built by the caller (tests); otherwise one is created from the settings and closed with the server. */
+  context?: ServerContext;
+}
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) console.error('request failed:', error.message);
-    const message = status === 413 ? 'Request body too large' : status >= 500 ? 'Internal server error' : error.message;
-    void reply.status(status).send({ message, error: message });
-  });
+declare module 'fastify' {
+  interface FastifyInstance {
+    vorq: ServerContext;
+  }
+}
+
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const context = options.context ?? createServerContext(settings, options);
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  app.decorate('vorq', context);
+  if (!options.context) app.addHook('onClose', () => context.db.close());
+
+  app.setErrorHandler(sendError);
 
   await app.register(
     async (api) => {
+      installEnvelopeVerification(api, context);
+      registerLocationRoutes(api, context);
+      registerAuthRoutes(api, context);
+      registerUserRoutes(api, context);
+      registerTradingProfileRoutes(api, context);
+      registerFollowAssetRoutes(api, context);
+      registerChatRoutes(api, context);
       api.setNotFoundHandler((_request, reply) => {
-        void reply.status(404).send({ message: 'Not found', error: 'Not found' });
+        void reply.status(404).send(errorBody('Ruta no encontrada'));
       });
     },
     { prefix: API_PREFIX },
@@ -27,14 +52,24 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const hasApp = existsSync(settings.appDir);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.appDir, wildcard: false, index: false });
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      wildcard: false,
+      index: false,
+      // The build writes .br/.gz beside each text file; content-hashed bundles never change.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', /[\\/]static[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isAsset = request.url.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '');
     if (request.method === 'GET' && hasApp && !isAsset) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.status(404).send({ message: 'Not found', error: 'Not found' });
+    return reply.status(404).send(errorBody('Not found'));
   });
 
   return app;

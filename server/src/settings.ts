@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export interface Settings {
   port: number;
@@ -8,22 +8,133 @@ export interface Settings {
   appDir: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** SQLite file; ":memory:" for a throw-away database. */
+  databaseFile: string;
+  /** Signing secret of the session tokens; when absent one is generated into the data folder. */
+  jwtSecret: string | undefined;
+  /** Largest distance between a request's timestamp and the server clock, in milliseconds. */
+  requestWindowMs: number;
+  sessionTokenTtlSeconds: number;
+  /** Lifetime of the token a login or registration returns, usable only until the code is validated. */
+  pendingTokenTtlSeconds: number;
+  recoveryTokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  otpMaxAttempts: number;
+  otpResendIntervalSeconds: number;
+  /** Print each outgoing SMS on the console as well (development only: it shows the codes). */
+  smsConsoleEcho: boolean;
+  /** "auto": answer in the response when quick, else push; "sync" / "deferred" force one path. */
+  chatAnswerMode: 'auto' | 'sync' | 'deferred';
+  /** How long "auto" waits for the assistant before deferring to the socket. */
+  chatSyncWaitMs: number;
+  /** Questions a user or device may send per window; 0 turns the limit off. */
+  chatRateLimit: number;
+  chatRateWindowMs: number;
+  /** Largest question body; fits an 1800 × 1800 photo as a data URL. */
+  chatBodyLimit: number;
+  /** A chat socket silent for this long is dropped. */
+  chatSocketIdleMs: number;
+  assistant: 'builtin' | 'openai';
+  /** Chat-completions endpoint base, e.g. "http://127.0.0.1:11434/v1". */
+  assistantBaseUrl: string;
+  assistantModel: string;
+  /** Sent as a bearer token to the completions endpoint; never logged. */
+  assistantApiKey: string;
+  assistantTimeoutMs: number;
 }
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a non-negative integer, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be an integer of at least ${min}, got "${raw}"`);
   return value;
 }
 
+function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
+}
+
+function choiceSetting<T extends string>(env: NodeJS.ProcessEnv, name: string, choices: readonly T[], fallback: T): T {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const choice = choices.find((candidate) => candidate === raw);
+  if (choice === undefined) throw new Error(`${name} must be one of ${choices.join(', ')}, got "${raw}"`);
+  return choice;
+}
+
+function secretSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  if (raw.length < 32) throw new Error(`${name} must be at least 32 characters long`);
+  return raw;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = resolve(env.DATA_DIR || './data');
+  const databaseFile = env.DATABASE_FILE === ':memory:' ? ':memory:' : resolve(dataDir, env.DATABASE_FILE || 'vorq.sqlite');
   return {
     port: intSetting(env, 'PORT', 8080),
-    host: env.HOST || '127.0.0.1',
-    dataDir: resolve(env.DATA_DIR || './data'),
+    host: env.HOST || 'localhost',
+    dataDir,
     appDir: resolve(env.APP_DIR || new URL('../../app/dist', import.meta.url).pathname),
-    bodyLimit: intSetting(env, 'BODY_LIMIT', 6 * 1024 * 1024),
+    bodyLimit: intSetting(env, 'BODY_LIMIT', 6 * 1024 * 1024, 1024),
+    databaseFile,
+    jwtSecret: secretSetting(env, 'JWT_SECRET'),
+    requestWindowMs: intSetting(env, 'REQUEST_WINDOW_SECONDS', 300, 1) * 1000,
+    sessionTokenTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 30 * 24 * 3600, 1),
+    pendingTokenTtlSeconds: intSetting(env, 'PENDING_TOKEN_TTL_SECONDS', 30 * 60, 1),
+    recoveryTokenTtlSeconds: intSetting(env, 'RECOVERY_TOKEN_TTL_SECONDS', 30 * 60, 1),
+    otpTtlSeconds: intSetting(env, 'OTP_TTL_SECONDS', 120, 1),
+    otpMaxAttempts: intSetting(env, 'OTP_MAX_ATTEMPTS', 5, 1),
+    otpResendIntervalSeconds: intSetting(env, 'OTP_RESEND_INTERVAL_SECONDS', 60, 0),
+    smsConsoleEcho: boolSetting(env, 'SMS_CONSOLE_ECHO', false),
+    ...readChatSettings(env),
   };
+}
+
+type ChatSettings = Pick<
+  Settings,
+  | 'chatAnswerMode'
+  | 'chatSyncWaitMs'
+  | 'chatRateLimit'
+  | 'chatRateWindowMs'
+  | 'chatBodyLimit'
+  | 'chatSocketIdleMs'
+  | 'assistant'
+  | 'assistantBaseUrl'
+  | 'assistantModel'
+  | 'assistantApiKey'
+  | 'assistantTimeoutMs'
+>;
+
+function readChatSettings(env: NodeJS.ProcessEnv): ChatSettings {
+  const assistant = choiceSetting(env, 'ASSISTANT', ['builtin', 'openai'], 'builtin');
+  const assistantBaseUrl = env.ASSISTANT_BASE_URL ?? '';
+  const assistantModel = env.ASSISTANT_MODEL ?? '';
+  if (assistant === 'openai' && (assistantBaseUrl === '' || assistantModel === '')) {
+    throw new Error('ASSISTANT=openai needs ASSISTANT_BASE_URL and ASSISTANT_MODEL');
+  }
+  return {
+    chatAnswerMode: choiceSetting(env, 'CHAT_ANSWER_MODE', ['auto', 'sync', 'deferred'], 'auto'),
+    chatSyncWaitMs: intSetting(env, 'CHAT_SYNC_WAIT_MS', 3000),
+    chatRateLimit: intSetting(env, 'CHAT_RATE_LIMIT', 20),
+    chatRateWindowMs: intSetting(env, 'CHAT_RATE_WINDOW_MS', 60_000, 1),
+    chatBodyLimit: intSetting(env, 'CHAT_BODY_LIMIT', 8 * 1024 * 1024, 1024),
+    chatSocketIdleMs: intSetting(env, 'CHAT_SOCKET_IDLE_MS', 60_000, 1000),
+    assistant,
+    assistantBaseUrl,
+    assistantModel,
+    assistantApiKey: env.ASSISTANT_API_KEY ?? '',
+    assistantTimeoutMs: intSetting(env, 'ASSISTANT_TIMEOUT_MS', 25_000, 1),
+  };
+}
+
+/** Where the embedded SMS sender appends its messages. */
+export function smsOutboxFile(settings: Settings): string {
+  return join(settings.dataDir, 'sms-outbox.jsonl');
 }

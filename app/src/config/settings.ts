@@ -51,3 +51,16 @@ export function appSettings(): AppSettings {
 export function overrideAppSettings(settings: AppSettings): void {
   current = settings;
 }
+
+export const defaultChatAnswerTimeoutMs = 70_000;
+
+/** How long the chat waits for an answer before it reloads the history; end-to-end builds shorten it. */
+export function resolveChatAnswerTimeoutMs(env: Record<string, string | undefined>): number {
+  const raw = env.VITE_CHAT_ANSWER_TIMEOUT_MS;
+  const value = raw ? Number(raw) : Number.NaN;
+  return Number.isInteger(value) && value > 0 ? value : defaultChatAnswerTimeoutMs;
+}
+
+export function chatAnswerTimeoutMs(): number {
+  return resolveChatAnswerTimeoutMs(import.meta.env as Record<string, string | undefined>);
+}

@@ -2,6 +2,11 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useMemo } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { ForgotPasswordScreen } from '../presentation/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../presentation/screens/auth/LoginScreen';
+import { ResetPasswordScreen } from '../presentation/screens/auth/ResetPasswordScreen';
+import { SignupScreen } from '../presentation/screens/auth/SignupScreen';
+import { VerifyCodeScreen } from '../presentation/screens/auth/VerifyCodeScreen';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
@@ -31,7 +36,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/wizard', screen: 'OnboardingPage', build: placeholder('OnboardingPage') },
   { path: '/chat', screen: 'ChatScreen', build: placeholder('ChatScreen') },
   { path: '/courses', screen: 'CoursesScreen', build: placeholder('CoursesScreen') },
-  { path: '/detailsCourses', screen: 'LoginScreen', build: placeholder('LoginScreen') },
+  { path: '/detailsCourses', screen: 'LoginScreen', build: () => <LoginScreen /> },
   {
     path: '/course-detail/:courseId',
     screen: 'CourseDetailScreen',
@@ -56,15 +61,15 @@ export const appRoutes: readonly AppRoute[] = [
       courseId: queryParameter(search, 'courseId'),
     })),
   },
-  { path: '/signup', screen: 'SignupScreen', build: placeholder('SignupScreen') },
-  { path: '/verify', screen: 'VerifyCodeScreen', build: placeholder('VerifyCodeScreen') },
-  { path: '/verify-code', screen: 'VerifyCodeScreen', build: placeholder('VerifyCodeScreen') },
-  { path: '/login', screen: 'LoginScreen', build: placeholder('LoginScreen') },
-  { path: '/forgot-password', screen: 'ForgotPasswordScreen', build: placeholder('ForgotPasswordScreen') },
+  { path: '/signup', screen: 'SignupScreen', build: () => <SignupScreen /> },
+  { path: '/verify', screen: 'VerifyCodeScreen', build: () => <VerifyCodeScreen /> },
+  { path: '/verify-code', screen: 'VerifyCodeScreen', build: () => <VerifyCodeScreen /> },
+  { path: '/login', screen: 'LoginScreen', build: () => <LoginScreen /> },
+  { path: '/forgot-password', screen: 'ForgotPasswordScreen', build: () => <ForgotPasswordScreen /> },
   {
     path: '/reset-password',
     screen: 'ResetPasswordScreen',
-    build: placeholder('ResetPasswordScreen', ({ extra }) => ({ phone: typeof extra === 'string' ? extra : undefined })),
+    build: ({ extra }) => <ResetPasswordScreen phone={typeof extra === 'string' ? extra : undefined} />,
   },
   { path: '/personalization', screen: 'PersonalizationScreen', build: placeholder('PersonalizationScreen') },
   { path: '/profile', screen: 'ProfileScreen', build: placeholder('ProfileScreen') },

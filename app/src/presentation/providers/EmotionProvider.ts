@@ -1,3 +1,77 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-export class EmotionProvider extends ChangeNotifier {}
+/** An emotion code, also the value given to the avatar animation. */
+export type EmotionCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
+
+export const EmotionCodes = {
+  alegria: 1,
+  curiosidad: 2,
+  tranquilidad: 3,
+  asombro: 4,
+  concentracion: 5,
+  advertencia: 6,
+  miedo: 7,
+  terror: 8,
+  empatia: 9,
+  motivacion: 10,
+  celebracion: 11,
+  neutral: 12,
+} as const satisfies Record<string, EmotionCode>;
+
+// The backend's feeling names, compared exactly (accents and letter case included).
+const feelingCodes: ReadonlyMap<string, EmotionCode> = new Map<string, EmotionCode>([
+  ['Alegria', 1],
+  ['Curiosidad', 2],
+  ['Tranquilidad', 3],
+  ['Asombro / Sorpresa', 4],
+  ['Concentración', 5],
+  ['Advertencia', 6],
+  ['Miedo', 7],
+  ['Terror', 8],
+  ['empatia', 9],
+  ['Motivación', 10],
+  ['Celebración', 11],
+  ['Neutral', 12],
+]);
+
+export function emotionCodeForFeeling(name: string): EmotionCode {
+  return feelingCodes.get(name) ?? EmotionCodes.neutral;
+}
+
+/** The assistant's current emotion; the app bar's avatar follows it. */
+export class EmotionProvider extends ChangeNotifier {
+  private _currentEmotion: EmotionCode = EmotionCodes.neutral;
+
+  get currentEmotion(): EmotionCode {
+    return this._currentEmotion;
+  }
+
+  setEmotion(code: EmotionCode): void {
+    this._currentEmotion = code;
+    this.notifyListeners();
+  }
+
+  setEmotionFromBackend(name: string): void {
+    this.setEmotion(emotionCodeForFeeling(name));
+  }
+
+  setNeutral(): void {
+    this.setEmotion(EmotionCodes.neutral);
+  }
+
+  setConcentracion(): void {
+    this.setEmotion(EmotionCodes.concentracion);
+  }
+
+  setAlegria(): void {
+    this.setEmotion(EmotionCodes.alegria);
+  }
+
+  setCelebracion(): void {
+    this.setEmotion(EmotionCodes.celebracion);
+  }
+
+  setMiedo(): void {
+    this.setEmotion(EmotionCodes.miedo);
+  }
+}

@@ -1,9 +1,11 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 
-export type NoticeKind = 'success' | 'failure';
+export type NoticeKind = 'success' | 'failure' | 'warning' | 'info';
 
-/** Short notices at the bottom of the screen: green for success, red for failure; they go by themselves. */
+const noticeColors: Record<NoticeKind, string | undefined> = { success: 'success', failure: 'danger', warning: 'warning', info: undefined };
+
+/** Short notices at the bottom of the screen: green for success, red for failure, orange for a warning, dark for information; they go by themselves. */
 export function useNotice(): (message: string, kind: NoticeKind, durationMs?: number) => void {
   const [present] = useIonToast();
   return useCallback(
@@ -12,7 +14,7 @@ export function useNotice(): (message: string, kind: NoticeKind, durationMs?: nu
         message,
         duration: durationMs,
         position: 'bottom',
-        color: kind === 'success' ? 'success' : 'danger',
+        color: noticeColors[kind],
         cssClass: `notice notice--${kind}`,
       });
     },

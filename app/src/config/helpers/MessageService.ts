@@ -1,0 +1,177 @@
+import { MessageHistoryResponse } from '../../infrastructure/MessageHistoryResponse';
+import { MessageRequest } from '../../infrastructure/MessageRequest';
+import { MessageResponse } from '../../infrastructure/MessageResponse';
+import { SocketService } from '../../infrastructure/SocketService';
+import { isJsonRecord, JsonFormatError } from '../../domain/JsonFields';
+import { member, type ReadResult, readSafely, textForm } from '../../infrastructure/jsonRead';
+import { appSettings } from '../settings';
+import { ApiClient } from './ApiClient';
+import { ApiError, ApiErrorKind } from './ApiError';
+import type { HttpClient, JsonObject } from './ApiTypes';
+
+/** A failed message operation; `message` is the text the chat shows. */
+export class MessageServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageServiceError';
+  }
+}
+
+export interface ConnectionIdSource {
+  readonly connectionId: string | undefined;
+}
+
+/** A followed asset as the welcome bubble offers it. */
+export interface UserAssetSummary {
+  name: string;
+  symbol: string;
+  marketType: string;
+}
+
+const historyQuery = [
+  ['page', 1],
+  ['limit', 10],
+] as const;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
+function errorFieldContains(data: unknown, phrase: string): boolean {
+  if (!isJsonRecord(data)) return false;
+  const value = member(data, 'error');
+  return value !== undefined && value !== null && textForm(value).includes(phrase);
+}
+
+/** The text under key of a nested reference; an absent or null reference or value gives "". */
+function referenceText(reference: unknown, key: string): string {
+  if (reference === undefined || reference === null) return '';
+  if (!isJsonRecord(reference)) throw new JsonFormatError('an asset reference is not an object');
+  const value = member(reference, key);
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function readUserAssets(data: unknown): UserAssetSummary[] {
+  if (!isJsonRecord(data)) return [];
+  const userAssets = member(data, 'userAssets');
+  const list = userAssets === undefined || userAssets === null ? member(data, 'data') : userAssets;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new JsonFormatError('the followed assets are not a list');
+  return list.map((element) => {
+    if (!isJsonRecord(element)) throw new JsonFormatError('a followed asset is not an object');
+    const asset = member(element, 'asset_id');
+    const marketType = isJsonRecord(asset) ? member(asset, 'marketType') : undefined;
+    return { name: referenceText(asset, 'name'), symbol: referenceText(asset, 'symbol'), marketType: referenceText(marketType, 'name') };
+  });
+}
+
+/** The backend's message endpoints: questions, history and the followed assets of the welcome bubble. */
+export class MessageService {
+  constructor(
+    private readonly client: HttpClient = ApiClient.instance,
+    private readonly socket: ConnectionIdSource = SocketService.instance,
+    private readonly placeholderUrl: () => string = () => appSettings().placeholderUrl,
+  ) {}
+
+  getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse> {
+    return isAuthenticated ? this.getMessageHistoryByUser() : this.getMessageHistoryByDevice();
+  }
+
+  getMessageHistoryByUser(): Promise<MessageHistoryResponse> {
+    return this._getHistory('/message/getByIdUser');
+  }
+
+  getMessageHistoryByDevice(): Promise<MessageHistoryResponse> {
+    return this._getHistory('/message/getByDeviceId');
+  }
+
+  sendTextMessage(text: string): Promise<MessageResponse> {
+    return this._send(() => MessageRequest.textQuestion(text, this.placeholderUrl()).toJson());
+  }
+
+  /** `imageBase64`: the picture as a data URL. */
+  sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse> {
+    return this._send(() => MessageRequest.imageQuestion(text, imageBase64).toJson());
+  }
+
+  /** Never fails: any failure gives an empty list. */
+  async getUserAssets(): Promise<UserAssetSummary[]> {
+    try {
+      const response = await this.client.get('/user-follow-asset/getAllUserAssets');
+      if (response.statusCode !== 200) return [];
+      const read = readSafely(() => readUserAssets(response.data));
+      return read.ok ? read.value : [];
+    } catch (error) {
+      console.debug('Followed assets could not be read:', describe(error));
+      return [];
+    }
+  }
+
+  /** The chat's text for a failed request; the chat screen recognises "inicia sesión" and "iniciar sesión" in them. */
+  _handleHttpError(error: ApiError): string {
+    switch (error.kind) {
+      case ApiErrorKind.connectTimeout:
+      case ApiErrorKind.sendTimeout:
+      case ApiErrorKind.receiveTimeout:
+        return 'Sin conexión: Verifica tu internet e intenta nuevamente';
+      case ApiErrorKind.certificateFailure:
+        return 'Error inesperado. Verifica tu conexión e intenta nuevamente.';
+      case ApiErrorKind.cancelled:
+        return 'Operación cancelada';
+      case ApiErrorKind.connectionFailure:
+        return 'Sin conexión a internet. Verifica tu conexión e intenta nuevamente.';
+      case ApiErrorKind.errorStatus:
+        return this._statusMessage(error);
+      default:
+        return 'Error inesperado. Verifica tu conexión e intenta nuevamente.';
+    }
+  }
+
+  private _statusMessage(error: ApiError): string {
+    const status = error.response?.statusCode;
+    const data = error.response?.data;
+    switch (status) {
+      case 400:
+        return 'Solicitud incorrecta. Verifica el formato de tu mensaje e intenta nuevamente.';
+      case 401:
+        return errorFieldContains(data, 'hash inválido') ? 'Error de autenticación. Verifica tu conexión e intenta nuevamente.' : 'Error de autenticación. Por favor inicia sesión nuevamente.';
+      case 403:
+        return errorFieldContains(data, 'Device ID is already registered')
+          ? 'Este dispositivo ya tiene una cuenta registrada. Por favor inicia sesión para continuar usando el chat.'
+          : 'Acceso denegado. Es posible que necesites iniciar sesión para continuar.';
+      case 429:
+        return 'Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.';
+      case 500:
+        return 'Error interno del servidor. Intenta nuevamente en unos momentos.';
+    }
+    if (isJsonRecord(data)) {
+      const detail = member(data, 'error') ?? member(data, 'message');
+      if (detail !== undefined && detail !== null) return `Error del servidor: ${textForm(detail)}`;
+    }
+    return `Error del servidor (${status ?? 0}). Intenta nuevamente.`;
+  }
+
+  private async _getHistory(path: string): Promise<MessageHistoryResponse> {
+    return this._read(() => this.client.get(path, historyQuery), MessageHistoryResponse.fromJson);
+  }
+
+  private async _send(body: () => JsonObject): Promise<MessageResponse> {
+    return this._read(() => {
+      const connectionId = this.socket.connectionId;
+      return this.client.post('/message', body(), connectionId ? { 'connection-id': connectionId } : undefined);
+    }, MessageResponse.fromJson);
+  }
+
+  private async _read<T>(request: () => Promise<{ data: unknown }>, read: (json: unknown) => ReadResult<T>): Promise<T> {
+    let data: unknown;
+    try {
+      ({ data } = await request());
+    } catch (error) {
+      if (error instanceof ApiError) throw new MessageServiceError(this._handleHttpError(error));
+      throw new MessageServiceError(`Error inesperado: ${describe(error)}`);
+    }
+    const result = read(data);
+    if (!result.ok) throw new MessageServiceError(`Error inesperado: ${result.error}`);
+    return result.value;
+  }
+}

@@ -1,0 +1,71 @@
+import { asJsonRecord, isJsonRecord, type JsonRecord, optionalBool, optionalInt, optionalRecord, optionalString } from '../domain/JsonFields';
+import { member, type ReadResult, readSafely, textForm } from './jsonRead';
+
+/** The body `message` by which the backend says the answer will come over the WebSocket. */
+export const deferralText = 'Message enqueued for async processing';
+
+function optionalLooseText(record: JsonRecord, key: string): string | undefined {
+  const value = member(record, key);
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+export class MessageResponseData {
+  constructor(
+    readonly id?: string,
+    readonly content?: string,
+    readonly assistantMessage?: string,
+    readonly text?: string,
+  ) {}
+
+  static read(json: JsonRecord): MessageResponseData {
+    return new MessageResponseData(optionalLooseText(json, 'id'), optionalLooseText(json, 'content'), optionalLooseText(json, 'assistant_message'), optionalLooseText(json, 'text'));
+  }
+
+  /** The first of text, assistant message and content that is not empty. */
+  get responseContent(): string {
+    for (const candidate of [this.text, this.assistantMessage, this.content]) {
+      if (candidate) return candidate;
+    }
+    return '';
+  }
+}
+
+export class MessageResponseBody {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly data?: MessageResponseData,
+  ) {}
+
+  static read(json: JsonRecord): MessageResponseBody {
+    const data = optionalRecord(json, 'data');
+    return new MessageResponseBody(optionalBool(json, 'success') ?? false, optionalString(json, 'message') ?? '', data ? MessageResponseData.read(data) : undefined);
+  }
+}
+
+/** The answer to a question, wrapped ({"statusCode", "body"}) or flat (the object is the body). */
+export class MessageResponse {
+  constructor(
+    readonly status: string,
+    readonly statusCode: number,
+    readonly body: MessageResponseBody,
+  ) {}
+
+  static fromJson(json: unknown): ReadResult<MessageResponse> {
+    return readSafely(() => {
+      const record = asJsonRecord(json, 'The response');
+      const wrapped = member(record, 'body');
+      const body = isJsonRecord(wrapped) ? wrapped : record;
+      const statusCode = optionalInt(record, 'statusCode') ?? (body === record ? 400 : 0);
+      return new MessageResponse(optionalString(body, 'status') ?? '', statusCode, MessageResponseBody.read(body));
+    });
+  }
+
+  get success(): boolean {
+    return this.status === 'success' || this.body.success;
+  }
+
+  get isDeferred(): boolean {
+    return this.body.message === deferralText;
+  }
+}

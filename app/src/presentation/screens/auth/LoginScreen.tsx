@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useReadHolder } from '../../providers/HoldersContext';
+import { useNotice } from '../../shared/notices';
+import { useL10n } from '../../useL10n';
+import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
+import { LoginInputs } from '../../widgets/auth/LoginInputs';
+
+/** Sign-in with phone and password; a success continues on the code verification screen. */
+export function LoginScreen() {
+  const t = useL10n();
+  const notice = useNotice();
+  const navigation = useAppNavigation();
+  const auth = useReadHolder('authProvider');
+  const profile = useReadHolder('userProfileProvider');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  const login = async (user: string, typedPassword: string) => {
+    const result = await auth.login(typedPassword, user);
+    if (result !== 'otp_required') return;
+    await profile.loadUserProfile();
+    notice(t.loginSuccess, 'success');
+    await profile.loadUserProfile();
+    navigation.go('/verify-code');
+  };
+
+  return (
+    <AuthPage title={t.loginTitle}>
+      <Gap size={60} />
+      <AuthBrand width={200} height={300} />
+      <Gap size={30} />
+      <LoginInputs phone={phone} password={password} onPhoneChange={setPhone} onPasswordChange={setPassword} onLogin={login} />
+      <Gap size={16} />
+      <button type="button" className="auth-text-button" onClick={() => navigation.push('/signup')}>
+        {t.loginCreateAccount}
+      </button>
+      <button type="button" className="auth-text-button" onClick={() => navigation.push('/forgot-password')}>
+        {t.loginForgotPassword}
+      </button>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,35 @@
+import { useAppNavigation } from '../../../routers/navigation';
+import { useReadHolder } from '../../providers/HoldersContext';
+import { useNotice } from '../../shared/notices';
+import { useL10n } from '../../useL10n';
+import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
+import { SignupForm } from '../../widgets/auth/SignupForm';
+
+/** Creates an account; a success continues on the code verification screen. */
+export function SignupScreen() {
+  const t = useL10n();
+  const notice = useNotice();
+  const navigation = useAppNavigation();
+  const auth = useReadHolder('authProvider');
+
+  const register = async (fullName: string, phone: string, password: string, phoneIndicator: number, email: string) => {
+    if (!(await auth.register(email, fullName, password, phone, phoneIndicator))) return;
+    notice(t.signupSuccess, 'success');
+    navigation.go('/verify-code');
+  };
+
+  return (
+    <AuthPage title={t.loginCreateAccount}>
+      <div className="signup-page__column" data-testid="signup-content">
+        <Gap size={20} />
+        <AuthBrand width={100} height={200} />
+        <Gap size={20} />
+        <SignupForm onSubmit={register} />
+        <Gap size={12} />
+        <button type="button" className="auth-text-button" onClick={() => navigation.go('/login')}>
+          {t.signupHaveAccount}
+        </button>
+      </div>
+    </AuthPage>
+  );
+}

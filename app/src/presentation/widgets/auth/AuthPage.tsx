@@ -1,0 +1,48 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { RiveAnimation } from '../general/RiveAnimation';
+import './auth.css';
+
+export const greetingAnimation = 'assets/rive/vorqsaludo5.riv';
+export const logoImage = 'assets/image/Group.png';
+
+/** The account screens' page: a transparent header, the wizard background and a scrolling column with side margins of 20. */
+export function AuthPage({ title, onBack, backLabel, className, children }: { title: string; onBack?: () => void; backLabel?: string; className?: string; children: ReactNode }) {
+  return (
+    <IonPage className={`auth-page${className ? ` ${className}` : ''}`}>
+      <IonHeader className="ion-no-border auth-page__header" translucent>
+        <IonToolbar className="auth-page__toolbar">
+          {onBack && (
+            <IonButtons slot="start">
+              <IonButton onClick={onBack} aria-label={backLabel} className="auth-page__back" data-testid="auth-back">
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle className="visually-hidden">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen className="auth-page__content">
+        <main className="auth-page__column">
+          <h1 className="visually-hidden">{title}</h1>
+          {children}
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The greeting animation and the logo at the head of each account screen. */
+export function AuthBrand({ width, height }: { width: number; height: number }) {
+  return (
+    <div className="auth-brand">
+      <RiveAnimation src={greetingAnimation} width={width} height={height} label="VORQ" />
+      <img src={logoImage} width={180} height={37} alt="VORQ" className="auth-brand__logo" />
+    </div>
+  );
+}
+
+export function Gap({ size }: { size: number }) {
+  return <div aria-hidden="true" style={{ height: size, flex: 'none' }} />;
+}

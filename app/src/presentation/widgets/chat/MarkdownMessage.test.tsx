@@ -1,0 +1,61 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MarkdownMessage, preloadMarkdown } from './MarkdownMessage';
+
+const clipboard = vi.hoisted(() => ({ writeText: vi.fn(async () => undefined) }));
+vi.mock('../../../platform/Clipboard', () => ({ capacitorClipboard: clipboard }));
+
+beforeAll(async () => {
+  await preloadMarkdown();
+});
+
+async function draw(content: string) {
+  const view = render(
+    <IonApp>
+      <MarkdownMessage content={content} />
+    </IonApp>,
+  );
+  await act(async () => undefined);
+  return view.container;
+}
+
+const table = '| Nivel | Precio |\n|---|---|\n| Entrada | 1.0850 |';
+
+describe('MarkdownMessage', () => {
+  it.each([
+    ['plain text', 'Sin marcas aquí', (c: HTMLElement) => c.querySelector('.message-text--plain')?.textContent === 'Sin marcas aquí'],
+    ['bold', '**Importante**', (c: HTMLElement) => c.querySelector('.md--general strong')?.textContent === 'Importante'],
+    ['a table without trading words', `Datos\n${table}`, (c: HTMLElement) => c.querySelector('.md-scroll__inner--wide table') !== null && c.querySelector('.trading-table') === null],
+    [
+      'a trading answer',
+      `Plan de COMPRA:\n${table}\n\nVigila el cierre.`,
+      (c: HTMLElement) =>
+        c.querySelectorAll('.md-blocks__item').length === 3 &&
+        c.querySelectorAll('.trading-table table').length === 1 &&
+        c.querySelectorAll('.trading-table td').length === 2,
+    ],
+    ['a trading answer that is only a table', `${table}\nsell`, (c: HTMLElement) => c.querySelectorAll('.md-blocks__item').length === 2],
+  ])('%s', async (_name, content, check) => {
+    expect(check(await draw(content))).toBe(true);
+  });
+
+  it('shows links without a target and drops raw HTML and remote pictures', async () => {
+    const container = await draw('[abre](https://example.org/x) <img src="https://example.org/p.png" onerror="alert(1)"> ![grafico](https://example.org/g.png) <script>alert(1)</script>');
+    const link = container.querySelector('a');
+    expect(link?.textContent).toBe('abre');
+    expect(link?.hasAttribute('href')).toBe(false);
+    expect(container.querySelector('img, script')).toBeNull();
+    expect(container.textContent).toContain('grafico');
+  });
+
+  it('copies a trading table as its Markdown', async () => {
+    const container = await draw(`Estrategia:\n${table}`);
+    const copy = container.querySelector<HTMLButtonElement>('.trading-table__copy');
+    expect(copy?.getAttribute('aria-label')).toBe('Copy table');
+    await act(async () => {
+      fireEvent.click(copy!);
+    });
+    expect(clipboard.writeText).toHaveBeenCalledWith(table);
+  });
+});

@@ -1,0 +1,28 @@
+const dayMs = 24 * 60 * 60 * 1000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "Hoy", "Ayer" or "dd/MM/yyyy" of the local day, the same in every language. */
+export function _formatDate(date: Date, now: Date = new Date()): string {
+  if (sameDay(date, now)) return 'Hoy';
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (sameDay(date, new Date(midnight.getTime() - dayMs))) return 'Ayer';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+export function isSameCalendarDay(a: Date, b: Date): boolean {
+  return sameDay(a, b);
+}
+
+/** The scroll distance from the start under which the floating label stays hidden. */
+export const floatingLabelThreshold = 50;
+
+/** Which timestamp the floating label shows at a scroll offset; nothing near the start or without timestamps. */
+export function floatingLabelIndex(offset: number, maxOffset: number, count: number): number | null {
+  if (count === 0 || offset <= floatingLabelThreshold || maxOffset <= 0) return null;
+  const index = Math.round((offset / maxOffset) * (count - 1));
+  return Math.min(Math.max(index, 0), count - 1);
+}

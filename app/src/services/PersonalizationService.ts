@@ -1,0 +1,53 @@
+import { ApiClient } from '../config/helpers/ApiClient';
+import type { HttpClient } from '../config/helpers/ApiTypes';
+import { PreferenceKeys } from '../infrastructure/PreferenceKeys';
+import { openPlatformPreferences, type TypedPreferences } from '../infrastructure/Preferences';
+import { type Clock, systemClock } from '../platform/Clock';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether the user has completed personalization: a backend profile, or completion recorded on this device. */
+export class PersonalizationService {
+  constructor(
+    private readonly client: HttpClient = ApiClient.instance,
+    private readonly store: () => TypedPreferences = openPlatformPreferences,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async isPersonalizationCompleted(): Promise<boolean> {
+    try {
+      const profile = await this._checkBackendProfile();
+      if (profile !== null) {
+        await this.markPersonalizationCompleted();
+        return true;
+      }
+      return (await this.store().getBool(PreferenceKeys.personalizationCompleted)) ?? false;
+    } catch (error) {
+      console.debug(`Personalization state not read: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  async markPersonalizationCompleted(): Promise<void> {
+    try {
+      const store = this.store();
+      await store.setBool(PreferenceKeys.personalizationCompleted, true);
+      await store.setInt(PreferenceKeys.personalizationTimestamp, this.clock.now());
+    } catch (error) {
+      console.debug(`Personalization completion not stored: ${describe(error)}`);
+    }
+  }
+
+  async _checkBackendProfile(): Promise<unknown> {
+    try {
+      const response = await this.client.get('/trading-profile/getByUser');
+      const body = response.data;
+      const present = body !== null && body !== undefined && body !== '';
+      return response.statusCode === 200 && present ? body : null;
+    } catch {
+      return null;
+    }
+  }
+}

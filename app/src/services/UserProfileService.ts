@@ -1,0 +1,31 @@
+import { ApiClient } from '../config/helpers/ApiClient';
+import type { HttpClient, JsonObject } from '../config/helpers/ApiTypes';
+import { describeFailure } from '../domain/JsonFields';
+import { UserProfile } from '../domain/UserProfile';
+
+/** Reads and changes the logged-in user's profile. */
+export class UserProfileService {
+  constructor(
+    private readonly api: HttpClient = ApiClient.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The session user's profile; null for a success status other than 200. */
+  async getByJwt(): Promise<UserProfile | null> {
+    try {
+      const response = await this.api.get('/user/getByJwt');
+      return response.statusCode === 200 ? UserProfile.fromJson(response.data, this.now) : null;
+    } catch (error) {
+      throw new Error(`Error al obtener perfil del usuario: ${describeFailure(error)}`, { cause: error });
+    }
+  }
+
+  async updateProfile(fields: JsonObject): Promise<UserProfile | null> {
+    try {
+      const response = await this.api.patch('/user/update', fields);
+      return response.statusCode === 200 ? UserProfile.fromJson(response.data, this.now) : null;
+    } catch (error) {
+      throw new Error(`Error al actualizar perfil del usuario: ${describeFailure(error)}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { pngDataUrl } from '../chat/chatTestKit.js';
+import { analyseAsset } from './analysis.js';
+import { ASSETS } from './catalogue.js';
+import { composeAnswer } from './builtin.js';
+import { FEELINGS, type Language } from './types.js';
+
+const ask = (text: string, language: Language = 'ESP', imageDataUrl?: string) =>
+  composeAnswer({ text, language, profile: null, ...(imageDataUrl === undefined ? {} : { imageDataUrl }) });
+
+/** The rows of the answer's pipe tables, header and separator left out. */
+function tableRows(text: string): string[][] {
+  return text
+    .split('\n')
+    .filter((line) => line.startsWith('|') && !line.startsWith('|---'))
+    .map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim()))
+    .filter((cells) => !['Strategy', 'Estrategia', 'Estratégia'].includes(cells[0] ?? ''));
+}
+
+describe('composeAnswer', () => {
+  it.each([
+    ['Analizame Bitcoin y dame puntos de entradas y salidas', 'ESP', '| Estrategia | Entrada | Stop loss | Take profit |', 'precios simulados'],
+    ['Analyze Apple and give me entry and exit points', 'ENG', '| Strategy | Entry | Stop loss | Take profit |', 'simulated prices'],
+    ['Analise EUR/USD e me dê pontos de entrada e saída', 'POR', '| Estratégia | Entrada | Stop loss | Take profit |', 'preços simulados'],
+  ] as const)('answers "%s" in %s with a trading table and the demonstration note', (question, language, header, note) => {
+    const { text } = ask(question, language);
+    expect(text).toContain(header);
+    expect(text).toContain('|---|---|---|---|');
+    expect(text).toContain(note);
+  });
+
+  it.each([
+    ['¿Qué opinas de BTC?', ['BTC']],
+    ['bitcoin', ['BTC']],
+    ['btcusdt ahora', ['BTC']],
+    ['EURUSD', ['EUR/USD']],
+    ['eur/usd vs Apple', ['EUR/USD', 'AAPL']],
+    ['Compara Tesla, el oro y el Nasdaq', ['TSLA', 'XAU/USD', 'NDX']],
+    ['v75 o Volatility 100 Index', ['R_75', 'R_100']],
+    ['acciones de META', ['META']],
+    ['Meta Platforms', ['META']],
+    ['AAPL MSFT GOOGL AMZN', ['AAPL', 'MSFT', 'GOOGL']],
+  ])('recognises the assets of "%s"', (question, symbols) => {
+    const headings = ask(question, 'ENG')
+      .text.split('\n')
+      .filter((line) => line.startsWith('### '));
+    expect(headings.map((line) => /\(([^)]+)\) ·/.exec(line)?.[1])).toEqual(symbols);
+  });
+
+  it.each([
+    ['mi meta es aprender a invertir'],
+    ['el sol sale para todos'],
+    ['applesauce recipe'],
+  ])('finds no asset in "%s"', (question) => {
+    expect(ask(question).text).not.toContain('###');
+  });
+
+  it.each([
+    ['¿Qué es un stop loss?', 'ESP', '## Stop loss', 'Advertencia'],
+    ['How do I set a take profit?', 'ENG', '## Take profit', 'Motivación'],
+    ['Como fazer gestão de risco?', 'POR', '## Gestão de risco', 'Advertencia'],
+    ['¿Cómo uso el RSI?', 'ESP', '## RSI', 'Concentración'],
+    ['What are moving averages?', 'ENG', '## Moving averages', 'Concentración'],
+    ['suporte e resistência', 'POR', '## Suportes e resistências', 'Concentración'],
+    ['¿Qué es el apalancamiento?', 'ESP', '## Apalancamiento', 'Advertencia'],
+    ['Should I diversify my portfolio?', 'ENG', '## Diversification', 'Tranquilidad'],
+    ['Tengo miedo, perdí dinero', 'ESP', '## Emociones en el trading', 'empatia'],
+    ['What is a doji candle?', 'ENG', '## Candlesticks', 'Curiosidad'],
+    ['Sou iniciante, como começar?', 'POR', '## Como começar no trading', 'Motivación'],
+  ] as const)('answers the concept question "%s" from the knowledge base', (question, language, heading, feeling) => {
+    const answer = ask(question, language);
+    expect(answer.text.startsWith(heading)).toBe(true);
+    expect(answer.feeling).toBe(feeling);
+  });
+
+  it.each([
+    ['hola', 'ESP', '¡Hola!', 'Alegria'],
+    ['Good morning', 'ENG', 'Hi!', 'Alegria'],
+    ['obrigado!', 'POR', 'De nada!', 'Celebración'],
+    ['¿cuál es el sentido de la vida?', 'ESP', 'Puedo ayudarte', 'Curiosidad'],
+    ['what can you do', 'ENG', 'I can help', 'Curiosidad'],
+  ] as const)('answers "%s" in %s', (question, language, start, feeling) => {
+    const answer = ask(question, language);
+    expect(answer.text.startsWith(start)).toBe(true);
+    expect(answer.feeling).toBe(feeling);
+  });
+
+  it('picks the feeling of an analysis from the first asset’s trend', () => {
+    const expected = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' } as const;
+    for (const asset of ASSETS) {
+      expect(ask(`analiza ${asset.symbol === 'META' ? 'META' : asset.name}`).feeling).toBe(expected[analyseAsset(asset).trend]);
+    }
+  });
+
+  it('puts the computed levels in the table, with the asset’s decimals', () => {
+    const asset = ASSETS.find((candidate) => candidate.symbol === 'EUR/USD');
+    if (!asset) throw new Error('EUR/USD missing from the catalogue');
+    const rows = tableRows(ask('EUR/USD', 'ENG').text);
+    const plans = analyseAsset(asset).plans;
+    expect(rows.map((cells) => cells.slice(1))).toEqual(
+      plans.map((plan) => [plan.entry.toFixed(5), plan.stopLoss.toFixed(5), plan.takeProfit.toFixed(5)]),
+    );
+  });
+
+  it.each([
+    [pngDataUrl(1800, 1200, 2048), 'ENG', 'I received your image (PNG, 1800 × 1200 px, 2.0 KB)'],
+    [pngDataUrl(640, 480), 'ESP', 'Recibí tu imagen (PNG, 640 × 480 px, 33 B)'],
+    [`data:image/png;base64,${Buffer.from('not a picture').toString('base64')}`, 'POR', 'não é uma imagem PNG, JPEG, GIF ou WebP'],
+  ] as const)('acknowledges an image with what its header says', (dataUrl, language, start) => {
+    const answer = ask('¿Qué ves en este gráfico?', language, dataUrl);
+    expect(answer.text).toContain(start);
+    expect(answer.text).toMatch(/RSI/);
+    expect(answer.feeling).toBe('Curiosidad');
+  });
+
+  it('adds the analysis when an image question names an asset', () => {
+    const answer = ask('Este es el gráfico de BTC', 'ESP', pngDataUrl(10, 10));
+    expect(answer.text).toContain('Recibí tu imagen');
+    expect(answer.text).toContain('### Bitcoin (BTC)');
+  });
+
+  it('always names a feeling from the app’s table', () => {
+    const questions = ['BTC', 'hola', 'rsi', 'xyz', 'gracias', 'stop loss en oro'];
+    for (const question of questions) expect(FEELINGS).toContain(ask(question).feeling);
+  });
+});

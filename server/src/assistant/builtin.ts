@@ -1,0 +1,184 @@
+import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
+import { findAssets, type MarketTypeKey } from './catalogue.js';
+import { describeImage, type ImageInfo } from './image.js';
+import { findTopic } from './knowledge.js';
+import { normaliseText, wholeWords } from './text.js';
+import type { Assistant, AssistantAnswer, AssistantQuestion, Feeling, Language } from './types.js';
+
+/** Most assets analysed in one answer; a longer list gets the first ones. */
+const MAX_ASSETS = 3;
+
+type Texts = Record<Language, string>;
+
+const MARKET_TITLES: Record<MarketTypeKey, Texts> = {
+  stocks: { ENG: 'Stocks', ESP: 'Acciones', POR: 'Ações' },
+  crypto: { ENG: 'Crypto', ESP: 'Crypto', POR: 'Crypto' },
+  forex: { ENG: 'Fx', ESP: 'Fx', POR: 'Fx' },
+  indices: { ENG: 'Indices', ESP: 'Índices', POR: 'Índices' },
+  synthetics: { ENG: 'Synthetic indices', ESP: 'Indices Sintéticos', POR: 'Índices sintéticos' },
+};
+
+const STRATEGY_NAMES: Record<Strategy, Texts> = {
+  pullbackBuy: { ENG: 'Buy on pullback', ESP: 'Compra en retroceso', POR: 'Compra na correção' },
+  rallySell: { ENG: 'Sell on rally', ESP: 'Venta en rebote', POR: 'Venda no repique' },
+  rangeBuy: { ENG: 'Buy near support', ESP: 'Compra cerca del soporte', POR: 'Compra perto do suporte' },
+  rangeSell: { ENG: 'Sell near resistance', ESP: 'Venta cerca de la resistencia', POR: 'Venda perto da resistência' },
+};
+
+const TREND_TEXTS: Record<Trend, Texts> = {
+  up: {
+    ENG: 'Trend: **up** — price is above its 20-day average, which is above the 50-day one.',
+    ESP: 'Tendencia: **alcista** — el precio está por encima de su media de 20 días, y esta sobre la de 50.',
+    POR: 'Tendência: **de alta** — o preço está acima da média de 20 dias, que está acima da de 50.',
+  },
+  down: {
+    ENG: 'Trend: **down** — price is below its 20-day average, which is below the 50-day one.',
+    ESP: 'Tendencia: **bajista** — el precio está por debajo de su media de 20 días, y esta bajo la de 50.',
+    POR: 'Tendência: **de baixa** — o preço está abaixo da média de 20 dias, que está abaixo da de 50.',
+  },
+  range: {
+    ENG: 'Trend: **sideways** — the averages give no clear direction, so the plan trades the edges of the 20-day range.',
+    ESP: 'Tendencia: **lateral** — las medias no marcan una dirección clara, así que el plan opera los extremos del rango de 20 días.',
+    POR: 'Tendência: **lateral** — as médias não mostram direção clara, então o plano opera os extremos da faixa de 20 dias.',
+  },
+};
+
+const TABLE_HEADER: Texts = {
+  ENG: '| Strategy | Entry | Stop loss | Take profit |',
+  ESP: '| Estrategia | Entrada | Stop loss | Take profit |',
+  POR: '| Estratégia | Entrada | Stop loss | Take profit |',
+};
+
+const DEMO_NOTE: Texts = {
+  ENG: '_Demonstration on simulated prices, not financial advice. Risk at most 1–2% of your capital per trade._',
+  ESP: '_Demostración con precios simulados, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+  POR: '_Demonstração com preços simulados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+};
+
+const FEELING_BY_TREND: Record<Trend, Feeling> = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' };
+
+function price(value: number, decimals: number): string {
+  return value.toFixed(decimals);
+}
+
+function analysisText(analysis: Analysis, language: Language): string {
+  const { asset } = analysis;
+  const d = asset.decimals;
+  const figures: Texts = {
+    ENG: `Last simulated close: **${price(analysis.lastClose, d)}** · 20-day average: ${price(analysis.sma20, d)} · 50-day average: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · 20-day range: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    ESP: `Último cierre simulado: **${price(analysis.lastClose, d)}** · media de 20 días: ${price(analysis.sma20, d)} · media de 50 días: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · rango de 20 días: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    POR: `Último fechamento simulado: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+  };
+  const rows = analysis.plans.map(
+    (plan) => `| ${STRATEGY_NAMES[plan.strategy][language]} | ${price(plan.entry, d)} | ${price(plan.stopLoss, d)} | ${price(plan.takeProfit, d)} |`,
+  );
+  return [
+    `### ${asset.name} (${asset.symbol}) · ${MARKET_TITLES[asset.marketType][language]}`,
+    '',
+    figures[language],
+    '',
+    TREND_TEXTS[analysis.trend][language],
+    '',
+    TABLE_HEADER[language],
+    '|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+}
+
+function assetAnswer(analyses: Analysis[], language: Language): AssistantAnswer {
+  const sections = analyses.map((analysis) => analysisText(analysis, language));
+  const first = analyses[0];
+  return {
+    text: [...sections, DEMO_NOTE[language]].join('\n\n'),
+    feeling: first ? FEELING_BY_TREND[first.trend] : 'Neutral',
+  };
+}
+
+function kilobytes(bytes: number): string {
+  return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function imageFacts(info: ImageInfo | null, language: Language): string {
+  if (!info) {
+    return {
+      ENG: "I received your image, but I couldn't read it as a picture.",
+      ESP: 'Recibí tu imagen, pero no pude leerla como una imagen válida.',
+      POR: 'Recebi sua imagem, mas não consegui lê-la como uma imagem válida.',
+    }[language];
+  }
+  const size = kilobytes(info.bytes);
+  const pixels = info.width !== null && info.height !== null ? `${info.width} × ${info.height} px` : null;
+  if (!info.format) {
+    return {
+      ENG: `I received your file (${size}, declared as ${info.declaredType}), but it is not a PNG, JPEG, GIF or WebP picture I can read.`,
+      ESP: `Recibí tu archivo (${size}, declarado como ${info.declaredType}), pero no es una imagen PNG, JPEG, GIF o WebP que pueda leer.`,
+      POR: `Recebi seu arquivo (${size}, declarado como ${info.declaredType}), mas não é uma imagem PNG, JPEG, GIF ou WebP que eu consiga ler.`,
+    }[language];
+  }
+  const details = pixels ? `${info.format}, ${pixels}, ${size}` : `${info.format}, ${size}`;
+  return {
+    ENG: `I received your image (${details}). In this demonstration I can't see what the chart shows, but here is how to read it:`,
+    ESP: `Recibí tu imagen (${details}). En esta demostración no puedo ver lo que muestra el gráfico, pero así puedes leerlo:`,
+    POR: `Recebi sua imagem (${details}). Nesta demonstração não consigo ver o que o gráfico mostra, mas veja como lê-lo:`,
+  }[language];
+}
+
+const CHART_GUIDE: Texts = {
+  ENG: '1. **Timeframe**: check what each candle represents (5 minutes, 1 hour, 1 day).\n2. **Trend**: are highs and lows rising, falling or flat?\n3. **Zones**: mark where price turned several times; those are support and resistance.\n4. **Indicators**: price above the 20- and 50-period averages suggests an uptrend; an RSI above 70 or below 30 flags stretched moves.\n5. **Plan**: before entering, write down entry, stop loss (beyond the zone) and take profit (at least twice the risk).\n\nIf you tell me the asset (for example "analyze BTC"), I will add levels from my simulated prices.',
+  ESP: '1. **Marco temporal**: mira qué representa cada vela (5 minutos, 1 hora, 1 día).\n2. **Tendencia**: ¿los máximos y mínimos suben, bajan o se mantienen?\n3. **Zonas**: marca dónde el precio giró varias veces; son soportes y resistencias.\n4. **Indicadores**: el precio sobre las medias de 20 y 50 periodos sugiere tendencia alcista; un RSI sobre 70 o bajo 30 indica movimientos extendidos.\n5. **Plan**: antes de entrar, anota entrada, stop loss (al otro lado de la zona) y take profit (al menos el doble del riesgo).\n\nSi me dices el activo (por ejemplo "analiza BTC"), añadiré niveles calculados con mis precios simulados.',
+  POR: '1. **Tempo gráfico**: veja o que cada candle representa (5 minutos, 1 hora, 1 dia).\n2. **Tendência**: as máximas e mínimas sobem, caem ou ficam de lado?\n3. **Regiões**: marque onde o preço virou várias vezes; são suportes e resistências.\n4. **Indicadores**: o preço acima das médias de 20 e 50 períodos sugere tendência de alta; um RSI acima de 70 ou abaixo de 30 indica movimentos esticados.\n5. **Plano**: antes de entrar, anote entrada, stop loss (do outro lado da região) e take profit (pelo menos o dobro do risco).\n\nSe você me disser o ativo (por exemplo "analise BTC"), acrescentarei níveis calculados com meus preços simulados.',
+};
+
+function imageAnswer(dataUrl: string, language: Language, analyses: Analysis[]): AssistantAnswer {
+  const guide = `${imageFacts(describeImage(dataUrl), language)}\n\n${CHART_GUIDE[language]}`;
+  if (analyses.length === 0) return { text: guide, feeling: 'Curiosidad' };
+  const analysis = assetAnswer(analyses, language);
+  return { text: `${guide}\n\n${analysis.text}`, feeling: analysis.feeling };
+}
+
+const GREETING = wholeWords(['hola', 'hello', 'hi', 'hey', 'ola', 'buenas', 'buenos dias', 'buenas tardes', 'buenas noches', 'good morning', 'good afternoon', 'good evening', 'bom dia', 'boa tarde', 'boa noite']);
+const THANKS = wholeWords(['gracias', 'thanks', 'thank you', 'obrigado', 'obrigada', 'valeu']);
+
+const GREETING_ANSWER: Texts = {
+  ENG: "Hi! I'm your trading assistant. Ask me about an asset (for example \"analyze EUR/USD\" or \"Bitcoin\") and I'll give you a demonstration plan with entry, stop loss and take profit, or ask about a concept such as risk management, RSI or leverage.",
+  ESP: '¡Hola! Soy tu asistente de trading. Pregúntame por un activo (por ejemplo "analiza EUR/USD" o "Bitcoin") y te daré un plan de demostración con entrada, stop loss y take profit, o pregúntame por un concepto como gestión del riesgo, RSI o apalancamiento.',
+  POR: 'Olá! Sou seu assistente de trading. Pergunte sobre um ativo (por exemplo "analise EUR/USD" ou "Bitcoin") e darei um plano de demonstração com entrada, stop loss e take profit, ou pergunte sobre um conceito como gestão de risco, RSI ou alavancagem.',
+};
+
+const THANKS_ANSWER: Texts = {
+  ENG: "You're welcome! Keep practising with a plan and a stop loss on every trade. What else would you like to look at?",
+  ESP: '¡De nada! Sigue practicando con un plan y un stop loss en cada operación. ¿Qué más quieres revisar?',
+  POR: 'De nada! Continue praticando com um plano e um stop loss em cada operação. O que mais você quer ver?',
+};
+
+const FALLBACK_ANSWER: Texts = {
+  ENG: 'I can help with two kinds of questions:\n\n- **An asset**: name it or write its symbol, for example Apple, BTC, EUR/USD, Nasdaq 100 or Volatility 75 Index, and I will give you a demonstration plan.\n- **A concept**: stop loss, take profit, risk management, leverage, RSI, moving averages, support and resistance, candlesticks, trend, diversification or trading emotions.\n\nWhat would you like to start with?',
+  ESP: 'Puedo ayudarte con dos tipos de preguntas:\n\n- **Un activo**: nómbralo o escribe su símbolo, por ejemplo Apple, BTC, EUR/USD, Nasdaq 100 o Volatility 75 Index, y te daré un plan de demostración.\n- **Un concepto**: stop loss, take profit, gestión del riesgo, apalancamiento, RSI, medias móviles, soportes y resistencias, velas japonesas, tendencia, diversificación o emociones en el trading.\n\n¿Por dónde quieres empezar?',
+  POR: 'Posso ajudar com dois tipos de pergunta:\n\n- **Um ativo**: diga o nome ou o símbolo, por exemplo Apple, BTC, EUR/USD, Nasdaq 100 ou Volatility 75 Index, e darei um plano de demonstração.\n- **Um conceito**: stop loss, take profit, gestão de risco, alavancagem, RSI, médias móveis, suportes e resistências, candles, tendência, diversificação ou emoções no trading.\n\nPor onde você quer começar?',
+};
+
+const EDUCATIONAL_NOTE: Texts = {
+  ENG: '_Educational content, not financial advice._',
+  ESP: '_Contenido educativo, no es asesoría financiera._',
+  POR: '_Conteúdo educativo, não é recomendação financeira._',
+};
+
+/** The built-in assistant's answer; pure and synchronous. */
+export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
+  const { text, language } = question;
+  const analyses = findAssets(text).slice(0, MAX_ASSETS).map(analyseAsset);
+  if (question.imageDataUrl !== undefined) return imageAnswer(question.imageDataUrl, language, analyses);
+  if (analyses.length > 0) return assetAnswer(analyses, language);
+  const topic = findTopic(text);
+  if (topic) return { text: `${topic.answer[language]}\n\n${EDUCATIONAL_NOTE[language]}`, feeling: topic.feeling };
+  const plain = normaliseText(text);
+  if (THANKS.test(plain)) return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
+  if (GREETING.test(plain)) return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
+  return { text: FALLBACK_ANSWER[language], feeling: 'Curiosidad' };
+}
+
+export function createBuiltinAssistant(): Assistant {
+  return {
+    answer: (question) => Promise.resolve(composeAnswer(question)),
+  };
+}

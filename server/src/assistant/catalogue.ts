@@ -1,0 +1,120 @@
+import { normaliseText, wholeWords } from './text.js';
+
+/** Market type keys the app knows, in the app's order. */
+export const MARKET_TYPES = [
+  { key: 'stocks', description: 'Shares of listed companies' },
+  { key: 'crypto', description: 'Cryptocurrencies quoted in US dollars' },
+  { key: 'forex', description: 'Currency pairs and spot metals' },
+  { key: 'indices', description: 'Stock market indices' },
+  { key: 'synthetics', description: 'Synthetic indices driven by a random number generator' },
+] as const;
+
+export type MarketTypeKey = (typeof MARKET_TYPES)[number]['key'];
+
+export interface CatalogueAsset {
+  symbol: string;
+  name: string;
+  marketType: MarketTypeKey;
+  /** Other ways people write it; matched like the name. */
+  aliases: readonly string[];
+  /** Level around which the simulated series starts. */
+  basePrice: number;
+  /** Typical daily move of the simulated series, as a fraction of the price. */
+  dailyVolatility: number;
+  decimals: number;
+}
+
+const stock = (symbol: string, name: string, basePrice: number, aliases: string[] = []): CatalogueAsset => ({
+  symbol, name, marketType: 'stocks', aliases, basePrice, dailyVolatility: 0.018, decimals: 2,
+});
+const coin = (symbol: string, name: string, basePrice: number, aliases: string[] = []): CatalogueAsset => ({
+  symbol, name, marketType: 'crypto', aliases: [`${symbol}/USD`, `${symbol}USD`, `${symbol}USDT`, ...aliases],
+  basePrice, dailyVolatility: 0.035, decimals: basePrice < 10 ? 4 : 2,
+});
+const pair = (symbol: string, name: string, basePrice: number, aliases: string[] = [], decimals = 5): CatalogueAsset => ({
+  symbol, name, marketType: 'forex', aliases: [symbol.replace('/', ''), symbol.replace('/', ' '), ...aliases],
+  basePrice, dailyVolatility: 0.005, decimals,
+});
+const index = (symbol: string, name: string, basePrice: number, aliases: string[] = []): CatalogueAsset => ({
+  symbol, name, marketType: 'indices', aliases, basePrice, dailyVolatility: 0.011, decimals: 2,
+});
+const synthetic = (symbol: string, name: string, basePrice: number, dailyVolatility: number, aliases: string[] = []): CatalogueAsset => ({
+  symbol, name, marketType: 'synthetics', aliases, basePrice, dailyVolatility, decimals: 2,
+});
+
+export const ASSETS: readonly CatalogueAsset[] = [
+  stock('AAPL', 'Apple', 190, ['Apple Inc']),
+  stock('MSFT', 'Microsoft', 410),
+  stock('GOOGL', 'Alphabet', 165, ['Google']),
+  stock('AMZN', 'Amazon', 180),
+  stock('TSLA', 'Tesla', 240),
+  stock('NVDA', 'NVIDIA', 120),
+  stock('META', 'Meta Platforms', 480, ['Facebook']),
+  stock('NFLX', 'Netflix', 620),
+  stock('JPM', 'JPMorgan Chase', 200, ['JPMorgan', 'JP Morgan']),
+  stock('KO', 'Coca-Cola', 62, ['Coca Cola']),
+  stock('MELI', 'MercadoLibre', 1700, ['Mercado Libre', 'Mercado Livre']),
+  stock('PBR', 'Petrobras', 14),
+  coin('BTC', 'Bitcoin', 62000),
+  coin('ETH', 'Ethereum', 3100),
+  coin('SOL', 'Solana', 145),
+  coin('XRP', 'XRP', 0.55, ['Ripple']),
+  coin('ADA', 'Cardano', 0.45),
+  coin('DOGE', 'Dogecoin', 0.13),
+  coin('BNB', 'BNB', 560, ['Binance Coin']),
+  coin('LTC', 'Litecoin', 75),
+  pair('EUR/USD', 'Euro / US Dollar', 1.085, ['euro dolar', 'euro dólar']),
+  pair('GBP/USD', 'British Pound / US Dollar', 1.27, ['cable', 'libra dolar', 'libra dólar']),
+  pair('USD/JPY', 'US Dollar / Japanese Yen', 151.5, ['dolar yen', 'dólar iene'], 3),
+  pair('USD/CHF', 'US Dollar / Swiss Franc', 0.89),
+  pair('AUD/USD', 'Australian Dollar / US Dollar', 0.66),
+  pair('USD/CAD', 'US Dollar / Canadian Dollar', 1.36),
+  pair('USD/MXN', 'US Dollar / Mexican Peso', 17.1, ['dolar peso mexicano', 'dólar peso mexicano'], 4),
+  pair('USD/BRL', 'US Dollar / Brazilian Real', 5.1, ['dolar real', 'dólar real'], 4),
+  pair('XAU/USD', 'Gold', 2350, ['oro', 'ouro', 'gold spot'], 2),
+  index('SPX', 'S&P 500', 5300, ['SP500', 'S&P500', 'US500']),
+  index('NDX', 'Nasdaq 100', 18500, ['Nasdaq', 'US100']),
+  index('DJI', 'Dow Jones', 39000, ['Dow Jones Industrial Average', 'US30']),
+  index('DAX', 'DAX 40', 18200, ['GER40']),
+  index('FTSE', 'FTSE 100', 8200, ['UK100']),
+  index('N225', 'Nikkei 225', 38500, ['Nikkei', 'JP225']),
+  index('IBEX', 'IBEX 35', 11000, ['IBEX35']),
+  synthetic('R_75', 'Volatility 75 Index', 420000, 0.047, ['V75', 'Volatility 75']),
+  synthetic('R_100', 'Volatility 100 Index', 2100, 0.063, ['V100', 'Volatility 100']),
+  synthetic('R_10', 'Volatility 10 Index', 6300, 0.006, ['V10', 'Volatility 10']),
+  synthetic('BOOM1000', 'Boom 1000 Index', 13500, 0.02, ['Boom 1000']),
+  synthetic('CRASH1000', 'Crash 1000 Index', 6800, 0.02, ['Crash 1000']),
+  synthetic('STPRNG', 'Step Index', 8400, 0.004, ['Step']),
+  synthetic('JD50', 'Jump 50 Index', 7700, 0.05, ['Jump 50']),
+];
+
+/** Symbols that are also everyday words, recognised only when typed in capitals. */
+const WORD_SYMBOLS = new Set(['META', 'KO', 'SOL', 'DOGE', 'STEP', 'CABLE']);
+
+interface Matcher {
+  asset: CatalogueAsset;
+  pattern: RegExp;
+  capitalsOnly: RegExp | null;
+}
+
+const MATCHERS: readonly Matcher[] = ASSETS.map((asset) => {
+  const terms = [asset.symbol, asset.name, ...asset.aliases];
+  const isWord = (term: string): boolean => WORD_SYMBOLS.has(term.toUpperCase());
+  const strict = terms.filter(isWord).map((term) => term.toUpperCase());
+  return {
+    asset,
+    pattern: wholeWords(terms.filter((term) => !isWord(term)).map(normaliseText)),
+    capitalsOnly: strict.length > 0 ? wholeWords(strict) : null,
+  };
+});
+
+/** Assets named in a text by name, alias or symbol, in the order they first appear. */
+export function findAssets(text: string): CatalogueAsset[] {
+  const plain = normaliseText(text);
+  const found: { asset: CatalogueAsset; at: number }[] = [];
+  for (const { asset, pattern, capitalsOnly } of MATCHERS) {
+    const positions = [plain.search(pattern), capitalsOnly ? text.search(capitalsOnly) : -1].filter((at) => at >= 0);
+    if (positions.length > 0) found.push({ asset, at: Math.min(...positions) });
+  }
+  return found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
+}

@@ -1,0 +1,16 @@
+import { normaliseText, wholeWords } from './text.js';
+import type { Feeling } from './types.js';
+
+/** First row whose words occur wins; the words are compared without accents. */
+const RULES: readonly { feeling: Feeling; pattern: RegExp }[] = [
+  { feeling: 'Advertencia', pattern: wholeWords(['riesgo', 'risk', 'risco', 'perdida', 'perdidas', 'loss', 'losses', 'perda', 'perdas', 'cuidado', 'careful', 'warning', 'apalancamiento', 'leverage', 'alavancagem']) },
+  { feeling: 'Motivación', pattern: wholeWords(['alcista', 'bullish', 'uptrend', 'de alta', 'oportunidad', 'opportunity', 'oportunidade']) },
+  { feeling: 'Concentración', pattern: wholeWords(['analisis', 'analysis', 'analise', 'rsi', 'media movil', 'moving average', 'media movel', 'soporte', 'support', 'suporte']) },
+  { feeling: 'Celebración', pattern: wholeWords(['felicidades', 'congratulations', 'parabens', 'enhorabuena']) },
+];
+
+/** A feeling for a free-form answer, e.g. one written by a remote model. */
+export function chooseFeeling(text: string): Feeling {
+  const plain = normaliseText(text);
+  return RULES.find((rule) => rule.pattern.test(plain))?.feeling ?? 'Neutral';
+}

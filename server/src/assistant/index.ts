@@ -1,0 +1,58 @@
+import { createBuiltinAssistant } from './builtin.js';
+import { createOpenAiCompatibleAssistant } from './openAiCompatible.js';
+import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
+
+export type AssistantKind = 'builtin' | 'openai';
+
+export interface AssistantSettings {
+  assistant: AssistantKind;
+  assistantBaseUrl: string;
+  assistantModel: string;
+  assistantApiKey: string;
+}
+
+export function createAssistant(settings: AssistantSettings): Assistant {
+  if (settings.assistant === 'openai') {
+    return createOpenAiCompatibleAssistant({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
+  }
+  return createBuiltinAssistant();
+}
+
+const FAILURE_TEXTS: Record<Language, string> = {
+  ENG: "Sorry, I couldn't get an answer from the assistant right now. Please try again in a few moments.",
+  ESP: 'Lo siento, no pude obtener una respuesta del asistente en este momento. Intenta nuevamente en unos momentos.',
+  POR: 'Desculpe, não consegui obter uma resposta do assistente agora. Tente novamente em alguns instantes.',
+};
+
+export function failureAnswer(language: Language): AssistantAnswer {
+  return { text: FAILURE_TEXTS[language], feeling: 'Advertencia' };
+}
+
+/**
+ * The assistant's answer within the time limit; a failure, a timeout or a shutdown gives the
+ * apology instead, so a question never hangs.
+ */
+export async function answerWithin(
+  assistant: Assistant,
+  question: AssistantQuestion,
+  timeoutMs: number,
+  shutdown: AbortSignal,
+): Promise<{ answer: AssistantAnswer; failed: boolean }> {
+  const signal = AbortSignal.any([shutdown, AbortSignal.timeout(timeoutMs)]);
+  let stop = (): void => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    const onAbort = (): void => reject(signal.reason instanceof Error ? signal.reason : new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    stop = () => signal.removeEventListener('abort', onAbort);
+  });
+  try {
+    const answer = await Promise.race([assistant.answer(question, signal), stopped]);
+    return { answer, failed: false };
+  } catch (error) {
+    console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+    return { answer: failureAnswer(question.language), failed: true };
+  } finally {
+    stop();
+  }
+}

@@ -1,0 +1,80 @@
+import { describeImage } from './image.js';
+import { chooseFeeling } from './feeling.js';
+import type { Assistant, AssistantQuestion, Language, TradingProfileContext } from './types.js';
+
+export interface OpenAiCompatibleOptions {
+  /** Base URL of the API, e.g. "http://127.0.0.1:11434/v1"; "/chat/completions" is appended. */
+  baseUrl: string;
+  model: string;
+  apiKey: string;
+}
+
+const LANGUAGE_NAMES: Record<Language, string> = { ESP: 'Spanish', ENG: 'English', POR: 'Portuguese' };
+
+function describeProfile(profile: TradingProfileContext | null): string {
+  if (!profile) return 'The user has not filled in a trading profile.';
+  const list = (values: readonly string[] | undefined): string => (values && values.length > 0 ? values.join(', ') : 'not given');
+  return [
+    'The user\'s trading profile:',
+    `- level: ${profile.current_level ?? 'not given'}`,
+    `- markets of interest: ${list(profile.interested_markets)}`,
+    `- planned capital (USD): ${profile.planed_capital ?? 'not given'}`,
+    `- emotional traits: ${list(profile.emotional_traits)}`,
+    `- main interest: ${profile.interested_focused ?? 'not given'}`,
+    `- trading styles: ${list(profile.trading_styles)}`,
+  ].join('\n');
+}
+
+export function systemPrompt(question: AssistantQuestion): string {
+  return [
+    'You are Vorq, a trading education assistant inside a phone app.',
+    `Always answer in ${LANGUAGE_NAMES[question.language]}, in Markdown, briefly.`,
+    'When you give trade levels, put them in a Markdown pipe table with the columns strategy, entry, stop loss and take profit.',
+    'You do not give financial advice: say so when you give levels, and stress risk management.',
+    describeProfile(question.profile),
+  ].join('\n');
+}
+
+function userContent(question: AssistantQuestion): string {
+  if (question.imageDataUrl === undefined) return question.text;
+  const info = describeImage(question.imageDataUrl);
+  const facts = info?.format ? `${info.format}, ${info.width ?? '?'}×${info.height ?? '?'} px, ${info.bytes} bytes` : 'unreadable';
+  return `${question.text}\n\n(The user attached an image you cannot see: ${facts}.)`;
+}
+
+function readCompletion(body: unknown): string {
+  if (typeof body !== 'object' || body === null || !('choices' in body) || !Array.isArray(body.choices)) {
+    throw new Error('completion without choices');
+  }
+  const choice: unknown = body.choices[0];
+  const message = typeof choice === 'object' && choice !== null && 'message' in choice ? choice.message : undefined;
+  const content = typeof message === 'object' && message !== null && 'content' in message ? message.content : undefined;
+  if (typeof content !== 'string' || content.trim() === '') throw new Error('completion without text');
+  return content.trim();
+}
+
+/** Any endpoint that speaks the chat-completions protocol, local servers included. */
+export function createOpenAiCompatibleAssistant(options: OpenAiCompatibleOptions): Assistant {
+  const url = `${options.baseUrl.replace(/\/+$/, '')}/chat/completions`;
+  return {
+    async answer(question, signal) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (options.apiKey !== '') headers.Authorization = `Bearer ${options.apiKey}`;
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        signal,
+        body: JSON.stringify({
+          model: options.model,
+          messages: [
+            { role: 'system', content: systemPrompt(question) },
+            { role: 'user', content: userContent(question) },
+          ],
+        }),
+      });
+      if (!response.ok) throw new Error(`completion endpoint answered ${response.status}`);
+      const text = readCompletion(await response.json());
+      return { text, feeling: chooseFeeling(text) };
+    },
+  };
+}

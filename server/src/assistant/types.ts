@@ -1,0 +1,51 @@
+/** The "language" header values the app sends; anything else is Spanish. */
+export type Language = 'ESP' | 'ENG' | 'POR';
+
+export function readLanguage(header: unknown): Language {
+  return header === 'ENG' || header === 'POR' ? header : 'ESP';
+}
+
+/** Feeling names the app maps to avatar emotions, spelt exactly as the app compares them. */
+export const FEELINGS = [
+  'Alegria',
+  'Curiosidad',
+  'Tranquilidad',
+  'Asombro / Sorpresa',
+  'Concentración',
+  'Advertencia',
+  'Miedo',
+  'Terror',
+  'empatia',
+  'Motivación',
+  'Celebración',
+  'Neutral',
+] as const;
+
+export type Feeling = (typeof FEELINGS)[number];
+
+/** The backend trading profile record as stored for the user; only the fields the assistant reads. */
+export interface TradingProfileContext {
+  current_level?: string | null;
+  interested_markets?: readonly string[];
+  planed_capital?: string | number | null;
+  emotional_traits?: readonly string[];
+  interested_focused?: string | null;
+  trading_styles?: readonly string[];
+}
+
+export interface AssistantQuestion {
+  text: string;
+  language: Language;
+  /** The attached picture as a data URL, when the question carries one. */
+  imageDataUrl?: string;
+  profile: TradingProfileContext | null;
+}
+
+export interface AssistantAnswer {
+  text: string;
+  feeling: Feeling;
+}
+
+export interface Assistant {
+  answer(question: AssistantQuestion, signal: AbortSignal): Promise<AssistantAnswer>;
+}

@@ -1,0 +1,300 @@
+import { decodeJwt } from 'jose';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_EXPIRED_MESSAGE } from '../http/errors.js';
+import { createValidatedUser } from '../testing/accounts.js';
+import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { CODE_MESSAGES } from './codes.js';
+import { AUTH_MESSAGES } from './routes.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await createTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const registration = { password: 'Secreta1!', fullName: '  Ana Pérez ', verificationMethod: 'P', phone: ' 3001234567 ', phone_indicator: 57, email: ' ana@example.com' };
+
+function register(body: Record<string, unknown> = registration, deviceId?: string) {
+  return server.send({ method: 'POST', path: '/auth/register', body, deviceId });
+}
+
+function validate(token: string, codeOtp: string | undefined) {
+  return server.send({ method: 'POST', path: '/auth/validate', variant: 'withoutHash', token, body: { codeOtp } });
+}
+
+function login(user = '+573001234567', password = 'Secreta1!') {
+  return server.send({ method: 'POST', path: '/auth/login', body: { user, password, verificationMethod: 'P' } });
+}
+
+function userCount(): number {
+  return (server.context.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+}
+
+function wrongCode(code: string): string {
+  return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+}
+
+describe('registration', () => {
+  it('stores the account, sends a code and answers 201 with a pending token and the user data', async () => {
+    const response = await register(registration, 'android-abc');
+    expect(response.statusCode).toBe(201);
+    const body = response.json();
+    expect(Object.keys(body)).toEqual(['message', 'token', 'data']);
+    expect(body.data).toEqual({ userId: expect.any(String), fullName: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567' });
+    expect(decodeJwt(body.token)).toMatchObject({ id: body.data.userId, name: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567', scope: 'pending', exp: expect.any(Number) });
+    expect(server.sms.messages).toEqual([{ to: '+573001234567', text: expect.stringMatching(/\b\d{6}\b/) }]);
+    const row = server.context.db.prepare('SELECT device_id, password_hash, own_referral_code FROM users').get() as Record<string, string>;
+    expect(row.device_id).toBe('android-abc');
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.own_referral_code).toMatch(/^[A-Z2-9]{8}$/);
+    const codes = server.context.db.prepare('SELECT code_hash FROM verification_codes').all() as Array<{ code_hash: string }>;
+    expect(codes.map((c) => c.code_hash)).not.toContain(server.sms.lastCode('+573001234567'));
+  });
+
+  it.each([
+    ['the phone', { ...registration, email: 'otra@example.com', phone: '300 123 4567' }, AUTH_MESSAGES.phoneTaken],
+    ['the e-mail', { ...registration, phone: '3009999999', email: 'ANA@example.com' }, AUTH_MESSAGES.emailTaken],
+  ])('refuses %s of an existing account with 409 and changes nothing', async (_name, body, message) => {
+    expect((await register()).statusCode).toBe(201);
+    const response = await register(body);
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ message, error: message });
+    expect(userCount()).toBe(1);
+  });
+
+  it.each([
+    ['no password', { ...registration, password: undefined }],
+    ['a numeric phone', { ...registration, phone: 3001234567 }],
+    ['a text indicator', { ...registration, phone_indicator: '57' }],
+    ['an unknown indicator', { ...registration, phone_indicator: 9999 }],
+    ['an invalid e-mail', { ...registration, email: 'ana@example' }],
+    ['a short password', { ...registration, password: 'Ab1!' }],
+    ['letters as phone', { ...registration, phone: 'abcdefgh' }],
+    ['another verification method', { ...registration, verificationMethod: 'E' }],
+  ])('refuses %s with 400 and a message, storing nothing', async (_name, body) => {
+    const response = await register(body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toEqual(expect.any(String));
+    expect(userCount()).toBe(0);
+    expect(server.sms.messages).toEqual([]);
+  });
+
+  it('stores nothing when the code cannot be sent', async () => {
+    server.sms.failing = true;
+    const response = await register();
+    expect(response.statusCode).toBe(502);
+    expect(response.json().message).toBe(CODE_MESSAGES.notSent);
+    expect(userCount()).toBe(0);
+  });
+});
+
+describe('code validation', () => {
+  async function registered() {
+    const response = await register();
+    const token = response.json<{ token: string }>().token;
+    const code = server.sms.lastCode('+573001234567') ?? '';
+    return { token, code };
+  }
+
+  it('turns the pending token into a session token once', async () => {
+    const { token, code } = await registered();
+    const response = await validate(token, code);
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(Object.keys(body)).toEqual(['message', 'jwtValid', 'data']);
+    expect(decodeJwt(body.jwtValid)).toMatchObject({ scope: 'full', phone: '+573001234567' });
+    const again = await validate(token, code);
+    expect(again.statusCode).toBe(400);
+    expect(again.json().message).toBe(CODE_MESSAGES.missing);
+  });
+
+  it('refuses a code after its 120 seconds', async () => {
+    const { token, code } = await registered();
+    server.clock.advance(120_000);
+    const response = await validate(token, code);
+    expect(response.json()).toMatchObject({ message: CODE_MESSAGES.expired });
+  });
+
+  it('accepts a code just before it expires', async () => {
+    const { token, code } = await registered();
+    server.clock.advance(119_000);
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+
+  it('counts wrong codes and after five refuses even the right one', async () => {
+    const { token, code } = await registered();
+    for (let attempt = 1; attempt <= 4; attempt += 1) expect((await validate(token, wrongCode(code))).json().message).toBe(CODE_MESSAGES.wrong);
+    expect((await validate(token, wrongCode(code))).json().message).toBe(CODE_MESSAGES.wrong);
+    expect((await validate(token, code)).json().message).toBe(CODE_MESSAGES.exhausted);
+  });
+
+  it('accepts the right code after four wrong ones', async () => {
+    const { token, code } = await registered();
+    for (let attempt = 1; attempt <= 4; attempt += 1) await validate(token, wrongCode(code));
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a tampered token', 'tampered'],
+  ])('refuses validation with %s', async (_name, kind) => {
+    const { token, code } = await registered();
+    const sent = kind === 'tampered' ? `${token.slice(0, -2)}xx` : '';
+    const response = await validate(sent, code);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().message).toContain('inicia sesión');
+  });
+
+  it('refuses a missing or malformed code without counting it', async () => {
+    const { token, code } = await registered();
+    for (const bad of [undefined, '12345', 'abcdef']) expect((await validate(token, bad)).statusCode).toBe(400);
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+});
+
+describe('resending the code', () => {
+  async function pending() {
+    const response = await register();
+    return response.json<{ token: string; data: { userId: string } }>();
+  }
+
+  function retry(token: string, user: string) {
+    return server.send({ method: 'POST', path: '/auth/retry', token, body: { typeProcess: 'L', user } });
+  }
+
+  it('is allowed once a minute and replaces the previous code', async () => {
+    const { token, data } = await pending();
+    const first = server.sms.lastCode('+573001234567') ?? '';
+    server.clock.advance(59_000);
+    const early = await retry(token, data.userId);
+    expect(early.statusCode).toBe(429);
+    expect(early.json().message).toBe(CODE_MESSAGES.tooSoon);
+    server.clock.advance(1_000);
+    const response = await retry(token, data.userId);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ message: AUTH_MESSAGES.resent });
+    const second = server.sms.lastCode('+573001234567') ?? '';
+    expect(server.sms.messages).toHaveLength(2);
+    if (second !== first) expect((await validate(token, first)).json().message).toBe(CODE_MESSAGES.wrong);
+    expect((await validate(token, second)).statusCode).toBe(200);
+  });
+
+  it("refuses to send a code for another user's id", async () => {
+    const { token } = await pending();
+    server.clock.advance(60_000);
+    expect((await retry(token, 'someone-else')).statusCode).toBe(403);
+    expect(server.sms.messages).toHaveLength(1);
+  });
+});
+
+describe('login', () => {
+  it('answers a pending token and the user data, and sends a code', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const response = await login(' +57 300 123 4567 ');
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(decodeJwt(body.token)).toMatchObject({ id: account.userId, scope: 'pending' });
+    expect(body.data.userId).toBe(account.userId);
+    expect(server.sms.messages).toHaveLength(2);
+    expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', '+573001234567', 'secreta1!'],
+    ['an unknown phone', '+573009999999', 'Secreta1!'],
+  ])('refuses %s with 401 and sends nothing', async (_name, user, password) => {
+    await createValidatedUser(server, { phone: '3001234567' });
+    const response = await login(user, password);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().message).toBe(AUTH_MESSAGES.badCredentials);
+    expect(server.sms.messages).toHaveLength(1);
+  });
+});
+
+describe('token scopes', () => {
+  const protectedCalls = [
+    { method: 'GET', path: '/trading-profile/getByUser' },
+    { method: 'GET', path: '/user-follow-asset/getAllUserAssets', query: [['status', true]] },
+    { method: 'PATCH', path: '/user/update', body: { fullName: 'X' } },
+  ] as const;
+
+  it('lets a pending token read the profile but nothing else', async () => {
+    const { token } = (await register()).json<{ token: string }>();
+    expect((await server.send({ method: 'GET', path: '/user/getByJwt', token })).statusCode).toBe(200);
+    for (const call of protectedCalls) {
+      const response = await server.send({ ...call, token });
+      expect(response.statusCode).toBe(401);
+      expect(response.json()).toEqual({ message: SESSION_EXPIRED_MESSAGE, error: SESSION_EXPIRED_MESSAGE });
+    }
+  });
+
+  it('refuses missing, expired, tampered and recovery tokens on protected calls with "inicia sesión"', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const { recoveryJwt } = (await server.send({ method: 'POST', path: '/auth/password/recovery/request', variant: 'recovery', body: { phone: account.fullPhone } })).json<{ recoveryJwt: string }>();
+    const [header, payload] = account.token.split('.');
+    const forged = `${header}.${Buffer.from(JSON.stringify({ ...decodeJwt(account.token), id: 'other' })).toString('base64url')}.${account.token.split('.')[2]}`;
+    for (const token of [null, forged, `${header}.${payload}.`, recoveryJwt]) {
+      for (const call of protectedCalls) {
+        const response = await server.send({ ...call, token });
+        expect(response.statusCode).toBe(401);
+        expect(response.json().message).toContain('inicia sesión');
+      }
+    }
+    for (const call of protectedCalls) expect((await server.send({ ...call, token: account.token })).statusCode).not.toBe(401);
+    server.clock.advance(server.context.settings.sessionTokenTtlSeconds * 1000);
+    const expired = await server.send({ method: 'GET', path: '/user/getByJwt', token: account.token });
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json().message).toContain('inicia sesión');
+  });
+});
+
+describe('password recovery', () => {
+  function requestRecovery(phone: string) {
+    return server.send({ method: 'POST', path: '/auth/password/recovery/request', variant: 'recovery', body: { phone } });
+  }
+
+  function reset(recoveryJwt: string, codeOtp: string, newPassword: string) {
+    return server.send({ method: 'POST', path: '/auth/password/recovery/reset', variant: 'recoveryReset', recoveryJwt, body: { codeOtp, newPassword } });
+  }
+
+  it('answers 404 for a phone without an account', async () => {
+    const response = await requestRecovery('+573009999999');
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: AUTH_MESSAGES.phoneUnknown, error: AUTH_MESSAGES.phoneUnknown });
+    expect(server.sms.messages).toEqual([]);
+  });
+
+  it('sets a new password with the code and the recovery token, once', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    const response = await requestRecovery(account.fullPhone);
+    expect(response.statusCode).toBe(200);
+    const { message, recoveryJwt } = response.json();
+    expect(message).toBe(AUTH_MESSAGES.recoverySent);
+    expect(decodeJwt(recoveryJwt)).toMatchObject({ scope: 'recovery', id: account.userId });
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+
+    expect((await reset(account.token, code, 'nueva123')).statusCode).toBe(401);
+    const done = await reset(recoveryJwt, code, 'nueva123');
+    expect(done.statusCode).toBe(200);
+    expect(done.json()).toEqual({ message: AUTH_MESSAGES.passwordChanged });
+    expect((await reset(recoveryJwt, code, 'otra1234')).json().message).toBe(CODE_MESSAGES.missing);
+
+    server.clock.advance(60_000);
+    expect((await login(account.fullPhone, account.password)).statusCode).toBe(401);
+    expect((await login(account.fullPhone, 'nueva123')).statusCode).toBe(200);
+  });
+
+  it('keeps the old password when the reset is refused', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    const { recoveryJwt } = (await requestRecovery(account.fullPhone)).json<{ recoveryJwt: string }>();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    expect((await reset(recoveryJwt, code, '12345')).statusCode).toBe(400);
+    expect((await reset(recoveryJwt, wrongCode(code), 'nueva123')).statusCode).toBe(400);
+    server.clock.advance(60_000);
+    expect((await login(account.fullPhone, account.password)).statusCode).toBe(200);
+  });
+});

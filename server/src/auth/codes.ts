@@ -1,0 +1,121 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { HttpError } from '../http/errors.js';
+import type { UserRecord } from '../users/store.js';
+
+/** "login": the code after a login or registration; "recovery": the code of a password reset. */
+export type CodePurpose = 'login' | 'recovery';
+
+interface CodeRow {
+  user_id: string;
+  purpose: CodePurpose;
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  failed_attempts: number;
+  used_at: number | null;
+}
+
+export const CODE_MESSAGES = {
+  missing: 'No hay un código pendiente. Solicita uno nuevo',
+  expired: 'El código ha expirado. Solicita uno nuevo',
+  exhausted: 'Demasiados intentos fallidos. Solicita un nuevo código',
+  wrong: 'El código ingresado es incorrecto',
+  tooSoon: 'Espera un momento antes de solicitar otro código',
+  notSent: 'No se pudo enviar el código. Intenta nuevamente',
+} as const;
+
+export function generateCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+function digest(key: Buffer, userId: string, purpose: CodePurpose, code: string): string {
+  return createHmac('sha256', key).update(`${purpose}\0${userId}\0${code}`).digest('hex');
+}
+
+function codeRow(db: Database, userId: string, purpose: CodePurpose): CodeRow | undefined {
+  return db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as CodeRow | undefined;
+}
+
+function restore(db: Database, userId: string, purpose: CodePurpose, previous: CodeRow | undefined): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+    if (previous) {
+      db.prepare(
+        `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+         VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`,
+      ).run(previous);
+    }
+  })();
+}
+
+/** True when a code of this purpose went to the user less than the resend interval ago. */
+export function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
+  const row = codeRow(context.db, userId, purpose);
+  return row !== undefined && context.clock.now() - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
+}
+
+/** True when the user holds an unused, unexpired code sent less than the resend interval ago. */
+export function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
+  const row = codeRow(context.db, userId, purpose);
+  const now = context.clock.now();
+  return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
+}
+
+function smsText(code: string, purpose: CodePurpose, ttlSeconds: number): string {
+  const minutes = Math.max(1, Math.round(ttlSeconds / 60));
+  const validity = `Vence en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
+  return purpose === 'login'
+    ? `Tu código de verificación de Vorq es ${code}. ${validity} No lo compartas con nadie.`
+    : `Tu código para cambiar la contraseña de Vorq es ${code}. ${validity} No lo compartas con nadie.`;
+}
+
+/**
+ * Replaces the user's code of this purpose with a new one and sends it. When the message cannot be
+ * sent the previous code is put back and 502 is thrown, so a failed send changes nothing.
+ */
+export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose): Promise<void> {
+  const { db } = context;
+  const code = generateCode();
+  const now = context.clock.now();
+  const previous = codeRow(db, user.id, purpose);
+  db.prepare(
+    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
+  ).run(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
+  try {
+    await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds) });
+  } catch (error) {
+    console.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
+    restore(db, user.id, purpose, previous);
+    throw new HttpError(502, CODE_MESSAGES.notSent);
+  }
+}
+
+/**
+ * Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction.
+ * A wrong code counts one attempt; after the last allowed attempt even the right code is refused.
+ */
+export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
+  const { db } = context;
+  const now = context.clock.now();
+  const outcome = db.transaction((): keyof typeof CODE_MESSAGES | 'ok' => {
+    const row = codeRow(db, userId, purpose);
+    if (!row || row.used_at !== null) return 'missing';
+    if (row.failed_attempts >= context.settings.otpMaxAttempts) return 'exhausted';
+    if (now >= row.expires_at) return 'expired';
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
+    if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
+      db.prepare('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+      return 'wrong';
+    }
+    db.prepare('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ?').run(now, userId, purpose);
+    onAccepted();
+    return 'ok';
+  })();
+  if (outcome !== 'ok') throw new HttpError(400, CODE_MESSAGES[outcome]);
+}

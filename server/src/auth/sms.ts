@@ -1,0 +1,29 @@
+import { appendFile, chmod } from 'node:fs/promises';
+import { ensureDataDir } from '../store/dataDir.js';
+
+export interface SmsMessage {
+  /** The full phone number with its dial code. */
+  to: string;
+  text: string;
+}
+
+/** Delivers a text message; rejects when it could not be handed over. */
+export interface SmsSender {
+  send(message: SmsMessage): Promise<void>;
+}
+
+/**
+ * The embedded sender used when no SMS gateway is configured: one JSON line per message in an
+ * owner-only file that the developer (and the end-to-end flows) read.
+ */
+export function createOutboxSender(options: { dataDir: string; file: string; consoleEcho: boolean; now: () => number }): SmsSender {
+  return {
+    async send(message) {
+      ensureDataDir(options.dataDir);
+      const line = JSON.stringify({ to: message.to, text: message.text, at: new Date(options.now()).toISOString() });
+      await appendFile(options.file, `${line}\n`, { encoding: 'utf8', mode: 0o600 });
+      await chmod(options.file, 0o600);
+      if (options.consoleEcho) console.info(`SMS to ${message.to}: ${message.text}`);
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { answerWithin, createAssistant } from '../assistant/index.js';
+import type { Assistant, AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
+import { readLanguage } from '../assistant/types.js';
+import { authenticate } from '../auth/session.js';
+import type { ServerContext } from '../context.js';
+import { HttpError } from '../http/errors.js';
+import { getTradingProfileByUser } from '../tradingProfile/store.js';
+import { findUserByDeviceId, incrementMessageCount } from '../users/store.js';
+import { readQuestionBody } from './question.js';
+import { createRateLimiter } from './rateLimit.js';
+import { attachChatSocket, type ChatSocketHub } from './socket.js';
+import { createChatStore, type ChatStore } from './store.js';
+
+/** The body message that tells the app the answer will come over the socket. */
+export const DEFERRAL_MESSAGE = 'Message enqueued for async processing';
+export const DEVICE_REGISTERED_MESSAGE = 'Device ID is already registered';
+export const TOO_MANY_MESSAGES = 'Demasiados mensajes: espera un momento antes de intentar nuevamente';
+export const DEVICE_ID_REQUIRED_MESSAGE = 'Solicitud incorrecta: falta el encabezado device-id';
+export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
+
+const MAX_PAGE_SIZE = 50;
+/** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
+const MAX_SOCKET_FRAME_BYTES = 4096;
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function pageQuery(query: unknown): { page: number; limit: number } {
+  const values = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const read = (value: unknown, fallback: number): number => {
+    if (value === undefined) return fallback;
+    if (typeof value !== 'string' || !/^[1-9]\d{0,8}$/.test(value)) throw new HttpError(400, INVALID_PAGE_MESSAGE);
+    return Number(value);
+  };
+  return { page: read(values.page, 1), limit: Math.min(MAX_PAGE_SIZE, read(values.limit, 10)) };
+}
+
+function answerBody(exchangeId: string, answer: AssistantAnswer): object {
+  return {
+    statusCode: 200,
+    body: {
+      success: true,
+      status: 'success',
+      message: 'Mensaje procesado',
+      data: { id: exchangeId, assistant_message: answer.text, feeling: answer.feeling },
+    },
+  };
+}
+
+function deferralBody(exchangeId: string): object {
+  return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
+}
+
+export interface ChatRoutesOptions {
+  /** Replaces the assistant chosen by the settings (tests). */
+  assistant?: Assistant;
+}
+
+/** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
+export function registerChatRoutes(api: FastifyInstance, context: ServerContext, options: ChatRoutesOptions = {}): ChatSocketHub {
+  const { settings, db, clock } = context;
+  const store: ChatStore = createChatStore(db);
+  const assistant = options.assistant ?? createAssistant(settings);
+  const limiter = createRateLimiter({ limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs, clock });
+  const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
+  const shutdown = new AbortController();
+
+  api.addHook('preClose', async () => {
+    shutdown.abort();
+    hub.close();
+  });
+
+  function answerInBackground(exchangeId: string, question: AssistantQuestion): Promise<AssistantAnswer> {
+    return answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then(({ answer }) => {
+      try {
+        store.completeExchange(exchangeId, answer.text, answer.feeling, clock.now());
+      } catch (error) {
+        console.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      }
+      return answer;
+    });
+  }
+
+  api.post('/message', { bodyLimit: settings.chatBodyLimit }, async (request, reply) => {
+    const user = await authenticate(request, context, { scope: 'full', optional: true });
+    const body = readQuestionBody(request.body);
+    const deviceId = header(request, 'device-id');
+    if (!user) {
+      if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
+      if (findUserByDeviceId(db, deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
+    }
+    if (!limiter.take(user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) throw new HttpError(429, TOO_MANY_MESSAGES);
+
+    const now = clock.now();
+    const exchangeId = store.createExchange({
+      userId: user?.id ?? null,
+      deviceId: deviceId ?? '',
+      status: body.status,
+      type: body.type,
+      origin: body.origin,
+      url: body.url,
+      question: body.content,
+      now,
+    });
+    if (user) incrementMessageCount(db, user.id);
+
+    const question: AssistantQuestion = {
+      text: body.content,
+      language: readLanguage(request.headers.language),
+      profile: user ? getTradingProfileByUser(db, user.id) : null,
+    };
+    if (body.imageDataUrl !== undefined) question.imageDataUrl = body.imageDataUrl;
+    const answering = answerInBackground(exchangeId, question);
+
+    const connectionId = header(request, 'connection-id');
+    const pushLater = (): object => {
+      void answering.then((answer) => hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling }));
+      return reply.code(202).send(deferralBody(exchangeId));
+    };
+    const mode = settings.chatAnswerMode;
+    if (connectionId !== undefined && mode === 'deferred') return pushLater();
+    if (connectionId !== undefined && mode === 'auto' && hub.isOpen(connectionId)) {
+      let timer: NodeJS.Timeout | undefined;
+      const waited = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), settings.chatSyncWaitMs);
+      });
+      const quick = await Promise.race([answering, waited]);
+      clearTimeout(timer);
+      if (quick === null) return pushLater();
+      return answerBody(exchangeId, quick);
+    }
+    return answerBody(exchangeId, await answering);
+  });
+
+  api.get('/message/getByIdUser', async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const { page, limit } = pageQuery(request.query);
+    const history = store.historyByUser(user.id, page, limit);
+    return { data: history.items, total: history.total, page, limit };
+  });
+
+  api.get('/message/getByDeviceId', async (request) => {
+    const deviceId = header(request, 'device-id');
+    if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
+    const { page, limit } = pageQuery(request.query);
+    const history = store.historyByDevice(deviceId, page, limit);
+    return { data: history.items, total: history.total, page, limit };
+  });
+
+  return hub;
+}

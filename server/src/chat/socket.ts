@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+/** The only path that upgrades; the app's chat socket URL ends with it. */
+export const CHAT_SOCKET_PATH = '/production/';
+
+/** What a question's answer frame carries. */
+export interface AnswerFrame {
+  data: string;
+  feeling: string;
+}
+
+export interface ChatSocketHub {
+  isOpen(connectionId: string): boolean;
+  /** Sends the frame to that one connection; false when it names no open connection. */
+  push(connectionId: string, frame: AnswerFrame): boolean;
+  readonly size: number;
+  close(): void;
+}
+
+export interface ChatSocketOptions {
+  /** A connection that sends nothing for this long is dropped (the app pings every 15 s). */
+  idleMs: number;
+  /** Largest inbound frame; the app's frames are a few bytes. */
+  maxFrameBytes: number;
+}
+
+/** 128 random bits: the id is the only thing that lets a question's answer reach a socket. */
+function newConnectionId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function readAction(data: RawData, isBinary: boolean): string | null {
+  if (isBinary) return null;
+  try {
+    const text = (Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString('utf8');
+    const frame: unknown = JSON.parse(text);
+    if (typeof frame !== 'object' || frame === null || !('action' in frame)) return null;
+    return typeof frame.action === 'string' ? frame.action : null;
+  } catch {
+    return null;
+  }
+}
+
+function refuseUpgrade(socket: Duplex): void {
+  socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+}
+
+/** Attaches the chat socket to the HTTP server's upgrades; connections are unauthenticated by protocol. */
+export function attachChatSocket(server: Server, options: ChatSocketOptions): ChatSocketHub {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxFrameBytes });
+  const connections = new Map<string, { socket: WebSocket; lastSeen: number }>();
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const path = (request.url ?? '').split('?')[0];
+    if (path !== CHAT_SOCKET_PATH) {
+      refuseUpgrade(socket);
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      const id = newConnectionId();
+      const entry = { socket: ws, lastSeen: Date.now() };
+      connections.set(id, entry);
+      ws.on('message', (data, isBinary) => {
+        entry.lastSeen = Date.now();
+        if (readAction(data, isBinary) === 'getId') ws.send(JSON.stringify({ connectionId: id }));
+      });
+      ws.on('error', () => ws.terminate());
+      ws.on('close', () => connections.delete(id));
+    });
+  };
+  server.on('upgrade', onUpgrade);
+
+  const sweeper = setInterval(() => {
+    const oldest = Date.now() - options.idleMs;
+    for (const { socket, lastSeen } of connections.values()) {
+      if (lastSeen < oldest) socket.terminate();
+    }
+  }, Math.max(1000, Math.floor(options.idleMs / 2)));
+  sweeper.unref();
+
+  return {
+    isOpen(connectionId) {
+      return connections.get(connectionId)?.socket.readyState === WebSocket.OPEN;
+    },
+    push(connectionId, frame) {
+      const entry = connections.get(connectionId);
+      if (entry?.socket.readyState !== WebSocket.OPEN) return false;
+      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling }));
+      return true;
+    },
+    get size() {
+      return connections.size;
+    },
+    close() {
+      clearInterval(sweeper);
+      server.off('upgrade', onUpgrade);
+      for (const { socket } of connections.values()) socket.terminate();
+      connections.clear();
+      wss.close();
+    },
+  };
+}

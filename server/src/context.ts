@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { createOutboxSender, type SmsSender } from './auth/sms.js';
+import { createTokenService, type TokenService } from './auth/tokens.js';
+import { smsOutboxFile, type Settings } from './settings.js';
+import { openDatabase } from './store/database.js';
+import { loadSigningSecret } from './store/secret.js';
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** What every area's routes share: settings, the database, the clock, token signing and SMS delivery. */
+export interface ServerContext {
+  settings: Settings;
+  db: Database;
+  clock: Clock;
+  tokens: TokenService;
+  sms: SmsSender;
+  /** Key of the keyed digests under which verification codes are stored. */
+  codeKey: Buffer;
+}
+
+export interface ContextOptions {
+  clock?: Clock;
+  sms?: SmsSender;
+  db?: Database;
+}
+
+export function createServerContext(settings: Settings, options: ContextOptions = {}): ServerContext {
+  const clock = options.clock ?? systemClock;
+  const secret = loadSigningSecret(settings);
+  const tokens = createTokenService(secret, clock);
+  const codeKey = createHash('sha256').update('verification-codes\0').update(secret).digest();
+  const sms =
+    options.sms ??
+    createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
+  const db = options.db ?? openDatabase(settings.databaseFile);
+  return { settings, db, clock, tokens, sms, codeKey };
+}

@@ -1,0 +1,86 @@
+import type { Database } from 'better-sqlite3';
+
+export interface TradingProfileFields {
+  current_level: string | null;
+  interested_markets: string[];
+  planed_capital: string;
+  emotional_traits: string[];
+  interested_focused: string | null;
+  trading_styles: string[];
+}
+
+export interface TradingProfileRecord extends TradingProfileFields {
+  id: string;
+  userId: string;
+  createdAt: number;
+  updatedAt: number;
+}
+
+interface TradingProfileRow {
+  id: string;
+  user_id: string;
+  current_level: string | null;
+  interested_markets: string;
+  planed_capital: string;
+  emotional_traits: string;
+  interested_focused: string | null;
+  trading_styles: string;
+  created_at: number;
+  updated_at: number;
+}
+
+function stringList(text: string): string[] {
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+function toRecord(row: TradingProfileRow | undefined): TradingProfileRecord | null {
+  if (!row) return null;
+  return {
+    id: row.id,
+    userId: row.user_id,
+    current_level: row.current_level,
+    interested_markets: stringList(row.interested_markets),
+    planed_capital: row.planed_capital,
+    emotional_traits: stringList(row.emotional_traits),
+    interested_focused: row.interested_focused,
+    trading_styles: stringList(row.trading_styles),
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** The user's trading profile, or null when they have not answered the questionnaire. */
+export function getTradingProfileByUser(db: Database, userId: string): TradingProfileRecord | null {
+  return toRecord(db.prepare('SELECT * FROM trading_profiles WHERE user_id = ?').get(userId) as TradingProfileRow | undefined);
+}
+
+export function getTradingProfileById(db: Database, id: string): TradingProfileRecord | null {
+  return toRecord(db.prepare('SELECT * FROM trading_profiles WHERE id = ?').get(id) as TradingProfileRow | undefined);
+}
+
+function columns(fields: TradingProfileFields) {
+  return {
+    current_level: fields.current_level,
+    interested_markets: JSON.stringify(fields.interested_markets),
+    planed_capital: fields.planed_capital,
+    emotional_traits: JSON.stringify(fields.emotional_traits),
+    interested_focused: fields.interested_focused,
+    trading_styles: JSON.stringify(fields.trading_styles),
+  };
+}
+
+export function insertTradingProfile(db: Database, id: string, userId: string, fields: TradingProfileFields, now: number): void {
+  db.prepare(
+    `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
+     VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
+  ).run({ id, userId, now, ...columns(fields) });
+}
+
+export function updateTradingProfile(db: Database, id: string, fields: TradingProfileFields, now: number): void {
+  db.prepare(
+    `UPDATE trading_profiles SET current_level = @current_level, interested_markets = @interested_markets, planed_capital = @planed_capital,
+       emotional_traits = @emotional_traits, interested_focused = @interested_focused, trading_styles = @trading_styles, updated_at = @now
+     WHERE id = @id`,
+  ).run({ id, now, ...columns(fields) });
+}

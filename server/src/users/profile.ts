@@ -1,0 +1,76 @@
+import { randomInt } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { findLocationById } from '../locations/store.js';
+import { referralCodeTaken, type UserRecord } from './store.js';
+
+interface RoleRow {
+  id: string;
+  title: string;
+  level: string;
+  alias: string;
+}
+
+export function roleIdByAlias(db: Database, alias: string): string {
+  const row = db.prepare('SELECT id FROM roles WHERE alias = ?').get(alias) as { id: string } | undefined;
+  if (!row) throw new Error(`role "${alias}" is missing`);
+  return row.id;
+}
+
+const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A new own referral code: 8 characters without look-alikes (0/O, 1/I), unique among users. */
+export function newReferralCode(db: Database): string {
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 8; i += 1) code += REFERRAL_ALPHABET[randomInt(REFERRAL_ALPHABET.length)];
+    if (!referralCodeTaken(db, code)) return code;
+  }
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The account record the app reads as its user profile, keys in the order it lists them. */
+export function profileJson(db: Database, user: UserRecord) {
+  const role = db.prepare('SELECT * FROM roles WHERE id = ?').get(user.roleId) as RoleRow | undefined;
+  const location = user.locationId ? findLocationById(db, user.locationId) : null;
+  return {
+    _id: user.id,
+    phone: user.phone,
+    isValidPhone: user.isValidPhone,
+    isValidEmail: user.isValidEmail,
+    fullName: user.fullName,
+    email: user.email,
+    deviceId: user.deviceId ?? '',
+    isGuest: user.isGuest,
+    messageCount: user.messageCount,
+    role: role ? { title: role.title, level: role.level, alias: role.alias, _id: role.id } : {},
+    is_active: user.isActive,
+    is_lock: user.isLock,
+    location_id: location
+      ? {
+          _id: location.id,
+          name: location.name,
+          phone_indicator: location.phoneIndicator,
+          type: location.type,
+          postal_code: location.postalCode,
+          status: location.status,
+          createdAt: iso(location.createdAt),
+          updatedAt: iso(location.updatedAt),
+        }
+      : {},
+    ownReferralCode: user.ownReferralCode,
+    createdAt: iso(user.createdAt),
+    updatedAt: iso(user.updatedAt),
+  };
+}
+
+/** The user data of the account responses ("data"). */
+export function authDataJson(user: UserRecord) {
+  return { userId: user.id, fullName: user.fullName, email: user.email, phone: user.fullPhone };
+}
+
+export function tokenSubject(user: UserRecord) {
+  return { id: user.id, name: user.fullName, email: user.email, phone: user.fullPhone };
+}
