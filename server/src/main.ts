@@ -1,14 +1,19 @@
 import { buildServer } from './app.js';
 import { readSettings } from './settings.js';
 
-const settings = readSettings();
-const app = await buildServer(settings);
-await app.listen({ port: settings.port, host: settings.host });
-const shownHost = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::' ? 'localhost' : settings.host;
-console.info(`VORQ is running: open http://${shownHost}:${settings.port}/`);
+try {
+  const settings = readSettings();
+  const app = await buildServer(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+  console.info(`VORQ is running: open http://${shownHost}:${settings.port}/`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+} catch (error) {
+  console.error(`VORQ could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }

@@ -30,8 +30,8 @@ export const emotionNames = [
 const W = 240;
 const H = 150;
 const HX = 120;
-const HY = 86;
-const HS = 0.84;
+const HY = 88;
+const HS = 0.8;
 const P = 'f.';
 
 const hidden = { opacity: 0 } as const;

@@ -215,8 +215,17 @@ function withCarriedKeys(animations: readonly AnimationSpec[], slots: ReadonlyMa
   for (const animation of animations) {
     for (const track of animation.tracks) keyed.set(`${track.target}\u0000${track.property}`, track);
   }
+  // A property that every animation leaves at its rest value needs no keys at all.
+  for (const [id, { target, property }] of keyed) {
+    const rest = slotOf(slots, target).rest[property];
+    const changes = animations.some((a) =>
+      a.tracks.some((t) => t.target === target && t.property === property && t.keys.some((k) => k.value !== rest)),
+    );
+    if (!changes) keyed.delete(id);
+  }
   return animations.map((animation) => {
-    const own = new Set(animation.tracks.map((t) => `${t.target}\u0000${t.property}`));
+    const tracks = animation.tracks.filter((t) => keyed.has(`${t.target}\u0000${t.property}`));
+    const own = new Set(tracks.map((t) => `${t.target}\u0000${t.property}`));
     const held: Track[] = [];
     for (const [id, { target, property }] of keyed) {
       if (own.has(id)) continue;
@@ -224,7 +233,7 @@ function withCarriedKeys(animations: readonly AnimationSpec[], slots: ReadonlyMa
       if (rest === undefined) throw new Error(`${target} has no rest value for ${property}`);
       held.push({ target, property, keys: [{ frame: 0, value: rest, hold: true }] });
     }
-    return { ...animation, tracks: [...animation.tracks, ...held] };
+    return { ...animation, tracks: [...tracks, ...held] };
   });
 }
 

@@ -7,7 +7,7 @@ describe('build-time settings', () => {
       apiBaseUrl: 'http://localhost:8080/api/',
       webSocketUrl: 'ws://localhost:8080/production/',
       webOrigin: 'http://localhost:8080',
-      placeholderUrl: 'http://localhost:8080/assets/image/vorqCara.png',
+      placeholderUrl: 'https://example.com/opcional',
     });
     expect(resolveSettings({}, 'https://vorq.example').webSocketUrl).toBe('wss://vorq.example/production/');
   });

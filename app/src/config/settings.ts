@@ -35,7 +35,7 @@ export function resolveSettings(env: Record<string, string | undefined>, pageOri
     apiBaseUrl: assertSecureUrl('API base URL', withTrailingSlash(env.VITE_API_BASE_URL || `${origin.origin}/api/`)),
     webSocketUrl: assertSecureUrl('WebSocket URL', env.VITE_WS_URL || `${wsScheme}//${origin.host}/production/`),
     webOrigin: env.VITE_WEB_ORIGIN || origin.origin,
-    placeholderUrl: env.VITE_PLACEHOLDER_URL || `${origin.origin}/assets/image/vorqCara.png`,
+    placeholderUrl: env.VITE_PLACEHOLDER_URL || 'https://example.com/opcional',
   };
 }
 

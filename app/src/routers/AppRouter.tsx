@@ -1,6 +1,6 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { ForgotPasswordScreen } from '../presentation/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../presentation/screens/auth/LoginScreen';
@@ -10,6 +10,7 @@ import { VerifyCodeScreen } from '../presentation/screens/auth/VerifyCodeScreen'
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
+import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
 import { useRouteExtra } from './navigation';
 
@@ -88,9 +89,28 @@ function RouteElement({ route }: { route: AppRoute }) {
   return route.build({ params, search, extra });
 }
 
+/** Android's back button goes back one page, and leaves the app from the first one. */
+function HardwareBackButton() {
+  const router = useIonRouter();
+  const current = useRef(router);
+  useEffect(() => {
+    current.current = router;
+  });
+  useEffect(
+    () =>
+      onHardwareBackButton(() => {
+        if (current.current.canGoBack()) current.current.goBack();
+        else exitApp();
+      }),
+    [],
+  );
+  return null;
+}
+
 export function AppRouter() {
   return (
     <IonReactRouter>
+      <HardwareBackButton />
       <IonRouterOutlet>
         {appRoutes.map((route) => (
           <Route key={route.path} path={route.path} element={<RouteElement route={route} />} />

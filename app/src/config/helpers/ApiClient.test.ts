@@ -201,12 +201,16 @@ describe('language and UTC step', () => {
     expect(utcHeaderFor(minutes)).toBe(header);
   });
 
+  const stored = (value: string | null | Error) => async (): Promise<string | null> => {
+    if (value instanceof Error) throw value;
+    return value;
+  };
   it.each([
-    ['stored pt wins over the system locale', async () => 'pt', 'en-US', 'POR'],
-    ['nothing stored: a French system gives ESP', async () => null, 'fr-FR', 'ESP'],
-    ['nothing stored: an English system gives ENG', async () => null, 'en-GB', 'ENG'],
-    ['a failing store gives ESP', async () => Promise.reject(new Error('store closed')), 'en-US', 'ESP'],
-  ] as const)('%s', async (_name, storedLanguage, tag, header) => {
+    ['stored pt wins over the system locale', stored('pt'), 'en-US', 'POR'],
+    ['nothing stored: a French system gives ESP', stored(null), 'fr-FR', 'ESP'],
+    ['nothing stored: an English system gives ENG', stored(null), 'en-GB', 'ENG'],
+    ['a failing store gives ESP', stored(new Error('store closed')), 'en-US', 'ESP'],
+  ])('%s', async (_name, storedLanguage, tag, header) => {
     const { environment, sent } = fakeEnvironment({ storedLanguage, locale: { languageTag: () => tag } });
     await new ApiClient(environment).get('/x');
     expect(sent[0]?.headers.language).toBe(header);

@@ -1,0 +1,193 @@
+// Chat backend on loopback: signed text questions answered in the response against a bare endpoint of the same
+// server (p50/p99 latency, throughput at 50 clients), then deferred answers pushed per second over 200 open sockets.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import WebSocket from 'ws';
+import { buildServer } from '../server/src/app';
+import { textQuestion } from '../server/src/chat/chatTestKit';
+import { readSettings } from '../server/src/settings';
+import { signedRequest } from '../server/src/testing/signedRequest';
+import { reportFigure } from './support/report';
+
+const CLIENTS = 50;
+const SOCKETS = 200;
+const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 8);
+const PUSHES = Number(process.env.BENCH_BACKEND_PUSHES || 4000);
+const BARE_PATH = '/bench/constant';
+
+const QUESTIONS = [
+  'Analizame Bitcoin y dame puntos de entradas y salidas',
+  '¿Qué es un stop loss?',
+  'Analyze EUR/USD and give me entry and exit points',
+  'How should I manage risk?',
+  'Analise Apple e me dê pontos de entrada e saída',
+  '¿Cómo uso el RSI con las medias móviles?',
+];
+
+/** Child mode: the real server with one extra constant route outside the API scope. */
+async function serve(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildServer(settings);
+  app.post(BARE_PATH, async () => ({ statusCode: 200, body: { success: true, message: 'ok' } }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  process.stdout.write(`PORT ${typeof address === 'object' && address ? address.port : 0}\n`);
+  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
+
+function startServer(dataDir: string, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--serve'], {
+    env: { ...process.env, DATA_DIR: dataDir, CHAT_RATE_LIMIT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /PORT (\d+)/.exec(output);
+      if (match) resolve({ child, port: Number(match[1]) });
+    });
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+interface LoadResult {
+  p50: number;
+  p99: number;
+  perSecond: number;
+  done: number;
+  failed: number;
+}
+
+type SetupRequest = (request: Record<string, unknown>) => Record<string, unknown>;
+
+function load(port: number, options: { setupRequest: SetupRequest; seconds?: number; amount?: number }): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url: `http://127.0.0.1:${port}`,
+        connections: CLIENTS,
+        ...(options.amount ? { amount: options.amount } : { duration: options.seconds ?? SECONDS }),
+        requests: [{ setupRequest: options.setupRequest }],
+      },
+      (error: Error | null, result: { latency: { p50: number; p99: number }; requests: { average: number }; '2xx': number; non2xx: number; errors: number; timeouts: number }) => {
+        if (error) reject(error);
+        else resolve({ p50: result.latency.p50, p99: result.latency.p99, perSecond: result.requests.average, done: result['2xx'], failed: result.non2xx + result.errors + result.timeouts });
+      },
+    );
+  });
+}
+
+let sequence = 0;
+
+/** A text question signed like the app, unique per request so the server never sees a replay. */
+function signedQuestion(headers: Record<string, string> = {}): SetupRequest {
+  return (request) => {
+    sequence++;
+    const signed = signedRequest({
+      method: 'POST',
+      path: '/message',
+      body: textQuestion(`${QUESTIONS[sequence % QUESTIONS.length]} (${sequence})`),
+      timestamp: Date.now(),
+      deviceId: `bench-device-${sequence % CLIENTS}`,
+      headers,
+    });
+    return { ...request, method: 'POST', path: signed.url, headers: signed.headers, body: signed.payload };
+  };
+}
+
+function bareRequest(): SetupRequest {
+  return (request) => {
+    sequence++;
+    const body = JSON.stringify(textQuestion(`${QUESTIONS[sequence % QUESTIONS.length]} (${sequence})`));
+    return { ...request, method: 'POST', path: BARE_PATH, headers: { 'content-type': 'application/json' }, body };
+  };
+}
+
+async function measureSync(dataDir: string): Promise<number> {
+  const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'sync' });
+  try {
+    await load(port, { setupRequest: bareRequest(), seconds: 2 });
+    await load(port, { setupRequest: signedQuestion(), seconds: 2 });
+    const bare = await load(port, { setupRequest: bareRequest() });
+    const questions = await load(port, { setupRequest: signedQuestion() });
+    if (questions.failed > 0 || bare.failed > 0) console.warn(`failed requests: questions ${questions.failed}, bare ${bare.failed}`);
+    console.info(`${CLIENTS} clients, ${SECONDS} s each: ${questions.done} questions answered, ${bare.done} bare requests`);
+    reportFigure('answered question p50 latency', questions.p50, bare.p50, 'ms');
+    reportFigure('answered question p99 latency', questions.p99, bare.p99, 'ms', { maxRatio: 3 });
+    reportFigure('answered questions per second', questions.perSecond, bare.perSecond, 'req/s');
+    return questions.perSecond;
+  } finally {
+    await stopServer(child);
+  }
+}
+
+function openSocket(port: number): Promise<{ socket: WebSocket; id: string }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/production/`);
+  return new Promise((resolve, reject) => {
+    socket.once('error', reject);
+    socket.once('open', () => socket.send('{"action":"getId"}'));
+    socket.once('message', (data) => {
+      const frame = JSON.parse(String(data)) as { connectionId?: string };
+      if (frame.connectionId) resolve({ socket, id: frame.connectionId });
+      else reject(new Error('no connection id'));
+    });
+  });
+}
+
+async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
+  const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
+  const sockets = await Promise.all(Array.from({ length: SOCKETS }, () => openSocket(port)));
+  try {
+    let pushed = 0;
+    let lastPushAt = 0;
+    const allPushed = new Promise<void>((resolve) => {
+      for (const { socket } of sockets) {
+        socket.on('message', () => {
+          pushed++;
+          lastPushAt = performance.now();
+          if (pushed === PUSHES) resolve();
+        });
+      }
+    });
+    let next = 0;
+    const ids = sockets.map(({ id }) => id);
+    const startedAt = performance.now();
+    const sent = await load(port, {
+      amount: PUSHES,
+      setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request),
+    });
+    const deadline = new Promise<void>((resolve) => setTimeout(resolve, 30_000).unref());
+    await Promise.race([allPushed, deadline]);
+    const seconds = (lastPushAt - startedAt) / 1000;
+    console.info(`${SOCKETS} sockets: ${sent.done} questions deferred, ${pushed} answers pushed in ${seconds.toFixed(2)} s`);
+    reportFigure('deferred answers pushed per second', pushed / seconds, syncPerSecond, 'push/s (baseline: answers/s in the response)');
+  } finally {
+    for (const { socket } of sockets) socket.terminate();
+    await stopServer(child);
+  }
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorq-bench-'));
+  try {
+    const syncPerSecond = await measureSync(join(dataDir, 'sync'));
+    await measurePushes(join(dataDir, 'deferred'), syncPerSecond);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv.includes('--serve')) await serve();
+else await main();
