@@ -275,13 +275,18 @@ function animationObjects(animation: AnimationSpec, slots: ReadonlyMap<string, S
         const interpolationType = key.hold ? Interpolation.hold : Interpolation.linear;
         objects.push(
           track.property === 'colorValue'
-            ? { type: 'KeyFrameColor', props: { frame: key.frame, interpolationType, value: key.value >>> 0 } }
-            : { type: 'KeyFrameDouble', props: { frame: key.frame, interpolationType, value: key.value } },
+            ? { type: 'KeyFrameColor', props: { ...frame(key.frame), interpolationType, value: key.value >>> 0 } }
+            : { type: 'KeyFrameDouble', props: { ...frame(key.frame), interpolationType, value: key.value } },
         );
       }
     }
   }
   return objects;
+}
+
+/** Frame 0 is the default, so it is left out. */
+function frame(value: number): { frame?: number } {
+  return value === 0 ? {} : { frame: value };
 }
 
 function stateMachineObjects(machine: StateMachineSpec, animations: readonly AnimationSpec[]): RiveObject[] {

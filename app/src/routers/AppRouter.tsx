@@ -2,16 +2,12 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { ForgotPasswordScreen } from '../presentation/screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../presentation/screens/auth/LoginScreen';
-import { ResetPasswordScreen } from '../presentation/screens/auth/ResetPasswordScreen';
-import { SignupScreen } from '../presentation/screens/auth/SignupScreen';
-import { VerifyCodeScreen } from '../presentation/screens/auth/VerifyCodeScreen';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
+import { ForgotPasswordScreen, LoginScreen, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */

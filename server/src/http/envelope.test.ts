@@ -62,6 +62,8 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     const verifier = verifierAt(c.input.timestamp);
     expect(verifier.verify(received(c))).toEqual({ ok: true });
     expect(verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    const otherDevice = received(c);
+    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: true });
   });
 
   it('is refused when tampered', () => {

@@ -79,7 +79,7 @@ function sameHex(a: string, b: string): boolean {
 
 /**
  * Checks a request's "hash", "timestamp" and "nounce" exactly as the app signs them, within a window
- * around the server clock, and refuses a timestamp and hash already accepted within that window.
+ * around the server clock, and refuses a timestamp and hash already accepted from the same device within that window.
  */
 export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock }): EnvelopeVerifier {
   // Accepted timestamp+hash pairs, each kept until its timestamp falls out of the window.
@@ -121,7 +121,8 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 
       forgetExpired(now);
-      const key = `${timestamp}:${hash}`;
+      // Identical requests of two devices in the same millisecond are not replays of each other.
+      const key = `${timestamp}:${hash}:${singleHeader(request.headers['device-id']) ?? ''}`;
       if (accepted.has(key)) return { ok: false, message: REPLAY_MESSAGE };
       accepted.set(key, sentAt + options.windowMs);
       return { ok: true };

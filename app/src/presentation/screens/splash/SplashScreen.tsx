@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { browserTimers } from '../../../platform/Timers';
+import { preloadScreenFor } from '../../../routers/lazyScreens';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useAppHolders } from '../../providers/HoldersContext';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
@@ -21,6 +22,7 @@ export function SplashScreen() {
         profile: holders.get('userProfileProvider'),
         timers: browserTimers,
         go: (path) => navigation.go(path),
+        preload: preloadScreenFor,
       });
     });
     return () => {

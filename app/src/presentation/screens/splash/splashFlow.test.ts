@@ -49,8 +49,9 @@ function run(token: string | null, options: { firstTime: boolean; fails?: boolea
   const splash = new SplashProvider();
   const { auth, profile, calls } = fakeAuth(token, options.fails);
   const go = vi.fn<(path: string) => void>();
-  const stop = startSplashFlow({ splash, auth, profile, timers: browserTimers, go });
-  return { splash, calls, go, stop };
+  const preload = vi.fn(async (_path: string) => undefined);
+  const stop = startSplashFlow({ splash, auth, profile, timers: browserTimers, go, preload });
+  return { splash, calls, go, preload, stop };
 }
 
 describe('splash decision', () => {
@@ -64,6 +65,7 @@ describe('splash decision', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(flow.splash.state).toBe(state);
     expect(flow.calls).toEqual(calls);
+    expect(flow.preload).toHaveBeenCalledExactlyOnceWith(destination);
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     expect(flow.go).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

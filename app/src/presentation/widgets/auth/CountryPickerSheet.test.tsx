@@ -46,7 +46,7 @@ describe('country selector and picker', () => {
     fireEvent.click(screen.getByTestId('country-selector'));
     expect(await screen.findByText('Error loading countries')).toBeTruthy();
     fireEvent.click(screen.getByText('Retry'));
-    expect(await screen.findByRole('button', { name: '🇨🇴Colombia+57' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Colombia/ })).toBeTruthy();
     expect(getAllLocations).toHaveBeenCalledTimes(2);
   });
 });

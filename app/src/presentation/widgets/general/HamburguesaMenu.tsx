@@ -1,0 +1,121 @@
+import { type KeyboardEvent, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../generated/l10n/AppLocalizations';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useL10n } from '../../useL10n';
+import './HamburguesaMenu.css';
+
+/** Where the menu opens: the page that holds it. */
+export interface MenuContext {
+  open(): void;
+}
+
+interface MenuEntry {
+  image: string;
+  title: (t: AppLocalizations) => string;
+  tinted: boolean;
+  action: 'push' | 'close' | 'closeThenPush';
+  path?: string;
+}
+
+const entries: readonly MenuEntry[] = [
+  { image: 'assets/image/vorqCara.png', title: () => 'VORQ', tinted: false, action: 'push', path: '/chat' },
+  { image: 'assets/image/learning.png', title: (t) => t.menuCourses, tinted: true, action: 'push', path: '/courses' },
+  { image: 'assets/image/coin.png', title: (t) => t.menuTransactions, tinted: true, action: 'close' },
+  { image: 'assets/image/personalizacion.png', title: (t) => t.menuPersonalization, tinted: true, action: 'closeThenPush', path: '/personalization' },
+  { image: 'assets/image/user.png', title: (t) => t.menuProfile, tinted: true, action: 'push', path: '/profile' },
+];
+
+export const menuVersion = 'Vorq V.1.0.0';
+
+interface HamburguesaMenuProps {
+  /** The texts of the moment the menu was opened; nothing while it is closed. */
+  texts: AppLocalizations | null;
+  onClose: () => void;
+}
+
+function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
+  const navigation = useAppNavigation();
+  const panel = useRef<HTMLElement>(null);
+  const open = texts !== null;
+
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.querySelector<HTMLElement>('button')?.focus();
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onClose);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      opener?.focus();
+    };
+  }, [open, onClose]);
+
+  if (!texts) return null;
+
+  const choose = (entry: MenuEntry) => {
+    if (entry.action === 'close') onClose();
+    else if (entry.action === 'closeThenPush' && entry.path) {
+      onClose();
+      navigation.push(entry.path);
+    } else if (entry.path) navigation.push(entry.path);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    if (event.key !== 'Tab' || !panel.current) return;
+    const focusable = [...panel.current.querySelectorAll<HTMLElement>('button')];
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last?.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first?.focus();
+    }
+  };
+
+  return (
+    <div className="hamburguesa" role="dialog" aria-modal="true" aria-label="Drawer" onKeyDown={onKeyDown} data-testid="hamburguesa-menu">
+      <nav className="hamburguesa__panel" ref={panel}>
+        <ul className="hamburguesa__entries">
+          {entries.map((entry) => (
+            <li key={entry.image}>
+              <button type="button" className="hamburguesa__entry" onClick={() => choose(entry)}>
+                <img src={entry.image} alt="" height={28} className={entry.tinted ? 'hamburguesa__image hamburguesa__image--white' : 'hamburguesa__image'} />
+                <span className="hamburguesa__title">{entry.title(texts)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <p className="hamburguesa__footer">{`${texts.menuDisclaimer}\n \n${menuVersion}`}</p>
+      </nav>
+    </div>
+  );
+}
+
+/** The side menu; opened from the app bar through `HamburguesaMenu.menuHamburguesa(context)`. */
+export const HamburguesaMenu = Object.assign(HamburguesaMenuView, {
+  menuHamburguesa(context: MenuContext): void {
+    context.open();
+  },
+});
+
+/** A page's menu: the context to open it with and the layer to place in the page. */
+export function useHamburguesaMenu(): { context: MenuContext; element: ReactElement } {
+  const t = useL10n();
+  const [texts, setTexts] = useState<AppLocalizations | null>(null);
+  const current = useRef(t);
+  useEffect(() => {
+    current.current = t;
+  });
+  const close = useCallback(() => setTexts(null), []);
+  const context = useMemo<MenuContext>(() => ({ open: () => setTexts(current.current) }), []);
+  return { context, element: <HamburguesaMenu texts={texts} onClose={close} /> };
+}

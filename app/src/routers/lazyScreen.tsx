@@ -1,0 +1,37 @@
+import { IonPage } from '@ionic/react';
+import { type ComponentType, lazy, Suspense } from 'react';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the screen's code; resolves when it can render without waiting. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A screen whose code loads on demand. Once preloaded it renders at once; until then an empty page
+ * stands in, so the router always finds a page element.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => {
+    pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    });
+    return pending;
+  };
+  const Deferred = lazy(async () => ({ default: await loadOnce() }));
+
+  const Screen = ((props: P) => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }) as LazyScreen<P>;
+  Screen.preload = () => loadOnce().then(() => undefined);
+  return Screen;
+}

@@ -1,0 +1,17 @@
+import { lazyScreen } from './lazyScreen';
+
+// Every screen but the splash loads on demand, keeping the first screen's bundle small.
+export const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/LoginScreen').then((m) => m.LoginScreen));
+export const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/SignupScreen').then((m) => m.SignupScreen));
+export const VerifyCodeScreen = lazyScreen(() => import('../presentation/screens/auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
+export const ForgotPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+
+const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
+  '/login': LoginScreen,
+};
+
+/** Loads the code of the screen at the path, when it is loaded on demand. */
+export function preloadScreenFor(path: string): Promise<void> {
+  return byPath[path]?.preload() ?? Promise.resolve();
+}
