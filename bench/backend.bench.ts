@@ -8,16 +8,21 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import WebSocket from 'ws';
 import { buildServer } from '../server/src/app';
+import { installEnvelopeVerification } from '../server/src/http/envelope';
 import { textQuestion } from '../server/src/chat/chatTestKit';
 import { readSettings } from '../server/src/settings';
 import { signedRequest } from '../server/src/testing/signedRequest';
-import { reportFigure } from './support/report';
+import { median, reportFigure } from './support/report';
 
 const CLIENTS = 50;
 const SOCKETS = 200;
-const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 8);
+const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 4);
+/** Rounds of baseline-then-questions; the median of each figure is reported, which steadies a shared machine. */
+const ROUNDS = Number(process.env.BENCH_BACKEND_ROUNDS || 3);
 const PUSHES = Number(process.env.BENCH_BACKEND_PUSHES || 4000);
 const BARE_PATH = '/bench/constant';
+const SIGNED_BARE_PREFIX = '/bench-signed';
+const SIGNED_BARE_PATH = '/constant';
 
 const QUESTIONS = [
   'Analizame Bitcoin y dame puntos de entradas y salidas',
@@ -28,11 +33,22 @@ const QUESTIONS = [
   '¿Cómo uso el RSI con las medias móviles?',
 ];
 
-/** Child mode: the real server with one extra constant route outside the API scope. */
+/**
+ * Child mode: the real server plus two constant routes: one behind the same envelope check as the API
+ * (the baseline), one with nothing in front of it (the framework alone, for reference).
+ */
 async function serve(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer(settings);
-  app.post(BARE_PATH, async () => ({ statusCode: 200, body: { success: true, message: 'ok' } }));
+  const constant = { statusCode: 200, body: { success: true, message: 'ok' } };
+  await app.register(
+    async (scope) => {
+      installEnvelopeVerification(scope, app.vorq);
+      scope.post(SIGNED_BARE_PATH, async () => constant);
+    },
+    { prefix: SIGNED_BARE_PREFIX },
+  );
+  app.post(BARE_PATH, async () => constant);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.stdout.write(`PORT ${typeof address === 'object' && address ? address.port : 0}\n`);
@@ -92,20 +108,23 @@ function load(port: number, options: { setupRequest: SetupRequest; seconds?: num
 let sequence = 0;
 
 /** A text question signed like the app, unique per request so the server never sees a replay. */
-function signedQuestion(headers: Record<string, string> = {}): SetupRequest {
+function signedQuestion(headers: Record<string, string> = {}, target: { path: string; prefix: string } = { path: '/message', prefix: '/api' }): SetupRequest {
   return (request) => {
     sequence++;
     const signed = signedRequest({
       method: 'POST',
-      path: '/message',
+      path: target.path,
       body: textQuestion(`${QUESTIONS[sequence % QUESTIONS.length]} (${sequence})`),
       timestamp: Date.now(),
       deviceId: `bench-device-${sequence % CLIENTS}`,
       headers,
     });
-    return { ...request, method: 'POST', path: signed.url, headers: signed.headers, body: signed.payload };
+    const path = `${target.prefix}${String(signed.url).slice('/api'.length)}`;
+    return { ...request, method: 'POST', path, headers: signed.headers, body: signed.payload };
   };
 }
+
+const signedBare = (): SetupRequest => signedQuestion({}, { path: SIGNED_BARE_PATH, prefix: SIGNED_BARE_PREFIX });
 
 function bareRequest(): SetupRequest {
   return (request) => {
@@ -118,15 +137,31 @@ function bareRequest(): SetupRequest {
 async function measureSync(dataDir: string): Promise<number> {
   const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'sync' });
   try {
-    await load(port, { setupRequest: bareRequest(), seconds: 2 });
-    await load(port, { setupRequest: signedQuestion(), seconds: 2 });
-    const bare = await load(port, { setupRequest: bareRequest() });
-    const questions = await load(port, { setupRequest: signedQuestion() });
-    if (questions.failed > 0 || bare.failed > 0) console.warn(`failed requests: questions ${questions.failed}, bare ${bare.failed}`);
-    console.info(`${CLIENTS} clients, ${SECONDS} s each: ${questions.done} questions answered, ${bare.done} bare requests`);
+    for (const warmUp of [bareRequest(), signedBare(), signedQuestion()]) await load(port, { setupRequest: warmUp, seconds: 2 });
+    const rounds: { framework: LoadResult; bare: LoadResult; questions: LoadResult }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const framework = await load(port, { setupRequest: bareRequest() });
+      const bare = await load(port, { setupRequest: signedBare() });
+      const questions = await load(port, { setupRequest: signedQuestion() });
+      rounds.push({ framework, bare, questions });
+    }
+    const middle = (pick: (round: (typeof rounds)[number]) => LoadResult): LoadResult => {
+      const results = rounds.map(pick);
+      const of = (figure: keyof LoadResult): number => median(results.map((result) => result[figure]));
+      return { p50: of('p50'), p99: of('p99'), perSecond: of('perSecond'), done: of('done'), failed: results.reduce((sum, result) => sum + result.failed, 0) };
+    };
+    const framework = middle((round) => round.framework);
+    const bare = middle((round) => round.bare);
+    const questions = middle((round) => round.questions);
+    const failed = questions.failed + bare.failed + framework.failed;
+    if (failed > 0) console.warn(`failed requests: questions ${questions.failed}, signed constant ${bare.failed}, unsigned constant ${framework.failed}`);
+    console.info(`${CLIENTS} clients, ${ROUNDS} rounds of ${SECONDS} s, medians: ${questions.done} questions answered, ${bare.done} signed constant requests, ${framework.done} unsigned per round`);
+    console.info('baseline: a signed POST of the same body to a constant route behind the same envelope check');
     reportFigure('answered question p50 latency', questions.p50, bare.p50, 'ms');
     reportFigure('answered question p99 latency', questions.p99, bare.p99, 'ms', { maxRatio: 3 });
     reportFigure('answered questions per second', questions.perSecond, bare.perSecond, 'req/s');
+    reportFigure('for reference, p99 against the unsigned constant route', questions.p99, framework.p99, 'ms');
+    reportFigure('for reference, throughput against the unsigned constant route', questions.perSecond, framework.perSecond, 'req/s');
     return questions.perSecond;
   } finally {
     await stopServer(child);

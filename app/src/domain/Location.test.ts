@@ -22,8 +22,7 @@ describe('Location', () => {
     ['with an unparsable date', { createdAt: 'yesterday' }],
     ['with a 31st of February', { updatedAt: '2024-02-31T00:00:00Z' }],
   ])('is unreadable %s', (_case, overrides) => {
-    const json = locationJson(overrides);
-    for (const [key, value] of Object.entries(json)) if (value === undefined) delete json[key];
+    const json = Object.fromEntries(Object.entries(locationJson(overrides)).filter(([, value]) => value !== undefined));
     expect(() => Location.fromJson(json)).toThrow(JsonFormatError);
   });
 

@@ -2,9 +2,11 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { ChatScreen } from '../presentation/screens/chat/ChatScreen';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
+import { OnboardingPage } from '../presentation/screens/wizard/OnboardingPage';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
 import { ForgotPasswordScreen, LoginScreen, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
@@ -30,8 +32,8 @@ const placeholder = (screen: string, parameters: (s: RouteState) => Record<strin
 /** The route table, matched in order; created once for the whole process. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', screen: 'SplashScreen', build: () => <SplashScreen /> },
-  { path: '/wizard', screen: 'OnboardingPage', build: placeholder('OnboardingPage') },
-  { path: '/chat', screen: 'ChatScreen', build: placeholder('ChatScreen') },
+  { path: '/wizard', screen: 'OnboardingPage', build: () => <OnboardingPage /> },
+  { path: '/chat', screen: 'ChatScreen', build: () => <ChatScreen /> },
   { path: '/courses', screen: 'CoursesScreen', build: placeholder('CoursesScreen') },
   { path: '/detailsCourses', screen: 'LoginScreen', build: () => <LoginScreen /> },
   {

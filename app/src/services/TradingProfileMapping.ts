@@ -2,14 +2,14 @@ import type { JsonObject, JsonValue } from '../config/helpers/ApiTypes';
 import { isJsonObject, member, textForm } from '../infrastructure/jsonRead';
 
 /** The questionnaire's answers, keyed by question id, in the order of the questions. */
-export interface TradingProfileAnswers {
+export type TradingProfileAnswers = {
   trading_level: string | null;
   asset_types: string[];
   capital_range: string | null;
   emotional_profile: string[];
   interests: string[];
   trading_style: string | null;
-}
+};
 
 /** An answers map as kept on the device: values are taken as they were stored. */
 export type StoredAnswers = Readonly<Record<string, JsonValue | undefined>>;

@@ -25,8 +25,20 @@ export interface Analysis {
   plans: TradePlan[];
 }
 
-/** Levels from the simulated series: trend from the 20/50-day averages, distances from the 14-day ATR. */
+const analyses = new Map<CatalogueAsset, Analysis>();
+
+/** The analysis of a catalogue asset; its series never changes, so each is computed once. */
 export function analyseAsset(asset: CatalogueAsset): Analysis {
+  let analysis = analyses.get(asset);
+  if (!analysis) {
+    analysis = computeAnalysis(asset);
+    analyses.set(asset, analysis);
+  }
+  return analysis;
+}
+
+/** Levels from the simulated series: trend from the 20/50-day averages, distances from the 14-day ATR. */
+export function computeAnalysis(asset: CatalogueAsset): Analysis {
   const bars = simulateDailySeries(asset);
   const lastClose = bars[bars.length - 1]?.close ?? asset.basePrice;
   const sma20 = simpleMovingAverage(bars, 20);

@@ -91,30 +91,29 @@ export const ASSETS: readonly CatalogueAsset[] = [
 /** Symbols that are also everyday words, recognised only when typed in capitals. */
 const WORD_SYMBOLS = new Set(['META', 'KO', 'SOL', 'DOGE', 'STEP', 'CABLE']);
 
-interface Matcher {
-  asset: CatalogueAsset;
-  pattern: RegExp;
-  capitalsOnly: RegExp | null;
+/** Each way of writing an asset, mapped to it; capitalised words are looked up in the original text. */
+const LOOSE_TERMS = new Map<string, CatalogueAsset>();
+const CAPITAL_TERMS = new Map<string, CatalogueAsset>();
+for (const asset of ASSETS) {
+  for (const term of [asset.symbol, asset.name, ...asset.aliases]) {
+    if (WORD_SYMBOLS.has(term.toUpperCase())) CAPITAL_TERMS.set(term.toUpperCase(), asset);
+    else LOOSE_TERMS.set(normaliseText(term), asset);
+  }
 }
-
-const MATCHERS: readonly Matcher[] = ASSETS.map((asset) => {
-  const terms = [asset.symbol, asset.name, ...asset.aliases];
-  const isWord = (term: string): boolean => WORD_SYMBOLS.has(term.toUpperCase());
-  const strict = terms.filter(isWord).map((term) => term.toUpperCase());
-  return {
-    asset,
-    pattern: wholeWords(terms.filter((term) => !isWord(term)).map(normaliseText)),
-    capitalsOnly: strict.length > 0 ? wholeWords(strict) : null,
-  };
-});
+const LOOSE_PATTERN = wholeWords([...LOOSE_TERMS.keys()], 'gu');
+const CAPITAL_PATTERN = wholeWords([...CAPITAL_TERMS.keys()], 'gu');
 
 /** Assets named in a text by name, alias or symbol, in the order they first appear. */
 export function findAssets(text: string): CatalogueAsset[] {
-  const plain = normaliseText(text);
   const found: { asset: CatalogueAsset; at: number }[] = [];
-  for (const { asset, pattern, capitalsOnly } of MATCHERS) {
-    const positions = [plain.search(pattern), capitalsOnly ? text.search(capitalsOnly) : -1].filter((at) => at >= 0);
-    if (positions.length > 0) found.push({ asset, at: Math.min(...positions) });
+  for (const match of normaliseText(text).matchAll(LOOSE_PATTERN)) {
+    const asset = LOOSE_TERMS.get(match[0]);
+    if (asset) found.push({ asset, at: match.index });
   }
-  return found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
+  for (const match of text.matchAll(CAPITAL_PATTERN)) {
+    const asset = CAPITAL_TERMS.get(match[0]);
+    if (asset) found.push({ asset, at: match.index });
+  }
+  const assets = found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
+  return assets.filter((asset, index) => assets.indexOf(asset) === index);
 }

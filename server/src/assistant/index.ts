@@ -38,21 +38,26 @@ export async function answerWithin(
   timeoutMs: number,
   shutdown: AbortSignal,
 ): Promise<{ answer: AssistantAnswer; failed: boolean }> {
-  const signal = AbortSignal.any([shutdown, AbortSignal.timeout(timeoutMs)]);
-  let stop = (): void => undefined;
+  const controller = new AbortController();
+  let fail = (_reason: Error): void => undefined;
   const stopped = new Promise<never>((_, reject) => {
-    const onAbort = (): void => reject(signal.reason instanceof Error ? signal.reason : new Error('aborted'));
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    stop = () => signal.removeEventListener('abort', onAbort);
+    fail = (reason) => {
+      controller.abort(reason);
+      reject(reason);
+    };
   });
+  const onShutdown = (): void => fail(new Error('server shutting down'));
+  const timer = setTimeout(() => fail(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+  if (shutdown.aborted) onShutdown();
+  else shutdown.addEventListener('abort', onShutdown, { once: true });
   try {
-    const answer = await Promise.race([assistant.answer(question, signal), stopped]);
+    const answer = await Promise.race([assistant.answer(question, controller.signal), stopped]);
     return { answer, failed: false };
   } catch (error) {
     console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     return { answer: failureAnswer(question.language), failed: true };
   } finally {
-    stop();
+    clearTimeout(timer);
+    shutdown.removeEventListener('abort', onShutdown);
   }
 }

@@ -132,18 +132,15 @@ export const TOPICS: readonly Topic[] = [
   },
 ];
 
-const TOPIC_PATTERNS = TOPICS.map((topic) => ({
-  topic,
-  patterns: topic.keywords.map((keyword) => wholeWords([keyword])),
-}));
+const TOPIC_PATTERNS = TOPICS.map((topic) => ({ topic, pattern: wholeWords(topic.keywords, 'gu') }));
 
-/** The topic with the most keyword hits; the first listed wins a tie. */
+/** The topic whose keywords occur most often; the first listed wins a tie. */
 export function findTopic(text: string): Topic | null {
   const plain = normaliseText(text);
   let best: Topic | null = null;
   let bestScore = 0;
-  for (const { topic, patterns } of TOPIC_PATTERNS) {
-    const score = patterns.filter((pattern) => pattern.test(plain)).length;
+  for (const { topic, pattern } of TOPIC_PATTERNS) {
+    const score = plain.match(pattern)?.length ?? 0;
     if (score > bestScore) {
       best = topic;
       bestScore = score;

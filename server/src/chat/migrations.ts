@@ -9,7 +9,7 @@ export const chatMigrations: readonly Migration[] = [
       // user_id is null for an anonymous device; answer is null while the assistant is still working.
       db.exec(`
         CREATE TABLE chat_exchanges (
-          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          seq INTEGER PRIMARY KEY,
           id TEXT NOT NULL UNIQUE,
           user_id TEXT,
           device_id TEXT NOT NULL,
@@ -23,8 +23,8 @@ export const chatMigrations: readonly Migration[] = [
           created_at INTEGER NOT NULL,
           updated_at INTEGER NOT NULL
         );
-        CREATE INDEX chat_exchanges_by_user ON chat_exchanges(user_id, seq);
-        CREATE INDEX chat_exchanges_by_device ON chat_exchanges(device_id, seq) WHERE user_id IS NULL;
+        CREATE INDEX chat_exchanges_by_user ON chat_exchanges(user_id, created_at, seq);
+        CREATE INDEX chat_exchanges_by_device ON chat_exchanges(device_id, created_at, seq) WHERE user_id IS NULL;
       `);
     },
   },

@@ -10,7 +10,7 @@ import { findUserByDeviceId, incrementMessageCount } from '../users/store.js';
 import { readQuestionBody } from './question.js';
 import { createRateLimiter } from './rateLimit.js';
 import { attachChatSocket, type ChatSocketHub } from './socket.js';
-import { createChatStore, type ChatStore } from './store.js';
+import { createChatStore, type ChatStore, type NewExchange } from './store.js';
 
 /** The body message that tells the app the answer will come over the socket. */
 export const DEFERRAL_MESSAGE = 'Message enqueued for async processing';
@@ -73,15 +73,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
     hub.close();
   });
 
-  function answerInBackground(exchangeId: string, question: AssistantQuestion): Promise<AssistantAnswer> {
-    return answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then(({ answer }) => {
-      try {
-        store.completeExchange(exchangeId, answer.text, answer.feeling, clock.now());
-      } catch (error) {
-        console.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
-      }
-      return answer;
-    });
+  async function storeAnswer(exchangeId: string, answer: AssistantAnswer): Promise<void> {
+    try {
+      await store.completeExchange(exchangeId, answer.text, answer.feeling, clock.now());
+    } catch (error) {
+      console.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+    }
   }
 
   api.post('/message', { bodyLimit: settings.chatBodyLimit }, async (request, reply) => {
@@ -94,8 +91,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
     }
     if (!limiter.take(user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) throw new HttpError(429, TOO_MANY_MESSAGES);
 
-    const now = clock.now();
-    const exchangeId = store.createExchange({
+    const exchange: NewExchange = {
       userId: user?.id ?? null,
       deviceId: deviceId ?? '',
       status: body.status,
@@ -103,9 +99,14 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
       origin: body.origin,
       url: body.url,
       question: body.content,
-      now,
-    });
-    if (user) incrementMessageCount(db, user.id);
+      now: clock.now(),
+    };
+    if (user) {
+      const userId = user.id;
+      store.alongside(() => incrementMessageCount(db, userId)).catch((error: unknown) => {
+        console.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
+      });
+    }
 
     const question: AssistantQuestion = {
       text: body.content,
@@ -113,11 +114,18 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
       profile: user ? getTradingProfileByUser(db, user.id) : null,
     };
     if (body.imageDataUrl !== undefined) question.imageDataUrl = body.imageDataUrl;
-    const answering = answerInBackground(exchangeId, question);
+    const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => result.answer);
 
+    // A question answered at once is stored with its answer in one write; a deferred one is stored first.
     const connectionId = header(request, 'connection-id');
-    const pushLater = (): object => {
-      void answering.then((answer) => hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling }));
+    const answerNow = async (answer: AssistantAnswer): Promise<object> =>
+      answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
+    const pushLater = async (): Promise<object> => {
+      const exchangeId = await store.createExchange(exchange);
+      void answering.then(async (answer) => {
+        await storeAnswer(exchangeId, answer);
+        hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
+      });
       return reply.code(202).send(deferralBody(exchangeId));
     };
     const mode = settings.chatAnswerMode;
@@ -129,10 +137,9 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
       });
       const quick = await Promise.race([answering, waited]);
       clearTimeout(timer);
-      if (quick === null) return pushLater();
-      return answerBody(exchangeId, quick);
+      return quick === null ? pushLater() : answerNow(quick);
     }
-    return answerBody(exchangeId, await answering);
+    return answerNow(await answering);
   });
 
   api.get('/message/getByIdUser', async (request) => {

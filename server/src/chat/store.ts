@@ -64,24 +64,70 @@ function toItem(row: ExchangeRow): HistoryItem {
   };
 }
 
+/** Writes resolve once committed; the writes of one event-loop turn share a transaction. */
 export interface ChatStore {
-  /** Records a question before it is answered; returns the exchange id. */
-  createExchange(exchange: NewExchange): string;
-  completeExchange(id: string, answer: string, feeling: string, now: number): void;
+  /** Records a question whose answer is still coming; resolves to the exchange id. */
+  createExchange(exchange: NewExchange): Promise<string>;
+  /** Records a question together with its answer; resolves to the exchange id. */
+  createAnsweredExchange(exchange: NewExchange, answer: string, feeling: string, now: number): Promise<string>;
+  completeExchange(id: string, answer: string, feeling: string, now: number): Promise<void>;
+  /** Runs another write of the question (such as counting it) in the same group commit. */
+  alongside(run: () => void): Promise<void>;
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
 }
 
+interface PendingWrite {
+  run(): void;
+  done(error: unknown): void;
+}
+
+/**
+ * Group commit: every write queued during one turn of the event loop goes into a single
+ * transaction, each in its own savepoint so one failing write does not undo the others.
+ * A commit per question would make the write-ahead log checkpoint (and sync) far more often.
+ */
+function groupCommit(db: Database): (run: () => void) => Promise<void> {
+  let queue: PendingWrite[] = [];
+  const flush = (): void => {
+    const batch = queue;
+    queue = [];
+    const outcomes: unknown[] = [];
+    try {
+      db.transaction(() => {
+        for (const write of batch) {
+          try {
+            db.transaction(write.run)();
+            outcomes.push(null);
+          } catch (error) {
+            outcomes.push(error ?? new Error('write failed'));
+          }
+        }
+      })();
+    } catch (error) {
+      batch.forEach((write) => write.done(error ?? new Error('commit failed')));
+      return;
+    }
+    batch.forEach((write, index) => write.done(outcomes[index]));
+  };
+  return (run) =>
+    new Promise<void>((resolve, reject) => {
+      if (queue.length === 0) setImmediate(flush);
+      queue.push({ run, done: (error) => (error ? reject(error instanceof Error ? error : new Error(String(error))) : resolve()) });
+    });
+}
+
 export function createChatStore(db: Database): ChatStore {
+  const write = groupCommit(db);
   const insert = db.prepare(
-    `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, created_at, updated_at)
-     VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @now, @now)`,
+    `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, created_at, updated_at)
+     VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @now, @answeredAt)`,
   );
   const complete = db.prepare('UPDATE chat_exchanges SET answer = ?, feeling = ?, updated_at = ? WHERE id = ?');
-  const byUser = db.prepare('SELECT * FROM chat_exchanges WHERE user_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?');
+  const byUser = db.prepare('SELECT * FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
-  const byDevice = db.prepare('SELECT * FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY seq DESC LIMIT ? OFFSET ?');
+  const byDevice = db.prepare('SELECT * FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
 
   function page(rows: Statement, count: Statement, key: string, pageNumber: number, limit: number): HistoryPage {
@@ -91,14 +137,18 @@ export function createChatStore(db: Database): ChatStore {
   }
 
   return {
-    createExchange(exchange) {
+    async createExchange(exchange) {
       const id = newId();
-      insert.run({ ...exchange, id });
+      await write(() => insert.run({ ...exchange, id, answer: null, feeling: null, answeredAt: exchange.now }));
       return id;
     },
-    completeExchange(id, answer, feeling, now) {
-      complete.run(answer, feeling, now, id);
+    async createAnsweredExchange(exchange, answer, feeling, now) {
+      const id = newId();
+      await write(() => insert.run({ ...exchange, id, answer, feeling, answeredAt: now }));
+      return id;
     },
+    completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
+    alongside: write,
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };

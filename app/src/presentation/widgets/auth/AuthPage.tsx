@@ -24,10 +24,10 @@ export function AuthPage({ title, onBack, backLabel, className, children }: { ti
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className="auth-page__content">
-        <main className="auth-page__column">
+        <div className="auth-page__column">
           <h1 className="visually-hidden">{title}</h1>
           {children}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,50 @@
+import riveWasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
+import riveFallbackWasmUrl from '@rive-app/canvas-lite/rive_fallback.wasm?url';
+
+export type RiveRuntime = typeof import('@rive-app/canvas-lite');
+
+let loading: Promise<RiveRuntime> | undefined;
+
+/** Resolves after the browser has painted the current frame. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/**
+ * The Rive runtime, imported on first use once the screen has painted, with
+ * its wasm (and the fallback build for older browsers) served by the app itself.
+ */
+export function loadRiveRuntime(): Promise<RiveRuntime> {
+  loading ??= afterFirstPaint()
+    .then(() => import('@rive-app/canvas-lite'))
+    .then((module) => {
+      // A CommonJS bundle: depending on the bundler the API is the namespace or its default export.
+      const runtime = ('Rive' in module ? module : (module as { default: RiveRuntime }).default) as RiveRuntime;
+      runtime.RuntimeLoader.setWasmUrl(riveWasmUrl);
+      runtime.RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
+      // Our files drive their state machines through number inputs on purpose.
+      runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs'];
+      return runtime;
+    })
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
+
+const RIVE_SIGNATURE = [0x52, 0x49, 0x56, 0x45];
+
+/** The bytes of a .riv file; anything else (an HTML fallback page, an error) is refused. */
+export async function fetchRiveFile(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+  const response = await fetch(url, signal ? { signal } : {});
+  if (!response.ok) throw new Error(`animation file answered ${response.status}`);
+  const bytes = await response.arrayBuffer();
+  const head = new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength));
+  if (!RIVE_SIGNATURE.every((byte, i) => head[i] === byte)) throw new Error('not an animation file');
+  return bytes;
+}

@@ -1,0 +1,55 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface ExtraBackend {
+  readonly baseURL: string;
+  stop(): Promise<void>;
+}
+
+async function waitUntilServing(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the backend for ${url} exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the backend for ${url} did not start within ${timeoutMs} ms`);
+}
+
+/**
+ * A backend of its own for flows that need settings the shared one does not have (such as a forced
+ * answer path), on a fresh database like the shared one.
+ */
+export async function startExtraBackend(port: number, settings: Record<string, string>): Promise<ExtraBackend> {
+  const child = spawn('node', ['e2e/support/start-backend.mjs'], {
+    cwd: repositoryRoot,
+    env: { ...process.env, E2E_PORT: String(port), E2E_SERVER_ENV: JSON.stringify({ ...JSON.parse(process.env.E2E_SERVER_ENV || '{}'), ...settings }) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const baseURL = `http://localhost:${port}`;
+  try {
+    await waitUntilServing(`${baseURL}/`, child, 60_000);
+  } catch (error) {
+    child.kill('SIGTERM');
+    throw error;
+  }
+  return {
+    baseURL,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) {
+          resolve();
+          return;
+        }
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
