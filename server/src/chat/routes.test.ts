@@ -123,7 +123,8 @@ describe('POST /message', () => {
   });
 
   it('accepts an 1800 × 1800 photo as a data URL and refuses a body over the limit with 413', async () => {
-    const test = await start();
+    // The question limit stands on its own: a small limit for the other routes does not shrink it.
+    const test = await start({ BODY_LIMIT: String(1024 * 1024) });
     const photo = pngDataUrl(1800, 1800, 4 * 1024 * 1024);
     const accepted = await ask(test, { body: imageQuestion('¿Qué ves?', photo) });
     expect(accepted.statusCode).toBe(200);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answerWithin, createAssistant } from '../assistant/index.js';
-import type { Assistant, AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
+import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
 import { readLanguage } from '../assistant/types.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
@@ -9,8 +9,8 @@ import { getTradingProfileByUser } from '../tradingProfile/store.js';
 import { findUserByDeviceId, incrementMessageCount } from '../users/store.js';
 import { readQuestionBody } from './question.js';
 import { createRateLimiter } from './rateLimit.js';
-import { attachChatSocket, type ChatSocketHub } from './socket.js';
-import { createChatStore, type ChatStore, type NewExchange } from './store.js';
+import { attachChatSocket } from './socket.js';
+import { createChatStore, type NewExchange } from './store.js';
 
 /** The body message that tells the app the answer will come over the socket. */
 export const DEFERRAL_MESSAGE = 'Message enqueued for async processing';
@@ -54,16 +54,11 @@ function deferralBody(exchangeId: string): object {
   return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
 }
 
-export interface ChatRoutesOptions {
-  /** Replaces the assistant chosen by the settings (tests). */
-  assistant?: Assistant;
-}
-
 /** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
-export function registerChatRoutes(api: FastifyInstance, context: ServerContext, options: ChatRoutesOptions = {}): ChatSocketHub {
+export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
   const { settings, db, clock } = context;
-  const store: ChatStore = createChatStore(db);
-  const assistant = options.assistant ?? createAssistant(settings);
+  const store = createChatStore(db);
+  const assistant = createAssistant(settings);
   const limiter = createRateLimiter({ limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs, clock });
   const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
   const shutdown = new AbortController();
@@ -122,10 +117,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<object> => {
       const exchangeId = await store.createExchange(exchange);
-      void answering.then(async (answer) => {
-        await storeAnswer(exchangeId, answer);
-        hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
-      });
+      answering
+        .then(async (answer) => {
+          await storeAnswer(exchangeId, answer);
+          hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
+        })
+        .catch((error: unknown) => console.error(`chat answer not pushed: ${error instanceof Error ? error.message : 'unknown error'}`));
       return reply.code(202).send(deferralBody(exchangeId));
     };
     const mode = settings.chatAnswerMode;
@@ -157,5 +154,4 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext,
     return { data: history.items, total: history.total, page, limit };
   });
 
-  return hub;
 }

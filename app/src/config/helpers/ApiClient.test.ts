@@ -254,6 +254,7 @@ describe('responses and failures', () => {
     expect(error.kind).toBe(ApiErrorKind.errorStatus);
     expect(error.response).toEqual({ statusCode: 401, data: { error: 'hash inválido' } });
     expect(error.backendMessage).toBe('hash inválido');
+    expect(error.description).toBe('hash inválido');
   });
 
   it.each([

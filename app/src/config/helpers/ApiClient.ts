@@ -185,7 +185,9 @@ class SignedClient implements HttpClient {
     }
     const result: ApiResponse = { statusCode: response.status, data };
     if (response.status < 200 || response.status > 299) {
-      throw new ApiError(ApiErrorKind.errorStatus, `The server answered with status ${response.status}`, result);
+      const failure = new ApiError(ApiErrorKind.errorStatus, `The server answered with status ${response.status}`, result);
+      // The backend's own reason, when it gives one, is the most useful description to show.
+      throw failure.backendMessage ? new ApiError(ApiErrorKind.errorStatus, failure.backendMessage, result) : failure;
     }
     return result;
   }

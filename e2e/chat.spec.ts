@@ -1,0 +1,246 @@
+import { type BrowserContext, expect, type Locator, type Page, type Response, test, type WebSocketRoute } from '@playwright/test';
+import { backendPort } from './support/environment';
+import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
+
+test.use({ locale: 'en-US' });
+// The flows below share two backends of their own; one worker runs them in order.
+test.describe.configure({ mode: 'default' });
+
+const feelingCodes: Record<string, number> = {
+  Alegria: 1,
+  Curiosidad: 2,
+  Tranquilidad: 3,
+  'Asombro / Sorpresa': 4,
+  Concentración: 5,
+  Advertencia: 6,
+  Miedo: 7,
+  Terror: 8,
+  empatia: 9,
+  Motivación: 10,
+  Celebración: 11,
+  Neutral: 12,
+};
+
+const tradingQuestion = 'Analyze EURUSD and give me entry and exit points';
+
+/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+function isQuestion(response: Response): boolean {
+  return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
+}
+
+/** Splash → wizard → "Continuar sin registrarme" → chat, as a first run does. */
+async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
+  await page.goto(baseURL ? `${baseURL}/` : '/');
+  await expect(page.getByText('Cargando...')).toBeVisible();
+  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+  await expect(page.getByText("Hi! I'm Vorq, your AI-powered real-time trading assistant.")).toBeVisible();
+  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+}
+
+async function dismissPersonalizationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('personalization-dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Not now' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+async function ask(page: Page, question: string): Promise<Response> {
+  const answered = page.waitForResponse(isQuestion);
+  await top(page).getByLabel('Message', { exact: true }).fill(question);
+  await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+  return answered;
+}
+
+/** The newest assistant bubble once typing has finished. */
+function lastAnswer(page: Page): Locator {
+  return top(page).locator('.bubble--ia:not(.bubble--loading):not(.welcome)').last();
+}
+
+async function answerText(response: Response): Promise<string> {
+  const json = (await response.json()) as { body?: { data?: { assistant_message?: string } } };
+  return json.body?.data?.assistant_message ?? '';
+}
+
+test.describe('the conversation', () => {
+  let syncBackend: ExtraBackend;
+  let deferredBackend: ExtraBackend;
+
+  test.beforeAll(async () => {
+    [syncBackend, deferredBackend] = await Promise.all([
+      startExtraBackend(backendPort + 1000, { CHAT_ANSWER_MODE: 'sync' }),
+      startExtraBackend(backendPort + 2000, { CHAT_ANSWER_MODE: 'deferred' }),
+    ]);
+  });
+
+  test.afterAll(async () => {
+    await Promise.all([syncBackend?.stop(), deferredBackend?.stop()]);
+  });
+
+  test('a new user is welcomed, asks anonymously and gets the answer in the response', async ({ page }) => {
+    await arriveAsNewUser(page, syncBackend.baseURL);
+    await dismissPersonalizationPrompt(page);
+    await expect(top(page).getByTestId('welcome-bubble')).toContainText('Hello, how can I help you today?');
+
+    const response = await ask(page, 'What is a stop loss?');
+    expect(response.status()).toBe(200);
+    expect(response.request().headers()['authorization']).toBeUndefined();
+    expect(response.request().headers()['device-id']).toBeTruthy();
+    const answer = await answerText(response);
+    expect(answer).not.toBe('');
+
+    await expect(top(page).locator('.bubble--me').last()).toContainText('What is a stop loss?');
+    const firstWords = answer.replace(/[#*_`|]/g, '').trim().split('\n')[0]!.slice(0, 20);
+    await expect(lastAnswer(page)).toContainText(firstWords);
+    await expect(top(page).getByTestId('message-input')).toBeVisible();
+    await expect(page.getByTestId('chat-announcer')).toContainText(firstWords);
+  });
+
+  test('a trading answer is drawn as text, a real table and text, and its table copies as Markdown', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: syncBackend.baseURL });
+    await arriveAsNewUser(page, syncBackend.baseURL);
+    await dismissPersonalizationPrompt(page);
+
+    const answer = await answerText(await ask(page, tradingQuestion));
+    const tableLines = answer.split('\n').filter((line) => line.includes('|'));
+    expect(tableLines.length).toBeGreaterThanOrEqual(3);
+
+    const bubble = lastAnswer(page);
+    const table = bubble.locator('.trading-table table');
+    await expect(table).toBeVisible({ timeout: 15_000 });
+    await expect(table.locator('th').first()).toHaveText('Strategy');
+    const blocks = bubble.locator('.md-blocks__item');
+    await expect(blocks.first()).not.toContainText('|');
+    await expect(blocks.first().locator('table')).toHaveCount(0);
+    await expect(blocks.last().locator('table')).toHaveCount(0);
+    expect(await blocks.count()).toBeGreaterThanOrEqual(3);
+
+    await bubble.getByRole('button', { name: 'Copy table' }).first().click();
+    await expect(page.getByText('Table copied')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(tableLines.slice(0, copied.split('\n').length).join('\n'));
+    expect(copied.split('\n')[1]).toMatch(/^\|\s*-{3,}/);
+  });
+
+  test('a deferred answer arrives over the WebSocket and the avatar shows its feeling', async ({ page }) => {
+    const frames: Array<{ data?: unknown; feeling?: unknown }> = [];
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', ({ payload }) => {
+        try {
+          const frame = JSON.parse(String(payload)) as { data?: unknown; feeling?: unknown };
+          if (frame.data !== undefined) frames.push(frame);
+        } catch {
+          // not a JSON frame
+        }
+      });
+    });
+    await arriveAsNewUser(page, deferredBackend.baseURL);
+    await dismissPersonalizationPrompt(page);
+
+    const response = await ask(page, tradingQuestion);
+    expect(response.status()).toBe(202);
+    expect(response.request().headers()['connection-id']).toBeTruthy();
+    expect(((await response.json()) as { body: { message: string } }).body.message).toBe('Message enqueued for async processing');
+
+    await expect.poll(() => frames.length).toBe(1);
+    const { feeling } = frames[0]!;
+    expect(typeof feeling).toBe('string');
+    await expect(lastAnswer(page).locator('.trading-table table')).toBeVisible({ timeout: 15_000 });
+    await expect(top(page).getByTestId('appbar-avatar')).toHaveAttribute('data-emotion', String(feelingCodes[feeling as string]));
+  });
+
+  test('with the socket dropped mid-question the history reload after the answer timeout recovers the answer', async ({ page }) => {
+    await page.clock.install();
+    let socketRoute: WebSocketRoute | undefined;
+    await page.routeWebSocket(/\/production\/$/, (route) => {
+      route.connectToServer();
+      socketRoute = route;
+    });
+    await arriveAsNewUser(page, deferredBackend.baseURL);
+    await dismissPersonalizationPrompt(page);
+
+    const response = await ask(page, 'What is a stop loss?');
+    expect(response.status()).toBe(202);
+    await socketRoute?.close();
+    await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeVisible();
+
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/message/getByDeviceId');
+    await page.clock.fastForward(70_000);
+    expect((await reloaded).status()).toBe(200);
+    await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeHidden();
+    await expect(lastAnswer(page)).toContainText('stop', { ignoreCase: true });
+    await expect(top(page).locator('.bubble--me').last()).toContainText('What is a stop loss?');
+  });
+});
+
+test.describe('on the shared backend', () => {
+  test('the personalization prompt comes to a new user and leads to the questionnaire', async ({ page }) => {
+    await arriveAsNewUser(page);
+    const prompt = page.getByTestId('personalization-dialog');
+    await expect(prompt.getByRole('heading', { name: 'Personalization Required' })).toBeVisible();
+    await expect(prompt).toContainText('we need to know your investment profile');
+    await prompt.getByRole('button', { name: 'Complete now' }).click();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+  });
+
+  test('a picture question from a file is shown in the user’s bubble', async ({ page }) => {
+    await arriveAsNewUser(page);
+    await dismissPersonalizationPrompt(page);
+    await top(page).getByRole('button', { name: 'Ask about an image' }).click();
+    const dialog = page.getByTestId('image-upload-modal');
+    await expect(dialog).toContainText("Upload an image. I'll give you an analysis so you can make better decisions.");
+
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Choose a picture' }).click();
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'chart.PNG', mimeType: 'image/png', buffer: pngOfOnePixel() });
+    await expect(dialog.getByAltText('Attached image')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('You must write a message when sending an image')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
+
+    await dialog.getByLabel('Ask your question').fill('What does this chart show?');
+    const question = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/message');
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    const body = (await question).postDataJSON() as { type: string; data: { message: { image_base64: string } } };
+    expect(body.type).toBe('IM');
+    expect(body.data.message.image_base64).toBe(`data:image/png;base64,${pngOfOnePixel().toString('base64')}`);
+
+    const mine = top(page).locator('.bubble-row--me').last();
+    await expect(mine.getByAltText('Attached image')).toBeVisible();
+    await expect(mine).toContainText('What does this chart show?');
+    await expect(lastAnswer(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a 401 answer ends on the login with the expired-session notice', async ({ page, context }) => {
+    await arriveAsNewUser(page);
+    await dismissPersonalizationPrompt(page);
+    await storeForgedSession(context, page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
+  });
+});
+
+function pngOfOnePixel(): Buffer {
+  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+}
+
+/** A session token the backend did not sign: its next check answers 401. */
+async function storeForgedSession(_context: BrowserContext, page: Page): Promise<void> {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const token = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ sub: 'nobody', exp: Math.floor(Date.now() / 1000) + 3600 })}.${Buffer.from('forged').toString('base64url')}`;
+  await page.evaluate((value) => {
+    localStorage.setItem('CapacitorStorage.validation_token', value);
+    localStorage.setItem('CapacitorStorage.user_token', value);
+  }, token);
+}

@@ -1,0 +1,59 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { runMigrations } from '../store/migrations.js';
+import { createChatStore, type NewExchange } from './store.js';
+
+function freshStore() {
+  const db = new BetterSqlite3(':memory:');
+  runMigrations(db);
+  return { db, store: createChatStore(db) };
+}
+
+const exchange = (question: string, now: number, deviceId = 'device-a'): NewExchange => ({
+  userId: null,
+  deviceId,
+  status: 'A',
+  type: 'MS',
+  origin: 'W',
+  url: '',
+  question,
+  now,
+});
+
+describe('chat store', () => {
+  it('brings a fresh database to the chat schema', () => {
+    const { db } = freshStore();
+    expect(Number(db.pragma('user_version', { simple: true }))).toBeGreaterThanOrEqual(100);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'chat_exchanges'").get()).toBeDefined();
+  });
+
+  it('commits the writes of one turn together, and a failing one undoes only itself', async () => {
+    const { store } = freshStore();
+    const results = await Promise.allSettled([
+      store.createAnsweredExchange(exchange('uno', 1000), 'a1', 'Neutral', 1001),
+      store.alongside(() => {
+        throw new Error('constraint failed');
+      }),
+      store.createAnsweredExchange(exchange('dos', 2000), 'a2', 'Neutral', 2001),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(store.historyByDevice('device-a', 1, 10).items.map((item) => item.conversation[0]?.content)).toEqual(['dos', 'uno']);
+  });
+
+  it('orders by question time, then by arrival, and shows an unanswered question alone', async () => {
+    const { store } = freshStore();
+    const late = await store.createExchange(exchange('pendiente', 3000));
+    await store.createAnsweredExchange(exchange('antes', 1000), 'r', 'Neutral', 5000);
+    await store.createAnsweredExchange(exchange('a la vez', 3000), 'r', 'Neutral', 3000);
+    const page = store.historyByDevice('device-a', 1, 10);
+    expect(page.items.map((item) => item.conversation.map((entry) => entry.content))).toEqual([['a la vez', 'r'], ['pendiente'], ['antes', 'r']]);
+
+    await store.completeExchange(late, 'ya', 'Alegria', 6000);
+    const completed = store.historyByDevice('device-a', 1, 10).items[1];
+    expect(completed?.conversation).toEqual([
+      { role: 'user', content: 'pendiente' },
+      { role: 'assistant', content: 'ya' },
+    ]);
+    expect(completed?.updatedAt).toBe(new Date(6000).toISOString());
+  });
+});
