@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page, type Response, test, type WebSocketRoute } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
 import { backendPort } from './support/environment';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 
@@ -151,22 +151,33 @@ test.describe('the conversation', () => {
     const { feeling } = frames[0]!;
     expect(typeof feeling).toBe('string');
     await expect(lastAnswer(page).locator('.trading-table table')).toBeVisible({ timeout: 15_000 });
-    await expect(top(page).getByTestId('appbar-avatar')).toHaveAttribute('data-emotion', String(feelingCodes[feeling as string]));
+    const avatar = top(page).getByTestId('appbar-avatar').locator('canvas');
+    await expect(avatar).toHaveAttribute('data-loaded', 'true');
+    await expect(avatar).toHaveAttribute('data-inputs', JSON.stringify({ Animation: feelingCodes[feeling as string] }));
   });
 
   test('with the socket dropped mid-question the history reload after the answer timeout recovers the answer', async ({ page }) => {
     await page.clock.install();
-    let socketRoute: WebSocketRoute | undefined;
+    let dropped = false;
+    // The connection breaks just as the backend pushes the answer: the frame never arrives.
     await page.routeWebSocket(/\/production\/$/, (route) => {
-      route.connectToServer();
-      socketRoute = route;
+      const server = route.connectToServer();
+      server.onMessage((message) => {
+        if (String(message).includes('"data"')) {
+          dropped = true;
+          void route.close({ code: 4000, reason: 'dropped' });
+          void server.close();
+          return;
+        }
+        route.send(message);
+      });
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
     await dismissPersonalizationPrompt(page);
 
     const response = await ask(page, 'What is a stop loss?');
     expect(response.status()).toBe(202);
-    await socketRoute?.close();
+    await expect.poll(() => dropped).toBe(true);
     await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeVisible();
 
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/message/getByDeviceId');
@@ -225,7 +236,7 @@ test.describe('on the shared backend', () => {
     await arriveAsNewUser(page);
     await dismissPersonalizationPrompt(page);
     await storeForgedSession(context, page);
-    await page.reload();
+    await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
   });

@@ -32,12 +32,21 @@ export async function startExtraBackend(port: number, settings: Record<string, s
     cwd: repositoryRoot,
     env: { ...process.env, E2E_PORT: String(port), E2E_SERVER_ENV: JSON.stringify({ ...JSON.parse(process.env.E2E_SERVER_ENV || '{}'), ...settings }) },
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group: stopping it ends npx, tsx and the server together.
+    detached: true,
   });
+  const stopGroup = () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const baseURL = `http://localhost:${port}`;
   try {
     await waitUntilServing(`${baseURL}/`, child, 60_000);
   } catch (error) {
-    child.kill('SIGTERM');
+    stopGroup();
     throw error;
   }
   return {
@@ -49,7 +58,7 @@ export async function startExtraBackend(port: number, settings: Record<string, s
           return;
         }
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        stopGroup();
       }),
   };
 }

@@ -184,12 +184,16 @@ function animations(): Timeline[] {
       floatUp(t, 'bubble3', 122, 64, 0.15, 0.85);
     }),
     emotion(4, 1.5, asombro, (t) => {
-      headMotion(t, [[0, 0], [0.1, -8], [0.25, 0], [1, 0]], [[0, 0], [1, 0]]);
+      headMotion(t, [[0, 0], [0.1, -8], [0.25, 0], [0.5, -2.5], [0.75, 0], [0.9, -1.5], [1, 0]], [[0, 0], [0.5, 0.03], [1, 0]]);
       t.at(`${P}head`, 'scaleX', [[0, HS], [0.1, HS * 1.06], [0.25, HS], [1, HS]]);
       t.at(`${P}head`, 'scaleY', [[0, HS], [0.1, HS * 1.06], [0.25, HS], [1, HS]]);
+      for (const eye of ['eyeL', 'eyeR']) {
+        t.at(`${P}${eye}`, 'scaleX', [[0, 1], [0.15, 1.12], [0.4, 1], [0.65, 1.08], [0.9, 1], [1, 1]]);
+        t.at(`${P}${eye}`, 'scaleY', [[0, 1], [0.15, 1.12], [0.4, 1], [0.65, 1.08], [0.9, 1], [1, 1]]);
+      }
       pop(t, 'spark1', 0.05, 0.45);
-      pop(t, 'spark2', 0, 0.35);
-      pop(t, 'spark3', 0.3, 0.7);
+      pop(t, 'spark2', 0.35, 0.75);
+      pop(t, 'spark3', 0.6, 1);
     }),
     emotion(5, 2, concentracion, (t) => {
       headMotion(t, null, [[0, 0.04], [0.5, 0.02], [1, 0.04]]);

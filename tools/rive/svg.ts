@@ -1,8 +1,7 @@
 import { KAPPA } from './geometry';
-import type { AnimatedProperty, AnimationSpec, Argb, ArtboardSpec, PathSpec, SceneNode, Transform, VertexSpec } from './scene';
+import type { Argb, ArtboardSpec, PathSpec, SceneNode, Transform, VertexSpec } from './scene';
 
 type Matrix = readonly [number, number, number, number, number, number];
-const identity: Matrix = [1, 0, 0, 1, 0, 0];
 
 function multiply(a: Matrix, b: Matrix): Matrix {
   return [
@@ -23,81 +22,28 @@ function round(v: number): string {
   return String(Math.round(v * 100) / 100);
 }
 
-type Overrides = ReadonlyMap<string, number>;
-
-/** The value of every keyed property of one animation at a time in seconds. */
-export function evaluateAnimation(animation: AnimationSpec, seconds: number): Map<string, number> {
-  const frames = seconds * animation.fps;
-  const loop = animation.loop ?? 'loop';
-  let frame = frames;
-  if (loop === 'loop') frame = frames % animation.duration;
-  else if (loop === 'pingPong') {
-    const cycle = frames % (animation.duration * 2);
-    frame = cycle > animation.duration ? animation.duration * 2 - cycle : cycle;
-  } else frame = Math.min(frames, animation.duration);
-  const values = new Map<string, number>();
-  for (const track of animation.tracks) {
-    values.set(`${track.target}\u0000${track.property}`, valueAt(track.keys, frame, track.property === 'colorValue'));
-  }
-  return values;
-}
-
-function valueAt(keys: AnimationSpec['tracks'][number]['keys'], frame: number, isColor: boolean): number {
-  const first = keys[0];
-  if (!first) return 0;
-  if (frame <= first.frame) return first.value;
-  for (let i = 0; i < keys.length - 1; i++) {
-    const from = keys[i];
-    const to = keys[i + 1];
-    if (!from || !to || frame > to.frame) continue;
-    if (from.hold) return from.value;
-    const f = (frame - from.frame) / (to.frame - from.frame);
-    return isColor ? mixColor(from.value, to.value, f) : from.value + (to.value - from.value) * f;
-  }
-  return keys[keys.length - 1]?.value ?? 0;
-}
-
-function mixColor(a: number, b: number, f: number): number {
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const ca = (a >>> shift) & 0xff;
-    const cb = (b >>> shift) & 0xff;
-    out += Math.round(ca + (cb - ca) * f) * 2 ** shift;
-  }
-  return out;
-}
-
-function get(overrides: Overrides, id: string | undefined, property: AnimatedProperty, fallback: number): number {
-  if (id === undefined) return fallback;
-  return overrides.get(`${id}\u0000${property}`) ?? fallback;
-}
-
-function transformOf(t: Transform & { id?: string }, o: Overrides): { matrix: Matrix; opacity: number } {
-  const x = get(o, t.id, 'x', t.x ?? 0);
-  const y = get(o, t.id, 'y', t.y ?? 0);
-  const r = get(o, t.id, 'rotation', t.rotation ?? 0);
-  const sx = get(o, t.id, 'scaleX', t.scaleX ?? 1);
-  const sy = get(o, t.id, 'scaleY', t.scaleY ?? 1);
+function transformOf(t: Transform): { matrix: Matrix; opacity: number } {
+  const r = t.rotation ?? 0;
+  const sx = t.scaleX ?? 1;
+  const sy = t.scaleY ?? 1;
   const cos = Math.cos(r);
   const sin = Math.sin(r);
-  return { matrix: [cos * sx, sin * sx, -sin * sy, cos * sy, x, y], opacity: get(o, t.id, 'opacity', t.opacity ?? 1) };
+  return { matrix: [cos * sx, sin * sx, -sin * sy, cos * sy, t.x ?? 0, t.y ?? 0], opacity: t.opacity ?? 1 };
 }
 
-function vertexPoint(v: VertexSpec, o: Overrides): { x: number; y: number; inX: number; inY: number; outX: number; outY: number; radius: number } {
-  const x = get(o, v.id, 'vertexX', v.x);
-  const y = get(o, v.id, 'vertexY', v.y);
+function vertexPoint(v: VertexSpec): { x: number; y: number; inX: number; inY: number; outX: number; outY: number; radius: number } {
+  const { x, y } = v;
   if (v.kind === 'straight') return { x, y, inX: x, inY: y, outX: x, outY: y, radius: v.radius ?? 0 };
-  const d = get(o, v.id, 'distance', v.distance);
-  const dx = Math.cos(v.rotation) * d;
-  const dy = Math.sin(v.rotation) * d;
+  const dx = Math.cos(v.rotation) * v.distance;
+  const dy = Math.sin(v.rotation) * v.distance;
   return { x, y, inX: x - dx, inY: y - dy, outX: x + dx, outY: y + dy, radius: 0 };
 }
 
-function pathData(path: PathSpec, parent: Matrix, o: Overrides): string {
-  const m = multiply(parent, transformOf(path, o).matrix);
+function pathData(path: PathSpec, parent: Matrix): string {
+  const m = multiply(parent, transformOf(path).matrix);
   if (path.kind === 'ellipse' || path.kind === 'rect') {
-    const w = get(o, path.id, 'width', path.width) / 2;
-    const h = get(o, path.id, 'height', path.height) / 2;
+    const w = path.width / 2;
+    const h = path.height / 2;
     if (path.kind === 'ellipse') {
       const kx = w * KAPPA;
       const ky = h * KAPPA;
@@ -119,7 +65,7 @@ function pathData(path: PathSpec, parent: Matrix, o: Overrides): string {
       `C${apply(m, -w, -h + c)} ${apply(m, -w + c, -h)} ${apply(m, -w + r, -h)}Z`,
     ].join('');
   }
-  const points = path.vertices.map((v) => vertexPoint(v, o));
+  const points = path.vertices.map((v) => vertexPoint(v));
   if (points.length === 0) return '';
   const count = points.length;
   // Rounded straight corners: enter and leave each at `radius` along its edges.
@@ -169,36 +115,21 @@ function colorCss(argb: Argb, opacity: number): string {
   return `fill="#${hex}"${alpha < 1 ? ` fill-opacity="${round(alpha)}"` : ''}`;
 }
 
-function nodeSvg(node: SceneNode, parent: Matrix, parentOpacity: number, o: Overrides): string {
-  const { matrix, opacity } = transformOf(node, o);
+function nodeSvg(node: SceneNode, parent: Matrix, parentOpacity: number): string {
+  const { matrix, opacity } = transformOf(node);
   const m = multiply(parent, matrix);
   const alpha = parentOpacity * opacity;
-  if (node.kind === 'group') return node.children.map((child) => nodeSvg(child, m, alpha, o)).join('');
+  if (node.kind === 'group') return node.children.map((child) => nodeSvg(child, m, alpha)).join('');
   if (alpha <= 0) return '';
-  const d = node.paths.map((p) => pathData(p, m, o)).join('');
-  const fill = get(o, node.colorId, 'colorValue', node.fill);
-  return `<path d="${d}" ${colorCss(fill, alpha)}/>`;
+  const d = node.paths.map((p) => pathData(p, m)).join('');
+  return `<path d="${d}" ${colorCss(node.fill, alpha)}/>`;
 }
 
-export interface SvgOptions {
-  animation?: string;
-  seconds?: number;
-  /** Output size; the artboard is scaled to fit and centred. */
-  width?: number;
-  height?: number;
-  /** Extra SVG drawn behind the artboard, in output coordinates. */
-  backdrop?: string;
-}
-
-/** Draws an artboard as SVG, optionally at a moment of one of its animations. */
-export function artboardToSvg(spec: ArtboardSpec, options: SvgOptions = {}): string {
-  const width = options.width ?? spec.width;
-  const height = options.height ?? spec.height;
+/** Draws an artboard's components at rest as SVG, scaled to fit `width` × `height` and centred. */
+export function artboardToSvg(spec: ArtboardSpec, size: { width: number; height: number }): string {
+  const { width, height } = size;
   const scale = Math.min(width / spec.width, height / spec.height);
   const root: Matrix = [scale, 0, 0, scale, (width - spec.width * scale) / 2, (height - spec.height * scale) / 2];
-  const animation = options.animation === undefined ? undefined : spec.animations.find((a) => a.name === options.animation);
-  if (options.animation !== undefined && !animation) throw new Error(`no animation ${options.animation}`);
-  const overrides = animation ? evaluateAnimation(animation, options.seconds ?? 0) : new Map<string, number>();
-  const body = spec.children.map((child) => nodeSvg(child, multiply(identity, root), 1, overrides)).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${options.backdrop ?? ''}${body}</svg>`;
+  const body = spec.children.map((child) => nodeSvg(child, root, 1)).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }

@@ -1,7 +1,8 @@
 import riveWasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas-lite/rive_fallback.wasm?url';
+import type * as RiveModule from '@rive-app/canvas-lite';
 
-export type RiveRuntime = typeof import('@rive-app/canvas-lite');
+export type RiveRuntime = typeof RiveModule;
 
 let loading: Promise<RiveRuntime> | undefined;
 
@@ -26,8 +27,9 @@ export function loadRiveRuntime(): Promise<RiveRuntime> {
       const runtime = ('Rive' in module ? module : (module as { default: RiveRuntime }).default) as RiveRuntime;
       runtime.RuntimeLoader.setWasmUrl(riveWasmUrl);
       runtime.RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
-      // Our files drive their state machines through number inputs on purpose.
-      runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs'];
+      // Our files are made for this: number inputs drive their state machines, and each
+      // file's first animation shows what its state machine shows at its initial value.
+      runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'default-state-machine'];
       return runtime;
     })
     .catch((error: unknown) => {

@@ -6,7 +6,7 @@ import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import { getTradingProfileByUser } from '../tradingProfile/store.js';
-import { findUserByDeviceId, incrementMessageCount } from '../users/store.js';
+import { incrementMessageCount } from '../users/store.js';
 import { readQuestionBody } from './question.js';
 import { createRateLimiter } from './rateLimit.js';
 import { attachChatSocket } from './socket.js';
@@ -82,7 +82,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const deviceId = header(request, 'device-id');
     if (!user) {
       if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
-      if (findUserByDeviceId(db, deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
+      if (store.deviceHasAccount(deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
     }
     if (!limiter.take(user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) throw new HttpError(429, TOO_MANY_MESSAGES);
 

@@ -73,6 +73,8 @@ export interface ChatStore {
   completeExchange(id: string, answer: string, feeling: string, now: number): Promise<void>;
   /** Runs another write of the question (such as counting it) in the same group commit. */
   alongside(run: () => void): Promise<void>;
+  /** Whether an account was registered from the device. */
+  deviceHasAccount(deviceId: string): boolean;
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
@@ -80,41 +82,39 @@ export interface ChatStore {
 
 interface PendingWrite {
   run(): void;
-  done(error: unknown): void;
+  done(error: Error | null): void;
 }
 
 /**
- * Group commit: every write queued during one turn of the event loop goes into a single
- * transaction, each in its own savepoint so one failing write does not undo the others.
- * A commit per question would make the write-ahead log checkpoint (and sync) far more often.
+ * Group commit: every write queued during one turn of the event loop goes into a single transaction,
+ * since a commit per question makes the write-ahead log checkpoint (and sync) far more often. When the
+ * batch fails, each write is retried in its own transaction so one bad write does not undo the others.
  */
 function groupCommit(db: Database): (run: () => void) => Promise<void> {
   let queue: PendingWrite[] = [];
+  const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
   const flush = (): void => {
     const batch = queue;
     queue = [];
-    const outcomes: unknown[] = [];
     try {
-      db.transaction(() => {
-        for (const write of batch) {
-          try {
-            db.transaction(write.run)();
-            outcomes.push(null);
-          } catch (error) {
-            outcomes.push(error ?? new Error('write failed'));
-          }
+      db.transaction(() => batch.forEach((write) => write.run()))();
+    } catch {
+      for (const write of batch) {
+        try {
+          db.transaction(write.run)();
+          write.done(null);
+        } catch (error) {
+          write.done(asError(error));
         }
-      })();
-    } catch (error) {
-      batch.forEach((write) => write.done(error ?? new Error('commit failed')));
+      }
       return;
     }
-    batch.forEach((write, index) => write.done(outcomes[index]));
+    batch.forEach((write) => write.done(null));
   };
   return (run) =>
     new Promise<void>((resolve, reject) => {
       if (queue.length === 0) setImmediate(flush);
-      queue.push({ run, done: (error) => (error ? reject(error instanceof Error ? error : new Error(String(error))) : resolve()) });
+      queue.push({ run, done: (error) => (error ? reject(error) : resolve()) });
     });
 }
 
@@ -128,6 +128,8 @@ export function createChatStore(db: Database): ChatStore {
   const byUser = db.prepare('SELECT * FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
   const byDevice = db.prepare('SELECT * FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
+  // Prepared once: it runs for every anonymous question.
+  const accountOfDevice = db.prepare('SELECT 1 FROM users WHERE device_id = ? LIMIT 1');
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
 
   function page(rows: Statement, count: Statement, key: string, pageNumber: number, limit: number): HistoryPage {
@@ -149,6 +151,7 @@ export function createChatStore(db: Database): ChatStore {
     },
     completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
     alongside: write,
+    deviceHasAccount: (deviceId) => accountOfDevice.get(deviceId) !== undefined,
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };

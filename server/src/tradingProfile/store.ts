@@ -1,3 +1,4 @@
+import { statement } from '../store/database.js';
 import type { Database } from 'better-sqlite3';
 
 export interface TradingProfileFields {
@@ -52,11 +53,11 @@ function toRecord(row: TradingProfileRow | undefined): TradingProfileRecord | nu
 
 /** The user's trading profile, or null when they have not answered the questionnaire. */
 export function getTradingProfileByUser(db: Database, userId: string): TradingProfileRecord | null {
-  return toRecord(db.prepare('SELECT * FROM trading_profiles WHERE user_id = ?').get(userId) as TradingProfileRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM trading_profiles WHERE user_id = ?').get(userId) as TradingProfileRow | undefined);
 }
 
 export function getTradingProfileById(db: Database, id: string): TradingProfileRecord | null {
-  return toRecord(db.prepare('SELECT * FROM trading_profiles WHERE id = ?').get(id) as TradingProfileRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM trading_profiles WHERE id = ?').get(id) as TradingProfileRow | undefined);
 }
 
 function columns(fields: TradingProfileFields) {
@@ -71,14 +72,14 @@ function columns(fields: TradingProfileFields) {
 }
 
 export function insertTradingProfile(db: Database, id: string, userId: string, fields: TradingProfileFields, now: number): void {
-  db.prepare(
+  statement(db, 
     `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
      VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
   ).run({ id, userId, now, ...columns(fields) });
 }
 
 export function updateTradingProfile(db: Database, id: string, fields: TradingProfileFields, now: number): void {
-  db.prepare(
+  statement(db, 
     `UPDATE trading_profiles SET current_level = @current_level, interested_markets = @interested_markets, planed_capital = @planed_capital,
        emotional_traits = @emotional_traits, interested_focused = @interested_focused, trading_styles = @trading_styles, updated_at = @now
      WHERE id = @id`,

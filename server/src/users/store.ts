@@ -1,3 +1,4 @@
+import { statement } from '../store/database.js';
 import type { Database } from 'better-sqlite3';
 
 export interface UserRecord {
@@ -73,20 +74,20 @@ function toRecord(row: UserRow | undefined): UserRecord | null {
 }
 
 export function findUserById(db: Database, id: string): UserRecord | null {
-  return toRecord(db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
 }
 
 /** The first account registered from a device, or null when the device never registered one. */
 export function findUserByDeviceId(db: Database, deviceId: string): UserRecord | null {
-  return toRecord(db.prepare('SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1').get(deviceId) as UserRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1').get(deviceId) as UserRow | undefined);
 }
 
 export function findUserByFullPhone(db: Database, fullPhone: string): UserRecord | null {
-  return toRecord(db.prepare('SELECT * FROM users WHERE full_phone = ?').get(fullPhone) as UserRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM users WHERE full_phone = ?').get(fullPhone) as UserRow | undefined);
 }
 
 export function findUserByEmail(db: Database, email: string): UserRecord | null {
-  return toRecord(db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined);
+  return toRecord(statement(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined);
 }
 
 export interface NewUser {
@@ -105,31 +106,31 @@ export interface NewUser {
 }
 
 export function insertUser(db: Database, user: NewUser): void {
-  db.prepare(
+  statement(db, 
     `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, role_id, location_id, created_at, updated_at)
      VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @roleId, @locationId, @now, @now)`,
   ).run(user);
 }
 
 export function referralCodeTaken(db: Database, code: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE own_referral_code = ?').get(code) !== undefined;
+  return statement(db, 'SELECT 1 FROM users WHERE own_referral_code = ?').get(code) !== undefined;
 }
 
 export function updateUserProfile(db: Database, id: string, fields: { fullName?: string; email?: string }, now: number): void {
-  db.prepare(
+  statement(db, 
     `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id`,
   ).run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now });
 }
 
 export function markPhoneValidated(db: Database, id: string, now: number): void {
-  db.prepare('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?').run(now, id);
+  statement(db, 'UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?').run(now, id);
 }
 
 export function setPasswordHash(db: Database, id: string, passwordHash: string, now: number): void {
-  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, now, id);
+  statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, now, id);
 }
 
 /** Counts a question the user sent (the chat calls it). */
 export function incrementMessageCount(db: Database, id: string): void {
-  db.prepare('UPDATE users SET message_count = message_count + 1 WHERE id = ?').run(id);
+  statement(db, 'UPDATE users SET message_count = message_count + 1 WHERE id = ?').run(id);
 }

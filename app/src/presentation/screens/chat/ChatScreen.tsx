@@ -19,7 +19,7 @@ import { WelcomeMessageBubble } from '../../widgets/chat/WelcomeMessageBubble';
 import { PersonalizationRequiredDialog, usePersonalizationRequiredDialog } from '../../widgets/dialogs/PersonalizationRequiredDialog';
 import { AppbarCustom } from '../../widgets/general/AppbarCustom';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
-import { _buildMessagesWithDateSeparators, _shouldUseTypeWriterForMessage, _spacerHeight, surrogateUnitCount, typeWriterSurrogateLimit } from './chatListLogic';
+import { _buildMessagesWithDateSeparators, _shouldUseTypeWriterForMessage, _spacerHeight } from './chatListLogic';
 import './ChatScreen.css';
 import { animateScrollTop, maxScrollTop } from './scrollMotion';
 import { speakableText } from './speakableText';
@@ -149,6 +149,7 @@ function ChatView({ chat, listRef }: ChatViewProps) {
   const _isTypeWriterActive = useRef(false);
   const _isAdjustingScroll = useRef(false);
   const _wasReloading = useRef(false);
+  const _lastTail = useRef<string | undefined>(undefined);
   const afterFrame = useRef<(() => void)[]>([]);
   const builds = useRef(0);
   const cancels = useRef(new Set<() => void>());
@@ -221,8 +222,17 @@ function ChatView({ chat, listRef }: ChatViewProps) {
       } else {
         _isTypeWriterActive.current = true;
         afterFrame.current.push(_adjustScrollForResponse);
-        if (!newest.isLoading && surrogateUnitCount(newest.text) > typeWriterSurrogateLimit) afterFrame.current.push(() => announce(newest.text));
       }
+    }
+  }
+  // A new answer at the end is announced once: now when shown at once, else when typing ends.
+  const tail = messages[messages.length - 1];
+  if (tail?.localId !== _lastTail.current) {
+    const hadTail = _lastTail.current !== undefined;
+    _lastTail.current = tail?.localId;
+    const typed = _shouldUseTypeWriterForMessage(messages.length - 1, messages, _isTypeWriterActive.current);
+    if (hadTail && tail && tail.fromWho === FromWho.ia && !tail.isLoading && !chat.isReloading && !typed) {
+      afterFrame.current.push(() => announce(tail.text));
     }
   }
   if (_wasReloading.current && !chat.isReloading && chat.historyLoaded) {
@@ -322,7 +332,7 @@ function ChatView({ chat, listRef }: ChatViewProps) {
   if (showLoading) {
     main = (
       <div className="chat-loading" role="status">
-        <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={200} label="Vorq" />
+        <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={200} fit="fill" />
         <p className="chat-loading__text">Cargando historial...</p>
       </div>
     );

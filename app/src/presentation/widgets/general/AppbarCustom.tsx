@@ -45,6 +45,7 @@ export const EmotionAvatar = memo(
     const [inputValue, setInputValue] = useState<EmotionCode>(EmotionCodes.neutral);
     const _currentEmotion = useRef<EmotionCode>(EmotionCodes.neutral);
     const _neutralTimer = useRef<(() => void) | undefined>(undefined);
+    const _emotionInput = useRef(false);
     const scaled = useRef<HTMLDivElement>(null);
     const pulse = useRef<Animation | undefined>(undefined);
 
@@ -73,7 +74,9 @@ export const EmotionAvatar = memo(
       }
     };
 
+    /** The avatar's own return to Neutral; it never changes the holder. */
     const setEmotion = (code: EmotionCode) => {
+      if (!_emotionInput.current) return;
       if (_currentEmotion.current !== code) {
         _triggerScaleAnimation();
         _currentEmotion.current = code;
@@ -82,7 +85,22 @@ export const EmotionAvatar = memo(
       setInputValue(code);
     };
 
-    useImperativeHandle(handle, () => ({ follow: setEmotion }));
+    useImperativeHandle(handle, () => ({
+      follow(emotion) {
+        if (_currentEmotion.current !== emotion) {
+          _triggerScaleAnimation();
+          _currentEmotion.current = emotion;
+          _startNeutralTimer();
+        }
+        setInputValue(emotion);
+      },
+    }));
+
+    const _onRiveInit = (inputNames: readonly string[]) => {
+      if (!inputNames.includes(avatarInput)) return;
+      _emotionInput.current = true;
+      setEmotion(EmotionCodes.neutral);
+    };
 
     useEffect(
       () => () => {
@@ -93,10 +111,10 @@ export const EmotionAvatar = memo(
     );
 
     return (
-      <button type="button" className="appbar__avatar" onClick={onTap} aria-label={label} data-emotion={inputValue} data-testid="appbar-avatar">
+      <button type="button" className="appbar__avatar" onClick={onTap} aria-label={label} data-testid="appbar-avatar">
         <div className="appbar__avatar-scale" ref={scaled}>
           <div className="appbar__avatar-clip">
-            <RiveAnimation src={avatarSource} width={145} height={90} stateMachine={avatarStateMachine} numberInputs={{ [avatarInput]: inputValue }} label={label} />
+            <RiveAnimation src={avatarSource} width={145} height={90} stateMachine={avatarStateMachine} numberInputs={{ [avatarInput]: inputValue }} onLoad={_onRiveInit} />
           </div>
         </div>
       </button>
