@@ -6,7 +6,7 @@ import { analysis, crypto, socialTrading, tradingChart } from './pictures/course
 import { faceSvg } from './pictures/face';
 import { coin, courses, learning, logo, menu, personalization, registration, user } from './pictures/icons';
 import { jpegOf, pngOf, rasterize } from './pictures/rasterize';
-import { type ArtboardSpec, buildArtboard } from './rive/scene';
+import { type ArtboardDesign, buildArtboard } from './rive/scene';
 import { encodeRiveFile } from './rive/riveFile';
 
 export interface AssetOutput {
@@ -15,7 +15,7 @@ export interface AssetOutput {
   render: () => Uint8Array;
 }
 
-const riv = (artboard: () => ArtboardSpec) => () => encodeRiveFile(buildArtboard(artboard()));
+const riv = (artboard: () => ArtboardDesign) => () => encodeRiveFile(buildArtboard(artboard()));
 // Pictures are drawn at 3× their display size; backgrounds at 1.5× of a 390-point-wide screen, which keeps them under 60 KB.
 const png = (svg: () => string, width: number, quantize = false) => () => pngOf(rasterize(svg(), width), { quantize });
 const jpeg = (svg: () => string, width: number) => () => jpegOf(rasterize(svg(), width), 86);

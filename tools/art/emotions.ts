@@ -1,5 +1,5 @@
 import { arcBand, drop, heart, polygon, sparkle } from '../rive/geometry';
-import type { ArtboardSpec, SceneNode, ShapeSpec } from '../rive/scene';
+import type { ArtboardDesign, SceneNode, ShapeDesign } from '../rive/scene';
 import { Timeline, numberSwitch } from '../rive/timeline';
 import { palette } from './palette';
 import { type FacePose, brows, eyes, head, keyBlinks, keyFace, keyGlance, mirror, mouths, pose } from './vorq';
@@ -36,7 +36,7 @@ const P = 'f.';
 
 const hidden = { opacity: 0 } as const;
 
-function shape(id: string, fill: number, paths: ShapeSpec['paths'], extra: Partial<ShapeSpec> = {}): ShapeSpec {
+function shape(id: string, fill: number, paths: ShapeDesign['paths'], extra: Partial<ShapeDesign> = {}): ShapeDesign {
   return { kind: 'shape', id, fill, paths, ...extra };
 }
 
@@ -105,28 +105,17 @@ function scene(): SceneNode[] {
 
 /** A shape popping in and out: scale 0 → 1 → 0 between two fractions of the loop. */
 function pop(t: Timeline, id: string, from: number, to: number, size = 1): void {
-  const mid = (from + to) / 2;
-  const points: Array<readonly [number, number]> = [];
-  if (from > 0) points.push([0, 0.001]);
-  points.push([from, 0.001], [mid, size], [to, 0.001]);
-  if (to < 1) points.push([1, 0.001]);
+  const points = [[0, 0.001], [from, 0.001], [(from + to) / 2, size], [to, 0.001], [1, 0.001]] as const;
   t.at(id, 'scaleX', points);
   t.at(id, 'scaleY', points);
   t.at(id, 'rotation', [[from, -0.4], [to, 0.4]]);
 }
 
+/** Rises from `fromY` to `toY` between two fractions of the loop, fading in and out. */
 function floatUp(t: Timeline, id: string, fromY: number, toY: number, start: number, end: number): void {
   const fade = (end - start) * 0.25;
-  const opacity: Array<readonly [number, number, 'hold'?]> = [];
-  if (start > 0) opacity.push([0, 0]);
-  opacity.push([start, 0], [start + fade, 1], [end - fade, 1], [end, 0]);
-  if (end < 1) opacity.push([1, 0]);
-  t.at(id, 'opacity', opacity);
-  const y: Array<readonly [number, number]> = [];
-  if (start > 0) y.push([0, fromY]);
-  y.push([start, fromY], [end, toY]);
-  if (end < 1) y.push([1, toY]);
-  t.at(id, 'y', y);
+  t.at(id, 'opacity', [[0, 0], [start, 0], [start + fade, 1], [end - fade, 1], [end, 0], [1, 0]]);
+  t.at(id, 'y', [[0, fromY], [start, fromY], [end, toY], [1, toY]]);
 }
 
 function headMotion(t: Timeline, y: ReadonlyArray<readonly [number, number]> | null, rotation?: ReadonlyArray<readonly [number, number]>): void {
@@ -281,7 +270,7 @@ function animations(): Timeline[] {
   ];
 }
 
-export function emotionsArtboard(): ArtboardSpec {
+export function emotionsArtboard(): ArtboardDesign {
   const timelines = animations();
   const built = timelines.map((t) => t.build());
   return {

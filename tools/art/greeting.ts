@@ -1,5 +1,5 @@
 import { ellipseBlob, polygon, sparkle } from '../rive/geometry';
-import type { ArtboardSpec, GroupSpec, SceneNode, ShapeSpec } from '../rive/scene';
+import type { ArtboardDesign, GroupDesign, SceneNode, ShapeDesign } from '../rive/scene';
 import { Timeline, numberSwitch } from '../rive/timeline';
 import { palette } from './palette';
 import { type FacePose, eyes, head, keyBlinks, keyFace, keyGlance, mouths, pose } from './vorq';
@@ -8,7 +8,6 @@ export const GREETING_FILE = {
   artboard: 'Vorq Saludo',
   stateMachine: 'State Machine 1',
   input: 'num_animation',
-  poses: ['wave', 'market', 'route'],
 } as const;
 
 const W = 300;
@@ -20,7 +19,7 @@ const SHOULDER = { x: 40, y: -20 };
 const ARM_REST = 0.32;
 const WAVE = -2.5;
 
-function shape(id: string, fill: number, paths: ShapeSpec['paths'], extra: Partial<ShapeSpec> = {}): ShapeSpec {
+function shape(id: string, fill: number, paths: ShapeDesign['paths'], extra: Partial<ShapeDesign> = {}): ShapeDesign {
   return { kind: 'shape', id, fill, paths, ...extra };
 }
 
@@ -29,7 +28,7 @@ function rect(width: number, height: number, radius: number, x = 0, y = 0) {
 }
 
 /** An arm hanging from its shoulder; turning the group swings it around the shoulder. */
-function arm(id: string, x: number, rotation: number): GroupSpec {
+function arm(id: string, x: number, rotation: number): GroupDesign {
   return {
     kind: 'group',
     id,
@@ -44,7 +43,7 @@ function arm(id: string, x: number, rotation: number): GroupSpec {
   };
 }
 
-function body(): GroupSpec {
+function body(): GroupDesign {
   return {
     kind: 'group',
     id: 'body',
@@ -68,8 +67,8 @@ function body(): GroupSpec {
 }
 
 /** A small market card: three bars that grow and a rising trend dot. */
-function marketCard(): GroupSpec {
-  const bar = (i: number, height: number, color: number): ShapeSpec =>
+function marketCard(): GroupDesign {
+  const bar = (i: number, height: number, color: number): ShapeDesign =>
     shape(`bar${i}`, color, [rect(10, height, 3, 0, -height / 2)], { x: -20 + i * 16, y: 20 });
   return {
     kind: 'group',
@@ -93,7 +92,7 @@ function marketCard(): GroupSpec {
 }
 
 /** A route of stepping stones up to a flag. */
-function route(): GroupSpec {
+function route(): GroupDesign {
   const stones: Array<[number, number]> = [
     [-40, 62],
     [-24, 40],
@@ -191,7 +190,7 @@ function routeAnimation(face: FacePose): Timeline {
   return t;
 }
 
-export function greetingArtboard(): ArtboardSpec {
+export function greetingArtboard(): ArtboardDesign {
   const waving = pose({ eyes: eyes.round, mouth: mouths.smile, cheeks: 0.6, antenna: palette.gold });
   const showing = pose({ eyes: ellipseBlob(11, 14), mouth: mouths.smile, cheeks: 0.4, antenna: palette.mint });
   const inviting = pose({ eyes: eyes.happy, mouth: mouths.grin, cheeks: 0.7, antenna: palette.gold });

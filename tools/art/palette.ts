@@ -21,7 +21,3 @@ export const palette = {
   shadow: 0x40000000,
 } as const;
 
-/** `#rrggbb` of an 0xAARRGGBB colour, for SVG. */
-export function hex(argb: number): string {
-  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
-}

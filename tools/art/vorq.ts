@@ -1,5 +1,5 @@
 import { type Blob, blobSides, blobVertices, ellipseBlob } from '../rive/geometry';
-import type { GroupSpec, ShapeSpec } from '../rive/scene';
+import type { GroupDesign, ShapeDesign } from '../rive/scene';
 import type { Timeline } from '../rive/timeline';
 import { palette } from './palette';
 
@@ -93,13 +93,13 @@ function rect(width: number, height: number, radius: number, x = 0, y = 0) {
   return { kind: 'rect' as const, width, height, radius, x, y };
 }
 
-function shape(id: string, fill: number, paths: ShapeSpec['paths'], extra: Partial<ShapeSpec> = {}): ShapeSpec {
+function shape(id: string, fill: number, paths: ShapeDesign['paths'], extra: Partial<ShapeDesign> = {}): ShapeDesign {
   return { kind: 'shape', id, fill, paths, ...extra };
 }
 
 /** The head, centred on its middle; every keyable part's id starts with `p`. */
-export function head(p: string, face: FacePose = neutralPose, transform: Partial<GroupSpec> = {}): GroupSpec {
-  const led = (id: string, paths: ShapeSpec['paths'], extra: Partial<ShapeSpec> = {}) =>
+export function head(p: string, face: FacePose = neutralPose, transform: Partial<GroupDesign> = {}): GroupDesign {
+  const led = (id: string, paths: ShapeDesign['paths'], extra: Partial<ShapeDesign> = {}) =>
     shape(`${p}${id}`, face.led, paths, { colorId: `${p}${id}Color`, ...extra });
   const brow = (side: 'L' | 'R', b: Brow) =>
     led(`brow${side}`, [rect(20, 5, 2.5)], {

@@ -1,5 +1,5 @@
 import { polygon, sparkle } from '../rive/geometry';
-import type { ArtboardSpec, GroupSpec, SceneNode, ShapeSpec } from '../rive/scene';
+import type { ArtboardDesign, GroupDesign, SceneNode, ShapeDesign } from '../rive/scene';
 import { Timeline } from '../rive/timeline';
 import { palette } from './palette';
 import { eyes, head, keyBlinks, keyFace, mouths, pose } from './vorq';
@@ -9,12 +9,12 @@ export const WELCOME_FILE = { artboard: 'Vorq Welcome', animation: 'welcome' } a
 const P = 'w.';
 const HEAD = { x: 96, y: 112, scale: 0.82 };
 
-function shape(id: string, fill: number, paths: ShapeSpec['paths'], extra: Partial<ShapeSpec> = {}): ShapeSpec {
+function shape(id: string, fill: number, paths: ShapeDesign['paths'], extra: Partial<ShapeDesign> = {}): ShapeDesign {
   return { kind: 'shape', id, fill, paths, ...extra };
 }
 
 /** A mortarboard resting on the head's top corner, its tassel swinging. */
-function cap(): GroupSpec {
+function cap(): GroupDesign {
   return {
     kind: 'group',
     id: 'cap',
@@ -45,7 +45,7 @@ function cap(): GroupSpec {
   };
 }
 
-function hand(): GroupSpec {
+function hand(): GroupDesign {
   return {
     kind: 'group',
     id: 'hand',
@@ -79,7 +79,7 @@ function twinkle(t: Timeline, id: string, from: number, to: number): void {
   t.at(id, 'rotation', [[0, 0], [from, 0], [to, 0.8], [1, 0.8]]);
 }
 
-export function welcomeArtboard(): ArtboardSpec {
+export function welcomeArtboard(): ArtboardDesign {
   const face = pose({ eyes: eyes.round, mouth: mouths.grin, cheeks: 0.7, antenna: palette.gold });
   const t = new Timeline(WELCOME_FILE.animation, 150);
   keyFace(t, P, face);

@@ -17,14 +17,14 @@ const CHROMA_QUANT = [
   99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
 ];
 
-interface HuffmanSpec {
+interface HuffmanTable {
   bits: readonly number[];
   values: readonly number[];
 }
 
-const DC_LUMA: HuffmanSpec = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const DC_CHROMA: HuffmanSpec = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const AC_LUMA: HuffmanSpec = {
+const DC_LUMA: HuffmanTable = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const DC_CHROMA: HuffmanTable = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const AC_LUMA: HuffmanTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   values: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1,
@@ -37,7 +37,7 @@ const AC_LUMA: HuffmanSpec = {
     0xfa,
   ],
 };
-const AC_CHROMA: HuffmanSpec = {
+const AC_CHROMA: HuffmanTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   values: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81, 0x08, 0x14, 0x42,
@@ -52,13 +52,13 @@ const AC_CHROMA: HuffmanSpec = {
 };
 
 /** Code and length of each symbol, built from the code-length counts (the standard's Annex C). */
-export function huffmanCodes(spec: HuffmanSpec): Map<number, { code: number; length: number }> {
+export function huffmanCodes(table: HuffmanTable): Map<number, { code: number; length: number }> {
   const codes = new Map<number, { code: number; length: number }>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < (spec.bits[length - 1] ?? 0); i++) {
-      const symbol = spec.values[k++];
+    for (let i = 0; i < (table.bits[length - 1] ?? 0); i++) {
+      const symbol = table.values[k++];
       if (symbol === undefined) throw new Error('Huffman table lists fewer values than its counts');
       codes.set(symbol, { code, length });
       code++;
@@ -142,9 +142,9 @@ function segment(marker: number, data: readonly number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...data];
 }
 
-function huffmanSegment(tables: ReadonlyArray<readonly [number, HuffmanSpec]>): number[] {
+function huffmanSegment(tables: ReadonlyArray<readonly [number, HuffmanTable]>): number[] {
   const data: number[] = [];
-  for (const [id, spec] of tables) data.push(id, ...spec.bits, ...spec.values);
+  for (const [id, table] of tables) data.push(id, ...table.bits, ...table.values);
   return segment(0xc4, data);
 }
 

@@ -1,4 +1,4 @@
-import type { VertexSpec } from './scene';
+import type { VertexDesign } from './scene';
 
 /** Control-point distance that makes four cubic segments a circle. */
 export const KAPPA = 0.5523;
@@ -36,7 +36,7 @@ export function ellipseBlob(rx: number, ry: number, cx = 0, cy = 0): Blob {
 }
 
 /** The vertices of a blob; with an id, each vertex is `${id}.l`, `${id}.t`, … so it can be keyed. */
-export function blobVertices(blob: Blob, id?: string): VertexSpec[] {
+export function blobVertices(blob: Blob, id?: string): VertexDesign[] {
   return blobSides.map((side) => ({
     kind: 'cubic' as const,
     ...(id ? { id: `${id}.${side}` } : {}),
@@ -47,7 +47,7 @@ export function blobVertices(blob: Blob, id?: string): VertexSpec[] {
   }));
 }
 
-export function polygon(points: ReadonlyArray<readonly [number, number]>, radius = 0): VertexSpec[] {
+export function polygon(points: ReadonlyArray<readonly [number, number]>, radius = 0): VertexDesign[] {
   return points.map(([x, y]) => ({ kind: 'straight' as const, x, y, ...(radius ? { radius } : {}) }));
 }
 
@@ -55,14 +55,14 @@ export function polygon(points: ReadonlyArray<readonly [number, number]>, radius
  * A closed band along a circular arc (angles in radians, clockwise on screen,
  * 0 pointing right). Mirrored handles at the ends bulge the ends into rounded caps.
  */
-export function arcBand(radius: number, thickness: number, from: number, to: number, cx = 0, cy = 0): VertexSpec[] {
+export function arcBand(radius: number, thickness: number, from: number, to: number, cx = 0, cy = 0): VertexDesign[] {
   const steps = Math.max(1, Math.ceil(Math.abs(to - from) / (Math.PI / 4)));
   const step = (to - from) / steps;
   const handle = (r: number) => (4 / 3) * Math.tan(Math.abs(step) / 4) * r;
   const turn = (Math.sign(step) * Math.PI) / 2;
   const outer = radius + thickness / 2;
   const inner = radius - thickness / 2;
-  const vertices: VertexSpec[] = [];
+  const vertices: VertexDesign[] = [];
   for (let i = 0; i <= steps; i++) {
     const a = from + step * i;
     vertices.push(arcVertex(cx, cy, outer, a, a + turn, handle(outer)));
@@ -74,12 +74,12 @@ export function arcBand(radius: number, thickness: number, from: number, to: num
   return vertices;
 }
 
-function arcVertex(cx: number, cy: number, r: number, angle: number, tangent: number, distance: number): VertexSpec {
+function arcVertex(cx: number, cy: number, r: number, angle: number, tangent: number, distance: number): VertexDesign {
   return { kind: 'cubic', x: cx + Math.cos(angle) * r, y: cy + Math.sin(angle) * r, rotation: tangent, distance };
 }
 
 /** A heart whose point is at the bottom, centred on (0, 0), about `size` wide. */
-export function heart(size: number): VertexSpec[] {
+export function heart(size: number): VertexDesign[] {
   const s = size / 2;
   return [
     { kind: 'straight', x: 0, y: s * 0.95 },
@@ -92,7 +92,7 @@ export function heart(size: number): VertexSpec[] {
 }
 
 /** A four-pointed sparkle centred on (0, 0). */
-export function sparkle(size: number, waist = 0.18): VertexSpec[] {
+export function sparkle(size: number, waist = 0.18): VertexDesign[] {
   const r = size / 2;
   const w = r * waist;
   return polygon([
@@ -108,7 +108,7 @@ export function sparkle(size: number, waist = 0.18): VertexSpec[] {
 }
 
 /** A drop with its tip up, centred on the middle of its round part. */
-export function drop(width: number): VertexSpec[] {
+export function drop(width: number): VertexDesign[] {
   const r = width / 2;
   return [
     { kind: 'straight', x: 0, y: -r * 2.1 },

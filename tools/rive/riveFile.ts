@@ -9,9 +9,9 @@ function propertyEntries(object: RiveObject): Array<readonly [string, number, Fi
   const entries: Array<readonly [string, number, FieldKind, number | string | boolean]> = [];
   for (const [name, value] of Object.entries(object.props) as Array<[string, number | string | boolean | undefined]>) {
     if (value === undefined) continue;
-    const spec = table[name];
-    if (!spec) throw new Error(`${object.type} has no property ${name}`);
-    entries.push([name, spec[0], spec[1], value]);
+    const known = table[name];
+    if (!known) throw new Error(`${object.type} has no property ${name}`);
+    entries.push([name, known[0], known[1], value]);
   }
   return entries;
 }

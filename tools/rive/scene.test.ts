@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type ArtboardSpec, buildArtboard } from './scene';
+import { type ArtboardDesign, buildArtboard } from './scene';
 import type { RiveObject } from './schema';
 import { Timeline, numberSwitch } from './timeline';
 
-const square = (id: string, fill: number): ArtboardSpec['children'][number] => ({
+const square = (id: string, fill: number): ArtboardDesign['children'][number] => ({
   kind: 'shape',
   id,
   fill,
@@ -11,7 +11,7 @@ const square = (id: string, fill: number): ArtboardSpec['children'][number] => (
   paths: [{ kind: 'rect', width: 10, height: 10 }],
 });
 
-function spec(overrides: Partial<ArtboardSpec> = {}): ArtboardSpec {
+function design(overrides: Partial<ArtboardDesign> = {}): ArtboardDesign {
   return {
     name: 'Test',
     width: 100,
@@ -37,7 +37,7 @@ function spec(overrides: Partial<ArtboardSpec> = {}): ArtboardSpec {
 const types = (objects: RiveObject[]) => objects.map((o) => o.type);
 
 describe('buildArtboard', () => {
-  const objects = buildArtboard(spec());
+  const objects = buildArtboard(design());
   const components = objects.slice(1, objects.findIndex((o) => o.type === 'LinearAnimation'));
   const secondAnimation = objects.findIndex((o, i) => o.type === 'LinearAnimation' && i > objects.findIndex((p) => p.type === 'LinearAnimation'));
 
@@ -102,7 +102,7 @@ describe('buildArtboard', () => {
   });
 
   it('leaves out a property every animation keeps at its rest value', () => {
-    const still = buildArtboard(spec({ animations: [new Timeline('a', 10).set('front', 'x', 0).build()], stateMachines: [] }));
+    const still = buildArtboard(design({ animations: [new Timeline('a', 10).set('front', 'x', 0).build()], stateMachines: [] }));
     expect(types(still).filter((t) => t.startsWith('Key'))).toEqual([]);
   });
 
@@ -111,12 +111,12 @@ describe('buildArtboard', () => {
     ['a property the component cannot take', new Timeline('a', 10).set('backColor', 'y', 1), /cannot be keyed on backColor/],
     ['a key beyond the duration', new Timeline('a', 10).keys('front', 'y', [[0, 0], [11, 1]]), /out of order or range/],
   ])('refuses %s', (_, timeline, message) => {
-    expect(() => buildArtboard(spec({ animations: [timeline.build()], stateMachines: [] }))).toThrow(message);
+    expect(() => buildArtboard(design({ animations: [timeline.build()], stateMachines: [] }))).toThrow(message);
   });
 
   it('refuses a state machine that names an animation or input that does not exist', () => {
     const machine = numberSwitch('M', 'n', 0, [{ value: 0, animation: 'missing' }], 0);
-    expect(() => buildArtboard(spec({ stateMachines: [machine] }))).toThrow(/unknown animation missing/);
+    expect(() => buildArtboard(design({ stateMachines: [machine] }))).toThrow(/unknown animation missing/);
     expect(() => numberSwitch('M', 'n', 5, [{ value: 0, animation: 'a' }], 0)).toThrow(/initial value 5/);
   });
 });

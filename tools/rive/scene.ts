@@ -13,26 +13,26 @@ export interface Transform {
   opacity?: number;
 }
 
-export type VertexSpec =
+export type VertexDesign =
   | { kind: 'straight'; id?: string; x: number; y: number; radius?: number }
   | { kind: 'cubic'; id?: string; x: number; y: number; rotation: number; distance: number };
 
-export type PathSpec =
+export type PathDesign =
   | ({ kind: 'ellipse'; id?: string; width: number; height: number } & Transform)
   | ({ kind: 'rect'; id?: string; width: number; height: number; radius?: number } & Transform)
-  | ({ kind: 'points'; id?: string; closed: boolean; vertices: readonly VertexSpec[] } & Transform);
+  | ({ kind: 'points'; id?: string; closed: boolean; vertices: readonly VertexDesign[] } & Transform);
 
-export interface ShapeSpec extends Transform {
+export interface ShapeDesign extends Transform {
   kind: 'shape';
   id?: string;
   name?: string;
-  paths: readonly PathSpec[];
+  paths: readonly PathDesign[];
   fill: Argb;
   /** Id of the shape's solid colour, for colour keyframes. */
   colorId?: string;
 }
 
-export interface GroupSpec extends Transform {
+export interface GroupDesign extends Transform {
   kind: 'group';
   id?: string;
   name?: string;
@@ -40,7 +40,7 @@ export interface GroupSpec extends Transform {
   children: readonly SceneNode[];
 }
 
-export type SceneNode = ShapeSpec | GroupSpec;
+export type SceneNode = ShapeDesign | GroupDesign;
 
 export type AnimatedProperty = keyof typeof animatableKeys;
 
@@ -57,7 +57,7 @@ export interface Track {
   keys: readonly Key[];
 }
 
-export interface AnimationSpec {
+export interface AnimationDesign {
   name: string;
   fps: number;
   /** In frames. */
@@ -66,30 +66,30 @@ export interface AnimationSpec {
   tracks: readonly Track[];
 }
 
-export interface TransitionSpec {
+export interface TransitionDesign {
   to: string;
   /** Blend time in milliseconds. */
   duration?: number;
   when?: { input: string; op?: keyof typeof ConditionOp; value: number };
 }
 
-export interface StateMachineSpec {
+export interface StateMachineDesign {
   name: string;
   inputs: ReadonlyArray<{ name: string; value: number }>;
   layer: string;
   states: ReadonlyArray<{ name: string; animation: string }>;
   entry: string;
-  fromAny: readonly TransitionSpec[];
+  fromAny: readonly TransitionDesign[];
 }
 
-export interface ArtboardSpec {
+export interface ArtboardDesign {
   name: string;
   width: number;
   height: number;
   /** Painted back to front, as in SVG. */
   children: readonly SceneNode[];
-  animations: readonly AnimationSpec[];
-  stateMachines?: readonly StateMachineSpec[];
+  animations: readonly AnimationDesign[];
+  stateMachines?: readonly StateMachineDesign[];
 }
 
 interface Slot {
@@ -122,8 +122,8 @@ function transformRest(t: Transform): Slot['rest'] {
 }
 
 /** Lays an artboard out as file objects: components with their indexes, animations, state machines. */
-export function buildArtboard(spec: ArtboardSpec): RiveObject[] {
-  const components: RiveObject[] = [{ type: 'Artboard', props: { name: spec.name, width: spec.width, height: spec.height, clip: true } }];
+export function buildArtboard(design: ArtboardDesign): RiveObject[] {
+  const components: RiveObject[] = [{ type: 'Artboard', props: { name: design.name, width: design.width, height: design.height, clip: true } }];
   const slots = new Map<string, Slot>();
   const claim = (id: string | undefined, slot: Omit<Slot, 'index'>): number => {
     const index = components.length;
@@ -134,7 +134,7 @@ export function buildArtboard(spec: ArtboardSpec): RiveObject[] {
     return index;
   };
 
-  const addPath = (path: PathSpec, parentId: number): void => {
+  const addPath = (path: PathDesign, parentId: number): void => {
     switch (path.kind) {
       case 'ellipse': {
         claim(path.id, { type: 'path', rest: { ...transformRest(path), width: path.width, height: path.height } });
@@ -197,12 +197,12 @@ export function buildArtboard(spec: ArtboardSpec): RiveObject[] {
     components.push({ type: 'SolidColor', props: { parentId: fillIndex, colorValue: node.fill } });
   };
 
-  for (const child of [...spec.children].reverse()) addNode(child, 0);
+  for (const child of [...design.children].reverse()) addNode(child, 0);
 
-  const animations = withCarriedKeys(spec.animations, slots);
+  const animations = withCarriedKeys(design.animations, slots);
   const objects: RiveObject[] = [{ type: 'Backboard', props: {} }, ...components];
   for (const animation of animations) objects.push(...animationObjects(animation, slots));
-  for (const machine of spec.stateMachines ?? []) objects.push(...stateMachineObjects(machine, spec.animations));
+  for (const machine of design.stateMachines ?? []) objects.push(...stateMachineObjects(machine, design.animations));
   return objects;
 }
 
@@ -210,7 +210,7 @@ export function buildArtboard(spec: ArtboardSpec): RiveObject[] {
  * State values carry over between states, so every animation keys everything
  * any animation keys; the ones that leave a property alone hold its rest value.
  */
-function withCarriedKeys(animations: readonly AnimationSpec[], slots: ReadonlyMap<string, Slot>): AnimationSpec[] {
+function withCarriedKeys(animations: readonly AnimationDesign[], slots: ReadonlyMap<string, Slot>): AnimationDesign[] {
   const keyed = new Map<string, { target: string; property: AnimatedProperty }>();
   for (const animation of animations) {
     for (const track of animation.tracks) keyed.set(`${track.target}\u0000${track.property}`, track);
@@ -243,7 +243,7 @@ function slotOf(slots: ReadonlyMap<string, Slot>, target: string): Slot {
   return slot;
 }
 
-function animationObjects(animation: AnimationSpec, slots: ReadonlyMap<string, Slot>): RiveObject[] {
+function animationObjects(animation: AnimationDesign, slots: ReadonlyMap<string, Slot>): RiveObject[] {
   const objects: RiveObject[] = [
     {
       type: 'LinearAnimation',
@@ -289,7 +289,7 @@ function frame(value: number): { frame?: number } {
   return value === 0 ? {} : { frame: value };
 }
 
-function stateMachineObjects(machine: StateMachineSpec, animations: readonly AnimationSpec[]): RiveObject[] {
+function stateMachineObjects(machine: StateMachineDesign, animations: readonly AnimationDesign[]): RiveObject[] {
   const objects: RiveObject[] = [{ type: 'StateMachine', props: { name: machine.name } }];
   for (const input of machine.inputs) objects.push({ type: 'StateMachineNumber', props: { name: input.name, value: input.value } });
   objects.push({ type: 'StateMachineLayer', props: { name: machine.layer } });
@@ -305,7 +305,7 @@ function stateMachineObjects(machine: StateMachineSpec, animations: readonly Ani
     if (index < 0) throw new Error(`${machine.name}: unknown input ${name}`);
     return index;
   };
-  const transition = (t: TransitionSpec): RiveObject[] => {
+  const transition = (t: TransitionDesign): RiveObject[] => {
     const list: RiveObject[] = [{ type: 'StateTransition', props: { stateToId: stateIndex(t.to), ...(t.duration ? { duration: t.duration } : {}) } }];
     if (t.when) {
       list.push({

@@ -1,5 +1,5 @@
 import { KAPPA } from './geometry';
-import type { Argb, ArtboardSpec, PathSpec, SceneNode, Transform, VertexSpec } from './scene';
+import type { Argb, ArtboardDesign, PathDesign, SceneNode, Transform, VertexDesign } from './scene';
 
 type Matrix = readonly [number, number, number, number, number, number];
 
@@ -31,15 +31,18 @@ function transformOf(t: Transform): { matrix: Matrix; opacity: number } {
   return { matrix: [cos * sx, sin * sx, -sin * sy, cos * sy, t.x ?? 0, t.y ?? 0], opacity: t.opacity ?? 1 };
 }
 
-function vertexPoint(v: VertexSpec): { x: number; y: number; inX: number; inY: number; outX: number; outY: number; radius: number } {
+function vertexPoint(v: VertexDesign): { x: number; y: number; inX: number; inY: number; outX: number; outY: number } {
   const { x, y } = v;
-  if (v.kind === 'straight') return { x, y, inX: x, inY: y, outX: x, outY: y, radius: v.radius ?? 0 };
+  if (v.kind === 'straight') {
+    if (v.radius) throw new Error('rounded straight vertices are not drawn as SVG');
+    return { x, y, inX: x, inY: y, outX: x, outY: y };
+  }
   const dx = Math.cos(v.rotation) * v.distance;
   const dy = Math.sin(v.rotation) * v.distance;
-  return { x, y, inX: x - dx, inY: y - dy, outX: x + dx, outY: y + dy, radius: 0 };
+  return { x, y, inX: x - dx, inY: y - dy, outX: x + dx, outY: y + dy };
 }
 
-function pathData(path: PathSpec, parent: Matrix): string {
+function pathData(path: PathDesign, parent: Matrix): string {
   const m = multiply(parent, transformOf(path).matrix);
   if (path.kind === 'ellipse' || path.kind === 'rect') {
     const w = path.width / 2;
@@ -66,46 +69,17 @@ function pathData(path: PathSpec, parent: Matrix): string {
     ].join('');
   }
   const points = path.vertices.map((v) => vertexPoint(v));
-  if (points.length === 0) return '';
-  const count = points.length;
-  // Rounded straight corners: enter and leave each at `radius` along its edges.
-  const ends = points.map((p, i) => {
-    const prev = points[(i - 1 + count) % count];
-    const next = points[(i + 1) % count];
-    if (!p.radius || !prev || !next || (!path.closed && (i === 0 || i === count - 1))) return { a: p, b: p };
-    const toPrev = unit(prev.x - p.x, prev.y - p.y);
-    const toNext = unit(next.x - p.x, next.y - p.y);
-    return {
-      a: { ...p, x: p.x + toPrev.x * p.radius, y: p.y + toPrev.y * p.radius, outX: p.x, outY: p.y, inX: p.x, inY: p.y },
-      b: { ...p, x: p.x + toNext.x * p.radius, y: p.y + toNext.y * p.radius, inX: p.x, inY: p.y, outX: p.x, outY: p.y },
-    };
-  });
-  const first = ends[0];
+  const first = points[0];
   if (!first) return '';
-  let d = `M${apply(m, first.b.x, first.b.y)}`;
-  const segment = (from: (typeof points)[number], to: (typeof points)[number], fromRounded: boolean, toRounded: boolean) => {
-    const c1 = fromRounded ? { x: from.x, y: from.y } : { x: from.outX, y: from.outY };
-    const c2 = toRounded ? { x: to.x, y: to.y } : { x: to.inX, y: to.inY };
-    return `C${apply(m, c1.x, c1.y)} ${apply(m, c2.x, c2.y)} ${apply(m, to.x, to.y)}`;
-  };
-  for (let i = 1; i <= count; i++) {
-    if (i === count && !path.closed) break;
-    const from = ends[i - 1];
-    const to = ends[i % count];
-    const fromPoint = points[i - 1];
-    const toPoint = points[i % count];
-    if (!from || !to || !fromPoint || !toPoint) continue;
-    d += segment(from.b, to.a, fromPoint.radius > 0, toPoint.radius > 0);
-    if (toPoint.radius > 0 && (path.closed || i < count - 1)) {
-      d += `Q${apply(m, toPoint.x, toPoint.y)} ${apply(m, to.b.x, to.b.y)}`;
-    }
+  let d = `M${apply(m, first.x, first.y)}`;
+  const count = path.closed ? points.length : points.length - 1;
+  for (let i = 0; i < count; i++) {
+    const from = points[i];
+    const to = points[(i + 1) % points.length];
+    if (!from || !to) continue;
+    d += `C${apply(m, from.outX, from.outY)} ${apply(m, to.inX, to.inY)} ${apply(m, to.x, to.y)}`;
   }
   return path.closed ? `${d}Z` : d;
-}
-
-function unit(x: number, y: number): { x: number; y: number } {
-  const length = Math.hypot(x, y) || 1;
-  return { x: x / length, y: y / length };
 }
 
 function colorCss(argb: Argb, opacity: number): string {
@@ -126,10 +100,10 @@ function nodeSvg(node: SceneNode, parent: Matrix, parentOpacity: number): string
 }
 
 /** Draws an artboard's components at rest as SVG, scaled to fit `width` × `height` and centred. */
-export function artboardToSvg(spec: ArtboardSpec, size: { width: number; height: number }): string {
+export function artboardToSvg(design: ArtboardDesign, size: { width: number; height: number }): string {
   const { width, height } = size;
-  const scale = Math.min(width / spec.width, height / spec.height);
-  const root: Matrix = [scale, 0, 0, scale, (width - spec.width * scale) / 2, (height - spec.height * scale) / 2];
-  const body = spec.children.map((child) => nodeSvg(child, root, 1)).join('');
+  const scale = Math.min(width / design.width, height / design.height);
+  const root: Matrix = [scale, 0, 0, scale, (width - design.width * scale) / 2, (height - design.height * scale) / 2];
+  const body = design.children.map((child) => nodeSvg(child, root, 1)).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }

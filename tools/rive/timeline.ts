@@ -1,4 +1,4 @@
-import type { AnimatedProperty, AnimationSpec, Key, StateMachineSpec, Track } from './scene';
+import type { AnimatedProperty, AnimationDesign, Key, StateMachineDesign, Track } from './scene';
 
 /** Builds one animation's tracks; later calls for the same property replace earlier ones. */
 export class Timeline {
@@ -54,7 +54,7 @@ export class Timeline {
     return this.tracks.has(`${target}\u0000${property}`);
   }
 
-  build(): AnimationSpec {
+  build(): AnimationDesign {
     return { name: this.name, fps: this.fps, duration: this.duration, loop: 'loop', tracks: [...this.tracks.values()] };
   }
 }
@@ -69,7 +69,7 @@ export function numberSwitch(
   initial: number,
   states: ReadonlyArray<{ value: number; animation: string }>,
   blendMs: number,
-): StateMachineSpec {
+): StateMachineDesign {
   const stateName = (value: number) => `${input} ${value}`;
   const first = states.find((s) => s.value === initial);
   if (!first) throw new Error(`${name}: no state for the initial value ${initial}`);

@@ -38,7 +38,9 @@ export function OnboardingPage() {
   const goTo = (index: number) => {
     const element = pager.current;
     if (!element) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth' });
+    const left = index * element.clientWidth;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth' });
+    else element.scrollLeft = left;
     setPage(index);
   };
 

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsPt } from '../../../generated/l10n/AppLocalizations';
+import { L10nContext } from '../../useL10n';
+import { HamburguesaMenu, useHamburguesaMenu } from './HamburguesaMenu';
+
+const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));
+vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation }));
+
+function Page() {
+  const menu = useHamburguesaMenu();
+  return (
+    <>
+      <button type="button" onClick={() => HamburguesaMenu.menuHamburguesa(menu.context)}>
+        open
+      </button>
+      {menu.element}
+    </>
+  );
+}
+
+function App() {
+  const [texts, setTexts] = useState(AppLocalizationsEn);
+  return (
+    <L10nContext.Provider value={texts}>
+      <button type="button" onClick={() => setTexts(AppLocalizationsPt)}>
+        portugues
+      </button>
+      <Page />
+    </L10nContext.Provider>
+  );
+}
+
+const menu = () => screen.queryByRole('dialog', { name: 'Drawer' });
+
+beforeEach(() => {
+  navigation.push.mockClear();
+  render(<App />);
+  fireEvent.click(screen.getByText('open'));
+});
+
+describe('HamburguesaMenu', () => {
+  it('lists the five entries and the footer', () => {
+    expect(screen.getAllByRole('button').filter((b) => menu()?.contains(b)).map((b) => b.textContent)).toEqual(['VORQ', 'Courses', 'Transactions', 'Personalization', 'Profile']);
+    expect(menu()?.querySelector('.hamburguesa__footer')?.textContent).toBe(
+      "Vorq is an educational tool that provides automated AI-based advice and real-time data. Investment decisions remain the user's responsibility.\n \nVorq V.1.0.0",
+    );
+  });
+
+  it.each([
+    ['VORQ', '/chat', true],
+    ['Courses', '/courses', true],
+    ['Profile', '/profile', true],
+    ['Personalization', '/personalization', false],
+  ])('%s opens %s on top, the menu staying open: %s', (entry, path, staysOpen) => {
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    expect(navigation.push).toHaveBeenCalledWith(path);
+    expect(menu() !== null).toBe(staysOpen);
+  });
+
+  it('Transactions only closes the menu', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Transactions' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(menu()).toBeNull();
+  });
+
+  it('the back action closes it; tapping the darkened strip does not', () => {
+    fireEvent.click(menu()!);
+    expect(menu()).not.toBeNull();
+    fireEvent.keyDown(menu()!, { key: 'Escape' });
+    expect(menu()).toBeNull();
+  });
+
+  it('keeps the texts of the moment it was opened', () => {
+    act(() => fireEvent.click(screen.getByText('portugues')));
+    expect(screen.getByRole('button', { name: 'Courses' })).toBeTruthy();
+    fireEvent.keyDown(menu()!, { key: 'Escape' });
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByRole('button', { name: 'Transações' })).toBeTruthy();
+  });
+});
