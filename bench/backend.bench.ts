@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
+import autocannon, { type Request as LoadRequest, type Result as LoadOutcome } from 'autocannon';
 import WebSocket from 'ws';
 import { buildServer } from '../server/src/app';
 import { installEnvelopeVerification } from '../server/src/http/envelope';
@@ -86,7 +86,7 @@ interface LoadResult {
   failed: number;
 }
 
-type SetupRequest = (request: Record<string, unknown>) => Record<string, unknown>;
+type SetupRequest = (request: LoadRequest) => LoadRequest;
 
 function load(port: number, options: { setupRequest: SetupRequest; seconds?: number; amount?: number }): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
@@ -97,7 +97,7 @@ function load(port: number, options: { setupRequest: SetupRequest; seconds?: num
         ...(options.amount ? { amount: options.amount } : { duration: options.seconds ?? SECONDS }),
         requests: [{ setupRequest: options.setupRequest }],
       },
-      (error: Error | null, result: { latency: { p50: number; p99: number }; requests: { average: number }; '2xx': number; non2xx: number; errors: number; timeouts: number }) => {
+      (error: Error | null, result: LoadOutcome) => {
         if (error) reject(error);
         else resolve({ p50: result.latency.p50, p99: result.latency.p99, perSecond: result.requests.average, done: result['2xx'], failed: result.non2xx + result.errors + result.timeouts });
       },
@@ -120,7 +120,7 @@ function signedQuestion(headers: Record<string, string> = {}, target: { path: st
       headers,
     });
     const path = `${target.prefix}${String(signed.url).slice('/api'.length)}`;
-    return { ...request, method: 'POST', path, headers: signed.headers, body: signed.payload };
+    return { ...request, method: 'POST', path, headers: signed.headers as Record<string, string>, body: String(signed.payload) };
   };
 }
 

@@ -6,13 +6,24 @@ export type RiveRuntime = typeof RiveModule;
 
 let loading: Promise<RiveRuntime> | undefined;
 
-/** Resolves after the browser has painted the current frame. */
+/** Resolves once the page has loaded and painted, when the main thread is next idle. */
 export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
+  const painted = new Promise<void>((resolve) => {
     requestAnimationFrame(() => {
       setTimeout(resolve, 0);
     });
   });
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  return Promise.all([painted, loaded]).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 /**

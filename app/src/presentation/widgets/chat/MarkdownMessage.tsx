@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, memo, type ReactNode, Suspense } from 'react';
+import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
 import { PlainMessageText } from './PlainMessageText';
 
 interface ContentProps {
@@ -6,43 +6,39 @@ interface ContentProps {
 }
 
 type ContentModule = { default: ComponentType<ContentProps> };
-let loading: Promise<ContentModule> | undefined;
 
-/** Starts loading the Markdown renderer, which lives in its own chunk. */
+let loaded: ComponentType<ContentProps> | undefined;
+let loading: Promise<ContentModule> | undefined;
+const waiting = new Set<() => void>();
+
+/** Starts loading the Markdown renderer, which lives in its own chunk; a failed load may be tried again. */
 export function preloadMarkdown(): Promise<ContentModule> {
-  loading ??= import('./MarkdownMessageContent').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./MarkdownMessageContent').then(
+    (module) => {
+      loaded = module.default;
+      for (const notify of [...waiting]) notify();
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-const LazyContent = lazy(preloadMarkdown);
-
-/** Falls back to the plain text when the renderer cannot be loaded (offline, a stale build). */
-class PlainOnFailure extends Component<{ text: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.warn(`Markdown renderer unavailable: ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  override render() {
-    return this.state.failed ? <PlainMessageText text={this.props.text} /> : this.props.children;
-  }
+function subscribe(notify: () => void): () => void {
+  waiting.add(notify);
+  return () => waiting.delete(notify);
 }
 
-/** An assistant text drawn as plain text, Markdown, or text and trading tables; parsed once per text. */
+const renderer = () => loaded;
+
+/** An assistant text drawn as plain text, Markdown, or text and trading tables; until the renderer has loaded, as plain text. */
 export const MarkdownMessage = memo(function MarkdownMessage({ content }: ContentProps) {
-  return (
-    <PlainOnFailure text={content}>
-      <Suspense fallback={<PlainMessageText text={content} />}>
-        <LazyContent content={content} />
-      </Suspense>
-    </PlainOnFailure>
-  );
+  const Content = useSyncExternalStore(subscribe, renderer, renderer);
+  useEffect(() => {
+    if (!loaded) preloadMarkdown().catch((error: unknown) => console.warn(`Markdown renderer unavailable: ${error instanceof Error ? error.message : String(error)}`));
+  }, []);
+  return Content ? <Content content={content} /> : <PlainMessageText text={content} />;
 });

@@ -1,0 +1,186 @@
+// The chat view of the app, fed by a scripted conversation, with hooks the bench drives.
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
+import { MessageHistoryResponse } from '../../app/src/infrastructure/MessageHistoryResponse';
+import { MessageResponse } from '../../app/src/infrastructure/MessageResponse';
+import { AppHolders, defaultHolderFactories } from '../../app/src/presentation/providers/AppHolders';
+import { ChatProvider } from '../../app/src/presentation/providers/ChatProvider';
+import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
+import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
+import { _ChatView } from '../../app/src/presentation/screens/chat/ChatScreen';
+import '../../app/src/presentation/screens/chat/ChatScreen.css';
+import '../../app/src/presentation/theme/theme.css';
+import { L10nContext } from '../../app/src/presentation/useL10n';
+import { preloadMarkdown } from '../../app/src/presentation/widgets/chat/MarkdownMessage';
+
+declare global {
+  interface Window {
+    bench: {
+      openList(kind: 'tables' | 'plain', count: number): Promise<number>;
+      typeAnswer(length: number, idle?: boolean): Promise<{ typingMs: number; frameDeltas: number[] }>;
+    };
+  }
+}
+
+setupIonicReact({ mode: 'md' });
+localStorage.setItem('CapacitorStorage.personalization_completed', 'true');
+
+const tradingAnswer = (i: number) =>
+  [
+    `## Euro / US Dollar (EUR/USD) · Fx ${i}`,
+    '',
+    `Último cierre simulado: **1.0${7000 + i}** · media de 20 días: 1.08702 · media de 50 días: 1.10488 · ATR(14): 0.00920.`,
+    '',
+    'Tendencia: **bajista** — el precio está por debajo de su media de 20 días, y esta bajo la de 50.',
+    '',
+    '| Estrategia | Entrada | Stop loss | Take profit |',
+    '|---|---|---|---|',
+    `| Venta en rebote | 1.08${i % 10}66 | 1.09446 | 1.05306 |`,
+    '| Venta en ruptura | 1.06700 | 1.07620 | 1.04860 |',
+    '',
+    '_Demostración con precios simulados, no es asesoría financiera._',
+  ].join('\n');
+
+const plainText = (i: number) => `Respuesta número ${i}: el precio se mueve dentro del rango de los últimos días y conviene esperar una confirmación antes de entrar.`;
+
+function historyOf(kind: 'tables' | 'plain', count: number): MessageHistoryResponse {
+  const exchanges = count / 2;
+  const data = Array.from({ length: exchanges }, (_, i) => ({
+    _id: `h${i}`,
+    user: 'device',
+    status: 'A',
+    type: 'MS',
+    origin: 'W',
+    url: '',
+    conversation: [
+      { role: 'user', content: `Pregunta número ${i} sobre el mercado` },
+      { role: 'assistant', content: kind === 'tables' && i % 5 < 2 ? tradingAnswer(i) : plainText(i) },
+    ],
+    createdAt: new Date(Date.now() - (exchanges - i) * 3_600_000).toISOString(),
+    updatedAt: new Date(Date.now() - (exchanges - i) * 3_600_000 + 60_000).toISOString(),
+  }));
+  const result = MessageHistoryResponse.fromJson({ data: data.reverse(), total: exchanges });
+  if (!result.ok) throw new Error(result.error);
+  return result.value;
+}
+
+function longAnswer(length: number): string {
+  const lines: string[] = [];
+  let size = 0;
+  for (let i = 0; size < length; i += 1) {
+    const line =
+      i % 12 === 0
+        ? `## Escenario ${i / 12 + 1}`
+        : i % 12 < 4
+          ? `| Venta en rebote ${i} | 1.08066 | 1.09446 | 1.05306 |`
+          : `El precio de EUR/USD sigue bajo su media de 20 días; la zona de venta del escenario ${i} queda cerca de la resistencia, con stop sobre el último máximo.`;
+    lines.push(line);
+    size += line.length + 1;
+  }
+  return lines.join('\n').slice(0, length);
+}
+
+function answerResponse(text: string): MessageResponse {
+  const result = MessageResponse.fromJson({ statusCode: 200, body: { success: true, status: 'success', message: 'ok', data: { id: 'a', assistant_message: text } } });
+  if (!result.ok) throw new Error(result.error);
+  return result.value;
+}
+
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+function mount(history: MessageHistoryResponse, answer: () => string): ChatProvider {
+  const chat = new ChatProvider({
+    messageService: {
+      getMessageHistory: async () => history,
+      sendTextMessage: async () => answerResponse(answer()),
+      sendImageMessage: async () => answerResponse(answer()),
+    },
+    socket: { isConnected: true, connect: async () => undefined },
+    lifecycle: { onChange: () => () => undefined },
+    welcomeStore: { read: async () => Date.now(), write: async () => undefined },
+    hasToken: () => false,
+  });
+  const holders = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), chatProvider: () => chat });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  createRoot(root).render(
+    <HoldersContext.Provider value={holders}>
+      <L10nContext.Provider value={AppLocalizationsEs}>
+        <IonApp>
+          <IonPage className="chat-screen">
+            <IonContent scrollY={false} className="chat-screen__content">
+              <_ChatView chat={chat} listRef={createRef<HTMLDivElement>()} />
+            </IonContent>
+          </IonPage>
+        </IonApp>
+      </L10nContext.Provider>
+    </HoldersContext.Provider>,
+  );
+  return chat;
+}
+
+window.bench = {
+  async openList(kind, count) {
+    await preloadMarkdown();
+    const chat = mount(historyOf(kind, count), () => '');
+    await afterPaint();
+    const started = performance.now();
+    await chat.loadMessageHistory();
+    await afterPaint();
+    const drawn = performance.now() - started;
+    const tables = document.querySelectorAll('.trading-table table').length;
+    const bubbles = document.querySelectorAll('.bubble').length;
+    if (bubbles !== count || tables !== (kind === 'tables' ? 40 : 0)) throw new Error(`drew ${bubbles} bubbles and ${tables} tables`);
+    return drawn;
+  },
+
+  async typeAnswer(length, idle = false) {
+    await preloadMarkdown();
+    const text = longAnswer(length);
+    const chat = mount(historyOf('plain', 2), () => text);
+    await chat.loadMessageHistory();
+    await afterPaint();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const frameDeltas: number[] = [];
+    let last = performance.now();
+    let recording = true;
+    const frame = (now: number) => {
+      frameDeltas.push(now - last);
+      last = now;
+      if (recording) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+    const started = performance.now();
+    if (idle) {
+      // The same screen for as long as typing would take, with nothing typed: the noise floor.
+      await new Promise((resolve) => setTimeout(resolve, (length / 10) * 8));
+    } else {
+      void chat.sendTextMessage('Dame un plan completo');
+      await new Promise<void>((resolve) => {
+        let typing = false;
+        const observer = new MutationObserver(() => {
+          const present = document.querySelector('[data-testid="typewriter"]') !== null;
+          typing ||= present;
+          if (typing && !present) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    }
+    const typingMs = performance.now() - started;
+    recording = false;
+    await afterPaint();
+    return { typingMs, frameDeltas };
+  },
+};
