@@ -22,8 +22,9 @@ import { preloadMarkdown } from '../../app/src/presentation/widgets/chat/Markdow
 declare global {
   interface Window {
     bench: {
-      openList(kind: 'tables' | 'plain', count: number): Promise<number>;
-      typeAnswer(length: number, idle?: boolean): Promise<{ typingMs: number; frameDeltas: number[] }>;
+      openList(kind: 'tables' | 'plain', count: number): Promise<{ drawnMs: number; completeMs: number }>;
+      prepareTyping(length: number): Promise<void>;
+      typeAnswer(idle: boolean): Promise<{ typingMs: number; frameDeltas: number[] }>;
     };
   }
 }
@@ -125,6 +126,24 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
   return chat;
 }
 
+function whenAll(selector: string, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => document.querySelectorAll(selector).length >= count;
+    if (done()) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+let typing: { chat: ChatProvider; length: number } | undefined;
+
 window.bench = {
   async openList(kind, count) {
     await preloadMarkdown();
@@ -133,20 +152,28 @@ window.bench = {
     const started = performance.now();
     await chat.loadMessageHistory();
     await afterPaint();
-    const drawn = performance.now() - started;
+    const drawnMs = performance.now() - started;
+    await whenAll('.bubble', count);
+    await afterPaint();
+    const completeMs = performance.now() - started;
     const tables = document.querySelectorAll('.trading-table table').length;
-    const bubbles = document.querySelectorAll('.bubble').length;
-    if (bubbles !== count || tables !== (kind === 'tables' ? 40 : 0)) throw new Error(`drew ${bubbles} bubbles and ${tables} tables`);
-    return drawn;
+    if (tables !== (kind === 'tables' ? 40 : 0)) throw new Error(`drew ${tables} tables`);
+    return { drawnMs, completeMs };
   },
 
-  async typeAnswer(length, idle = false) {
+  async prepareTyping(length) {
     await preloadMarkdown();
     const text = longAnswer(length);
     const chat = mount(historyOf('plain', 2), () => text);
     await chat.loadMessageHistory();
     await afterPaint();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    typing = { chat, length };
+  },
+
+  async typeAnswer(idle) {
+    if (!typing) throw new Error('prepareTyping first');
+    const { chat, length } = typing;
     const frameDeltas: number[] = [];
     let last = performance.now();
     let recording = true;
@@ -161,22 +188,23 @@ window.bench = {
     });
     const started = performance.now();
     if (idle) {
-      // The same screen for as long as typing would take, with nothing typed: the noise floor.
+      // The same screen for as long as typing takes at its pace, with nothing typed: the noise floor.
       await new Promise((resolve) => setTimeout(resolve, (length / 10) * 8));
     } else {
-      void chat.sendTextMessage('Dame un plan completo');
-      await new Promise<void>((resolve) => {
-        let typing = false;
+      const done = new Promise<void>((resolve) => {
+        let seen = false;
         const observer = new MutationObserver(() => {
           const present = document.querySelector('[data-testid="typewriter"]') !== null;
-          typing ||= present;
-          if (typing && !present) {
+          seen ||= present;
+          if (seen && !present) {
             observer.disconnect();
             resolve();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
       });
+      void chat.sendTextMessage('Dame un plan completo');
+      await done;
     }
     const typingMs = performance.now() - started;
     recording = false;

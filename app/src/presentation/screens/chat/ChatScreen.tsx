@@ -25,6 +25,9 @@ import { animateScrollTop, maxScrollTop } from './scrollMotion';
 import { speakableText } from './speakableText';
 
 export const personalizationPromptDelayMs = 800;
+/** Messages drawn at once when a conversation opens, and per frame after that. */
+const firstWindow = 16;
+const laterSlice = 8;
 const expiredSessionPhrases = ['Device ID is already registered', 'inicia sesión', 'iniciar sesión'];
 
 function isExpiredSession(error: string): boolean {
@@ -152,12 +155,12 @@ function ChatView({ chat, listRef }: ChatViewProps) {
   const _lastTail = useRef<string | undefined>(undefined);
   const afterFrame = useRef<(() => void)[]>([]);
   const builds = useRef(0);
+  const _renderFrom = useRef(0);
   const cancels = useRef(new Set<() => void>());
   const shown = useRef(true);
 
   const messages = chat.messages;
   const busy = chat.isLoading || chat.isWaitingForResponse;
-  builds.current += 1;
 
   const onScreen = () => shown.current && listRef.current !== null && listRef.current.isConnected;
   const later = (ms: number, callback: () => void) => {
@@ -212,6 +215,7 @@ function ChatView({ chat, listRef }: ChatViewProps) {
     _lastMessageCount.current = messages.length;
     const newest = messages[messages.length - 1];
     if (_isFirstLoad.current) {
+      _renderFrom.current = Math.max(0, messages.length - firstWindow);
       afterFrame.current.push(_scrollToEndInitial);
       _isTypeWriterActive.current = false;
       _isFirstLoad.current = false;
@@ -251,12 +255,31 @@ function ChatView({ chat, listRef }: ChatViewProps) {
     return () => cancelAnimationFrame(frame);
   });
 
+  _renderFrom.current = Math.min(_renderFrom.current, messages.length);
+  const renderFrom = _renderFrom.current;
+  // A long history opens with its newest messages drawn; the older ones follow a slice per frame, above the view.
+  useEffect(() => {
+    if (renderFrom === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        _renderFrom.current = Math.max(0, _renderFrom.current - laterSlice);
+        rebuild((n) => n + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [renderFrom]);
+
   // Screen readers hear a typed answer once, when it is complete.
   const _onTypeWriterCompleted = useCallback(() => {
     if (!shown.current) return;
     _isTypeWriterActive.current = false;
     const last = chat.messages[chat.messages.length - 1];
     if (last && last.fromWho === FromWho.ia) announce(last.text);
+    builds.current += 1;
     rebuild((n) => n + 1);
   }, [chat, announce]);
 
@@ -325,8 +348,9 @@ function ChatView({ chat, listRef }: ChatViewProps) {
   const showLoading = busy && !chat.historyLoaded;
   const showInput = !busy || !chat.historyLoaded;
   const spacer = _spacerHeight({ messages, isBusy: busy, screenHeight: metrics.height, topInset: metrics.top, bottomInset: metrics.bottom });
-  const entries = _buildMessagesWithDateSeparators(messages);
-  const build = builds.current;
+  const entries = _buildMessagesWithDateSeparators(messages).filter((entry) => entry.index >= renderFrom);
+  // The welcome slot asks again at each build caused by the conversation, not by filling in older messages.
+  const build = chat.getVersion() + builds.current;
 
   let main: ReactNode = null;
   if (showLoading) {

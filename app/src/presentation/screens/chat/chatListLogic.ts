@@ -1,7 +1,8 @@
 import { FromWho, type Message } from '../../../domain/Message';
 import { isSameCalendarDay } from '../../widgets/chat/dateLabels';
 
-export type ChatEntry = { kind: 'date'; key: string; date: Date } | { kind: 'message'; key: string; index: number; message: Message };
+/** A list entry; `index` is the message's, for a date label the index of the message it opens. */
+export type ChatEntry = { kind: 'date'; key: string; index: number; date: Date } | { kind: 'message'; key: string; index: number; message: Message };
 
 /** The messages in list order, each day opened by its date label. */
 export function _buildMessagesWithDateSeparators(messages: readonly Message[]): ChatEntry[] {
@@ -9,7 +10,7 @@ export function _buildMessagesWithDateSeparators(messages: readonly Message[]): 
   messages.forEach((message, index) => {
     const previous = index > 0 ? messages[index - 1] : undefined;
     if (!previous || !isSameCalendarDay(previous.timestamp, message.timestamp)) {
-      entries.push({ kind: 'date', key: `date_${index}`, date: message.timestamp });
+      entries.push({ kind: 'date', key: `date_${index}`, index, date: message.timestamp });
     }
     entries.push({ kind: 'message', key: `message_${index}`, index, message });
   });

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkOutline, copyOutline } from 'ionicons/icons';
-import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { capacitorClipboard } from '../../../platform/Clipboard';
 import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
-import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering } from './markdownContent';
+import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, markdownSections } from './markdownContent';
 import { PlainMessageText } from './PlainMessageText';
 import './MarkdownMessageContent.css';
 
@@ -44,8 +44,59 @@ function markdownElement(content: string, variant: Variant): ReactElement {
   return element;
 }
 
+// Parsing a short sample once, while the user reads, spares the first real answer the parser's warm-up.
+const warmUpSample = '# a\n\n**b** _c_ `d` [e](f)\n\n- g\n1. h\n\n| i | j |\n|---|---|\n| 1 | 2 |\n\n```\nk\n```';
+const whenIdle: (callback: () => void) => void = typeof requestIdleCallback === 'function' ? (callback) => requestIdleCallback(callback) : (callback) => setTimeout(callback, 200);
+whenIdle(() => {
+  Markdown({ children: warmUpSample, remarkPlugins, components, skipHtml: true });
+});
+
+/** Long texts are parsed a section per frame; until its turn a section shows as plain text. */
+const sectionedFrom = 1_200;
+const charactersPerFrame = 1_200;
+
+function sectionsReadyAfter(sections: readonly string[], variant: Variant, from: number): number {
+  let ready = from;
+  while (ready < sections.length && rendered.has(`${variant}\u0000${sections[ready]}`)) ready += 1;
+  let budget = charactersPerFrame;
+  while (ready < sections.length && (budget > 0 || ready === from)) {
+    budget -= sections[ready]?.length ?? 0;
+    ready += 1;
+  }
+  return ready;
+}
+
 function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
-  return <div className={`md md--${variant}`}>{markdownElement(content, variant)}</div>;
+  const sections = useMemo(() => (content.length > sectionedFrom ? markdownSections(content) : [content]), [content]);
+  const [ready, setReady] = useState(() => sectionsReadyAfter(sections, variant, 0));
+  const shown = Math.min(ready, sections.length);
+
+  useEffect(() => {
+    if (shown >= sections.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady((current) => sectionsReadyAfter(sections, variant, current)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, sections, variant]);
+
+  if (sections.length === 1) return <div className={`md md--${variant}`}>{markdownElement(content, variant)}</div>;
+  return (
+    <div className={`md md--${variant}`}>
+      {sections.map((section, index) =>
+        index < shown ? (
+          <Fragment key={index}>{markdownElement(section, variant)}</Fragment>
+        ) : (
+          <div key={index} className="md-pending">
+            {section}
+          </div>
+        ),
+      )}
+    </div>
+  );
 }
 
 function _buildNonTableContent(text: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _parseContentWithTables, chooseRendering, type ContentBlock } from './markdownContent';
+import { _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
 
 const table = '| Nivel | Precio |\n|---|---|\n| Entrada | 1.0850 |';
 
@@ -38,5 +38,26 @@ describe('_parseContentWithTables', () => {
     ['Windows line ends keep their tables', 'Compra\r\n| a | b |\r\n|---|---|\r\n| 1 | 2 |', [text('Compra'), tableBlock('| a | b |\r\n|---|---|\r\n| 1 | 2 |')]],
   ])('%s', (_name, content, blocks) => {
     expect(_parseContentWithTables(content)).toEqual(blocks);
+  });
+});
+
+describe('markdownSections', () => {
+  const paragraph = (n: number) => `Párrafo ${n} `.repeat(30).trim();
+  it('keeps a short text whole', () => {
+    expect(markdownSections('# Hola\n\nUn texto corto.')).toEqual(['# Hola\n\nUn texto corto.']);
+  });
+
+  it('cuts a long text at blank lines and loses nothing', () => {
+    const text = [paragraph(1), '', paragraph(2), '', paragraph(3)].join('\n');
+    const sections = markdownSections(text, 300);
+    expect(sections.length).toBe(3);
+    expect(sections.join('\n')).toBe(text);
+  });
+
+  it.each([
+    ['a fenced code block', ['```', paragraph(1), '', paragraph(2), '```'].join('\n')],
+    ['an indented continuation', [`- ${paragraph(1)}`, '', `  ${paragraph(2)}`].join('\n')],
+  ])('never cuts inside %s', (_name, text) => {
+    expect(markdownSections(text, 100)).toEqual([text]);
   });
 });

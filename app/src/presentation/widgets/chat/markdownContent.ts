@@ -70,3 +70,35 @@ export function _parseContentWithTables(content: string): ContentBlock[] {
   flushText();
   return blocks;
 }
+
+const fence = /^ {0,3}(`{3,}|~{3,})/;
+
+/**
+ * Cuts a long Markdown text at blank lines into sections of at least `minLength` characters, never inside a
+ * fenced code block nor before an indented continuation line, so each section parses the same on its own.
+ */
+export function markdownSections(content: string, minLength = 600): string[] {
+  const lines = content.split('\n');
+  const sections: string[] = [];
+  let current: string[] = [];
+  let size = 0;
+  let openFence: string | null = null;
+  lines.forEach((line, index) => {
+    const marker = fence.exec(line)?.[1];
+    if (marker) {
+      if (openFence === null) openFence = marker[0] ?? null;
+      else if (marker[0] === openFence) openFence = null;
+    }
+    current.push(line);
+    size += line.length + 1;
+    const next = lines[index + 1];
+    const cut = openFence === null && line.trim() === '' && size >= minLength && next !== undefined && next.trim() !== '' && !/^[ \t]/.test(next);
+    if (cut) {
+      sections.push(current.join('\n'));
+      current = [];
+      size = 0;
+    }
+  });
+  if (current.length > 0) sections.push(current.join('\n'));
+  return sections;
+}
