@@ -32,6 +32,7 @@ function serve(dir: string): Promise<Server> {
 async function openHarness(browser: Browser, url: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (error) => console.error(`harness error: ${error.message}`));
+  page.on('crash', () => console.error('the harness page crashed'));
   await page.goto(url);
   await page.waitForFunction(() => 'bench' in window);
   const cdp = await page.context().newCDPSession(page);
@@ -92,8 +93,12 @@ try {
   await build({ root: join(root, 'bench', 'chat-render'), configFile: join(root, 'app', 'vite.config.ts'), logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
   server = await serve(work);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
+  if (process.env.BENCH_CHAT_ONLY_COST) {
+    for (const length of [1_000, 5_000]) console.info(length, JSON.stringify(await typeOnce(browser, url, length)), JSON.stringify(await typeOnce(browser, url, length, true)));
+    process.exit(0);
+  }
   const tables: Array<{ drawnMs: number; completeMs: number }> = [];
   const plain: Array<{ drawnMs: number; completeMs: number }> = [];
   for (let i = 0; i < runs; i += 1) {

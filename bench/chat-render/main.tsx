@@ -99,8 +99,9 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
   const chat = new ChatProvider({
     messageService: {
       getMessageHistory: async () => history,
-      sendTextMessage: async () => answerResponse(answer()),
-      sendImageMessage: async () => answerResponse(answer()),
+      // The answer comes back in a later task, as it does from the network.
+      sendTextMessage: () => new Promise((resolve) => setTimeout(() => resolve(answerResponse(answer())), 50)),
+      sendImageMessage: () => new Promise((resolve) => setTimeout(() => resolve(answerResponse(answer())), 50)),
     },
     socket: { isConnected: true, connect: async () => undefined },
     lifecycle: { onChange: () => () => undefined },

@@ -2,14 +2,12 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { ChatScreen } from '../presentation/screens/chat/ChatScreen';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
 import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
-import { OnboardingPage } from '../presentation/screens/wizard/OnboardingPage';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { ForgotPasswordScreen, LoginScreen, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
+import { ChatScreen, ForgotPasswordScreen, LoginScreen, OnboardingPage, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */

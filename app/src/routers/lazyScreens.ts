@@ -1,6 +1,8 @@
 import { lazyScreen } from './lazyScreen';
 
 // Every screen but the splash loads on demand, keeping the first screen's bundle small.
+export const OnboardingPage = lazyScreen(() => import('../presentation/screens/wizard/OnboardingPage').then((m) => m.OnboardingPage));
+export const ChatScreen = lazyScreen(() => import('../presentation/screens/chat/ChatScreen').then((m) => m.ChatScreen));
 export const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/LoginScreen').then((m) => m.LoginScreen));
 export const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/SignupScreen').then((m) => m.SignupScreen));
 export const VerifyCodeScreen = lazyScreen(() => import('../presentation/screens/auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
@@ -8,6 +10,8 @@ export const ForgotPasswordScreen = lazyScreen(() => import('../presentation/scr
 export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
+  '/wizard': OnboardingPage,
+  '/chat': ChatScreen,
   '/login': LoginScreen,
 };
 

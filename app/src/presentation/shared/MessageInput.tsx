@@ -28,6 +28,8 @@ export const MessageFildBox = memo(
     const t = useL10n();
     const [text, setText] = useState('');
     const [modalOpen, setModalOpen] = useState(false);
+    // The dialog joins the page the first time it opens, and stays so it can animate closed.
+    const [modalMounted, setModalMounted] = useState(false);
     const field = useRef<HTMLTextAreaElement>(null);
     const root = useRef<HTMLDivElement>(null);
 
@@ -59,7 +61,16 @@ export const MessageFildBox = memo(
 
     return (
       <div className="message-box" ref={root} data-testid="message-input">
-        <button type="button" className="message-box__plus" aria-label={t.chatAttachImageLabel} onClick={() => setModalOpen(true)} disabled={isLoading}>
+        <button
+          type="button"
+          className="message-box__plus"
+          aria-label={t.chatAttachImageLabel}
+          disabled={isLoading}
+          onClick={() => {
+            setModalMounted(true);
+            setModalOpen(true);
+          }}
+        >
           <IonIcon icon={add} aria-hidden="true" />
         </button>
         <textarea
@@ -90,7 +101,7 @@ export const MessageFildBox = memo(
             <IonIcon icon={send} aria-hidden="true" />
           </button>
         )}
-        <ImageUploadModal isOpen={modalOpen} onClose={closeImageModal} picker={picker} />
+        {modalMounted && <ImageUploadModal isOpen={modalOpen} onClose={closeImageModal} picker={picker} />}
       </div>
     );
   }),

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { preloadScreenFor } from '../../../routers/lazyScreens';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -11,6 +11,8 @@ import { startSplashFlow } from './splashFlow';
 export function SplashScreen() {
   const holders = useAppHolders();
   const navigation = useAppNavigation();
+  // The face stands in for the greeting until the animation runtime has loaded it.
+  const [figureLoaded, setFigureLoaded] = useState(false);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -37,7 +39,10 @@ export function SplashScreen() {
     <IonPage>
       <IonContent fullscreen className="splash-screen">
         <div className="splash-screen__column">
-          <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" />
+          <div className="splash-screen__figure">
+            {!figureLoaded && <img className="splash-screen__poster" src="assets/image/vorqCara.png" width={200} height={200} alt="" />}
+            <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" onLoad={() => setFigureLoaded(true)} />
+          </div>
           <img src="assets/image/Group.png" width={180} height={37} alt="VORQ" />
           <div className="splash-screen__gap" />
           <IonSpinner name="crescent" />

@@ -25,7 +25,13 @@ export function FloatingDateBubble({ scrollElement, timestamps, timers = browser
   useEffect(() => {
     if (!scrollElement) return;
     const hides = new Set<() => void>();
+    let frame = 0;
+    // Read the geometry once per frame, with that frame's layout, rather than at each scroll event.
     const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    const update = () => {
+      frame = 0;
       const list = stamps.current;
       if (list.length === 0) return;
       const maxOffset = scrollElement.scrollHeight - scrollElement.clientHeight;
@@ -47,6 +53,7 @@ export function FloatingDateBubble({ scrollElement, timestamps, timers = browser
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       scrollElement.removeEventListener('scroll', onScroll);
       for (const cancel of hides) cancel();
     };
