@@ -95,10 +95,6 @@ try {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
-  if (process.env.BENCH_CHAT_ONLY_COST) {
-    for (const length of [1_000, 5_000]) console.info(length, JSON.stringify(await typeOnce(browser, url, length)), JSON.stringify(await typeOnce(browser, url, length, true)));
-    process.exit(0);
-  }
   const tables: Array<{ drawnMs: number; completeMs: number }> = [];
   const plain: Array<{ drawnMs: number; completeMs: number }> = [];
   for (let i = 0; i < runs; i += 1) {
@@ -124,13 +120,10 @@ try {
   const perThousand = new Map<number, number>();
   for (const length of [1_000, 5_000, 20_000]) {
     const figures: TypingFigures[] = [];
-    const still: TypingFigures[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      figures.push(await typeOnce(browser, url, length));
-      still.push(await typeOnce(browser, url, length, true));
-    }
+    for (let i = 0; i < 3; i += 1) figures.push(await typeOnce(browser, url, length));
+    const still = await typeOnce(browser, url, length, true);
     // Main-thread time that typing adds to the idle screen, per 1,000 characters typed.
-    const added = medianOf(figures, (f) => f.busyMs) - medianOf(still, (f) => f.busyMs);
+    const added = medianOf(figures, (f) => f.busyMs) - still.busyMs;
     perThousand.set(length, added / (length / 1_000));
   }
   const base = perThousand.get(1_000) ?? Number.NaN;

@@ -71,20 +71,28 @@ function historyOf(kind: 'tables' | 'plain', count: number): MessageHistoryRespo
   return result.value;
 }
 
+/** An answer shaped like the assistant's: headed scenarios with prose, a level table and a list, cut to length. */
 function longAnswer(length: number): string {
-  const lines: string[] = [];
+  const parts: string[] = [];
   let size = 0;
-  for (let i = 0; size < length; i += 1) {
-    const line =
-      i % 12 === 0
-        ? `## Escenario ${i / 12 + 1}`
-        : i % 12 < 4
-          ? `| Venta en rebote ${i} | 1.08066 | 1.09446 | 1.05306 |`
-          : `El precio de EUR/USD sigue bajo su media de 20 días; la zona de venta del escenario ${i} queda cerca de la resistencia, con stop sobre el último máximo.`;
-    lines.push(line);
-    size += line.length + 1;
+  for (let i = 1; size < length; i += 1) {
+    const part = [
+      `## Escenario ${i}: EUR/USD`,
+      '',
+      `El precio sigue **bajo su media de 20 días**; la zona de venta del escenario ${i} queda cerca de la resistencia, con el stop sobre el último máximo y un objetivo en el soporte anterior.`,
+      '',
+      '| Estrategia | Entrada | Stop loss | Take profit |',
+      '|---|---|---|---|',
+      `| Venta en rebote | 1.08${i % 10}66 | 1.09446 | 1.05306 |`,
+      '',
+      '- Confirma el cierre diario antes de entrar.',
+      '- Arriesga como máximo el 1 % de tu capital.',
+      '',
+    ].join('\n');
+    parts.push(part);
+    size += part.length + 1;
   }
-  return lines.join('\n').slice(0, length);
+  return parts.join('\n').slice(0, length);
 }
 
 function answerResponse(text: string): MessageResponse {

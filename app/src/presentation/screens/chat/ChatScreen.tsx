@@ -25,9 +25,10 @@ import { animateScrollTop, maxScrollTop } from './scrollMotion';
 import { speakableText } from './speakableText';
 
 export const personalizationPromptDelayMs = 800;
-/** Messages drawn at once when a conversation opens, and per frame after that. */
-const firstWindow = 16;
-const laterSlice = 8;
+/** Messages drawn at once when a conversation opens; after that, slices of about this much text per frame. */
+const firstWindow = 10;
+const sliceCharacters = 1_500;
+const sliceMessages = 8;
 const expiredSessionPhrases = ['Device ID is already registered', 'inicia sesión', 'iniciar sesión'];
 
 function isExpiredSession(error: string): boolean {
@@ -263,7 +264,13 @@ function ChatView({ chat, listRef }: ChatViewProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        _renderFrom.current = Math.max(0, _renderFrom.current - laterSlice);
+        let from = _renderFrom.current;
+        let budget = sliceCharacters;
+        while (from > 0 && budget > 0 && _renderFrom.current - from < sliceMessages) {
+          from -= 1;
+          budget -= chat.messages[from]?.text.length ?? 0;
+        }
+        _renderFrom.current = from;
         rebuild((n) => n + 1);
       }, 0);
     });
@@ -271,7 +278,7 @@ function ChatView({ chat, listRef }: ChatViewProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [renderFrom]);
+  }, [renderFrom, chat]);
 
   // Screen readers hear a typed answer once, when it is complete.
   const _onTypeWriterCompleted = useCallback(() => {

@@ -59,7 +59,7 @@ describe('_CustomTypeWriter', () => {
     const onComplete = vi.fn();
     const { unmount } = render(<_CustomTypeWriter text={'línea uno\n\nlínea tres es más larga'} onComplete={onComplete} />);
     await step();
-    const rows = [...(screen.getByTestId('typewriter').children as HTMLCollectionOf<HTMLElement>)].map((row) => row.textContent);
+    const rows = [...screen.getByTestId('typewriter').querySelectorAll('.typed-line')].map((row) => row.textContent);
     expect(rows).toEqual(['línea uno', '', 'línea tre']);
     unmount();
     await act(() => vi.advanceTimersByTime(1_000));

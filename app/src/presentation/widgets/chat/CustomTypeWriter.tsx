@@ -1,16 +1,21 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { MarkdownMessage } from './MarkdownMessage';
+import { MarkdownMessage, prepareMarkdown } from './MarkdownMessage';
 import './MessageText.css';
 
 export const typeWriterStepUnits = 10;
 export const typeWriterStepMs = 8;
 
+const linesPerGroup = 40;
+
 /**
- * Appends typed text to a box line by line: a finished line is never touched again and the growing
- * one only receives its new characters, so each step costs the same however long the answer is.
+ * Appends typed text to a box line by line: a finished line is never touched again and the growing one only
+ * receives its new characters. Lines sit in groups of 40, and finished groups are left out of layout while off
+ * screen, so each step costs the same however long the answer already is.
  */
 export class TypedTextSink {
   private line: Text | undefined;
+  private group: HTMLElement | undefined;
+  private linesInGroup = 0;
 
   constructor(private readonly box: HTMLElement) {}
 
@@ -25,14 +30,24 @@ export class TypedTextSink {
   clear(): void {
     this.box.replaceChildren();
     this.line = undefined;
+    this.group = undefined;
+    this.linesInGroup = 0;
   }
 
   private newLine(): Text {
+    if (!this.group || this.linesInGroup >= linesPerGroup) {
+      this.group?.classList.add('typed-group--done');
+      this.group = document.createElement('div');
+      this.group.className = 'typed-group';
+      this.box.append(this.group);
+      this.linesInGroup = 0;
+    }
     const row = document.createElement('div');
     row.className = 'typed-line';
     const text = document.createTextNode('');
     row.append(text);
-    this.box.append(row);
+    this.group.append(row);
+    this.linesInGroup += 1;
     return text;
   }
 }
@@ -56,6 +71,8 @@ function CustomTypeWriter({ text, onScroll, onComplete }: CustomTypeWriterProps)
     const target = box.current;
     if (!target) return;
     const sink = new TypedTextSink(target);
+    // While it types, the text's Markdown is parsed in the gaps, so the final drawing is quick.
+    const stopPreparing = prepareMarkdown(text);
     const frames = new Set<number>();
     let shown = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -91,6 +108,7 @@ function CustomTypeWriter({ text, onScroll, onComplete }: CustomTypeWriterProps)
 
     return () => {
       shown = false;
+      stopPreparing();
       clearTimeout(timer);
       for (const id of frames) cancelAnimationFrame(id);
       sink.clear();

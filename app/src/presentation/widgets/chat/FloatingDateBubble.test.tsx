@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _formatDate } from './dateLabels';
 import { FloatingDateBubble } from './FloatingDateBubble';
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] }));
 afterEach(() => vi.useRealTimers());
 
 function scroller(): HTMLElement {
@@ -18,6 +18,7 @@ const scrollTo = (element: HTMLElement, top: number) =>
   act(() => {
     element.scrollTop = top;
     fireEvent.scroll(element);
+    vi.advanceTimersToNextFrame();
   });
 
 // 21 messages, one per day, so each index has its own label.

@@ -5,7 +5,7 @@ interface ContentProps {
   content: string;
 }
 
-type ContentModule = { default: ComponentType<ContentProps> };
+type ContentModule = { default: ComponentType<ContentProps>; markdownJobs: (content: string) => Array<() => void> };
 
 let loaded: ComponentType<ContentProps> | undefined;
 let loading: Promise<ContentModule> | undefined;
@@ -25,6 +25,37 @@ export function preloadMarkdown(): Promise<ContentModule> {
     },
   );
   return loading;
+}
+
+const whenIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: 250 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+};
+
+/** Parses a text's Markdown ahead of its drawing, one small job per idle moment; returns the function that stops. */
+export function prepareMarkdown(content: string): () => void {
+  let cancelled = false;
+  let cancelJob: (() => void) | undefined;
+  void preloadMarkdown()
+    .then((module) => {
+      const jobs = module.markdownJobs(content);
+      const next = () => {
+        const job = jobs.shift();
+        if (cancelled || !job) return;
+        job();
+        cancelJob = whenIdle(next);
+      };
+      cancelJob = whenIdle(next);
+    })
+    .catch(() => undefined);
+  return () => {
+    cancelled = true;
+    cancelJob?.();
+  };
 }
 
 function subscribe(notify: () => void): () => void {

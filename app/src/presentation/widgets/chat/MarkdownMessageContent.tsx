@@ -1,12 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkOutline, copyOutline } from 'ionicons/icons';
 import { Fragment, memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { capacitorClipboard } from '../../../platform/Clipboard';
 import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
-import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, markdownSections } from './markdownContent';
+import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
 import { PlainMessageText } from './PlainMessageText';
 import './MarkdownMessageContent.css';
 
@@ -55,33 +53,49 @@ whenIdle(() => {
 const sectionedFrom = 1_200;
 const charactersPerFrame = 1_200;
 
-function sectionsReadyAfter(sections: readonly string[], variant: Variant, from: number): number {
-  let ready = from;
-  while (ready < sections.length && rendered.has(`${variant}\u0000${sections[ready]}`)) ready += 1;
-  let budget = charactersPerFrame;
-  while (ready < sections.length && (budget > 0 || ready === from)) {
-    budget -= sections[ready]?.length ?? 0;
-    ready += 1;
-  }
-  return ready;
-}
-
-function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
-  const sections = useMemo(() => (content.length > sectionedFrom ? markdownSections(content) : [content]), [content]);
-  const [ready, setReady] = useState(() => sectionsReadyAfter(sections, variant, 0));
-  const shown = Math.min(ready, sections.length);
+/**
+ * How many of `sizes` are drawn: at first those already parsed plus about one frame's worth of characters,
+ * then one frame's worth more per frame, so a long answer never lays out in one go.
+ */
+function useRevealed(sizes: readonly number[], isParsed: (index: number) => boolean): number {
+  const advance = (from: number) => {
+    let next = from;
+    while (next < sizes.length && isParsed(next)) next += 1;
+    let budget = charactersPerFrame;
+    while (next < sizes.length && (budget > 0 || next === from)) {
+      budget -= sizes[next] ?? 0;
+      next += 1;
+    }
+    return next;
+  };
+  const [revealed, setRevealed] = useState(() => advance(0));
+  const shown = Math.min(revealed, sizes.length);
+  const total = sizes.length;
+  const step = useRef(advance);
+  useEffect(() => {
+    step.current = advance;
+  });
 
   useEffect(() => {
-    if (shown >= sections.length) return;
+    if (shown >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady((current) => sectionsReadyAfter(sections, variant, current)), 0);
+      timer = setTimeout(() => setRevealed((current) => step.current(current)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [shown, sections, variant]);
+  }, [shown, total]);
+  return shown;
+}
+
+const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
+
+function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
+  const sections = useMemo(() => sectionsOf(content), [content]);
+  const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
+  const shown = useRevealed(sizes, (index) => rendered.has(`${variant}\u0000${sections[index]}`));
 
   if (sections.length === 1) return <div className={`md md--${variant}`}>{markdownElement(content, variant)}</div>;
   return (
@@ -104,6 +118,24 @@ function _buildNonTableContent(text: string) {
 }
 
 const copiedFor = 2_000;
+
+// Plain SVG rather than icon components: a chat may hold dozens of tables.
+function CopyGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="17" height="17" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+    </svg>
+  );
+}
+
+function CheckGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width="17" height="17" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </svg>
+  );
+}
 
 /** One trading table, scrollable sideways, with a control that copies it as Markdown. */
 export const TradingTableWidget = memo(function TradingTableWidget({ content }: { content: string }) {
@@ -130,7 +162,7 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
     <div className="trading-table">
       <div className="trading-table__bar">
         <button type="button" className="trading-table__copy" onClick={() => void copy()} aria-label={t.chatCopyTable} title={t.chatCopyTable}>
-          <IonIcon icon={copied ? checkmarkOutline : copyOutline} aria-hidden="true" />
+          {copied ? <CheckGlyph /> : <CopyGlyph />}
         </button>
       </div>
       <div className="md-scroll" tabIndex={0} role="region" aria-label={t.chatTradingTable}>
@@ -142,6 +174,35 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
   );
 });
 
+/** The parsing that drawing a text will need, as small jobs that can run ahead of time (while it is typed out). */
+export function markdownJobs(content: string): Array<() => void> {
+  const bodies: Array<readonly [string, Variant]> = [];
+  const rendering = chooseRendering(content);
+  if (rendering === 'tradingBlocks') {
+    for (const block of _parseContentWithTables(content)) {
+      if (block.kind === 'table') bodies.push([block.text, 'table']);
+      else if (_hasMarkdownFormatting(block.text)) bodies.push([block.text, 'general']);
+    }
+  } else if (rendering !== 'plain') {
+    bodies.push([content, 'general']);
+  }
+  return bodies.flatMap(([text, variant]) => sectionsOf(text).map((section) => () => void markdownElement(section, variant)));
+}
+
+function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+  const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
+  const shown = useRevealed(sizes, () => false);
+  return (
+    <div className="md-blocks">
+      {blocks.map((block, index) => (
+        <div className="md-blocks__item" key={index}>
+          {index >= shown ? <div className="md-pending">{block.text}</div> : block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export default function MarkdownMessageContent({ content }: { content: string }) {
   const rendering = useMemo(() => chooseRendering(content), [content]);
   const blocks = useMemo(() => (rendering === 'tradingBlocks' ? _parseContentWithTables(content) : []), [content, rendering]);
@@ -152,15 +213,7 @@ export default function MarkdownMessageContent({ content }: { content: string })
         const only = blocks[0];
         return only.kind === 'table' ? <TradingTableWidget content={only.text} /> : _buildNonTableContent(only.text);
       }
-      return (
-        <div className="md-blocks">
-          {blocks.map((block, index) => (
-            <div className="md-blocks__item" key={index}>
-              {block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}
-            </div>
-          ))}
-        </div>
-      );
+      return <TradingBlocks blocks={blocks} />;
     case 'wideMarkdown':
       return (
         <div className="md-scroll" tabIndex={0}>

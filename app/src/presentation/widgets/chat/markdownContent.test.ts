@@ -54,8 +54,13 @@ describe('markdownSections', () => {
     expect(sections.join('\n')).toBe(text);
   });
 
+  it('cuts before a heading that follows a line directly', () => {
+    const text = [paragraph(1), '## Siguiente', paragraph(2)].join('\n');
+    expect(markdownSections(text, 100)).toEqual([paragraph(1), ['## Siguiente', paragraph(2)].join('\n')]);
+  });
+
   it.each([
-    ['a fenced code block', ['```', paragraph(1), '', paragraph(2), '```'].join('\n')],
+    ['a fenced code block', ['```', paragraph(1), '', '# not a heading', paragraph(2), '```'].join('\n')],
     ['an indented continuation', [`- ${paragraph(1)}`, '', `  ${paragraph(2)}`].join('\n')],
   ])('never cuts inside %s', (_name, text) => {
     expect(markdownSections(text, 100)).toEqual([text]);

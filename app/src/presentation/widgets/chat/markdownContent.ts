@@ -72,10 +72,12 @@ export function _parseContentWithTables(content: string): ContentBlock[] {
 }
 
 const fence = /^ {0,3}(`{3,}|~{3,})/;
+const heading = /^ {0,3}#{1,6}(\s|$)/;
 
 /**
- * Cuts a long Markdown text at blank lines into sections of at least `minLength` characters, never inside a
- * fenced code block nor before an indented continuation line, so each section parses the same on its own.
+ * Cuts a long Markdown text into sections of at least `minLength` characters where a block surely ends: at a
+ * blank line or before a heading, never inside a fenced code block nor before an indented continuation line,
+ * so each section parses the same on its own.
  */
 export function markdownSections(content: string, minLength = 600): string[] {
   const lines = content.split('\n');
@@ -92,7 +94,8 @@ export function markdownSections(content: string, minLength = 600): string[] {
     current.push(line);
     size += line.length + 1;
     const next = lines[index + 1];
-    const cut = openFence === null && line.trim() === '' && size >= minLength && next !== undefined && next.trim() !== '' && !/^[ \t]/.test(next);
+    const ended = line.trim() === '' || (next !== undefined && heading.test(next));
+    const cut = openFence === null && ended && size >= minLength && next !== undefined && next.trim() !== '' && !/^[ \t]/.test(next);
     if (cut) {
       sections.push(current.join('\n'));
       current = [];
