@@ -90,7 +90,7 @@ const work = mkdtempSync(join(tmpdir(), 'vorq-chat-bench-'));
 let server: Server | undefined;
 let browser: Browser | undefined;
 try {
-  await build({ root: join(root, 'bench', 'chat-render'), configFile: join(root, 'app', 'vite.config.ts'), logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
+  await build({ root: join(root, 'bench', 'chat-render'), configFile: join(root, 'app', 'vite.config.ts'), logLevel: 'error', build: { outDir: work, emptyOutDir: true } });
   server = await serve(work);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
@@ -24,7 +24,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Deferred = lazy(async () => ({ default: await loadOnce() }));
 
   const Screen = ((props: P) => {
-    const Loaded = loaded;
+    // Decided once per mount: switching trees when the code arrives would mount the screen twice.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<IonPage />}>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FromWho, Message } from '../../../domain/Message';
 import { _formatDate, floatingLabelIndex } from '../../widgets/chat/dateLabels';
+import { _formatTime } from '../../widgets/chat/MessageBubble';
 import { _buildMessagesWithDateSeparators, _shouldUseTypeWriterForMessage, _spacerHeight } from './chatListLogic';
 
 const now = new Date(2025, 2, 5, 10, 30);
@@ -29,6 +30,17 @@ describe('day labels', () => {
 
   it('gives a list without messages no labels', () => {
     expect(_buildMessagesWithDateSeparators([])).toEqual([]);
+  });
+});
+
+describe('bubble times', () => {
+  it.each([
+    [at(2025, 2, 5, 13, 7), '13:07'],
+    [at(2025, 2, 5, 7, 3), '07:03'],
+    [at(2025, 2, 5, 0, 0), '00:00'],
+    [at(2025, 2, 5, 23, 59), '23:59'],
+  ])('%s shows %s', (date, text) => {
+    expect(_formatTime(date)).toBe(text);
   });
 });
 

@@ -59,6 +59,14 @@ describe('HamburguesaMenu', () => {
     expect(menu() !== null).toBe(staysOpen);
   });
 
+  it('the entry of the page already shown closes the menu', () => {
+    window.history.replaceState(null, '', '/chat');
+    fireEvent.click(screen.getByRole('button', { name: 'VORQ' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(menu()).toBeNull();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('Transactions only closes the menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Transactions' }));
     expect(navigation.push).not.toHaveBeenCalled();

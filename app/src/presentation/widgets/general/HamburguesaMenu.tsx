@@ -55,7 +55,9 @@ function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
   if (!texts) return null;
 
   const choose = (entry: MenuEntry) => {
-    if (entry.action === 'close') onClose();
+    // The router cannot stack a page on itself: the entry of the page already shown just closes the menu.
+    const here = entry.action === 'push' && entry.path === window.location.pathname;
+    if (entry.action === 'close' || here) onClose();
     else if (entry.action === 'closeThenPush' && entry.path) {
       onClose();
       navigation.push(entry.path);
