@@ -1,5 +1,4 @@
 import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
-import { backendPort } from './support/environment';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 
 test.use({ locale: 'en-US' });
@@ -73,8 +72,8 @@ test.describe('the conversation', () => {
 
   test.beforeAll(async () => {
     [syncBackend, deferredBackend] = await Promise.all([
-      startExtraBackend(backendPort + 1000, { CHAT_ANSWER_MODE: 'sync' }),
-      startExtraBackend(backendPort + 2000, { CHAT_ANSWER_MODE: 'deferred' }),
+      startExtraBackend({ CHAT_ANSWER_MODE: 'sync' }),
+      startExtraBackend({ CHAT_ANSWER_MODE: 'deferred' }),
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -23,11 +24,25 @@ async function waitUntilServing(url: string, child: ChildProcess, timeoutMs: num
   throw new Error(`the backend for ${url} did not start within ${timeoutMs} ms`);
 }
 
+/** A port nothing listens on now, so parallel or repeated runs never collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
  * A backend of its own for flows that need settings the shared one does not have (such as a forced
  * answer path), on a fresh database like the shared one.
  */
-export async function startExtraBackend(port: number, settings: Record<string, string>): Promise<ExtraBackend> {
+export async function startExtraBackend(settings: Record<string, string>): Promise<ExtraBackend> {
+  const port = await freePort();
   const child = spawn('node', ['e2e/support/start-backend.mjs'], {
     cwd: repositoryRoot,
     env: { ...process.env, E2E_PORT: String(port), E2E_SERVER_ENV: JSON.stringify({ ...JSON.parse(process.env.E2E_SERVER_ENV || '{}'), ...settings }) },
