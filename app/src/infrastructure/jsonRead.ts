@@ -1,10 +1,7 @@
-import { isJsonRecord, type JsonRecord } from '../domain/JsonFields';
+import type { JsonRecord } from '../domain/JsonFields';
 
 /** The outcome of reading a backend value: readers hand back failures instead of throwing them. */
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
-
-/** A JSON object: not null, not an array. */
-export const isJsonObject: (value: unknown) => value is JsonRecord = isJsonRecord;
 
 export function hasKey(record: JsonRecord, key: string): boolean {
   return Object.hasOwn(record, key);

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../config/helpers/ApiTypes';
-import { isJsonObject, member, textForm } from '../infrastructure/jsonRead';
+import { isJsonRecord } from '../domain/JsonFields';
+import { member, textForm } from '../infrastructure/jsonRead';
 
 /** The questionnaire's answers, keyed by question id, in the order of the questions. */
 export type TradingProfileAnswers = {
@@ -96,7 +97,7 @@ function textList(record: Record<string, unknown>, key: string): string[] {
 
 /** The answers map of a backend record; nothing when a list field has the wrong type. */
 export function mapBackendToLocalFormat(record: unknown): TradingProfileAnswers | null {
-  if (!isJsonObject(record)) return null;
+  if (!isJsonRecord(record)) return null;
   try {
     const focused = member(record, 'interested_focused');
     const styles = member(record, 'trading_styles');

@@ -1,6 +1,6 @@
 import { ApiClient } from '../config/helpers/ApiClient';
 import type { HttpClient, JsonObject } from '../config/helpers/ApiTypes';
-import { isJsonObject } from '../infrastructure/jsonRead';
+import { isJsonRecord } from '../domain/JsonFields';
 import { mapBackendToLocalFormat, type TradingProfileAnswers } from './TradingProfileMapping';
 
 function describe(error: unknown): string {
@@ -14,7 +14,7 @@ export class TradingProfileService {
   async getByUser(): Promise<Record<string, unknown> | null> {
     try {
       const response = await this.client.get('/trading-profile/getByUser');
-      return response.statusCode === 200 && isJsonObject(response.data) ? response.data : null;
+      return response.statusCode === 200 && isJsonRecord(response.data) ? response.data : null;
     } catch (error) {
       console.debug(`Trading profile not read: ${describe(error)}`);
       return null;

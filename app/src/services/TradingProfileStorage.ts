@@ -1,5 +1,5 @@
 import type { JsonValue } from '../config/helpers/ApiTypes';
-import { isJsonObject } from '../infrastructure/jsonRead';
+import { isJsonRecord } from '../domain/JsonFields';
 import { PreferenceKeys } from '../infrastructure/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../infrastructure/Preferences';
 import type { StoredAnswers, TradingProfileAnswers } from './TradingProfileMapping';
@@ -18,7 +18,7 @@ export class TradingProfileStorage {
     if (text === null) return null;
     try {
       const decoded: unknown = JSON.parse(text);
-      return isJsonObject(decoded) ? (decoded as Record<string, JsonValue>) : null;
+      return isJsonRecord(decoded) ? (decoded as Record<string, JsonValue>) : null;
     } catch {
       return null;
     }

@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { newId } from '../store/ids.js';
+import { findUserByDeviceId } from '../users/store.js';
 
 export interface NewExchange {
   userId: string | null;
@@ -129,7 +130,6 @@ export function createChatStore(db: Database): ChatStore {
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
   const byDevice = db.prepare('SELECT * FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
   // Prepared once: it runs for every anonymous question.
-  const accountOfDevice = db.prepare('SELECT 1 FROM users WHERE device_id = ? LIMIT 1');
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
 
   function page(rows: Statement, count: Statement, key: string, pageNumber: number, limit: number): HistoryPage {
@@ -151,7 +151,7 @@ export function createChatStore(db: Database): ChatStore {
     },
     completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
     alongside: write,
-    deviceHasAccount: (deviceId) => accountOfDevice.get(deviceId) !== undefined,
+    deviceHasAccount: (deviceId) => findUserByDeviceId(db, deviceId) !== null,
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };
