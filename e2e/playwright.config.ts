@@ -3,7 +3,7 @@ import { backendPort, chromiumPath } from './support/environment';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

@@ -1,8 +1,10 @@
+import { DEFERRAL_MESSAGE as deferralText } from '@vorq/protocol';
 import { asJsonRecord, isJsonRecord, type JsonRecord, optionalBool, optionalInt, optionalRecord, optionalString } from '../domain/JsonFields';
 import { member, type ReadResult, readSafely, textForm } from './jsonRead';
 
+
 /** The body `message` by which the backend says the answer will come over the WebSocket. */
-export const deferralText = 'Message enqueued for async processing';
+export { deferralText };
 
 function optionalLooseText(record: JsonRecord, key: string): string | undefined {
   const value = member(record, key);

@@ -1,3 +1,4 @@
+import { DEFERRAL_MESSAGE } from '@vorq/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
@@ -13,7 +14,7 @@ import { attachChatSocket } from './socket.js';
 import { createChatStore, type NewExchange } from './store.js';
 
 /** The body message that tells the app the answer will come over the socket. */
-export const DEFERRAL_MESSAGE = 'Message enqueued for async processing';
+export { DEFERRAL_MESSAGE };
 export const DEVICE_REGISTERED_MESSAGE = 'Device ID is already registered';
 export const TOO_MANY_MESSAGES = 'Demasiados mensajes: espera un momento antes de intentar nuevamente';
 export const DEVICE_ID_REQUIRED_MESSAGE = 'Solicitud incorrecta: falta el encabezado device-id';

@@ -36,7 +36,7 @@ interface VectorCase {
   };
 }
 
-const vectors = JSON.parse(readFileSync(new URL('./fixtures/request-envelope.json', import.meta.url), 'utf8')) as { cases: VectorCase[] };
+const vectors = JSON.parse(readFileSync(new URL('../../../protocol/fixtures/request-envelope.json', import.meta.url), 'utf8')) as { cases: VectorCase[] };
 const WINDOW = 5 * 60 * 1000;
 
 function received(c: VectorCase, changes: Partial<ReceivedRequest> = {}): ReceivedRequest {

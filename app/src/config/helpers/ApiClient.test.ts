@@ -3,7 +3,7 @@ import { ApiConfig } from '../ApiConfig';
 import { ApiClient, type ApiClientEnvironment, languageHeaderFor, requestUrl, utcHeaderFor } from './ApiClient';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { HttpClient, JsonObject, QueryParams } from './ApiTypes';
-import vectors from './fixtures/request-envelope.json';
+import vectors from '@vorq/protocol/fixtures/request-envelope.json';
 import { sha256Hex, signRequest, type SigningVariant } from './requestSigning';
 
 interface VectorInput {

@@ -1,0 +1,2 @@
+// Wire shapes as schemas; their types are inferred here. The app imports the types only.
+export * from './common.js';
