@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
+import { API_PREFIX, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerFollowAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
@@ -7,13 +8,12 @@ import { registerChatRoutes } from './chat/routes.js';
 import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
 import { installEnvelopeVerification } from './http/envelope.js';
 import { errorBody, sendError } from './http/errors.js';
+import { installSchemaValidation } from './http/validation.js';
 import { registerLocationRoutes } from './locations/routes.js';
 import type { Settings } from './settings.js';
 import { registerTradingProfileRoutes } from './tradingProfile/routes.js';
 import { registerUserRoutes } from './users/routes.js';
 
-/** Path prefix of the REST API; everything else is the app. */
-export const API_PREFIX = '/api';
 
 export interface BuildOptions extends ContextOptions {
   /** A context built by the caller (tests); otherwise one is created from the settings and closed with the server. */
@@ -37,6 +37,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   await app.register(
     async (api) => {
       installEnvelopeVerification(api, context);
+      installSchemaValidation(api);
       registerLocationRoutes(api, context);
       registerAuthRoutes(api, context);
       registerUserRoutes(api, context);
@@ -44,7 +45,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerFollowAssetRoutes(api, context);
       registerChatRoutes(api, context);
       api.setNotFoundHandler((_request, reply) => {
-        void reply.status(404).send(errorBody('Ruta no encontrada'));
+        void reply.status(404).send(errorBody(NOT_FOUND_MESSAGE));
       });
     },
     { prefix: API_PREFIX },

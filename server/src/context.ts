@@ -4,6 +4,7 @@ import { createOutboxSender, type SmsSender } from './auth/sms.js';
 import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
 import { openDatabase } from './store/database.js';
+import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
 
 export interface Clock {
@@ -22,6 +23,16 @@ export interface ServerContext {
   sms: SmsSender;
   /** Key of the keyed digests under which verification codes are stored. */
   codeKey: Buffer;
+  /** Each area's data access, its statements prepared once for this database. */
+  stores: Stores;
+}
+
+export interface Stores {
+  locations: LocationStore;
+}
+
+function createStores(db: Database): Stores {
+  return { locations: createLocationStore(db) };
 }
 
 export interface ContextOptions {
@@ -39,5 +50,5 @@ export function createServerContext(settings: Settings, options: ContextOptions 
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
   const db = options.db ?? openDatabase(settings.databaseFile);
-  return { settings, db, clock, tokens, sms, codeKey };
+  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db) };
 }

@@ -1,2 +1,4 @@
 // Wire shapes as schemas; their types are inferred here. The app imports the types only.
 export * from './common.js';
+export * from './locations.js';
+export * from './tradingProfile.js';

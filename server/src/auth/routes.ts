@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { jsonObject, requiredInteger, requiredString } from '../http/bodyReader.js';
 import { HttpError } from '../http/errors.js';
-import { findActiveLocationByIndicator } from '../locations/store.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, roleIdByAlias, tokenSubject } from '../users/profile.js';
 import {
@@ -82,7 +81,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
     if (password.length < 8) throw new HttpError(400, AUTH_MESSAGES.shortPassword);
-    const location = findActiveLocationByIndicator(db, indicator);
+    const location = context.stores.locations.findActiveByIndicator(indicator);
     if (!location) throw new HttpError(400, AUTH_MESSAGES.invalidIndicator);
     const fullPhone = `+${indicator}${phone}`;
     const conflict = (): void => {

@@ -1,4 +1,6 @@
+import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { validationMessage } from './validation.js';
 
 /** A refusal with its status; the error handler turns it into the JSON error body. */
 export class HttpError extends Error {
@@ -11,8 +13,7 @@ export class HttpError extends Error {
   }
 }
 
-/** The text of every refused session; the app recognises an expired session by "inicia sesión". */
-export const SESSION_EXPIRED_MESSAGE = 'Tu sesión ha expirado, por favor inicia sesión nuevamente';
+export { SESSION_EXPIRED_MESSAGE };
 
 export interface ErrorBody {
   message: string;
@@ -47,7 +48,7 @@ export function sendError(error: FastifyError | HttpError | Error, _request: Fas
     message = 'Error interno del servidor';
   } else {
     const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
-    message = frameworkMessages[code] ?? error.message;
+    message = validationMessage(error) ?? frameworkMessages[code] ?? error.message;
   }
   void reply.status(status).send(errorBody(message));
 }

@@ -1,7 +1,10 @@
+import { Endpoints } from '@vorq/protocol';
+import type { LocationsResponse } from '@vorq/protocol/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { listLocations, locationJson } from './store.js';
+import { locationJson } from './store.js';
 
 export function registerLocationRoutes(api: FastifyInstance, context: ServerContext): void {
-  api.get('/location/getAll', async () => ({ locations: listLocations(context.db).map(locationJson) }));
+  const store = context.stores.locations;
+  api.get(Endpoints.location.getAll.path, async () => ({ locations: store.list().map(locationJson) }) satisfies LocationsResponse);
 }

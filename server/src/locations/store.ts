@@ -1,3 +1,4 @@
+import type { LocationWire } from '@vorq/protocol/schemas';
 import type { Database } from 'better-sqlite3';
 
 export interface LocationRecord {
@@ -38,23 +39,27 @@ function toRecord(row: LocationRow): LocationRecord {
   };
 }
 
-export function listLocations(db: Database): LocationRecord[] {
-  return (db.prepare('SELECT * FROM locations ORDER BY position').all() as LocationRow[]).map(toRecord);
+export interface LocationStore {
+  list(): LocationRecord[];
+  findById(id: string): LocationRecord | null;
+  /** The first active location with a dial code: the country a new phone number belongs to. */
+  findActiveByIndicator(indicator: number): LocationRecord | null;
 }
 
-export function findLocationById(db: Database, id: string): LocationRecord | null {
-  const row = db.prepare('SELECT * FROM locations WHERE id = ?').get(id) as LocationRow | undefined;
-  return row ? toRecord(row) : null;
-}
-
-/** The first active location with a dial code: the country a new phone number belongs to. */
-export function findActiveLocationByIndicator(db: Database, indicator: number): LocationRecord | null {
-  const row = db.prepare("SELECT * FROM locations WHERE phone_indicator = ? AND status = 'AC' ORDER BY position LIMIT 1").get(indicator) as LocationRow | undefined;
-  return row ? toRecord(row) : null;
+export function createLocationStore(db: Database): LocationStore {
+  const all = db.prepare('SELECT * FROM locations ORDER BY position');
+  const byId = db.prepare('SELECT * FROM locations WHERE id = ?');
+  const byIndicator = db.prepare("SELECT * FROM locations WHERE phone_indicator = ? AND status = 'AC' ORDER BY position LIMIT 1");
+  const one = (row: unknown): LocationRecord | null => (row ? toRecord(row as LocationRow) : null);
+  return {
+    list: () => (all.all() as LocationRow[]).map(toRecord),
+    findById: (id) => one(byId.get(id)),
+    findActiveByIndicator: (indicator) => one(byIndicator.get(indicator)),
+  };
 }
 
 /** The wire form of a location, keys in the order the app writes them. */
-export function locationJson(location: LocationRecord) {
+export function locationJson(location: LocationRecord): LocationWire {
   return {
     _id: location.id,
     name: location.name,

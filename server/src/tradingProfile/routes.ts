@@ -1,8 +1,10 @@
+import { Endpoints, routePattern } from '@vorq/protocol';
+import { IdParamsSchema, type TradingProfileBody, TradingProfileBodySchema, type TradingProfileWire } from '@vorq/protocol/schemas';
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
-import { type JsonObject, jsonObject, nullableString, requiredString, stringArray } from '../http/bodyReader.js';
 import { HttpError } from '../http/errors.js';
+import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import {
   getTradingProfileById,
@@ -19,7 +21,7 @@ export const TRADING_PROFILE_MESSAGES = {
   otherUser: 'No puedes modificar el perfil de trading de otro usuario',
 } as const;
 
-function tradingProfileJson(profile: TradingProfileRecord) {
+function tradingProfileJson(profile: TradingProfileRecord): TradingProfileWire {
   return {
     _id: profile.id,
     user_id: profile.userId,
@@ -34,49 +36,39 @@ function tradingProfileJson(profile: TradingProfileRecord) {
   };
 }
 
-function readCapital(body: JsonObject): string {
-  const value = body.planed_capital;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return requiredString(body, 'planed_capital', 50);
-}
-
 /** The app sends the first chosen interest, or the empty list when none was chosen. */
-function readFocus(body: JsonObject): string | null {
-  const value = body.interested_focused;
-  if (Array.isArray(value)) return stringArray(body, 'interested_focused', 20, 100)[0] ?? null;
-  return nullableString(body, 'interested_focused', 100);
-}
-
-function readFields(body: JsonObject): TradingProfileFields {
+function readFields(body: TradingProfileBody): TradingProfileFields {
+  const focus = body.interested_focused;
   return {
-    current_level: nullableString(body, 'current_level', 100),
-    interested_markets: stringArray(body, 'interested_markets', 20, 100),
-    planed_capital: readCapital(body),
-    emotional_traits: stringArray(body, 'emotional_traits', 20, 100),
-    interested_focused: readFocus(body),
-    trading_styles: stringArray(body, 'trading_styles', 20, 100),
+    current_level: body.current_level,
+    interested_markets: body.interested_markets,
+    planed_capital: String(body.planed_capital),
+    emotional_traits: body.emotional_traits,
+    interested_focused: Array.isArray(focus) ? (focus[0] ?? null) : focus,
+    trading_styles: body.trading_styles,
   };
 }
 
 /** A "user_id" in the body must name the session's user. */
-function checkUserId(body: JsonObject, userId: string): void {
+function checkUserId(body: TradingProfileBody, userId: string): void {
   const claimed = body.user_id;
   if (claimed !== undefined && claimed !== null && claimed !== userId) throw new HttpError(403, TRADING_PROFILE_MESSAGES.otherUser);
 }
 
 export function registerTradingProfileRoutes(api: FastifyInstance, context: ServerContext): void {
   const { db } = context;
+  const routes = typed(api);
 
-  api.get('/trading-profile/getByUser', async (request) => {
+  routes.get(Endpoints.tradingProfile.getByUser.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const profile = getTradingProfileByUser(db, user.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     return tradingProfileJson(profile);
   });
 
-  api.post('/trading-profile/create', async (request, reply) => {
+  routes.post(Endpoints.tradingProfile.create.path, { schema: { body: TradingProfileBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const body = jsonObject(request.body);
+    const { body } = request;
     checkUserId(body, user.id);
     const fields = readFields(body);
     if (getTradingProfileByUser(db, user.id)) throw new HttpError(409, TRADING_PROFILE_MESSAGES.exists);
@@ -87,14 +79,13 @@ export function registerTradingProfileRoutes(api: FastifyInstance, context: Serv
     return reply.status(201).send(tradingProfileJson(created));
   });
 
-  api.patch<{ Params: { id: string } }>('/trading-profile/updateById/:id', async (request) => {
+  routes.patch(routePattern(Endpoints.tradingProfile.updateById), { schema: { params: IdParamsSchema, body: TradingProfileBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const profile = getTradingProfileById(db, request.params.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     if (profile.userId !== user.id) throw new HttpError(403, TRADING_PROFILE_MESSAGES.otherUser);
-    const body = jsonObject(request.body);
-    checkUserId(body, user.id);
-    updateTradingProfile(db, profile.id, readFields(body), context.clock.now());
+    checkUserId(request.body, user.id);
+    updateTradingProfile(db, profile.id, readFields(request.body), context.clock.now());
     const updated = getTradingProfileById(db, profile.id);
     if (!updated) throw new Error('the updated trading profile vanished');
     return tradingProfileJson(updated);

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { findLocationById } from '../locations/store.js';
+import type { LocationStore } from '../locations/store.js';
 import { referralCodeTaken, type UserRecord } from './store.js';
 
 interface RoleRow {
@@ -32,9 +32,9 @@ function iso(ms: number): string {
 }
 
 /** The account record the app reads as its user profile, keys in the order it lists them. */
-export function profileJson(db: Database, user: UserRecord) {
+export function profileJson(db: Database, locations: LocationStore, user: UserRecord) {
   const role = db.prepare('SELECT * FROM roles WHERE id = ?').get(user.roleId) as RoleRow | undefined;
-  const location = user.locationId ? findLocationById(db, user.locationId) : null;
+  const location = user.locationId ? locations.findById(user.locationId) : null;
   return {
     _id: user.id,
     phone: user.phone,

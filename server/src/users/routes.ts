@@ -12,7 +12,7 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
 
   api.get('/user/getByJwt', async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    return profileJson(db, user);
+    return profileJson(db, context.stores.locations, user);
   });
 
   api.patch('/user/update', async (request) => {
@@ -29,6 +29,6 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
     updateUserProfile(db, user.id, { fullName, email }, context.clock.now());
     const updated = findUserById(db, user.id);
     if (!updated) throw new Error('the updated user vanished');
-    return profileJson(db, updated);
+    return profileJson(db, context.stores.locations, updated);
   });
 }
