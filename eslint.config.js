@@ -42,6 +42,37 @@ export default tseslint.config(
     },
   },
   {
+    // The app takes the protocol's types and constants; its schema code stays on the backend.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@vorq/protocol/schemas', allowTypeImports: true, message: 'The app imports only the types of the protocol schemas.' }],
+          patterns: [{ group: ['**/server/**', '@vorq/server', '@vorq/server/**'], message: 'The app and the backend never import each other.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/src/**', '@vorq/app', '@vorq/app/**'], message: 'The app and the backend never import each other.' }] },
+      ],
+    },
+  },
+  {
+    files: ['protocol/src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/**', '**/server/**', '**/e2e/**', '**/tools/**', '@vorq/*'], message: 'The protocol imports nothing of ours.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
