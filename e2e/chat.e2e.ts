@@ -1,24 +1,13 @@
 import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 
 test.use({ locale: 'en-US' });
 // The flows below share two backends of their own; one worker runs them in order.
 test.describe.configure({ mode: 'default' });
 
-const feelingCodes: Record<string, number> = {
-  Alegria: 1,
-  Curiosidad: 2,
-  Tranquilidad: 3,
-  'Asombro / Sorpresa': 4,
-  Concentración: 5,
-  Advertencia: 6,
-  Miedo: 7,
-  Terror: 8,
-  empatia: 9,
-  Motivación: 10,
-  Celebración: 11,
-  Neutral: 12,
-};
+/** Emotion code of each feeling: its position in the list, from 1. */
+const feelingCodes: Record<string, number> = Object.fromEntries(FEELINGS.map((feeling, index) => [feeling, index + 1]));
 
 const tradingQuestion = 'Analyze EURUSD and give me entry and exit points';
 
@@ -144,7 +133,7 @@ test.describe('the conversation', () => {
     const response = await ask(page, tradingQuestion);
     expect(response.status()).toBe(202);
     expect(response.request().headers()['connection-id']).toBeTruthy();
-    expect(((await response.json()) as { body: { message: string } }).body.message).toBe('Message enqueued for async processing');
+    expect(((await response.json()) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
 
     await expect.poll(() => frames.length).toBe(1);
     const { feeling } = frames[0]!;

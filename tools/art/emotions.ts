@@ -1,3 +1,4 @@
+import { FEELINGS } from '@vorq/protocol';
 import { arcBand, drop, heart, polygon, sparkle } from '../rive/geometry';
 import type { ArtboardDesign, SceneNode, ShapeDesign } from '../rive/scene';
 import { Timeline, numberSwitch } from '../rive/timeline';
@@ -12,20 +13,7 @@ export const EMOTION_FILE = {
 } as const;
 
 /** Emotion codes and the names the assistant's feelings arrive with. */
-export const emotionNames = [
-  'Alegria',
-  'Curiosidad',
-  'Tranquilidad',
-  'Asombro / Sorpresa',
-  'Concentración',
-  'Advertencia',
-  'Miedo',
-  'Terror',
-  'empatia',
-  'Motivación',
-  'Celebración',
-  'Neutral',
-] as const;
+export const emotionNames = FEELINGS;
 
 const W = 240;
 const H = 150;

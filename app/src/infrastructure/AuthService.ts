@@ -1,3 +1,4 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../config/helpers/ApiClient';
 import { ApiError } from '../config/helpers/ApiError';
 import type { HttpClient, JsonObject } from '../config/helpers/ApiTypes';
@@ -45,7 +46,7 @@ export class AuthService {
   }
 
   async login(password: string, user: string): Promise<AuthResponse> {
-    return this.authenticate(this.api, '/auth/login', new LoginRequest(user, password).toJson(), async (token) => {
+    return this.authenticate(this.api, Endpoints.auth.login.path, new LoginRequest(user, password).toJson(), async (token) => {
       await this.storage.saveToken(token);
       await this.storage.saveUserData(user);
       this.api.setBearerToken(token);
@@ -54,7 +55,7 @@ export class AuthService {
 
   async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<AuthResponse> {
     const request = new RegisterRequest(password, fullName, phone, phoneIndicator, email);
-    return this.authenticate(this.api, '/auth/register', request.toJson(), async (token) => {
+    return this.authenticate(this.api, Endpoints.auth.register.path, request.toJson(), async (token) => {
       await this.storage.saveToken(token);
       await this.storage.saveUserData(request.phone.trim(), request.fullName.trim());
       this.api.setBearerToken(token);
@@ -62,7 +63,7 @@ export class AuthService {
   }
 
   async validateOtp(code: string): Promise<AuthResponse> {
-    return this.authenticate(this.api.clientWithoutHash, '/auth/validate', new ValidateOtpRequest(code).toJson(), async (token) => {
+    return this.authenticate(this.api.clientWithoutHash, Endpoints.auth.validate.path, new ValidateOtpRequest(code).toJson(), async (token) => {
       await this.storage.saveToken(token);
       this.api.setBearerToken(token);
     });
@@ -70,7 +71,7 @@ export class AuthService {
 
   /** Asks for a new code; transport failures and error statuses reach the caller. */
   async resendCode(userId: string): Promise<unknown> {
-    const response = await this.api.post('/auth/retry', { typeProcess: 'L', user: userId });
+    const response = await this.api.post(Endpoints.auth.retry.path, { typeProcess: 'L', user: userId });
     return response.data;
   }
 

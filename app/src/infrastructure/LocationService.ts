@@ -1,3 +1,4 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../config/helpers/ApiClient';
 import { ApiError } from '../config/helpers/ApiError';
 import type { HttpClient } from '../config/helpers/ApiTypes';
@@ -11,7 +12,7 @@ export class LocationService {
   /** The active ("AC") locations in the backend's order; one unreadable entry fails the whole list. */
   async getAllLocations(): Promise<Location[]> {
     try {
-      const response = await this.api.get('/location/getAll');
+      const response = await this.api.get(Endpoints.location.getAll.path);
       if (response.statusCode !== 200) throw new Error(`Error al obtener ubicaciones: ${response.statusCode}`);
       const entries = asJsonRecord(response.data, 'The response').locations;
       if (!Array.isArray(entries)) throw new JsonFormatError('"locations" must be an array');

@@ -1,3 +1,4 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../config/helpers/ApiClient';
 import type { HttpClient } from '../config/helpers/ApiTypes';
 import { asJsonRecord, describeFailure, isJsonRecord, JsonFormatError, messageText } from '../domain/JsonFields';
@@ -37,7 +38,7 @@ export class PasswordRecoveryService {
 
   /** Sends a recovery code to `phone` (dial code and number); transport failures and error statuses reach the caller. */
   static async requestPasswordRecovery(phone: string): Promise<RecoveryResult> {
-    const response = await PasswordRecoveryService._api().passwordRecoveryClient.post('/auth/password/recovery/request', { phone });
+    const response = await PasswordRecoveryService._api().passwordRecoveryClient.post(Endpoints.auth.recoveryRequest.path, { phone });
     const body = asJsonRecord(response.data, 'The recovery response');
     if (response.statusCode === 200 || response.statusCode === 201) {
       const recoveryJwt = body.recoveryJwt;
@@ -56,7 +57,7 @@ export class PasswordRecoveryService {
     if (recoveryJwt === null) return { success: false, error: recoveryTokenMissing };
     try {
       const client = PasswordRecoveryService._api().passwordRecoveryResetClient(recoveryJwt);
-      const response = await client.post('/auth/password/recovery/reset', { codeOtp: code, newPassword });
+      const response = await client.post(Endpoints.auth.recoveryReset.path, { codeOtp: code, newPassword });
       if (response.statusCode === 200 || response.statusCode === 201) {
         PasswordRecoveryService._recoveryJwt = null;
         return { success: true, data: response.data, message: 'Contraseña cambiada exitosamente' };

@@ -3,7 +3,8 @@ import { pngDataUrl } from '../chat/chatTestKit.js';
 import { analyseAsset } from './analysis.js';
 import { ASSETS } from './catalogue.js';
 import { composeAnswer } from './builtin.js';
-import { FEELINGS, type Language } from './types.js';
+import { FEELINGS } from '@vorq/protocol';
+import type { Language } from './types.js';
 
 const ask = (text: string, language: Language = 'ESP', imageDataUrl?: string) =>
   composeAnswer({ text, language, profile: null, ...(imageDataUrl === undefined ? {} : { imageDataUrl }) });

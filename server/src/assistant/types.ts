@@ -1,3 +1,5 @@
+import type { Feeling } from '@vorq/protocol';
+
 /** The "language" header values the app sends; anything else is Spanish. */
 export type Language = 'ESP' | 'ENG' | 'POR';
 
@@ -5,23 +7,7 @@ export function readLanguage(header: unknown): Language {
   return header === 'ENG' || header === 'POR' ? header : 'ESP';
 }
 
-/** Feeling names the app maps to avatar emotions, spelt exactly as the app compares them. */
-export const FEELINGS = [
-  'Alegria',
-  'Curiosidad',
-  'Tranquilidad',
-  'Asombro / Sorpresa',
-  'Concentración',
-  'Advertencia',
-  'Miedo',
-  'Terror',
-  'empatia',
-  'Motivación',
-  'Celebración',
-  'Neutral',
-] as const;
-
-export type Feeling = (typeof FEELINGS)[number];
+export type { Feeling };
 
 /** The backend trading profile record as stored for the user; only the fields the assistant reads. */
 export interface TradingProfileContext {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { HttpError, SESSION_EXPIRED_MESSAGE } from '../http/errors.js';
+import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { HttpError } from '../http/errors.js';
 import { findUserById, type UserRecord } from '../users/store.js';
 import type { VerifiedToken } from './tokens.js';
 

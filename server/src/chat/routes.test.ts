@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FEELINGS } from '../assistant/types.js';
+import { FEELINGS } from '@vorq/protocol';
 import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from './chatTestKit.js';
-import { DEFERRAL_MESSAGE } from './routes.js';
+import { DEFERRAL_MESSAGE } from '@vorq/protocol';
 
 let server: TestServer | undefined;
 

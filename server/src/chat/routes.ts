@@ -1,4 +1,4 @@
-import { DEFERRAL_MESSAGE } from '@vorq/protocol';
+import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, TOO_MANY_MESSAGES } from '@vorq/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
@@ -14,10 +14,6 @@ import { attachChatSocket } from './socket.js';
 import { createChatStore, type NewExchange } from './store.js';
 
 /** The body message that tells the app the answer will come over the socket. */
-export { DEFERRAL_MESSAGE };
-export const DEVICE_REGISTERED_MESSAGE = 'Device ID is already registered';
-export const TOO_MANY_MESSAGES = 'Demasiados mensajes: espera un momento antes de intentar nuevamente';
-export const DEVICE_ID_REQUIRED_MESSAGE = 'Solicitud incorrecta: falta el encabezado device-id';
 export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
 
 const MAX_PAGE_SIZE = 50;

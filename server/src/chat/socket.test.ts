@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { textQuestion } from './chatTestKit.js';
-import { DEFERRAL_MESSAGE } from './routes.js';
+import { DEFERRAL_MESSAGE } from '@vorq/protocol';
 
 /** A chat socket client that queues the frames it receives. */
 class Client {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
-import { INVALID_JSON_MESSAGE } from './envelope.js';
+import { INVALID_JSON_MESSAGE } from '@vorq/protocol';
 
 let server: TestServer;
 beforeAll(async () => {

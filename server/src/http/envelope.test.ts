@@ -2,15 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClock, createTestServer, type TestServer } from '../testing/testServer.js';
 import { type QueryValue, type SigningVariant, signedRequest } from '../testing/signedRequest.js';
-import {
-  createEnvelopeVerifier,
-  envelopeText,
-  HASH_INVALID_MESSAGE,
-  hashedUrlCandidates,
-  type ReceivedRequest,
-  REPLAY_MESSAGE,
-  TIMESTAMP_INVALID_MESSAGE,
-} from './envelope.js';
+import { envelopeText, HASH_INVALID_MESSAGE, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
+import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest } from './envelope.js';
 
 interface VectorCase {
   input: {
@@ -55,7 +48,7 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     const request = received(c);
     const [url] = hashedUrlCandidates(request.url) ?? [];
     const jwt = c.expect.authorization?.slice('Bearer '.length);
-    expect(envelopeText({ url: url ?? '', timestamp: c.expect.timestampHeader, nounce: c.expect.nounceHeader, jwt, rawBody: c.expect.wireBody })).toBe(c.expect.hashedText);
+    expect(envelopeText({ url: url ?? '', timestamp: c.expect.timestampHeader, nounce: c.expect.nounceHeader, jwt, body: c.expect.wireBody })).toBe(c.expect.hashedText);
   });
 
   it('is accepted once at its own clock reading, and refused as a replay', () => {

@@ -1,14 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { BODY_METHODS, envelopeText, HASH_INVALID_MESSAGE, Headers, INVALID_JSON_MESSAGE, nounceFor, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock, ServerContext } from '../context.js';
 import { HttpError } from './errors.js';
 
-export const HASH_INVALID_MESSAGE = 'Solicitud rechazada: hash inválido';
-export const TIMESTAMP_INVALID_MESSAGE = 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido';
-export const REPLAY_MESSAGE = 'Solicitud rechazada: esta solicitud ya fue recibida';
-export const INVALID_JSON_MESSAGE = 'El cuerpo de la solicitud no es JSON válido';
-
-const bodyMethods = new Set(['POST', 'PUT', 'PATCH']);
 
 export interface ReceivedRequest {
   method: string;
@@ -61,14 +56,6 @@ export function hashedUrlCandidates(url: string): string[] | undefined {
   return paths.map((candidate) => `${candidate}${query}`);
 }
 
-/** The text whose SHA-256 the app sends: url, timestamp, nonce, token when signed with one, and the body text as sent. */
-export function envelopeText(parts: { url: string; timestamp: string; nounce: string; jwt?: string; rawBody?: string }): string {
-  let text = `{"url":${JSON.stringify(parts.url)},"timestamp":${JSON.stringify(parts.timestamp)},"nounce":${JSON.stringify(parts.nounce)}`;
-  if (parts.jwt !== undefined) text += `,"jwt":${JSON.stringify(parts.jwt)}`;
-  if (parts.rawBody !== undefined) text += `,"body":${parts.rawBody}`;
-  return `${text}}`;
-}
-
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
@@ -94,13 +81,13 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
 
   return {
     verify(request) {
-      const hash = singleHeader(request.headers.hash);
-      const timestamp = singleHeader(request.headers.timestamp);
-      const nounce = singleHeader(request.headers.nounce);
+      const hash = singleHeader(request.headers[Headers.hash]);
+      const timestamp = singleHeader(request.headers[Headers.timestamp]);
+      const nounce = singleHeader(request.headers[Headers.nounce]);
       if (hash === undefined || timestamp === undefined || nounce === undefined) return { ok: false, message: HASH_INVALID_MESSAGE };
       if (!/^[0-9a-f]{64}$/.test(hash) || !/^\d{1,15}$/.test(timestamp)) return { ok: false, message: HASH_INVALID_MESSAGE };
       const sentAt = Number(timestamp);
-      if (nounce !== String(sentAt % 1_000_000)) return { ok: false, message: HASH_INVALID_MESSAGE };
+      if (nounce !== nounceFor(sentAt)) return { ok: false, message: HASH_INVALID_MESSAGE };
 
       const now = options.clock.now();
       if (Math.abs(now - sentAt) > options.windowMs) return { ok: false, message: TIMESTAMP_INVALID_MESSAGE };
@@ -112,11 +99,11 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
         if (!match) return { ok: false, message: HASH_INVALID_MESSAGE };
         jwt = match[1];
       }
-      const hashesBody = bodyMethods.has(request.method.toUpperCase()) && request.rawBody !== undefined;
+      const hashesBody = BODY_METHODS.has(request.method.toUpperCase()) && request.rawBody !== undefined;
       const urls = hashedUrlCandidates(request.url);
       if (!urls) return { ok: false, message: HASH_INVALID_MESSAGE };
       const matches = urls.some((url) =>
-        sameHex(sha256Hex(envelopeText({ url, timestamp, nounce, jwt, rawBody: hashesBody ? request.rawBody : undefined })), hash),
+        sameHex(sha256Hex(envelopeText({ url, timestamp, nounce, jwt, body: hashesBody ? request.rawBody : undefined })), hash),
       );
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 

@@ -1,4 +1,3 @@
-import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { validationMessage } from './validation.js';
 
@@ -13,7 +12,6 @@ export class HttpError extends Error {
   }
 }
 
-export { SESSION_EXPIRED_MESSAGE };
 
 export interface ErrorBody {
   message: string;

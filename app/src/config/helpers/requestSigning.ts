@@ -1,5 +1,6 @@
 import type { JsonObject, QueryParams, QueryValue } from './ApiTypes';
-import { encodeCompactJson, quoteJsonString } from './compactJson';
+import { BODY_METHODS, Endpoints, envelopeText, nounceFor } from '@vorq/protocol';
+import { encodeCompactJson } from './compactJson';
 
 /** How a client signs: the main client, code validation, the recovery request, the password reset. */
 export type SigningVariant =
@@ -31,8 +32,6 @@ export interface SignedEnvelope {
   wireBody?: string;
 }
 
-const bodyMethods = new Set(['POST', 'PUT', 'PATCH']);
-
 export function queryEntries(query: QueryParams | undefined): Array<readonly [string, QueryValue]> {
   if (!query) return [];
   return Array.isArray(query) ? [...(query as ReadonlyArray<readonly [string, QueryValue]>)] : Object.entries(query);
@@ -49,7 +48,7 @@ function tokenInHash(request: RequestToSign): string | undefined {
   const held = request.token !== null && request.token !== '' ? request.token : undefined;
   switch (request.variant.kind) {
     case 'main':
-      return held && !request.path.includes('/auth/login') && !request.path.includes('/auth/register') ? held : undefined;
+      return held && !request.path.includes(Endpoints.auth.login.path) && !request.path.includes(Endpoints.auth.register.path) ? held : undefined;
     case 'withoutHash':
       return held;
     case 'recovery':
@@ -62,22 +61,19 @@ function tokenInHash(request: RequestToSign): string | undefined {
 /** Builds everything a request carries for its signing variant, except the digest itself. */
 export function signRequest(request: RequestToSign): SignedEnvelope {
   const method = request.method.toUpperCase();
-  const wireBody = bodyMethods.has(method) && request.body !== undefined ? encodeCompactJson(request.body) : undefined;
+  const wireBody = BODY_METHODS.has(method) && request.body !== undefined ? encodeCompactJson(request.body) : undefined;
   const { variant } = request;
   const held = request.token !== null && request.token !== '' ? request.token : undefined;
-  const validating = variant.kind === 'withoutHash' && request.path.includes('/auth/validate');
+  const validating = variant.kind === 'withoutHash' && request.path.includes(Endpoints.auth.validate.path);
 
   if (variant.kind === 'withoutHash' && !validating) {
     return { authorization: held && `Bearer ${held}`, sendsDeviceId: true, sendsOrigin: true, wireBody };
   }
 
   const timestamp = String(request.timestamp);
-  const nounce = String(request.timestamp % 1_000_000);
+  const nounce = nounceFor(request.timestamp);
   const jwt = tokenInHash(request);
-  let hashedText = `{"url":${quoteJsonString(hashedUrl(request.path, request.query))},"timestamp":${quoteJsonString(timestamp)},"nounce":${quoteJsonString(nounce)}`;
-  if (jwt !== undefined) hashedText += `,"jwt":${quoteJsonString(jwt)}`;
-  if (wireBody !== undefined) hashedText += `,"body":${wireBody}`;
-  hashedText += '}';
+  const hashedText = envelopeText({ url: hashedUrl(request.path, request.query), timestamp, nounce, jwt, body: wireBody });
 
   return {
     hashedText,
