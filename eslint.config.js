@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
 const src = './app/src';
@@ -14,6 +15,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    // Without a TypeScript resolver the path and cycle rules cannot see where an import leads.
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['protocol/tsconfig.json', 'app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json', 'tools/tsconfig.json'], noWarnOnMultipleProjects: true })],
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
@@ -33,10 +38,42 @@ export default tseslint.config(
             below('repositories', ['presentation', 'routers'], 'Repositories sit below presentation.'),
             below('datasources', ['presentation', 'routers', 'repositories'], 'Data sources sit below repositories.'),
             below('infrastructure', ['presentation', 'routers', 'services', 'repositories'], 'Infrastructure sits below services.'),
-            below('config', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'di'], 'Config sits below services.'),
+            // The chat's message service lives beside the API client but is a service: it reads infrastructure records.
+            {
+              target: [`${src}/config/*.ts`, `${src}/config/helpers/!(MessageService).ts`],
+              from: ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'di'].map((f) => `${src}/${f}`),
+              message: 'Config sits below infrastructure.',
+            },
+            below('config/helpers/MessageService.ts', ['presentation', 'routers'], 'The message service sits below presentation.'),
             below('platform', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'domain'], 'Platform adapters depend on nothing of the app.'),
             below('domain', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'platform'], 'Domain records depend on nothing of the app.'),
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The backend's areas in layers: infrastructure (http, store) ← records (locations, users) ← auth ← features.
+    files: ['server/src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: (() => {
+            const server = './server/src';
+            const features = ['chat', 'tradingProfile', 'assets', 'profile', 'courses'];
+            const layer = (target, from, message) => ({ target: `${server}/${target}`, from: from.map((f) => `${server}/${f}`), message });
+            return [
+              layer('store', ['http', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'The store knows no area.'),
+              layer('http', ['store', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'HTTP plumbing knows no area.'),
+              layer('locations', ['users', 'auth', 'assistant', 'testing', ...features], 'Locations sit below accounts.'),
+              layer('users', ['auth', 'assistant', 'testing', ...features], 'User records sit below auth.'),
+              layer('auth', ['assistant', 'testing', ...features], 'Auth sits below the features.'),
+              layer('assistant', ['http', 'auth', 'testing', ...features], 'The assistant is called by the features, never the other way.'),
+              ...features.map((feature) => layer(feature, ['testing'], 'Test kits stay out of product code.')),
+            ];
+          })(),
         },
       ],
     },
@@ -74,6 +111,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**'],
-    rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    // Layer zones bind product code; a test may reach across layers to set up what it checks.
+    rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'import-x/no-restricted-paths': 'off' },
   },
 );

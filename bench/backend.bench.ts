@@ -9,7 +9,7 @@ import autocannon, { type Request as LoadRequest, type Result as LoadOutcome } f
 import WebSocket from 'ws';
 import { buildServer } from '../server/src/app';
 import { installEnvelopeVerification } from '../server/src/http/envelope';
-import { textQuestion } from '../server/src/chat/chatTestKit';
+import { textQuestion } from '../server/src/testing/chat';
 import { readSettings } from '../server/src/settings';
 import { signedRequest } from '../server/src/testing/signedRequest';
 import { median, reportFigure } from './support/report';

@@ -12,7 +12,7 @@ import { installSchemaValidation } from './http/validation.js';
 import { registerLocationRoutes } from './locations/routes.js';
 import type { Settings } from './settings.js';
 import { registerTradingProfileRoutes } from './tradingProfile/routes.js';
-import { registerUserRoutes } from './users/routes.js';
+import { registerUserRoutes } from './profile/routes.js';
 
 
 export interface BuildOptions extends ContextOptions {

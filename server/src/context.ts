@@ -3,9 +3,14 @@ import type { Database } from 'better-sqlite3';
 import { createOutboxSender, type SmsSender } from './auth/sms.js';
 import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
+import { migrations } from './migrations.js';
 import { openDatabase } from './store/database.js';
+import { createCodeStore, type CodeStore } from './auth/codes.js';
+import { createChatStore, type ChatStore } from './chat/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
+import { createTradingProfileStore, type TradingProfileStore } from './tradingProfile/store.js';
+import { createUserStore, type UserStore } from './users/store.js';
 
 export interface Clock {
   /** Milliseconds since the Unix epoch. */
@@ -29,10 +34,21 @@ export interface ServerContext {
 
 export interface Stores {
   locations: LocationStore;
+  users: UserStore;
+  codes: CodeStore;
+  tradingProfiles: TradingProfileStore;
+  chat: ChatStore;
 }
 
 function createStores(db: Database): Stores {
-  return { locations: createLocationStore(db) };
+  const users = createUserStore(db);
+  return {
+    locations: createLocationStore(db),
+    users,
+    codes: createCodeStore(db),
+    tradingProfiles: createTradingProfileStore(db),
+    chat: createChatStore(db, users),
+  };
 }
 
 export interface ContextOptions {
@@ -49,6 +65,6 @@ export function createServerContext(settings: Settings, options: ContextOptions 
   const sms =
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
-  const db = options.db ?? openDatabase(settings.databaseFile);
+  const db = options.db ?? openDatabase(settings.databaseFile, migrations);
   return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pngDataUrl } from '../chat/chatTestKit.js';
+import { pngDataUrl } from '../testing/chat.js';
 import { analyseAsset } from './analysis.js';
 import { ASSETS } from './catalogue.js';
 import { composeAnswer } from './builtin.js';

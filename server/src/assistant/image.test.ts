@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pngDataUrl } from '../chat/chatTestKit.js';
+import { pngDataUrl } from '../testing/chat.js';
 import { describeImage, readDataUrl } from './image.js';
 
 const dataUrl = (type: string, bytes: Buffer): string => `data:${type};base64,${bytes.toString('base64')}`;

@@ -7,7 +7,7 @@ import type { UserRecord } from '../users/store.js';
 /** "login": the code after a login or registration; "recovery": the code of a password reset. */
 export type CodePurpose = 'login' | 'recovery';
 
-interface CodeRow {
+export interface CodeRow {
   user_id: string;
   purpose: CodePurpose;
   code_hash: string;
@@ -34,31 +34,55 @@ function digest(key: Buffer, userId: string, purpose: CodePurpose, code: string)
   return createHmac('sha256', key).update(`${purpose}\0${userId}\0${code}`).digest('hex');
 }
 
-function codeRow(db: Database, userId: string, purpose: CodePurpose): CodeRow | undefined {
-  return db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as CodeRow | undefined;
+export interface CodeStore {
+  get(userId: string, purpose: CodePurpose): CodeRow | undefined;
+  /** A new code replaces the previous one of the same purpose, with no attempts counted. */
+  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): void;
+  /** Puts back exactly the row a failed send replaced (or removes the new one when there was none). */
+  restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): void;
+  countFailure(userId: string, purpose: CodePurpose): void;
+  markUsed(userId: string, purpose: CodePurpose, now: number): void;
+  transaction<T>(work: () => T): T;
 }
 
-function restore(db: Database, userId: string, purpose: CodePurpose, previous: CodeRow | undefined): void {
-  db.transaction(() => {
-    db.prepare('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
-    if (previous) {
-      db.prepare(
-        `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-         VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`,
-      ).run(previous);
-    }
-  })();
+export function createCodeStore(db: Database): CodeStore {
+  const select = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?');
+  const remove = db.prepare('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?');
+  const reinsert = db.prepare(
+    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+     VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`,
+  );
+  const upsert = db.prepare(
+    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
+  );
+  const failure = db.prepare('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?');
+  const used = db.prepare('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ?');
+  return {
+    get: (userId, purpose) => select.get(userId, purpose) as CodeRow | undefined,
+    put: (userId, purpose, codeHash, sentAt, expiresAt) => void upsert.run(userId, purpose, codeHash, sentAt, expiresAt),
+    restore: (userId, purpose, previous) =>
+      db.transaction(() => {
+        remove.run(userId, purpose);
+        if (previous) reinsert.run(previous);
+      })(),
+    countFailure: (userId, purpose) => void failure.run(userId, purpose),
+    markUsed: (userId, purpose, now) => void used.run(now, userId, purpose),
+    transaction: (work) => db.transaction(work)(),
+  };
 }
 
 /** True when a code of this purpose went to the user less than the resend interval ago. */
 export function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = codeRow(context.db, userId, purpose);
+  const row = context.stores.codes.get(userId, purpose);
   return row !== undefined && context.clock.now() - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
 
 /** True when the user holds an unused, unexpired code sent less than the resend interval ago. */
 export function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = codeRow(context.db, userId, purpose);
+  const row = context.stores.codes.get(userId, purpose);
   const now = context.clock.now();
   return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
@@ -76,21 +100,16 @@ function smsText(code: string, purpose: CodePurpose, ttlSeconds: number): string
  * sent the previous code is put back and 502 is thrown, so a failed send changes nothing.
  */
 export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose): Promise<void> {
-  const { db } = context;
+  const codes = context.stores.codes;
   const code = generateCode();
   const now = context.clock.now();
-  const previous = codeRow(db, user.id, purpose);
-  db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-     VALUES (?, ?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
-  ).run(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
+  const previous = codes.get(user.id, purpose);
+  codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
     await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds) });
   } catch (error) {
     console.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
-    restore(db, user.id, purpose, previous);
+    codes.restore(user.id, purpose, previous);
     throw new HttpError(502, CODE_MESSAGES.notSent);
   }
 }
@@ -100,22 +119,22 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
  * A wrong code counts one attempt; after the last allowed attempt even the right code is refused.
  */
 export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
-  const { db } = context;
+  const codes = context.stores.codes;
   const now = context.clock.now();
-  const outcome = db.transaction((): keyof typeof CODE_MESSAGES | 'ok' => {
-    const row = codeRow(db, userId, purpose);
+  const outcome = codes.transaction((): keyof typeof CODE_MESSAGES | 'ok' => {
+    const row = codes.get(userId, purpose);
     if (!row || row.used_at !== null) return 'missing';
     if (row.failed_attempts >= context.settings.otpMaxAttempts) return 'exhausted';
     if (now >= row.expires_at) return 'expired';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
-      db.prepare('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+      codes.countFailure(userId, purpose);
       return 'wrong';
     }
-    db.prepare('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ?').run(now, userId, purpose);
+    codes.markUsed(userId, purpose, now);
     onAccepted();
     return 'ok';
-  })();
+  });
   if (outcome !== 'ok') throw new HttpError(400, CODE_MESSAGES[outcome]);
 }

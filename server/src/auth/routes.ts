@@ -1,55 +1,33 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context.js';
-import { jsonObject, requiredInteger, requiredString } from '../http/bodyReader.js';
-import { HttpError } from '../http/errors.js';
-import { newId } from '../store/ids.js';
-import { authDataJson, newReferralCode, roleIdByAlias, tokenSubject } from '../users/profile.js';
+import { AUTH_MESSAGES, Endpoints } from '@vorq/protocol';
 import {
-  findUserByEmail,
-  findUserByFullPhone,
-  findUserById,
-  insertUser,
-  markPhoneValidated,
-  setPasswordHash,
-  type UserRecord,
-} from '../users/store.js';
+  LoginRequestSchema,
+  type LoginResponse,
+  type MessageOnlyResponse,
+  RecoveryRequestSchema,
+  type RecoveryRequestResponse,
+  RecoveryResetSchema,
+  RegisterRequestSchema,
+  RetryRequestSchema,
+  ValidateOtpRequestSchema,
+  type ValidateResponse,
+} from '@vorq/protocol/schemas';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.js';
+import { HttpError } from '../http/errors.js';
+import { deviceIdOf } from '../http/headers.js';
+import { typed } from '../http/validation.js';
+import { newId } from '../store/ids.js';
+import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
+import type { UserRecord } from '../users/store.js';
 import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently } from './codes.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.js';
 import { EMAIL_PATTERN, fullPhoneNumber, nationalNumber } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
 
-export const AUTH_MESSAGES = {
-  registered: 'Registro exitoso. Te enviamos un código de verificación',
-  codeSent: 'Te enviamos un código de verificación',
-  validated: 'Código verificado exitosamente',
-  resent: 'Código reenviado exitosamente',
-  recoverySent: 'Código enviado exitosamente',
-  passwordChanged: 'Contraseña cambiada exitosamente',
-  badCredentials: 'Número de teléfono o contraseña incorrectos',
-  locked: 'Tu cuenta está bloqueada. Contacta a soporte',
-  phoneTaken: 'El número de teléfono ya está registrado',
-  emailTaken: 'El correo electrónico ya está registrado',
-  phoneUnknown: 'El número de teléfono no está registrado',
-  invalidPhone: 'El número de teléfono no es válido',
-  invalidEmail: 'El correo electrónico no es válido',
-  invalidIndicator: 'El indicativo del país no es válido',
-  shortPassword: 'La contraseña debe tener mínimo 8 caracteres',
-  shortNewPassword: 'La contraseña debe tener al menos 6 caracteres',
-  invalidCode: 'El código debe tener 6 dígitos',
-  method: 'Método de verificación no soportado',
-  process: 'Tipo de proceso no soportado',
-  otherUser: 'No puedes solicitar un código para otro usuario',
-  recoveryToken: 'El token de recuperación no es válido o ha expirado. Solicita un nuevo código',
-} as const;
+export { AUTH_MESSAGES };
 
-const MAX_PASSWORD = 256;
-
-function readVerificationMethod(body: Record<string, unknown>): void {
-  if (requiredString(body, 'verificationMethod', 10) !== 'P') throw new HttpError(400, AUTH_MESSAGES.method);
-}
-
-function readCode(body: Record<string, unknown>): string {
-  const code = requiredString(body, 'codeOtp', 100).trim();
+function readCode(text: string): string {
+  const code = text.trim();
   if (!/^\d{6}$/.test(code)) throw new HttpError(400, AUTH_MESSAGES.invalidCode);
   return code;
 }
@@ -58,35 +36,31 @@ function requireUsable(user: UserRecord): void {
   if (!user.isActive || user.isLock) throw new HttpError(403, AUTH_MESSAGES.locked);
 }
 
-function deviceIdOf(request: FastifyRequest): string | null {
-  const header = request.headers['device-id'];
-  return typeof header === 'string' && header !== '' ? header.slice(0, 200) : null;
-}
-
 function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 export function registerAuthRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db, settings } = context;
+  const { settings } = context;
+  const { users, locations } = context.stores;
+  const routes = typed(api);
 
-  api.post('/auth/register', async (request, reply) => {
-    const body = jsonObject(request.body);
-    const password = requiredString(body, 'password', MAX_PASSWORD);
-    const fullName = requiredString(body, 'fullName', 120).trim();
-    readVerificationMethod(body);
-    const phone = nationalNumber(requiredString(body, 'phone', 40));
-    const indicator = requiredInteger(body, 'phone_indicator', 1, 9999);
-    const email = requiredString(body, 'email', 254).trim();
+  routes.post(Endpoints.auth.register.path, { schema: { body: RegisterRequestSchema } }, async (request, reply) => {
+    const { body } = request;
+    const password = body.password;
+    const fullName = body.fullName.trim();
+    const phone = nationalNumber(body.phone);
+    const indicator = body.phone_indicator;
+    const email = body.email.trim();
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
     if (password.length < 8) throw new HttpError(400, AUTH_MESSAGES.shortPassword);
-    const location = context.stores.locations.findActiveByIndicator(indicator);
+    const location = locations.findActiveByIndicator(indicator);
     if (!location) throw new HttpError(400, AUTH_MESSAGES.invalidIndicator);
     const fullPhone = `+${indicator}${phone}`;
     const conflict = (): void => {
-      if (findUserByFullPhone(db, fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
-      if (findUserByEmail(db, email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
+      if (users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
+      if (users.findByEmail(email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
     };
     conflict();
 
@@ -94,7 +68,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const id = newId();
     const now = context.clock.now();
     try {
-      insertUser(db, {
+      users.insert({
         id,
         phone,
         phoneIndicator: indicator,
@@ -102,9 +76,9 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         fullName,
         email,
         passwordHash,
-        deviceId: deviceIdOf(request),
-        ownReferralCode: newReferralCode(db),
-        roleId: roleIdByAlias(db, 'user'),
+        deviceId: deviceIdOf(request) ?? null,
+        ownReferralCode: newReferralCode(users),
+        roleId: users.roleIdByAlias('user'),
         locationId: location.id,
         now,
       });
@@ -112,82 +86,75 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
       if (isUniqueViolation(error)) conflict();
       throw error;
     }
-    const user = findUserById(db, id);
+    const user = users.findById(id);
     if (!user) throw new Error('the new user was not stored');
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
       await sendNewCode(context, user, 'login');
-      return await reply.status(201).send({ message: AUTH_MESSAGES.registered, token, data: authDataJson(user) });
+      return await reply.status(201).send({ message: AUTH_MESSAGES.registered, token, data: authDataJson(user) } satisfies LoginResponse);
     } catch (error) {
-      db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      users.delete(id);
       throw error;
     }
   });
 
-  api.post('/auth/login', async (request) => {
-    const body = jsonObject(request.body);
-    const userText = requiredString(body, 'user', 40);
-    const password = requiredString(body, 'password', MAX_PASSWORD);
-    readVerificationMethod(body);
+  routes.post(Endpoints.auth.login.path, { schema: { body: LoginRequestSchema } }, async (request) => {
+    const { user: userText, password } = request.body;
     const fullPhone = fullPhoneNumber(userText);
-    const user = fullPhone ? findUserByFullPhone(db, fullPhone) : null;
+    const user = fullPhone ? users.findByFullPhone(fullPhone) : null;
     const valid = user ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDecoy(password);
     if (!user || !valid) throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
     if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login');
-    return { message: AUTH_MESSAGES.codeSent, token, data: authDataJson(user) };
+    return { message: AUTH_MESSAGES.codeSent, token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
-  api.post('/auth/validate', async (request) => {
+  routes.post(Endpoints.auth.validate.path, { schema: { body: ValidateOtpRequestSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    const code = readCode(jsonObject(request.body));
+    const code = readCode(request.body.codeOtp);
     const jwtValid = await context.tokens.issue(tokenSubject(user), 'full', settings.sessionTokenTtlSeconds);
-    consumeCode(context, user.id, 'login', code, () => markPhoneValidated(db, user.id, context.clock.now()));
-    const validated = findUserById(db, user.id) ?? user;
-    return { message: AUTH_MESSAGES.validated, jwtValid, data: authDataJson(validated) };
+    consumeCode(context, user.id, 'login', code, () => users.markPhoneValidated(user.id, context.clock.now()));
+    const validated = users.findById(user.id) ?? user;
+    return { message: AUTH_MESSAGES.validated, jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
   });
 
-  api.post('/auth/retry', async (request) => {
+  routes.post(Endpoints.auth.retry.path, { schema: { body: RetryRequestSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    const body = jsonObject(request.body);
-    if (requiredString(body, 'typeProcess', 10) !== 'L') throw new HttpError(400, AUTH_MESSAGES.process);
-    if (requiredString(body, 'user', 100) !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
+    if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
     if (sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     await sendNewCode(context, user, 'login');
-    return { message: AUTH_MESSAGES.resent };
+    return { message: AUTH_MESSAGES.resent } satisfies MessageOnlyResponse;
   });
 
-  api.post('/auth/password/recovery/request', async (request) => {
-    const body = jsonObject(request.body);
-    const fullPhone = fullPhoneNumber(requiredString(body, 'phone', 40));
+  routes.post(Endpoints.auth.recoveryRequest.path, { schema: { body: RecoveryRequestSchema } }, async (request) => {
+    const fullPhone = fullPhoneNumber(request.body.phone);
     if (!fullPhone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
-    const user = findUserByFullPhone(db, fullPhone);
+    const user = users.findByFullPhone(fullPhone);
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
     if (sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
     await sendNewCode(context, user, 'recovery');
-    return { message: AUTH_MESSAGES.recoverySent, recoveryJwt };
+    return { message: AUTH_MESSAGES.recoverySent, recoveryJwt } satisfies RecoveryRequestResponse;
   });
 
-  api.post('/auth/password/recovery/reset', async (request) => {
+  routes.post(Endpoints.auth.recoveryReset.path, { schema: { body: RecoveryResetSchema } }, async (request) => {
     const token = bearerToken(request);
     const verified = token ? await context.tokens.verify(token) : null;
-    const user = verified?.scope === 'recovery' ? findUserById(db, verified.id) : null;
+    const user = verified?.scope === 'recovery' ? users.findById(verified.id) : null;
     if (!user) throw new HttpError(401, AUTH_MESSAGES.recoveryToken);
     requireUsable(user);
-    const body = jsonObject(request.body);
-    const code = readCode(body);
-    const newPassword = requiredString(body, 'newPassword', MAX_PASSWORD);
+    const code = readCode(request.body.codeOtp);
+    const { newPassword } = request.body;
     if (newPassword.trim().length < 6) throw new HttpError(400, AUTH_MESSAGES.shortNewPassword);
     const passwordHash = await hashPassword(newPassword);
     consumeCode(context, user.id, 'recovery', code, () => {
       const now = context.clock.now();
-      setPasswordHash(db, user.id, passwordHash, now);
-      markPhoneValidated(db, user.id, now);
+      users.setPasswordHash(user.id, passwordHash, now);
+      users.markPhoneValidated(user.id, now);
     });
-    return { message: AUTH_MESSAGES.passwordChanged };
+    return { message: AUTH_MESSAGES.passwordChanged } satisfies MessageOnlyResponse;
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
 import { HttpError } from '../http/errors.js';
-import { findUserById, type UserRecord } from '../users/store.js';
+import type { UserRecord } from '../users/store.js';
 import type { VerifiedToken } from './tokens.js';
 
 export interface AuthenticateOptions {
@@ -39,7 +39,7 @@ export async function authenticate(request: FastifyRequest, context: ServerConte
 export async function authenticate(request: FastifyRequest, context: ServerContext, options: AuthenticateOptions): Promise<UserRecord | null> {
   if (options.optional && request.headers.authorization === undefined) return null;
   const verified = await sessionToken(request, context, options.scope);
-  const user = findUserById(context.db, verified.id);
+  const user = context.stores.users.findById(verified.id);
   if (!user || !user.isActive || user.isLock) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
   return user;
 }

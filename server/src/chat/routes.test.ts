@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FEELINGS } from '@vorq/protocol';
 import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
-import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from './chatTestKit.js';
+import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from '../testing/chat.js';
 import { DEFERRAL_MESSAGE } from '@vorq/protocol';
 
 let server: TestServer | undefined;

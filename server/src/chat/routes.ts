@@ -1,29 +1,22 @@
-import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, TOO_MANY_MESSAGES } from '@vorq/protocol';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Headers, TOO_MANY_MESSAGES } from '@vorq/protocol';
+import type { FastifyInstance } from 'fastify';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
 import { readLanguage } from '../assistant/types.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
-import { getTradingProfileByUser } from '../tradingProfile/store.js';
-import { incrementMessageCount } from '../users/store.js';
+import { deviceIdOf, headerOf } from '../http/headers.js';
 import { readQuestionBody } from './question.js';
 import { createRateLimiter } from './rateLimit.js';
 import { attachChatSocket } from './socket.js';
-import { createChatStore, type NewExchange } from './store.js';
+import type { NewExchange } from './store.js';
 
-/** The body message that tells the app the answer will come over the socket. */
 export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
 
 const MAX_PAGE_SIZE = 50;
 /** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
 const MAX_SOCKET_FRAME_BYTES = 4096;
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 function pageQuery(query: unknown): { page: number; limit: number } {
   const values = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
@@ -53,8 +46,8 @@ function deferralBody(exchangeId: string): object {
 
 /** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
 export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { settings, db, clock } = context;
-  const store = createChatStore(db);
+  const { settings, clock, stores } = context;
+  const store = stores.chat;
   const assistant = createAssistant(settings);
   const limiter = createRateLimiter({ limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs, clock });
   const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
@@ -76,7 +69,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
   api.post('/message', { bodyLimit: settings.chatBodyLimit }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full', optional: true });
     const body = readQuestionBody(request.body);
-    const deviceId = header(request, 'device-id');
+    const deviceId = deviceIdOf(request);
     if (!user) {
       if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
       if (store.deviceHasAccount(deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
@@ -95,7 +88,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     };
     if (user) {
       const userId = user.id;
-      store.alongside(() => incrementMessageCount(db, userId)).catch((error: unknown) => {
+      store.alongside(() => stores.users.incrementMessageCount(userId)).catch((error: unknown) => {
         console.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
       });
     }
@@ -103,13 +96,13 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const question: AssistantQuestion = {
       text: body.content,
       language: readLanguage(request.headers.language),
-      profile: user ? getTradingProfileByUser(db, user.id) : null,
+      profile: user ? stores.tradingProfiles.byUser(user.id) : null,
     };
     if (body.imageDataUrl !== undefined) question.imageDataUrl = body.imageDataUrl;
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => result.answer);
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
-    const connectionId = header(request, 'connection-id');
+    const connectionId = headerOf(request, Headers.connectionId);
     const answerNow = async (answer: AssistantAnswer): Promise<object> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<object> => {
@@ -144,7 +137,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
   });
 
   api.get('/message/getByDeviceId', async (request) => {
-    const deviceId = header(request, 'device-id');
+    const deviceId = deviceIdOf(request);
     if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
     const { page, limit } = pageQuery(request.query);
     const history = store.historyByDevice(deviceId, page, limit);

@@ -1,12 +1,14 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { migrations } from '../migrations.js';
 import { runMigrations } from '../store/migrations.js';
+import { createUserStore } from '../users/store.js';
 import { createChatStore, type NewExchange } from './store.js';
 
 function freshStore() {
   const db = new BetterSqlite3(':memory:');
-  runMigrations(db);
-  return { db, store: createChatStore(db) };
+  runMigrations(db, migrations);
+  return { db, store: createChatStore(db, createUserStore(db)) };
 }
 
 const exchange = (question: string, now: number, deviceId = 'device-a'): NewExchange => ({

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { newId } from '../store/ids.js';
-import { findUserByDeviceId } from '../users/store.js';
+import type { UserStore } from '../users/store.js';
 
 export interface NewExchange {
   userId: string | null;
@@ -119,7 +119,7 @@ function groupCommit(db: Database): (run: () => void) => Promise<void> {
     });
 }
 
-export function createChatStore(db: Database): ChatStore {
+export function createChatStore(db: Database, users: UserStore): ChatStore {
   const write = groupCommit(db);
   const insert = db.prepare(
     `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, created_at, updated_at)
@@ -151,7 +151,7 @@ export function createChatStore(db: Database): ChatStore {
     },
     completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
     alongside: write,
-    deviceHasAccount: (deviceId) => findUserByDeviceId(db, deviceId) !== null,
+    deviceHasAccount: (deviceId) => users.findByDeviceId(deviceId) !== null,
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };

@@ -3,6 +3,7 @@ import { BODY_METHODS, envelopeText, HASH_INVALID_MESSAGE, Headers, INVALID_JSON
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock, ServerContext } from '../context.js';
 import { HttpError } from './errors.js';
+import { deviceIdFrom } from './headers.js';
 
 
 export interface ReceivedRequest {
@@ -109,7 +110,7 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
 
       forgetExpired(now);
       // Identical requests of two devices in the same millisecond are not replays of each other.
-      const key = `${timestamp}:${hash}:${singleHeader(request.headers['device-id']) ?? ''}`;
+      const key = `${timestamp}:${hash}:${deviceIdFrom(request.headers) ?? ''}`;
       if (accepted.has(key)) return { ok: false, message: REPLAY_MESSAGE };
       accepted.set(key, sentAt + options.windowMs);
       return { ok: true };

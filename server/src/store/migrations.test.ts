@@ -1,6 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { type Migration, migrations, runMigrations } from './migrations.js';
+import { migrations } from '../migrations.js';
+import { type Migration, runMigrations } from './migrations.js';
 
 function memory() {
   return new BetterSqlite3(':memory:');
@@ -14,10 +15,10 @@ describe('migrations', () => {
   it('bring an empty database to the last version once, and a second run changes nothing', () => {
     const db = memory();
     const last = migrations.at(-1)?.version ?? 0;
-    expect(runMigrations(db)).toBe(last);
+    expect(runMigrations(db, migrations)).toBe(last);
     expect(version(db)).toBe(last);
     const locations = db.prepare('SELECT COUNT(*) AS n FROM locations').get() as { n: number };
-    expect(runMigrations(db)).toBe(last);
+    expect(runMigrations(db, migrations)).toBe(last);
     expect(db.prepare('SELECT COUNT(*) AS n FROM locations').get()).toEqual(locations);
     expect(migrations.filter((m) => m.version < 100).every((m) => m.version >= 1)).toBe(true);
   });
@@ -60,6 +61,6 @@ describe('migrations', () => {
   it('refuse a database newer than the server', () => {
     const db = memory();
     db.pragma('user_version = 999');
-    expect(() => runMigrations(db)).toThrow(/newer/);
+    expect(() => runMigrations(db, migrations)).toThrow(/newer/);
   });
 });

@@ -6,14 +6,7 @@ import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
-import {
-  getTradingProfileById,
-  getTradingProfileByUser,
-  insertTradingProfile,
-  type TradingProfileFields,
-  type TradingProfileRecord,
-  updateTradingProfile,
-} from './store.js';
+import type { TradingProfileFields, TradingProfileRecord } from './store.js';
 
 export const TRADING_PROFILE_MESSAGES = {
   notFound: 'Perfil de trading no encontrado',
@@ -56,12 +49,12 @@ function checkUserId(body: TradingProfileBody, userId: string): void {
 }
 
 export function registerTradingProfileRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const profiles = context.stores.tradingProfiles;
   const routes = typed(api);
 
   routes.get(Endpoints.tradingProfile.getByUser.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const profile = getTradingProfileByUser(db, user.id);
+    const profile = profiles.byUser(user.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     return tradingProfileJson(profile);
   });
@@ -71,22 +64,22 @@ export function registerTradingProfileRoutes(api: FastifyInstance, context: Serv
     const { body } = request;
     checkUserId(body, user.id);
     const fields = readFields(body);
-    if (getTradingProfileByUser(db, user.id)) throw new HttpError(409, TRADING_PROFILE_MESSAGES.exists);
+    if (profiles.byUser(user.id)) throw new HttpError(409, TRADING_PROFILE_MESSAGES.exists);
     const id = newId();
-    insertTradingProfile(db, id, user.id, fields, context.clock.now());
-    const created = getTradingProfileById(db, id);
+    profiles.insert(id, user.id, fields, context.clock.now());
+    const created = profiles.byId(id);
     if (!created) throw new Error('the new trading profile was not stored');
     return reply.status(201).send(tradingProfileJson(created));
   });
 
   routes.patch(routePattern(Endpoints.tradingProfile.updateById), { schema: { params: IdParamsSchema, body: TradingProfileBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const profile = getTradingProfileById(db, request.params.id);
+    const profile = profiles.byId(request.params.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     if (profile.userId !== user.id) throw new HttpError(403, TRADING_PROFILE_MESSAGES.otherUser);
     checkUserId(request.body, user.id);
-    updateTradingProfile(db, profile.id, readFields(request.body), context.clock.now());
-    const updated = getTradingProfileById(db, profile.id);
+    profiles.update(profile.id, readFields(request.body), context.clock.now());
+    const updated = profiles.byId(profile.id);
     if (!updated) throw new Error('the updated trading profile vanished');
     return tradingProfileJson(updated);
   });

@@ -1,4 +1,3 @@
-import { statement } from '../store/database.js';
 import type { Database } from 'better-sqlite3';
 
 export interface TradingProfileFields {
@@ -51,15 +50,6 @@ function toRecord(row: TradingProfileRow | undefined): TradingProfileRecord | nu
   };
 }
 
-/** The user's trading profile, or null when they have not answered the questionnaire. */
-export function getTradingProfileByUser(db: Database, userId: string): TradingProfileRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM trading_profiles WHERE user_id = ?').get(userId) as TradingProfileRow | undefined);
-}
-
-export function getTradingProfileById(db: Database, id: string): TradingProfileRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM trading_profiles WHERE id = ?').get(id) as TradingProfileRow | undefined);
-}
-
 function columns(fields: TradingProfileFields) {
   return {
     current_level: fields.current_level,
@@ -71,17 +61,31 @@ function columns(fields: TradingProfileFields) {
   };
 }
 
-export function insertTradingProfile(db: Database, id: string, userId: string, fields: TradingProfileFields, now: number): void {
-  statement(db, 
-    `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
-     VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
-  ).run({ id, userId, now, ...columns(fields) });
+export interface TradingProfileStore {
+  /** The user's trading profile, or null when they have not answered the questionnaire. */
+  byUser(userId: string): TradingProfileRecord | null;
+  byId(id: string): TradingProfileRecord | null;
+  insert(id: string, userId: string, fields: TradingProfileFields, now: number): void;
+  update(id: string, fields: TradingProfileFields, now: number): void;
 }
 
-export function updateTradingProfile(db: Database, id: string, fields: TradingProfileFields, now: number): void {
-  statement(db, 
+export function createTradingProfileStore(db: Database): TradingProfileStore {
+  const byUser = db.prepare('SELECT * FROM trading_profiles WHERE user_id = ?');
+  const byId = db.prepare('SELECT * FROM trading_profiles WHERE id = ?');
+  const insert = db.prepare(
+    `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
+     VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
+  );
+  const update = db.prepare(
     `UPDATE trading_profiles SET current_level = @current_level, interested_markets = @interested_markets, planed_capital = @planed_capital,
        emotional_traits = @emotional_traits, interested_focused = @interested_focused, trading_styles = @trading_styles, updated_at = @now
      WHERE id = @id`,
-  ).run({ id, now, ...columns(fields) });
+  );
+  const one = (row: unknown): TradingProfileRecord | null => toRecord(row as TradingProfileRow | undefined);
+  return {
+    byUser: (userId) => one(byUser.get(userId)),
+    byId: (id) => one(byId.get(id)),
+    insert: (id, userId, fields, now) => void insert.run({ id, userId, now, ...columns(fields) }),
+    update: (id, fields, now) => void update.run({ id, now, ...columns(fields) }),
+  };
 }

@@ -1,29 +1,15 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { LocationStore } from '../locations/store.js';
-import { referralCodeTaken, type UserRecord } from './store.js';
-
-interface RoleRow {
-  id: string;
-  title: string;
-  level: string;
-  alias: string;
-}
-
-export function roleIdByAlias(db: Database, alias: string): string {
-  const row = db.prepare('SELECT id FROM roles WHERE alias = ?').get(alias) as { id: string } | undefined;
-  if (!row) throw new Error(`role "${alias}" is missing`);
-  return row.id;
-}
+import type { UserRecord, UserStore } from './store.js';
 
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** A new own referral code: 8 characters without look-alikes (0/O, 1/I), unique among users. */
-export function newReferralCode(db: Database): string {
+export function newReferralCode(users: UserStore): string {
   for (;;) {
     let code = '';
     for (let i = 0; i < 8; i += 1) code += REFERRAL_ALPHABET[randomInt(REFERRAL_ALPHABET.length)];
-    if (!referralCodeTaken(db, code)) return code;
+    if (!users.referralCodeTaken(code)) return code;
   }
 }
 
@@ -32,8 +18,8 @@ function iso(ms: number): string {
 }
 
 /** The account record the app reads as its user profile, keys in the order it lists them. */
-export function profileJson(db: Database, locations: LocationStore, user: UserRecord) {
-  const role = db.prepare('SELECT * FROM roles WHERE id = ?').get(user.roleId) as RoleRow | undefined;
+export function profileJson(users: UserStore, locations: LocationStore, user: UserRecord) {
+  const role = users.roleById(user.roleId);
   const location = user.locationId ? locations.findById(user.locationId) : null;
   return {
     _id: user.id,

@@ -1,4 +1,3 @@
-import { statement } from '../store/database.js';
 import type { Database } from 'better-sqlite3';
 
 export interface UserRecord {
@@ -48,8 +47,7 @@ interface UserRow {
   updated_at: number;
 }
 
-function toRecord(row: UserRow | undefined): UserRecord | null {
-  if (!row) return null;
+function toRecord(row: UserRow): UserRecord {
   return {
     id: row.id,
     phone: row.phone,
@@ -73,23 +71,6 @@ function toRecord(row: UserRow | undefined): UserRecord | null {
   };
 }
 
-export function findUserById(db: Database, id: string): UserRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
-}
-
-/** The first account registered from a device, or null when the device never registered one. */
-export function findUserByDeviceId(db: Database, deviceId: string): UserRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1').get(deviceId) as UserRow | undefined);
-}
-
-export function findUserByFullPhone(db: Database, fullPhone: string): UserRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM users WHERE full_phone = ?').get(fullPhone) as UserRow | undefined);
-}
-
-export function findUserByEmail(db: Database, email: string): UserRecord | null {
-  return toRecord(statement(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined);
-}
-
 export interface NewUser {
   id: string;
   phone: string;
@@ -105,32 +86,67 @@ export interface NewUser {
   now: number;
 }
 
-export function insertUser(db: Database, user: NewUser): void {
-  statement(db, 
+export interface RoleRecord {
+  id: string;
+  title: string;
+  level: string;
+  alias: string;
+}
+
+export interface UserStore {
+  findById(id: string): UserRecord | null;
+  /** The first account registered from a device, or null when the device never registered one. */
+  findByDeviceId(deviceId: string): UserRecord | null;
+  findByFullPhone(fullPhone: string): UserRecord | null;
+  findByEmail(email: string): UserRecord | null;
+  insert(user: NewUser): void;
+  delete(id: string): void;
+  referralCodeTaken(code: string): boolean;
+  updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): void;
+  markPhoneValidated(id: string, now: number): void;
+  setPasswordHash(id: string, passwordHash: string, now: number): void;
+  /** Counts a question the user sent. */
+  incrementMessageCount(id: string): void;
+  roleById(id: string): RoleRecord | null;
+  roleIdByAlias(alias: string): string;
+}
+
+export function createUserStore(db: Database): UserStore {
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const byDevice = db.prepare('SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1');
+  const byPhone = db.prepare('SELECT * FROM users WHERE full_phone = ?');
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
+  const insert = db.prepare(
     `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, role_id, location_id, created_at, updated_at)
      VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @roleId, @locationId, @now, @now)`,
-  ).run(user);
-}
+  );
+  const remove = db.prepare('DELETE FROM users WHERE id = ?');
+  const referral = db.prepare('SELECT 1 FROM users WHERE own_referral_code = ?');
+  const updateProfile = db.prepare('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id');
+  const validated = db.prepare('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?');
+  const password = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const messages = db.prepare('UPDATE users SET message_count = message_count + 1 WHERE id = ?');
+  const role = db.prepare('SELECT * FROM roles WHERE id = ?');
+  const roleByAlias = db.prepare('SELECT id FROM roles WHERE alias = ?');
+  const one = (row: unknown): UserRecord | null => (row ? toRecord(row as UserRow) : null);
 
-export function referralCodeTaken(db: Database, code: string): boolean {
-  return statement(db, 'SELECT 1 FROM users WHERE own_referral_code = ?').get(code) !== undefined;
-}
-
-export function updateUserProfile(db: Database, id: string, fields: { fullName?: string; email?: string }, now: number): void {
-  statement(db, 
-    `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id`,
-  ).run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now });
-}
-
-export function markPhoneValidated(db: Database, id: string, now: number): void {
-  statement(db, 'UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?').run(now, id);
-}
-
-export function setPasswordHash(db: Database, id: string, passwordHash: string, now: number): void {
-  statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, now, id);
-}
-
-/** Counts a question the user sent (the chat calls it). */
-export function incrementMessageCount(db: Database, id: string): void {
-  statement(db, 'UPDATE users SET message_count = message_count + 1 WHERE id = ?').run(id);
+  return {
+    findById: (id) => one(byId.get(id)),
+    findByDeviceId: (deviceId) => one(byDevice.get(deviceId)),
+    findByFullPhone: (fullPhone) => one(byPhone.get(fullPhone)),
+    findByEmail: (email) => one(byEmail.get(email)),
+    insert: (user) => void insert.run(user),
+    delete: (id) => void remove.run(id),
+    referralCodeTaken: (code) => referral.get(code) !== undefined,
+    updateProfile: (id, fields, now) => void updateProfile.run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now }),
+    markPhoneValidated: (id, now) => void validated.run(now, id),
+    setPasswordHash: (id, passwordHash, now) => void password.run(passwordHash, now, id),
+    incrementMessageCount: (id) => void messages.run(id),
+    roleById: (id) => (role.get(id) as RoleRecord | undefined) ?? null,
+    roleIdByAlias(alias) {
+      const row = roleByAlias.get(alias) as { id: string } | undefined;
+      if (!row) throw new Error(`role "${alias}" is missing`);
+      return row.id;
+    },
+  };
 }

@@ -1,21 +1,21 @@
+import { Endpoints } from '@vorq/protocol';
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_PATTERN } from '../auth/phones.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { jsonObject, optionalString } from '../http/bodyReader.js';
 import { HttpError } from '../http/errors.js';
-import { profileJson } from './profile.js';
-import { findUserByEmail, findUserById, updateUserProfile } from './store.js';
+import { profileJson } from '../users/profile.js';
 
 export function registerUserRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const { users, locations } = context.stores;
 
-  api.get('/user/getByJwt', async (request) => {
+  api.get(Endpoints.user.getByJwt.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    return profileJson(db, context.stores.locations, user);
+    return profileJson(users, locations, user);
   });
 
-  api.patch('/user/update', async (request) => {
+  api.patch(Endpoints.user.update.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const body = jsonObject(request.body);
     const fullName = optionalString(body, 'fullName', 120)?.trim();
@@ -23,12 +23,12 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
     if (fullName === undefined && email === undefined) throw new HttpError(400, 'No hay campos para actualizar');
     if (email !== undefined) {
       if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, 'El correo electrónico no es válido');
-      const owner = findUserByEmail(db, email);
+      const owner = users.findByEmail(email);
       if (owner && owner.id !== user.id) throw new HttpError(409, 'El correo electrónico ya está registrado');
     }
-    updateUserProfile(db, user.id, { fullName, email }, context.clock.now());
-    const updated = findUserById(db, user.id);
+    users.updateProfile(user.id, { fullName, email }, context.clock.now());
+    const updated = users.findById(user.id);
     if (!updated) throw new Error('the updated user vanished');
-    return profileJson(db, context.stores.locations, updated);
+    return profileJson(users, locations, updated);
   });
 }

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedId } from '../locations/seed.js';
 import type { ServerContext } from '../context.js';
-import { insertUser } from '../users/store.js';
 
 export interface SignedInUser {
   id: string;
@@ -13,7 +12,7 @@ export interface SignedInUser {
 export async function signedInUser(context: ServerContext, deviceId = `device-${randomBytes(4).toString('hex')}`): Promise<SignedInUser> {
   const id = randomBytes(12).toString('hex');
   const suffix = randomBytes(4).toString('hex');
-  insertUser(context.db, {
+  context.stores.users.insert({
     id,
     phone: `300${parseInt(suffix, 16) % 10_000_000}`,
     phoneIndicator: 57,

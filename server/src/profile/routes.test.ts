@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
-import { findUserByDeviceId } from './store.js';
 
 let server: TestServer;
 let ana: TestAccount;
@@ -51,7 +50,7 @@ describe('user profile', () => {
   });
 
   it('finds the account a device registered', () => {
-    expect(findUserByDeviceId(server.context.db, 'android-ana')?.id).toBe(ana.userId);
-    expect(findUserByDeviceId(server.context.db, 'android-nobody')).toBeNull();
+    expect(server.context.stores.users.findByDeviceId('android-ana')?.id).toBe(ana.userId);
+    expect(server.context.stores.users.findByDeviceId('android-nobody')).toBeNull();
   });
 });
