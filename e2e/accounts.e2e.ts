@@ -179,10 +179,13 @@ test.describe('accounts', () => {
     await expect(peru.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     expect(await peru.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await expect(sheet.locator('svg script, script')).toHaveCount(0);
-    const title = await sheet.getByRole('heading', { name: 'Select country' }).boundingBox();
-    const viewport = page.viewportSize();
-    const shownShare = title && viewport ? (viewport.height - title.y) / viewport.height : 0;
-    expect(shownShare).toBeGreaterThan(0.6);
-    expect(shownShare).toBeLessThan(0.72);
+    // The sheet slides up: measure once it has come to rest.
+    const shownShare = async (): Promise<number> => {
+      const title = await sheet.getByRole('heading', { name: 'Select country' }).boundingBox();
+      const viewport = page.viewportSize();
+      return title && viewport ? (viewport.height - title.y) / viewport.height : 0;
+    };
+    await expect.poll(shownShare).toBeGreaterThan(0.6);
+    expect(await shownShare()).toBeLessThan(0.72);
   });
 });
