@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { marketMigrations } from '../assets/migrations.js';
 import { chatMigrations } from '../chat/migrations.js';
 import { SEED_LOCATIONS, SEED_TIME, seedId } from '../locations/seed.js';
 
@@ -8,7 +9,7 @@ export interface Migration {
   up(db: Database): void;
 }
 
-/** Versions 1–99 belong to accounts and profiles; the chat appends 100 and up. */
+/** Versions 1–99 belong to accounts and profiles; the chat appends 100 and up, the markets 300 and up. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -100,7 +101,7 @@ const coreMigrations: readonly Migration[] = [
   },
 ];
 
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...marketMigrations];
 
 /** Brings the database to the last version; each step and its version number commit together. */
 export function runMigrations(db: Database, list: readonly Migration[] = migrations): number {
