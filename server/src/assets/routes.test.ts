@@ -89,7 +89,7 @@ describe('GET /asset/getAll', () => {
     expect((await getAll({ page: 1, limit: 10, namesymbol: '', marketname: 'Crypto' })).total).toBeGreaterThan(20);
   });
 
-  it.each([{ page: 0 }, { page: 'x' }, { limit: 101 }, { limit: -1 }, { namesymbol: 'x'.repeat(101) }])('refuses %j with 400', async (query) => {
+  it.each<Query>([{ page: 0 }, { page: 'x' }, { limit: 101 }, { limit: -1 }, { namesymbol: 'x'.repeat(101) }])('refuses %j with 400', async (query) => {
     const response = await server.send({ method: 'GET', path: '/asset/getAll', query: { page: 1, limit: 10, marketname: 'crypto', ...query } });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: expect.any(String), error: expect.any(String) });
