@@ -24,8 +24,7 @@ describe('catalogue readers', () => {
   });
 
   it.each(['_id', 'user_id', 'asset_id', 'created_at', 'status'])('fails the whole followed list when one entry lacks "%s"', (key) => {
-    const broken = userAssetJson('ETH');
-    delete broken[key];
+    const broken = Object.fromEntries(Object.entries(userAssetJson('ETH')).filter(([name]) => name !== key));
     expect(() => UserAssetsResponse.fromJson({ userAssets: [userAssetJson('BTC'), broken], total: 2 })).toThrow(key);
   });
 
