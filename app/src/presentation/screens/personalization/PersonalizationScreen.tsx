@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { checkbox, radioButtonOff, radioButtonOn, squareOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -68,13 +68,13 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
   useEffect(() => {
     shown.current = true;
     void flow.start();
-    const frame = requestAnimationFrame(() => setWelcomeOpen(true));
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
       flow.dispose();
     };
   }, [flow]);
+  // The sheet opens once the page has arrived: presenting it during the page transition would leave the page undrawn.
+  useIonViewDidEnter(() => setWelcomeOpen(true));
 
   const question = t.personalizationQuestions[flow.currentQuestion] ?? t.personalizationQuestions[0];
   if (!question) return null;
@@ -155,7 +155,7 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
       <IonModal
         isOpen={registrationOpen}
         className="personalization-dialog"
-        aria-labelledby="personalization-completed-title"
+        aria-label={t.personalizationCompletedTitle}
         onDidDismiss={() => {
           setRegistrationOpen(false);
           const path = afterRegistration.current;
