@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerFollowAssetRoutes } from './assets/routes.js';
+import { registerAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
 import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
@@ -42,7 +42,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerAuthRoutes(api, context);
       registerUserRoutes(api, context);
       registerTradingProfileRoutes(api, context);
-      registerFollowAssetRoutes(api, context);
+      registerAssetRoutes(api, context);
       registerChatRoutes(api, context);
       api.setNotFoundHandler((_request, reply) => {
         void reply.status(404).send(errorBody(NOT_FOUND_MESSAGE));

@@ -5,6 +5,7 @@ import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
 import { migrations } from './migrations.js';
 import { openDatabase } from './store/database.js';
+import { type AssetStore, createAssetStore } from './assets/store.js';
 import { createCodeStore, type CodeStore } from './auth/codes.js';
 import { createChatStore, type ChatStore } from './chat/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
@@ -38,6 +39,7 @@ export interface Stores {
   codes: CodeStore;
   tradingProfiles: TradingProfileStore;
   chat: ChatStore;
+  assets: AssetStore;
 }
 
 function createStores(db: Database): Stores {
@@ -48,6 +50,7 @@ function createStores(db: Database): Stores {
     codes: createCodeStore(db),
     tradingProfiles: createTradingProfileStore(db),
     chat: createChatStore(db, users),
+    assets: createAssetStore(db),
   };
 }
 

@@ -7,7 +7,18 @@ import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { ChatScreen, ForgotPasswordScreen, LoginScreen, OnboardingPage, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
+import {
+  ActionSelectionScreen,
+  ChatScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  OnboardingPage,
+  PersonalizationScreen,
+  ProfileScreen,
+  ResetPasswordScreen,
+  SignupScreen,
+  VerifyCodeScreen,
+} from './lazyScreens';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */
@@ -68,12 +79,12 @@ export const appRoutes: readonly AppRoute[] = [
     screen: 'ResetPasswordScreen',
     build: ({ extra }) => <ResetPasswordScreen phone={typeof extra === 'string' ? extra : undefined} />,
   },
-  { path: '/personalization', screen: 'PersonalizationScreen', build: placeholder('PersonalizationScreen') },
-  { path: '/profile', screen: 'ProfileScreen', build: placeholder('ProfileScreen') },
+  { path: '/personalization', screen: 'PersonalizationScreen', build: () => <PersonalizationScreen /> },
+  { path: '/profile', screen: 'ProfileScreen', build: () => <ProfileScreen /> },
   {
     path: '/action-selection/:marketTypeName',
     screen: 'ActionSelectionScreen',
-    build: placeholder('ActionSelectionScreen', ({ params }) => ({ marketTypeName: params.marketTypeName })),
+    build: ({ params }) => <ActionSelectionScreen marketTypeName={params.marketTypeName ?? ''} />,
   },
 ];
 

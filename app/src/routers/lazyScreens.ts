@@ -7,6 +7,9 @@ export const LoginScreen = lazyScreen(() => import('../presentation/screens/auth
 export const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/SignupScreen').then((m) => m.SignupScreen));
 export const VerifyCodeScreen = lazyScreen(() => import('../presentation/screens/auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const PersonalizationScreen = lazyScreen(() => import('../presentation/screens/personalization/PersonalizationScreen').then((m) => m.PersonalizationScreen));
+export const ActionSelectionScreen = lazyScreen(() => import('../presentation/screens/markets/ActionSelectionScreen').then((m) => m.ActionSelectionScreen));
+export const ProfileScreen = lazyScreen(() => import('../presentation/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
@@ -15,7 +18,14 @@ const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/login': LoginScreen,
 };
 
-/** Loads the code of the screen at the path, when it is loaded on demand. */
+const everyScreen = [OnboardingPage, ChatScreen, LoginScreen, SignupScreen, VerifyCodeScreen, ForgotPasswordScreen, PersonalizationScreen, ActionSelectionScreen, ProfileScreen, ResetPasswordScreen];
+
+/**
+ * Loads the code of the screen at the path, when it is loaded on demand, and after it the code of every other one:
+ * a pushed page whose code arrives after its transition has started would stay undrawn (Ionic animates the stand-in page).
+ */
 export function preloadScreenFor(path: string): Promise<void> {
-  return byPath[path]?.preload() ?? Promise.resolve();
+  const first = byPath[path]?.preload() ?? Promise.resolve();
+  void first.then(() => Promise.all(everyScreen.map((screen) => screen.preload()))).catch(() => undefined);
+  return first;
 }

@@ -125,3 +125,20 @@ describe('composeAnswer', () => {
     for (const question of questions) expect(FEELINGS).toContain(ask(question).feeling);
   });
 });
+
+describe('the trading profile in an analysis', () => {
+  it.each([
+    [{ current_level: 'demo_trader', trading_styles: ['swing_trading'] }, 'ENG', '**For your profile (trading on demo):** For swing trading, follow the daily chart'],
+    [{ current_level: null, trading_styles: ['scalping'] }, 'ESP', '**Para tu perfil:** Como scalper'],
+    [{ current_level: 'unknown_level', trading_styles: ['not_sure_yet'] }, 'POR', '**Para o seu perfil:** Pratique este plano'],
+  ] as const)('fits the plan to %j', (profile, language, expected) => {
+    const answer = composeAnswer({ text: 'analyze BTC', language, profile });
+    expect(answer.text).toContain(expected);
+    expect(answer.text.indexOf(expected)).toBeGreaterThan(answer.text.lastIndexOf('|'));
+  });
+
+  it('adds nothing without a profile, nor to answers that are not analyses', () => {
+    expect(ask('analyze BTC', 'ENG').text).not.toContain('For your profile');
+    expect(composeAnswer({ text: 'what is a stop loss', language: 'ENG', profile: { trading_styles: ['scalping'] } }).text).not.toContain('For your profile');
+  });
+});

@@ -2,8 +2,9 @@ import { analyseAsset, type Analysis, type Strategy, type Trend } from './analys
 import { findAssets, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { findTopic } from './knowledge.js';
+import { profileNote } from './profileNote.js';
 import { normaliseText, wholeWords } from './text.js';
-import type { Assistant, AssistantAnswer, AssistantQuestion, Feeling, Language } from './types.js';
+import type { Assistant, AssistantAnswer, AssistantQuestion, Feeling, Language, TradingProfileContext } from './types.js';
 
 /** Most assets analysed in one answer; a longer list gets the first ones. */
 const MAX_ASSETS = 3;
@@ -85,11 +86,12 @@ function analysisText(analysis: Analysis, language: Language): string {
   ].join('\n');
 }
 
-function assetAnswer(analyses: Analysis[], language: Language): AssistantAnswer {
+function assetAnswer(analyses: Analysis[], language: Language, profile: TradingProfileContext | null): AssistantAnswer {
   const sections = analyses.map((analysis) => analysisText(analysis, language));
+  const note = profileNote(profile, language);
   const first = analyses[0];
   return {
-    text: [...sections, DEMO_NOTE[language]].join('\n\n'),
+    text: [...sections, ...(note ? [note] : []), DEMO_NOTE[language]].join('\n\n'),
     feeling: first ? FEELING_BY_TREND[first.trend] : 'Neutral',
   };
 }
@@ -129,10 +131,10 @@ const CHART_GUIDE: Texts = {
   POR: '1. **Tempo gráfico**: veja o que cada candle representa (5 minutos, 1 hora, 1 dia).\n2. **Tendência**: as máximas e mínimas sobem, caem ou ficam de lado?\n3. **Regiões**: marque onde o preço virou várias vezes; são suportes e resistências.\n4. **Indicadores**: o preço acima das médias de 20 e 50 períodos sugere tendência de alta; um RSI acima de 70 ou abaixo de 30 indica movimentos esticados.\n5. **Plano**: antes de entrar, anote entrada, stop loss (do outro lado da região) e take profit (pelo menos o dobro do risco).\n\nSe você me disser o ativo (por exemplo "analise BTC"), acrescentarei níveis calculados com meus preços simulados.',
 };
 
-function imageAnswer(dataUrl: string, language: Language, analyses: Analysis[]): AssistantAnswer {
+function imageAnswer(dataUrl: string, language: Language, analyses: Analysis[], profile: TradingProfileContext | null): AssistantAnswer {
   const guide = `${imageFacts(describeImage(dataUrl), language)}\n\n${CHART_GUIDE[language]}`;
   if (analyses.length === 0) return { text: guide, feeling: 'Curiosidad' };
-  const analysis = assetAnswer(analyses, language);
+  const analysis = assetAnswer(analyses, language, profile);
   return { text: `${guide}\n\n${analysis.text}`, feeling: analysis.feeling };
 }
 
@@ -167,8 +169,8 @@ const EDUCATIONAL_NOTE: Texts = {
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   const { text, language } = question;
   const analyses = findAssets(text).slice(0, MAX_ASSETS).map(analyseAsset);
-  if (question.imageDataUrl !== undefined) return imageAnswer(question.imageDataUrl, language, analyses);
-  if (analyses.length > 0) return assetAnswer(analyses, language);
+  if (question.imageDataUrl !== undefined) return imageAnswer(question.imageDataUrl, language, analyses, question.profile);
+  if (analyses.length > 0) return assetAnswer(analyses, language, question.profile);
   const topic = findTopic(text);
   if (topic) return { text: `${topic.answer[language]}\n\n${EDUCATIONAL_NOTE[language]}`, feeling: topic.feeling };
   const plain = normaliseText(text);

@@ -2,15 +2,17 @@ import type { LanguageCode } from './languages';
 import { type AuthTexts, authTexts } from './parts/auth';
 import { type CoreTexts, coreTexts } from './parts/core';
 import { type ChatTexts, chatTexts } from './parts/chat';
+import { type MarketsTexts, marketsTexts } from './parts/markets';
 import { type MenuTexts, menuTexts } from './parts/menu';
+import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts;
+export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts & PersonalizationTexts & MarketsTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
-  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code] };
+  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code], ...personalizationTexts[code], ...marketsTexts[code] };
 }
 
 export const AppLocalizationsEn: AppLocalizations = tableFor('en');

@@ -1,11 +1,11 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 
-export type NoticeKind = 'success' | 'failure' | 'warning' | 'info';
+export type NoticeKind = 'success' | 'failure' | 'warning' | 'info' | 'brand';
 
-const noticeColors: Record<NoticeKind, string | undefined> = { success: 'success', failure: 'danger', warning: 'warning', info: undefined };
+const noticeColors: Record<NoticeKind, string | undefined> = { success: 'success', failure: 'danger', warning: 'warning', info: undefined, brand: 'primary' };
 
-/** Short notices at the bottom of the screen: green for success, red for failure, orange for a warning, dark for information; they go by themselves. */
+/** Short notices at the bottom of the screen: green for success, red for failure, orange for a warning, dark for information, purple in the brand colour; they go by themselves. */
 export function useNotice(): (message: string, kind: NoticeKind, durationMs?: number) => void {
   const [present] = useIonToast();
   return useCallback(

@@ -1,0 +1,182 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import type { Asset } from '../../../domain/Asset';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useWatchHolder } from '../../providers/HoldersContext';
+import { useNotice } from '../../shared/notices';
+import { useL10n } from '../../useL10n';
+import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
+import './ActionSelectionScreen.css';
+
+function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" role="checkbox" aria-checked={selected} className={`asset-row${selected ? ' asset-row--selected' : ''}`} onClick={onToggle}>
+      <span className="asset-row__mark" aria-hidden="true">
+        {selected && <IonIcon icon={checkmark} />}
+      </span>
+      <span className="asset-row__names">
+        <span className="asset-row__name">{asset.name}</span>
+        <span className="asset-row__symbol">{asset.symbol}</span>
+      </span>
+    </button>
+  );
+}
+
+function Message({ icon, title, text, tone = 'plain' }: { icon: string; title: string; text?: string; tone?: 'plain' | 'error' | 'done' }) {
+  return (
+    <div className={`asset-list__message asset-list__message--${tone}`} data-testid="asset-list-message">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <p className="asset-list__message-title">{title}</p>
+      {text !== undefined && <p className="asset-list__message-text">{text}</p>}
+    </div>
+  );
+}
+
+/** The assets of one market type that the user does not follow yet: search, page, tick and follow them. */
+export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: string }) {
+  const t = useL10n();
+  const navigation = useAppNavigation();
+  const notice = useNotice();
+  const selection = useWatchHolder('actionSelectionProvider');
+  const followed = useWatchHolder('userAssetProvider');
+  const profile = useWatchHolder('userProfileProvider').profile;
+  const [searchText, setSearchText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => void selection.setMarketType(marketTypeName));
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [selection, marketTypeName]);
+
+  const available = availableAssets(selection.filteredAssets, followed.userAssets);
+  const area = listAreaCase({
+    isLoading: selection.isLoading,
+    error: selection.error,
+    filteredCount: selection.filteredAssets.length,
+    availableCount: available.length,
+    searchText,
+  });
+  const count = selection.selectedCount;
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    void selection.searchActions(text);
+  };
+  const onClear = () => {
+    setSearchText('');
+    void selection.clearSearch();
+  };
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (nearEnd(list.scrollTop, list.scrollHeight, list.clientHeight) && !selection.isLoadingMore && selection.hasMore) void selection.loadMoreAssets();
+  };
+  const close = () => (navigation.canGoBack() ? navigation.back() : navigation.go('/chat'));
+
+  const confirm = async () => {
+    if (!profile) return;
+    setSaving(true);
+    const saved = await selection.saveSelections(profile.id);
+    if (!shown.current) return;
+    if (saved) {
+      await followed.loadUserAssets();
+      if (!shown.current) return;
+      notice(t.assetsSubscriptionSuccessful, 'brand', 2_000);
+      setSaving(false);
+      close();
+    } else {
+      setSaving(false);
+      notice(selection.error ?? t.assetsSubscriptionError, 'failure', 3_000);
+    }
+  };
+
+  return (
+    <IonPage className="asset-selection">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="asset-selection__toolbar">
+          <div className="asset-selection__bar">
+            <button type="button" className="asset-selection__back" aria-label={t.authBack} onClick={close}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <h1 className="asset-selection__title">{t.assetsTitle}</h1>
+            {count > 0 && (
+              <span className="asset-selection__badge" data-testid="selection-badge">
+                {count}
+              </span>
+            )}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="asset-selection__content">
+        <div className="asset-selection__column">
+          <p className="asset-selection__header">{t.assetsHeader}</p>
+          {count > 0 && <p className="asset-selection__count">{`${count} seleccionados`}</p>}
+          <div className="asset-search">
+            <IonIcon className="asset-search__icon" icon={searchIcon} aria-hidden="true" />
+            <input
+              className="asset-search__input"
+              type="search"
+              value={searchText}
+              placeholder={t.assetsSearchHint}
+              aria-label={t.assetsSearchHint}
+              onChange={(event) => onSearch(event.target.value)}
+            />
+            {searchText !== '' && (
+              <button type="button" className="asset-search__clear" aria-label={t.assetsClearSearch} onClick={onClear}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <div className="asset-list" data-testid="asset-list" data-case={area} onScroll={area === 'list' ? onScroll : undefined}>
+            {area === 'loading' && (
+              <div className="asset-list__spinner">
+                <IonSpinner name="crescent" color="primary" />
+              </div>
+            )}
+            {area === 'error' && (
+              <div className="asset-list__message asset-list__message--error" data-testid="asset-list-message">
+                <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                <p className="asset-list__message-title">{t.assetsLoadError}</p>
+                <p className="asset-list__message-text">{selection.error}</p>
+                <button type="button" className="asset-list__retry" onClick={() => void selection.refresh()}>
+                  {t.assetsRetry}
+                </button>
+              </div>
+            )}
+            {area === 'list' && (
+              <>
+                {available.map((asset) => (
+                  <AssetRow key={asset.id} asset={asset} selected={selection.isSelected(asset)} onToggle={() => selection.toggleAction(asset)} />
+                ))}
+                {selection.hasMore && (
+                  <div className="asset-list__more">
+                    {selection.isLoadingMore ? (
+                      <IonSpinner name="crescent" color="primary" />
+                    ) : (
+                      <button type="button" className="asset-list__more-button" onClick={() => void selection.loadMoreAssets()}>
+                        Cargar más assets
+                      </button>
+                    )}
+                  </div>
+                )}
+              </>
+            )}
+            {area === 'noSearchResults' && <Message icon={searchIcon} title={t.assetsNoneFound} text={t.assetsTryOtherTerms} />}
+            {area === 'empty' && <Message icon={fileTrayOutline} title={t.assetsNoneAvailable} />}
+            {area === 'allFollowed' && <Message icon={checkmarkCircleOutline} title={t.assetsAllSubscribed} text={t.assetsAllInWallet} tone="done" />}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border asset-selection__footer">
+        <button type="button" className="asset-selection__confirm" disabled={count === 0 || !profile || saving} onClick={() => void confirm()}>
+          {count === 0 ? t.assetsSelectAtLeastOne : t.assetsConfirmSelection(count)}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,175 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { preferenceKey, startPastWizard } from './support/app';
+import { codeSentTo } from './support/outbox';
+import { arriveOn, topPage } from './support/screen';
+
+test.use({ locale: 'en-US' });
+
+const PASSWORD = 'Vorq2024!';
+
+function freshPhone(): string {
+  return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+/** Signs up through the screens and validates the code from the SMS outbox; ends in the chat. */
+async function signUpAndArrive(page: Page): Promise<void> {
+  const phone = freshPhone();
+  await startPastWizard(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  await topPage(page).getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  const form = topPage(page);
+  await form.getByLabel('Full name').fill('Ana Prueba');
+  await form.getByLabel('Email').fill(`ana.${phone}@example.com`);
+  await form.getByLabel('Phone number').fill(phone);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password').fill(PASSWORD);
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page).toHaveURL(/\/verify-code$/);
+  await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+  // The sign-in notice goes first, so that the screens below are checked on their own.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function startPersonalization(page: Page): Promise<Locator> {
+  await expect(page).toHaveURL(/\/personalization$/);
+  const sheet = page.getByTestId('personalization-welcome');
+  await arriveOn(page, { next: sheet.getByRole('button', { name: 'Start personalization' }) });
+  await sheet.getByRole('button', { name: 'Start personalization' }).click();
+  await expect(sheet).toBeHidden();
+  const screen = topPage(page);
+  await arriveOn(page, { next: screen.getByRole('button', { name: 'Next' }) });
+  return screen;
+}
+
+const kinds = ['radio', 'checkbox', 'radio', 'checkbox', 'checkbox', 'radio'] as const;
+const answers: readonly (readonly string[])[] = [
+  ['I trade on demo occasionally'],
+  ['Cryptocurrencies', 'Forex'],
+  ['Between $100 and $500'],
+  ['It bothers me to miss movements or not enter on time'],
+  ['Follow reliable signals', 'Learn from scratch'],
+  ['Swing (positions for several days)'],
+];
+
+/** Chooses the answers of the six questions, checking the ring, the hint and the buttons on the way. */
+async function answerAll(screen: Locator): Promise<void> {
+  for (const [index, labels] of answers.entries()) {
+    await expect(screen.getByTestId('personalization-progress')).toHaveText(`${index + 1} of 6`);
+    const main = screen.getByRole('button', { name: index === 5 ? 'Finish' : 'Next' });
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(index === 0 ? 0 : 1);
+    for (const label of labels) {
+      const option = screen.getByRole(kinds[index] ?? 'radio', { name: label });
+      if ((await option.getAttribute('aria-checked')) !== 'true') await option.click();
+      await expect(option).toHaveAttribute('aria-checked', 'true');
+    }
+    await expect(main).toBeEnabled();
+    await main.click();
+  }
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open the menu' }).first().click();
+  await page.getByTestId('hamburguesa-menu').getByRole('button', { name: entry }).click();
+}
+
+test.describe('personalization', () => {
+  test('a new person taps "Comenzar", answers all six questions and meets the registration dialog', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await page.getByRole('button', { name: 'Comenzar' }).click();
+    const screen = await startPersonalization(page);
+    await expect(screen.getByRole('button', { name: 'Continue without registering' })).toBeVisible();
+    await answerAll(screen);
+    const dialog = page.getByTestId('registration-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
+    await expect(dialog).toContainText('Personalization Completed!');
+    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), preferenceKey('trading_profile_answers'))) ?? '{}') as Record<string, unknown>;
+    expect(stored).toEqual({
+      trading_level: 'demo_trader',
+      asset_types: ['criptomonedas', 'forex'],
+      capital_range: '100_500',
+      emotional_profile: ['fear_of_missing_out'],
+      interests: ['follow_signals', 'learn_from_scratch'],
+      trading_style: 'swing_trading',
+    });
+    await dialog.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+  });
+
+  test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
+    await signUpAndArrive(page);
+    const prompt = page.getByTestId('personalization-dialog');
+    await prompt.getByRole('button', { name: 'Complete now' }).click();
+    const screen = await startPersonalization(page);
+    await expect(screen.getByRole('button', { name: 'Continue without registering' })).toHaveCount(0);
+    const created = page.waitForResponse((response) => response.url().endsWith('/api/trading-profile/create'));
+    await answerAll(screen);
+    expect((await created).status()).toBe(201);
+    await expect(page).toHaveURL(/\/chat$/);
+
+    await openMenuEntry(page, 'Personalization');
+    const again = await startPersonalization(page);
+    await expect(again.getByRole('radio', { name: 'I trade on demo occasionally' })).toHaveAttribute('aria-checked', 'true');
+    await again.getByRole('button', { name: 'Next' }).click();
+    await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+    const answered = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message');
+    await topPage(page).getByLabel('Message', { exact: true }).fill('Analyze BTC');
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    expect(JSON.stringify(await (await answered).json())).toContain('For your profile (trading on demo):** For swing trading');
+  });
+});
+
+test.describe('followed assets', () => {
+  test('follows three crypto assets, sees them in the drawer and the welcome, and unfollows one', async ({ page }) => {
+    await signUpAndArrive(page);
+    await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
+    await openMenuEntry(page, 'Profile');
+    await expect(page).toHaveURL(/\/profile$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Configure your market alerts' }) });
+    await topPage(page).getByRole('button', { name: 'Configure your market alerts' }).click();
+    const drawer = page.getByTestId('alert-drawer');
+    await arriveOn(page, { next: drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }) });
+    await expect(drawer.getByTestId('followed-asset')).toHaveCount(0);
+    await drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }).click();
+
+    await expect(page).toHaveURL(/\/action-selection\/crypto$/);
+    const selection = topPage(page);
+    await arriveOn(page, { next: selection.getByRole('checkbox', { name: /Bitcoin/ }).first() });
+    await expect(selection.getByRole('button', { name: 'Select at least one asset' })).toBeDisabled();
+    await selection.getByRole('checkbox', { name: /^Bitcoin BTC$/ }).click();
+    await selection.getByLabel('Search assets...').fill('sol');
+    await selection.getByRole('checkbox', { name: /Solana/ }).click();
+    await selection.getByRole('button', { name: 'Clear search' }).click();
+    await selection.getByRole('checkbox', { name: /Ethereum/ }).click();
+    await expect(selection.getByTestId('selection-badge')).toHaveText('3');
+    await selection.getByRole('button', { name: 'Confirm selection (3)' }).click();
+
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(drawer.getByTestId('alert-card-crypto').getByTestId('followed-asset')).toHaveText([/Bitcoin\s*BTC/, /Solana\s*SOL/, /Ethereum\s*ETH/]);
+    await expect(drawer.getByTestId('followed-asset')).toHaveCount(3);
+
+    await page.evaluate((key) => localStorage.removeItem(key), preferenceKey('last_welcome_timestamp'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    const welcome = topPage(page).getByTestId('welcome-bubble');
+    await expect(welcome.locator('.asset-card')).toHaveText([/Bitcoin/, /Solana/, /Ethereum/]);
+    await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
+
+    await openMenuEntry(page, 'Profile');
+    await topPage(page).getByRole('button', { name: 'Configure your market alerts' }).click();
+    await drawer.getByRole('button', { name: 'Desuscribirse: Solana' }).click();
+    const dialog = page.locator('ion-alert.unsubscribe-dialog');
+    await expect(dialog).toContainText('¿Estás seguro que deseas desuscribirte de Solana?');
+    await dialog.getByRole('button', { name: 'Desuscribirse' }).click();
+    await expect(page.getByText('Te has desuscrito de Solana')).toBeVisible();
+    await expect(drawer.getByTestId('followed-asset')).toHaveText([/Bitcoin/, /Ethereum/]);
+  });
+});
