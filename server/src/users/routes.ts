@@ -1,34 +1,35 @@
+import { Endpoints } from '@vorq/protocol';
+import { USER_UPDATE_MESSAGES, type UserProfileWire, UserUpdateBodySchema } from '@vorq/protocol/schemas';
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_PATTERN } from '../auth/phones.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
-import { jsonObject, optionalString } from '../http/bodyReader.js';
 import { HttpError } from '../http/errors.js';
+import { typed } from '../http/validation.js';
 import { profileJson } from './profile.js';
 import { findUserByEmail, findUserById, updateUserProfile } from './store.js';
 
 export function registerUserRoutes(api: FastifyInstance, context: ServerContext): void {
   const { db } = context;
+  const routes = typed(api);
 
-  api.get('/user/getByJwt', async (request) => {
+  routes.get(Endpoints.user.getByJwt.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    return profileJson(db, context.stores.locations, user);
+    return profileJson(db, context.stores.locations, user) satisfies UserProfileWire;
   });
 
-  api.patch('/user/update', async (request) => {
+  // The record changed is always the session's own: the body names no user.
+  routes.patch(Endpoints.user.update.path, { schema: { body: UserUpdateBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const body = jsonObject(request.body);
-    const fullName = optionalString(body, 'fullName', 120)?.trim();
-    const email = optionalString(body, 'email', 254)?.trim();
-    if (fullName === undefined && email === undefined) throw new HttpError(400, 'No hay campos para actualizar');
+    const { fullName, email } = request.body;
     if (email !== undefined) {
-      if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, 'El correo electrónico no es válido');
+      if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, USER_UPDATE_MESSAGES.invalidEmail);
       const owner = findUserByEmail(db, email);
-      if (owner && owner.id !== user.id) throw new HttpError(409, 'El correo electrónico ya está registrado');
+      if (owner && owner.id !== user.id) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
     }
     updateUserProfile(db, user.id, { fullName, email }, context.clock.now());
     const updated = findUserById(db, user.id);
     if (!updated) throw new Error('the updated user vanished');
-    return profileJson(db, context.stores.locations, updated);
+    return profileJson(db, context.stores.locations, updated) satisfies UserProfileWire;
   });
 }
