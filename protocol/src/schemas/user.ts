@@ -8,9 +8,7 @@ export type UserRoleWire = z.infer<typeof UserRoleSchema>;
 export const ProfileLocationSchema = LocationSchema.omit({ flag: true });
 export type ProfileLocationWire = z.infer<typeof ProfileLocationSchema>;
 
-const emptyObject = z.object({}).strict();
-
-/** GET "/user/getByJwt" and PATCH "/user/update": the account record, keys in this order. */
+/** GET "/user/getByJwt" and PATCH "/user/update": the account record, keys in this order; a user without a role or location has an empty object there. */
 export const UserProfileSchema = z.object({
   _id: z.string(),
   phone: z.string(),
@@ -21,10 +19,10 @@ export const UserProfileSchema = z.object({
   deviceId: z.string(),
   isGuest: z.boolean(),
   messageCount: z.number().int(),
-  role: z.union([UserRoleSchema, emptyObject]),
+  role: UserRoleSchema.partial(),
   is_active: z.boolean(),
   is_lock: z.boolean(),
-  location_id: z.union([ProfileLocationSchema, emptyObject]),
+  location_id: ProfileLocationSchema.partial(),
   ownReferralCode: z.string().nullable(),
   createdAt: z.string(),
   updatedAt: z.string(),
