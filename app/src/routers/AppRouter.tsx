@@ -7,7 +7,7 @@ import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { ChatScreen, ForgotPasswordScreen, LoginScreen, OnboardingPage, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
+import { ChatScreen, ForgotPasswordScreen, LoginScreen, OnboardingPage, ProfileScreen, ResetPasswordScreen, SignupScreen, VerifyCodeScreen } from './lazyScreens';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */
@@ -69,7 +69,7 @@ export const appRoutes: readonly AppRoute[] = [
     build: ({ extra }) => <ResetPasswordScreen phone={typeof extra === 'string' ? extra : undefined} />,
   },
   { path: '/personalization', screen: 'PersonalizationScreen', build: placeholder('PersonalizationScreen') },
-  { path: '/profile', screen: 'ProfileScreen', build: placeholder('ProfileScreen') },
+  { path: '/profile', screen: 'ProfileScreen', build: () => <ProfileScreen /> },
   {
     path: '/action-selection/:marketTypeName',
     screen: 'ActionSelectionScreen',

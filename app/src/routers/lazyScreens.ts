@@ -7,6 +7,7 @@ export const LoginScreen = lazyScreen(() => import('../presentation/screens/auth
 export const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/SignupScreen').then((m) => m.SignupScreen));
 export const VerifyCodeScreen = lazyScreen(() => import('../presentation/screens/auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const ProfileScreen = lazyScreen(() => import('../presentation/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {

@@ -4,13 +4,14 @@ import { type CoreTexts, coreTexts } from './parts/core';
 import { type ChatTexts, chatTexts } from './parts/chat';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
+import { type ProfileTexts, profileTexts } from './parts/profile';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts;
+export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
-  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code] };
+  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...profileTexts[code], ...wizardTexts[code] };
 }
 
 export const AppLocalizationsEn: AppLocalizations = tableFor('en');
