@@ -13,7 +13,14 @@ export const ResetPasswordScreen = lazyScreen(() => import('../presentation/scre
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/wizard': OnboardingPage,
   '/chat': ChatScreen,
+  '/detailsCourses': LoginScreen,
+  '/signup': SignupScreen,
+  '/verify': VerifyCodeScreen,
+  '/verify-code': VerifyCodeScreen,
   '/login': LoginScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  '/reset-password': ResetPasswordScreen,
+  '/profile': ProfileScreen,
 };
 
 /** Loads the code of the screen at the path, when it is loaded on demand. */
