@@ -90,11 +90,17 @@ export function ProfileScreen() {
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const [alertsOpen, setAlertsOpen] = useState(false);
 
-  // Reached without the splash (a reload or a link on this page): the session's profile is read here.
-  // Only on arrival (the holder lives for the run): after a logout the cleared profile stays cleared.
+  // Reached without the splash (a reload or a link): the stored session is taken up and its profile read, as the
+  // splash would. Only on arrival (the holders live for the run): after a logout the cleared profile stays cleared.
+  const [arriving, setArriving] = useState(() => profiles.profile === null && !profiles.isLoading);
   useEffect(() => {
-    if (profiles.profile === null && !profiles.isLoading) void profiles.loadUserProfile();
-  }, [profiles]);
+    if (profiles.profile !== null || profiles.isLoading) return;
+    void (async () => {
+      if (auth.token === null) await auth.checkAuthStatus();
+      await profiles.loadUserProfile();
+      setArriving(false);
+    })();
+  }, [auth, profiles]);
 
   const _performLogout = () => {
     try {
@@ -110,7 +116,7 @@ export function ProfileScreen() {
 
   const { profile, isLoading, error } = profiles;
   let body: ReactNode;
-  if (isLoading) {
+  if (isLoading || arriving) {
     body = (
       <div className="profile-state">
         <IonSpinner name="crescent" data-testid="profile-spinner" />

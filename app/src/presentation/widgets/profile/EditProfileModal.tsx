@@ -143,11 +143,12 @@ function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
 
 /** The sheet that edits the full name and e-mail; the phone is neither shown nor sent. */
 export function EditProfileModal({ isOpen, initial, onClose }: EditProfileModalProps) {
+  const t = useL10n();
   // A new form for each opening; the last one stays drawn while the sheet slides away.
   const [opening, setOpening] = useState({ isOpen, generation: 0 });
   if (opening.isOpen !== isOpen) setOpening({ isOpen, generation: isOpen ? opening.generation + 1 : opening.generation });
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="profile-sheet edit-profile-sheet" aria-labelledby="edit-profile-title">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={1} breakpoints={[0, 1]} className="profile-sheet edit-profile-sheet" aria-label={t.editProfileTitle}>
       <EditProfileForm key={opening.generation} isOpen={isOpen} initial={initial} onClose={onClose} />
     </IonModal>
   );
