@@ -1,7 +1,6 @@
 import { IonAlert, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { alertCircle, checkmarkCircle, chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
+import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { describeFailure } from '../../../domain/JsonFields';
 import type { UserProfile } from '../../../domain/UserProfile';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder, useWatchHolder } from '../../providers/HoldersContext';
@@ -14,10 +13,10 @@ import { LanguageSelectorWidget } from '../../widgets/profile/LanguageSelectorWi
 import { avatarLetter } from '../../widgets/profile/profileForm';
 import { ReferralCodeWidget } from '../../widgets/profile/ReferralCodeWidget';
 import '../../widgets/profile/profile.css';
+import { performLogout } from './performLogout';
 
 export const noProfileData = 'No profile data';
 export const passwordMask = '************';
-export const logoutMessageMs = 2_000;
 
 function FieldCard({ icon, value, action }: { icon: string; value: string; action: ReactNode }) {
   return (
@@ -102,17 +101,7 @@ export function ProfileScreen() {
     })();
   }, [auth, profiles]);
 
-  const _performLogout = () => {
-    try {
-      auth.logout().catch((error: unknown) => notice(`Error al cerrar sesión: ${describeFailure(error)}`, 'failure', undefined, alertCircle));
-      profiles.clearProfile();
-      splash.setUnauthenticated();
-      navigation.go('/login');
-      notice(`${t.profileLogout} exitoso`, 'success', logoutMessageMs, checkmarkCircle);
-    } catch (error) {
-      notice(`Error al cerrar sesión: ${describeFailure(error)}`, 'failure', undefined, alertCircle);
-    }
-  };
+  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, logoutLabel: t.profileLogout });
 
   const { profile, isLoading, error } = profiles;
   let body: ReactNode;

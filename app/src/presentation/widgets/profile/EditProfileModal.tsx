@@ -48,8 +48,11 @@ function ProfileField({ label, icon, value, error, disabled, type, autoComplete,
         <input
           id={id}
           className="edit-profile__input"
-          type={type}
+          // A text field with the e-mail keyboard: an e-mail field would strip the blanks that the check refuses.
+          type="text"
           inputMode={type === 'email' ? 'email' : 'text'}
+          autoCapitalize={type === 'email' ? 'off' : 'words'}
+          spellCheck={false}
           autoComplete={autoComplete}
           value={value}
           disabled={disabled}
