@@ -1,3 +1,4 @@
+import type { UserUpdateBody } from '@vorq/protocol/schemas';
 import type { ProfileTexts } from '../../../generated/l10n/parts/profile';
 
 /**
@@ -28,7 +29,7 @@ export function validateProfileForm(values: ProfileFormValues, t: FormTexts): Pr
 
 /** The fields sent to "/user/update": both trimmed; the phone is never sent. */
 export function profileUpdateFields(values: ProfileFormValues): { fullName: string; email: string } {
-  return { fullName: values.fullName.trim(), email: values.email.trim() };
+  return { fullName: values.fullName.trim(), email: values.email.trim() } satisfies UserUpdateBody;
 }
 
 /** The avatar's letter: the full name's first character in upper case, "U" without a name. */
