@@ -107,4 +107,20 @@ test.describe('profile', () => {
       .poll(() => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [preferenceKey('user_token'), preferenceKey('validation_token')]))
       .toEqual([null, null]);
   });
+
+  test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
+    const menu = topPage(page).getByTestId('hamburguesa-menu');
+    await menu.getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
+    await topPage(page).getByTestId('appbar-pill').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+    // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
+    await arriveOn(page, { next: (top) => top.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+  });
 });
