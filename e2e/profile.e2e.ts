@@ -102,6 +102,7 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Logout exitoso')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
     await expect
       .poll(() => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [preferenceKey('user_token'), preferenceKey('validation_token')]))
@@ -114,6 +115,8 @@ test.describe('profile', () => {
     const menu = topPage(page).getByTestId('hamburguesa-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
+    // The menu stays open on the chat page beneath until the page transition has hidden it.
+    await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
     await topPage(page).getByTestId('appbar-pill').click();

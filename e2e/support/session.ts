@@ -45,6 +45,8 @@ export async function signUpToChat(page: Page, fullName = 'Ana Prueba'): Promise
   const prompt = page.getByTestId('personalization-dialog');
   await prompt.getByRole('button', { name: 'Not now' }).click();
   await expect(prompt).toBeHidden();
+  // The verification notice fades out on its own; axe would measure its text half transparent.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   return { phone, fullName, email };
 }
 
