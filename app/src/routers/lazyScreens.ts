@@ -15,7 +15,14 @@ export const ResetPasswordScreen = lazyScreen(() => import('../presentation/scre
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/wizard': OnboardingPage,
   '/chat': ChatScreen,
+  '/detailsCourses': LoginScreen,
+  '/signup': SignupScreen,
+  '/verify': VerifyCodeScreen,
+  '/verify-code': VerifyCodeScreen,
   '/login': LoginScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  '/reset-password': ResetPasswordScreen,
+  '/profile': ProfileScreen,
 };
 
 const everyScreen = [OnboardingPage, ChatScreen, LoginScreen, SignupScreen, VerifyCodeScreen, ForgotPasswordScreen, PersonalizationScreen, ActionSelectionScreen, ProfileScreen, ResetPasswordScreen];

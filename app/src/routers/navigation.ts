@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { preloadScreenFor } from './lazyScreens';
 
 /** Extra values handed over by push, by target location (path and query). */
 const pushedExtras = new Map<string, unknown>();
@@ -14,17 +15,26 @@ export interface AppNavigation {
   canGoBack(): boolean;
 }
 
+/**
+ * The router animates the page element it first meets: a screen whose code is still loading would leave its
+ * stand-in page animated in and the real one invisible, so the code loads before the move.
+ */
+function whenScreenLoaded(location: string): Promise<void> {
+  const path = location.split(/[?#]/, 1)[0] ?? location;
+  return preloadScreenFor(path).catch(() => undefined);
+}
+
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
   return {
     go: (path) => {
       pushedExtras.delete(path);
-      router.navigateRoot(path);
+      void whenScreenLoaded(path).then(() => router.navigateRoot(path));
     },
     push: (path, extra) => {
       if (extra === undefined) pushedExtras.delete(path);
       else pushedExtras.set(path, extra);
-      router.push(path, 'forward', 'push');
+      void whenScreenLoaded(path).then(() => router.push(path, 'forward', 'push'));
     },
     back: () => router.goBack(),
     canGoBack: () => router.canGoBack(),

@@ -1,9 +1,10 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../config/helpers/ApiClient';
 import type { HttpClient, JsonObject } from '../config/helpers/ApiTypes';
 import { describeFailure } from '../domain/JsonFields';
 import { UserProfile } from '../domain/UserProfile';
 
-/** Reads and changes the logged-in user's profile. */
+/** Reads and changes the logged-in user's profile (the protocol's `UserProfileWire`, read forgivingly). */
 export class UserProfileService {
   constructor(
     private readonly api: HttpClient = ApiClient.instance,
@@ -13,7 +14,7 @@ export class UserProfileService {
   /** The session user's profile; null for a success status other than 200. */
   async getByJwt(): Promise<UserProfile | null> {
     try {
-      const response = await this.api.get('/user/getByJwt');
+      const response = await this.api.get(Endpoints.user.getByJwt.path);
       return response.statusCode === 200 ? UserProfile.fromJson(response.data, this.now) : null;
     } catch (error) {
       throw new Error(`Error al obtener perfil del usuario: ${describeFailure(error)}`, { cause: error });
@@ -22,7 +23,7 @@ export class UserProfileService {
 
   async updateProfile(fields: JsonObject): Promise<UserProfile | null> {
     try {
-      const response = await this.api.patch('/user/update', fields);
+      const response = await this.api.patch(Endpoints.user.update.path, fields);
       return response.statusCode === 200 ? UserProfile.fromJson(response.data, this.now) : null;
     } catch (error) {
       throw new Error(`Error al actualizar perfil del usuario: ${describeFailure(error)}`, { cause: error });

@@ -4,3 +4,4 @@ export * from './locations.js';
 export * from './tradingProfile.js';
 export * from './auth.js';
 export * from './markets.js';
+export * from './user.js';

@@ -218,7 +218,7 @@ describe('token scopes', () => {
   const protectedCalls = [
     { method: 'GET', path: '/trading-profile/getByUser' },
     { method: 'GET', path: '/user-follow-asset/getAllUserAssets', query: [['status', true]] },
-    { method: 'PATCH', path: '/user/update', body: { fullName: 'X' } },
+    { method: 'PATCH', path: '/user/update', body: { fullName: 'Xavier' } },
   ] as const;
 
   it('lets a pending token read the profile but nothing else', async () => {

@@ -4,10 +4,11 @@ import { createTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 let ana: TestAccount;
+let luisToken: string;
 beforeAll(async () => {
   server = await createTestServer();
   ana = await createValidatedUser(server, { phone: '3001234567', email: 'ana@example.com', deviceId: 'android-ana' });
-  await createValidatedUser(server, { email: 'luis@example.com' });
+  luisToken = (await createValidatedUser(server, { email: 'luis@example.com' })).token;
 });
 afterAll(async () => {
   await server.close();
@@ -37,16 +38,36 @@ describe('user profile', () => {
   });
 
   it.each([
-    ['an e-mail of another account', { email: 'LUIS@example.com' }, 409],
-    ['an invalid e-mail', { email: 'sin-arroba' }, 400],
-    ['a numeric name', { fullName: 5 }, 400],
-    ['no field', { phone: '1' }, 400],
-  ])('refuses %s and changes nothing', async (_name, body, status) => {
+    ['an e-mail of another account', { email: 'LUIS@example.com' }, 409, 'El correo electrónico ya está registrado'],
+    ['an invalid e-mail', { email: 'sin-arroba' }, 400, 'El correo electrónico no es válido'],
+    ['a blank e-mail', { email: '  ' }, 400, 'El correo electrónico no es válido'],
+    ['a numeric name', { fullName: 5 }, 400, 'El campo "fullName" no es válido'],
+    ['a name of one letter after trimming', { fullName: '  A ' }, 400, 'El nombre debe tener al menos 2 caracteres'],
+    ['a blank name', { fullName: '   ' }, 400, 'El nombre debe tener al menos 2 caracteres'],
+    ['no field', { phone: '1' }, 400, 'No hay campos para actualizar'],
+    ['a body that is not an object', [{ fullName: 'Otra' }], 400, 'El cuerpo de la solicitud debe ser un objeto JSON'],
+  ])('refuses %s and changes nothing', async (_name, body, status, message) => {
     const response = await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body });
     expect(response.statusCode).toBe(status);
-    expect(response.json().message).toEqual(expect.any(String));
+    expect(response.json()).toEqual({ message, error: message });
     const profile = (await server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token })).json();
     expect(profile).toMatchObject({ fullName: 'Ana María', email: 'ana.maria@example.com' });
+  });
+
+  it('changes only the record of the session, whatever ids the body names', async () => {
+    const luis = (await server.send({ method: 'GET', path: '/user/getByJwt', token: luisToken })).json();
+    const response = await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { _id: luis._id, user_id: luis._id, fullName: 'Ana María' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ _id: ana.userId, fullName: 'Ana María' });
+    expect((await server.send({ method: 'GET', path: '/user/getByJwt', token: luisToken })).json()).toMatchObject({ fullName: luis.fullName, email: 'luis@example.com' });
+  });
+
+  it('keeps the own e-mail in another case and refuses a request without a session', async () => {
+    const same = await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { email: 'ANA.MARIA@example.com ' } });
+    expect(same.statusCode).toBe(200);
+    expect(same.json().email).toBe('ANA.MARIA@example.com');
+    const anonymous = await server.send({ method: 'PATCH', path: '/user/update', body: { fullName: 'Nadie' } });
+    expect(anonymous.statusCode).toBe(401);
   });
 
   it('finds the account a device registered', () => {

@@ -6,13 +6,24 @@ import { type MarketsTexts, marketsTexts } from './parts/markets';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
+import { type ProfileTexts, profileTexts } from './parts/profile';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts & PersonalizationTexts & MarketsTexts;
+export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
-  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code], ...personalizationTexts[code], ...marketsTexts[code] };
+  return {
+    ...coreTexts[code],
+    ...authTexts[code],
+    ...chatTexts[code],
+    ...menuTexts[code],
+    ...personalizationPromptTexts[code],
+    ...profileTexts[code],
+    ...wizardTexts[code],
+    ...personalizationTexts[code],
+    ...marketsTexts[code],
+  };
 }
 
 export const AppLocalizationsEn: AppLocalizations = tableFor('en');

@@ -162,6 +162,11 @@ export const AppbarCustom = memo(function AppbarCustom() {
     if (menu.current) HamburguesaMenu.menuHamburguesa(menu.current);
   };
   const fullName = profile.profile?.fullName;
+  // The router cannot stack a page on itself: on the profile screen the pill stays where it is.
+  const openAccount = () => {
+    const target = registered ? '/profile' : '/login';
+    if (window.location.pathname !== target) navigation.push(target);
+  };
 
   return (
     <header className="appbar" data-testid="appbar">
@@ -170,7 +175,7 @@ export const AppbarCustom = memo(function AppbarCustom() {
           <img src="assets/image/menu.png" width={20} height={15} alt="" />
           <img src="assets/image/Group.png" width={80} height={40} alt="VORQ" className="appbar__logo" />
         </button>
-        <button type="button" className="appbar__pill" onClick={() => navigation.push(registered ? '/profile' : '/login')} data-testid="appbar-pill">
+        <button type="button" className="appbar__pill" onClick={openAccount} data-testid="appbar-pill">
           {registered ? (
             <span className="appbar__pill-text">{fullName ? fullName : 'No especificado'}</span>
           ) : (

@@ -1,0 +1,54 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareOutcome } from '../../../platform/Share';
+import { renderWithHolders } from '../../screens/auth/authTestHarness';
+import { ReferralCodeWidget } from './ReferralCodeWidget';
+
+const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { message?: string }).message);
+
+function setup(code: string, share: () => Promise<ShareOutcome> = async () => 'shared') {
+  const clipboard = { writeText: vi.fn(async () => undefined) };
+  const sheet = { share: vi.fn(share) };
+  renderWithHolders(<ReferralCodeWidget code={code} clipboard={clipboard} share={sheet} />);
+  return { clipboard, sheet };
+}
+
+beforeEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+describe('ReferralCodeWidget', () => {
+  it('copies the code from either copy control and says so', async () => {
+    const { clipboard } = setup('Z');
+    expect(screen.getByTestId('referral-code').textContent).toBe('Z');
+    for (const control of screen.getAllByRole('button', { name: 'Copy' })) fireEvent.click(control);
+    await waitFor(() => expect(clipboard.writeText.mock.calls).toEqual([['Z'], ['Z']]));
+    await waitFor(() => expect(toastTexts()).toContain('Code copied to clipboard'));
+  });
+
+  it('shares the text and subject of the interface language', async () => {
+    const { sheet, clipboard } = setup('AB12');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sheet.share).toHaveBeenCalledOnce());
+    expect(sheet.share.mock.calls[0]).toEqual([
+      '🎁 Join VORQ with my referral code!\n\nCode: AB12\n\nDownload VORQ and use my code to get exclusive benefits.\n\n#VORQ #Trading #Investments',
+      'Join VORQ - Referral Code',
+    ]);
+    expect(clipboard.writeText).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<ShareOutcome>, string[][]]>([
+    ['no share sheet copies instead', async () => 'unavailable', [['AB12']]],
+    ['a failing share sheet copies instead', () => Promise.reject(new Error('boom')), [['AB12']]],
+    ['a dismissed share sheet does nothing more', async () => 'cancelled', []],
+  ])('%s', async (_case, share, copies) => {
+    const { sheet, clipboard } = setup('AB12', share);
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sheet.share).toHaveBeenCalledOnce());
+    await waitFor(() => expect(clipboard.writeText.mock.calls).toEqual(copies));
+  });
+
+  it('without a code shows the "not available" card and no buttons', () => {
+    setup('');
+    expect(screen.getByTestId('referral-unavailable').textContent).toBe('Referral Code not availableYour referral code will be displayed here when available');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});

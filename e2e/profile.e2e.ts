@@ -1,0 +1,129 @@
+import { expect, test } from '@playwright/test';
+import { preferenceKey } from './support/app';
+import { arriveOn, topPage } from './support/screen';
+import { openProfileFromPill, signUpToChat } from './support/session';
+
+test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.describe('profile', () => {
+  test('edit the name and e-mail, and see them after a reload', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await openProfileFromPill(page, person.fullName);
+    const profile = topPage(page);
+    await expect(profile.getByTestId('profile-name')).toHaveText(person.fullName);
+    await expect(profile.getByTestId('profile-avatar')).toHaveText('A');
+
+    await profile.getByRole('button', { name: 'Edit' }).first().click();
+    const sheet = page.getByTestId('edit-profile');
+    await arriveOn(page, { next: sheet.getByRole('button', { name: 'Save' }) });
+    await expect(sheet.getByLabel('Full Name')).toHaveValue(person.fullName);
+    await sheet.getByLabel('Full Name').fill(' B ');
+    await sheet.getByLabel('Email Address').fill('bruno@example.email');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByText('Name must be at least 2 characters')).toBeVisible();
+    await expect(sheet.getByText('Please enter a valid email')).toBeVisible();
+
+    const email = `bruno.${person.phone}@example.com`;
+    await sheet.getByLabel('Full Name').fill('  Bruno Díaz ');
+    await sheet.getByLabel('Email Address').fill(email);
+    const saved = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().endsWith('/api/user/update'));
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    expect((await saved).postDataJSON()).toEqual({ fullName: 'Bruno Díaz', email });
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(profile.getByTestId('profile-name')).toHaveText('Bruno Díaz');
+    await expect(profile.getByTestId('appbar-pill')).toHaveText('Bruno Díaz');
+
+    await page.reload();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await expect(topPage(page).getByTestId('profile-name')).toHaveText('Bruno Díaz');
+    await expect(topPage(page).getByTestId('profile-email')).toHaveText(email);
+    await expect(topPage(page).getByTestId('profile-avatar')).toHaveText('B');
+  });
+
+  test('switch to Portuguese and back: the open screen redraws and the next request says so', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await openProfileFromPill(page, person.fullName);
+    const profile = topPage(page);
+
+    await profile.getByRole('button', { name: 'Select Language' }).click();
+    const sheet = page.locator('ion-modal.language-sheet');
+    await arriveOn(page, { next: sheet.getByRole('button', { name: /Português/ }) });
+    await expect(sheet.getByRole('button', { name: /English/ })).toHaveAttribute('aria-current', 'true');
+    await sheet.getByRole('button', { name: /Português/ }).click();
+    await expect(page.getByText('Language changed to Português')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(profile.getByTestId('language-current')).toHaveText('Português');
+    await expect(profile.getByRole('button', { name: 'Encerrar Sessão' })).toBeVisible();
+    await expect(profile.getByText('Seu Código de Indicação')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('selected_language'))).toBe('pt');
+
+    const nextRequest = page.waitForRequest((request) => request.url().endsWith('/api/user/getByJwt'));
+    await page.reload();
+    expect((await nextRequest).headers()['language']).toBe('POR');
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Editar' }).first() });
+
+    await topPage(page).getByTestId('language-card').click();
+    await expect(sheet.getByRole('heading', { name: 'Selecionar Idioma' })).toBeVisible();
+    await sheet.getByRole('button', { name: /English/ }).click();
+    await expect(page.getByText('Idioma alterado para English')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Logout' })).toBeVisible();
+
+    const backInEnglish = page.waitForRequest((request) => request.url().endsWith('/api/user/update'));
+    await topPage(page).getByRole('button', { name: 'Edit' }).first().click();
+    await page.getByTestId('edit-profile').getByRole('button', { name: 'Save' }).click();
+    expect((await backInEnglish).headers()['language']).toBe('ENG');
+  });
+
+  test('copy the referral code to the clipboard', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await openProfileFromPill(page, person.fullName);
+    const card = topPage(page).getByTestId('referral-card');
+    const code = (await card.getByTestId('referral-code').textContent()) ?? '';
+    expect(code).toMatch(/^[A-Z2-9]{8}$/);
+    await card.getByRole('button', { name: 'Copy' }).last().click();
+    await expect(page.getByText('Code copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  });
+
+  test('open and close the alerts drawer, then log out and land on the login', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await openProfileFromPill(page, person.fullName);
+    await topPage(page).getByRole('button', { name: 'Market alerts' }).click();
+    const drawer = page.getByTestId('alert-drawer');
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button').first().click();
+    await expect(drawer).toBeHidden();
+
+    await topPage(page).getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to logout?');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Confirm' }) });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Logout exitoso')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await expect
+      .poll(() => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [preferenceKey('user_token'), preferenceKey('validation_token')]))
+      .toEqual([null, null]);
+  });
+
+  test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
+    const person = await signUpToChat(page);
+    await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
+    const menu = topPage(page).getByTestId('hamburguesa-menu');
+    await menu.getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    // The menu stays open on the chat page beneath until the page transition has hidden it.
+    await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
+    await topPage(page).getByTestId('appbar-pill').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+    // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
+    await arriveOn(page, { next: (top) => top.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+  });
+});

@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+import { startPastWizard } from './app';
+import { codeSentTo } from './outbox';
+import { arriveOn, topPage } from './screen';
+
+export const PASSWORD = 'Vorq2024!';
+
+/** A Colombian mobile number no other flow uses. */
+export function freshPhone(): string {
+  return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+export interface SignedUpPerson {
+  phone: string;
+  fullName: string;
+  email: string;
+}
+
+/** Past the wizard: signs up with a fresh phone, enters the code from the SMS outbox and lands in the chat, its prompt dismissed (English texts). */
+export async function signUpToChat(page: Page, fullName = 'Ana Prueba'): Promise<SignedUpPerson> {
+  const phone = freshPhone();
+  const email = `ana.${phone}@example.com`;
+  await startPastWizard(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  const login = topPage(page);
+  await expect(login.getByTestId('country-selector')).toContainText('+57');
+  await login.getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  const signup = topPage(page);
+  await expect(signup.getByTestId('country-selector')).toContainText('+57');
+  await signup.getByLabel('Full name').fill(fullName);
+  await signup.getByLabel('Email').fill(email);
+  await signup.getByLabel('Phone number').fill(phone);
+  await signup.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await signup.getByLabel('Confirm Password').fill(PASSWORD);
+  await signup.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page).toHaveURL(/\/verify-code$/);
+  const verify = topPage(page);
+  await expect(verify.getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
+  await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
+  await verify.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+  // A new account has no trading profile: the chat asks for one first.
+  const prompt = page.getByTestId('personalization-dialog');
+  await prompt.getByRole('button', { name: 'Not now' }).click();
+  await expect(prompt).toBeHidden();
+  // The verification notice fades out on its own; axe would measure its text half transparent.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  return { phone, fullName, email };
+}
+
+/** From any screen with the app bar: the name pill opens the profile screen. */
+export async function openProfileFromPill(page: Page, fullName: string): Promise<void> {
+  const pill = topPage(page).getByTestId('appbar-pill');
+  await expect(pill).toHaveText(fullName);
+  await pill.click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+}
