@@ -133,8 +133,8 @@ test.describe('followed assets', () => {
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Configure your market alerts' }) });
-    await topPage(page).getByRole('button', { name: 'Configure your market alerts' }).click();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Market alerts', exact: true }) });
+    await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
     const drawer = page.getByTestId('alert-drawer');
     await arriveOn(page, { next: drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }) });
     await expect(drawer.getByTestId('followed-asset')).toHaveCount(0);
@@ -164,7 +164,7 @@ test.describe('followed assets', () => {
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
 
     await openMenuEntry(page, 'Profile');
-    await topPage(page).getByRole('button', { name: 'Configure your market alerts' }).click();
+    await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
     await drawer.getByRole('button', { name: 'Desuscribirse: Solana' }).click();
     const dialog = page.locator('ion-alert.unsubscribe-dialog');
     await expect(dialog).toContainText('¿Estás seguro que deseas desuscribirte de Solana?');

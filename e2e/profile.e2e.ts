@@ -91,8 +91,8 @@ test.describe('profile', () => {
     await openProfileFromPill(page, person.fullName);
     await topPage(page).getByRole('button', { name: 'Market alerts' }).click();
     const drawer = page.getByTestId('alert-drawer');
-    await expect(drawer).toBeVisible();
-    await drawer.getByRole('button').first().click();
+    await arriveOn(page, { next: drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }) });
+    await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
 
     await topPage(page).getByRole('button', { name: 'Logout' }).click();
