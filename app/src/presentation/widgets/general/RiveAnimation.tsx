@@ -8,7 +8,8 @@ export interface RiveAnimationProps {
   /** Path under the app's public folder, e.g. "assets/rive/vorqsaludo5.riv". */
   src: string;
   width: number;
-  height: number;
+  /** Points, or a CSS length where the box follows the screen (a figure that gives up empty space on short screens). */
+  height: number | string;
   stateMachine?: string;
   /** Number inputs of the state machine, set whenever they change. */
   numberInputs?: Readonly<Record<string, number>>;
