@@ -6,9 +6,17 @@ export type NoticeKind = 'success' | 'failure' | 'warning' | 'info';
 
 const noticeColors: Record<NoticeKind, string | undefined> = { success: 'success', failure: 'danger', warning: 'warning', info: undefined };
 
-/** Closes the notices on screen, so that the next message is the only one a person reads. */
-export function dismissNotices(): void {
-  for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast.notice')) void toast.dismiss();
+const dismissalWaitMs = 400;
+
+/** Closes the notices on screen, so that the next message is the only one a person reads; resolves once they are gone. */
+export async function dismissNotices(): Promise<void> {
+  const toasts = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.notice')];
+  if (toasts.length === 0) return;
+  await Promise.all(
+    toasts.map((toast) => Promise.race([toast.dismiss().catch(() => false), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), dismissalWaitMs))])),
+  );
+  // Ionic's toast hook shows one toast at a time and forgets the last one only after its dismissal settles.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -19,14 +27,15 @@ export function useNotice(): (message: string, kind: NoticeKind, durationMs?: nu
   const [present] = useIonToast();
   return useCallback(
     (message, kind, durationMs = 3_000) => {
-      dismissNotices();
-      void present({
-        message,
-        duration: durationMs,
-        position: 'bottom',
-        color: noticeColors[kind],
-        cssClass: `notice notice--${kind}`,
-      });
+      void dismissNotices().then(() =>
+        present({
+          message,
+          duration: durationMs,
+          position: 'bottom',
+          color: noticeColors[kind],
+          cssClass: `notice notice--${kind}`,
+        }),
+      );
     },
     [present],
   );

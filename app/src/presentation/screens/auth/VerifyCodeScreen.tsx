@@ -48,7 +48,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     event.preventDefault();
     if (auth.isLoading) return;
     // One failure, one message: a new attempt clears what the last one left on screen.
-    dismissNotices();
+    void dismissNotices();
     auth.clearError();
     const trimmed = code.trim();
     if (trimmed === '') return notice(t.verifyEnterCode, 'failure');

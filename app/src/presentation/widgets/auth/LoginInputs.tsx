@@ -31,7 +31,7 @@ export function LoginInputs({ phone, password, onPhoneChange, onPasswordChange, 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (auth.isLoading) return;
-    dismissNotices();
+    void dismissNotices();
     auth.clearError();
     if (phone.trim() === '') return notice(t.loginEnterPhone, 'failure');
     if (password.trim() === '') return notice(t.loginEnterPassword, 'failure');
