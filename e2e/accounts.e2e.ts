@@ -1,6 +1,7 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { startPastWizard } from './support/app';
 import { codeSentTo, messagesTo } from './support/outbox';
+import { arriveOn, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
@@ -11,10 +12,7 @@ function freshPhone(): string {
   return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
 }
 
-/** The page on top of the navigation stack; pages below it stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
-}
+const top = topPage;
 
 async function newPagePastWizard(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US' });
@@ -26,26 +24,35 @@ async function newPagePastWizard(browser: Browser): Promise<Page> {
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
   await expect(top(page).getByTestId('country-selector')).toContainText('+57');
+}
+
+/** A new account has no trading profile: the chat opens with the personalization prompt, which is what comes next. */
+async function arriveInChat(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+  await arriveOn(page, { next: page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }) });
 }
 
 async function signUp(page: Page, phone: string): Promise<void> {
   await openLogin(page);
   await top(page).getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/signup$/);
+  await arriveOn(page, { next: (screen) => screen.getByLabel('Full name') });
   await expect(top(page).getByTestId('country-selector')).toContainText('+57');
   await top(page).getByLabel('Full name').fill('Ana Prueba');
   await top(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
   await top(page).getByLabel('Phone number').fill(phone);
   await top(page).getByLabel('Referral code').fill('AMIGO1');
   await top(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await top(page).getByLabel('Confirm Password').fill(PASSWORD);
+  await top(page).getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
   await expect(top(page).getByText('Passwords match')).toBeVisible();
   await top(page).getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/verify-code$/);
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
+  await arriveOn(page, { next: (screen) => screen.getByLabel('Enter your code') });
   await expect(top(page).getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
   await top(page).getByLabel('Enter your code').fill(code);
   await top(page).getByRole('button', { name: 'Continue' }).click();
@@ -57,14 +64,14 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
   await top(page).getByRole('button', { name: 'Continue' }).click();
 }
 
-test.describe('accounts', () => {
+test.describe('accounts @small-phone', () => {
   test.beforeEach(async ({ page }) => startPastWizard(page));
 
   test('sign up, verify the code from the SMS outbox and land in the chat', async ({ page }) => {
     const phone = freshPhone();
     await signUp(page, phone);
     await enterCode(page, await codeSentTo(`+57${phone}`, 0));
-    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_register'))).toBe('true');
   });
 
@@ -80,21 +87,21 @@ test.describe('accounts', () => {
     await expect(top(page).getByTestId('auth-error-box')).toHaveText(body.message);
     await expect(page).toHaveURL(/\/verify-code$/);
     await enterCode(page, code);
-    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(page);
   });
 
   test('in a fresh browser profile past the wizard, log in, verify and reach the chat', async ({ page, browser }) => {
     const phone = freshPhone();
     await signUp(page, phone);
     await enterCode(page, await codeSentTo(`+57${phone}`, 0));
-    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(page);
 
     const second = await newPagePastWizard(browser);
     await openLogin(second);
     await logIn(second, phone, PASSWORD);
     await expect(second).toHaveURL(/\/verify-code$/, { timeout: 10_000 });
     await enterCode(second, await codeSentTo(`+57${phone}`, 1));
-    await expect(second).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(second);
     await second.context().close();
   });
 
@@ -113,7 +120,7 @@ test.describe('accounts', () => {
     const phone = freshPhone();
     await signUp(page, phone);
     await enterCode(page, await codeSentTo(`+57${phone}`, 0));
-    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(page);
 
     await page.evaluate(() => {
       for (const key of ['validation_token', 'user_token', 'user_register']) localStorage.removeItem(`CapacitorStorage.${key}`);
@@ -121,10 +128,12 @@ test.describe('accounts', () => {
     await openLogin(page);
     await top(page).getByRole('button', { name: 'Forgot your password?' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
+    await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Send code' }) });
     await expect(top(page).getByTestId('country-selector')).toContainText('+57');
     await top(page).getByLabel('Phone number').fill(phone);
     await top(page).getByRole('button', { name: 'Send code' }).click();
     await expect(page).toHaveURL(/\/reset-password$/);
+    await arriveOn(page, { next: (screen) => screen.getByLabel('Verification code') });
     await expect(top(page).getByTestId('reset-phone')).toHaveText(`Code sent to: +57${phone}`);
 
     const recoveryCode = await codeSentTo(`+57${phone}`, 1);
@@ -133,22 +142,25 @@ test.describe('accounts', () => {
     await top(page).getByLabel('New password').fill('nueva12');
     await top(page).getByRole('button', { name: 'Reset password' }).click();
     await expect(page).toHaveURL(/\/login$/);
-
+    await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
     await expect(top(page).getByTestId('country-selector')).toContainText('+57');
     await logIn(page, phone, 'nueva12');
     await expect(page).toHaveURL(/\/verify-code$/, { timeout: 10_000 });
     await enterCode(page, await codeSentTo(`+57${phone}`, 2));
-    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await arriveInChat(page);
   });
 
   test('a recovery for an unknown phone shows "Phone not registered"', async ({ page }) => {
     await openLogin(page);
     await top(page).getByRole('button', { name: 'Forgot your password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Send code' }) });
     await expect(top(page).getByTestId('country-selector')).toContainText('+57');
     await top(page).getByLabel('Phone number').fill(freshPhone());
     await top(page).getByRole('button', { name: 'Send code' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Phone not registered');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Close' }) });
     await expect(dialog).toContainText('The entered number is not associated with any account.');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
@@ -179,13 +191,12 @@ test.describe('accounts', () => {
     await expect(peru.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     expect(await peru.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await expect(sheet.locator('svg script, script')).toHaveCount(0);
-    // The sheet slides up: measure once it has come to rest.
-    const shownShare = async (): Promise<number> => {
+    // Measured once the sheet has finished sliding in.
+    const shownShare = async () => {
       const title = await sheet.getByRole('heading', { name: 'Select country' }).boundingBox();
       const viewport = page.viewportSize();
       return title && viewport ? (viewport.height - title.y) / viewport.height : 0;
     };
-    await expect.poll(shownShare).toBeGreaterThan(0.6);
-    expect(await shownShare()).toBeLessThan(0.72);
+    await expect.poll(async () => { const share = await shownShare(); return share > 0.6 && share < 0.72; }).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { analysis, crypto, socialTrading, tradingChart } from '../tools/pictures/courses';
 import { backendPort } from './support/environment';
+import { arriveOn } from './support/screen';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const appDir = process.env.APP_DIR || join(root, 'app', 'dist');
@@ -139,6 +140,7 @@ test.describe('the app plays its animations and shows its pictures', () => {
       if (request.url().includes('.wasm')) wasmRequests.push(new URL(request.url()).pathname);
     });
     await page.goto('/login');
+    await arriveOn(page, { next: (top) => top.getByTestId('login-continue') });
     const canvas = page.locator('canvas[data-src="assets/rive/vorqsaludo5.riv"]').first();
     await expect(canvas).toHaveAttribute('data-loaded', 'true', { timeout: 15_000 });
     const surface = await canvas.evaluate((element: HTMLCanvasElement) => ({

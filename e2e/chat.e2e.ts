@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
+import { arriveOn } from './support/screen';
 
 test.use({ locale: 'en-US' });
 // The flows below share two backends of their own; one worker runs them in order.
@@ -26,9 +27,11 @@ async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await expect(page.getByText('Cargando...')).toBeVisible();
   await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
   await expect(page.getByText("Hi! I'm Vorq, your AI-powered real-time trading assistant.")).toBeVisible();
+  await arriveOn(page, { next: page.getByRole('button', { name: 'Page 3 of 3' }) });
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
   await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
   await expect(page).toHaveURL(/\/chat$/);
+  await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
 async function dismissPersonalizationPrompt(page: Page): Promise<void> {
@@ -227,6 +230,7 @@ test.describe('on the shared backend', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
   });
 });
 

@@ -11,13 +11,17 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://localhost:${backendPort}`,
-    viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    // The small phone runs the flows that check layout and reach every screen, tagged so.
+    { name: 'small-phone', use: { viewport: { width: 360, height: 640 } }, grep: /@small-phone/ },
+  ],
   webServer: {
     command: 'node e2e/support/start-backend.mjs',
     cwd: '..',

@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { recordApiResponses, startPastWizard } from './support/app';
+import { arriveOn } from './support/screen';
 
-test.describe('start-up', () => {
+test.describe('start-up @small-phone', () => {
   test('a fresh browser profile shows the splash, then lands on the wizard', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Cargando...')).toBeVisible();
     await expect(page.locator('img[src="assets/image/Group.png"]')).toBeVisible();
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await arriveOn(page, { next: (top) => top.getByTestId('wizard-dot-2') });
   });
 
   test('past the wizard and without a token it lands on the login', async ({ page }) => {
@@ -14,6 +16,7 @@ test.describe('start-up', () => {
     const responses = recordApiResponses(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: /^(Continue|Continuar)$/ }) });
     await page.waitForLoadState('networkidle');
     for (const response of responses) {
       expect.soft(response.status(), `${response.request().method()} ${response.url()}`).toBeLessThan(400);
@@ -24,16 +27,18 @@ test.describe('start-up', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'pt'));
     await page.goto('/nowhere');
     await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+    await arriveOn(page, { next: page.getByRole('heading', { name: 'Página não encontrada' }) });
   });
 });
 
-test.describe('routes', () => {
+test.describe('routes @small-phone', () => {
   test.beforeEach(async ({ page }) => startPastWizard(page));
 
   test('path and query parameters arrive decoded, with their defaults', async ({ page }) => {
     await page.goto('/course-detail/c%2042?title=Mi%20curso%20de%20trading');
     await expect(page.getByTestId('param-courseId')).toHaveText('c 42');
     await expect(page.getByTestId('param-title')).toHaveText('Mi curso de trading');
+    await arriveOn(page, { next: page.getByTestId('param-title') });
 
     await page.goto('/user-lesson-detail/l1');
     await expect(page.getByTestId('param-lessonId')).toHaveText('l1');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { startPastWizard } from './support/app';
+import { arriveOn } from './support/screen';
 
 const corpus = readFileSync(new URL('./fixtures/xss-quick.txt', import.meta.url), 'utf8').trimEnd().split('\n');
 // The last three lines form one Markdown table.
@@ -62,6 +63,7 @@ test('script-injection payloads in assistant answers render as inert text', asyn
   // The answers are drawn, as text and tables, not dropped.
   await expect(page.getByText('click me').first()).toBeAttached();
   await expect(page.locator('.ion-page table').first()).toBeAttached();
+  await arriveOn(page, { next: (top) => top.getByTestId('message-input') });
   await page.waitForTimeout(1_000);
   await expectNoScriptRan(page, seen);
 });
@@ -93,6 +95,7 @@ test('script-injection payloads inside country flags stay out of the page', asyn
     }),
   );
   await page.goto('/login');
+  await arriveOn(page, { next: (top) => top.getByRole('button', { name: /\+100/ }) });
   await page.getByRole('button', { name: /\+100/ }).click();
   await expect(page.getByText('País 3', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);

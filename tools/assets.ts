@@ -3,7 +3,7 @@ import { greetingArtboard } from './art/greeting';
 import { welcomeArtboard } from './art/welcome';
 import { contentBackground, wizardBackground } from './pictures/backgrounds';
 import { analysis, crypto, socialTrading, tradingChart } from './pictures/courses';
-import { faceSvg } from './pictures/face';
+import { appIconSvg, faceSvg } from './pictures/face';
 import { coin, courses, learning, logo, menu, personalization, registration, user } from './pictures/icons';
 import { jpegOf, pngOf, rasterize } from './pictures/rasterize';
 import { type ArtboardDesign, buildArtboard } from './rive/scene';
@@ -39,4 +39,5 @@ export const assetOutputs: readonly AssetOutput[] = [
   { path: 'assets/images/crypto.jpg', render: jpeg(crypto, 240) },
   { path: 'assets/images/social_trading.jpg', render: jpeg(socialTrading, 240) },
   { path: 'assets/images/analysis.jpg', render: jpeg(analysis, 240) },
+  { path: 'favicon.png', render: png(() => appIconSvg(192), 192) },
 ];

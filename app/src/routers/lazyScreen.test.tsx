@@ -22,6 +22,17 @@ describe('lazyScreen', () => {
     expect(mounts).toBe(1);
   });
 
+  it('draws no stand-in page while its code loads, so the router transitions the real page', async () => {
+    let release: () => void = () => undefined;
+    const Page = ({ name }: { name: string }) => <div className="ion-page">{name}</div>;
+    const Screen = lazyScreen(() => new Promise<typeof Page>((resolve) => (release = () => resolve(Page))));
+    const view = render(<Screen name="signup" />);
+    expect(view.container.querySelectorAll('.ion-page')).toHaveLength(0);
+    await act(async () => release());
+    expect(await screen.findByText('signup')).toBeTruthy();
+    expect(view.container.querySelectorAll('.ion-page')).toHaveLength(1);
+  });
+
   it('renders at once once preloaded', async () => {
     const Screen = lazyScreen(async () => ({ name }: { name: string }) => <p>{name}</p>);
     await Screen.preload();

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 export interface LazyScreen<P extends object> {
@@ -8,8 +7,9 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen whose code loads on demand. Once preloaded it renders at once; until then an empty page
- * stands in, so the router always finds a page element.
+ * A screen whose code loads on demand. Once preloaded it renders at once. Until then nothing stands in:
+ * Ionic's outlet waits for the page element of a route and runs the page transition on the first one it
+ * meets, so a stand-in page would take the transition and leave the real page invisible when it arrives.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -28,7 +28,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<IonPage />}>
+      <Suspense fallback={null}>
         <Deferred {...props} />
       </Suspense>
     );

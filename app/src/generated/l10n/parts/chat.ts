@@ -22,6 +22,7 @@ export interface ChatTexts {
   imageSourceCamera: string;
   imageSourceDelete: string;
   imageSourceTitle: string;
+  imageSourceCancel: string;
   imageErrorTakingPhoto: string;
   imageErrorSelecting: string;
   imageMustWriteMessage: string;
@@ -61,6 +62,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     imageSourceCamera: 'Camera',
     imageSourceDelete: 'Delete image',
     imageSourceTitle: 'Image',
+    imageSourceCancel: 'Cancel',
     imageErrorTakingPhoto: 'Error taking photo: ',
     imageErrorSelecting: 'Error selecting image: ',
     imageMustWriteMessage: 'You must write a message when sending an image',
@@ -98,6 +100,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     imageSourceCamera: 'Cámara',
     imageSourceDelete: 'Eliminar imagen',
     imageSourceTitle: 'Imagen',
+    imageSourceCancel: 'Cancelar',
     imageErrorTakingPhoto: 'Error al tomar foto: ',
     imageErrorSelecting: 'Error al seleccionar imagen: ',
     imageMustWriteMessage: 'Debes escribir un mensaje cuando envías una imagen',
@@ -135,6 +138,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     imageSourceCamera: 'Câmera',
     imageSourceDelete: 'Excluir imagem',
     imageSourceTitle: 'Imagem',
+    imageSourceCancel: 'Cancelar',
     imageErrorTakingPhoto: 'Erro ao tirar foto: ',
     imageErrorSelecting: 'Erro ao selecionar imagem: ',
     imageMustWriteMessage: 'Você deve escrever uma mensagem ao enviar uma imagem',

@@ -68,11 +68,11 @@ export function ForgotPasswordScreen({ requestRecovery = PasswordRecoveryService
 
   return (
     <AuthPage title={t.forgotTitle}>
-      <Gap size={40} />
+      <Gap size={40} shrinks />
       <AuthBrand width={200} height={300} />
-      <Gap size={40} />
+      <Gap size={40} shrinks />
       <p className="auth-intro">{t.forgotIntro}</p>
-      <Gap size={40} />
+      <Gap size={40} shrinks />
       <form className="login-inputs" onSubmit={(event) => void submit(event)} noValidate>
         <AuthField
           label={t.authPhoneHint}
@@ -87,7 +87,7 @@ export function ForgotPasswordScreen({ requestRecovery = PasswordRecoveryService
           testId="forgot-phone"
           leading={<CountrySelector locations={locations} country={country} onSelect={setCountry} texts={countryPickerTexts(t, 'recovery')} />}
         />
-        <Gap size={40} />
+        <Gap size={40} shrinks />
         <SubmitButton label={t.forgotSendCode} busy={requesting} testId="forgot-send" />
       </form>
       <Gap size={12} />

@@ -27,7 +27,7 @@ export function LoginScreen() {
 
   return (
     <AuthPage title={t.loginTitle}>
-      <Gap size={60} />
+      <Gap size={60} shrinks />
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
       <LoginInputs phone={phone} password={password} onPhoneChange={setPhone} onPasswordChange={setPassword} onLogin={login} />

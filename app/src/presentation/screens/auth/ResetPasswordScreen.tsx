@@ -66,16 +66,16 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
 
   return (
     <AuthPage title={t.resetSubmit}>
-      <Gap size={40} />
+      <Gap size={40} shrinks />
       <AuthBrand width={200} height={200} />
-      <Gap size={30} />
+      <Gap size={30} shrinks />
       <p className="auth-intro">{t.resetIntro}</p>
       {phone !== undefined && (
         <p className="auth-dimmed" data-testid="reset-phone">
           {`${t.resetCodeSentTo}${phone}`}
         </p>
       )}
-      <Gap size={40} />
+      <Gap size={40} shrinks />
       <form className="login-inputs" onSubmit={(event) => void submit(event)} noValidate>
         <AuthField
           label={t.resetCodeLabel}
@@ -103,7 +103,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
           testId="reset-password"
           trailing={<PasswordToggle shown={!hidden} onToggle={() => setHidden((v) => !v)} showLabel={t.authShowPassword} hideLabel={t.authHidePassword} openEyeWhenShown />}
         />
-        <Gap size={40} />
+        <Gap size={40} shrinks />
         <SubmitButton label={t.resetSubmit} busy={requesting} testId="reset-submit" />
       </form>
       <Gap size={12} />

@@ -9,8 +9,9 @@ import { renderWithHolders } from './authTestHarness';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 
 const notice = vi.fn();
+const dismissNotices = vi.fn();
 const go = vi.fn();
-vi.mock('../../shared/notices', () => ({ useNotice: () => notice }));
+vi.mock('../../shared/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go, push: vi.fn(), back: vi.fn(), canGoBack: () => false }), useRouteExtra: () => undefined }));
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -95,6 +96,21 @@ describe('VerifyCodeScreen', () => {
     });
     expect(screen.getByTestId('auth-error-box').textContent).toBe('Código inválido o expirado');
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('shows one failure at a time: a new attempt takes down the last notice and the last error box', async () => {
+    renderScreen();
+    fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '000000' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('verify-continue'));
+    });
+    expect(screen.getByTestId('auth-error-box')).toBeTruthy();
+    dismissNotices.mockReset();
+    fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '  ' } });
+    fireEvent.click(screen.getByTestId('verify-continue'));
+    expect(dismissNotices).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('auth-error-box')).toBeNull();
+    expect(notice).toHaveBeenCalledWith('Please enter the verification code', 'failure');
   });
 
   it('after a valid code marks the session, loads the profile and opens the chat', async () => {

@@ -5,7 +5,7 @@ import { AuthService } from '../../../infrastructure/AuthService';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder, useWatchHolder } from '../../providers/HoldersContext';
 import { useListenable } from '../../providers/useListenable';
-import { useNotice } from '../../shared/notices';
+import { dismissNotices, useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { AuthField } from '../../widgets/auth/AuthField';
 import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
@@ -47,6 +47,9 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (auth.isLoading) return;
+    // One failure, one message: a new attempt clears what the last one left on screen.
+    void dismissNotices();
+    auth.clearError();
     const trimmed = code.trim();
     if (trimmed === '') return notice(t.verifyEnterCode, 'failure');
     if (!(await auth.validateOtp(trimmed))) return;
@@ -85,7 +88,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
   return (
     <AuthPage title={t.verifyTitle} onBack={() => navigation.go('/login')} backLabel={t.authBack}>
       <Gap size={56} />
-      <Gap size={30} />
+      <Gap size={30} shrinks />
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
       <form className="login-inputs" onSubmit={(event) => void submit(event)} noValidate>

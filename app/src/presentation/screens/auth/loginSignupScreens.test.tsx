@@ -11,8 +11,9 @@ import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 
 const notice = vi.fn();
+const dismissNotices = vi.fn();
 const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => true };
-vi.mock('../../shared/notices', () => ({ useNotice: () => notice }));
+vi.mock('../../shared/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
 
 beforeEach(() => {

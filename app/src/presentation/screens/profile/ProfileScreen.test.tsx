@@ -141,6 +141,8 @@ describe('ProfileScreen', () => {
     fireEvent.click(within(editSheet()).getByRole('button', { name: 'Salvar' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]?.language).toBe('POR');
+    // Notices come after the one on screen has gone: let this one arrive before the next test clears them.
+    await waitFor(() => expect(toastTexts()).toContain('Perfil atualizado com sucesso'));
   });
 
   it('choosing the current language does nothing; the system language is stored and announced', async () => {

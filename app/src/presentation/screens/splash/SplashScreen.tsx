@@ -45,7 +45,7 @@ export function SplashScreen() {
           </div>
           <img src="assets/image/Group.png" width={180} height={37} alt="VORQ" />
           <div className="splash-screen__gap" />
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-hidden="true" />
           <div className="splash-screen__gap" />
           <p className="splash-screen__text">Cargando...</p>
         </div>

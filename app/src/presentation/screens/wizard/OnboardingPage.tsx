@@ -63,7 +63,7 @@ export function OnboardingPage() {
         <div className="wizard__stage">
           <img className="wizard__logo" src="assets/image/Group.png" alt="VORQ" width={180} height={37} />
           <div className="wizard__figure">
-            <RiveAnimation src={wizardFigure} width={400} height={400} fit="cover" stateMachine={wizardStateMachine} numberInputs={{ [wizardInput]: page }} className="wizard__rive" />
+            <RiveAnimation src={wizardFigure} width="100%" height="100%" fit="cover" stateMachine={wizardStateMachine} numberInputs={{ [wizardInput]: page }} className="wizard__rive" />
           </div>
           <div
             className="wizard__pager"

@@ -61,11 +61,22 @@ export function AuthField({ label, value, onChange, icon, leading, trailing, typ
   );
 }
 
+export interface PasswordToggleProps {
+  shown: boolean;
+  onToggle: () => void;
+  showLabel: string;
+  hideLabel: string;
+  openEyeWhenShown: boolean;
+  /** Names the field in the toggle's label where a form has two password fields. */
+  field?: string;
+}
+
 /** The eye at the end of a password field; which eye shows for which state differs by screen. */
-export function PasswordToggle({ shown, onToggle, showLabel, hideLabel, openEyeWhenShown }: { shown: boolean; onToggle: () => void; showLabel: string; hideLabel: string; openEyeWhenShown: boolean }) {
+export function PasswordToggle({ shown, onToggle, showLabel, hideLabel, openEyeWhenShown, field }: PasswordToggleProps) {
   const openEye = openEyeWhenShown ? shown : !shown;
+  const label = shown ? hideLabel : showLabel;
   return (
-    <button type="button" className="auth-field__toggle" aria-label={shown ? hideLabel : showLabel} aria-pressed={shown} onClick={onToggle}>
+    <button type="button" className="auth-field__toggle" aria-label={field ? `${label}: ${field}` : label} aria-pressed={shown} onClick={onToggle}>
       <IonIcon icon={openEye ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
   );

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RiveAnimation } from '../general/RiveAnimation';
 import './auth.css';
 
@@ -33,16 +33,21 @@ export function AuthPage({ title, onBack, backLabel, className, children }: { ti
   );
 }
 
-/** The greeting animation and the logo at the head of each account screen. */
+/**
+ * The greeting animation and the logo at the head of each account screen. On short screens the box drops the
+ * empty band above and below the figure (its drawing keeps its size), so that the form and its links fit.
+ */
 export function AuthBrand({ width, height }: { width: number; height: number }) {
   return (
     <div className="auth-brand">
-      <RiveAnimation src={greetingAnimation} width={width} height={height} label="VORQ" />
+      <RiveAnimation src={greetingAnimation} width={width} height={`min(${height}px, var(--auth-figure-max-height, ${height}px))`} label="VORQ" />
       <img src={logoImage} width={180} height={37} alt="VORQ" className="auth-brand__logo" />
     </div>
   );
 }
 
-export function Gap({ size }: { size: number }) {
-  return <div aria-hidden="true" style={{ height: size, flex: 'none' }} />;
+/** Empty space in a column; one that `shrinks` gives way on short screens. */
+export function Gap({ size, shrinks }: { size: number; shrinks?: boolean }) {
+  const style = { '--gap-size': `${size}px`, flex: 'none' } as CSSProperties;
+  return <div aria-hidden="true" className={shrinks ? 'auth-gap auth-gap--shrinks' : 'auth-gap'} style={style} />;
 }

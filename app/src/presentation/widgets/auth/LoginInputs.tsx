@@ -1,7 +1,7 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
 import { useWatchHolder } from '../../providers/HoldersContext';
-import { useNotice } from '../../shared/notices';
+import { dismissNotices, useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { AuthField, PasswordToggle } from './AuthField';
 import { CountrySelector } from './CountrySelector';
@@ -31,6 +31,7 @@ export function LoginInputs({ phone, password, onPhoneChange, onPasswordChange, 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (auth.isLoading) return;
+    void dismissNotices();
     auth.clearError();
     if (phone.trim() === '') return notice(t.loginEnterPhone, 'failure');
     if (password.trim() === '') return notice(t.loginEnterPassword, 'failure');

@@ -87,7 +87,16 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
         autoComplete="new-password"
         error={errors.confirmPassword}
         testId="signup-confirm"
-        trailing={<PasswordToggle shown={confirmShown} onToggle={() => setConfirmShown((v) => !v)} showLabel={t.authShowPassword} hideLabel={t.authHidePassword} openEyeWhenShown={false} />}
+        trailing={
+          <PasswordToggle
+            shown={confirmShown}
+            onToggle={() => setConfirmShown((v) => !v)}
+            showLabel={t.authShowPassword}
+            hideLabel={t.authHidePassword}
+            openEyeWhenShown={false}
+            field={t.signupConfirmPasswordHint}
+          />
+        }
       />
       <Gap size={10} />
       {values.confirmPassword !== '' && (

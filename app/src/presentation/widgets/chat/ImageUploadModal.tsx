@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
-import { add, closeOutline, closeCircle, imageOutline, send } from 'ionicons/icons';
+import { add, cameraOutline, closeOutline, closeCircle, imageOutline, send, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type ImagePicker, type ImageSource, type PickedImage, platformImagePicker } from '../../../platform/ImagePicker';
 import { browserTimers } from '../../../platform/Timers';
@@ -72,8 +72,9 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
   const _showImageSourceOptions = () => {
     const buttons = [
       { text: t.imageSourceGallery, icon: imageOutline, data: 'gallery' },
-      { text: t.imageSourceCamera, data: 'camera' },
-      ...(_selectedImage ? [{ text: t.imageSourceDelete, role: 'destructive', data: 'delete' }] : []),
+      { text: t.imageSourceCamera, icon: cameraOutline, data: 'camera' },
+      ...(_selectedImage ? [{ text: t.imageSourceDelete, icon: trashOutline, role: 'destructive', data: 'delete' }] : []),
+      { text: t.imageSourceCancel, icon: closeOutline, role: 'cancel', data: 'cancel' },
     ];
     void presentSheet({
       header: t.imageSourceTitle,

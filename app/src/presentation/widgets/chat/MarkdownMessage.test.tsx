@@ -25,7 +25,7 @@ const table = '| Nivel | Precio |\n|---|---|\n| Entrada | 1.0850 |';
 describe('MarkdownMessage', () => {
   it.each([
     ['plain text', 'Sin marcas aquí', (c: HTMLElement) => c.querySelector('.message-text--plain')?.textContent === 'Sin marcas aquí'],
-    ['bold', '**Importante**', (c: HTMLElement) => c.querySelector('.md--general strong')?.textContent === 'Importante'],
+    ['bold', '**Importante**', (c: HTMLElement) => c.querySelector('.markdown--general strong')?.textContent === 'Importante'],
     ['a table without trading words', `Datos\n${table}`, (c: HTMLElement) => c.querySelector('.md-scroll__inner--wide table') !== null && c.querySelector('.trading-table') === null],
     [
       'a trading answer',

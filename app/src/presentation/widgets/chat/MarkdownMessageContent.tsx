@@ -97,9 +97,9 @@ function MarkdownBody({ content, variant }: { content: string; variant: Variant 
   const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
   const shown = useRevealed(sizes, (index) => rendered.has(`${variant}\u0000${sections[index]}`));
 
-  if (sections.length === 1) return <div className={`md-message md--${variant}`}>{markdownElement(content, variant)}</div>;
+  if (sections.length === 1) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
   return (
-    <div className={`md-message md--${variant}`}>
+    <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
         index < shown ? (
           <Fragment key={index}>{markdownElement(section, variant)}</Fragment>

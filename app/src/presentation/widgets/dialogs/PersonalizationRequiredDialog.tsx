@@ -27,7 +27,8 @@ function PersonalizationRequiredDialogView({ isOpen, onClosed }: DialogProps) {
       isOpen={isOpen}
       backdropDismiss={false}
       className="personalization-dialog"
-      aria-labelledby="personalization-dialog-title"
+      // Ionic hands aria-label to the dialog element inside its shadow root; an id reference cannot cross it.
+      aria-label={t.personalizationPromptTitle}
       onDidDismiss={() => {
         const path = next.current;
         next.current = null;

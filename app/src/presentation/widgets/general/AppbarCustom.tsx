@@ -176,14 +176,16 @@ export const AppbarCustom = memo(function AppbarCustom() {
           <img src="assets/image/Group.png" width={80} height={40} alt="VORQ" className="appbar__logo" />
         </button>
         <button type="button" className="appbar__pill" onClick={openAccount} data-testid="appbar-pill">
-          {registered ? (
-            <span className="appbar__pill-text">{fullName ? fullName : 'No especificado'}</span>
-          ) : (
-            <>
-              <img src="assets/image/registrtion.png" width={18} height={18} alt="" />
-              <span className="appbar__pill-text">Iniciar Sesion</span>
-            </>
-          )}
+          <span className="appbar__pill-face">
+            {registered ? (
+              <span className="appbar__pill-text">{fullName ? fullName : 'No especificado'}</span>
+            ) : (
+              <>
+                <img src="assets/image/registrtion.png" width={18} height={18} alt="" />
+                <span className="appbar__pill-text">Iniciar Sesion</span>
+              </>
+            )}
+          </span>
         </button>
       </div>
       <EmotionAvatar ref={avatar} onTap={openMenu} label={t.appbarAssistant} />

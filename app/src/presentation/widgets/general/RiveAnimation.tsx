@@ -7,8 +7,9 @@ export type RiveFit = 'contain' | 'cover' | 'fill';
 export interface RiveAnimationProps {
   /** Path under the app's public folder, e.g. "assets/rive/vorqsaludo5.riv". */
   src: string;
-  width: number;
-  height: number;
+  /** Points, or a CSS length where the box follows its container or the screen. */
+  width: number | string;
+  height: number | string;
   stateMachine?: string;
   /** Number inputs of the state machine, set whenever they change. */
   numberInputs?: Readonly<Record<string, number>>;

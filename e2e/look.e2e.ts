@@ -1,0 +1,204 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { preferenceKey, startPastWizard } from './support/app';
+import { backgroundAt, drawnShareUnder, expectReadableNotice, expectTouchTarget, overlap } from './support/look';
+import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
+import { longHistory } from './screens/shots';
+
+test.use({ locale: 'en-US' });
+
+/** Past the wizard, without the chat's personalization prompt (its own flows cover it). */
+async function pastWizardNotPersonalizing(page: Page): Promise<void> {
+  await startPastWizard(page, { personalization_completed: 'true' });
+}
+
+function pngOfOnePixel(): Buffer {
+  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+}
+
+test.describe('what a person sees @small-phone', () => {
+  test('every pushed account screen is drawn on its first opening, its main action on screen', async ({ page }) => {
+    await startPastWizard(page);
+    await page.route('**/api/auth/password/recovery/request', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ recoveryJwt: 'r', message: 'ok' }) }));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Forgot your password?' }) });
+    await expect(topPage(page).getByTestId('country-selector')).toContainText('+57');
+
+    await topPage(page).getByRole('button', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await arriveOn(page, { next: (top) => top.getByLabel('Full name') });
+    await expect(topPage(page).getByRole('button', { name: 'Show password', exact: true })).toHaveCount(1);
+    await expect(topPage(page).getByRole('button', { name: 'Show password: Confirm Password' })).toHaveCount(1);
+
+    await page.goBack();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Forgot your password?' }) });
+    await topPage(page).getByRole('button', { name: 'Forgot your password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Send code' }) });
+
+    await expect(topPage(page).getByTestId('country-selector')).toContainText('+57');
+    await topPage(page).getByLabel('Phone number').fill('3001112233');
+    await topPage(page).getByRole('button', { name: 'Send code' }).click();
+    await expect(page).toHaveURL(/\/reset-password$/);
+    await arriveOn(page, { next: (top) => top.getByLabel('Verification code') });
+    await expectSeen(topPage(page).getByRole('button', { name: 'Reset password' }));
+  });
+
+  test('from the chat, the pill opens a drawn login; the pill and the avatar do not overlap', async ({ page }) => {
+    await pastWizardNotPersonalizing(page);
+    await page.goto('/chat');
+    const pill = page.getByTestId('appbar-pill');
+    await arriveOn(page, { next: pill });
+    expect(await overlap(pill, page.getByTestId('appbar-avatar'))).toBe(false);
+    await expectTouchTarget(pill);
+    const text = pill.locator('.appbar__pill-text');
+    expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+
+    await pill.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+  });
+
+  test('the wizard’s text and buttons never sit on the figure, and every control is finger-sized', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Page 3 of 3' }) });
+    const figure = page.locator('.wizard__figure canvas');
+    await expect(figure).toHaveAttribute('data-loaded', 'true');
+    // Under the text lines themselves: the figure may reach the text's box sides but never its letters.
+    const onFigure = (control: Locator) => drawnShareUnder(figure, control);
+    expect(await onFigure(page.locator('.wizard__page').first().locator('.wizard__text'))).toBeLessThan(0.02);
+    for (const index of [0, 1, 2]) await expectTouchTarget(page.getByTestId(`wizard-dot-${index}`));
+
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    const skip = page.getByRole('button', { name: 'Continuar sin registrarme' });
+    await arriveOn(page, { next: skip });
+    await expectSeen(page.getByRole('button', { name: 'Comenzar' }));
+    // Where the Part's own positions apply (tall screens) the page-3 pose reaches the text's box; the short-screen
+    // layout is ours and keeps them apart.
+    if ((page.viewportSize()?.height ?? 0) > 760) return;
+    await page.waitForTimeout(400);
+    for (const control of [page.locator('.wizard__page').last().locator('.wizard__text'), page.getByRole('button', { name: 'Comenzar' }), skip]) {
+      expect(await onFigure(control)).toBeLessThan(0.02);
+    }
+    await expectTouchTarget(skip);
+    await expectTouchTarget(page.getByRole('button', { name: 'Comenzar' }));
+  });
+
+  test('the code screen shows one failure at a time', async ({ page }) => {
+    await startPastWizard(page);
+    await page.route('**/api/auth/validate', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'El código ingresado es incorrecto', error: 'Bad Request' }) }));
+    await page.goto('/verify-code');
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expectReadableNotice(page, 'Please enter the verification code');
+
+    await topPage(page).getByLabel('Enter your code').fill('000000');
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(topPage(page).getByTestId('auth-error-box')).toHaveText('El código ingresado es incorrecto');
+    await expect(page.locator('ion-toast.notice')).toHaveCount(0);
+
+    await topPage(page).getByLabel('Enter your code').fill('  ');
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expectReadableNotice(page, 'Please enter the verification code');
+    await expect(topPage(page).getByTestId('auth-error-box')).toHaveCount(0);
+  });
+});
+
+test.describe('notices and controls of the chat', () => {
+  test('every kind of notice reads at 4.5:1 on the chat, with its Markdown loaded', async ({ page }) => {
+    await pastWizardNotPersonalizing(page);
+    await page.route('**/api/message/getByDeviceId*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(longHistory()) }));
+    await page.route('**/api/message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Error', error: 'Internal Server Error' }) }));
+    await page.goto('/chat');
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.locator('.markdown').first()).toBeAttached({ timeout: 10_000 });
+
+    await topPage(page).getByLabel('Message', { exact: true }).fill('What is a stop loss?');
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expectReadableNotice(page, /./);
+
+    await topPage(page).getByRole('button', { name: 'Ask about an image' }).click();
+    const dialog = page.getByTestId('image-upload-modal');
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expectReadableNotice(page, 'Add an image or write a message to send');
+
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Choose a picture' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    for (const name of ['Gallery', 'Camera', 'Cancel']) await expect(sheet.getByRole('button', { name }).locator('ion-icon')).toHaveCount(1);
+    await sheet.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'chart.png', mimeType: 'image/png', buffer: pngOfOnePixel() });
+    await expect(dialog.getByAltText('Attached image')).toBeVisible();
+    // A validation notice blocks sending for two seconds.
+    await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expectReadableNotice(page, 'You must write a message when sending an image');
+
+    await dialog.getByRole('button', { name: 'Choose a picture' }).click();
+    await expect(sheet.getByRole('button', { name: 'Delete image' }).locator('ion-icon')).toHaveCount(1);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(dialog.getByAltText('Attached image')).toBeVisible();
+  });
+
+  test('the copy control and the message times are readable and finger-sized', async ({ page }) => {
+    await pastWizardNotPersonalizing(page);
+    await page.route('**/api/message/getByDeviceId*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(longHistory()) }));
+    await page.goto('/chat');
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    const copy = topPage(page).getByRole('button', { name: 'Copy table' }).first();
+    await expect(copy).toBeAttached({ timeout: 10_000 });
+    await copy.scrollIntoViewIfNeeded();
+    await expectTouchTarget(copy);
+    await expectAccessible(page);
+  });
+
+  test('the personalization prompt has a name and readable text', async ({ page }) => {
+    await startPastWizard(page);
+    await page.goto('/chat');
+    const prompt = page.getByRole('dialog', { name: 'Personalization Required' });
+    await expect(prompt).toBeVisible();
+    await expectSeen(page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }));
+    await expectAccessible(page);
+  });
+});
+
+test.describe('start-up paint', () => {
+  test('the splash sits on the purple the page shows before any script, with no white between', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.boot-splash')).toBeAttached();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const corners = async () => Promise.all([[2, 2], [200, 320], [350, 600]].map(([x, y]) => backgroundAt(page, x ?? 0, y ?? 0)));
+    const purple = (paint: { color: string; image: string }) => paint.image.includes('fondoWizard2') || paint.color === 'rgb(27, 11, 51)';
+    expect((await corners()).every(purple), 'before any script').toBe(true);
+    release();
+    await expect(page.getByText('Cargando...')).toBeVisible();
+    await arriveOn(page, { next: page.getByText('Cargando...') });
+    expect((await corners()).every(purple), 'on the splash screen').toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(27, 11, 51)');
+  });
+
+  test('the app has its own icon: no request of a page load fails', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    const response = await page.request.get(icon ?? '');
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toContain('image/png');
+    await page.waitForLoadState('networkidle');
+    expect(failures).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('is_first_time'))).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The contrast (WCAG) of each notice's message against its own background, as drawn now. */
+export async function noticeContrasts(page: Page): Promise<{ message: string; ratio: number }[]> {
+  return page.evaluate(() => {
+    const channels = (text: string): number[] => {
+      const [r = 0, g = 0, b = 0, a = 1] = (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? '').split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b].map((c) => c * a + 255 * (1 - a));
+    };
+    const luminance = (text: string): number => {
+      const [r = 0, g = 0, b = 0] = channels(text).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return [...document.querySelectorAll('ion-toast.notice')].flatMap((toast) => {
+      const message = toast.shadowRoot?.querySelector('.toast-message');
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      if (!message || !wrapper) return [];
+      const [light, dark] = [luminance(getComputedStyle(message).color), luminance(getComputedStyle(wrapper).backgroundColor)].sort((x, y) => y - x);
+      return [{ message: message.textContent ?? '', ratio: ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05) }];
+    });
+  });
+}
+
+/** Waits for a notice with the text and checks that its text reaches 4.5:1 against its background. */
+export async function expectReadableNotice(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-toast.notice').filter({ hasText: text }).first()).toBeAttached();
+  const matches = (message: string) => (typeof text === 'string' ? message.includes(text) : text.test(message));
+  await expect.poll(async () => (await noticeContrasts(page)).some((n) => matches(n.message)), { message: `the notice "${String(text)}" is drawn` }).toBe(true);
+  for (const notice of (await noticeContrasts(page)).filter((n) => matches(n.message))) {
+    expect(notice.ratio, `contrast of "${notice.message}"`).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
+/** A finger-sized target: the control's box is at least 44 × 44. */
+export async function expectTouchTarget(target: Locator, minimum = 44): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the control has a box').not.toBeNull();
+  expect({ width: Math.round(box?.width ?? 0) >= minimum, height: Math.round(box?.height ?? 0) >= minimum }, `${Math.round(box?.width ?? 0)}×${Math.round(box?.height ?? 0)}`).toEqual({ width: true, height: true });
+}
+
+/** Whether two elements' boxes share any area. */
+export async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [first, second] = [await a.boundingBox(), await b.boundingBox()];
+  if (!first || !second) return false;
+  return first.x < second.x + second.width && second.x < first.x + first.width && first.y < second.y + second.height && second.y < first.y + first.height;
+}
+
+/** What paints at a point: the first element there, or an ancestor of it, with a background of its own. */
+export async function backgroundAt(page: Page, x: number, y: number): Promise<{ color: string; image: string }> {
+  return page.evaluate(([px, py]) => {
+    for (let node: Element | null = document.elementFromPoint(px, py); node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const transparent = style.backgroundColor === 'rgba(0, 0, 0, 0)' || style.backgroundColor === 'transparent';
+      if (!transparent || style.backgroundImage !== 'none') return { color: style.backgroundColor, image: style.backgroundImage };
+    }
+    return { color: 'rgb(255, 255, 255)', image: 'none' };
+  }, [x, y] as const);
+}
+
+/**
+ * The share of a canvas's drawn (non-transparent) pixels under another element's box: 0 when the element
+ * sits on empty canvas or off it. Reads the canvas's own 2D pixels, so it sees the figure, not its box.
+ */
+export async function drawnShareUnder(canvas: Locator, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) return 0;
+  return canvas.evaluate((element: HTMLCanvasElement, rect) => {
+    const frame = element.getBoundingClientRect();
+    const left = Math.max(rect.x, frame.left);
+    const top = Math.max(rect.y, frame.top);
+    const right = Math.min(rect.x + rect.width, frame.right);
+    const bottom = Math.min(rect.y + rect.height, frame.bottom);
+    if (right <= left || bottom <= top) return 0;
+    const context = element.getContext('2d');
+    if (!context) throw new Error('the figure is not drawn on a 2D canvas');
+    const sx = element.width / frame.width;
+    const sy = element.height / frame.height;
+    const pixels = context.getImageData(Math.floor((left - frame.left) * sx), Math.floor((top - frame.top) * sy), Math.max(1, Math.floor((right - left) * sx)), Math.max(1, Math.floor((bottom - top) * sy))).data;
+    let drawn = 0;
+    for (let index = 3; index < pixels.length; index += 4) if ((pixels[index] ?? 0) > 40) drawn += 1;
+    return drawn / (pixels.length / 4);
+  }, box);
+}
