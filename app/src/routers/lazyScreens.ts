@@ -25,14 +25,7 @@ const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/profile': ProfileScreen,
 };
 
-const everyScreen = [OnboardingPage, ChatScreen, LoginScreen, SignupScreen, VerifyCodeScreen, ForgotPasswordScreen, PersonalizationScreen, ActionSelectionScreen, ProfileScreen, ResetPasswordScreen];
-
-/**
- * Loads the code of the screen at the path, when it is loaded on demand, and after it the code of every other one:
- * a pushed page whose code arrives after its transition has started would stay undrawn (Ionic animates the stand-in page).
- */
+/** Loads the code of the screen at the path, when it is loaded on demand. */
 export function preloadScreenFor(path: string): Promise<void> {
-  const first = byPath[path]?.preload() ?? Promise.resolve();
-  void first.then(() => Promise.all(everyScreen.map((screen) => screen.preload()))).catch(() => undefined);
-  return first;
+  return byPath[path]?.preload() ?? Promise.resolve();
 }
