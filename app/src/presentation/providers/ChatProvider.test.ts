@@ -77,7 +77,7 @@ class FakeMessageService implements ChatMessageService {
 }
 
 let service: FakeMessageService;
-let socket: { isConnected: boolean; connect: ReturnType<typeof vi.fn<() => Promise<void>>> };
+let socket: { isConnected: boolean; connect: ReturnType<typeof vi.fn<() => Promise<void>>>; disconnect: () => void; onMessage: ((frame: unknown) => void) | undefined };
 let lifecycleListener: ((state: LifecycleState) => void) | undefined;
 let welcome: { value: number | null; failRead: boolean };
 let emotion: EmotionProvider;
@@ -92,7 +92,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   service = new FakeMessageService();
-  socket = { isConnected: true, connect: vi.fn(() => Promise.resolve()) };
+  socket = { isConnected: true, connect: vi.fn(() => Promise.resolve()), disconnect: () => undefined, onMessage: undefined };
   lifecycleListener = undefined;
   welcome = { value: null, failRead: false };
   hasToken = false;
