@@ -124,3 +124,11 @@ describe('composeAnswer', () => {
     for (const question of questions) expect(FEELINGS).toContain(ask(question).feeling);
   });
 });
+
+describe('the built-in assistant’s Spanish and Portuguese copy', () => {
+  it.each(['analiza BTC', 'analiza EUR/USD', 'qué es una media móvil', 'analise BTC'] as const)('"%s" carries no known slip', (question) => {
+    const language = question.startsWith('analise') ? 'POR' : 'ESP';
+    const text = ask(question, language).text;
+    expect(text).not.toMatch(/\besta (sobre|bajo|acima|abaixo)\b|Indices Sintéticos|\bCrypto\b/);
+  });
+});
