@@ -46,6 +46,11 @@ export default tseslint.config(
             },
             below('config/helpers/MessageService.ts', ['presentation', 'routers'], 'The message service sits below presentation.'),
             below('platform', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'domain'], 'Platform adapters depend on nothing of the app.'),
+            {
+              target: ['config', 'di', 'domain', 'infrastructure', 'datasources', 'repositories', 'services', 'platform', 'presentation', 'routers', 'generated'].map((f) => `${src}/${f}`),
+              from: [`${src}/testSupport`],
+              message: 'Test fakes and fixtures stay out of product code.',
+            },
             below('domain', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'platform'], 'Domain records depend on nothing of the app.'),
           ],
         },

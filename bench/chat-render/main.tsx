@@ -4,7 +4,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
 import { MessageHistoryResponse } from '../../app/src/infrastructure/MessageHistoryResponse';
@@ -111,7 +110,7 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
       sendTextMessage: () => new Promise((resolve) => setTimeout(() => resolve(answerResponse(answer())), 50)),
       sendImageMessage: () => new Promise((resolve) => setTimeout(() => resolve(answerResponse(answer())), 50)),
     },
-    socket: { isConnected: true, connect: async () => undefined },
+    socket: { isConnected: true, connect: async () => undefined, disconnect: () => undefined, onMessage: undefined },
     lifecycle: { onChange: () => () => undefined },
     welcomeStore: { read: async () => Date.now(), write: async () => undefined },
     hasToken: () => false,
@@ -125,7 +124,7 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
         <IonApp>
           <IonPage className="chat-screen">
             <IonContent scrollY={false} className="chat-screen__content">
-              <_ChatView chat={chat} listRef={createRef<HTMLDivElement>()} />
+              <_ChatView chat={chat} />
             </IonContent>
           </IonPage>
         </IonApp>

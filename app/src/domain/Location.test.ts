@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Country, countryCodeFor } from './Country';
 import { JsonFormatError, parseIsoDateTime } from './JsonFields';
 import { Location, readProfileLocation } from './Location';
-import { locationJson } from './locationFixtures';
+import { locationJson } from '../testSupport/locationFixtures';
 
 describe('Location', () => {
   it('reads every key and writes them back in order', () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Asset, AssetsResponse } from './Asset';
-import { assetJson, userAssetJson } from './marketFixtures';
+import { assetJson, userAssetJson } from '../testSupport/marketFixtures';
 import { MarketTypeCountResponse, UserAssetsResponse } from './UserAsset';
 
 describe('catalogue readers', () => {

@@ -4,7 +4,7 @@ import { ApiConfig } from '../config/ApiConfig';
 import { ApiError, ApiErrorKind } from '../config/helpers/ApiError';
 import { MemoryKeyValueStore } from '../platform/KeyValueStore';
 import { type AuthApi, AuthService } from './AuthService';
-import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from './fakeHttpClient';
+import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../testSupport/FakeHttpClient';
 import { PreferenceKeys } from './PreferenceKeys';
 import { replacePlatformPreferences, TypedPreferences } from './Preferences';
 import { StorageService } from './StorageService';

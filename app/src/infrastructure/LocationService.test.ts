@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { locationJson } from '../domain/locationFixtures';
-import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from './fakeHttpClient';
+import { locationJson } from '../testSupport/locationFixtures';
+import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../testSupport/FakeHttpClient';
 import { LocationService } from './LocationService';
 
 const { postal_code: _postalCode, ...withoutPostalCode } = locationJson();

@@ -1,6 +1,23 @@
 import { FromWho, Message } from '../domain/Message';
 import { asJsonRecord, JsonFormatError, optionalInt, optionalString, requiredDateTime } from '../domain/JsonFields';
-import { member, type ReadResult, readSafely } from './jsonRead';
+import type { ChatHistoryItem, ChatHistoryResponse, ConversationEntry } from '@vorq/protocol/schemas';
+import { member, type ReadResult, readSafely, type WireKeyUse } from './jsonRead';
+
+export const conversationEntryKeys = { role: 'read', content: 'read' } as const satisfies WireKeyUse<ConversationEntry>;
+// The chat keeps only the conversation and its times; the other keys are checked for their type and set aside.
+export const historyItemKeys = {
+  _id: 'ignored',
+  user: 'ignored',
+  status: 'ignored',
+  type: 'ignored',
+  origin: 'ignored',
+  url: 'ignored',
+  conversation: 'read',
+  createdAt: 'read',
+  updatedAt: 'read',
+} as const satisfies WireKeyUse<ChatHistoryItem>;
+// Only the first page is ever asked for, so its number and size are not kept.
+export const historyResponseKeys = { data: 'read', total: 'read', page: 'ignored', limit: 'ignored' } as const satisfies WireKeyUse<ChatHistoryResponse>;
 
 export class ConversationMessage {
   constructor(
@@ -25,7 +42,7 @@ export class MessageHistoryItem {
   static read(json: unknown): MessageHistoryItem {
     const record = asJsonRecord(json, 'A history item');
     // Not kept by the chat, but a present value must still be text.
-    for (const key of ['_id', 'user', 'status', 'type', 'origin', 'url']) optionalString(record, key);
+    for (const [key, use] of Object.entries(historyItemKeys)) if (use === 'ignored') optionalString(record, key);
     const conversation = member(record, 'conversation');
     if (!Array.isArray(conversation)) throw new JsonFormatError('"conversation" is missing or not an array');
     return new MessageHistoryItem(conversation.map((entry) => ConversationMessage.read(entry)), requiredDateTime(record, 'createdAt'), requiredDateTime(record, 'updatedAt'));
@@ -38,6 +55,7 @@ export class MessageHistoryResponse {
     readonly total: number,
   ) {}
 
+  /** Reads a `ChatHistoryResponse` of the protocol. */
   static fromJson(json: unknown): ReadResult<MessageHistoryResponse> {
     return readSafely(() => {
       const record = asJsonRecord(json, 'The history response');

@@ -1,7 +1,7 @@
 import { DEFERRAL_MESSAGE as deferralText } from '@vorq/protocol';
+import type { ChatAnswerData, ChatMessageResponse } from '@vorq/protocol/schemas';
 import { asJsonRecord, isJsonRecord, type JsonRecord, optionalBool, optionalInt, optionalRecord, optionalString } from '../domain/JsonFields';
-import { member, type ReadResult, readSafely, textForm } from './jsonRead';
-
+import { member, type ReadResult, readSafely, textForm, type WireKeyUse } from './jsonRead';
 
 /** The body `message` by which the backend says the answer will come over the WebSocket. */
 export { deferralText };
@@ -11,16 +11,29 @@ function optionalLooseText(record: JsonRecord, key: string): string | undefined 
   return value === undefined || value === null ? undefined : textForm(value);
 }
 
+export const answerDataKeys = { id: 'read', assistant_message: 'read', feeling: 'read', content: 'read', text: 'read' } as const satisfies WireKeyUse<ChatAnswerData>;
+export const responseKeys = { statusCode: 'read', body: 'read' } as const satisfies WireKeyUse<ChatMessageResponse>;
+export const responseBodyKeys = { success: 'read', status: 'read', message: 'read', data: 'read' } as const satisfies WireKeyUse<ChatMessageResponse['body']>;
+
 export class MessageResponseData {
   constructor(
     readonly id?: string,
     readonly content?: string,
     readonly assistantMessage?: string,
     readonly text?: string,
+    /** The assistant's feeling named with an immediate answer (Part 3.7's names; any other counts as Neutral there). */
+    readonly feeling?: string,
   ) {}
 
+  /** Reads the `ChatAnswerData` of the protocol, forgivingly: any value becomes its text form. */
   static read(json: JsonRecord): MessageResponseData {
-    return new MessageResponseData(optionalLooseText(json, 'id'), optionalLooseText(json, 'content'), optionalLooseText(json, 'assistant_message'), optionalLooseText(json, 'text'));
+    return new MessageResponseData(
+      optionalLooseText(json, 'id'),
+      optionalLooseText(json, 'content'),
+      optionalLooseText(json, 'assistant_message'),
+      optionalLooseText(json, 'text'),
+      optionalLooseText(json, 'feeling'),
+    );
   }
 
   /** The first of text, assistant message and content that is not empty. */
@@ -53,6 +66,7 @@ export class MessageResponse {
     readonly body: MessageResponseBody,
   ) {}
 
+  /** Reads a `ChatMessageResponse` of the protocol, or the flat form of its body. */
   static fromJson(json: unknown): ReadResult<MessageResponse> {
     return readSafely(() => {
       const record = asJsonRecord(json, 'The response');

@@ -1,11 +1,14 @@
+import type { SocketActionFrame, SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { appSettings } from '../config/settings';
 import { browserTimers, type Timers } from '../platform/Timers';
 import { browserWebSocketConnector, type SocketConnection, type WebSocketConnector } from '../platform/WebSocketConnector';
 import { isJsonRecord } from '../domain/JsonFields';
-import { hasKey, member, textForm } from './jsonRead';
+import { hasKey, member, textForm, type WireKeyUse } from './jsonRead';
 
-export const identifyFrame = '{"action":"getId"}';
-export const keepAliveFrame = '{"action":"ping"}';
+export const identifyFrame = JSON.stringify({ action: 'getId' } satisfies SocketActionFrame);
+export const keepAliveFrame = JSON.stringify({ action: 'ping' } satisfies SocketActionFrame);
+/** The keys of the backend's frames that the chat reads, with the Parts' "message" and "content" beside them. */
+export const socketFrameKeys = { connectionId: 'read', data: 'read', feeling: 'read', message: 'read', content: 'read' } as const satisfies WireKeyUse<SocketConnectionIdFrame & SocketAnswerFrame>;
 export const keepAliveIntervalMs = 15_000;
 
 export interface SocketServiceOptions {

@@ -30,3 +30,9 @@ export function readSafely<T>(read: () => T): ReadResult<T> {
     return { ok: false, error: error instanceof Error ? error.message : textForm(error) };
   }
 }
+
+/**
+ * What a reader does with each key of the protocol shape it reads: every key of `Wire` must be listed, so a key
+ * the backend starts sending is either read or visibly set aside. Keys the Parts read beyond the shape may be added.
+ */
+export type WireKeyUse<Wire> = { readonly [K in keyof Wire]-?: 'read' | 'ignored' } & Readonly<Record<string, 'read' | 'ignored'>>;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../config/helpers/ApiError';
-import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../infrastructure/fakeHttpClient';
+import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../testSupport/FakeHttpClient';
 import { PasswordRecoveryService, recoveryTokenMissing } from './PasswordRecoveryService';
 
 function useClients(request: Reply[], reset: Reply[] = []) {

@@ -1,3 +1,5 @@
+import { Endpoints } from '@vorq/protocol';
+import { ApiConfig } from '../config/ApiConfig';
 import { ApiClient } from '../config/helpers/ApiClient';
 import type { HttpClient } from '../config/helpers/ApiTypes';
 import { PreferenceKeys } from '../infrastructure/PreferenceKeys';
@@ -14,6 +16,7 @@ export class PersonalizationService {
     private readonly client: HttpClient = ApiClient.instance,
     private readonly store: () => TypedPreferences = openPlatformPreferences,
     private readonly clock: Clock = systemClock,
+    private readonly hasSession: () => boolean = () => ApiConfig.hasToken,
   ) {}
 
   async isPersonalizationCompleted(): Promise<boolean> {
@@ -40,9 +43,11 @@ export class PersonalizationService {
     }
   }
 
+  /** Without a session the endpoint can only refuse, so a guest is not asked for a profile: nothing, as on a refusal. */
   async _checkBackendProfile(): Promise<unknown> {
+    if (!this.hasSession()) return null;
     try {
-      const response = await this.client.get('/trading-profile/getByUser');
+      const response = await this.client.get(Endpoints.tradingProfile.getByUser.path);
       const body = response.data;
       const present = body !== null && body !== undefined && body !== '';
       return response.statusCode === 200 && present ? body : null;

@@ -84,6 +84,7 @@ describe('TradingProfileStorage', () => {
 
 describe('PersonalizationService', () => {
   const clock = { now: () => 1_700_000_000_123, utcOffsetMinutes: () => 0 };
+  const signedIn = () => true;
 
   it.each([
     ['the backend unreachable and no stored flag', [], undefined, false],
@@ -92,22 +93,32 @@ describe('PersonalizationService', () => {
   ])('with %s it answers %s', async (_name, outcomes, storedFlag, expected) => {
     const preferences = memoryPreferences();
     if (storedFlag) await preferences.setString(PreferenceKeys.personalizationCompleted, storedFlag);
-    const service = new PersonalizationService(fakeClient(...(outcomes as Outcome[])), () => preferences, clock);
+    const service = new PersonalizationService(fakeClient(...(outcomes as Outcome[])), () => preferences, clock, signedIn);
     expect(await service.isPersonalizationCompleted()).toBe(expected);
   });
 
   it('a backend profile counts and is recorded on the device with its time', async () => {
     const preferences = memoryPreferences();
-    const service = new PersonalizationService(fakeClient({ statusCode: 200, data: { _id: 'p' } }), () => preferences, clock);
+    const service = new PersonalizationService(fakeClient({ statusCode: 200, data: { _id: 'p' } }), () => preferences, clock, signedIn);
     expect(await service.isPersonalizationCompleted()).toBe(true);
     expect(await preferences.getBool(PreferenceKeys.personalizationCompleted)).toBe(true);
     expect(await preferences.getInt(PreferenceKeys.personalizationTimestamp)).toBe(1_700_000_000_123);
+  });
+
+  it('a guest asks the backend nothing: only the flag stored on the device counts', async () => {
+    const preferences = memoryPreferences();
+    const client = fakeClient({ statusCode: 200, data: { _id: 'p' } });
+    const guest = new PersonalizationService(client, () => preferences, clock, () => false);
+    expect(await guest.isPersonalizationCompleted()).toBe(false);
+    await guest.markPersonalizationCompleted();
+    expect(await guest.isPersonalizationCompleted()).toBe(true);
+    expect(client.calls).toEqual([]);
   });
 
   it('a store that fails to read answers false', async () => {
     const broken = () => {
       throw new Error('store closed');
     };
-    expect(await new PersonalizationService(fakeClient(notFound), broken, clock).isPersonalizationCompleted()).toBe(false);
+    expect(await new PersonalizationService(fakeClient(notFound), broken, clock, signedIn).isPersonalizationCompleted()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind } from '../config/helpers/ApiError';
-import { assetJson, userAssetJson } from '../domain/marketFixtures';
-import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../infrastructure/fakeHttpClient';
+import { assetJson, userAssetJson } from '../testSupport/marketFixtures';
+import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../testSupport/FakeHttpClient';
 import type { Timers } from '../platform/Timers';
 import { AssetService } from './AssetService';
 import { UserAssetService } from './UserAssetService';

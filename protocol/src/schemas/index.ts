@@ -5,3 +5,4 @@ export * from './tradingProfile.js';
 export * from './auth.js';
 export * from './markets.js';
 export * from './user.js';
+export * from './chat.js';

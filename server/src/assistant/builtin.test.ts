@@ -142,3 +142,11 @@ describe('the trading profile in an analysis', () => {
     expect(composeAnswer({ text: 'what is a stop loss', language: 'ENG', profile: { trading_styles: ['scalping'] } }).text).not.toContain('For your profile');
   });
 });
+
+describe('the built-in assistant’s Spanish and Portuguese copy', () => {
+  it.each(['analiza BTC', 'analiza EUR/USD', 'qué es una media móvil', 'analise BTC'] as const)('"%s" carries no known slip', (question) => {
+    const language = question.startsWith('analise') ? 'POR' : 'ESP';
+    const text = ask(question, language).text;
+    expect(text).not.toMatch(/\besta (sobre|bajo|acima|abaixo)\b|Indices Sintéticos|\bCrypto\b/);
+  });
+});

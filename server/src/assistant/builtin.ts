@@ -13,10 +13,10 @@ type Texts = Record<Language, string>;
 
 const MARKET_TITLES: Record<MarketTypeKey, Texts> = {
   stocks: { ENG: 'Stocks', ESP: 'Acciones', POR: 'Ações' },
-  crypto: { ENG: 'Crypto', ESP: 'Crypto', POR: 'Crypto' },
+  crypto: { ENG: 'Crypto', ESP: 'Cripto', POR: 'Cripto' },
   forex: { ENG: 'Fx', ESP: 'Fx', POR: 'Fx' },
   indices: { ENG: 'Indices', ESP: 'Índices', POR: 'Índices' },
-  synthetics: { ENG: 'Synthetic indices', ESP: 'Indices Sintéticos', POR: 'Índices sintéticos' },
+  synthetics: { ENG: 'Synthetic indices', ESP: 'Índices sintéticos', POR: 'Índices sintéticos' },
 };
 
 const STRATEGY_NAMES: Record<Strategy, Texts> = {
@@ -29,12 +29,12 @@ const STRATEGY_NAMES: Record<Strategy, Texts> = {
 const TREND_TEXTS: Record<Trend, Texts> = {
   up: {
     ENG: 'Trend: **up** — price is above its 20-day average, which is above the 50-day one.',
-    ESP: 'Tendencia: **alcista** — el precio está por encima de su media de 20 días, y esta sobre la de 50.',
+    ESP: 'Tendencia: **alcista** — el precio está por encima de su media de 20 días, y esta, a su vez, está por encima de la de 50.',
     POR: 'Tendência: **de alta** — o preço está acima da média de 20 dias, que está acima da de 50.',
   },
   down: {
     ENG: 'Trend: **down** — price is below its 20-day average, which is below the 50-day one.',
-    ESP: 'Tendencia: **bajista** — el precio está por debajo de su media de 20 días, y esta bajo la de 50.',
+    ESP: 'Tendencia: **bajista** — el precio está por debajo de su media de 20 días, y esta, a su vez, está por debajo de la de 50.',
     POR: 'Tendência: **de baixa** — o preço está abaixo da média de 20 dias, que está abaixo da de 50.',
   },
   range: {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { ApiResponse, HttpClient, JsonObject, QueryParams } from './ApiTypes';
-import { MessageService } from './MessageService';
+import { ChatFailureKind } from '../../domain/ChatFailure';
+import { failureKindOf, MessageService } from './MessageService';
 
 interface Call {
   method: string;
@@ -65,6 +66,35 @@ describe('_handleHttpError', () => {
     [status(404, {}), 'Error del servidor (404). Intenta nuevamente.'],
   ])('%s → %s', (error, text) => {
     expect(service._handleHttpError(error)).toBe(text);
+  });
+});
+
+describe('the kind of a failure', () => {
+  const { service } = serviceWith(() => ok({}));
+  it.each([
+    [new ApiError(ApiErrorKind.connectTimeout, ''), ChatFailureKind.network],
+    [new ApiError(ApiErrorKind.connectionFailure, ''), ChatFailureKind.network],
+    [new ApiError(ApiErrorKind.cancelled, ''), ChatFailureKind.network],
+    [new ApiError(ApiErrorKind.other, ''), ChatFailureKind.network],
+    [status(400), ChatFailureKind.server],
+    [status(401, { error: 'Solicitud rechazada: hash inválido' }), ChatFailureKind.server],
+    [status(401, { error: 'Token expirado' }), ChatFailureKind.sessionExpired],
+    [status(403, { error: 'Device ID is already registered' }), ChatFailureKind.deviceRegistered],
+    [status(403, { error: 'Forbidden' }), ChatFailureKind.sessionExpired],
+    [status(409, { error: 'Device ID is already registered' }), ChatFailureKind.deviceRegistered],
+    [status(413, { error: 'Payload Too Large' }), ChatFailureKind.tooLarge],
+    [status(429), ChatFailureKind.rateLimited],
+    [status(500), ChatFailureKind.server],
+    [status(502, '<html>'), ChatFailureKind.server],
+  ])('%s is of the kind %s', (error, kind) => {
+    expect(service._failureOf(error).kind).toBe(kind);
+  });
+
+  it('a reply that cannot be read is the server\'s, and so is a failure from elsewhere', async () => {
+    const { service: unreadable } = serviceWith(() => ok('not an object'));
+    const failure = await unreadable.sendTextMessage('x').catch((error: unknown) => error);
+    expect(failureKindOf(failure)).toBe(ChatFailureKind.server);
+    expect(failureKindOf(new Error('boom'))).toBe(ChatFailureKind.server);
   });
 });
 

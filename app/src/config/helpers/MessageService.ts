@@ -2,6 +2,8 @@ import { MessageHistoryResponse } from '../../infrastructure/MessageHistoryRespo
 import { MessageRequest } from '../../infrastructure/MessageRequest';
 import { MessageResponse } from '../../infrastructure/MessageResponse';
 import { SocketService } from '../../infrastructure/SocketService';
+import { DEVICE_REGISTERED_MESSAGE, Endpoints, Headers } from '@vorq/protocol';
+import { ChatFailureKind } from '../../domain/ChatFailure';
 import { isJsonRecord, JsonFormatError } from '../../domain/JsonFields';
 import { member, type ReadResult, readSafely, textForm } from '../../infrastructure/jsonRead';
 import { appSettings } from '../settings';
@@ -9,12 +11,20 @@ import { ApiClient } from './ApiClient';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { HttpClient, JsonObject } from './ApiTypes';
 
-/** A failed message operation; `message` is the text the chat shows. */
+/** A failed message operation: `message` is the Part's fixed text, `kind` what the chat acts on. */
 export class MessageServiceError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: ChatFailureKind = ChatFailureKind.server,
+  ) {
     super(message);
     this.name = 'MessageServiceError';
   }
+}
+
+/** The kind of a failure of any origin: a message service failure says it, anything else counts as the server's. */
+export function failureKindOf(failure: unknown): ChatFailureKind {
+  return failure instanceof MessageServiceError ? failure.kind : ChatFailureKind.server;
 }
 
 export interface ConnectionIdSource {
@@ -78,11 +88,11 @@ export class MessageService {
   }
 
   getMessageHistoryByUser(): Promise<MessageHistoryResponse> {
-    return this._getHistory('/message/getByIdUser');
+    return this._getHistory(Endpoints.message.historyByUser.path);
   }
 
   getMessageHistoryByDevice(): Promise<MessageHistoryResponse> {
-    return this._getHistory('/message/getByDeviceId');
+    return this._getHistory(Endpoints.message.historyByDevice.path);
   }
 
   sendTextMessage(text: string): Promise<MessageResponse> {
@@ -97,7 +107,7 @@ export class MessageService {
   /** Never fails: any failure gives an empty list. */
   async getUserAssets(): Promise<UserAssetSummary[]> {
     try {
-      const response = await this.client.get('/user-follow-asset/getAllUserAssets');
+      const response = await this.client.get(Endpoints.userFollowAsset.getAllUserAssets.path);
       if (response.statusCode !== 200) return [];
       const read = readSafely(() => readUserAssets(response.data));
       return read.ok ? read.value : [];
@@ -107,48 +117,58 @@ export class MessageService {
     }
   }
 
-  /** The chat's text for a failed request; the chat screen recognises "inicia sesión" and "iniciar sesión" in them. */
+  /** The chat's fixed text for a failed request. */
   _handleHttpError(error: ApiError): string {
+    return this._failureOf(error).message;
+  }
+
+  /** The fixed text of a failed request together with its kind. */
+  _failureOf(error: ApiError): MessageServiceError {
+    const fail = (text: string, kind: ChatFailureKind) => new MessageServiceError(text, kind);
     switch (error.kind) {
       case ApiErrorKind.connectTimeout:
       case ApiErrorKind.sendTimeout:
       case ApiErrorKind.receiveTimeout:
-        return 'Sin conexión: Verifica tu internet e intenta nuevamente';
+        return fail('Sin conexión: Verifica tu internet e intenta nuevamente', ChatFailureKind.network);
       case ApiErrorKind.certificateFailure:
-        return 'Error inesperado. Verifica tu conexión e intenta nuevamente.';
+        return fail('Error inesperado. Verifica tu conexión e intenta nuevamente.', ChatFailureKind.network);
       case ApiErrorKind.cancelled:
-        return 'Operación cancelada';
+        return fail('Operación cancelada', ChatFailureKind.network);
       case ApiErrorKind.connectionFailure:
-        return 'Sin conexión a internet. Verifica tu conexión e intenta nuevamente.';
+        return fail('Sin conexión a internet. Verifica tu conexión e intenta nuevamente.', ChatFailureKind.network);
       case ApiErrorKind.errorStatus:
-        return this._statusMessage(error);
+        return this._statusFailure(error);
       default:
-        return 'Error inesperado. Verifica tu conexión e intenta nuevamente.';
+        return fail('Error inesperado. Verifica tu conexión e intenta nuevamente.', ChatFailureKind.network);
     }
   }
 
-  private _statusMessage(error: ApiError): string {
+  private _statusFailure(error: ApiError): MessageServiceError {
+    const fail = (text: string, kind: ChatFailureKind) => new MessageServiceError(text, kind);
     const status = error.response?.statusCode;
     const data = error.response?.data;
     switch (status) {
       case 400:
-        return 'Solicitud incorrecta. Verifica el formato de tu mensaje e intenta nuevamente.';
+        return fail('Solicitud incorrecta. Verifica el formato de tu mensaje e intenta nuevamente.', ChatFailureKind.server);
       case 401:
-        return errorFieldContains(data, 'hash inválido') ? 'Error de autenticación. Verifica tu conexión e intenta nuevamente.' : 'Error de autenticación. Por favor inicia sesión nuevamente.';
+        return errorFieldContains(data, 'hash inválido')
+          ? fail('Error de autenticación. Verifica tu conexión e intenta nuevamente.', ChatFailureKind.server)
+          : fail('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired);
       case 403:
-        return errorFieldContains(data, 'Device ID is already registered')
-          ? 'Este dispositivo ya tiene una cuenta registrada. Por favor inicia sesión para continuar usando el chat.'
-          : 'Acceso denegado. Es posible que necesites iniciar sesión para continuar.';
+        return errorFieldContains(data, DEVICE_REGISTERED_MESSAGE)
+          ? fail('Este dispositivo ya tiene una cuenta registrada. Por favor inicia sesión para continuar usando el chat.', ChatFailureKind.deviceRegistered)
+          : fail('Acceso denegado. Es posible que necesites iniciar sesión para continuar.', ChatFailureKind.sessionExpired);
       case 429:
-        return 'Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.';
+        return fail('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited);
       case 500:
-        return 'Error interno del servidor. Intenta nuevamente en unos momentos.';
+        return fail('Error interno del servidor. Intenta nuevamente en unos momentos.', ChatFailureKind.server);
     }
+    const kind = status === 413 ? ChatFailureKind.tooLarge : errorFieldContains(data, DEVICE_REGISTERED_MESSAGE) ? ChatFailureKind.deviceRegistered : ChatFailureKind.server;
     if (isJsonRecord(data)) {
       const detail = member(data, 'error') ?? member(data, 'message');
-      if (detail !== undefined && detail !== null) return `Error del servidor: ${textForm(detail)}`;
+      if (detail !== undefined && detail !== null) return fail(`Error del servidor: ${textForm(detail)}`, kind);
     }
-    return `Error del servidor (${status ?? 0}). Intenta nuevamente.`;
+    return fail(`Error del servidor (${status ?? 0}). Intenta nuevamente.`, kind);
   }
 
   private async _getHistory(path: string): Promise<MessageHistoryResponse> {
@@ -158,7 +178,7 @@ export class MessageService {
   private async _send(body: () => JsonObject): Promise<MessageResponse> {
     return this._read(() => {
       const connectionId = this.socket.connectionId;
-      return this.client.post('/message', body(), connectionId ? { 'connection-id': connectionId } : undefined);
+      return this.client.post(Endpoints.message.send.path, body(), connectionId ? { [Headers.connectionId]: connectionId } : undefined);
     }, MessageResponse.fromJson);
   }
 
@@ -167,7 +187,7 @@ export class MessageService {
     try {
       ({ data } = await request());
     } catch (error) {
-      if (error instanceof ApiError) throw new MessageServiceError(this._handleHttpError(error));
+      if (error instanceof ApiError) throw this._failureOf(error);
       throw new MessageServiceError(`Error inesperado: ${describe(error)}`);
     }
     const result = read(data);

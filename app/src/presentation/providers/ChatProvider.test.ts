@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageServiceError } from '../../config/helpers/MessageService';
+import { ChatFailureKind } from '../../domain/ChatFailure';
 import { FromWho, type Message } from '../../domain/Message';
 import { MessageHistoryResponse } from '../../infrastructure/MessageHistoryResponse';
 import { MessageResponse } from '../../infrastructure/MessageResponse';
@@ -77,7 +79,7 @@ class FakeMessageService implements ChatMessageService {
 }
 
 let service: FakeMessageService;
-let socket: { isConnected: boolean; connect: ReturnType<typeof vi.fn<() => Promise<void>>> };
+let socket: { isConnected: boolean; connect: ReturnType<typeof vi.fn<() => Promise<void>>>; disconnect: () => void; onMessage: ((frame: unknown) => void) | undefined };
 let lifecycleListener: ((state: LifecycleState) => void) | undefined;
 let welcome: { value: number | null; failRead: boolean };
 let emotion: EmotionProvider;
@@ -92,7 +94,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   service = new FakeMessageService();
-  socket = { isConnected: true, connect: vi.fn(() => Promise.resolve()) };
+  socket = { isConnected: true, connect: vi.fn(() => Promise.resolve()), disconnect: () => undefined, onMessage: undefined };
   lifecycleListener = undefined;
   welcome = { value: null, failRead: false };
   hasToken = false;
@@ -542,4 +544,87 @@ describe('the emotion of an answer', () => {
 
 it('FromWho keeps its order', () => {
   expect(Object.values(FromWho)).toEqual(['me', 'ia']);
+});
+
+describe('ChatProvider: failures as kinds, unsent questions and the socket', () => {
+  const offline = () => new MessageServiceError('Sin conexión a internet. Verifica tu conexión e intenta nuevamente.', ChatFailureKind.network);
+
+  it('lets the feeling named with an HTTP text answer prevail over its words', async () => {
+    void chat.sendTextMessage('q');
+    service.lastSend().resolve(sendResponse({ statusCode: 200, body: { success: true, message: 'ok', data: { id: 's', assistant_message: 'Todo va bien', feeling: 'Advertencia' } } }));
+    await flush();
+    expect(emotion.currentEmotion).toBe(6);
+  });
+
+  it('keeps the emotion of an HTTP image answer, feeling or not', async () => {
+    emotion.setNeutral();
+    void chat.sendImageMessage('¿Qué ves?', 'data:image/png;base64,AAAA');
+    service.lastSend().resolve(sendResponse({ statusCode: 200, body: { success: true, message: 'ok', data: { id: 's', assistant_message: 'Un gráfico', feeling: 'Miedo' } } }));
+    await flush();
+    expect(emotion.currentEmotion).toBe(5);
+  });
+
+  it.each([
+    ['no network', offline(), ChatFailureKind.network, true],
+    ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false],
+    ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false],
+  ])('a question failing with %s keeps its text, the kind, and is marked unsent only offline', async (_name, failure, kind, unsent) => {
+    void chat.sendTextMessage('¿Compro oro?');
+    const question = chat.messages[0]!;
+    service.lastSend().reject(failure);
+    await flush();
+    expect(shape(chat.messages)).toEqual(['me:¿Compro oro?']);
+    expect([chat.errorKind, chat.isUnsent(question.localId)]).toEqual([kind, unsent]);
+  });
+
+  it('a history that fails to load keeps the kind of its cause', async () => {
+    const load = chat.loadMessageHistory();
+    service.lastHistory().reject(new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired));
+    await load;
+    expect([chat.error, chat.errorKind]).toEqual(['Error al cargar historial: Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired]);
+  });
+
+  it('sends an unsent question again with one call: it moves to the end and waits for its answer', async () => {
+    await loadedWith([{ q: 'antes', a: 'respuesta' }]);
+    void chat.sendTextMessage('¿Compro oro?');
+    const question = chat.messages.at(-2)!;
+    service.lastSend().reject(offline());
+    await flush();
+    void chat.resendMessage(question.localId);
+    expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'me:¿Compro oro?', 'ia:loading']);
+    expect(chat.isUnsent(question.localId)).toBe(false);
+    expect(service.sends.map((send) => send.text)).toEqual(['¿Compro oro?', '¿Compro oro?']);
+    service.lastSend().resolve(answered('Sí'));
+    await flush();
+    expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'me:¿Compro oro?', 'ia:Sí']);
+    await chat.resendMessage(question.localId);
+    expect(service.sends).toHaveLength(2);
+  });
+
+  it('tells the screen what to show through one status', async () => {
+    expect(chat.status).toBe('notLoaded');
+    const load = chat.loadMessageHistory();
+    expect(chat.status).toBe('loading');
+    service.lastHistory().resolve(historyResponse([]));
+    await load;
+    expect(chat.status).toBe('ready');
+    void chat.sendTextMessage('q');
+    expect(chat.status).toBe('answering');
+  });
+
+  it('owns the socket for the screen: answers and feelings reach it until the screen closes it', () => {
+    const sink = { ...socket, onMessage: undefined as ((frame: unknown) => void) | undefined, disconnect: vi.fn() };
+    const owner = new ChatProvider({ messageService: service, socket: sink, hasToken: () => false });
+    owner.emotionProvider = emotion;
+    owner.connectSocket();
+    expect(sink.connect).toHaveBeenCalledTimes(1);
+    void owner.sendTextMessage('q');
+    sink.onMessage?.({ data: 'Precio estable', feeling: 'Tranquilidad' });
+    expect(shape(owner.messages)).toEqual(['me:q', 'ia:Precio estable']);
+    expect(emotion.currentEmotion).toBe(3);
+    owner.disconnectSocket();
+    expect(sink.disconnect).toHaveBeenCalledTimes(1);
+    expect(sink.onMessage).toBeUndefined();
+    owner.dispose();
+  });
 });

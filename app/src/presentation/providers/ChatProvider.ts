@@ -1,12 +1,13 @@
 import { ApiConfig } from '../../config/ApiConfig';
-import { MessageService } from '../../config/helpers/MessageService';
+import { failureKindOf, MessageService } from '../../config/helpers/MessageService';
 import { chatAnswerTimeoutMs } from '../../config/settings';
+import { ChatFailureKind } from '../../domain/ChatFailure';
 import { FromWho, Message, thinkingText } from '../../domain/Message';
 import type { MessageHistoryResponse } from '../../infrastructure/MessageHistoryResponse';
 import { PreferenceKeys } from '../../infrastructure/PreferenceKeys';
 import { openPlatformPreferences } from '../../infrastructure/Preferences';
 import { deferralText, type MessageResponse } from '../../infrastructure/MessageResponse';
-import { SocketService } from '../../infrastructure/SocketService';
+import { createChatFrameHandler, SocketService } from '../../infrastructure/SocketService';
 import { textForm } from '../../infrastructure/jsonRead';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
@@ -23,6 +24,21 @@ export interface ChatMessageService {
 export interface ChatSocket {
   readonly isConnected: boolean;
   connect(): Promise<void>;
+  disconnect(): void;
+  onMessage: ((frame: unknown) => void) | undefined;
+}
+
+/**
+ * What the chat screen shows, from the flags below: `loading` (history not loaded yet, something under way),
+ * `notLoaded` (history not loaded, nothing under way: before the load or after it failed), `ready`, and
+ * `answering` (history loaded and a question under way).
+ */
+export type ChatStatus = 'loading' | 'notLoaded' | 'ready' | 'answering';
+
+/** The last failure for the screen to report: the Parts' fixed text and what the screen acts on. */
+export interface ChatError {
+  text: string;
+  kind: ChatFailureKind;
 }
 
 export interface WelcomeTimestampStore {
@@ -91,7 +107,7 @@ export class ChatProvider extends ChangeNotifier {
   private _isLoading = false;
   private _isWaitingForResponse = false;
   private _hasReceivedHttpResponse = false;
-  private _error: string | undefined;
+  private _error: ChatError | undefined;
   private _historyLoaded = false;
   private _isReloading = false;
   private readonly _pendingMessages = new Map<string, Message>();
@@ -100,6 +116,8 @@ export class ChatProvider extends ChangeNotifier {
   private _currentConnectionId: string | undefined;
   private _pausedAt: number | undefined;
   private _isChatScreenActive = false;
+  private readonly _unsentLocalIds = new Set<string>();
+  private _frameHandler: ((frame: unknown) => void) | undefined;
   private readonly _messageService: ChatMessageService;
   emotionProvider: EmotionProvider | undefined;
 
@@ -136,8 +154,25 @@ export class ChatProvider extends ChangeNotifier {
     return this._isWaitingForResponse;
   }
 
+  /** The last error's fixed text. */
   get error(): string | undefined {
-    return this._error;
+    return this._error?.text;
+  }
+
+  /** What the last error calls for. */
+  get errorKind(): ChatFailureKind | undefined {
+    return this._error?.kind;
+  }
+
+  get status(): ChatStatus {
+    const busy = this._isLoading || this._isWaitingForResponse;
+    if (!this._historyLoaded) return busy ? 'loading' : 'notLoaded';
+    return busy ? 'answering' : 'ready';
+  }
+
+  /** A question that never reached the backend: it stays in the list, marked, until it is sent again. */
+  isUnsent(localId: string): boolean {
+    return this._unsentLocalIds.has(localId);
   }
 
   get historyLoaded(): boolean {
@@ -164,6 +199,36 @@ export class ChatProvider extends ChangeNotifier {
     if (becameShown && this._savedConnectionId !== undefined) void this._checkConnectionIdAfterResume();
   }
 
+  /** Opens the chat socket for the screen and takes its frames: answers to this holder, feelings to the emotion holder. */
+  connectSocket(): void {
+    const handler = createChatFrameHandler({
+      chatProvider: () => this,
+      emotionProvider: () => this.emotionProvider,
+      isChatScreenShown: () => this._frameHandler === handler,
+    });
+    this._frameHandler = handler;
+    this.socket.onMessage = handler;
+    this.socket.connect().catch((failure: unknown) => console.debug('Chat WebSocket connect failed:', failureMessage(failure)));
+  }
+
+  /** Closes the chat socket when the screen goes. */
+  disconnectSocket(): void {
+    const handler = this._frameHandler;
+    this._frameHandler = undefined;
+    this.socket.disconnect();
+    if (handler && this.socket.onMessage === handler) this.socket.onMessage = undefined;
+  }
+
+  /** Sends a question that was marked as not sent once more: it moves to the end of the conversation. */
+  async resendMessage(localId: string): Promise<void> {
+    const message = this._messages.find((candidate) => candidate.localId === localId);
+    if (!message || !this._unsentLocalIds.has(localId) || this._isWaitingForResponse) return;
+    this._unsentLocalIds.delete(localId);
+    this._messages = this._messages.filter((candidate) => candidate.localId !== localId);
+    this.notifyListeners();
+    await this.sendTextMessage(message.text);
+  }
+
   /** Forgets the error once the screen has reported it. */
   clearError(): void {
     this._clearError();
@@ -175,10 +240,13 @@ export class ChatProvider extends ChangeNotifier {
     this._clearError();
     try {
       const response = await this._messageService.getMessageHistory(this.hasToken());
-      if (response.data.length > 0) this._messages = response.toMessages();
+      if (response.data.length > 0) {
+        this._messages = response.toMessages();
+        this._unsentLocalIds.clear();
+      }
       this._historyLoaded = true;
     } catch (failure) {
-      this._setError(`Error al cargar historial: ${failureMessage(failure)}`);
+      this._setError(`Error al cargar historial: ${failureMessage(failure)}`, failureKindOf(failure));
     } finally {
       this._setLoading(false);
     }
@@ -242,7 +310,7 @@ export class ChatProvider extends ChangeNotifier {
       }
     } catch (failure) {
       this._removeMessage(userMessage.localId);
-      this._setError(failureMessage(failure));
+      this._setError(failureMessage(failure), failureKindOf(failure));
     } finally {
       this._setLoading(false);
     }
@@ -300,8 +368,8 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _setError(text: string): void {
-    this._error = text;
+  private _setError(text: string, kind: ChatFailureKind = ChatFailureKind.server): void {
+    this._error = { text, kind };
     this.notifyListeners();
   }
 
@@ -326,6 +394,9 @@ export class ChatProvider extends ChangeNotifier {
     }
     this._hasReceivedHttpResponse = true;
     this._replaceThinkingMessage(localId, Message.iaResponse(localId, answer, response.body.data?.id));
+    // The feeling the backend names with the answer prevails over the answer's words, as it does on the socket.
+    const feeling = response.body.data?.feeling;
+    if (feeling) this.emotionProvider?.setEmotionFromBackend(feeling);
     this._completePendingMessage(localId);
     this.notifyListeners();
   }
@@ -359,10 +430,12 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   private _handleSendError(localId: string, failure: unknown): void {
+    const kind = failureKindOf(failure);
     this._cleanupPendingMessage(localId);
     this._removeThinkingMessage(localId);
+    if (kind === ChatFailureKind.network) this._unsentLocalIds.add(localId);
     this._isWaitingForResponse = false;
-    this._setError(failureMessage(failure));
+    this._setError(failureMessage(failure), kind);
   }
 
   private _scheduleMessageTimeout(localId: string): void {

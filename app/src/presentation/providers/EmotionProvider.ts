@@ -1,3 +1,4 @@
+import { FEELINGS } from '@vorq/protocol';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** An emotion code, also the value given to the avatar animation. */
@@ -18,21 +19,8 @@ export const EmotionCodes = {
   neutral: 12,
 } as const satisfies Record<string, EmotionCode>;
 
-// The backend's feeling names, compared exactly (accents and letter case included).
-const feelingCodes: ReadonlyMap<string, EmotionCode> = new Map<string, EmotionCode>([
-  ['Alegria', 1],
-  ['Curiosidad', 2],
-  ['Tranquilidad', 3],
-  ['Asombro / Sorpresa', 4],
-  ['Concentración', 5],
-  ['Advertencia', 6],
-  ['Miedo', 7],
-  ['Terror', 8],
-  ['empatia', 9],
-  ['Motivación', 10],
-  ['Celebración', 11],
-  ['Neutral', 12],
-]);
+// The backend's feeling names, compared exactly (accents and letter case included); their order gives the codes 1–12.
+const feelingCodes: ReadonlyMap<string, EmotionCode> = new Map<string, EmotionCode>(FEELINGS.map((name, index) => [name, (index + 1) as EmotionCode]));
 
 export function emotionCodeForFeeling(name: string): EmotionCode {
   return feelingCodes.get(name) ?? EmotionCodes.neutral;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Country } from '../../domain/Country';
 import { Location } from '../../domain/Location';
-import { locationJson } from '../../domain/locationFixtures';
+import { locationJson } from '../../testSupport/locationFixtures';
 import { LocationProvider } from './LocationProvider';
 
 const location = (id: string, name: string, indicator: number) => Location.fromJson(locationJson({ _id: id, name, phone_indicator: indicator }));

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { errorStatus, FakeHttpClient, ok, type Reply } from '../../infrastructure/fakeHttpClient';
+import { errorStatus, FakeHttpClient, ok, type Reply } from '../../testSupport/FakeHttpClient';
 import { UserProfileService } from '../../services/UserProfileService';
 import { UserProfileProvider } from './UserProfileProvider';
 

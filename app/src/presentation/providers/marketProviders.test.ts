@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetsResponse } from '../../domain/Asset';
-import { makeAsset, userAssetJson } from '../../domain/marketFixtures';
+import { makeAsset, userAssetJson } from '../../testSupport/marketFixtures';
 import { MarketTypeCountResponse, UserAssetsResponse } from '../../domain/UserAsset';
 import type { UserFollowAssetResponse } from '../../infrastructure/models/UserFollowAsset';
 import { ServiceException } from '../../services/ServiceException';

@@ -3,6 +3,9 @@ import type { LanguageTable } from '../languages';
 export interface ChatTexts {
   chatSessionExpiredNotice: string;
   chatGenericErrorNotice: string;
+  chatOfflineNotice: string;
+  chatNotSent: string;
+  chatSendAgain: string;
   chatPreparingAnswer: string;
   chatConversationLabel: string;
   chatMessageFieldLabel: string;
@@ -43,6 +46,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
   en: {
     chatSessionExpiredNotice: 'Oops, your session has expired, please enter your credentials again',
     chatGenericErrorNotice: "Oops, we're having problems right now. We're fixing it.",
+    chatOfflineNotice: 'No internet connection. Check your network and try again.',
+    chatNotSent: 'Not sent',
+    chatSendAgain: 'Send again',
     chatPreparingAnswer: "Just a moment, I'm preparing your answer",
     chatConversationLabel: 'Conversation with Vorq',
     chatMessageFieldLabel: 'Message',
@@ -81,6 +87,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
     chatGenericErrorNotice: 'Uy, estamos teniendo problemas en estos momentos. Estamos solucionando.',
+    chatOfflineNotice: 'Sin conexión a internet. Revisa tu red e intenta de nuevo.',
+    chatNotSent: 'No enviado',
+    chatSendAgain: 'Enviar de nuevo',
     chatPreparingAnswer: 'Un momento, estoy preparando tu respuesta',
     chatConversationLabel: 'Conversación con Vorq',
     chatMessageFieldLabel: 'Mensaje',
@@ -119,6 +128,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
     chatGenericErrorNotice: 'Ops, estamos com problemas no momento. Estamos resolvendo.',
+    chatOfflineNotice: 'Sem conexão com a internet. Verifique sua rede e tente novamente.',
+    chatNotSent: 'Não enviado',
+    chatSendAgain: 'Enviar novamente',
     chatPreparingAnswer: 'Só um momento, estou preparando sua resposta',
     chatConversationLabel: 'Conversa com Vorq',
     chatMessageFieldLabel: 'Mensagem',

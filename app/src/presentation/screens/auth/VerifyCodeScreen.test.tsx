@@ -5,7 +5,7 @@ import { AuthResponse } from '../../../infrastructure/models/AuthResponse';
 import { AuthProvider, type AuthOperations } from '../../providers/AuthProvider';
 import { SplashProvider, SplashState } from '../../providers/SplashProvider';
 import { UserProfileProvider } from '../../providers/UserProfileProvider';
-import { renderWithHolders } from './authTestHarness';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 
 const notice = vi.fn();
@@ -34,7 +34,7 @@ function renderScreen(options: { auth?: AuthProvider; resendCode?: (userId: stri
   const profile = new UserProfileProvider({ getByJwt: async () => null, updateProfile: async () => null });
   const loadUserProfile = vi.spyOn(profile, 'loadUserProfile');
   const resendCode = vi.fn(options.resendCode ?? (async () => ({})));
-  const view = renderWithHolders(<VerifyCodeScreen resendCode={resendCode} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
+  const view = renderInApp(<VerifyCodeScreen resendCode={resendCode} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
   return { ...view, auth, splash, loadUserProfile, resendCode };
 }
 

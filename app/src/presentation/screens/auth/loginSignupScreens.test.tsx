@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../domain/Location';
-import { locationJson } from '../../../domain/locationFixtures';
+import { locationJson } from '../../../testSupport/locationFixtures';
 import { AuthResponse } from '../../../infrastructure/models/AuthResponse';
 import { type AuthOperations, AuthProvider } from '../../providers/AuthProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { UserProfileProvider } from '../../providers/UserProfileProvider';
-import { renderWithHolders } from './authTestHarness';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 
@@ -54,7 +54,7 @@ describe('LoginScreen', () => {
     ['3001234567', '   ', 'Please enter your password'],
   ])('phone %j and password %j give a red notice and send nothing', async (phone, password, message) => {
     const { service, holders } = setup({});
-    renderWithHolders(<LoginScreen />, holders);
+    renderInApp(<LoginScreen />, holders);
     await countryShown();
     type('login-phone', phone);
     type('login-password', password);
@@ -65,7 +65,7 @@ describe('LoginScreen', () => {
 
   it('without countries asks for a country', async () => {
     const { service, holders } = setup({}, new LocationProvider({ getAllLocations: async () => Promise.reject(new Error('down')) }));
-    renderWithHolders(<LoginScreen />, holders);
+    renderInApp(<LoginScreen />, holders);
     await waitFor(() => expect(screen.getByTestId('country-selector').textContent).toContain('Country'));
     type('login-phone', '3001234567');
     type('login-password', 'x');
@@ -77,7 +77,7 @@ describe('LoginScreen', () => {
   it('sends the dial code with the trimmed number and the untrimmed password, once while it runs, then goes to the code', async () => {
     const answer = pending<AuthResponse>();
     const { service, holders, loadUserProfile } = setup({ login: vi.fn(() => answer.promise) });
-    renderWithHolders(<LoginScreen />, holders);
+    renderInApp(<LoginScreen />, holders);
     await countryShown();
     type('login-phone', ' 3001234567 ');
     type('login-password', ' Secreto1!');
@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
 
   it('fills the error box after a failed login and clears it on the next press', async () => {
     const { holders } = setup({});
-    renderWithHolders(<LoginScreen />, holders);
+    renderInApp(<LoginScreen />, holders);
     await countryShown();
     type('login-phone', '3001234567');
     type('login-password', 'x');
@@ -118,7 +118,7 @@ describe('SignupScreen', () => {
   it('registers the trimmed values without the referral code, once while it runs, then goes to the code', async () => {
     const answer = pending<AuthResponse>();
     const { service, holders } = setup({ register: vi.fn(() => answer.promise) });
-    renderWithHolders(<SignupScreen />, holders);
+    renderInApp(<SignupScreen />, holders);
     await countryShown();
     await fillForm();
     expect(screen.getByTestId('signup-match').textContent).toBe('Passwords match');
@@ -133,7 +133,7 @@ describe('SignupScreen', () => {
 
   it('shows the mismatch, validates under the fields and sends nothing', async () => {
     const { service, holders } = setup({});
-    renderWithHolders(<SignupScreen />, holders);
+    renderInApp(<SignupScreen />, holders);
     await countryShown();
     await fillForm({ 'signup-confirm': 'Secreto2!', 'signup-phone': '30012 ' });
     expect(screen.getByTestId('signup-match').textContent).toBe('Passwords do not match');
@@ -145,7 +145,7 @@ describe('SignupScreen', () => {
 
   it('keeps the inputs and shows the backend message after a failed registration', async () => {
     const { holders } = setup({});
-    renderWithHolders(<SignupScreen />, holders);
+    renderInApp(<SignupScreen />, holders);
     await countryShown();
     await fillForm();
     await act(async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../domain/Location';
-import { locationJson } from '../../../domain/locationFixtures';
-import { errorStatus, timeout } from '../../../infrastructure/fakeHttpClient';
+import { locationJson } from '../../../testSupport/locationFixtures';
+import { errorStatus, timeout } from '../../../testSupport/FakeHttpClient';
 import type { RecoveryResult } from '../../../services/PasswordRecoveryService';
 import { LocationProvider } from '../../providers/LocationProvider';
-import { renderWithHolders } from './authTestHarness';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -25,7 +25,7 @@ const colombia = () => new LocationProvider({ getAllLocations: async () => [Loca
 
 async function requestWith(requestRecovery: (phone: string) => Promise<RecoveryResult>, locations = colombia()) {
   const spy = vi.fn(requestRecovery);
-  renderWithHolders(<ForgotPasswordScreen requestRecovery={spy} />, { locationProvider: locations });
+  renderInApp(<ForgotPasswordScreen requestRecovery={spy} />, { locationProvider: locations });
   await waitFor(() => expect(screen.getByTestId('country-selector').textContent).toContain('+57'));
   fireEvent.change(screen.getByTestId('forgot-phone'), { target: { value: ' 3001234567 ' } });
   await act(async () => {
@@ -62,7 +62,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('checks the phone before the country, and sends nothing without either', async () => {
     const request = vi.fn();
-    renderWithHolders(<ForgotPasswordScreen requestRecovery={request} />, { locationProvider: new LocationProvider({ getAllLocations: async () => Promise.reject(new Error('down')) }) });
+    renderInApp(<ForgotPasswordScreen requestRecovery={request} />, { locationProvider: new LocationProvider({ getAllLocations: async () => Promise.reject(new Error('down')) }) });
     fireEvent.click(screen.getByTestId('forgot-send'));
     expect(await screen.findByText('Please enter your phone')).toBeTruthy();
     fireEvent.change(screen.getByTestId('forgot-phone'), { target: { value: '3001234567' } });
@@ -75,7 +75,7 @@ describe('ForgotPasswordScreen', () => {
 describe('ResetPasswordScreen', () => {
   function renderReset(reset: (code: string, password: string, phone?: string | null) => Promise<RecoveryResult>, phone?: string) {
     const spy = vi.fn(reset);
-    renderWithHolders(<ResetPasswordScreen phone={phone} resetPassword={spy} />);
+    renderInApp(<ResetPasswordScreen phone={phone} resetPassword={spy} />);
     const fill = async (code: string, password: string) => {
       fireEvent.change(screen.getByTestId('reset-code'), { target: { value: code } });
       fireEvent.change(screen.getByTestId('reset-password'), { target: { value: password } });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessageService } from '../../providers/ChatProvider';
 import { _ChatView, personalizationPromptDelayMs } from './ChatScreen';
-import { answerResponse, emptyHistory, failure, fakeChat, renderInApp } from './chatTestKit';
+import { answerResponse, emptyHistory, fakeChat, statusFailure } from '../../../testSupport/chatFixtures';
+import { renderInApp } from '../../../testSupport/renderInApp';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));
 const personalized = vi.hoisted(() => ({ completed: false }));
@@ -42,7 +42,7 @@ function service(overrides: Partial<ChatMessageService> = {}): ChatMessageServic
 
 async function openView(messageService: ChatMessageService) {
   const { chat, welcome } = fakeChat(messageService);
-  const view = renderInApp(<_ChatView chat={chat} listRef={createRef<HTMLDivElement>()} />, { chatProvider: chat });
+  const view = renderInApp(<_ChatView chat={chat} />, { chatProvider: chat });
   await act(async () => {
     await chat.loadMessageHistory();
   });
@@ -69,14 +69,14 @@ describe('_ChatView', () => {
   });
 
   it.each([
-    ['an expired session', 'Error de autenticación. Por favor inicia sesión nuevamente.', 'Oops, your session has expired, please enter your credentials again', true],
-    ['a registered device', 'Este dispositivo ya tiene una cuenta registrada. Por favor inicia sesión para continuar usando el chat.', 'Oops, your session has expired, please enter your credentials again', true],
-    ['a server failure', 'Error interno del servidor. Intenta nuevamente en unos momentos.', "Oops, we're having problems right now. We're fixing it.", false],
+    ['an expired session', () => statusFailure(401), 'Oops, your session has expired, please enter your credentials again', true],
+    ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', true],
+    ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", false],
   ])('a question failing with %s shows its notice', async (_name, error, notice, toLogin) => {
     const { chat } = await openView(
       service({
         sendTextMessage: async () => {
-          throw failure(error);
+          throw error();
         },
       }),
     );

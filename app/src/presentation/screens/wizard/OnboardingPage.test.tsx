@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesService } from '../../../services/PreferencesService';
 import { SplashProvider } from '../../providers/SplashProvider';
-import { renderInApp } from '../chat/chatTestKit';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { OnboardingPage } from './OnboardingPage';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Location } from '../../../domain/Location';
-import { locationJson } from '../../../domain/locationFixtures';
+import { locationJson } from '../../../testSupport/locationFixtures';
 import { LocationProvider } from '../../providers/LocationProvider';
-import { renderWithHolders } from '../../screens/auth/authTestHarness';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { CountrySelector } from './CountrySelector';
 import { countryPickerTexts } from './countryPickerTexts';
 import { AppLocalizationsEn } from '../../../generated/l10n/AppLocalizations';
@@ -28,7 +28,7 @@ function Field() {
 describe('country selector and picker', () => {
   it('starts with the default country, marks every unlisted country as selected with the chosen one, and selects on tap', async () => {
     const locations = new LocationProvider({ getAllLocations: async () => list });
-    renderWithHolders(<Field />, { locationProvider: locations });
+    renderInApp(<Field />, { locationProvider: locations });
     await waitFor(() => expect(screen.getByTestId('chosen').textContent).toBe('Colombia'));
     fireEvent.click(screen.getByTestId('country-selector'));
     fireEvent.click(await screen.findByRole('button', { name: /Japón/ }));
@@ -41,7 +41,7 @@ describe('country selector and picker', () => {
 
   it('shows the retry view after a failed load and loads again from it', async () => {
     const getAllLocations = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(list);
-    renderWithHolders(<Field />, { locationProvider: new LocationProvider({ getAllLocations }) });
+    renderInApp(<Field />, { locationProvider: new LocationProvider({ getAllLocations }) });
     await waitFor(() => expect(screen.getByText('Country')).toBeTruthy());
     fireEvent.click(screen.getByTestId('country-selector'));
     expect(await screen.findByText('Error loading countries')).toBeTruthy();

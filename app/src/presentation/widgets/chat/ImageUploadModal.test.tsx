@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePicker, PickedImage } from '../../../platform/ImagePicker';
-import { renderInApp } from '../../screens/chat/chatTestKit';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { ImageUploadModal, sendBlockedMs } from './ImageUploadModal';
 
 function picked(name: string, bytes: number[] | Error): PickedImage {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { FromWho, type Message } from '../../../domain/Message';
 import { useL10n } from '../../useL10n';
@@ -14,6 +14,10 @@ export interface MessageBubbleProps {
   onScroll?: () => void;
   onComplete?: () => void;
   useTypeWriter?: boolean;
+  /** The user's question never reached the backend. */
+  unsent?: boolean;
+  /** Sends an unsent question again. */
+  onResend?: () => void;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -51,16 +55,24 @@ function _buildImageWidget(imageUrl: string, alt: string) {
   return <MessagePicture imageUrl={imageUrl} alt={alt} />;
 }
 
-export const MyMessageBubble = memo(function MyMessageBubble({ message }: { message: Message }) {
+export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent = false, onResend }: Pick<MessageBubbleProps, 'message' | 'unsent' | 'onResend'>) {
   const t = useL10n();
   return (
     <div className="bubble-row bubble-row--me">
       {message.imageUrl ? _buildImageWidget(message.imageUrl, t.chatAttachedImage) : null}
-      <div className="bubble bubble--me">
+      <div className={unsent ? 'bubble bubble--me bubble--unsent' : 'bubble bubble--me'}>
         <span className="visually-hidden">{t.chatYouSaid}: </span>
         <div className="bubble__text bubble__text--me">{message.text}</div>
         <MessageTime date={message.timestamp} className="bubble__time bubble__time--me" />
       </div>
+      {unsent ? (
+        <button type="button" className="bubble__resend" onClick={onResend} data-testid="resend-message">
+          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          <span>
+            {t.chatNotSent} · {t.chatSendAgain}
+          </span>
+        </button>
+      ) : null}
     </div>
   );
 });
@@ -90,5 +102,5 @@ export const HerMessageBubble = memo(function HerMessageBubble({ message, onScro
 
 /** One chat message: the user's on the right, the assistant's on the left. */
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
-  return props.message.fromWho === FromWho.me ? <MyMessageBubble message={props.message} /> : <HerMessageBubble {...props} />;
+  return props.message.fromWho === FromWho.me ? <MyMessageBubble message={props.message} unsent={props.unsent} onResend={props.onResend} /> : <HerMessageBubble {...props} />;
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/ApiConfig';
 import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt } from '../../../generated/l10n/AppLocalizations';
-import { emptyHistory, answerResponse, fakeChat, renderInApp } from '../../screens/chat/chatTestKit';
+import { emptyHistory, answerResponse, fakeChat } from '../../../testSupport/chatFixtures';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { _getWelcomeMessage, marketLookOf, WelcomeMessageBubble } from './WelcomeMessageBubble';
 
 afterEach(() => {

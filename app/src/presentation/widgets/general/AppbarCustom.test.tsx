@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmotionProvider } from '../../providers/EmotionProvider';
-import { renderInApp } from '../../screens/chat/chatTestKit';
+import { renderInApp } from '../../../testSupport/renderInApp';
 import { AppbarCustom, neutralReturnMs } from './AppbarCustom';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeAsset, makeUserAsset } from '../../../domain/marketFixtures';
+import { makeAsset, makeUserAsset } from '../../../testSupport/marketFixtures';
 import { availableAssets, listAreaCase, nearEnd } from '../../screens/markets/availableAssets';
 import { assetsOfMarket, cardSubtitle, marketCards } from './alertDrawerLogic';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '../../../platform/Share';
-import { renderWithHolders } from '../../screens/auth/authTestHarness';
+import { renderInApp as renderWithHolders } from '../../../testSupport/renderInApp';
 import { ReferralCodeWidget } from './ReferralCodeWidget';
 
 const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { message?: string }).message);

@@ -1,4 +1,4 @@
-import type { JsonRecord } from './JsonFields';
+import type { JsonRecord } from '../domain/JsonFields';
 
 /** A backend location entry; tests change the fields they care about. */
 export function locationJson(overrides: JsonRecord = {}): JsonRecord {

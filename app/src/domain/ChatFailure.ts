@@ -1,0 +1,19 @@
+/** What went wrong with a chat request, whatever its text says: the chat decides from this, never from the words. */
+export const ChatFailureKind = {
+  /** The session is gone or not enough: sign in again. */
+  sessionExpired: 'sessionExpired',
+  /** An anonymous question from a device that already belongs to an account: sign in. */
+  deviceRegistered: 'deviceRegistered',
+  rateLimited: 'rateLimited',
+  tooLarge: 'tooLarge',
+  /** The request never got an answer: no network, a time limit, a refused connection. */
+  network: 'network',
+  /** Everything else the backend refused or answered unreadably. */
+  server: 'server',
+} as const;
+export type ChatFailureKind = (typeof ChatFailureKind)[keyof typeof ChatFailureKind];
+
+/** The failures that end at the login screen. */
+export function needsSignIn(kind: ChatFailureKind | undefined): boolean {
+  return kind === ChatFailureKind.sessionExpired || kind === ChatFailureKind.deviceRegistered;
+}

@@ -1,0 +1,24 @@
+import { IonApp } from '@ionic/react';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppLocalizationsEn } from '../generated/l10n/AppLocalizations';
+import { AppHolders, defaultHolderFactories, type HolderTypes } from '../presentation/providers/AppHolders';
+import { HoldersContext } from '../presentation/providers/HoldersContext';
+import { LanguageProvider } from '../presentation/providers/LanguageProvider';
+import { L10nContext } from '../presentation/useL10n';
+
+/** Renders inside the app's registry and English texts, the given holders replacing the defaults. */
+export function renderInApp(ui: ReactElement, holders: Partial<HolderTypes> = {}): RenderResult & { registry: AppHolders } {
+  const registry = new AppHolders({
+    ...defaultHolderFactories(new LanguageProvider()),
+    ...Object.fromEntries(Object.entries(holders).map(([name, holder]) => [name, () => holder])),
+  });
+  const result = render(
+    <HoldersContext.Provider value={registry}>
+      <L10nContext.Provider value={AppLocalizationsEn}>
+        <IonApp>{ui}</IonApp>
+      </L10nContext.Provider>
+    </HoldersContext.Provider>,
+  );
+  return { ...result, registry };
+}

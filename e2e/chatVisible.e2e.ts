@@ -1,0 +1,179 @@
+import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { startPastWizard } from './support/app';
+import { codeSentTo } from './support/outbox';
+import { arriveOn, expectSeen, topPage } from './support/screen';
+
+test.use({ locale: 'en-US' });
+
+const PASSWORD = 'Vorq2024!';
+const tradingQuestion = 'Analyze EURUSD and give me entry and exit points';
+
+function freshPhone(): string {
+  return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+function isQuestion(response: Response): boolean {
+  return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
+}
+
+function lastAnswer(page: Page): Locator {
+  return topPage(page).locator('.bubble--ia:not(.bubble--loading):not(.welcome)').last();
+}
+
+async function dismissPersonalizationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('personalization-dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Not now' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+async function arriveAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  await dismissPersonalizationPrompt(page);
+  await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  const answered = page.waitForResponse(isQuestion);
+  await topPage(page).getByLabel('Message', { exact: true }).fill(question);
+  await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+  expect((await answered).status()).toBe(200);
+  await expect(topPage(page).getByTestId('message-input')).toBeVisible({ timeout: 15_000 });
+}
+
+/** How far the chat list is from its end, in pixels. */
+function distanceFromEnd(page: Page): Promise<number> {
+  return topPage(page)
+    .getByTestId('chat-list')
+    .evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
+}
+
+async function expectAtNewestMessage(page: Page, newest: string): Promise<void> {
+  await expect.poll(() => distanceFromEnd(page), { timeout: 10_000, message: 'the chat shows its newest message' }).toBeLessThan(4);
+  // The login's own notice goes first; the contrast of notices is checked where they are drawn.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await arriveOn(page, { next: lastAnswer(page) });
+  await expect(topPage(page).locator('.bubble--me').last()).toContainText(newest);
+}
+
+test.describe('the chat as a person sees it', () => {
+  test('a long conversation opens at its newest message on relaunch and after logging in', async ({ browser }) => {
+    test.setTimeout(120_000);
+    const phone = freshPhone();
+    const context = await browser.newContext({ locale: 'en-US' });
+    const page = await context.newPage();
+    await startPastWizard(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Create account' }).click();
+    await topPage(page).getByLabel('Full name').fill('Ana Prueba');
+    await topPage(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
+    await topPage(page).getByLabel('Phone number').fill(phone);
+    await topPage(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await topPage(page).getByLabel('Confirm Password').fill(PASSWORD);
+    await topPage(page).getByRole('button', { name: 'Create Account' }).click();
+    await expect(page).toHaveURL(/\/verify-code$/);
+    await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await dismissPersonalizationPrompt(page);
+
+    const questions = [tradingQuestion, 'What is a stop loss?', 'Analyze BTC and give me entry and exit points', 'What is RSI?', 'Analyze gold and give me entry and exit points', 'What is a take profit?'];
+    for (const question of questions) await ask(page, question);
+    const newest = questions[questions.length - 1]!;
+
+    // A relaunch starts at the splash, which restores the session.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/chat$/, { timeout: 15_000 });
+    await dismissPersonalizationPrompt(page);
+    await expectAtNewestMessage(page, newest);
+
+    const other = await browser.newContext({ locale: 'en-US' });
+    const second = await other.newPage();
+    await startPastWizard(second);
+    await second.goto('/');
+    await expect(second).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await topPage(second).getByLabel('Phone number').fill(phone);
+    await topPage(second).getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await topPage(second).getByRole('button', { name: 'Continue' }).click();
+    // A login from a new device is confirmed with a code first.
+    await expect(second).toHaveURL(/\/(chat|verify-code)$/, { timeout: 10_000 });
+    if (second.url().endsWith('/verify-code')) {
+      await topPage(second).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 1));
+      await topPage(second).getByRole('button', { name: 'Continue' }).click();
+    }
+    await expect(second).toHaveURL(/\/chat$/, { timeout: 10_000 });
+    await dismissPersonalizationPrompt(second);
+    await expectAtNewestMessage(second, newest);
+    await Promise.all([context.close(), other.close()]);
+  });
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`every level of a trading table can be read at ${viewport.width} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await arriveAsGuest(page);
+      await ask(page, tradingQuestion);
+      const table = lastAnswer(page).locator('.trading-table table').first();
+      await expect(table).toBeVisible({ timeout: 15_000 });
+      const headers = table.locator('th');
+      await expect(headers.last()).toHaveText('Take profit');
+      await table.scrollIntoViewIfNeeded();
+      // Every cell lies within the bubble: nothing of the table is clipped out of sight.
+      const clipped = await lastAnswer(page).evaluate((bubble) => {
+        const box = bubble.getBoundingClientRect();
+        return [...bubble.querySelectorAll('.trading-table th, .trading-table td')]
+          .filter((cell) => {
+            const r = cell.getBoundingClientRect();
+            return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+          })
+          .map((cell) => cell.textContent);
+      });
+      expect(clipped).toEqual([]);
+      const lastHeader = headers.last();
+      await lastHeader.scrollIntoViewIfNeeded();
+      await expectSeen(lastHeader, { tappable: false });
+      await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    });
+  }
+
+  test('a question sent offline is marked not sent, keeps its text and goes with one tap once online', async ({ page, context }) => {
+    await arriveAsGuest(page);
+    const question = 'What is a stop loss?';
+    await context.setOffline(true);
+    await topPage(page).getByLabel('Message', { exact: true }).fill(question);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+
+    await expect(page.getByText('No internet connection. Check your network and try again.')).toBeVisible();
+    const mine = topPage(page).locator('.bubble-row--me').last();
+    await expect(mine).toContainText(question);
+    const resend = mine.getByRole('button', { name: 'Not sent · Send again' });
+    // The red notice is still up; the contrast of notices has its own check with the notices.
+    await arriveOn(page, { next: resend, axeExceptions: ['color-contrast'] });
+
+    await context.setOffline(false);
+    const answered = page.waitForResponse(isQuestion);
+    await resend.click();
+    expect((await answered).status()).toBe(200);
+    await expect(lastAnswer(page)).toContainText('stop', { ignoreCase: true, timeout: 15_000 });
+    await expect(topPage(page).locator('.bubble-row--me')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('resend-message')).toHaveCount(0);
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+  });
+
+  test('a guest’s chat never asks for the trading profile', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/trading-profile/')) asked.push(request.url());
+    });
+    await arriveAsGuest(page);
+    await ask(page, 'What is RSI?');
+    expect(asked).toEqual([]);
+  });
+});
