@@ -74,7 +74,7 @@ test.describe('the chat as a person sees it', () => {
     await topPage(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
     await topPage(page).getByLabel('Phone number').fill(phone);
     await topPage(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await topPage(page).getByLabel('Confirm Password').fill(PASSWORD);
+    await topPage(page).getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
     await topPage(page).getByRole('button', { name: 'Create Account' }).click();
     await expect(page).toHaveURL(/\/verify-code$/);
     await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));

@@ -24,7 +24,7 @@ async function signUpAndArrive(page: Page): Promise<void> {
   await form.getByLabel('Email').fill(`ana.${phone}@example.com`);
   await form.getByLabel('Phone number').fill(phone);
   await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await form.getByLabel('Confirm Password').fill(PASSWORD);
+  await form.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/verify-code$/);
   await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));

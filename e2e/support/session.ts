@@ -33,7 +33,7 @@ export async function signUpToChat(page: Page, fullName = 'Ana Prueba'): Promise
   await signup.getByLabel('Email').fill(email);
   await signup.getByLabel('Phone number').fill(phone);
   await signup.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await signup.getByLabel('Confirm Password').fill(PASSWORD);
+  await signup.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
   await signup.getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/verify-code$/);
   const verify = topPage(page);
