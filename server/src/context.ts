@@ -4,6 +4,7 @@ import { createOutboxSender, type SmsSender } from './auth/sms.js';
 import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
 import { openDatabase } from './store/database.js';
+import { createCourseStore, type CourseStore } from './courses/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
 
@@ -29,10 +30,11 @@ export interface ServerContext {
 
 export interface Stores {
   locations: LocationStore;
+  courses: CourseStore;
 }
 
 function createStores(db: Database): Stores {
-  return { locations: createLocationStore(db) };
+  return { locations: createLocationStore(db), courses: createCourseStore(db) };
 }
 
 export interface ContextOptions {

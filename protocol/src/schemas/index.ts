@@ -2,3 +2,4 @@
 export * from './common.js';
 export * from './locations.js';
 export * from './tradingProfile.js';
+export * from './courses.js';

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { chatMigrations } from '../chat/migrations.js';
+import { courseMigrations } from '../courses/migrations.js';
 import { SEED_LOCATIONS, SEED_TIME, seedId } from '../locations/seed.js';
 
 export interface Migration {
@@ -8,7 +9,7 @@ export interface Migration {
   up(db: Database): void;
 }
 
-/** Versions 1–99 belong to accounts and profiles; the chat appends 100 and up. */
+/** Versions 1–99 belong to accounts and profiles; the chat appends 100 and up, the courses 200 and up. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -100,7 +101,7 @@ const coreMigrations: readonly Migration[] = [
   },
 ];
 
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations];
 
 /** Brings the database to the last version; each step and its version number commit together. */
 export function runMigrations(db: Database, list: readonly Migration[] = migrations): number {
