@@ -8,6 +8,11 @@ export const SignupScreen = lazyScreen(() => import('../presentation/screens/aut
 export const VerifyCodeScreen = lazyScreen(() => import('../presentation/screens/auth/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export const CoursesScreen = lazyScreen(() => import('../presentation/screens/courses/CoursesScreen').then((m) => m.CoursesScreen));
+export const CourseDetailScreen = lazyScreen(() => import('../presentation/screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen));
+export const MyCoursesScreen = lazyScreen(() => import('../presentation/screens/courses/MyCoursesScreen').then((m) => m.MyCoursesScreen));
+export const UserCourseDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserCourseDetailScreen').then((m) => m.UserCourseDetailScreen));
+export const UserLessonDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserLessonDetailScreen').then((m) => m.UserLessonDetailScreen));
 
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/wizard': OnboardingPage,

@@ -2,15 +2,16 @@ import type { LanguageCode } from './languages';
 import { type AuthTexts, authTexts } from './parts/auth';
 import { type CoreTexts, coreTexts } from './parts/core';
 import { type ChatTexts, chatTexts } from './parts/chat';
+import { type CoursesTexts, coursesTexts } from './parts/courses';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts;
+export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & WizardTexts & CoursesTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
-  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code] };
+  return { ...coreTexts[code], ...authTexts[code], ...chatTexts[code], ...menuTexts[code], ...personalizationPromptTexts[code], ...wizardTexts[code], ...coursesTexts[code] };
 }
 
 export const AppLocalizationsEn: AppLocalizations = tableFor('en');
