@@ -21,8 +21,10 @@ import {
   SignupScreen,
   UserCourseDetailScreen,
   UserLessonDetailScreen,
+  preloadCourseScreens,
   VerifyCodeScreen,
 } from './lazyScreens';
+import { afterFirstPaint } from '../platform/riveRuntime';
 import { useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */
@@ -122,9 +124,24 @@ function HardwareBackButton() {
   return null;
 }
 
+/** The course screens' code loads once the first screen has painted and the main thread is idle. */
+function CourseScreensPreloader() {
+  useEffect(() => {
+    let cancelled = false;
+    void afterFirstPaint()
+      .then(() => (cancelled ? undefined : preloadCourseScreens()))
+      .catch((error: unknown) => console.warn(`Course screens not preloaded: ${error instanceof Error ? error.message : String(error)}`));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  return null;
+}
+
 export function AppRouter() {
   return (
     <IonReactRouter>
+      <CourseScreensPreloader />
       <HardwareBackButton />
       <IonRouterOutlet>
         {appRoutes.map((route) => (

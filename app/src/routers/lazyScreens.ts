@@ -24,3 +24,13 @@ const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
 export function preloadScreenFor(path: string): Promise<void> {
   return byPath[path]?.preload() ?? Promise.resolve();
 }
+
+const courseScreens = [CoursesScreen, CourseDetailScreen, MyCoursesScreen, UserCourseDetailScreen, UserLessonDetailScreen];
+
+/**
+ * Loads the course screens' code. A screen whose code arrives after its page has entered is drawn into a page
+ * the router has already shown, which it then keeps invisible; loading them ahead avoids that.
+ */
+export function preloadCourseScreens(): Promise<void> {
+  return Promise.all(courseScreens.map((screen) => screen.preload())).then(() => undefined);
+}

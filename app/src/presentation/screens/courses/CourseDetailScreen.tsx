@@ -9,7 +9,7 @@ import { CourseDetailHolder } from '../../providers/CourseHolders';
 import { CourseDetailState } from '../../providers/CourseProvider';
 import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
-import { CourseDialog, SpinnerDialog } from '../../widgets/courses/CourseDialog';
+import { CourseDialog, useSpinnerDialog } from '../../widgets/courses/CourseDialog';
 import { CenteredSpinner, CourseFrame } from '../../widgets/courses/CourseFrame';
 import { SectionTile } from '../../widgets/courses/SectionTile';
 
@@ -53,7 +53,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const navigation = useAppNavigation();
   const notice = useNotice();
   const shown = useRef(true);
-  const [subscribing, setSubscribing] = useState(false);
+  const spinner = useSpinnerDialog('subscribe-spinner');
   const [alreadyOpen, setAlreadyOpen] = useState(false);
   const afterAlready = useRef<(() => void) | null>(null);
   const cancelReplace = useRef<() => void>(() => undefined);
@@ -68,23 +68,27 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   }, [holder, courseId]);
 
   const subscribe = async () => {
-    setSubscribing(true);
+    void spinner.open();
     try {
       const answer = await courseService.subscribeToCourse(courseId);
-      if (shown.current) setSubscribing(false);
+      if (!shown.current) return;
       if (!answer) {
-        notice('Error al suscribirse al curso. Inténtalo de nuevo.', 'failure', 4_000);
+        spinner.close(() => notice('Error al suscribirse al curso. Inténtalo de nuevo.', 'failure', 4_000));
         return;
       }
+      spinner.close();
       notice('¡Te has suscrito al curso exitosamente!', 'success', 4_000);
       cancelReplace.current = browserTimers.after(1_000, () => {
         if (shown.current) navigation.replace('/my-courses');
       });
     } catch (error) {
-      if (shown.current) setSubscribing(false);
+      if (!shown.current) return;
       const text = error instanceof Error ? error.message : String(error);
-      if (isAlreadySubscribed(text)) setAlreadyOpen(true);
-      else notice(`Error: ${text}`, 'failure');
+      spinner.close(() => {
+        if (!shown.current) return;
+        if (isAlreadySubscribed(text)) setAlreadyOpen(true);
+        else notice(`Error: ${text}`, 'failure');
+      });
     }
   };
 
@@ -133,7 +137,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
               Suscribirte
             </button>
           </div>
-          <SpinnerDialog isOpen={subscribing} testId="subscribe-spinner" />
+          {spinner.element}
           <CourseDialog
             isOpen={alreadyOpen}
             dismissible={false}

@@ -128,7 +128,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
       <div className="course-body">
         <div className="course-heading course-heading--large">
           <button type="button" className="course-back" onClick={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/courses'))} aria-label={t.coursesBack}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <h1>{t.coursesMyCourses}</h1>
         </div>

@@ -8,7 +8,7 @@ import { UserLessonDetailHolder } from '../../providers/CourseHolders';
 import { type NextLessonInfo, UserLessonDetailState } from '../../providers/UserLessonDetailProvider';
 import { useL10n } from '../../useL10n';
 import { _ShimmerEffect } from '../../widgets/chat/AnimatedLoadingText';
-import { CourseDialog, SpinnerDialog } from '../../widgets/courses/CourseDialog';
+import { CourseDialog, useSpinnerDialog } from '../../widgets/courses/CourseDialog';
 import { CourseFrame, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { LessonLoadingText } from '../../widgets/courses/LessonLoadingText';
 import { LessonMarkdown } from '../../widgets/courses/LessonMarkdown';
@@ -68,7 +68,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const navigation = useAppNavigation();
   const [presentToast, dismissToast] = useIonToast();
   const shown = useRef(true);
-  const [loadingNext, setLoadingNext] = useState(false);
+  const spinner = useSpinnerDialog('next-lesson-loading', t.lessonLoadingNext);
   const [next, setNext] = useState<NextLessonInfo | null>(null);
   const [courseDone, setCourseDone] = useState(false);
   const afterCourseDone = useRef(false);
@@ -111,17 +111,18 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       }
       await wait(1_500);
       if (!shown.current) return;
-      setLoadingNext(true);
+      await spinner.open();
       const info = await holder.getNextLessonInfo();
       if (!shown.current) return;
-      setLoadingNext(false);
       await dismissToast().catch(() => undefined);
-      if (!shown.current) return;
-      if (info && !info.isLastInCourse) setNext(info);
-      else setCourseDone(true);
+      spinner.close(() => {
+        if (!shown.current) return;
+        if (info && !info.isLastInCourse) setNext(info);
+        else setCourseDone(true);
+      });
     } catch (error) {
       if (!shown.current) return;
-      setLoadingNext(false);
+      spinner.close();
       await dismissToast().catch(() => undefined);
       void presentToast({ message: `${t.lessonCompleteError}${describe(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
     }
@@ -181,7 +182,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
           </p>
         </header>
         {view.content !== '' && (
-          <article className="lesson-content-card" data-testid="lesson-content">
+          // Focusable so that a keyboard can scroll a long lesson.
+          <article className="lesson-content-card" data-testid="lesson-content" tabIndex={0} aria-label={view.title}>
             <h2 className="lesson-content-card__title">
               <span className="lesson-content-card__brain" aria-hidden="true">
                 <IonIcon icon={sparkles} />
@@ -219,7 +221,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
               )}
             </div>
           )}
-          <SpinnerDialog isOpen={loadingNext} text={t.lessonLoadingNext} testId="next-lesson-loading" />
+          {spinner.element}
           <CourseDialog
             isOpen={next !== null}
             dismissible={false}
