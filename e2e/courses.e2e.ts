@@ -3,7 +3,7 @@ import { startPastWizard } from './support/app';
 import { codeSentTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
 
-test.use({ locale: 'en-US' });
+test.use({ locale: 'en-US', ...(process.env.COURSE_SMALL_SCREEN ? { viewport: { width: 360, height: 640 } } : {}) });
 
 const PASSWORD = 'Vorq2024!';
 const shots = process.env.COURSE_SHOTS;
