@@ -34,16 +34,11 @@ test.describe('start-up @small-phone', () => {
 test.describe('routes @small-phone', () => {
   test.beforeEach(async ({ page }) => startPastWizard(page));
 
-  test('path and query parameters arrive decoded, with their defaults', async ({ page }) => {
+  test('path parameters arrive decoded: the outline of "c 42" is asked for by that id', async ({ page }) => {
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/course/details/'));
     await page.goto('/course-detail/c%2042?title=Mi%20curso%20de%20trading');
-    await expect(page.getByTestId('param-courseId')).toHaveText('c 42');
-    await expect(page.getByTestId('param-title')).toHaveText('Mi curso de trading');
-    await arriveOn(page, { next: page.getByTestId('param-title') });
-
-    await page.goto('/user-lesson-detail/l1');
-    await expect(page.getByTestId('param-lessonId')).toHaveText('l1');
-    await expect(page.getByTestId('param-title')).toHaveText('Lección');
-    await expect(page.getByTestId('param-courseId')).toHaveText('—');
+    expect(new URL((await asked).url()).pathname).toBe('/api/course/details/c%2042');
+    await expect(page.getByTestId('course-error')).toContainText('No se encontraron detalles del curso');
   });
 
   test('an unknown path shows the not-found page with a way back', async ({ page }) => {

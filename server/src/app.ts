@@ -2,10 +2,12 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { LessonWriter } from './assistant/lessonWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
 import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
+import { registerCourseRoutes, registerThumbnailRoute } from './courses/routes.js';
 import { installEnvelopeVerification } from './http/envelope.js';
 import { errorBody, sendError } from './http/errors.js';
 import { installSchemaValidation } from './http/validation.js';
@@ -18,6 +20,8 @@ import { registerUserRoutes } from './profile/routes.js';
 export interface BuildOptions extends ContextOptions {
   /** A context built by the caller (tests); otherwise one is created from the settings and closed with the server. */
   context?: ServerContext;
+  /** Writes the personal lessons instead of the assistant of the settings (tests). */
+  lessonWriter?: LessonWriter;
 }
 
 declare module 'fastify' {
@@ -44,12 +48,15 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerTradingProfileRoutes(api, context);
       registerAssetRoutes(api, context);
       registerChatRoutes(api, context);
+      registerCourseRoutes(api, context, { writer: options.lessonWriter });
       api.setNotFoundHandler((_request, reply) => {
         void reply.status(404).send(errorBody(NOT_FOUND_MESSAGE));
       });
     },
     { prefix: API_PREFIX },
   );
+
+  registerThumbnailRoute(app);
 
   const hasApp = existsSync(settings.appDir);
   if (hasApp) {

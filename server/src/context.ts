@@ -8,6 +8,7 @@ import { openDatabase } from './store/database.js';
 import { type AssetStore, createAssetStore } from './assets/store.js';
 import { createCodeStore, type CodeStore } from './auth/codes.js';
 import { createChatStore, type ChatStore } from './chat/store.js';
+import { createCourseStore, type CourseStore } from './courses/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
 import { createTradingProfileStore, type TradingProfileStore } from './tradingProfile/store.js';
@@ -40,6 +41,7 @@ export interface Stores {
   tradingProfiles: TradingProfileStore;
   chat: ChatStore;
   assets: AssetStore;
+  courses: CourseStore;
 }
 
 function createStores(db: Database): Stores {
@@ -51,6 +53,7 @@ function createStores(db: Database): Stores {
     tradingProfiles: createTradingProfileStore(db),
     chat: createChatStore(db, users),
     assets: createAssetStore(db),
+    courses: createCourseStore(db),
   };
 }
 

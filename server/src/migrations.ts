@@ -1,5 +1,6 @@
 import { marketMigrations } from './assets/migrations.js';
 import { chatMigrations } from './chat/migrations.js';
+import { courseMigrations } from './courses/migrations.js';
 import { SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
@@ -96,4 +97,4 @@ const coreMigrations: readonly Migration[] = [
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...marketMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations];

@@ -1,8 +1,27 @@
-import { CourseProvider } from '../presentation/providers/CourseProvider';
+import { type CourseDataSource, CourseDataSourceImpl } from '../datasources/CourseDataSource';
+import { CourseDetailProvider, CourseProvider } from '../presentation/providers/CourseProvider';
+import { UserCourseDetailProvider } from '../presentation/providers/UserCourseDetailProvider';
+import { UserLessonDetailProvider } from '../presentation/providers/UserLessonDetailProvider';
+import { type CourseRepository, CourseRepositoryImpl } from '../repositories/CourseRepository';
 
 /** Factory of the course repositories and page-scoped course holders; every getter builds anew. */
 export const Injection = {
+  get courseDataSource(): CourseDataSource {
+    return new CourseDataSourceImpl();
+  },
+  get courseRepository(): CourseRepository {
+    return new CourseRepositoryImpl(this.courseDataSource);
+  },
+  get courseDetailProvider(): CourseDetailProvider {
+    return new CourseDetailProvider(this.courseRepository);
+  },
   get courseProvider(): CourseProvider {
-    return new CourseProvider();
+    return new CourseProvider(new CourseRepositoryImpl(new CourseDataSourceImpl()));
+  },
+  get userCourseDetailProvider(): UserCourseDetailProvider {
+    return new UserCourseDetailProvider();
+  },
+  get userLessonDetailProvider(): UserLessonDetailProvider {
+    return new UserLessonDetailProvider();
   },
 };

@@ -46,6 +46,22 @@ describe('route table', () => {
     expect(match(location)).toMatchObject({ screen, params });
   });
 
+  it.each([
+    ['/course-detail/c%2042?title=Mi%20curso%20de%20trading', { courseId: 'c 42', title: 'Mi curso de trading' }],
+    ['/course-detail/c1', { courseId: 'c1', title: 'Curso' }],
+    ['/user-course-detail/u1?courseId=c1', { userCourseId: 'u1', title: 'Mi Curso', courseId: 'c1' }],
+    ['/user-lesson-detail/l1', { lessonId: 'l1', title: 'Lección', courseId: undefined }],
+  ])('%s builds its screen with %o over a holder of its own', (location, expected) => {
+    const url = new URL(location, 'http://app.test');
+    const route = appRoutes.find((candidate) => matchPath({ path: candidate.path, end: true }, url.pathname));
+    const found = route && matchPath({ path: route.path, end: true }, url.pathname);
+    if (!route || !found) throw new Error(`no route for ${location}`);
+    const element = route.build({ params: decodePathParameters(found.params), search: url.search, extra: undefined });
+    const provider = element.props as { create: () => object; children: { props: Record<string, unknown> } };
+    expect(provider.children.props).toEqual(expected);
+    expect(provider.create()).not.toBe(provider.create());
+  });
+
   it('matches no route for an unknown path, and query parameters never influence matching', () => {
     expect(match('/nowhere')).toBeUndefined();
     expect(match('/chat?screen=login')?.screen).toBe('ChatScreen');

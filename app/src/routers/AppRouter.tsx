@@ -3,20 +3,26 @@ import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
-import { PlaceholderScreen } from '../presentation/screens/PlaceholderScreen';
 import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
+import { Injection } from '../di/Injection';
+import { CourseDetailHolder, UserCourseDetailHolder, UserLessonDetailHolder } from '../presentation/providers/CourseHolders';
 import {
   ActionSelectionScreen,
   ChatScreen,
+  CourseDetailScreen,
+  CoursesScreen,
   ForgotPasswordScreen,
   LoginScreen,
+  MyCoursesScreen,
   OnboardingPage,
   PersonalizationScreen,
   ProfileScreen,
   ResetPasswordScreen,
   SignupScreen,
+  UserCourseDetailScreen,
+  UserLessonDetailScreen,
   VerifyCodeScreen,
 } from './lazyScreens';
 import { useRouteExtra } from './navigation';
@@ -34,40 +40,40 @@ export interface AppRoute {
   build: (state: RouteState) => ReactElement;
 }
 
-const placeholder = (screen: string, parameters: (s: RouteState) => Record<string, string | undefined> = () => ({})) => (state: RouteState) => (
-  <PlaceholderScreen name={screen} parameters={parameters(state)} />
-);
-
 /** The route table, matched in order; created once for the whole process. */
 export const appRoutes: readonly AppRoute[] = [
   { path: '/', screen: 'SplashScreen', build: () => <SplashScreen /> },
   { path: '/wizard', screen: 'OnboardingPage', build: () => <OnboardingPage /> },
   { path: '/chat', screen: 'ChatScreen', build: () => <ChatScreen /> },
-  { path: '/courses', screen: 'CoursesScreen', build: placeholder('CoursesScreen') },
+  { path: '/courses', screen: 'CoursesScreen', build: () => <CoursesScreen /> },
   { path: '/detailsCourses', screen: 'LoginScreen', build: () => <LoginScreen /> },
   {
     path: '/course-detail/:courseId',
     screen: 'CourseDetailScreen',
-    build: placeholder('CourseDetailScreen', ({ params, search }) => ({ courseId: params.courseId, title: queryParameter(search, 'title') ?? 'Curso' })),
+    build: ({ params, search }) => (
+      <CourseDetailHolder.Provide create={() => Injection.courseDetailProvider}>
+        <CourseDetailScreen courseId={params.courseId ?? ''} title={queryParameter(search, 'title') ?? 'Curso'} />
+      </CourseDetailHolder.Provide>
+    ),
   },
-  { path: '/my-courses', screen: 'MyCoursesScreen', build: placeholder('MyCoursesScreen') },
+  { path: '/my-courses', screen: 'MyCoursesScreen', build: () => <MyCoursesScreen /> },
   {
     path: '/user-course-detail/:userCourseId',
     screen: 'UserCourseDetailScreen',
-    build: placeholder('UserCourseDetailScreen', ({ params, search }) => ({
-      userCourseId: params.userCourseId,
-      title: queryParameter(search, 'title') ?? 'Mi Curso',
-      courseId: queryParameter(search, 'courseId'),
-    })),
+    build: ({ params, search }) => (
+      <UserCourseDetailHolder.Provide create={() => Injection.userCourseDetailProvider}>
+        <UserCourseDetailScreen userCourseId={params.userCourseId ?? ''} title={queryParameter(search, 'title') ?? 'Mi Curso'} courseId={queryParameter(search, 'courseId')} />
+      </UserCourseDetailHolder.Provide>
+    ),
   },
   {
     path: '/user-lesson-detail/:lessonId',
     screen: 'UserLessonDetailScreen',
-    build: placeholder('UserLessonDetailScreen', ({ params, search }) => ({
-      lessonId: params.lessonId,
-      title: queryParameter(search, 'title') ?? 'Lección',
-      courseId: queryParameter(search, 'courseId'),
-    })),
+    build: ({ params, search }) => (
+      <UserLessonDetailHolder.Provide create={() => Injection.userLessonDetailProvider}>
+        <UserLessonDetailScreen lessonId={params.lessonId ?? ''} title={queryParameter(search, 'title') ?? 'Lección'} courseId={queryParameter(search, 'courseId')} />
+      </UserLessonDetailHolder.Provide>
+    ),
   },
   { path: '/signup', screen: 'SignupScreen', build: () => <SignupScreen /> },
   { path: '/verify', screen: 'VerifyCodeScreen', build: () => <VerifyCodeScreen /> },

@@ -11,6 +11,11 @@ export const PersonalizationScreen = lazyScreen(() => import('../presentation/sc
 export const ActionSelectionScreen = lazyScreen(() => import('../presentation/screens/markets/ActionSelectionScreen').then((m) => m.ActionSelectionScreen));
 export const ProfileScreen = lazyScreen(() => import('../presentation/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../presentation/screens/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export const CoursesScreen = lazyScreen(() => import('../presentation/screens/courses/CoursesScreen').then((m) => m.CoursesScreen));
+export const CourseDetailScreen = lazyScreen(() => import('../presentation/screens/courses/CourseDetailScreen').then((m) => m.CourseDetailScreen));
+export const MyCoursesScreen = lazyScreen(() => import('../presentation/screens/courses/MyCoursesScreen').then((m) => m.MyCoursesScreen));
+export const UserCourseDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserCourseDetailScreen').then((m) => m.UserCourseDetailScreen));
+export const UserLessonDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserLessonDetailScreen').then((m) => m.UserLessonDetailScreen));
 
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/wizard': OnboardingPage,

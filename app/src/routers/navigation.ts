@@ -11,6 +11,8 @@ export interface AppNavigation {
   go(path: string): void;
   /** Places the target page on top; only push hands an extra value to the new page. */
   push(path: string, extra?: unknown): void;
+  /** Puts the target page in place of the current one; Back then returns to the page beneath. */
+  replace(path: string): void;
   back(): void;
   canGoBack(): boolean;
 }
@@ -35,6 +37,10 @@ export function useAppNavigation(): AppNavigation {
       if (extra === undefined) pushedExtras.delete(path);
       else pushedExtras.set(path, extra);
       void whenScreenLoaded(path).then(() => router.push(path, 'forward', 'push'));
+    },
+    replace: (path) => {
+      pushedExtras.delete(path);
+      router.push(path, 'forward', 'replace');
     },
     back: () => router.goBack(),
     canGoBack: () => router.canGoBack(),

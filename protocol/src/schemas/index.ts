@@ -6,3 +6,4 @@ export * from './auth.js';
 export * from './markets.js';
 export * from './user.js';
 export * from './chat.js';
+export * from './courses.js';

@@ -1,5 +1,6 @@
 import { createBuiltinAssistant } from './builtin.js';
-import { createOpenAiCompatibleAssistant } from './openAiCompatible.js';
+import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
+import { createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 
 export type AssistantKind = 'builtin' | 'openai';
@@ -16,6 +17,14 @@ export function createAssistant(settings: AssistantSettings): Assistant {
     return createOpenAiCompatibleAssistant({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
   }
   return createBuiltinAssistant();
+}
+
+/** The lesson writer of the same assistant as the chat. */
+export function createLessonWriter(settings: AssistantSettings): LessonWriter {
+  if (settings.assistant === 'openai') {
+    return createOpenAiCompatibleLessonWriter({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
+  }
+  return createBuiltinLessonWriter();
 }
 
 const FAILURE_TEXTS: Record<Language, string> = {

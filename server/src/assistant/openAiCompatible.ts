@@ -1,5 +1,6 @@
 import { describeImage } from './image.js';
 import { chooseFeeling } from './feeling.js';
+import type { LessonRequest, LessonWriter } from './lessonWriter.js';
 import type { Assistant, AssistantQuestion, Language, TradingProfileContext } from './types.js';
 
 export interface OpenAiCompatibleOptions {
@@ -53,28 +54,59 @@ function readCompletion(body: unknown): string {
   return content.trim();
 }
 
+interface ChatMessage {
+  role: 'system' | 'user';
+  content: string;
+}
+
+async function complete(options: OpenAiCompatibleOptions, messages: readonly ChatMessage[], signal: AbortSignal): Promise<string> {
+  const url = `${options.baseUrl.replace(/\/+$/, '')}/chat/completions`;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.apiKey !== '') headers.Authorization = `Bearer ${options.apiKey}`;
+  const response = await fetch(url, { method: 'POST', headers, signal, body: JSON.stringify({ model: options.model, messages }) });
+  if (!response.ok) throw new Error(`completion endpoint answered ${response.status}`);
+  return readCompletion(await response.json());
+}
+
 /** Any endpoint that speaks the chat-completions protocol, local servers included. */
 export function createOpenAiCompatibleAssistant(options: OpenAiCompatibleOptions): Assistant {
-  const url = `${options.baseUrl.replace(/\/+$/, '')}/chat/completions`;
   return {
     async answer(question, signal) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (options.apiKey !== '') headers.Authorization = `Bearer ${options.apiKey}`;
-      const response = await fetch(url, {
-        method: 'POST',
-        headers,
+      const text = await complete(
+        options,
+        [
+          { role: 'system', content: systemPrompt(question) },
+          { role: 'user', content: userContent(question) },
+        ],
         signal,
-        body: JSON.stringify({
-          model: options.model,
-          messages: [
-            { role: 'system', content: systemPrompt(question) },
-            { role: 'user', content: userContent(question) },
-          ],
-        }),
-      });
-      if (!response.ok) throw new Error(`completion endpoint answered ${response.status}`);
-      const text = readCompletion(await response.json());
+      );
       return { text, feeling: chooseFeeling(text) };
     },
+  };
+}
+
+export function lessonPrompt(request: LessonRequest): string {
+  return [
+    'You are Vorq, a trading teacher inside a phone app. Rewrite the lesson below for this one learner.',
+    `Write in ${LANGUAGE_NAMES[request.language]}, in Markdown, starting with a first-level heading with the lesson title.`,
+    'Keep every fact of the lesson correct; adapt the depth to their level, use examples from their markets and timeframe, work the numbers with their capital, and address their emotional traits and main interest.',
+    'Do not invent prices as real quotes: call them illustrative. Do not give financial advice. No raw HTML, no links, no images.',
+    describeProfile(request.profile),
+    `Course: ${request.courseName}. Section: ${request.sectionTitle}. Lesson: ${request.lessonTitle}.`,
+  ].join('\n');
+}
+
+/** Lessons written by the same completions endpoint as the chat. */
+export function createOpenAiCompatibleLessonWriter(options: OpenAiCompatibleOptions): LessonWriter {
+  return {
+    writeLesson: (request, signal) =>
+      complete(
+        options,
+        [
+          { role: 'system', content: lessonPrompt(request) },
+          { role: 'user', content: request.baseContent },
+        ],
+        signal,
+      ),
   };
 }

@@ -3,6 +3,7 @@ import { type AuthTexts, authTexts } from './parts/auth';
 import { type CoreTexts, coreTexts } from './parts/core';
 import { type ChatTexts, chatTexts } from './parts/chat';
 import { type MarketsTexts, marketsTexts } from './parts/markets';
+import { type CoursesTexts, coursesTexts } from './parts/courses';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
@@ -10,7 +11,7 @@ import { type ProfileTexts, profileTexts } from './parts/profile';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts;
+export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
   return {
@@ -23,6 +24,7 @@ function tableFor(code: LanguageCode): AppLocalizations {
     ...wizardTexts[code],
     ...personalizationTexts[code],
     ...marketsTexts[code],
+    ...coursesTexts[code],
   };
 }
 

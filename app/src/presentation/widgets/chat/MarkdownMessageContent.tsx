@@ -19,7 +19,9 @@ function InertPicture({ alt }: { alt?: string }) {
   return alt ? <span className="md-picture">{alt}</span> : null;
 }
 
-const components: Components = { a: InertLink, img: InertPicture };
+/** Links shown but never followed, pictures as their alt text: shared by every Markdown body of the app. */
+export const inertComponents: Components = { a: InertLink, img: InertPicture };
+const components = inertComponents;
 const remarkPlugins = [remarkGfm];
 const cacheLimit = 500;
 const rendered = new Map<string, ReactElement>();

@@ -1,0 +1,46 @@
+/** The colour of a level's box on a course card. */
+export function levelColor(level: string): string {
+  switch (level.toLowerCase()) {
+    case 'básico':
+      return '#8B5CF6';
+    case 'medio':
+      return '#3B82F6';
+    case 'avanzado':
+      return '#10B981';
+    default:
+      return '#6B7280';
+  }
+}
+
+export type KeywordIcon = 'trending' | 'bitcoin' | 'people' | 'analytics';
+
+/** The picture a card without an image shows, from the first keyword of its title. */
+export function keywordIcon(title: string): KeywordIcon {
+  const lower = title.toLowerCase();
+  if (lower.includes('trading')) return 'trending';
+  if (lower.includes('crypto')) return 'bitcoin';
+  if (lower.includes('social')) return 'people';
+  return 'analytics';
+}
+
+/** The colour of the progress bar and its text. */
+export function progressColor(progress: number): string {
+  if (progress === 100) return '#10B981';
+  if (progress >= 50) return '#8B5CF6';
+  return '#3B82F6';
+}
+
+export function progressText(progress: number): string {
+  return `${Math.trunc(progress)}% Completado`;
+}
+
+/** A backend number as it came: an integer without a decimal point, a fraction as sent. */
+export function plainNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : '0';
+}
+
+/** App-relative pictures resolve from the app's base, so they show from nested routes too. */
+export function resolveImageUrl(url: string, base: string): string {
+  if (url === '' || /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('/')) return url;
+  return `${base}${url}`;
+}

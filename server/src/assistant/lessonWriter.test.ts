@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { SEED_COURSES } from '../courses/seed.js';
+import { composeLesson, type LessonRequest } from './lessonWriter.js';
+import type { TradingProfileContext } from './types.js';
+
+const positionSize = SEED_COURSES[1]?.sections[0]?.lessons[1];
+if (!positionSize) throw new Error('the seed lost its position-size lesson');
+
+function request(profile: TradingProfileContext | null, language: LessonRequest['language'] = 'ESP'): LessonRequest {
+  return {
+    courseName: 'Gestión del riesgo',
+    sectionTitle: 'Cuánto arriesgar',
+    lessonTitle: positionSize?.title ?? '',
+    topic: positionSize?.topic ?? '',
+    baseContent: positionSize?.content ?? '',
+    language,
+    profile,
+  };
+}
+
+const beginnerCrypto: TradingProfileContext = {
+  current_level: 'no_experience',
+  interested_markets: ['criptomonedas'],
+  planed_capital: '100-500',
+  emotional_traits: ['fear_of_missing_out'],
+  interested_focused: 'learn_from_scratch',
+  trading_styles: ['swing_trading'],
+};
+
+const advancedForex: TradingProfileContext = {
+  current_level: 'advanced_trader',
+  interested_markets: ['forex', 'stocks'],
+  planed_capital: '2000+',
+  emotional_traits: ['overconfident_after_wins'],
+  interested_focused: 'improve_strategies',
+  trading_styles: ['scalping'],
+};
+
+describe('the built-in lesson writer', () => {
+  it('works the position size out of the person’s own capital and market', () => {
+    // 300 USD × 1 % = 3 USD; BTC stop 1,200 → 0.0025 BTC.
+    const crypto = composeLesson(request(beginnerCrypto));
+    expect(crypto).toContain('**3 USD**');
+    expect(crypto).toContain('**0,0025 BTC**');
+    expect(crypto).toContain('FOMO');
+    expect(crypto).toContain('swing trading');
+    // 5,000 USD × 1.5 % = 75 USD; EUR/USD stop 0.0020 → 37,500 units.
+    const forex = composeLesson(request(advancedForex, 'ENG'));
+    expect(forex).toContain('**75 USD**');
+    expect(forex).toContain('**37,500 EUR units');
+    expect(forex).toContain('spread');
+    expect(forex).toContain('correlation');
+  });
+
+  it('writes different lessons for different people, each more than the base text', () => {
+    const texts = [composeLesson(request(beginnerCrypto)), composeLesson(request(advancedForex)), composeLesson(request(null))];
+    expect(new Set(texts).size).toBe(3);
+    for (const text of texts) {
+      expect(text).toContain('Tamaño = (capital × riesgo %) ÷ distancia al stop');
+      expect(text.length).toBeGreaterThan((positionSize?.content.length ?? 0) + 300);
+    }
+    expect(texts[2]).toContain('perfil de trading');
+  });
+
+  it.each([
+    ['ENG', '# Working out the position size', 'Key ideas'],
+    ['POR', '# Calcular o tamanho da posição', 'O essencial'],
+  ] as const)('writes in %s from its own teaching points', (language, title, heading) => {
+    const text = composeLesson(request(beginnerCrypto, language));
+    expect(text.startsWith(title)).toBe(true);
+    expect(text).toContain(heading);
+    expect(text).not.toContain('Tamaño =');
+  });
+});

@@ -1,0 +1,217 @@
+import { Endpoints, routePattern } from '@vorq/protocol';
+import {
+  CompletedLessonBodySchema,
+  type CourseDetailsResponse,
+  CourseListQuerySchema,
+  type CourseListResponse,
+  type CourseWire,
+  IdParamsSchema,
+  SetInProgressBodySchema,
+  SubscribeBodySchema,
+  type UserCourseDetailsResponse,
+  type UserCourseListResponse,
+  UserCourseListQuerySchema,
+  type UserCourseWire,
+  type UserLessonDetailsResponse,
+  type UserLessonProgressResponse,
+} from '@vorq/protocol/schemas';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createLessonWriter } from '../assistant/index.js';
+import type { LessonWriter } from '../assistant/lessonWriter.js';
+import { readLanguage } from '../assistant/types.js';
+import { authenticate } from '../auth/session.js';
+import type { ServerContext } from '../context.js';
+import { HttpError } from '../http/errors.js';
+import { typed } from '../http/validation.js';
+import { createLessonContent } from './lessonContent.js';
+import type { CourseRecord, UserCourseRecord, UserLessonRecord } from './store.js';
+import { THUMBNAIL_PATH, thumbnailSvg } from './thumbnails.js';
+
+export const COURSE_MESSAGES = {
+  courseNotFound: 'Curso no encontrado',
+  userCourseNotFound: 'Curso de usuario no encontrado',
+  lessonNotFound: 'Lección no encontrada',
+  alreadySubscribed: 'Ya estás suscrito a este curso',
+} as const;
+
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+/** Pictures are named by the backend's own origin, so any client can load them. */
+function thumbnailUrl(request: FastifyRequest, name: string): string {
+  return `${request.protocol}://${request.host}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
+}
+
+function courseJson(request: FastifyRequest, course: CourseRecord): CourseWire {
+  return {
+    _id: course.id,
+    name: course.name,
+    description: course.description,
+    level_id: { _id: course.levelId, title: course.levelTitle },
+    status: course.status,
+    thumbnail: thumbnailUrl(request, course.thumbnail),
+    createdAt: iso(course.createdAt),
+    updatedAt: iso(course.updatedAt),
+  };
+}
+
+function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord): UserCourseWire {
+  const { course } = userCourse;
+  return {
+    _id: userCourse.id,
+    user_id: userCourse.userId,
+    progress: userCourse.progress,
+    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(request, course.thumbnail) },
+    createdAt: iso(userCourse.createdAt),
+    updatedAt: iso(userCourse.updatedAt),
+  };
+}
+
+export interface CourseRouteOptions {
+  /** Writes the personal lessons; the assistant's writer of the settings by default. */
+  writer?: LessonWriter;
+}
+
+export function registerCourseRoutes(api: FastifyInstance, context: ServerContext, options: CourseRouteOptions = {}): void {
+  const store = context.stores.courses;
+  const routes = typed(api);
+  const shutdown = new AbortController();
+  api.addHook('preClose', async () => shutdown.abort());
+  const lessonContent = createLessonContent({
+    store,
+    writer: options.writer ?? createLessonWriter(context.settings),
+    clock: context.clock,
+    timeoutMs: context.settings.assistantTimeoutMs,
+    shutdown: shutdown.signal,
+  });
+
+  const ownLesson = (id: string, userId: string): UserLessonRecord => {
+    const lesson = store.findUserLesson(id, userId);
+    if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
+    return lesson;
+  };
+
+  const progressJson = (id: string, userId: string): UserLessonProgressResponse => {
+    const lesson = ownLesson(id, userId);
+    return {
+      _id: lesson.id,
+      status: lesson.status,
+      user_course_id: lesson.userCourseId,
+      sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
+      courseProgress: store.courseProgress(lesson.userCourseId),
+      updatedAt: iso(lesson.updatedAt),
+    };
+  };
+
+  routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
+    const { courses, total } = store.listCourses(request.query);
+    return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
+  });
+
+  routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
+    const course = store.findCourse(request.params.id);
+    if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
+    return {
+      course: courseJson(request, course),
+      sections: store.sectionsOf(course.id).map((section) => ({
+        _id: section.id,
+        title: section.title,
+        description: section.description,
+        position: section.position,
+        course_id: section.courseId,
+        lessons: section.lessons.map((lesson) => ({
+          _id: lesson.id,
+          title: lesson.title,
+          content: lesson.content,
+          position: lesson.position,
+          vector_id: lesson.topic,
+          course_section_id: lesson.sectionId,
+        })),
+      })),
+    } satisfies CourseDetailsResponse;
+  });
+
+  routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
+    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
+  });
+
+  routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const userCourse = store.findUserCourse(request.params.id, user.id);
+    if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
+    return {
+      userCourse: userCourseJson(request, userCourse),
+      userCourseSections: store.userSections(userCourse.id).map((entry) => ({
+        _id: `${userCourse.id}-${entry.section.id}`,
+        progress: entry.progress,
+        course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
+        userLessons: entry.userLessons.map((lesson) => ({ _id: lesson.id, status: lesson.status, lesson_id: { _id: lesson.lessonId, title: lesson.title, position: lesson.position } })),
+      })),
+    } satisfies UserCourseDetailsResponse;
+  });
+
+  routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const lesson = ownLesson(request.params.id, user.id);
+    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) });
+    return {
+      _id: lesson.id,
+      status: lesson.status,
+      personalized_content: content,
+      lesson_id: {
+        _id: lesson.lesson.id,
+        title: lesson.lesson.title,
+        position: lesson.lesson.position,
+        course_section_id: {
+          _id: lesson.section.id,
+          title: lesson.section.title,
+          course_id: { _id: lesson.course.id, name: lesson.course.name },
+          user_course_id: lesson.userCourseId,
+        },
+      },
+      nextLessonId: store.nextUserLessonId(lesson),
+      user_course_id: lesson.userCourseId,
+    } satisfies UserLessonDetailsResponse;
+  });
+
+  routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const lesson = ownLesson(request.params.id, user.id);
+    store.markInProgress(lesson.id, context.clock.now());
+    return progressJson(lesson.id, user.id);
+  });
+
+  routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const lesson = ownLesson(request.params.id, user.id);
+    store.markCompleted(lesson.id, context.clock.now());
+    return progressJson(lesson.id, user.id);
+  });
+
+  routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const course = store.findCourse(request.params.id);
+    if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
+    const id = store.enrol(user.id, course.id, context.clock.now());
+    if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
+    const created = store.findUserCourse(id, user.id);
+    if (!created) throw new Error('the new enrolment was not stored');
+    return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
+  });
+}
+
+/** The course pictures, outside the signed API so that image elements can load them. */
+export function registerThumbnailRoute(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>(`${THUMBNAIL_PATH}:file`, async (request, reply) => {
+    const match = /^([a-z]+)\.svg$/.exec(request.params.file);
+    const svg = match?.[1] ? thumbnailSvg(match[1]) : null;
+    if (svg === null) throw new HttpError(404, 'Imagen no encontrada');
+    return reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(svg);
+  });
+}

@@ -1,0 +1,338 @@
+import type { Database } from 'better-sqlite3';
+import { newId } from '../store/ids.js';
+
+export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
+
+export interface CourseRecord {
+  id: string;
+  name: string;
+  description: string;
+  levelId: string;
+  levelTitle: string;
+  status: string;
+  thumbnail: string;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface LessonRecord {
+  id: string;
+  sectionId: string;
+  position: number;
+  title: string;
+  content: string;
+  topic: string;
+}
+
+export interface SectionRecord {
+  id: string;
+  courseId: string;
+  position: number;
+  title: string;
+  description: string;
+  lessons: LessonRecord[];
+}
+
+export interface UserCourseRecord {
+  id: string;
+  userId: string;
+  course: CourseRecord;
+  progress: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface UserLessonSummaryRecord {
+  id: string;
+  status: UserLessonStatus;
+  lessonId: string;
+  title: string;
+  position: number;
+}
+
+export interface UserSectionRecord {
+  section: Omit<SectionRecord, 'lessons'>;
+  progress: number;
+  userLessons: UserLessonSummaryRecord[];
+}
+
+export interface UserLessonRecord {
+  id: string;
+  userCourseId: string;
+  status: UserLessonStatus;
+  personalizedContent: string | null;
+  lesson: LessonRecord;
+  section: Omit<SectionRecord, 'lessons'>;
+  course: CourseRecord;
+  updatedAt: number;
+}
+
+export interface CourseFilter {
+  page: number;
+  limit: number;
+  namedescription: string;
+  level: string;
+  status: string;
+}
+
+interface CourseRow {
+  id: string;
+  name: string;
+  description: string;
+  level_id: string;
+  level_title: string;
+  status: string;
+  thumbnail: string;
+  created_at: number;
+  updated_at: number;
+}
+
+interface SectionRow {
+  id: string;
+  course_id: string;
+  position: number;
+  title: string;
+  description: string;
+}
+
+interface LessonRow {
+  id: string;
+  section_id: string;
+  position: number;
+  title: string;
+  content: string;
+  topic: string;
+}
+
+interface CountsRow {
+  total: number;
+  completed: number;
+}
+
+const COURSE_COLUMNS = `c.id, c.name, c.description, c.level_id, l.title AS level_title, c.status, c.thumbnail, c.created_at, c.updated_at`;
+
+function toCourse(row: CourseRow): CourseRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    levelId: row.level_id,
+    levelTitle: row.level_title,
+    status: row.status,
+    thumbnail: row.thumbnail,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+function toSection(row: SectionRow): Omit<SectionRecord, 'lessons'> {
+  return { id: row.id, courseId: row.course_id, position: row.position, title: row.title, description: row.description };
+}
+
+function toLesson(row: LessonRow): LessonRecord {
+  return { id: row.id, sectionId: row.section_id, position: row.position, title: row.title, content: row.content, topic: row.topic };
+}
+
+/** Percent of completed lessons, two decimals at most; nothing to complete counts as nothing done. */
+export function percentComplete(counts: CountsRow | undefined): number {
+  if (!counts || counts.total === 0) return 0;
+  return Math.round((counts.completed / counts.total) * 10_000) / 100;
+}
+
+/** LIKE pattern that matches the text literally anywhere. */
+function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+}
+
+export interface CourseStore {
+  listCourses(filter: CourseFilter): { courses: CourseRecord[]; total: number };
+  findCourse(id: string): CourseRecord | null;
+  sectionsOf(courseId: string): SectionRecord[];
+  /** Enrols the user with every lesson not started; null when they already have the course. */
+  enrol(userId: string, courseId: string, now: number): string | null;
+  listUserCourses(userId: string, page: number, limit: number): { userCourses: UserCourseRecord[]; total: number };
+  /** The user's own enrolment; another user's is as unknown as a missing one. */
+  findUserCourse(id: string, userId: string): UserCourseRecord | null;
+  userSections(userCourseId: string): UserSectionRecord[];
+  findUserLesson(id: string, userId: string): UserLessonRecord | null;
+  /** The user lesson after this one in course order, or null after the last. */
+  nextUserLessonId(lesson: UserLessonRecord): string | null;
+  /** Marks the lesson in progress unless it is already completed; true when it changed. */
+  markInProgress(id: string, now: number): boolean;
+  markCompleted(id: string, now: number): void;
+  /** Keeps the first content written for the lesson; later writes leave it as it is. */
+  storeContent(id: string, content: string, now: number): void;
+  sectionProgress(userCourseId: string, sectionId: string): number;
+  courseProgress(userCourseId: string): number;
+}
+
+export function createCourseStore(db: Database): CourseStore {
+  const courseFilter = `FROM courses c JOIN course_levels l ON l.id = c.level_id
+    WHERE (@status = '' OR c.status = @status)
+      AND (@level = '' OR l.title = @level COLLATE NOCASE OR l.id = @level)
+      AND (@pattern = '%%' OR c.name LIKE @pattern ESCAPE '\\' OR c.description LIKE @pattern ESCAPE '\\')`;
+  const listCourses = db.prepare(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`);
+  const countCourses = db.prepare(`SELECT COUNT(*) AS total ${courseFilter}`);
+  const courseById = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c JOIN course_levels l ON l.id = c.level_id WHERE c.id = ?`);
+  const sectionsOfCourse = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY position');
+  const lessonsOfCourse = db.prepare(
+    'SELECT le.* FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position',
+  );
+  const insertUserCourse = db.prepare('INSERT INTO user_courses (id, user_id, course_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, course_id) DO NOTHING');
+  const insertUserLesson = db.prepare(
+    "INSERT INTO user_lessons (id, user_course_id, lesson_id, status, personalized_content, created_at, updated_at) VALUES (?, ?, ?, 'not_started', NULL, ?, ?)",
+  );
+  const userCourseColumns = `uc.id AS uc_id, uc.user_id AS uc_user_id, uc.created_at AS uc_created_at, uc.updated_at AS uc_updated_at, ${COURSE_COLUMNS},
+    (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id) AS total,
+    (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id AND ul.status = 'completed') AS completed`;
+  const userCoursesOf = db.prepare(
+    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id
+     WHERE uc.user_id = ? ORDER BY uc.created_at DESC, uc.id LIMIT ? OFFSET ?`,
+  );
+  const courseOfUserCourse = db.prepare('SELECT course_id FROM user_courses WHERE id = ?');
+  const countUserCourses = db.prepare('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?');
+  const userCourseById = db.prepare(
+    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id
+     WHERE uc.id = ? AND uc.user_id = ?`,
+  );
+  const userLessonsOf = db.prepare(
+    `SELECT ul.id, ul.status, le.id AS lesson_id, le.title, le.position, le.section_id
+     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+  );
+  const userLessonById = db.prepare(
+    `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, ul.personalized_content, ul.updated_at AS ul_updated_at,
+       le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, le.title AS le_title, le.content AS le_content, le.topic AS le_topic,
+       s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, s.title AS s_title, s.description AS s_description,
+       ${COURSE_COLUMNS}
+     FROM user_lessons ul
+       JOIN user_courses uc ON uc.id = ul.user_course_id
+       JOIN lessons le ON le.id = ul.lesson_id
+       JOIN course_sections s ON s.id = le.section_id
+       JOIN courses c ON c.id = s.course_id
+       JOIN course_levels l ON l.id = c.level_id
+     WHERE ul.id = ? AND uc.user_id = ?`,
+  );
+  const orderedUserLessonIds = db.prepare(
+    `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+  );
+  const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
+  const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
+  const touchUserCourse = db.prepare('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)');
+  const setContent = db.prepare('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL');
+  const sectionCounts = db.prepare(
+    `SELECT COUNT(*) AS total, COALESCE(SUM(ul.status = 'completed'), 0) AS completed
+     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id WHERE ul.user_course_id = ? AND le.section_id = ?`,
+  );
+  const courseCounts = db.prepare(
+    "SELECT COUNT(*) AS total, COALESCE(SUM(status = 'completed'), 0) AS completed FROM user_lessons WHERE user_course_id = ?",
+  );
+
+  type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
+  const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
+    id: row.uc_id,
+    userId: row.uc_user_id,
+    course: toCourse(row),
+    progress: percentComplete(row),
+    createdAt: row.uc_created_at,
+    updatedAt: row.uc_updated_at,
+  });
+
+  const enrolInTransaction = db.transaction((userId: string, courseId: string, now: number): string | null => {
+    const id = newId();
+    if (insertUserCourse.run(id, userId, courseId, now, now).changes === 0) return null;
+    for (const lesson of lessonsOfCourse.all(courseId) as LessonRow[]) insertUserLesson.run(newId(), id, lesson.id, now, now);
+    return id;
+  });
+
+  const markCompletedInTransaction = db.transaction((id: string, now: number) => {
+    setCompleted.run(now, id);
+    touchUserCourse.run(now, id);
+  });
+
+  return {
+    listCourses(filter) {
+      const parameters = { status: filter.status, level: filter.level, pattern: containsPattern(filter.namedescription) };
+      const rows = listCourses.all({ ...parameters, limit: filter.limit, offset: (filter.page - 1) * filter.limit }) as CourseRow[];
+      const { total } = countCourses.get(parameters) as { total: number };
+      return { courses: rows.map(toCourse), total };
+    },
+    findCourse(id) {
+      const row = courseById.get(id) as CourseRow | undefined;
+      return row ? toCourse(row) : null;
+    },
+    sectionsOf(courseId) {
+      const lessons = (lessonsOfCourse.all(courseId) as LessonRow[]).map(toLesson);
+      return (sectionsOfCourse.all(courseId) as SectionRow[]).map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
+    },
+    enrol: (userId, courseId, now) => enrolInTransaction(userId, courseId, now),
+    listUserCourses(userId, page, limit) {
+      const rows = userCoursesOf.all(userId, limit, (page - 1) * limit) as UserCourseRow[];
+      const { total } = countUserCourses.get(userId) as { total: number };
+      return { userCourses: rows.map(toUserCourse), total };
+    },
+    findUserCourse(id, userId) {
+      const row = userCourseById.get(id, userId) as UserCourseRow | undefined;
+      return row ? toUserCourse(row) : null;
+    },
+    userSections(userCourseId) {
+      const found = courseOfUserCourse.get(userCourseId) as { course_id: string } | undefined;
+      if (!found) return [];
+      const lessons = userLessonsOf.all(userCourseId) as Array<{ id: string; status: UserLessonStatus; lesson_id: string; title: string; position: number; section_id: string }>;
+      return (sectionsOfCourse.all(found.course_id) as SectionRow[]).map((row) => {
+        const own = lessons.filter((lesson) => lesson.section_id === row.id);
+        return {
+          section: toSection(row),
+          progress: percentComplete({ total: own.length, completed: own.filter((lesson) => lesson.status === 'completed').length }),
+          userLessons: own.map((lesson) => ({ id: lesson.id, status: lesson.status, lessonId: lesson.lesson_id, title: lesson.title, position: lesson.position })),
+        };
+      });
+    },
+    findUserLesson(id, userId) {
+      const row = userLessonById.get(id, userId) as
+        | (CourseRow & {
+            ul_id: string;
+            user_course_id: string;
+            ul_status: UserLessonStatus;
+            personalized_content: string | null;
+            ul_updated_at: number;
+            le_id: string;
+            le_section_id: string;
+            le_position: number;
+            le_title: string;
+            le_content: string;
+            le_topic: string;
+            s_id: string;
+            s_course_id: string;
+            s_position: number;
+            s_title: string;
+            s_description: string;
+          })
+        | undefined;
+      if (!row) return null;
+      return {
+        id: row.ul_id,
+        userCourseId: row.user_course_id,
+        status: row.ul_status,
+        personalizedContent: row.personalized_content,
+        updatedAt: row.ul_updated_at,
+        lesson: { id: row.le_id, sectionId: row.le_section_id, position: row.le_position, title: row.le_title, content: row.le_content, topic: row.le_topic },
+        section: { id: row.s_id, courseId: row.s_course_id, position: row.s_position, title: row.s_title, description: row.s_description },
+        course: toCourse(row),
+      };
+    },
+    nextUserLessonId(lesson) {
+      const ids = (orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string }>).map((row) => row.id);
+      const index = ids.indexOf(lesson.id);
+      return index >= 0 ? (ids[index + 1] ?? null) : null;
+    },
+    markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
+    markCompleted: (id, now) => markCompletedInTransaction(id, now),
+    storeContent(id, content, now) {
+      setContent.run(content, now, id);
+    },
+    sectionProgress: (userCourseId, sectionId) => percentComplete(sectionCounts.get(userCourseId, sectionId) as CountsRow | undefined),
+    courseProgress: (userCourseId) => percentComplete(courseCounts.get(userCourseId) as CountsRow | undefined),
+  };
+}
