@@ -1,44 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startPastWizard } from './support/app';
-import { codeSentTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
+import { signUpToChat } from './support/session';
 
 test.use({ locale: 'en-US', ...(process.env.COURSE_SMALL_SCREEN ? { viewport: { width: 360, height: 640 } } : {}) });
 
-const PASSWORD = 'Vorq2024!';
 const shots = process.env.COURSE_SHOTS;
-
-function freshPhone(): string {
-  return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()?.width ?? 0}.png` });
-}
-
-/** Sign-up and code validation as the app does them, ending in the chat with the prompt dismissed. */
-async function signIn(page: Page): Promise<void> {
-  const phone = freshPhone();
-  await startPastWizard(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await topPage(page).getByRole('button', { name: 'Create account' }).click();
-  await topPage(page).getByLabel('Full name').fill('Ana Prueba');
-  await topPage(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
-  await topPage(page).getByLabel('Phone number').fill(phone);
-  await topPage(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await topPage(page).getByLabel('Confirm Password').fill(PASSWORD);
-  await topPage(page).getByRole('button', { name: 'Create Account' }).click();
-  await expect(page).toHaveURL(/\/verify-code$/);
-  await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
-  const prompt = page.getByTestId('personalization-dialog');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Not now' }).click();
-  await expect(prompt).toBeHidden();
-  // The code screen's success notice goes by itself; the course screens are checked without it.
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -72,7 +41,7 @@ async function openLesson(page: Page, title: string): Promise<void> {
 test.describe('courses', () => {
   test('catalogue → enrol → my courses → lessons in order, personal content, next lesson and the way back', async ({ page }) => {
     test.setTimeout(120_000);
-    await signIn(page);
+    await signUpToChat(page);
     await openCatalogue(page);
     await shoot(page, 'catalogue');
     await enrolInFirstCourse(page);
@@ -123,7 +92,7 @@ test.describe('courses', () => {
 
   test('enrolling twice shows the already-enrolled dialog, and the last lesson ends the course', async ({ page }) => {
     test.setTimeout(120_000);
-    await signIn(page);
+    await signUpToChat(page);
     await openCatalogue(page);
     await topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' }).click();
     await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });

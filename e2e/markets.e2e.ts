@@ -1,38 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { preferenceKey, startPastWizard } from './support/app';
-import { codeSentTo } from './support/outbox';
+import { preferenceKey } from './support/app';
+import { signUpToChat } from './support/session';
 import { arriveOn, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
-const PASSWORD = 'Vorq2024!';
-
-function freshPhone(): string {
-  return `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-}
-
-/** Signs up through the screens and validates the code from the SMS outbox; ends in the chat. */
-async function signUpAndArrive(page: Page): Promise<void> {
-  const phone = freshPhone();
-  await startPastWizard(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await topPage(page).getByRole('button', { name: 'Create account' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
-  const form = topPage(page);
-  await form.getByLabel('Full name').fill('Ana Prueba');
-  await form.getByLabel('Email').fill(`ana.${phone}@example.com`);
-  await form.getByLabel('Phone number').fill(phone);
-  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await form.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-  await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page).toHaveURL(/\/verify-code$/);
-  await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
-  // The sign-in notice goes first, so that the screens below are checked on their own.
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-}
 
 async function startPersonalization(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/personalization$/);
@@ -102,7 +74,7 @@ test.describe('personalization', () => {
   });
 
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
-    await signUpAndArrive(page);
+    await signUpToChat(page, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await prompt.getByRole('button', { name: 'Complete now' }).click();
     const screen = await startPersonalization(page);
@@ -129,7 +101,7 @@ test.describe('personalization', () => {
 
 test.describe('followed assets', () => {
   test('follows three crypto assets, sees them in the drawer and the welcome, and unfollows one', async ({ page }) => {
-    await signUpAndArrive(page);
+    await signUpToChat(page, { keepPrompt: true });
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);

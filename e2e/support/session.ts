@@ -16,8 +16,12 @@ export interface SignedUpPerson {
   email: string;
 }
 
-/** Past the wizard: signs up with a fresh phone, enters the code from the SMS outbox and lands in the chat, its prompt dismissed (English texts). */
-export async function signUpToChat(page: Page, fullName = 'Ana Prueba'): Promise<SignedUpPerson> {
+/**
+ * Past the wizard: signs up with a fresh phone, enters the code from the SMS outbox and lands in the chat (English texts),
+ * its personalization prompt dismissed unless `keepPrompt`.
+ */
+export async function signUpToChat(page: Page, options: { fullName?: string; keepPrompt?: boolean } = {}): Promise<SignedUpPerson> {
+  const fullName = options.fullName ?? 'Ana Prueba';
   const phone = freshPhone();
   const email = `ana.${phone}@example.com`;
   await startPastWizard(page);
@@ -43,8 +47,10 @@ export async function signUpToChat(page: Page, fullName = 'Ana Prueba'): Promise
   await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
   // A new account has no trading profile: the chat asks for one first.
   const prompt = page.getByTestId('personalization-dialog');
-  await prompt.getByRole('button', { name: 'Not now' }).click();
-  await expect(prompt).toBeHidden();
+  if (!options.keepPrompt) {
+    await prompt.getByRole('button', { name: 'Not now' }).click();
+    await expect(prompt).toBeHidden();
+  }
   // The verification notice fades out on its own; axe would measure its text half transparent.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   return { phone, fullName, email };
