@@ -6,7 +6,9 @@ import { smsOutboxFile, type Settings } from './settings.js';
 import { migrations } from './migrations.js';
 import { openDatabase } from './store/database.js';
 import { createCodeStore, type CodeStore } from './auth/codes.js';
+import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
 import { createChatStore, type ChatStore } from './chat/store.js';
+import { createLimitStore, type LimitStore } from './limits/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
 import { createTradingProfileStore, type TradingProfileStore } from './tradingProfile/store.js';
@@ -30,6 +32,8 @@ export interface ServerContext {
   codeKey: Buffer;
   /** Each area's data access, its statements prepared once for this database. */
   stores: Stores;
+  /** Password hashing behind a bounded queue. */
+  passwords: PasswordHasher;
 }
 
 export interface Stores {
@@ -38,6 +42,8 @@ export interface Stores {
   codes: CodeStore;
   tradingProfiles: TradingProfileStore;
   chat: ChatStore;
+  /** Replay keys and rate counters shared by every process on the data folder. */
+  limits: LimitStore;
 }
 
 function createStores(db: Database): Stores {
@@ -48,6 +54,7 @@ function createStores(db: Database): Stores {
     codes: createCodeStore(db),
     tradingProfiles: createTradingProfileStore(db),
     chat: createChatStore(db, users),
+    limits: createLimitStore(db),
   };
 }
 
@@ -66,5 +73,10 @@ export function createServerContext(settings: Settings, options: ContextOptions 
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
   const db = options.db ?? openDatabase(settings.databaseFile, migrations);
-  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db) };
+  const passwords = createPasswordHasher({
+    concurrency: settings.passwordHashConcurrency,
+    maxWaiting: settings.passwordHashQueue,
+    logN: settings.passwordHashLogN,
+  });
+  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db), passwords };
 }

@@ -1,8 +1,9 @@
 import { chatMigrations } from './chat/migrations.js';
+import { limitMigrations } from './limits/migrations.js';
 import { SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
-/** Versions 1–99 belong to accounts and profiles; the chat has 100 and up. */
+/** Versions 1–99 belong to accounts and profiles; the chat has 100 and up, the shared limits 500 and up. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -95,4 +96,4 @@ const coreMigrations: readonly Migration[] = [
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...limitMigrations];

@@ -3,3 +3,4 @@ export * from './common.js';
 export * from './locations.js';
 export * from './tradingProfile.js';
 export * from './auth.js';
+export * from './chat.js';

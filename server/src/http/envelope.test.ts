@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClock, createTestServer, type TestServer } from '../testing/testServer.js';
 import { type QueryValue, type SigningVariant, signedRequest } from '../testing/signedRequest.js';
 import { envelopeText, HASH_INVALID_MESSAGE, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
-import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest } from './envelope.js';
+import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest, type ReplayKeys } from './envelope.js';
 
 interface VectorCase {
   input: {
@@ -39,8 +39,20 @@ function received(c: VectorCase, changes: Partial<ReceivedRequest> = {}): Receiv
   return { method: c.input.method, url: query ? `${c.input.path}?${query}` : c.input.path, headers, rawBody: c.expect.wireBody, ...changes };
 }
 
+function memoryReplayKeys(): ReplayKeys {
+  const claimed = new Map<string, number>();
+  return {
+    claimReplayKey(key, expiresAt, now) {
+      const previous = claimed.get(key);
+      if (previous !== undefined && previous >= now) return false;
+      claimed.set(key, expiresAt);
+      return true;
+    },
+  };
+}
+
 function verifierAt(ms: number) {
-  return createEnvelopeVerifier({ windowMs: WINDOW, clock: fakeClock(ms) });
+  return createEnvelopeVerifier({ windowMs: WINDOW, clock: fakeClock(ms), replayKeys: memoryReplayKeys() });
 }
 
 describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope case "%s"', (_name, c) => {
@@ -55,8 +67,9 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     const verifier = verifierAt(c.input.timestamp);
     expect(verifier.verify(received(c))).toEqual({ ok: true });
     expect(verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    // The device id is not signed: another one, or none, does not make the same request new.
     const otherDevice = received(c);
-    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: true });
+    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: false, message: REPLAY_MESSAGE });
   });
 
   it('is refused when tampered', () => {
@@ -99,7 +112,7 @@ describe('envelope window', () => {
 
   it('accepts distinct requests of the same millisecond and the same request again once the window has passed', () => {
     const clock = fakeClock(1_766_000_000_500);
-    const verifier = createEnvelopeVerifier({ windowMs: WINDOW, clock });
+    const verifier = createEnvelopeVerifier({ windowMs: WINDOW, clock, replayKeys: memoryReplayKeys() });
     const sign = (path: string, timestamp: number): ReceivedRequest => {
       const options = signedRequest({ method: 'GET', path, timestamp });
       return { method: 'GET', url: path, headers: options.headers as ReceivedRequest['headers'], rawBody: undefined };
