@@ -5,7 +5,6 @@ import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { CODE_MESSAGES } from './codes.js';
 import { createPasswordHasher } from './passwords.js';
-import { AUTH_MESSAGES } from './routes.js';
 
 let server: TestServer | undefined;
 afterEach(async () => {
