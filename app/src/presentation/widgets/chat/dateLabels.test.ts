@@ -10,7 +10,7 @@ afterAll(() => {
 const zones = ['America/New_York', 'Europe/Madrid', 'Australia/Lord_Howe', 'America/Bogota', 'UTC'];
 
 /** Local wall-clock times, read in the zone in force when called. */
-const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m, d, h, min);
+const at = ([y = 2025, m = 0, d = 1, h = 12, min = 0]: readonly number[]) => new Date(y, m, d, h, min);
 
 describe.each(zones)('day labels in %s', (zone) => {
   it.each([
@@ -25,6 +25,6 @@ describe.each(zones)('day labels in %s', (zone) => {
     ['the same day', [2025, 2, 10, 23, 59], [2025, 2, 10, 0, 0], 'Hoy'],
   ] as const)('%s', (_name, now, date, label) => {
     process.env.TZ = zone;
-    expect(_formatDate(at(...date), at(...now))).toBe(label);
+    expect(_formatDate(at(date), at(now))).toBe(label);
   });
 });
