@@ -204,6 +204,8 @@ describe('replays across devices, restarts and processes', () => {
     second.clock.set(first.clock.now());
     try {
       expect((await first.app.inject(signed)).statusCode).toBe(200);
+      // Accepted keys are written at the end of the event-loop turn.
+      await new Promise((resolve) => setImmediate(resolve));
       expect((await second.app.inject(signed)).json().message).toBe(REPLAY_MESSAGE);
     } finally {
       await first.close();

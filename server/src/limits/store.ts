@@ -30,6 +30,7 @@ export function createLimitStore(db: Database): LimitStore {
     `INSERT INTO replay_keys (key, expires_at) VALUES (?, ?)
      ON CONFLICT (key) DO UPDATE SET expires_at = excluded.expires_at WHERE replay_keys.expires_at < ?`,
   );
+  const claimed = db.prepare('SELECT 1 FROM replay_keys WHERE key = ? AND expires_at >= ?');
   const bump = db.prepare(
     `INSERT INTO rate_counters (key, window_start, count, expires_at) VALUES (@key, @now, 1, @now + @windowMs)
      ON CONFLICT (key) DO UPDATE SET
@@ -44,16 +45,40 @@ export function createLimitStore(db: Database): LimitStore {
   const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
 
   const memoryReplays = new Map<string, number>();
+  /** Keys claimed during this turn of the event loop, written together at its end: one transaction, not one per request. */
+  let unwritten = new Map<string, { expiresAt: number; now: number }>();
+
+  function writeClaims(): void {
+    const batch = unwritten;
+    if (!db.open) return;
+    try {
+      db.transaction(() => {
+        for (const [key, { expiresAt, now }] of batch) claim.run(key, expiresAt, now);
+      })();
+      sweep(Date.now());
+    } catch (error) {
+      if (!isStorageFull(error)) console.error(`replay keys not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      for (const [key, { expiresAt }] of batch) memoryReplays.set(key, expiresAt);
+    } finally {
+      if (unwritten === batch) unwritten = new Map();
+      else for (const key of batch.keys()) unwritten.delete(key);
+    }
+  }
   const memoryCounters = new Map<string, { count: number; expiresAt: number }>();
   let writes = 0;
 
+  /** Every so many writes, whether they reached the disk or only memory, forgets what has expired. */
   function sweep(now: number): void {
     writes += 1;
     if (writes % SWEEP_EVERY !== 0) return;
-    sweepReplays.run(now);
-    sweepCounters.run(now);
     for (const [key, expiresAt] of memoryReplays) if (expiresAt < now) memoryReplays.delete(key);
     for (const [key, counter] of memoryCounters) if (counter.expiresAt <= now) memoryCounters.delete(key);
+    try {
+      sweepReplays.run(now);
+      sweepCounters.run(now);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+    }
   }
 
   function bumpInMemory(key: string, windowMs: number, now: number): number {
@@ -78,23 +103,19 @@ export function createLimitStore(db: Database): LimitStore {
       return row.count + inMemory(key, now);
     } catch (error) {
       if (!isStorageFull(error)) throw error;
+      sweep(now);
       return bumpInMemory(key, windowMs, now);
     }
   }
 
   return {
     claimReplayKey(key, expiresAt, now) {
-      const remembered = memoryReplays.get(key);
+      const remembered = memoryReplays.get(key) ?? unwritten.get(key)?.expiresAt;
       if (remembered !== undefined && remembered >= now) return false;
-      try {
-        const claimed = claim.run(key, expiresAt, now).changes > 0;
-        sweep(now);
-        return claimed;
-      } catch (error) {
-        if (!isStorageFull(error)) throw error;
-        memoryReplays.set(key, expiresAt);
-        return true;
-      }
+      if (claimed.get(key, now) !== undefined) return false;
+      if (unwritten.size === 0) setImmediate(writeClaims);
+      unwritten.set(key, { expiresAt, now });
+      return true;
     },
     take(key, allowance, now) {
       if (allowance.limit === 0) return true;
