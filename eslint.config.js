@@ -58,7 +58,7 @@ export default tseslint.config(
     },
   },
   {
-    // The backend's areas in layers: infrastructure (http, store) ← records (locations, users) ← auth ← features.
+    // The backend's areas in layers: infrastructure (http, store, limits) ← records (locations, users) ← auth ← features.
     files: ['server/src/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -70,7 +70,8 @@ export default tseslint.config(
             const features = ['chat', 'tradingProfile', 'assets', 'profile', 'courses'];
             const layer = (target, from, message) => ({ target: `${server}/${target}`, from: from.map((f) => `${server}/${f}`), message });
             return [
-              layer('store', ['http', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'The store knows no area.'),
+              layer('limits', ['http', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'Shared limits know no area.'),
+              layer('store', ['limits', 'http', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'The store knows no area.'),
               layer('http', ['store', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'HTTP plumbing knows no area.'),
               layer('locations', ['users', 'auth', 'assistant', 'testing', ...features], 'Locations sit below accounts.'),
               layer('users', ['auth', 'assistant', 'testing', ...features], 'User records sit below auth.'),

@@ -1,5 +1,6 @@
 // Chat backend on loopback: signed text questions answered in the response against a bare endpoint of the same
-// server (p50/p99 latency, throughput at 50 clients), then deferred answers pushed per second over 200 open sockets.
+// server (p50/p99 latency, throughput at 50 clients), the same under 200 clients with the errors and the server's
+// memory before and after, then deferred answers pushed per second over 200 open sockets.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,12 +16,14 @@ import { signedRequest } from '../server/src/testing/signedRequest';
 import { median, reportFigure } from './support/report';
 
 const CLIENTS = 50;
+const CROWD = 200;
 const SOCKETS = 200;
 const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 4);
 /** Rounds of baseline-then-questions; the median of each figure is reported, which steadies a shared machine. */
 const ROUNDS = Number(process.env.BENCH_BACKEND_ROUNDS || 3);
 const PUSHES = Number(process.env.BENCH_BACKEND_PUSHES || 4000);
 const BARE_PATH = '/bench/constant';
+const MEMORY_PATH = '/bench/memory';
 const SIGNED_BARE_PREFIX = '/bench-signed';
 const SIGNED_BARE_PATH = '/constant';
 
@@ -49,6 +52,7 @@ async function serve(): Promise<void> {
     { prefix: SIGNED_BARE_PREFIX },
   );
   app.post(BARE_PATH, async () => constant);
+  app.get(MEMORY_PATH, async () => ({ rss: process.memoryUsage().rss }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.stdout.write(`PORT ${typeof address === 'object' && address ? address.port : 0}\n`);
@@ -57,7 +61,7 @@ async function serve(): Promise<void> {
 
 function startServer(dataDir: string, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--serve'], {
-    env: { ...process.env, DATA_DIR: dataDir, CHAT_RATE_LIMIT: '0', ...env },
+    env: { ...process.env, DATA_DIR: dataDir, CHAT_RATE_LIMIT: '0', CHAT_ADDRESS_RATE_LIMIT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -88,12 +92,12 @@ interface LoadResult {
 
 type SetupRequest = (request: LoadRequest) => LoadRequest;
 
-function load(port: number, options: { setupRequest: SetupRequest; seconds?: number; amount?: number }): Promise<LoadResult> {
+function load(port: number, options: { setupRequest: SetupRequest; seconds?: number; amount?: number; connections?: number }): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     autocannon(
       {
         url: `http://127.0.0.1:${port}`,
-        connections: CLIENTS,
+        connections: options.connections ?? CLIENTS,
         ...(options.amount ? { amount: options.amount } : { duration: options.seconds ?? SECONDS }),
         requests: [{ setupRequest: options.setupRequest }],
       },
@@ -168,6 +172,29 @@ async function measureSync(dataDir: string): Promise<number> {
   }
 }
 
+async function serverMemory(port: number): Promise<number> {
+  const response = await fetch(`http://127.0.0.1:${port}${MEMORY_PATH}`);
+  return ((await response.json()) as { rss: number }).rss / (1024 * 1024);
+}
+
+/** 200 clients asking at once: latency, errors and the server's memory, beside the signed constant route under the same crowd. */
+async function measureCrowd(dataDir: string): Promise<void> {
+  const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'sync' });
+  try {
+    await load(port, { setupRequest: signedQuestion(), seconds: 2, connections: CROWD });
+    const before = await serverMemory(port);
+    const bare = await load(port, { setupRequest: signedBare(), connections: CROWD });
+    const questions = await load(port, { setupRequest: signedQuestion(), connections: CROWD });
+    const after = await serverMemory(port);
+    console.info(`${CROWD} clients for ${SECONDS} s: ${questions.done} questions answered, ${questions.failed} errors (signed constant route: ${bare.failed} errors)`);
+    reportFigure(`${CROWD} clients: answered question p50 latency`, questions.p50, bare.p50, 'ms');
+    reportFigure(`${CROWD} clients: answered question p99 latency`, questions.p99, bare.p99, 'ms');
+    reportFigure(`${CROWD} clients: server memory after the load`, after, before, 'MiB (baseline: before the load)');
+  } finally {
+    await stopServer(child);
+  }
+}
+
 function openSocket(port: number): Promise<{ socket: WebSocket; id: string }> {
   const socket = new WebSocket(`ws://127.0.0.1:${port}/production/`);
   return new Promise((resolve, reject) => {
@@ -218,6 +245,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorq-bench-'));
   try {
     const syncPerSecond = await measureSync(join(dataDir, 'sync'));
+    await measureCrowd(join(dataDir, 'crowd'));
     await measurePushes(join(dataDir, 'deferred'), syncPerSecond);
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

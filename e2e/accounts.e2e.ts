@@ -2,6 +2,11 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { startPastWizard } from './support/app';
 import { codeSentTo, messagesTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
+import { expectNoCspViolations, watchCspViolations } from './support/csp';
+
+// Every flow runs under the backend's Content-Security-Policy and fails on anything it blocks.
+test.beforeEach(async ({ page }) => watchCspViolations(page));
+test.afterEach(async ({ page }) => expectNoCspViolations(page));
 
 test.use({ locale: 'en-US' });
 

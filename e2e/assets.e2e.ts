@@ -5,6 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { analysis, crypto, socialTrading, tradingChart } from '../tools/pictures/courses';
 import { backendPort } from './support/environment';
 import { arriveOn } from './support/screen';
+import { expectNoCspViolations, watchCspViolations } from './support/csp';
+
+// Every flow runs under the backend's Content-Security-Policy and fails on anything it blocks.
+test.beforeEach(async ({ page }) => watchCspViolations(page));
+test.afterEach(async ({ page }) => expectNoCspViolations(page));
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const appDir = process.env.APP_DIR || join(root, 'app', 'dist');

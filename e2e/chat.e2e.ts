@@ -2,10 +2,15 @@ import { type BrowserContext, expect, type Locator, type Page, type Response, te
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { arriveOn } from './support/screen';
+import { expectNoCspViolations, watchCspViolations } from './support/csp';
 
 test.use({ locale: 'en-US' });
 // The flows below share two backends of their own; one worker runs them in order.
 test.describe.configure({ mode: 'default' });
+
+// Every flow runs under the backend's Content-Security-Policy and fails on anything it blocks.
+test.beforeEach(async ({ page }) => watchCspViolations(page));
+test.afterEach(async ({ page }) => expectNoCspViolations(page));
 
 /** Emotion code of each feeling: its position in the list, from 1. */
 const feelingCodes: Record<string, number> = Object.fromEntries(FEELINGS.map((feeling, index) => [feeling, index + 1]));
@@ -165,14 +170,23 @@ test.describe('the conversation', () => {
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
     await dismissPersonalizationPrompt(page);
+    let historyReads = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/message/getByDeviceId') historyReads += 1;
+    });
+    // From the question on, time moves only when the flow moves it, so the timeout is seen at its boundary.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     const response = await ask(page, 'What is a stop loss?');
     expect(response.status()).toBe(202);
     await expect.poll(() => dropped).toBe(true);
     await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeVisible();
 
+    await page.clock.runFor(69_999);
+    await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeVisible();
+    expect(historyReads).toBe(0);
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/message/getByDeviceId');
-    await page.clock.fastForward(70_000);
+    await page.clock.runFor(1);
     expect((await reloaded).status()).toBe(200);
     await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeHidden();
     await expect(lastAnswer(page)).toContainText('stop', { ignoreCase: true });

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { recordApiResponses, startPastWizard } from './support/app';
 import { arriveOn } from './support/screen';
+import { expectNoCspViolations, watchCspViolations } from './support/csp';
+
+// Every flow runs under the backend's Content-Security-Policy and fails on anything it blocks.
+test.beforeEach(async ({ page }) => watchCspViolations(page));
+test.afterEach(async ({ page }) => expectNoCspViolations(page));
 
 test.describe('start-up @small-phone', () => {
   test('a fresh browser profile shows the splash, then lands on the wizard', async ({ page }) => {

@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { startPastWizard } from './support/app';
 import { arriveOn } from './support/screen';
+import { expectNoCspViolations, watchCspViolations } from './support/csp';
+
+// Every flow runs under the backend's Content-Security-Policy and fails on anything it blocks.
+test.beforeEach(async ({ page }) => watchCspViolations(page));
+test.afterEach(async ({ page }) => expectNoCspViolations(page));
 
 const corpus = readFileSync(new URL('./fixtures/xss-quick.txt', import.meta.url), 'utf8').trimEnd().split('\n');
 // The last three lines form one Markdown table.

@@ -31,3 +31,15 @@ export const Headers = {
 /** The "language" header values; the backend treats anything else as Spanish. */
 export const LANGUAGE_CODES = ['ESP', 'ENG', 'POR'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** Refusals of a backend under pressure; the app shows the "message" as it comes. */
+export const TOO_MANY_ATTEMPTS_MESSAGE = 'Demasiados intentos. Espera unos minutos antes de intentar nuevamente';
+export const SERVER_BUSY_MESSAGE = 'El servidor está ocupado. Intenta nuevamente en unos momentos';
+export const STORAGE_FULL_MESSAGE = 'El almacenamiento del servidor está lleno. Intenta nuevamente más tarde';
+export const INVALID_TEXT_MESSAGE = 'La solicitud contiene texto que no es UTF-8 válido';
+export const QUESTION_TOO_LONG_MESSAGE = 'La pregunta es demasiado larga: escribe como máximo 4000 caracteres';
+export const INVALID_QUESTION_MESSAGE = 'Solicitud incorrecta: el mensaje no tiene el formato esperado';
+export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
+
+/** The longest question text accepted, in UTF-16 code units; real questions are a few lines. */
+export const MAX_QUESTION_LENGTH = 4000;

@@ -9,7 +9,9 @@ import { registerChatRoutes } from './chat/routes.js';
 import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
 import { registerCourseRoutes, registerThumbnailRoute } from './courses/routes.js';
 import { installEnvelopeVerification } from './http/envelope.js';
-import { errorBody, sendError } from './http/errors.js';
+import { errorBody, sendError, sendFrameworkError } from './http/errors.js';
+import { parseQuery } from './http/query.js';
+import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installSchemaValidation } from './http/validation.js';
 import { registerLocationRoutes } from './locations/routes.js';
 import type { Settings } from './settings.js';
@@ -32,11 +34,28 @@ declare module 'fastify' {
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const context = options.context ?? createServerContext(settings, options);
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimit });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    trustProxy: settings.trustProxy,
+    // Cuts bodies and headers sent slowly, and idle connections.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // Node checks the request and header time limits this often (30 s by default, too coarse for them).
+    http: { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: Math.min(5000, settings.headersTimeoutMs) },
+    routerOptions: {
+      // One decoding of the query for the router and the request hash.
+      querystringParser: parseQuery,
+      maxParamLength: 500,
+    },
+    frameworkErrors: sendFrameworkError,
+  });
   app.decorate('vorq', context);
   if (!options.context) app.addHook('onClose', () => context.db.close());
 
   app.setErrorHandler(sendError);
+  await installSecurityHeaders(app);
 
   await app.register(
     async (api) => {

@@ -7,8 +7,10 @@ import { migrations } from './migrations.js';
 import { openDatabase } from './store/database.js';
 import { type AssetStore, createAssetStore } from './assets/store.js';
 import { createCodeStore, type CodeStore } from './auth/codes.js';
+import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
 import { createChatStore, type ChatStore } from './chat/store.js';
 import { createCourseStore, type CourseStore } from './courses/store.js';
+import { createLimitStore, type LimitStore } from './limits/store.js';
 import { createLocationStore, type LocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
 import { createTradingProfileStore, type TradingProfileStore } from './tradingProfile/store.js';
@@ -32,6 +34,8 @@ export interface ServerContext {
   codeKey: Buffer;
   /** Each area's data access, its statements prepared once for this database. */
   stores: Stores;
+  /** Password hashing behind a bounded queue. */
+  passwords: PasswordHasher;
 }
 
 export interface Stores {
@@ -42,6 +46,8 @@ export interface Stores {
   chat: ChatStore;
   assets: AssetStore;
   courses: CourseStore;
+  /** Replay keys and rate counters shared by every process on the data folder. */
+  limits: LimitStore;
 }
 
 function createStores(db: Database): Stores {
@@ -54,6 +60,7 @@ function createStores(db: Database): Stores {
     chat: createChatStore(db, users),
     assets: createAssetStore(db),
     courses: createCourseStore(db),
+    limits: createLimitStore(db),
   };
 }
 
@@ -72,5 +79,10 @@ export function createServerContext(settings: Settings, options: ContextOptions 
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
   const db = options.db ?? openDatabase(settings.databaseFile, migrations);
-  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db) };
+  const passwords = createPasswordHasher({
+    concurrency: settings.passwordHashConcurrency,
+    maxWaiting: settings.passwordHashQueue,
+    logN: settings.passwordHashLogN,
+  });
+  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db), passwords };
 }

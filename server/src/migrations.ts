@@ -1,10 +1,11 @@
 import { marketMigrations } from './assets/migrations.js';
 import { chatMigrations } from './chat/migrations.js';
 import { courseMigrations } from './courses/migrations.js';
+import { limitMigrations } from './limits/migrations.js';
 import { SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
-/** Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399. */
+/** Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399, the shared limits 500–599. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -97,4 +98,4 @@ const coreMigrations: readonly Migration[] = [
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations, ...limitMigrations];

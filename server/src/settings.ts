@@ -8,6 +8,27 @@ export interface Settings {
   appDir: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** Take the client address from X-Forwarded-For, set by the proxy in front. */
+  trustProxy: boolean;
+  /** A request whose headers and body have not all arrived by then is cut. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection silent for this long is closed (longer than the wait for a quick answer). */
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** scrypt cost as log2(N); 17 in production, lower only for tests. */
+  passwordHashLogN: number;
+  passwordHashConcurrency: number;
+  passwordHashQueue: number;
+  /** Password checks (logins, registrations, resets) one client address may ask for per window. */
+  passwordChecksPerAddress: number;
+  passwordCheckWindowMs: number;
+  /** Wrong passwords an account takes per window before even the right one waits. */
+  loginFailuresPerAccount: number;
+  loginFailureWindowMs: number;
+  /** Codes sent and wrong codes tried per account and purpose in a day, across renewals. */
+  otpDailyCodes: number;
+  otpDailyGuesses: number;
   /** SQLite file; ":memory:" for a throw-away database. */
   databaseFile: string;
   /** Signing secret of the session tokens; when absent one is generated into the data folder. */
@@ -29,6 +50,8 @@ export interface Settings {
   chatSyncWaitMs: number;
   /** Questions a user or device may send per window; 0 turns the limit off. */
   chatRateLimit: number;
+  /** Anonymous questions one client address may send per window (several devices may share it); 0 turns it off. */
+  chatAddressRateLimit: number;
   chatRateWindowMs: number;
   /** Largest question body; fits an 1800 × 1800 photo as a data URL. */
   chatBodyLimit: number;
@@ -83,6 +106,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir,
     appDir: resolve(env.APP_DIR || new URL('../../app/dist', import.meta.url).pathname),
     bodyLimit: intSetting(env, 'BODY_LIMIT', 6 * 1024 * 1024, 1024),
+    trustProxy: boolSetting(env, 'TRUST_PROXY', false),
+    ...readTimeouts(env),
+    passwordHashLogN: intSetting(env, 'PASSWORD_HASH_LOG_N', 17, 4),
+    passwordHashConcurrency: intSetting(env, 'PASSWORD_HASH_CONCURRENCY', 2, 1),
+    passwordHashQueue: intSetting(env, 'PASSWORD_HASH_QUEUE', 8),
+    passwordChecksPerAddress: intSetting(env, 'AUTH_ADDRESS_LIMIT', 30),
+    passwordCheckWindowMs: intSetting(env, 'AUTH_ADDRESS_WINDOW_SECONDS', 600, 1) * 1000,
+    loginFailuresPerAccount: intSetting(env, 'LOGIN_FAILURE_LIMIT', 5, 1),
+    loginFailureWindowMs: intSetting(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1) * 1000,
+    otpDailyCodes: intSetting(env, 'OTP_DAILY_CODES', 10, 1),
+    otpDailyGuesses: intSetting(env, 'OTP_DAILY_GUESSES', 15, 1),
     databaseFile,
     jwtSecret: secretSetting(env, 'JWT_SECRET'),
     requestWindowMs: intSetting(env, 'REQUEST_WINDOW_SECONDS', 300, 1) * 1000,
@@ -97,11 +131,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   };
 }
 
+type Timeouts = Pick<Settings, 'requestTimeoutMs' | 'headersTimeoutMs' | 'idleTimeoutMs' | 'keepAliveTimeoutMs'>;
+
+function readTimeouts(env: NodeJS.ProcessEnv): Timeouts {
+  const requestTimeoutMs = intSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60, 1) * 1000;
+  // Node refuses a headers time limit above the request's.
+  const headersTimeoutMs = Math.min(requestTimeoutMs, intSetting(env, 'HEADERS_TIMEOUT_SECONDS', 15, 1) * 1000);
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    idleTimeoutMs: intSetting(env, 'IDLE_TIMEOUT_SECONDS', 90, 1) * 1000,
+    keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1) * 1000,
+  };
+}
+
 type ChatSettings = Pick<
   Settings,
   | 'chatAnswerMode'
   | 'chatSyncWaitMs'
   | 'chatRateLimit'
+  | 'chatAddressRateLimit'
   | 'chatRateWindowMs'
   | 'chatBodyLimit'
   | 'chatSocketIdleMs'
@@ -123,6 +172,7 @@ function readChatSettings(env: NodeJS.ProcessEnv): ChatSettings {
     chatAnswerMode: choiceSetting(env, 'CHAT_ANSWER_MODE', ['auto', 'sync', 'deferred'], 'auto'),
     chatSyncWaitMs: intSetting(env, 'CHAT_SYNC_WAIT_MS', 3000),
     chatRateLimit: intSetting(env, 'CHAT_RATE_LIMIT', 20),
+    chatAddressRateLimit: intSetting(env, 'CHAT_ADDRESS_RATE_LIMIT', 60),
     chatRateWindowMs: intSetting(env, 'CHAT_RATE_WINDOW_MS', 60_000, 1),
     chatBodyLimit: intSetting(env, 'CHAT_BODY_LIMIT', 8 * 1024 * 1024, 1024),
     chatSocketIdleMs: intSetting(env, 'CHAT_SOCKET_IDLE_MS', 60_000, 1000),

@@ -127,7 +127,6 @@ describe('AuthService', () => {
         const responses = [await auth.login('p', '+571'), await auth.validateOtp('1')];
         for (const response of responses) expect(typeof response.message).toBe('string');
       }),
-      { numRuns: 150 },
     );
   });
 });

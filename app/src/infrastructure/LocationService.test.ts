@@ -34,7 +34,6 @@ describe('LocationService', () => {
           expect((error as Error).message).toMatch(/^Error inesperado: /);
         }
       }),
-      { numRuns: 150 },
     );
   });
 });

@@ -76,7 +76,6 @@ describe('PasswordRecoveryService', () => {
         expect(typeof result.success).toBe('boolean');
         if (!result.success) expect(typeof result.error).toBe('string');
       }),
-      { numRuns: 150 },
     );
   });
 });

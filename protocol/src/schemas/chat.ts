@@ -1,26 +1,42 @@
 import { z } from 'zod';
 import { FEELINGS } from '../feelings.js';
-import { pageNumber } from './common.js';
+import { INVALID_PAGE_MESSAGE, INVALID_QUESTION_MESSAGE, MAX_QUESTION_LENGTH, QUESTION_TOO_LONG_MESSAGE } from '../wireTexts.js';
+
+const invalid = { error: INVALID_QUESTION_MESSAGE };
+const shortText = z.string(invalid).max(200, invalid);
 
 /** A feeling the assistant names with an answer; the app treats a name outside the list as Neutral. */
 export const FeelingSchema = z.enum(FEELINGS);
 
 /** The question: `content` in "data"."message", and for "IM" the picture as a data URL in "image_base64". */
-export const ChatQuestionContentSchema = z.object({
-  role: z.string(),
-  content: z.string().refine((text) => text.trim() !== ''),
-  image_base64: z.string().optional(),
-});
+export const ChatQuestionContentSchema = z.object(
+  {
+    role: shortText,
+    content: z
+      .string(invalid)
+      .max(MAX_QUESTION_LENGTH, { error: QUESTION_TOO_LONG_MESSAGE })
+      .refine((text) => text.trim() !== '', invalid),
+    // Bounded by the question's body limit; the backend checks that it is a picture.
+    image_base64: z.string(invalid).optional(),
+  },
+  invalid,
+);
 export type ChatQuestionContent = z.infer<typeof ChatQuestionContentSchema>;
 
 /** POST "/message"; the keys are written in this order, since the request hash covers the encoded body. */
-export const ChatMessageRequestSchema = z.object({
-  data: z.object({ message: ChatQuestionContentSchema }),
-  status: z.string(),
-  type: z.enum(['MS', 'IM']),
-  origin: z.string(),
-  url: z.string().optional(),
-});
+export const ChatMessageRequestSchema = z
+  .object(
+    {
+      data: z.object({ message: ChatQuestionContentSchema }, invalid),
+      status: shortText,
+      type: z.enum(['MS', 'IM'], invalid),
+      origin: shortText,
+      url: z.string(invalid).max(2000, invalid).optional(),
+    },
+    invalid,
+  )
+  // A text question carries no picture; a picture question carries one.
+  .refine((body) => (body.type === 'IM') === (body.data.message.image_base64 !== undefined), invalid);
 export type ChatMessageRequest = z.infer<typeof ChatMessageRequestSchema>;
 
 /** "data" of a reply: the exchange id, and with an immediate answer its text and feeling. */
@@ -43,7 +59,10 @@ export const ChatMessageResponseSchema = z.object({
 });
 export type ChatMessageResponse = z.infer<typeof ChatMessageResponseSchema>;
 
-export const ChatHistoryQuerySchema = z.object({ page: pageNumber.optional(), limit: pageNumber.optional() });
+const pageText = z.string({ error: INVALID_PAGE_MESSAGE }).regex(/^[1-9]\d{0,8}$/, { error: INVALID_PAGE_MESSAGE }).transform(Number);
+
+/** "page" and "limit" as the app sends them: positive decimal integers. */
+export const ChatHistoryQuerySchema = z.object({ page: pageText.optional(), limit: pageText.optional() });
 export type ChatHistoryQuery = z.infer<typeof ChatHistoryQuerySchema>;
 
 export const ConversationEntrySchema = z.object({ role: z.enum(['user', 'assistant']), content: z.string() });

@@ -65,18 +65,18 @@ describe('registration', () => {
   });
 
   it.each([
-    ['no password', { ...registration, password: undefined }],
-    ['a numeric phone', { ...registration, phone: 3001234567 }],
-    ['a text indicator', { ...registration, phone_indicator: '57' }],
-    ['an unknown indicator', { ...registration, phone_indicator: 9999 }],
-    ['an invalid e-mail', { ...registration, email: 'ana@example' }],
-    ['a short password', { ...registration, password: 'Ab1!' }],
-    ['letters as phone', { ...registration, phone: 'abcdefgh' }],
-    ['another verification method', { ...registration, verificationMethod: 'E' }],
-  ])('refuses %s with 400 and a message, storing nothing', async (_name, body) => {
+    ['no password', { ...registration, password: undefined }, 'Falta el campo "password"'],
+    ['a numeric phone', { ...registration, phone: 3001234567 }, 'El campo "phone" no es válido'],
+    ['a text indicator', { ...registration, phone_indicator: '57' }, 'El campo "phone_indicator" no es válido'],
+    ['an unknown indicator', { ...registration, phone_indicator: 9999 }, AUTH_MESSAGES.invalidIndicator],
+    ['an invalid e-mail', { ...registration, email: 'ana@example' }, AUTH_MESSAGES.invalidEmail],
+    ['a short password', { ...registration, password: 'Ab1!' }, AUTH_MESSAGES.shortPassword],
+    ['letters as phone', { ...registration, phone: 'abcdefgh' }, AUTH_MESSAGES.invalidPhone],
+    ['another verification method', { ...registration, verificationMethod: 'E' }, AUTH_MESSAGES.method],
+  ])('refuses %s with 400 and its own message, storing nothing', async (_name, body, message) => {
     const response = await register(body);
     expect(response.statusCode).toBe(400);
-    expect(response.json().message).toEqual(expect.any(String));
+    expect(response.json()).toEqual({ message, error: message });
     expect(userCount()).toBe(0);
     expect(server.sms.messages).toEqual([]);
   });
@@ -110,17 +110,17 @@ describe('code validation', () => {
     expect(again.json().message).toBe(CODE_MESSAGES.missing);
   });
 
-  it('refuses a code after its 120 seconds', async () => {
+  it.each([
+    [119_999, 200, AUTH_MESSAGES.validated],
+    [120_000, 400, CODE_MESSAGES.expired],
+  ])('a code tried %i ms after it was sent answers %i', async (age, status, message) => {
     const { token, code } = await registered();
-    server.clock.advance(120_000);
+    const { sent_at: sentAt } = server.context.db.prepare('SELECT sent_at FROM verification_codes').get() as { sent_at: number };
+    // send() steps the clock by 1 ms before signing: land the validation exactly `age` after the code.
+    server.clock.set(sentAt + age - 1);
     const response = await validate(token, code);
-    expect(response.json()).toMatchObject({ message: CODE_MESSAGES.expired });
-  });
-
-  it('accepts a code just before it expires', async () => {
-    const { token, code } = await registered();
-    server.clock.advance(119_000);
-    expect((await validate(token, code)).statusCode).toBe(200);
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toBe(message);
   });
 
   it('counts wrong codes and after five refuses even the right one', async () => {
@@ -141,7 +141,8 @@ describe('code validation', () => {
     ['a tampered token', 'tampered'],
   ])('refuses validation with %s', async (_name, kind) => {
     const { token, code } = await registered();
-    const sent = kind === 'tampered' ? `${token.slice(0, -2)}xx` : '';
+    const [header, payload, signature = ''] = token.split('.');
+    const sent = kind === 'tampered' ? `${header}.${payload}.${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}` : '';
     const response = await validate(sent, code);
     expect(response.statusCode).toBe(401);
     expect(response.json().message).toContain('inicia sesión');
@@ -281,7 +282,8 @@ describe('password recovery', () => {
     const done = await reset(recoveryJwt, code, 'nueva123');
     expect(done.statusCode).toBe(200);
     expect(done.json()).toEqual({ message: AUTH_MESSAGES.passwordChanged });
-    expect((await reset(recoveryJwt, code, 'otra1234')).json().message).toBe(CODE_MESSAGES.missing);
+    // The reset ended every earlier token of the account, the recovery token with them.
+    expect((await reset(recoveryJwt, code, 'otra1234')).json().message).toBe(AUTH_MESSAGES.recoveryToken);
 
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(401);

@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRecord } from '../users/store.js';
@@ -25,6 +26,12 @@ export const CODE_MESSAGES = {
   tooSoon: 'Espera un momento antes de solicitar otro código',
   notSent: 'No se pudo enviar el código. Intenta nuevamente',
 } as const;
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Counter keys of the daily budgets: they outlive each code, so a new code does not renew them. */
+const sendsKey = (userId: string, purpose: CodePurpose): string => `code-sends:${purpose}:${userId}`;
+const guessesKey = (userId: string, purpose: CodePurpose): string => `code-guesses:${purpose}:${userId}`;
 
 export function generateCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -103,6 +110,9 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   const codes = context.stores.codes;
   const code = generateCode();
   const now = context.clock.now();
+  if (!context.stores.limits.take(sendsKey(user.id, purpose), { limit: context.settings.otpDailyCodes, windowMs: DAY_MS }, now)) {
+    throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  }
   const previous = codes.get(user.id, purpose);
   codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
@@ -114,14 +124,17 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   }
 }
 
+type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';
+
 /**
- * Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction.
- * A wrong code counts one attempt; after the last allowed attempt even the right code is refused.
+ * Compares a code with the stored one inside a transaction; a wrong one counts an attempt of this code
+ * and one of the account's daily budget. When right and `onAccepted` is given, marks it used and runs it.
  */
-export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
-  const codes = context.stores.codes;
+function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted?: () => void): void {
+  const { codes, limits } = context.stores;
   const now = context.clock.now();
-  const outcome = codes.transaction((): keyof typeof CODE_MESSAGES | 'ok' => {
+  if (limits.count(guessesKey(userId, purpose), now) >= context.settings.otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  const outcome = codes.transaction((): CodeOutcome => {
     const row = codes.get(userId, purpose);
     if (!row || row.used_at !== null) return 'missing';
     if (row.failed_attempts >= context.settings.otpMaxAttempts) return 'exhausted';
@@ -130,11 +143,28 @@ export function consumeCode(context: ServerContext, userId: string, purpose: Cod
     const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
       codes.countFailure(userId, purpose);
+      limits.hit(guessesKey(userId, purpose), DAY_MS, now);
       return 'wrong';
     }
-    codes.markUsed(userId, purpose, now);
-    onAccepted();
+    if (onAccepted) {
+      codes.markUsed(userId, purpose, now);
+      onAccepted();
+    }
     return 'ok';
   });
   if (outcome !== 'ok') throw new HttpError(400, CODE_MESSAGES[outcome]);
+}
+
+/** Refuses a wrong, used or expired code (counting a wrong one) and leaves a right one unused. */
+export function verifyCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string): void {
+  checkCode(context, userId, purpose, code);
+}
+
+/**
+ * Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction.
+ * A wrong code counts one attempt; after the last allowed attempt even the right code is refused,
+ * and so it is once the account has used up its wrong codes of the day, whatever new codes it asked for.
+ */
+export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
+  checkCode(context, userId, purpose, code, onAccepted);
 }

@@ -1,4 +1,4 @@
-import { AUTH_MESSAGES, Endpoints } from '@vorq/protocol';
+import { AUTH_MESSAGES, Endpoints, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import {
   LoginRequestSchema,
   type LoginResponse,
@@ -11,7 +11,7 @@ import {
   ValidateOtpRequestSchema,
   type ValidateResponse,
 } from '@vorq/protocol/schemas';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import { deviceIdOf } from '../http/headers.js';
@@ -19,8 +19,7 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
 import type { UserRecord } from '../users/store.js';
-import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently } from './codes.js';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.js';
+import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, verifyCode } from './codes.js';
 import { EMAIL_PATTERN, fullPhoneNumber, nationalNumber } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
 
@@ -41,9 +40,17 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 export function registerAuthRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { settings } = context;
-  const { users, locations } = context.stores;
+  const { settings, passwords } = context;
+  const { users, locations, limits } = context.stores;
   const routes = typed(api);
+
+  /** Each password check costs a hash: one client address gets a fixed number per window. */
+  function spendPasswordCheck(request: FastifyRequest): void {
+    const allowance = { limit: settings.passwordChecksPerAddress, windowMs: settings.passwordCheckWindowMs };
+    if (!limits.take(`password-checks:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  }
+
+  const loginFailuresKey = (userId: string): string => `login-failures:${userId}`;
 
   routes.post(Endpoints.auth.register.path, { schema: { body: RegisterRequestSchema } }, async (request, reply) => {
     const { body } = request;
@@ -64,7 +71,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     };
     conflict();
 
-    const passwordHash = await hashPassword(password);
+    spendPasswordCheck(request);
+    const passwordHash = await passwords.hash(password);
     const id = newId();
     const now = context.clock.now();
     try {
@@ -102,8 +110,16 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const { user: userText, password } = request.body;
     const fullPhone = fullPhoneNumber(userText);
     const user = fullPhone ? users.findByFullPhone(fullPhone) : null;
-    const valid = user ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDecoy(password);
-    if (!user || !valid) throw new HttpError(401, AUTH_MESSAGES.badCredentials);
+    const now = context.clock.now();
+    // An account that took too many wrong passwords waits, even for the right one: guessing stops here, before any hashing.
+    if (user && limits.count(loginFailuresKey(user.id), now) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    spendPasswordCheck(request);
+    const valid = user ? await passwords.verify(password, user.passwordHash) : await passwords.verifyAgainstDecoy(password);
+    if (!user || !valid) {
+      if (user) limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, context.clock.now());
+      throw new HttpError(401, AUTH_MESSAGES.badCredentials);
+    }
+    limits.clear(loginFailuresKey(user.id));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
@@ -143,16 +159,20 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.recoveryReset.path, { schema: { body: RecoveryResetSchema } }, async (request) => {
     const token = bearerToken(request);
     const verified = token ? await context.tokens.verify(token) : null;
-    const user = verified?.scope === 'recovery' ? users.findById(verified.id) : null;
+    const found = verified?.scope === 'recovery' ? users.findById(verified.id) : null;
+    const user = found && found.sessionGeneration === verified?.generation ? found : null;
     if (!user) throw new HttpError(401, AUTH_MESSAGES.recoveryToken);
     requireUsable(user);
     const code = readCode(request.body.codeOtp);
     const { newPassword } = request.body;
     if (newPassword.trim().length < 6) throw new HttpError(400, AUTH_MESSAGES.shortNewPassword);
-    const passwordHash = await hashPassword(newPassword);
+    // The code is checked before the costly hash, so wrong guesses cost nothing but their count.
+    verifyCode(context, user.id, 'recovery', code);
+    spendPasswordCheck(request);
+    const passwordHash = await passwords.hash(newPassword);
     consumeCode(context, user.id, 'recovery', code, () => {
       const now = context.clock.now();
-      users.setPasswordHash(user.id, passwordHash, now);
+      users.resetPassword(user.id, passwordHash, now);
       users.markPhoneValidated(user.id, now);
     });
     return { message: AUTH_MESSAGES.passwordChanged } satisfies MessageOnlyResponse;

@@ -40,6 +40,6 @@ export async function authenticate(request: FastifyRequest, context: ServerConte
   if (options.optional && request.headers.authorization === undefined) return null;
   const verified = await sessionToken(request, context, options.scope);
   const user = context.stores.users.findById(verified.id);
-  if (!user || !user.isActive || user.isLock) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
+  if (!user || !user.isActive || user.isLock || user.sessionGeneration !== verified.generation) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
   return user;
 }

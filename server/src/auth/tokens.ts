@@ -10,6 +10,8 @@ export interface TokenSubject {
   name: string;
   email: string;
   phone: string;
+  /** The account's session generation when the token was issued; a password reset ends the older ones. */
+  generation: number;
 }
 
 export interface VerifiedToken extends TokenSubject {
@@ -30,7 +32,7 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
   return {
     async issue(subject, scope, ttlSeconds) {
       const now = Math.floor(clock.now() / 1000);
-      return new SignJWT({ id: subject.id, name: subject.name, email: subject.email, phone: subject.phone, scope })
+      return new SignJWT({ id: subject.id, name: subject.name, email: subject.email, phone: subject.phone, scope, gen: subject.generation })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setIssuedAt(now)
         .setExpirationTime(now + ttlSeconds)
@@ -40,10 +42,13 @@ export function createTokenService(secret: Uint8Array, clock: Clock): TokenServi
     async verify(token) {
       try {
         const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'], currentDate: new Date(clock.now()) });
-        const { id, name, email, phone, scope, exp } = payload;
+        const { id, name, email, phone, scope, exp, gen } = payload;
         if (typeof id !== 'string' || typeof name !== 'string' || typeof email !== 'string' || typeof phone !== 'string') return null;
         if (typeof scope !== 'string' || !scopes.has(scope) || typeof exp !== 'number') return null;
-        return { id, name, email, phone, scope: scope as TokenScope, exp };
+        // Tokens issued before generations existed belong to the first one.
+        const generation = gen === undefined ? 0 : gen;
+        if (typeof generation !== 'number' || !Number.isSafeInteger(generation)) return null;
+        return { id, name, email, phone, scope: scope as TokenScope, exp, generation };
       } catch (error) {
         if (error instanceof errors.JOSEError) return null;
         throw error;

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FEELINGS } from '@vorq/protocol';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FEELINGS, MAX_QUESTION_LENGTH, QUESTION_TOO_LONG_MESSAGE } from '@vorq/protocol';
 import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from '../testing/chat.js';
@@ -232,5 +233,103 @@ describe('history', () => {
       server = undefined;
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('bounds', () => {
+  it('refuses a question longer than any real one with its own text, and stores nothing', async () => {
+    const test = await start();
+    const response = await ask(test, { body: textQuestion('a'.repeat(MAX_QUESTION_LENGTH + 1)) });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: QUESTION_TOO_LONG_MESSAGE, error: QUESTION_TOO_LONG_MESSAGE });
+    expect((await ask(test, { body: textQuestion('a'.repeat(MAX_QUESTION_LENGTH)) })).statusCode).toBe(200);
+    expect((await history(test)).json<HistoryBody>().total).toBe(1);
+  });
+
+  it('limits anonymous questions per client address, whatever device ids it makes up', async () => {
+    const test = await start({ CHAT_RATE_LIMIT: '100', CHAT_ADDRESS_RATE_LIMIT: '3' });
+    const from = (deviceId: string, address: string) => {
+      test.clock.advance(1);
+      return test.app.inject({ ...signedRequest({ method: 'POST', path: '/message', body: textQuestion('hola'), deviceId, timestamp: test.clock.now() }), remoteAddress: address });
+    };
+    const statuses: number[] = [];
+    for (let n = 0; n < 4; n += 1) statuses.push((await from(`made-up-${n}`, '192.0.2.10')).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect((await from('made-up-9', '192.0.2.11')).statusCode).toBe(200);
+  });
+
+  it('keeps a history page within its bound, even with rows stored before the question limit', async () => {
+    const test = await start();
+    for (let n = 0; n < 3; n += 1) await ask(test, { body: textQuestion(`pregunta ${n}`) });
+    test.context.db.prepare('UPDATE chat_exchanges SET question = ?, answer = ?').run('q'.repeat(2_000_000), 'r'.repeat(2_000_000));
+    const response = await history(test, { query: { page: 1, limit: 1000 } });
+    const body = response.json<HistoryBody>();
+    expect(body.limit).toBe(20);
+    expect(body.data[0]?.conversation.map((entry) => entry.content.length)).toEqual([MAX_QUESTION_LENGTH, 20_000]);
+    expect(response.body.length).toBeLessThan(3 * (MAX_QUESTION_LENGTH + 20_000) + 3000);
+  });
+
+  it('lists two exchanges stored in the same millisecond newest first', async () => {
+    const test = await start();
+    const at = test.clock.now() + 10;
+    await ask(test, { body: textQuestion('primera') });
+    await ask(test, { body: textQuestion('segunda') });
+    test.context.db.prepare('UPDATE chat_exchanges SET created_at = ?').run(at);
+    const body = (await history(test)).json<HistoryBody>();
+    expect(body.data.map((item) => item.conversation[0]?.content)).toEqual(['segunda', 'primera']);
+  });
+});
+
+describe('questions acknowledged before a stop', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('are answered with the apology when the server stops while the assistant works', async () => {
+    // An assistant that takes the question and never answers.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const address = silent.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const test = await createTestServer({
+        CHAT_RATE_LIMIT: '0',
+        CHAT_ANSWER_MODE: 'deferred',
+        ASSISTANT: 'openai',
+        ASSISTANT_BASE_URL: `http://127.0.0.1:${port}/v1`,
+        ASSISTANT_MODEL: 'm',
+        ASSISTANT_TIMEOUT_MS: '600000',
+      });
+      const response = await ask(test, { body: textQuestion('¿Qué es el RSI?'), headers: { 'connection-id': 'gone' } });
+      expect(response.json<{ body: { message: string } }>().body.message).toBe(DEFERRAL_MESSAGE);
+      await test.app.close();
+      const row = test.context.db.prepare('SELECT answer, feeling FROM chat_exchanges').get() as { answer: string | null; feeling: string | null };
+      test.context.db.close();
+      expect(row.answer).toContain('no pude obtener una respuesta');
+      expect(row.feeling).toBe('Advertencia');
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
+
+  it('are answered at the next start when a crash left them without an answer', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorq-recover-'));
+    dirs.push(dir);
+    const env = { DATABASE_FILE: join(dir, 'vorq.sqlite'), CHAT_RATE_LIMIT: '0' };
+    const before = await start(env);
+    await ask(before, { body: textQuestion('What is a stop loss?'), headers: { language: 'ENG' } });
+    // As a process killed while the assistant worked leaves it: the question without its answer.
+    before.context.db.prepare('UPDATE chat_exchanges SET answer = NULL, feeling = NULL, created_at = created_at - 3600000').run();
+    await before.close();
+    server = undefined;
+
+    const after = await start(env);
+    await after.app.ready();
+    await vi.waitFor(() => {
+      const row = after.context.db.prepare('SELECT answer FROM chat_exchanges').get() as { answer: string | null };
+      expect(row.answer).toContain('stop loss');
+    });
   });
 });

@@ -1,5 +1,7 @@
-import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Headers, TOO_MANY_MESSAGES } from '@vorq/protocol';
-import type { FastifyInstance } from 'fastify';
+import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, TOO_MANY_MESSAGES } from '@vorq/protocol';
+import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
 import { readLanguage } from '../assistant/types.js';
@@ -7,28 +9,27 @@ import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import { deviceIdOf, headerOf } from '../http/headers.js';
-import { readQuestionBody } from './question.js';
-import { createRateLimiter } from './rateLimit.js';
+import { typed } from '../http/validation.js';
+import type { UserRecord } from '../users/store.js';
 import { attachChatSocket } from './socket.js';
-import type { NewExchange } from './store.js';
+import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
 
-export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
-
-const MAX_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 20;
 /** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
 const MAX_SOCKET_FRAME_BYTES = 4096;
+/** A question younger than this may still be in the hands of another process on the same data folder. */
+const RECOVERY_MARGIN_MS = 5000;
 
-function pageQuery(query: unknown): { page: number; limit: number } {
-  const values = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
-  const read = (value: unknown, fallback: number): number => {
-    if (value === undefined) return fallback;
-    if (typeof value !== 'string' || !/^[1-9]\d{0,8}$/.test(value)) throw new HttpError(400, INVALID_PAGE_MESSAGE);
-    return Number(value);
-  };
-  return { page: read(values.page, 1), limit: Math.min(MAX_PAGE_SIZE, read(values.limit, 10)) };
+function isImageDataUrl(value: string): boolean {
+  return readDataUrl(value)?.declaredType.startsWith('image/') === true;
 }
 
-function answerBody(exchangeId: string, answer: AssistantAnswer): object {
+/** An answer as it is stored and sent: never longer than the bound of a history entry. */
+function bounded(answer: AssistantAnswer): AssistantAnswer {
+  return answer.text.length <= MAX_STORED_ANSWER ? answer : { ...answer, text: `${answer.text.slice(0, MAX_STORED_ANSWER - 1)}…` };
+}
+
+function answerBody(exchangeId: string, answer: AssistantAnswer): ChatMessageResponse {
   return {
     statusCode: 200,
     body: {
@@ -40,7 +41,7 @@ function answerBody(exchangeId: string, answer: AssistantAnswer): object {
   };
 }
 
-function deferralBody(exchangeId: string): object {
+function deferralBody(exchangeId: string): ChatMessageResponse {
   return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
 }
 
@@ -48,15 +49,18 @@ function deferralBody(exchangeId: string): object {
 export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
   const { settings, clock, stores } = context;
   const store = stores.chat;
+  const routes = typed(api);
   const assistant = createAssistant(settings);
-  const limiter = createRateLimiter({ limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs, clock });
   const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
   const shutdown = new AbortController();
+  /** Deferred answers still being worked on: a stop waits for each to be stored (the apology, when cut short) and pushed. */
+  const inFlight = new Set<Promise<void>>();
+  const recoveryTimers = new Set<NodeJS.Timeout>();
 
-  api.addHook('preClose', async () => {
-    shutdown.abort();
-    hub.close();
-  });
+  function track(work: Promise<void>): void {
+    inFlight.add(work);
+    void work.finally(() => inFlight.delete(work));
+  }
 
   async function storeAnswer(exchangeId: string, answer: AssistantAnswer): Promise<void> {
     try {
@@ -66,24 +70,68 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
   }
 
-  api.post('/message', { bodyLimit: settings.chatBodyLimit }, async (request, reply) => {
+  function allowed(request: FastifyRequest, user: UserRecord | null, deviceId: string | undefined): boolean {
+    const now = clock.now();
+    const perClient = { limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs };
+    if (user) return stores.limits.take(`chat:user:${user.id}`, perClient, now);
+    // A device id is chosen by the client, so anonymous questions are also counted per address.
+    const perAddress = { limit: settings.chatAddressRateLimit, windowMs: settings.chatRateWindowMs };
+    return stores.limits.take(`chat:address:${request.ip}`, perAddress, now) && stores.limits.take(`chat:device:${deviceId ?? ''}`, perClient, now);
+  }
+
+  /** Answers a question that a stop or a crash left without one; nobody waits on a socket for it any more. */
+  function recover(exchange: UnansweredExchange): void {
+    const profile = exchange.userId ? stores.tradingProfiles.byUser(exchange.userId) : null;
+    const question: AssistantQuestion = { text: exchange.question, language: readLanguage(exchange.language), profile };
+    track(answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => storeAnswer(exchange.id, bounded(result.answer))));
+  }
+
+  api.addHook('onReady', async () => {
+    const graceMs = settings.assistantTimeoutMs + RECOVERY_MARGIN_MS;
+    for (const exchange of store.unanswered()) {
+      const waitMs = exchange.createdAt + graceMs - clock.now();
+      if (waitMs <= 0) {
+        recover(exchange);
+        continue;
+      }
+      const timer = setTimeout(() => {
+        recoveryTimers.delete(timer);
+        recover(exchange);
+      }, waitMs);
+      recoveryTimers.add(timer);
+    }
+  });
+
+  api.addHook('preClose', async () => {
+    for (const timer of recoveryTimers) clearTimeout(timer);
+    recoveryTimers.clear();
+    shutdown.abort();
+    await Promise.allSettled([...inFlight]);
+    hub.close();
+  });
+
+  routes.post(Endpoints.message.send.path, { bodyLimit: settings.chatBodyLimit, schema: { body: ChatMessageRequestSchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full', optional: true });
-    const body = readQuestionBody(request.body);
+    const { body } = request;
+    const { content, image_base64: imageDataUrl } = body.data.message;
+    if (imageDataUrl !== undefined && !isImageDataUrl(imageDataUrl)) throw new HttpError(400, INVALID_QUESTION_MESSAGE);
     const deviceId = deviceIdOf(request);
     if (!user) {
       if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
       if (store.deviceHasAccount(deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
     }
-    if (!limiter.take(user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) throw new HttpError(429, TOO_MANY_MESSAGES);
+    if (!allowed(request, user, deviceId)) throw new HttpError(429, TOO_MANY_MESSAGES);
 
+    const language = readLanguage(request.headers.language);
     const exchange: NewExchange = {
       userId: user?.id ?? null,
       deviceId: deviceId ?? '',
       status: body.status,
       type: body.type,
       origin: body.origin,
-      url: body.url,
-      question: body.content,
+      url: body.url ?? '',
+      question: content,
+      language,
       now: clock.now(),
     };
     if (user) {
@@ -93,26 +141,22 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
       });
     }
 
-    const question: AssistantQuestion = {
-      text: body.content,
-      language: readLanguage(request.headers.language),
-      profile: user ? stores.tradingProfiles.byUser(user.id) : null,
-    };
-    if (body.imageDataUrl !== undefined) question.imageDataUrl = body.imageDataUrl;
-    const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => result.answer);
+    const question: AssistantQuestion = { text: content, language, profile: user ? stores.tradingProfiles.byUser(user.id) : null };
+    if (imageDataUrl !== undefined) question.imageDataUrl = imageDataUrl;
+    const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
     const connectionId = headerOf(request, Headers.connectionId);
-    const answerNow = async (answer: AssistantAnswer): Promise<object> =>
+    const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
-    const pushLater = async (): Promise<object> => {
+    const pushLater = async (): Promise<ChatMessageResponse> => {
       const exchangeId = await store.createExchange(exchange);
-      answering
-        .then(async (answer) => {
+      track(
+        answering.then(async (answer) => {
           await storeAnswer(exchangeId, answer);
           hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
-        })
-        .catch((error: unknown) => console.error(`chat answer not pushed: ${error instanceof Error ? error.message : 'unknown error'}`));
+        }),
+      );
       return reply.code(202).send(deferralBody(exchangeId));
     };
     const mode = settings.chatAnswerMode;
@@ -129,19 +173,20 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     return answerNow(await answering);
   });
 
-  api.get('/message/getByIdUser', async (request) => {
+  routes.get(Endpoints.message.historyByUser.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { page, limit } = pageQuery(request.query);
+    const page = request.query.page ?? 1;
+    const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = store.historyByUser(user.id, page, limit);
-    return { data: history.items, total: history.total, page, limit };
+    return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
 
-  api.get('/message/getByDeviceId', async (request) => {
+  routes.get(Endpoints.message.historyByDevice.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const deviceId = deviceIdOf(request);
     if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
-    const { page, limit } = pageQuery(request.query);
+    const page = request.query.page ?? 1;
+    const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = store.historyByDevice(deviceId, page, limit);
-    return { data: history.items, total: history.total, page, limit };
+    return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
-
 }

@@ -19,6 +19,7 @@ const exchange = (question: string, now: number, deviceId = 'device-a'): NewExch
   origin: 'W',
   url: '',
   question,
+  language: 'ESP',
   now,
 });
 

@@ -1,3 +1,4 @@
+import { MAX_QUESTION_LENGTH } from '@vorq/protocol';
 import type { Database, Statement } from 'better-sqlite3';
 import { newId } from '../store/ids.js';
 import type { UserStore } from '../users/store.js';
@@ -10,8 +11,23 @@ export interface NewExchange {
   origin: string;
   url: string;
   question: string;
+  /** The "language" header's value, so that an answer given after a restart speaks it too. */
+  language: string;
   now: number;
 }
+
+/** A question the assistant has not answered yet. */
+export interface UnansweredExchange {
+  id: string;
+  question: string;
+  language: string;
+  userId: string | null;
+  createdAt: number;
+}
+
+/** Longest texts sent back: a question as accepted, an answer as stored; older, longer rows are cut on reading. */
+export const MAX_STORED_QUESTION = MAX_QUESTION_LENGTH;
+export const MAX_STORED_ANSWER = 20_000;
 
 export interface ConversationEntry {
   role: 'user' | 'assistant';
@@ -71,7 +87,10 @@ export interface ChatStore {
   createExchange(exchange: NewExchange): Promise<string>;
   /** Records a question together with its answer; resolves to the exchange id. */
   createAnsweredExchange(exchange: NewExchange, answer: string, feeling: string, now: number): Promise<string>;
+  /** Stores the answer of a question still without one; an answered question keeps its answer. */
   completeExchange(id: string, answer: string, feeling: string, now: number): Promise<void>;
+  /** Every question without an answer, oldest first. */
+  unanswered(): UnansweredExchange[];
   /** Runs another write of the question (such as counting it) in the same group commit. */
   alongside(run: () => void): Promise<void>;
   /** Whether an account was registered from the device. */
@@ -122,13 +141,21 @@ function groupCommit(db: Database): (run: () => void) => Promise<void> {
 export function createChatStore(db: Database, users: UserStore): ChatStore {
   const write = groupCommit(db);
   const insert = db.prepare(
-    `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, created_at, updated_at)
-     VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @now, @answeredAt)`,
+    `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
+     VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @language, @now, @answeredAt)`,
   );
-  const complete = db.prepare('UPDATE chat_exchanges SET answer = ?, feeling = ?, updated_at = ? WHERE id = ?');
-  const byUser = db.prepare('SELECT * FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
+  const complete = db.prepare('UPDATE chat_exchanges SET answer = ?, feeling = ?, updated_at = ? WHERE id = ? AND answer IS NULL');
+  const pending = db.prepare(
+    'SELECT id, substr(question, 1, @max) AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq',
+  );
+  // Texts are cut in the query, so a page never loads more than its bound into memory.
+  const columns = `id, user_id, status, type, origin, substr(url, 1, 2000) AS url, substr(question, 1, ${MAX_STORED_QUESTION}) AS question,
+    substr(answer, 1, ${MAX_STORED_ANSWER}) AS answer, created_at, updated_at`;
+  const byUser = db.prepare(`SELECT ${columns} FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`);
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
-  const byDevice = db.prepare('SELECT * FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?');
+  const byDevice = db.prepare(
+    `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+  );
   // Prepared once: it runs for every anonymous question.
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
 
@@ -150,6 +177,10 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
       return id;
     },
     completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
+    unanswered: () =>
+      (pending.all({ max: MAX_STORED_QUESTION }) as Array<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>).map(
+        (row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at }),
+      ),
     alongside: write,
     deviceHasAccount: (deviceId) => users.findByDeviceId(deviceId) !== null,
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),

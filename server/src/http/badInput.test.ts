@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedRequest } from '../testing/signedRequest.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
-import { INVALID_JSON_MESSAGE } from '@vorq/protocol';
+import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -48,7 +48,78 @@ describe('bad input', () => {
     expect(response.json().message).toBe('Falta el campo "user"');
   });
 
+  it.each([
+    ['an undecodable path', 'GET', '/api/%', 400],
+    ['an undecodable path outside the API', 'GET', '/%zz', 400],
+    ['an over-long path parameter', 'PATCH', `/api/trading-profile/updateById/${'a'.repeat(600)}`, 414],
+  ])('answers %s in the JSON error shape without echoing it', async (_name, method, url, status) => {
+    const response = await server.app.inject({ method: method as 'GET' | 'PATCH', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const body = response.json<{ message: string; error: string }>();
+    expect(body.message).toBe(body.error);
+    expect(body.message).not.toContain('%');
+    expect(body.message).not.toContain('aaaa');
+  });
+
+  it.each([
+    ['a lone high surrogate', '{"phone":"+57300\\ud800"}'],
+    ['a lone low surrogate in a key', '{"\\udc00":"x","phone":"+573001234567"}'],
+  ])('refuses %s instead of storing a replacement character', async (_name, body) => {
+    const response = await signedPost('/auth/password/recovery/request', body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: INVALID_TEXT_MESSAGE, error: INVALID_TEXT_MESSAGE });
+  });
+
+  it('refuses bytes that are not UTF-8', async () => {
+    server.clock.advance(1);
+    const request = signedRequest({ method: 'POST', path: '/auth/password/recovery/request', rawBody: '{"phone":"x"}', timestamp: server.clock.now() });
+    const bytes = Buffer.concat([Buffer.from('{"phone":"'), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]);
+    const response = await server.app.inject({ ...request, payload: bytes });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe(INVALID_TEXT_MESSAGE);
+  });
+
+  it('keeps an accented text and an emoji as they were sent', async () => {
+    const response = await signedPost('/auth/password/recovery/request', '{"phone":"+57300 ñ 😀"}');
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe('El número de teléfono no es válido');
+  });
+
+  it('sends the security headers on the API', async () => {
+    const response = await server.send({ method: 'GET', path: '/location/getAll' });
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'DENY',
+    });
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(response.headers['content-security-policy']).toContain("'wasm-unsafe-eval'");
+    expect(response.headers['strict-transport-security']).toBeUndefined();
+  });
+
   it('keeps serving after all of the above', async () => {
     expect((await server.send({ method: 'GET', path: '/location/getAll' })).statusCode).toBe(200);
+  });
+});
+
+describe('a full disk', () => {
+  it('refuses writes with 507 and its own text, and keeps serving reads', async () => {
+    const full = await createTestServer({ CHAT_RATE_LIMIT: '0' });
+    try {
+      const { page_count: pages } = full.context.db.prepare('PRAGMA page_count').get() as { page_count: number };
+      full.context.db.pragma(`max_page_count = ${pages}`);
+      const question = { data: { message: { role: 'user', content: 'x'.repeat(3000) } }, status: 'A', type: 'MS', origin: 'W' };
+      // The pages left free take a few questions; then the file may not grow.
+      let write = await full.send({ method: 'POST', path: '/message', body: question });
+      for (let attempt = 0; attempt < 20 && write.statusCode === 200; attempt += 1) write = await full.send({ method: 'POST', path: '/message', body: question });
+      expect(write.statusCode).toBe(507);
+      expect(write.json()).toEqual({ message: STORAGE_FULL_MESSAGE, error: STORAGE_FULL_MESSAGE });
+      for (let read = 0; read < 3; read += 1) expect((await full.send({ method: 'GET', path: '/location/getAll' })).statusCode).toBe(200);
+      const signed = signedRequest({ method: 'GET', path: '/location/getAll', timestamp: full.clock.now() });
+      expect((await full.app.inject(signed)).statusCode).toBe(401);
+    } finally {
+      await full.close();
+    }
   });
 });

@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClock, createTestServer, type TestServer } from '../testing/testServer.js';
 import { type QueryValue, type SigningVariant, signedRequest } from '../testing/signedRequest.js';
 import { envelopeText, HASH_INVALID_MESSAGE, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
-import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest } from './envelope.js';
+import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest, type ReplayKeys } from './envelope.js';
 
 interface VectorCase {
   input: {
@@ -39,8 +41,20 @@ function received(c: VectorCase, changes: Partial<ReceivedRequest> = {}): Receiv
   return { method: c.input.method, url: query ? `${c.input.path}?${query}` : c.input.path, headers, rawBody: c.expect.wireBody, ...changes };
 }
 
+function memoryReplayKeys(): ReplayKeys {
+  const claimed = new Map<string, number>();
+  return {
+    claimReplayKey(key, expiresAt, now) {
+      const previous = claimed.get(key);
+      if (previous !== undefined && previous >= now) return false;
+      claimed.set(key, expiresAt);
+      return true;
+    },
+  };
+}
+
 function verifierAt(ms: number) {
-  return createEnvelopeVerifier({ windowMs: WINDOW, clock: fakeClock(ms) });
+  return createEnvelopeVerifier({ windowMs: WINDOW, clock: fakeClock(ms), replayKeys: memoryReplayKeys() });
 }
 
 describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope case "%s"', (_name, c) => {
@@ -55,8 +69,9 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     const verifier = verifierAt(c.input.timestamp);
     expect(verifier.verify(received(c))).toEqual({ ok: true });
     expect(verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    // The device id is not signed: another one, or none, does not make the same request new.
     const otherDevice = received(c);
-    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: true });
+    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: false, message: REPLAY_MESSAGE });
   });
 
   it('is refused when tampered', () => {
@@ -99,7 +114,7 @@ describe('envelope window', () => {
 
   it('accepts distinct requests of the same millisecond and the same request again once the window has passed', () => {
     const clock = fakeClock(1_766_000_000_500);
-    const verifier = createEnvelopeVerifier({ windowMs: WINDOW, clock });
+    const verifier = createEnvelopeVerifier({ windowMs: WINDOW, clock, replayKeys: memoryReplayKeys() });
     const sign = (path: string, timestamp: number): ReceivedRequest => {
       const options = signedRequest({ method: 'GET', path, timestamp });
       return { method: 'GET', url: path, headers: options.headers as ReceivedRequest['headers'], rawBody: undefined };
@@ -143,5 +158,111 @@ describe('envelope on the server', () => {
     server = await createTestServer();
     const response = await server.send({ method: 'GET', path: '/location/getAll', query: [['q', 'bit coin/ñ&=+'], ['page', 1]] });
     expect(response.statusCode).toBe(200);
+  });
+});
+
+describe('replays across devices, restarts and processes', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  function onDisk(): NodeJS.ProcessEnv {
+    const dir = mkdtempSync(join(tmpdir(), 'vorq-replay-'));
+    dirs.push(dir);
+    return { DATABASE_FILE: join(dir, 'vorq.sqlite'), CHAT_RATE_LIMIT: '0' };
+  }
+
+  const question = { data: { message: { role: 'user', content: 'hola' } }, status: 'A', type: 'MS', origin: 'W' };
+
+  it('refuses the same signed question again under another device id or none', async () => {
+    const test = await createTestServer({ CHAT_RATE_LIMIT: '0' });
+    try {
+      test.clock.advance(1);
+      const signed = signedRequest({ method: 'POST', path: '/message', body: question, timestamp: test.clock.now(), deviceId: 'device-a' });
+      expect((await test.app.inject(signed)).statusCode).toBe(200);
+      const headers = signed.headers as Record<string, string>;
+      const { 'device-id': _dropped, ...withoutDevice } = headers;
+      for (const replay of [{ ...headers, 'device-id': 'device-b' }, withoutDevice]) {
+        const response = await test.app.inject({ ...signed, headers: replay });
+        expect(response.statusCode).toBe(401);
+        expect(response.json().message).toBe(REPLAY_MESSAGE);
+      }
+      const stored = test.context.db.prepare('SELECT COUNT(*) AS n FROM chat_exchanges').get() as { n: number };
+      expect(stored.n).toBe(1);
+    } finally {
+      await test.close();
+    }
+  });
+
+  it('refuses after a restart, and in a second process on the same data folder, what was accepted before', async () => {
+    const env = onDisk();
+    const first = await createTestServer(env);
+    first.clock.advance(1);
+    const signed = signedRequest({ method: 'GET', path: '/location/getAll', timestamp: first.clock.now() });
+    const second = await createTestServer(env);
+    second.clock.set(first.clock.now());
+    try {
+      expect((await first.app.inject(signed)).statusCode).toBe(200);
+      // Accepted keys are written at the end of the event-loop turn.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect((await second.app.inject(signed)).json().message).toBe(REPLAY_MESSAGE);
+    } finally {
+      await first.close();
+      await second.close();
+    }
+    const restarted = await createTestServer(env);
+    try {
+      restarted.clock.set(Number((signed.headers as Record<string, string>).timestamp) + 1000);
+      expect((await restarted.app.inject(signed)).json().message).toBe(REPLAY_MESSAGE);
+    } finally {
+      await restarted.close();
+    }
+  });
+
+  it('shares the question limits between processes on the same data folder', async () => {
+    const env = { ...onDisk(), CHAT_RATE_LIMIT: '2' };
+    const first = await createTestServer(env);
+    const second = await createTestServer(env);
+    second.clock.set(first.clock.now() + 100);
+    try {
+      const statuses = [];
+      for (const test of [first, second, first]) statuses.push((await test.send({ method: 'POST', path: '/message', body: question, deviceId: 'device-shared' })).statusCode);
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await first.close();
+      await second.close();
+    }
+  });
+});
+
+describe('request hash details', () => {
+  let server: TestServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('refuses a hash wrong in its last digit only', async () => {
+    server = await createTestServer();
+    server.clock.advance(1);
+    const signed = signedRequest({ method: 'GET', path: '/location/getAll', timestamp: server.clock.now() });
+    const hash = String((signed.headers as Record<string, string>).hash);
+    const last = hash.at(-1) === '0' ? '1' : '0';
+    const response = await server.app.inject({ ...signed, headers: { ...signed.headers, hash: `${hash.slice(0, -1)}${last}` } });
+    expect(response.statusCode).toBe(401);
+    expect(response.json().message).toBe(HASH_INVALID_MESSAGE);
+  });
+
+  it('reads a form-encoded "+" as a space, as the router does', async () => {
+    server = await createTestServer();
+    server.clock.advance(1);
+    // Hashed with the plain space; sent as "a+b", the standard form encoding.
+    const signed = signedRequest({ method: 'GET', path: '/message/getByDeviceId', query: [['page', '1'], ['note', 'a b']], timestamp: server.clock.now() });
+    const url = String(signed.url).replace('note=a%20b', 'note=a+b');
+    expect(url).toContain('note=a+b');
+    const response = await server.app.inject({ ...signed, url });
+    expect(response.statusCode).toBe(200);
+    expect(hashedUrlCandidates('/x?q=a+b%2Bc')).toEqual(['/x?q=a b+c']);
   });
 });

@@ -1,9 +1,19 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { BODY_METHODS, envelopeText, HASH_INVALID_MESSAGE, Headers, INVALID_JSON_MESSAGE, nounceFor, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
+import {
+  BODY_METHODS,
+  envelopeText,
+  HASH_INVALID_MESSAGE,
+  Headers,
+  INVALID_JSON_MESSAGE,
+  INVALID_TEXT_MESSAGE,
+  nounceFor,
+  REPLAY_MESSAGE,
+  TIMESTAMP_INVALID_MESSAGE,
+} from '@vorq/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock, ServerContext } from '../context.js';
 import { HttpError } from './errors.js';
-import { deviceIdFrom } from './headers.js';
+import { queryPairs } from './query.js';
 
 
 export interface ReceivedRequest {
@@ -37,19 +47,9 @@ function decodeComponent(text: string): string | undefined {
 export function hashedUrlCandidates(url: string): string[] | undefined {
   const mark = url.indexOf('?');
   const path = mark < 0 ? url : url.slice(0, mark);
-  const search = mark < 0 ? '' : url.slice(mark + 1);
-  let query = '';
-  if (search !== '') {
-    const pairs: string[] = [];
-    for (const pair of search.split('&')) {
-      const equals = pair.indexOf('=');
-      const key = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
-      const value = equals < 0 ? undefined : decodeComponent(pair.slice(equals + 1));
-      if (key === undefined || (equals >= 0 && value === undefined)) return undefined;
-      pairs.push(value === undefined ? key : `${key}=${value}`);
-    }
-    query = `?${pairs.join('&')}`;
-  }
+  const pairs = queryPairs(mark < 0 ? '' : url.slice(mark + 1));
+  if (!pairs) return undefined;
+  const query = pairs.length === 0 ? '' : `?${pairs.map(([key, value]) => (value === undefined ? key : `${key}=${value}`)).join('&')}`;
   const paths = [path];
   // The path goes on the wire as the app passed it, except for characters the URL parser percent-encodes.
   const decodedPath = path.includes('%') ? decodeComponent(path) : undefined;
@@ -65,21 +65,17 @@ function sameHex(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a, 'latin1'), Buffer.from(b, 'latin1'));
 }
 
+/** Where accepted requests are remembered until their timestamp leaves the window. */
+export interface ReplayKeys {
+  /** False when the key was claimed already and has not expired. */
+  claimReplayKey(key: string, expiresAt: number, now: number): boolean;
+}
+
 /**
  * Checks a request's "hash", "timestamp" and "nounce" exactly as the app signs them, within a window
- * around the server clock, and refuses a timestamp and hash already accepted from the same device within that window.
+ * around the server clock, and refuses a timestamp and hash already accepted within that window.
  */
-export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock }): EnvelopeVerifier {
-  // Accepted timestamp+hash pairs, each kept until its timestamp falls out of the window.
-  const accepted = new Map<string, number>();
-
-  function forgetExpired(now: number): void {
-    for (const [key, expiresAt] of accepted) {
-      if (expiresAt >= now) break;
-      accepted.delete(key);
-    }
-  }
-
+export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock; replayKeys: ReplayKeys }): EnvelopeVerifier {
   return {
     verify(request) {
       const hash = singleHeader(request.headers[Headers.hash]);
@@ -108,11 +104,8 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       );
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 
-      forgetExpired(now);
-      // Identical requests of two devices in the same millisecond are not replays of each other.
-      const key = `${timestamp}:${hash}:${deviceIdFrom(request.headers) ?? ''}`;
-      if (accepted.has(key)) return { ok: false, message: REPLAY_MESSAGE };
-      accepted.set(key, sentAt + options.windowMs);
+      // Only what the hash covers identifies a request: the "device-id" header is not signed, so it cannot tell two apart.
+      if (!options.replayKeys.claimReplayKey(`${timestamp}:${hash}`, sentAt + options.windowMs, now)) return { ok: false, message: REPLAY_MESSAGE };
       return { ok: true };
     },
   };
@@ -125,7 +118,16 @@ export function rawBodyOf(request: FastifyRequest): string | undefined {
   return rawBodies.get(request);
 }
 
-function withoutProtoKeys(key: string, value: unknown): unknown {
+/** A surrogate without its pair: UTF-8 cannot hold it, so it would be stored as a replacement character. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+class IllFormedText extends Error {}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Drops prototype keys and refuses texts that could not be stored as they are. */
+function checkedMember(key: string, value: unknown): unknown {
+  if (LONE_SURROGATE.test(key) || (typeof value === 'string' && LONE_SURROGATE.test(value))) throw new IllFormedText();
   return key === '__proto__' ? undefined : value;
 }
 
@@ -134,21 +136,28 @@ function withoutProtoKeys(key: string, value: unknown): unknown {
  * and the envelope check. Unknown routes are left to the not-found handler.
  */
 export function installEnvelopeVerification(api: FastifyInstance, context: ServerContext): EnvelopeVerifier {
-  const verifier = createEnvelopeVerifier({ windowMs: context.settings.requestWindowMs, clock: context.clock });
+  const verifier = createEnvelopeVerifier({ windowMs: context.settings.requestWindowMs, clock: context.clock, replayKeys: context.stores.limits });
 
   api.removeContentTypeParser('application/json');
-  api.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  api.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      // Bytes that are not UTF-8 are refused rather than read as replacement characters.
+      text = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      done(new HttpError(400, INVALID_TEXT_MESSAGE), undefined);
+      return;
+    }
     if (text === '') {
       done(null, undefined);
       return;
     }
     try {
-      const parsed: unknown = JSON.parse(text, withoutProtoKeys);
+      const parsed: unknown = JSON.parse(text, checkedMember);
       rawBodies.set(request, text);
       done(null, parsed);
-    } catch {
-      done(new HttpError(400, INVALID_JSON_MESSAGE), undefined);
+    } catch (error) {
+      done(new HttpError(400, error instanceof IllFormedText ? INVALID_TEXT_MESSAGE : INVALID_JSON_MESSAGE), undefined);
     }
   });
 

@@ -1,4 +1,6 @@
+import { STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isStorageFull } from '../storageFull.js';
 import { validationMessage } from './validation.js';
 
 /** A refusal with its status; the error handler turns it into the JSON error body. */
@@ -28,7 +30,12 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo no coincide con la declarada',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío',
   FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido',
+  FST_ERR_BAD_URL: 'La dirección de la solicitud no es válida',
+  FST_ERR_ASYNC_CONSTRAINT: 'La dirección de la solicitud no es válida',
 };
+
+const BAD_REQUEST_MESSAGE = 'Solicitud incorrecta';
+const URL_TOO_LONG_MESSAGE = 'La dirección de la solicitud es demasiado larga';
 
 function statusOf(error: FastifyError | HttpError | Error): number {
   const status = 'statusCode' in error ? error.statusCode : undefined;
@@ -37,16 +44,28 @@ function statusOf(error: FastifyError | HttpError | Error): number {
 
 /** Every failure of a request ends here as `{ message, error }`; internal details are never sent. */
 export function sendError(error: FastifyError | HttpError | Error, _request: FastifyRequest, reply: FastifyReply): void {
-  const status = statusOf(error);
+  let status = statusOf(error);
   let message: string;
-  if (error instanceof HttpError) {
+  if (isStorageFull(error)) {
+    // Writes fail until space is freed; reads go on.
+    console.error('storage full: a write was refused');
+    status = 507;
+    message = STORAGE_FULL_MESSAGE;
+  } else if (error instanceof HttpError) {
     message = error.message;
   } else if (status >= 500) {
     console.error(`request failed: ${error.name}: ${error.message}`);
     message = 'Error interno del servidor';
   } else {
     const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
-    message = validationMessage(error) ?? frameworkMessages[code] ?? error.message;
+    // The framework's own texts may echo the request; only known ones go out.
+    message = validationMessage(error) ?? frameworkMessages[code] ?? (status === 414 ? URL_TOO_LONG_MESSAGE : BAD_REQUEST_MESSAGE);
   }
   void reply.status(status).send(errorBody(message));
+}
+
+/** Errors raised before routing (an undecodable or over-long path): the same JSON shape, a 4xx. */
+export function sendFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  sendError(Object.assign(error, { statusCode: status }), request, reply);
 }

@@ -1,17 +1,31 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { ensureDataDir } from './dataDir.js';
 import { type Migration, runMigrations } from './migrations.js';
 
+/** The database and the journal files beside it hold password hashes and chats: owner-only, whatever the folder or umask. */
+function restrictToOwner(file: string): void {
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
 /** Opens (creating when needed) the database in WAL mode and brings it to the current schema. */
 export function openDatabase(file: string, migrations: readonly Migration[]): Database {
-  if (file !== ':memory:') ensureDataDir(dirname(file));
+  if (file !== ':memory:') {
+    ensureDataDir(dirname(file));
+    // Created owner-only before SQLite opens it; SQLite gives its journal files the same mode.
+    closeSync(openSync(file, 'a', 0o600));
+    restrictToOwner(file);
+  }
   const db = new BetterSqlite3(file);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     runMigrations(db, migrations);
+    if (file !== ':memory:') restrictToOwner(file);
   } catch (error) {
     db.close();
     throw error;

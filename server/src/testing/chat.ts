@@ -26,7 +26,7 @@ export async function signedInUser(context: ServerContext, deviceId = `device-${
     locationId: null,
     now: context.clock.now(),
   });
-  const token = await context.tokens.issue({ id, name: 'Ana Test', email: `ana-${suffix}@example.com`, phone: `+57${suffix}` }, 'full', 3600);
+  const token = await context.tokens.issue({ id, name: 'Ana Test', email: `ana-${suffix}@example.com`, phone: `+57${suffix}`, generation: 0 }, 'full', 3600);
   return { id, token, deviceId };
 }
 

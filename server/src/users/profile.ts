@@ -58,5 +58,5 @@ export function authDataJson(user: UserRecord) {
 }
 
 export function tokenSubject(user: UserRecord) {
-  return { id: user.id, name: user.fullName, email: user.email, phone: user.fullPhone };
+  return { id: user.id, name: user.fullName, email: user.email, phone: user.fullPhone, generation: user.sessionGeneration };
 }

@@ -21,6 +21,8 @@ export interface UserRecord {
   isActive: boolean;
   isLock: boolean;
   messageCount: number;
+  /** Tokens of an earlier generation are no longer sessions. */
+  sessionGeneration: number;
   createdAt: number;
   updatedAt: number;
 }
@@ -43,6 +45,7 @@ interface UserRow {
   is_active: number;
   is_lock: number;
   message_count: number;
+  session_generation: number;
   created_at: number;
   updated_at: number;
 }
@@ -66,6 +69,7 @@ function toRecord(row: UserRow): UserRecord {
     isActive: row.is_active === 1,
     isLock: row.is_lock === 1,
     messageCount: row.message_count,
+    sessionGeneration: row.session_generation,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
@@ -104,7 +108,8 @@ export interface UserStore {
   referralCodeTaken(code: string): boolean;
   updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): void;
   markPhoneValidated(id: string, now: number): void;
-  setPasswordHash(id: string, passwordHash: string, now: number): void;
+  /** Sets a new password and ends every session opened before it. */
+  resetPassword(id: string, passwordHash: string, now: number): void;
   /** Counts a question the user sent. */
   incrementMessageCount(id: string): void;
   roleById(id: string): RoleRecord | null;
@@ -124,7 +129,7 @@ export function createUserStore(db: Database): UserStore {
   const referral = db.prepare('SELECT 1 FROM users WHERE own_referral_code = ?');
   const updateProfile = db.prepare('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id');
   const validated = db.prepare('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?');
-  const password = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+  const password = db.prepare('UPDATE users SET password_hash = ?, session_generation = session_generation + 1, updated_at = ? WHERE id = ?');
   const messages = db.prepare('UPDATE users SET message_count = message_count + 1 WHERE id = ?');
   const role = db.prepare('SELECT * FROM roles WHERE id = ?');
   const roleByAlias = db.prepare('SELECT id FROM roles WHERE alias = ?');
@@ -140,7 +145,7 @@ export function createUserStore(db: Database): UserStore {
     referralCodeTaken: (code) => referral.get(code) !== undefined,
     updateProfile: (id, fields, now) => void updateProfile.run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now }),
     markPhoneValidated: (id, now) => void validated.run(now, id),
-    setPasswordHash: (id, passwordHash, now) => void password.run(passwordHash, now, id),
+    resetPassword: (id, passwordHash, now) => void password.run(passwordHash, now, id),
     incrementMessageCount: (id) => void messages.run(id),
     roleById: (id) => (role.get(id) as RoleRecord | undefined) ?? null,
     roleIdByAlias(alias) {

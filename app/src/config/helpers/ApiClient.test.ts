@@ -157,6 +157,19 @@ describe('signing variants', () => {
     expect(headers.Authorization).toBe('Bearer tok');
   });
 
+  it.each(['/auth/login', '/auth/register'])('%s with a token held sends no Authorization and hashes no token', async (path) => {
+    ApiConfig.jwtToken = 'held-token';
+    const { environment, sent } = fakeEnvironment();
+    const api = new ApiClient(environment);
+    await api.post(path, { a: 1 });
+    const headers = sent[0]?.headers ?? {};
+    expect(headers.Authorization).toBeUndefined();
+    const timestamp = headers.timestamp ?? '';
+    const hashed = `{"url":"${path}","timestamp":"${timestamp}","nounce":"${headers.nounce ?? ''}","body":{"a":1}}`;
+    const digest = Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(hashed))), (b) => b.toString(16).padStart(2, '0')).join('');
+    expect(headers.hash).toBe(digest);
+  });
+
   it('passes extra headers unchanged and outside the hash', async () => {
     const { environment, sent } = fakeEnvironment();
     const api = new ApiClient(environment);

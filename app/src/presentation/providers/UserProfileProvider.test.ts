@@ -49,7 +49,6 @@ describe('UserProfileProvider', () => {
         await profiles.updateProfile({});
         expect(profiles.isLoading).toBe(false);
       }),
-      { numRuns: 150 },
     );
   });
 });

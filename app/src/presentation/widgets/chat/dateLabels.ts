@@ -1,4 +1,3 @@
-const dayMs = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
 function sameDay(a: Date, b: Date): boolean {
@@ -8,8 +7,8 @@ function sameDay(a: Date, b: Date): boolean {
 /** "Hoy", "Ayer" or "dd/MM/yyyy" of the local day, the same in every language. */
 export function _formatDate(date: Date, now: Date = new Date()): string {
   if (sameDay(date, now)) return 'Hoy';
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (sameDay(date, new Date(midnight.getTime() - dayMs))) return 'Ayer';
+  // The calendar day before, not 24 hours before: a day of a clock change is 23 or 25 hours long.
+  if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12))) return 'Ayer';
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 

@@ -1,0 +1,45 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { migrations } from '../migrations.js';
+import { runMigrations } from '../store/migrations.js';
+import { createLimitStore } from './store.js';
+
+function fresh() {
+  const db = new BetterSqlite3(':memory:');
+  runMigrations(db, migrations);
+  return { db, limits: createLimitStore(db) };
+}
+
+describe('limit store', () => {
+  it('allows a fixed number per window, then a full allowance again once the window is over', () => {
+    const { limits } = fresh();
+    const allowance = { limit: 2, windowMs: 1000 };
+    expect([0, 10, 20].map((t) => limits.take('k', allowance, t))).toEqual([true, true, false]);
+    expect(limits.take('other', allowance, 20)).toBe(true);
+    expect([1000, 1001, 1002].map((t) => limits.take('k', allowance, t))).toEqual([true, true, false]);
+  });
+
+  it('counts, forgets on clear, and lets an expired replay key be claimed again', () => {
+    const { limits } = fresh();
+    limits.hit('f', 500, 0);
+    limits.hit('f', 500, 1);
+    expect(limits.count('f', 2)).toBe(2);
+    expect(limits.count('f', 500)).toBe(0);
+    limits.clear('f');
+    expect(limits.count('f', 2)).toBe(0);
+    expect(limits.claimReplayKey('r', 100, 0)).toBe(true);
+    expect(limits.claimReplayKey('r', 100, 100)).toBe(false);
+    expect(limits.claimReplayKey('r', 300, 101)).toBe(true);
+  });
+
+  it('keeps counting and refusing replays in memory when the disk is full', () => {
+    const { db, limits } = fresh();
+    const { page_count: pages } = db.prepare('PRAGMA page_count').get() as { page_count: number };
+    db.pragma(`max_page_count = ${pages}`);
+    const keys = Array.from({ length: 2000 }, (_, n) => `key-${n}-${'x'.repeat(200)}`);
+    expect(keys.every((key) => limits.claimReplayKey(key, 1000, 0))).toBe(true);
+    expect(keys.every((key) => !limits.claimReplayKey(key, 1000, 1))).toBe(true);
+    const allowance = { limit: 1, windowMs: 1000 };
+    expect([limits.take(keys[0] ?? '', allowance, 0), limits.take(keys[0] ?? '', allowance, 1)]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,140 @@
+import type { Database } from 'better-sqlite3';
+import { isStorageFull } from '../storageFull.js';
+
+/** A fixed allowance per window and key. */
+export interface Allowance {
+  limit: number;
+  windowMs: number;
+}
+
+export interface LimitStore {
+  /** Records a request's replay key until `expiresAt`; false when it was already recorded and has not expired. */
+  claimReplayKey(key: string, expiresAt: number, now: number): boolean;
+  /** Counts one use of the key; false when the key had used up its window already. A limit of 0 allows all. */
+  take(key: string, allowance: Allowance, now: number): boolean;
+  /** Uses of the key in its current window. */
+  count(key: string, now: number): number;
+  /** Counts one use of the key without a limit (a failure to remember). */
+  hit(key: string, windowMs: number, now: number): void;
+  clear(key: string): void;
+}
+
+const SWEEP_EVERY = 1000;
+
+/**
+ * Replay keys and counters in the database, so that every process on the data folder, and the next
+ * start, see them. When the disk is full the process keeps them in memory instead and goes on serving.
+ */
+export function createLimitStore(db: Database): LimitStore {
+  const claim = db.prepare(
+    `INSERT INTO replay_keys (key, expires_at) VALUES (?, ?)
+     ON CONFLICT (key) DO UPDATE SET expires_at = excluded.expires_at WHERE replay_keys.expires_at < ?`,
+  );
+  const claimed = db.prepare('SELECT 1 FROM replay_keys WHERE key = ? AND expires_at >= ?');
+  const bump = db.prepare(
+    `INSERT INTO rate_counters (key, window_start, count, expires_at) VALUES (@key, @now, 1, @now + @windowMs)
+     ON CONFLICT (key) DO UPDATE SET
+       count = CASE WHEN rate_counters.expires_at <= @now THEN 1 ELSE rate_counters.count + 1 END,
+       window_start = CASE WHEN rate_counters.expires_at <= @now THEN @now ELSE rate_counters.window_start END,
+       expires_at = CASE WHEN rate_counters.expires_at <= @now THEN @now + @windowMs ELSE rate_counters.expires_at END
+     RETURNING count`,
+  );
+  const read = db.prepare('SELECT count FROM rate_counters WHERE key = ? AND expires_at > ?');
+  const remove = db.prepare('DELETE FROM rate_counters WHERE key = ?');
+  const sweepReplays = db.prepare('DELETE FROM replay_keys WHERE expires_at < ?');
+  const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
+
+  const memoryReplays = new Map<string, number>();
+  /** Keys claimed during this turn of the event loop, written together at its end: one transaction, not one per request. */
+  let unwritten = new Map<string, { expiresAt: number; now: number }>();
+
+  function writeClaims(): void {
+    const batch = unwritten;
+    if (!db.open) return;
+    try {
+      db.transaction(() => {
+        for (const [key, { expiresAt, now }] of batch) claim.run(key, expiresAt, now);
+      })();
+      sweep(Date.now());
+    } catch (error) {
+      if (!isStorageFull(error)) console.error(`replay keys not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      for (const [key, { expiresAt }] of batch) memoryReplays.set(key, expiresAt);
+    } finally {
+      if (unwritten === batch) unwritten = new Map();
+      else for (const key of batch.keys()) unwritten.delete(key);
+    }
+  }
+  const memoryCounters = new Map<string, { count: number; expiresAt: number }>();
+  let writes = 0;
+
+  /** Every so many writes, whether they reached the disk or only memory, forgets what has expired. */
+  function sweep(now: number): void {
+    writes += 1;
+    if (writes % SWEEP_EVERY !== 0) return;
+    for (const [key, expiresAt] of memoryReplays) if (expiresAt < now) memoryReplays.delete(key);
+    for (const [key, counter] of memoryCounters) if (counter.expiresAt <= now) memoryCounters.delete(key);
+    try {
+      sweepReplays.run(now);
+      sweepCounters.run(now);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+    }
+  }
+
+  function bumpInMemory(key: string, windowMs: number, now: number): number {
+    const counter = memoryCounters.get(key);
+    if (!counter || counter.expiresAt <= now) {
+      memoryCounters.set(key, { count: 1, expiresAt: now + windowMs });
+      return 1;
+    }
+    counter.count += 1;
+    return counter.count;
+  }
+
+  function inMemory(key: string, now: number): number {
+    const counter = memoryCounters.get(key);
+    return counter && counter.expiresAt > now ? counter.count : 0;
+  }
+
+  function bumpCount(key: string, windowMs: number, now: number): number {
+    try {
+      const row = bump.get({ key, now, windowMs }) as { count: number };
+      sweep(now);
+      return row.count + inMemory(key, now);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      sweep(now);
+      return bumpInMemory(key, windowMs, now);
+    }
+  }
+
+  return {
+    claimReplayKey(key, expiresAt, now) {
+      const remembered = memoryReplays.get(key) ?? unwritten.get(key)?.expiresAt;
+      if (remembered !== undefined && remembered >= now) return false;
+      if (claimed.get(key, now) !== undefined) return false;
+      if (unwritten.size === 0) setImmediate(writeClaims);
+      unwritten.set(key, { expiresAt, now });
+      return true;
+    },
+    take(key, allowance, now) {
+      if (allowance.limit === 0) return true;
+      return bumpCount(key, allowance.windowMs, now) <= allowance.limit;
+    },
+    count(key, now) {
+      const row = read.get(key, now) as { count: number } | undefined;
+      return (row?.count ?? 0) + inMemory(key, now);
+    },
+    hit(key, windowMs, now) {
+      bumpCount(key, windowMs, now);
+    },
+    clear(key) {
+      memoryCounters.delete(key);
+      try {
+        remove.run(key);
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+      }
+    },
+  };
+}

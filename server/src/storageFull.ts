@@ -1,0 +1,5 @@
+/** Whether a failure is the disk (or the database's size cap) being full. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return error.code === 'SQLITE_FULL' || error.code === 'ENOSPC';
+}
