@@ -66,5 +66,7 @@ export function createServerContext(settings: Settings, options: ContextOptions 
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
   const db = options.db ?? openDatabase(settings.databaseFile, migrations);
-  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db) };
+  const stores = createStores(db);
+  stores.locations.setActiveCountries(settings.activeCountries);
+  return { settings, db, clock, tokens, sms, codeKey, stores };
 }

@@ -1,8 +1,9 @@
 import { chatMigrations } from './chat/migrations.js';
-import { SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
+import { locationMigrations } from './locations/migrations.js';
+import { DEFAULT_ACTIVE_COUNTRIES, FIRST_COUNTRIES, SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
-/** Versions 1–99 belong to accounts and profiles; the chat has 100 and up. */
+/** Versions 1–99 belong to accounts and profiles; the chat has 100 and up, the locations 600 and up. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -67,8 +68,10 @@ const coreMigrations: readonly Migration[] = [
         `INSERT INTO locations (id, position, name, phone_indicator, type, postal_code, status, flag, created_at, updated_at)
          VALUES (?, ?, ?, ?, 'country', ?, ?, ?, ?, ?)`,
       );
-      SEED_LOCATIONS.forEach((entry, index) => {
-        location.run(seedId('location', entry.name), index, entry.name, entry.phoneIndicator, entry.postalCode, entry.status, entry.flag, SEED_TIME, SEED_TIME);
+      // The first list: the countries the picker has always shown; the locations' own step brings in the rest.
+      SEED_LOCATIONS.filter((entry) => FIRST_COUNTRIES.includes(entry.code)).forEach((entry, index) => {
+        const status = DEFAULT_ACTIVE_COUNTRIES.includes(entry.code) ? 'AC' : 'IN';
+        location.run(seedId('location', entry.name), index, entry.name, entry.phoneIndicator, entry.postalCode, status, entry.flag, SEED_TIME, SEED_TIME);
       });
     },
   },
@@ -95,4 +98,4 @@ const coreMigrations: readonly Migration[] = [
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...locationMigrations];
