@@ -16,11 +16,9 @@ test('the installable app: a second visit without a network shows the splash, th
 
   // Registered after load; active once everything is precached. It does not take over the page that installed it:
   // a new version is taken on the next launch.
-  const state = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return { active: registration.active?.state, controlled: navigator.serviceWorker.controller !== null };
-  });
-  expect(state).toEqual({ active: 'activated', controlled: false });
+  const workerState = () => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+  await expect.poll(workerState, { timeout: 15_000 }).toBe('activated');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
   await context.setOffline(true);
   await page.goto('/');
@@ -48,7 +46,7 @@ test('a route that the worker has never seen opens offline from the cached shell
   await startPastWizard(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 15_000 }).toBe('activated');
   await context.setOffline(true);
   const response = await page.goto('/forgot-password');
   expect(response?.status()).toBe(200);
