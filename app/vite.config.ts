@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const settingNames = ['VITE_API_BASE_URL', 'VITE_WS_URL', 'VITE_WEB_ORIGIN'] as const;
 
@@ -51,10 +52,57 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The installable web app: its manifest, and a service worker that precaches the shell, pictures, animation files
+ * and the Rive wasm so that the app opens without a network. It caches nothing else: API answers and the chat socket
+ * always go to the network. A new version waits until every window of the app is closed, so it is taken on the next
+ * launch rather than in the middle of a session. The app registers the worker itself, after load (platform/serviceWorker.ts).
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    strategies: 'generateSW',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'VORQ',
+      short_name: 'VORQ',
+      description: 'VORQ — learn to trade with an AI assistant',
+      lang: 'es',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#1b0b33',
+      theme_color: '#6E2CB5',
+      icons: [
+        { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/assets/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,jpg,svg,riv,wasm}'],
+      // The build's .br/.gz twins are for the backend to serve; the worker caches what the browser decoded.
+      globIgnores: ['**/*.{br,gz}'],
+      // The Rive runtime's wasm is larger than Workbox's default limit.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/production\b/],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), precompress()],
+    plugins: [react(), installableApp(), precompress()],
     build: {
       target: 'es2022',
       assetsDir: 'static',

@@ -12,6 +12,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${backendPort}`,
     trace: 'retain-on-failure',
+    // The offline copy is the installable-app flow's own subject; elsewhere a worker would only download it again
+    // in every context and could answer requests that a flow routes.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

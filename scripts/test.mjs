@@ -1,5 +1,7 @@
 // npm test: lint, typecheck, unit and component tests, then the Playwright flows in Debian's Chromium.
-import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, run } from './setup.mjs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, root, run } from './setup.mjs';
 
 ensureInstalled();
 ensureAssets();
@@ -9,4 +11,8 @@ run('npx', ['vitest', 'run']);
 const chrome = ensureChromium();
 console.info(`Browser: ${chromiumVersion(chrome)}`);
 run('npm', ['run', 'build', '-w', 'app']);
+// The native projects take the built app; with no network at all where the machine allows it, so that a sync that
+// tried to download something fails here rather than somewhere without a network.
+const offline = process.getuid?.() === 0 && spawnSync('unshare', ['-n', 'true']).status === 0;
+run(offline ? 'unshare' : 'npx', offline ? ['-n', 'npx', 'cap', 'sync'] : ['cap', 'sync'], { cwd: join(root, 'app') });
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { ...process.env, CHROME_PATH: chrome } });

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from './config/helpers/ApiClient';
 import { LanguageProvider } from './presentation/providers/LanguageProvider';
 import { MyApp } from './presentation/MyApp';
+import { registerServiceWorker } from './platform/ServiceWorker';
 import './presentation/theme/theme.css';
 import { DeviceIdService } from './services/DeviceIdService';
 import { PreferencesService } from './services/PreferencesService';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyApp languageProvider={languageProvider} />);
+  void registerServiceWorker();
 }
 
 void main();

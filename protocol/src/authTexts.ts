@@ -14,6 +14,7 @@ export const AUTH_MESSAGES = {
   invalidPhone: 'El número de teléfono no es válido',
   invalidEmail: 'El correo electrónico no es válido',
   invalidIndicator: 'El indicativo del país no es válido',
+  impossiblePhone: 'El número de teléfono no es válido para el país seleccionado',
   shortPassword: 'La contraseña debe tener mínimo 8 caracteres',
   shortNewPassword: 'La contraseña debe tener al menos 6 caracteres',
   invalidCode: 'El código debe tener 6 dígitos',

@@ -84,5 +84,7 @@ export function createServerContext(settings: Settings, options: ContextOptions 
     maxWaiting: settings.passwordHashQueue,
     logN: settings.passwordHashLogN,
   });
-  return { settings, db, clock, tokens, sms, codeKey, stores: createStores(db), passwords };
+  const stores = createStores(db);
+  stores.locations.setActiveCountries(settings.activeCountries);
+  return { settings, db, clock, tokens, sms, codeKey, stores, passwords };
 }

@@ -2,10 +2,11 @@ import { marketMigrations } from './assets/migrations.js';
 import { chatMigrations } from './chat/migrations.js';
 import { courseMigrations } from './courses/migrations.js';
 import { limitMigrations } from './limits/migrations.js';
-import { SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
+import { locationMigrations } from './locations/migrations.js';
+import { DEFAULT_ACTIVE_COUNTRIES, FIRST_COUNTRIES, SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
-/** Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399, the shared limits 500–599. */
+/** Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399, the shared limits 500–599, the locations 600–699. */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -70,8 +71,10 @@ const coreMigrations: readonly Migration[] = [
         `INSERT INTO locations (id, position, name, phone_indicator, type, postal_code, status, flag, created_at, updated_at)
          VALUES (?, ?, ?, ?, 'country', ?, ?, ?, ?, ?)`,
       );
-      SEED_LOCATIONS.forEach((entry, index) => {
-        location.run(seedId('location', entry.name), index, entry.name, entry.phoneIndicator, entry.postalCode, entry.status, entry.flag, SEED_TIME, SEED_TIME);
+      // The first list: the countries the picker has always shown; the locations' own step brings in the rest.
+      SEED_LOCATIONS.filter((entry) => FIRST_COUNTRIES.includes(entry.code)).forEach((entry, index) => {
+        const status = DEFAULT_ACTIVE_COUNTRIES.includes(entry.code) ? 'AC' : 'IN';
+        location.run(seedId('location', entry.name), index, entry.name, entry.phoneIndicator, entry.postalCode, status, entry.flag, SEED_TIME, SEED_TIME);
       });
     },
   },
@@ -98,4 +101,4 @@ const coreMigrations: readonly Migration[] = [
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations, ...limitMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations, ...limitMigrations, ...locationMigrations];

@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { DEFAULT_ACTIVE_COUNTRIES } from './locations/seed.js';
 
 export interface Settings {
   port: number;
@@ -42,6 +43,8 @@ export interface Settings {
   otpTtlSeconds: number;
   otpMaxAttempts: number;
   otpResendIntervalSeconds: number;
+  /** ISO 3166-1 alpha-2 codes of the countries offered for phone numbers ("AC" in the list). */
+  activeCountries: readonly string[];
   /** Print each outgoing SMS on the console as well (development only: it shows the codes). */
   smsConsoleEcho: boolean;
   /** "auto": answer in the response when quick, else push; "sync" / "deferred" force one path. */
@@ -90,6 +93,15 @@ function choiceSetting<T extends string>(env: NodeJS.ProcessEnv, name: string, c
   return choice;
 }
 
+function countryListSetting(env: NodeJS.ProcessEnv, name: string, fallback: readonly string[]): readonly string[] {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const codes = raw.split(',').map((code) => code.trim().toUpperCase());
+  const wrong = codes.filter((code) => !/^[A-Z]{2}$/.test(code));
+  if (wrong.length > 0) throw new Error(`${name} must be a comma-separated list of two-letter country codes, got "${raw}"`);
+  return [...new Set(codes)];
+}
+
 function secretSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
@@ -126,6 +138,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpTtlSeconds: intSetting(env, 'OTP_TTL_SECONDS', 120, 1),
     otpMaxAttempts: intSetting(env, 'OTP_MAX_ATTEMPTS', 5, 1),
     otpResendIntervalSeconds: intSetting(env, 'OTP_RESEND_INTERVAL_SECONDS', 60, 0),
+    activeCountries: countryListSetting(env, 'ACTIVE_COUNTRIES', DEFAULT_ACTIVE_COUNTRIES),
     smsConsoleEcho: boolSetting(env, 'SMS_CONSOLE_ECHO', false),
     ...readChatSettings(env),
   };

@@ -81,6 +81,36 @@ describe('registration', () => {
     expect(server.sms.messages).toEqual([]);
   });
 
+  it.each([
+    ['too short for Colombia', '300123', 57],
+    ['too long for Colombia', '30012345678901', 57],
+    ['too short for the +1 plan', '555123', 1],
+  ])('refuses a number %s with 400 and the Spanish message before any SMS', async (_name, phone, phone_indicator) => {
+    const response = await register({ ...registration, phone, phone_indicator });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: AUTH_MESSAGES.impossiblePhone, error: AUTH_MESSAGES.impossiblePhone });
+    expect(userCount()).toBe(0);
+    expect(server.sms.messages).toEqual([]);
+  });
+
+  it('checks the number after the separators a person types are removed', async () => {
+    expect((await register({ ...registration, phone: '(300) 123-4567' })).statusCode).toBe(201);
+  });
+
+  async function locationOf(body: Record<string, unknown>): Promise<string> {
+    const response = await register(body);
+    expect(response.statusCode).toBe(201);
+    const row = server.context.db.prepare('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id WHERE u.full_phone = ?').get(response.json().data.phone) as { code: string };
+    return row.code;
+  }
+
+  it('files a +1 number under the country its area code belongs to, and under the first +1 country when that one is not offered', async () => {
+    const plusOne = { ...registration, phone_indicator: 1 };
+    expect(await locationOf({ ...plusOne, phone: '2015550123', email: 'us@example.com' })).toBe('US');
+    expect(await locationOf({ ...plusOne, phone: '4165550123', email: 'ca@example.com' })).toBe('CA');
+    expect(await locationOf({ ...plusOne, phone: '7875550123', email: 'pr@example.com' })).toBe('US');
+  });
+
   it('stores nothing when the code cannot be sent', async () => {
     server.sms.failing = true;
     const response = await register();
@@ -298,5 +328,21 @@ describe('password recovery', () => {
     expect((await reset(recoveryJwt, wrongCode(code), 'nueva123')).statusCode).toBe(400);
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(200);
+  });
+});
+
+describe('registration with a configured list of countries', () => {
+  it('offers the countries that ACTIVE_COUNTRIES names: Puerto Rico gets its own numbers, an inactive dial code is refused', async () => {
+    await server.close();
+    server = await createTestServer({ ACTIVE_COUNTRIES: 'us,PR,HN' });
+    const plusOne = { ...registration, phone_indicator: 1 };
+    const pr = await register({ ...plusOne, phone: '7875550123', email: 'pr@example.com' });
+    expect(pr.statusCode).toBe(201);
+    const code = server.context.db.prepare('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id').get() as { code: string };
+    expect(code.code).toBe('PR');
+    expect((await register({ ...registration, phone: '99123456', phone_indicator: 504, email: 'hn@example.com' })).statusCode).toBe(201);
+    const colombia = await register({ ...registration, email: 'co@example.com' });
+    expect(colombia.statusCode).toBe(400);
+    expect(colombia.json().message).toBe(AUTH_MESSAGES.invalidIndicator);
   });
 });

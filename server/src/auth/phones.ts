@@ -1,3 +1,5 @@
+import { type CountryCode, isPossiblePhoneNumber, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js';
+
 /** Separators people type inside phone numbers. */
 const SEPARATORS = /[\s\-().]/g;
 
@@ -14,3 +16,23 @@ export function fullPhoneNumber(text: string): string | null {
 }
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The country of a national number dialled with this calling code, when the numbering plan tells (+1 787… is PR). */
+export function phoneCountry(national: string, indicator: number): string | undefined {
+  try {
+    return parsePhoneNumberFromString(national, { defaultCallingCode: String(indicator) })?.country;
+  } catch {
+    // A calling code that the library does not know.
+    return undefined;
+  }
+}
+
+/** False when the phone-number library says that no number of the country (or calling code) can look like this. */
+export function isPossibleNumber(national: string, indicator: number, countryCode: string | null): boolean {
+  try {
+    if (countryCode !== null && isSupportedCountry(countryCode)) return isPossiblePhoneNumber(national, countryCode as CountryCode);
+    return isPossiblePhoneNumber(national, { defaultCallingCode: String(indicator) });
+  } catch {
+    return false;
+  }
+}

@@ -20,7 +20,7 @@ import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
 import type { UserRecord } from '../users/store.js';
 import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, verifyCode } from './codes.js';
-import { EMAIL_PATTERN, fullPhoneNumber, nationalNumber } from './phones.js';
+import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
 
 export { AUTH_MESSAGES };
@@ -62,8 +62,12 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
     if (password.length < 8) throw new HttpError(400, AUTH_MESSAGES.shortPassword);
-    const location = locations.findActiveByIndicator(indicator);
+    // Dial codes are shared (+1: the United States, Canada, Puerto Rico…): the number itself tells which country it is.
+    const numberCountry = phoneCountry(phone, indicator);
+    const ofNumber = numberCountry ? locations.findActiveByCode(numberCountry) : null;
+    const location = ofNumber?.phoneIndicator === indicator ? ofNumber : locations.findActiveByIndicator(indicator);
     if (!location) throw new HttpError(400, AUTH_MESSAGES.invalidIndicator);
+    if (!isPossibleNumber(phone, indicator, location.code)) throw new HttpError(400, AUTH_MESSAGES.impossiblePhone);
     const fullPhone = `+${indicator}${phone}`;
     const conflict = (): void => {
       if (users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);

@@ -1,4 +1,9 @@
 import { createHash } from 'node:crypto';
+import countries from 'i18n-iso-countries';
+import spanish from 'i18n-iso-countries/langs/es.json' with { type: 'json' };
+import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
+countries.registerLocale(spanish);
 
 function svgFlag(svg: string): string {
   return Buffer.from(svg, 'utf8').toString('base64');
@@ -16,40 +21,62 @@ function horizontalTricolour(top: string, middle: string, bottom: string): strin
   );
 }
 
+/** The emoji flag of an ISO 3166-1 alpha-2 code: its two regional indicator symbols. */
+export function emojiFlag(code: string): string {
+  return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+/** Flags that databases have carried as SVG since the first list; kept so that existing rows do not change. */
+const SVG_FLAGS: Readonly<Record<string, string>> = {
+  PE: verticalTricolour('#d91023', '#ffffff', '#d91023'),
+  FR: verticalTricolour('#002654', '#ffffff', '#ce1126'),
+  DE: horizontalTricolour('#000000', '#dd0000', '#ffce00'),
+  IT: verticalTricolour('#009246', '#ffffff', '#ce2b37'),
+};
+
+/** The countries the picker showed before the full list, in their order; they stay first. */
+export const FIRST_COUNTRIES: readonly string[] = ['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT', 'PY', 'PT'];
+
+/** Active unless the ACTIVE_COUNTRIES setting says otherwise. */
+export const DEFAULT_ACTIVE_COUNTRIES: readonly string[] = FIRST_COUNTRIES.filter((code) => code !== 'PY' && code !== 'PT');
+
 export interface SeedLocation {
+  /** ISO 3166-1 alpha-2 code; not part of the wire record. */
+  code: string;
   name: string;
   phoneIndicator: number;
   /** ISO 3166-1 numeric code. */
   postalCode: number;
-  status: 'AC' | 'IN';
   flag: string;
 }
 
-/** The countries offered for phone numbers, in the order the picker shows them. */
-export const SEED_LOCATIONS: readonly SeedLocation[] = [
-  { name: 'Colombia', phoneIndicator: 57, postalCode: 170, status: 'AC', flag: '🇨🇴' },
-  { name: 'México', phoneIndicator: 52, postalCode: 484, status: 'AC', flag: '🇲🇽' },
-  { name: 'Chile', phoneIndicator: 56, postalCode: 152, status: 'AC', flag: '🇨🇱' },
-  { name: 'Argentina', phoneIndicator: 54, postalCode: 32, status: 'AC', flag: '🇦🇷' },
-  { name: 'Brasil', phoneIndicator: 55, postalCode: 76, status: 'AC', flag: '🇧🇷' },
-  { name: 'Perú', phoneIndicator: 51, postalCode: 604, status: 'AC', flag: verticalTricolour('#d91023', '#ffffff', '#d91023') },
-  { name: 'Ecuador', phoneIndicator: 593, postalCode: 218, status: 'AC', flag: '🇪🇨' },
-  { name: 'Venezuela', phoneIndicator: 58, postalCode: 862, status: 'AC', flag: '🇻🇪' },
-  { name: 'España', phoneIndicator: 34, postalCode: 724, status: 'AC', flag: '🇪🇸' },
-  { name: 'Estados Unidos', phoneIndicator: 1, postalCode: 840, status: 'AC', flag: '🇺🇸' },
-  { name: 'Canadá', phoneIndicator: 1, postalCode: 124, status: 'AC', flag: '🇨🇦' },
-  { name: 'Reino Unido', phoneIndicator: 44, postalCode: 826, status: 'AC', flag: '🇬🇧' },
-  { name: 'Francia', phoneIndicator: 33, postalCode: 250, status: 'AC', flag: verticalTricolour('#002654', '#ffffff', '#ce1126') },
-  { name: 'Alemania', phoneIndicator: 49, postalCode: 276, status: 'AC', flag: horizontalTricolour('#000000', '#dd0000', '#ffce00') },
-  { name: 'Italia', phoneIndicator: 39, postalCode: 380, status: 'AC', flag: verticalTricolour('#009246', '#ffffff', '#ce2b37') },
-  { name: 'Uruguay', phoneIndicator: 598, postalCode: 858, status: 'AC', flag: '🇺🇾' },
-  { name: 'Bolivia', phoneIndicator: 591, postalCode: 68, status: 'AC', flag: '🇧🇴' },
-  { name: 'Panamá', phoneIndicator: 507, postalCode: 591, status: 'AC', flag: '🇵🇦' },
-  { name: 'Costa Rica', phoneIndicator: 506, postalCode: 188, status: 'AC', flag: '🇨🇷' },
-  { name: 'Guatemala', phoneIndicator: 502, postalCode: 320, status: 'AC', flag: '🇬🇹' },
-  { name: 'Paraguay', phoneIndicator: 595, postalCode: 600, status: 'IN', flag: '🇵🇾' },
-  { name: 'Portugal', phoneIndicator: 351, postalCode: 620, status: 'IN', flag: '🇵🇹' },
-];
+function seedLocation(code: CountryCode): SeedLocation | null {
+  const name = countries.getName(code, 'es');
+  const numeric = countries.alpha2ToNumeric(code);
+  if (!name || !numeric) return null;
+  return {
+    code,
+    name,
+    phoneIndicator: Number(getCountryCallingCode(code)),
+    postalCode: Number(numeric),
+    flag: SVG_FLAGS[code] ?? emojiFlag(code),
+  };
+}
+
+function buildSeed(): SeedLocation[] {
+  // Only places with a telephone numbering plan (libphonenumber-js) and an ISO 3166 entry can hold a phone number.
+  const all = getCountries()
+    .map(seedLocation)
+    .filter((entry): entry is SeedLocation => entry !== null);
+  const rank = (code: string): number => {
+    const index = FIRST_COUNTRIES.indexOf(code);
+    return index === -1 ? FIRST_COUNTRIES.length : index;
+  };
+  return all.sort((a, b) => rank(a.code) - rank(b.code) || a.name.localeCompare(b.name, 'es'));
+}
+
+/** Every country and territory offered for phone numbers, in the order the picker shows them. */
+export const SEED_LOCATIONS: readonly SeedLocation[] = buildSeed();
 
 /** Seeded rows keep the same id in every database. */
 export function seedId(kind: string, name: string): string {

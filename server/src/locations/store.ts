@@ -3,6 +3,8 @@ import type { Database } from 'better-sqlite3';
 
 export interface LocationRecord {
   id: string;
+  /** ISO 3166-1 alpha-2 code; null only for a row that the seed does not know. */
+  code: string | null;
   name: string;
   phoneIndicator: number;
   type: string;
@@ -15,6 +17,7 @@ export interface LocationRecord {
 
 interface LocationRow {
   id: string;
+  code: string | null;
   name: string;
   phone_indicator: number;
   type: string;
@@ -28,6 +31,7 @@ interface LocationRow {
 function toRecord(row: LocationRow): LocationRecord {
   return {
     id: row.id,
+    code: row.code,
     name: row.name,
     phoneIndicator: row.phone_indicator,
     type: row.type,
@@ -44,17 +48,35 @@ export interface LocationStore {
   findById(id: string): LocationRecord | null;
   /** The first active location with a dial code: the country a new phone number belongs to. */
   findActiveByIndicator(indicator: number): LocationRecord | null;
+  findActiveByCode(code: string): LocationRecord | null;
+  /** Makes exactly the locations with these ISO codes active; refuses codes that no location has. */
+  setActiveCountries(codes: readonly string[]): void;
 }
 
 export function createLocationStore(db: Database): LocationStore {
   const all = db.prepare('SELECT * FROM locations ORDER BY position');
   const byId = db.prepare('SELECT * FROM locations WHERE id = ?');
   const byIndicator = db.prepare("SELECT * FROM locations WHERE phone_indicator = ? AND status = 'AC' ORDER BY position LIMIT 1");
+  const byCode = db.prepare("SELECT * FROM locations WHERE code = ? AND status = 'AC'");
+  const knownCodes = db.prepare('SELECT code FROM locations WHERE code IS NOT NULL');
+  const deactivateAll = db.prepare("UPDATE locations SET status = 'IN' WHERE status <> 'IN'");
+  const activate = db.prepare("UPDATE locations SET status = 'AC' WHERE code = ?");
+  const setActive = db.transaction((codes: readonly string[]) => {
+    deactivateAll.run();
+    for (const code of codes) activate.run(code);
+  });
   const one = (row: unknown): LocationRecord | null => (row ? toRecord(row as LocationRow) : null);
   return {
     list: () => (all.all() as LocationRow[]).map(toRecord),
     findById: (id) => one(byId.get(id)),
     findActiveByIndicator: (indicator) => one(byIndicator.get(indicator)),
+    findActiveByCode: (code) => one(byCode.get(code)),
+    setActiveCountries(codes) {
+      const known = new Set((knownCodes.all() as Array<{ code: string }>).map((row) => row.code));
+      const unknown = codes.filter((code) => !known.has(code));
+      if (unknown.length > 0) throw new Error(`ACTIVE_COUNTRIES names unknown countries: ${unknown.join(', ')}`);
+      setActive(codes);
+    },
   };
 }
 

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { AUTH_MESSAGES } from '@vorq/protocol';
+import { startPastWizard } from './support/app';
+import { messagesTo } from './support/outbox';
+import { arriveOn, topPage } from './support/screen';
+
+test.use({ locale: 'en-US' });
+
+test('sign-up refuses a number that cannot exist in the chosen country, with the backend message and no SMS', async ({ page }) => {
+  await startPastWizard(page);
+  await page.goto('/signup');
+  const form = topPage(page);
+  await expect(form.getByTestId('country-selector')).toContainText('+57');
+  // Nine digits: a Colombian number has ten.
+  const phone = `3${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  await form.getByLabel('Full name').fill('Ana Prueba');
+  await form.getByLabel('Email').fill(`ana.${phone}@example.com`);
+  await form.getByLabel('Phone number').fill(phone);
+  await form.getByLabel('Password', { exact: true }).fill('Vorq2024!');
+  await form.getByLabel('Confirm Password').fill('Vorq2024!');
+  await form.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByText(AUTH_MESSAGES.impossiblePhone)).toBeVisible();
+  await expect(page).toHaveURL(/\/signup$/);
+  expect(await messagesTo(`+57${phone}`)).toEqual([]);
+});
+
+test('the picker offers the active countries of the full list, Colombia first', async ({ page }) => {
+  await startPastWizard(page);
+  await page.goto('/login');
+  const selector = topPage(page).getByTestId('country-selector');
+  await expect(selector).toContainText('+57');
+  await selector.click();
+  const rows = page.locator('.country-picker__row');
+  await expect(rows.first()).toContainText('Colombia');
+  await arriveOn(page, { next: rows.first() });
+  await expect(rows).toHaveCount(20);
+  await expect(page.locator('ion-modal').getByText('Honduras', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,117 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { migrations } from '../migrations.js';
+import { runMigrations } from '../store/migrations.js';
+import { upsertLocations } from './migrations.js';
+import { DEFAULT_ACTIVE_COUNTRIES, emojiFlag, SEED_LOCATIONS, seedId } from './seed.js';
+import { readSettings } from '../settings.js';
+import { createLocationStore } from './store.js';
+
+const byCode = new Map(SEED_LOCATIONS.map((entry) => [entry.code, entry]));
+
+describe('the seed list', () => {
+  it('holds every country and territory once, with its Spanish name, calling code and ISO numeric code', () => {
+    expect(SEED_LOCATIONS.length).toBeGreaterThanOrEqual(240);
+    expect(new Set(SEED_LOCATIONS.map((entry) => entry.code)).size).toBe(SEED_LOCATIONS.length);
+    expect(new Set(SEED_LOCATIONS.map((entry) => entry.postalCode)).size).toBe(SEED_LOCATIONS.length);
+    expect(SEED_LOCATIONS.slice(0, 3).map((entry) => entry.name)).toEqual(['Colombia', 'México', 'Chile']);
+    expect.soft(byCode.get('HN')).toMatchObject({ name: 'Honduras', phoneIndicator: 504, postalCode: 340, flag: '🇭🇳' });
+    expect.soft(byCode.get('SV')).toMatchObject({ name: 'El Salvador', phoneIndicator: 503, postalCode: 222 });
+    expect.soft(byCode.get('DO')).toMatchObject({ name: 'República Dominicana', phoneIndicator: 1, postalCode: 214 });
+    expect.soft(byCode.get('PR')).toMatchObject({ name: 'Puerto Rico', phoneIndicator: 1, postalCode: 630 });
+    expect.soft(byCode.get('ES')).toMatchObject({ name: 'España', phoneIndicator: 34, postalCode: 724, flag: '🇪🇸' });
+    for (const entry of SEED_LOCATIONS) expect(entry.flag.length > 10 || entry.flag === emojiFlag(entry.code)).toBe(true);
+  });
+
+  it('keeps the active list of before as its default', () => {
+    expect(DEFAULT_ACTIVE_COUNTRIES).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
+  });
+});
+
+describe('the full list on an existing database', () => {
+  function databaseBeforeTheFullList() {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(
+      db,
+      migrations.filter((m) => m.version < 600),
+    );
+    return db;
+  }
+
+  it('keeps the ids, statuses and dates of the rows there, so users keep their location, and adds the rest', () => {
+    const db = databaseBeforeTheFullList();
+    const before = db.prepare('SELECT id, name, status, updated_at FROM locations ORDER BY position').all() as Array<{ id: string; name: string; status: string; updated_at: number }>;
+    expect(before).toHaveLength(22);
+    const peru = before.find((row) => row.name === 'Perú');
+    db.prepare(
+      `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, own_referral_code, role_id, location_id, created_at, updated_at)
+       VALUES ('u1', '912345678', 51, '+51912345678', 'Ana', 'ana@example.com', 'x', 'ABCDEFGH', ?, ?, 0, 0)`,
+    ).run(seedId('role', 'user'), peru?.id);
+
+    runMigrations(db, migrations);
+    const after = db.prepare('SELECT id, name, status, updated_at FROM locations ORDER BY position').all() as typeof before;
+    expect(after.slice(0, 22)).toEqual(before);
+    expect(after).toHaveLength(SEED_LOCATIONS.length);
+    expect(new Set(after.map((row) => row.id)).size).toBe(after.length);
+    expect(after.filter((row) => row.status === 'AC')).toHaveLength(20);
+    expect(db.prepare('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id').get()).toEqual({ code: 'PE' });
+  });
+
+  it('gives a fresh database the same ids as an upgraded one, and a second upsert changes nothing', () => {
+    const fresh = new BetterSqlite3(':memory:');
+    runMigrations(fresh, migrations);
+    const upgraded = databaseBeforeTheFullList();
+    runMigrations(upgraded, migrations);
+    const rows = (db: BetterSqlite3.Database) => db.prepare('SELECT id, code, position, name, flag FROM locations ORDER BY position').all();
+    expect(rows(upgraded)).toEqual(rows(fresh));
+    const snapshot = fresh.prepare('SELECT * FROM locations ORDER BY position').all();
+    upsertLocations(fresh, SEED_LOCATIONS, Date.now() + 1000);
+    expect(fresh.prepare('SELECT * FROM locations ORDER BY position').all()).toEqual(snapshot);
+  });
+
+  it('updates a row whose data changed and stamps it, keeping its id; a row the list lacks goes after the list', () => {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(db, migrations);
+    db.prepare("INSERT INTO locations (id, position, name, phone_indicator, type, postal_code, status, flag, created_at, updated_at) VALUES ('old', 0, 'Atlántida', 999, 'country', 9999, 'IN', 'x', 0, 0)").run();
+    const colombia = db.prepare("SELECT id FROM locations WHERE code = 'CO'").get() as { id: string };
+    const renamed = SEED_LOCATIONS.map((entry) => (entry.code === 'CO' ? { ...entry, name: 'Colombia (República de)' } : entry));
+    upsertLocations(db, renamed, 12345);
+    expect(db.prepare("SELECT id, name, updated_at FROM locations WHERE code = 'CO'").get()).toEqual({ id: colombia.id, name: 'Colombia (República de)', updated_at: 12345 });
+    const last = db.prepare('SELECT id FROM locations ORDER BY position DESC LIMIT 1').get();
+    expect(last).toEqual({ id: 'old' });
+  });
+});
+
+describe('the active countries', () => {
+  function store() {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(db, migrations);
+    return { db, locations: createLocationStore(db) };
+  }
+
+  it('are exactly the ones the setting names', () => {
+    const { db, locations } = store();
+    locations.setActiveCountries(['HN', 'SV']);
+    expect(db.prepare("SELECT code FROM locations WHERE status = 'AC' ORDER BY code").all()).toEqual([{ code: 'HN' }, { code: 'SV' }]);
+    expect(locations.findActiveByCode('SV')?.name).toBe('El Salvador');
+    expect(locations.findActiveByCode('CO')).toBeNull();
+  });
+
+  it('refuse a code that no location has, changing nothing', () => {
+    const { db, locations } = store();
+    const before = db.prepare("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'").get();
+    expect(() => locations.setActiveCountries(['CO', 'ZZ'])).toThrow(/ZZ/);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'").get()).toEqual(before);
+  });
+
+  it.each([
+    ['', DEFAULT_ACTIVE_COUNTRIES],
+    [' hn, sv ,HN', ['HN', 'SV']],
+  ])('come from ACTIVE_COUNTRIES=%j', (raw, codes) => {
+    expect(readSettings({ ACTIVE_COUNTRIES: raw }).activeCountries).toEqual(codes);
+  });
+
+  it.each(['CO;MX', 'COL', 'CO,,MX'])('refuse the setting %j', (raw) => {
+    expect(() => readSettings({ ACTIVE_COUNTRIES: raw })).toThrow(/ACTIVE_COUNTRIES/);
+  });
+});
