@@ -17,7 +17,7 @@ test('sign-up refuses a number that cannot exist in the chosen country, with the
   await form.getByLabel('Email').fill(`ana.${phone}@example.com`);
   await form.getByLabel('Phone number').fill(phone);
   await form.getByLabel('Password', { exact: true }).fill('Vorq2024!');
-  await form.getByLabel('Confirm Password').fill('Vorq2024!');
+  await form.getByLabel('Confirm Password', { exact: true }).fill('Vorq2024!');
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByText(AUTH_MESSAGES.impossiblePhone)).toBeVisible();
   await expect(page).toHaveURL(/\/signup$/);

@@ -74,7 +74,7 @@ test.describe('what a person sees @small-phone', () => {
     const skip = page.getByRole('button', { name: 'Continuar sin registrarme' });
     await arriveOn(page, { next: skip });
     await expectSeen(page.getByRole('button', { name: 'Comenzar' }));
-    // Where the Part's own positions apply (tall screens) the page-3 pose reaches the text's box; the short-screen
+    // Where the wizard's regular positions apply (tall screens) the page-3 pose reaches the text's box; the short-screen
     // layout is ours and keeps them apart.
     if ((page.viewportSize()?.height ?? 0) > 760) return;
     await page.waitForTimeout(400);

@@ -21,7 +21,7 @@ export class MessageResponseData {
     readonly content?: string,
     readonly assistantMessage?: string,
     readonly text?: string,
-    /** The assistant's feeling named with an immediate answer (Part 3.7's names; any other counts as Neutral there). */
+    /** The assistant's feeling named with an immediate answer (the protocol's names; any other counts as Neutral). */
     readonly feeling?: string,
   ) {}
 

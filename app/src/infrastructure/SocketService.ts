@@ -7,7 +7,7 @@ import { hasKey, member, textForm, type WireKeyUse } from './jsonRead';
 
 export const identifyFrame = JSON.stringify({ action: 'getId' } satisfies SocketActionFrame);
 export const keepAliveFrame = JSON.stringify({ action: 'ping' } satisfies SocketActionFrame);
-/** The keys of the backend's frames that the chat reads, with the Parts' "message" and "content" beside them. */
+/** The keys of the backend's frames that the chat reads, with the "message" and "content" keys it also reads beside them. */
 export const socketFrameKeys = { connectionId: 'read', data: 'read', feeling: 'read', message: 'read', content: 'read' } as const satisfies WireKeyUse<SocketConnectionIdFrame & SocketAnswerFrame>;
 export const keepAliveIntervalMs = 15_000;
 

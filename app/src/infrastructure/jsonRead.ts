@@ -33,6 +33,6 @@ export function readSafely<T>(read: () => T): ReadResult<T> {
 
 /**
  * What a reader does with each key of the protocol shape it reads: every key of `Wire` must be listed, so a key
- * the backend starts sending is either read or visibly set aside. Keys the Parts read beyond the shape may be added.
+ * the backend starts sending is either read or visibly set aside. Keys read beyond the shape may be added.
  */
 export type WireKeyUse<Wire> = { readonly [K in keyof Wire]-?: 'read' | 'ignored' } & Readonly<Record<string, 'read' | 'ignored'>>;

@@ -11,7 +11,7 @@ import { ApiClient } from './ApiClient';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { HttpClient, JsonObject } from './ApiTypes';
 
-/** A failed message operation: `message` is the Part's fixed text, `kind` what the chat acts on. */
+/** A failed message operation: `message` is the fixed text the chat shows, `kind` what the chat acts on. */
 export class MessageServiceError extends Error {
   constructor(
     message: string,

@@ -35,7 +35,7 @@ export interface ChatSocket {
  */
 export type ChatStatus = 'loading' | 'notLoaded' | 'ready' | 'answering';
 
-/** The last failure for the screen to report: the Parts' fixed text and what the screen acts on. */
+/** The last failure for the screen to report: its fixed text and what the screen acts on. */
 export interface ChatError {
   text: string;
   kind: ChatFailureKind;

@@ -9,7 +9,7 @@ export const sliceMessages = 8;
 /** A scroll step run after the frame that follows a change of the list. */
 export type ScrollStep = 'toEndInitial' | 'toUserMessage' | 'forResponse';
 
-/** What the chat list remembers between builds: the Part's `_lastMessageCount`, `_isFirstLoad`, `_isTypeWriterActive` and `_wasReloading`. */
+/** What the chat list remembers between builds: its `_lastMessageCount`, `_isFirstLoad`, `_isTypeWriterActive` and `_wasReloading`. */
 export interface ListTracking {
   count: number;
   firstLoad: boolean;
