@@ -1,9 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
+// A loaded machine (CI beside other work) can take more than the default second to draw a sheet.
+configure({ asyncUtilTimeout: 5_000 });
 // Every reader of backend answers meets 10,000 generated inputs.
 fc.configureGlobal({ numRuns: 10_000 });

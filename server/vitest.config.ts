@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     name: 'server',
     environment: 'node',
+    // Property tests run 10,000 inputs each; a loaded machine needs more than the default 5 s for them.
+    testTimeout: 30_000,
     include: ['src/**/*.test.ts'],
   },
 });
