@@ -49,7 +49,7 @@ function initialBytes(outDir: string): number {
 
 function startBackend(port: number, appBuild: string, dataDir: string): Promise<ChildProcess> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
     child.stdout?.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('VORQ is running')) resolvePromise(child);
     });
