@@ -8,14 +8,15 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
+import { moduleSizes, printBundleMap, type ModuleSize } from './support/bundleMap';
 import { median, reportFigure } from './support/report';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 5);
 
-async function buildInto(projectRoot: string, outDir: string): Promise<void> {
-  await build({ root: projectRoot, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+async function buildInto(projectRoot: string, outDir: string, modules: ModuleSize[] = []): Promise<void> {
+  await build({ root: projectRoot, configFile: join(appDir, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true }, plugins: [moduleSizes(modules)] });
 }
 
 /** The blank page: Ionic's app shell with one empty page, same CSS imports, same config. */
@@ -48,7 +49,7 @@ function initialBytes(outDir: string): number {
 
 function startBackend(port: number, appBuild: string, dataDir: string): Promise<ChildProcess> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
     child.stdout?.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('VORQ is running')) resolvePromise(child);
     });
@@ -93,12 +94,20 @@ const appBuild = join(work, 'app');
 const blankBuild = join(work, 'blank');
 const blankProject = writeBlankProject();
 try {
-  await buildInto(appDir, appBuild);
+  const appModules: ModuleSize[] = [];
+  await buildInto(appDir, appBuild, appModules);
   await buildInto(blankProject, blankBuild);
   const appKb = initialBytes(appBuild) / 1024;
   const blankKb = initialBytes(blankBuild) / 1024;
   reportFigure('initial JS+CSS of "/" (gzip)', appKb, blankKb, 'KB', { max: 170, maxRatio: 1.2 });
+  printBundleMap(appModules, appBuild, root);
+  if (runs > 0) await lighthouseBoth(appBuild, blankBuild);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+  rmSync(blankProject, { recursive: true, force: true });
+}
 
+async function lighthouseBoth(appBuild: string, blankBuild: string): Promise<void> {
   const appServer = await startBackend(8781, appBuild, join(work, 'data-app'));
   const blankServer = await startBackend(8782, blankBuild, join(work, 'data-blank'));
   try {
@@ -111,7 +120,4 @@ try {
     appServer.kill('SIGTERM');
     blankServer.kill('SIGTERM');
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-  rmSync(blankProject, { recursive: true, force: true });
 }
