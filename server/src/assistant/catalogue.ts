@@ -194,3 +194,8 @@ export function findAssets(text: string): CatalogueAsset[] {
   const assets = found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
   return assets.filter((asset, index) => assets.indexOf(asset) === index);
 }
+
+/** The text with every asset mention blanked out, so a name such as "Volatility 75" is not read as a concept. */
+export function withoutAssets(text: string): string {
+  return normaliseText(text.replace(CAPITAL_PATTERN, ' ')).replace(LOOSE_PATTERN, ' ');
+}
