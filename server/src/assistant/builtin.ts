@@ -1,7 +1,7 @@
 import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
 import { findAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
-import { articleText, findArticle, type Article } from './knowledge.js';
+import { ARTICLES, articleText, findArticle, lessonNote, type Article } from './knowledge.js';
 import { profileNote } from './profileNote.js';
 import { computationText, computeRisk, readRiskFigures, type RiskFigures, type UnitKind } from './riskMath.js';
 import { normaliseText, wholeWords } from './text.js';
@@ -172,9 +172,12 @@ const ANALYSIS_REQUEST = /\b(analiza\w*|analy[sz]\w*|anali[sz]\w*|entry and exit
 /** Words of a sizing or risk question: with a capital alone, only these make it one. */
 const RISK_REQUEST = /(arriesg|riesgo|risk|risco|arrisc|tamano|tamanho|size|sizing|\blot|\blote|how many|how much|cuant|quant|posicion|position|posicao|perder|lose)/u;
 
-function unitOf(asset: CatalogueAsset | undefined): UnitKind {
+function unitOf(asset: CatalogueAsset | undefined, plain: string): UnitKind {
   if (asset?.marketType === 'stocks') return 'shares';
   if (asset?.marketType === 'crypto') return 'coins';
+  if (asset) return 'units';
+  if (/\b(acciones|shares|stocks|acoes)\b/u.test(plain)) return 'shares';
+  if (/\b(cripto|crypto|coins?|monedas|moedas|bitcoins?)\b/u.test(plain)) return 'coins';
   return 'units';
 }
 
@@ -207,15 +210,17 @@ const SIZING_ARTICLE_NOTE: Texts = {
 };
 
 function numbersAnswer(text: string, language: Language, analyses: Analysis[], profile: TradingProfileContext | null): AssistantAnswer | null {
-  const read = readRiskFigures(text);
+  const read = readRiskFigures(text, language);
   const hasPrices = read.entry !== null && read.stop !== null;
   if (!hasPrices && !(read.capital !== null && RISK_REQUEST.test(normaliseText(text)))) return null;
   const first = analyses[0];
   const figures = completeFigures(read, first);
   const computation = computeRisk(figures);
   if (!computation) return null;
-  const worked = computationText(computation, figures, unitOf(first?.asset), language);
-  const sections = [worked, SIZING_ARTICLE_NOTE[language]];
+  const worked = computationText(computation, figures, unitOf(first?.asset, normaliseText(text)), language);
+  const sizing = ARTICLES.find((article) => article.id === 'positionSizing');
+  const source = sizing?.lesson ? ` ${lessonNote(sizing.lesson, language)}` : '';
+  const sections = [worked, `${SIZING_ARTICLE_NOTE[language]}${source}`];
   if (analyses.length > 0) sections.push(assetAnswer(analyses, language, profile).text);
   else sections.push(EDUCATIONAL_NOTE[language]);
   return { text: sections.join('\n\n'), feeling: 'Concentración' };

@@ -1,37 +1,31 @@
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { SEED_COURSES, type Topic as LessonTopic } from '../courses/seed.js';
 import { ARTICLE_IDS, ARTICLE_META, type ArticleId } from './knowledge/articles.js';
 import { ARTICLES_EN } from './knowledge/en.js';
 import { ARTICLES_ES } from './knowledge/es.js';
 import { ARTICLES_PT } from './knowledge/pt.js';
+import { LESSON_TOPICS } from './lessonTopics.js';
 import { normaliseText } from './text.js';
 import type { Feeling, Language } from './types.js';
 
 export interface LessonSource {
-  title: string;
-  course: string;
-  content: string;
+  /** The lesson's title in each language; the courses show the Spanish one. */
+  title: Record<Language, string>;
+  keyPoints: Record<Language, readonly string[]>;
 }
 
 export interface Article {
   id: ArticleId;
   feeling: Feeling;
-  /** The course lesson teaching the same topic; its base content is searched with the article. */
+  /** The course lesson teaching the same topic; its key points are searched with the article. */
   lesson: LessonSource | null;
   body: Record<Language, string>;
 }
 
 const BODIES: Record<Language, Readonly<Record<ArticleId, string>>> = { ESP: ARTICLES_ES, ENG: ARTICLES_EN, POR: ARTICLES_PT };
 
-function findLesson(topic: LessonTopic | undefined): LessonSource | null {
-  if (!topic) return null;
-  for (const course of SEED_COURSES) {
-    for (const section of course.sections) {
-      const lesson = section.lessons.find((candidate) => candidate.topic === topic);
-      if (lesson) return { title: lesson.title, course: course.name, content: lesson.content };
-    }
-  }
-  return null;
+function findLesson(topic: string | undefined): LessonSource | null {
+  const lesson = topic === undefined ? undefined : LESSON_TOPICS[topic];
+  return lesson ? { title: lesson.title, keyPoints: lesson.keyPoints } : null;
 }
 
 export const ARTICLES: readonly Article[] = ARTICLE_IDS.map((id) => ({
@@ -94,8 +88,8 @@ export function buildKnowledgeIndex(articles: readonly Article[] = ARTICLES): Mi
     articles.map((article) => ({
       id: article.id,
       terms: ARTICLE_META[article.id].terms.join(' \n '),
-      title: [article.body.ESP, article.body.ENG, article.body.POR, article.lesson?.title ?? ''].map(headingOf).join(' \n '),
-      body: [article.body.ESP, article.body.ENG, article.body.POR, article.lesson?.content ?? ''].join('\n\n'),
+      title: [...[article.body.ESP, article.body.ENG, article.body.POR].map(headingOf), ...Object.values(article.lesson?.title ?? {})].join(' \n '),
+      body: [article.body.ESP, article.body.ENG, article.body.POR, ...Object.values(article.lesson?.keyPoints ?? {}).flat()].join('\n\n'),
     })),
   );
   return index;
@@ -135,13 +129,17 @@ export function findArticle(text: string): Article | null {
 }
 
 const LESSON_NOTE: Record<Language, (lesson: LessonSource) => string> = {
-  ENG: (lesson) => `_From the lesson «${lesson.title}» of the course «${lesson.course}»._`,
-  ESP: (lesson) => `_De la lección «${lesson.title}» del curso «${lesson.course}»._`,
-  POR: (lesson) => `_Da lição «${lesson.title}» do curso «${lesson.course}»._`,
+  ENG: (lesson) => `_From the course lesson «${lesson.title.ESP}» (${lesson.title.ENG})._`,
+  ESP: (lesson) => `_De la lección del curso «${lesson.title.ESP}»._`,
+  POR: (lesson) => `_Da lição do curso «${lesson.title.ESP}» (${lesson.title.POR})._`,
 };
+
+export function lessonNote(lesson: LessonSource, language: Language): string {
+  return LESSON_NOTE[language](lesson);
+}
 
 /** The article in the person's language, naming the lesson it belongs to. */
 export function articleText(article: Article, language: Language): string {
-  const note = article.lesson ? `\n\n${LESSON_NOTE[language](article.lesson)}` : '';
+  const note = article.lesson ? `\n\n${lessonNote(article.lesson, language)}` : '';
   return `${article.body[language]}${note}`;
 }

@@ -16,14 +16,7 @@ const NUMBER = /(?<![\p{L}\p{N}])(\d{1,3}(?:([.,])\d{3})(?:\2\d{3})*(?:[.,]\d+)?
 
 /** "1,000" and "1.000" are thousands; "1,5" and "1.5" decimals; "2k" is 2000. */
 export function readNumber(raw: string, thousands: string | undefined, kilo: boolean): number {
-  let digits = raw;
-  if (thousands !== undefined) {
-    const decimalMark = thousands === '.' ? ',' : '.';
-    digits = raw.split(thousands).join('');
-    digits = digits.replace(decimalMark, '.');
-  } else {
-    digits = raw.replace(',', '.');
-  }
+  const digits = thousands === undefined ? raw.replace(',', '.') : raw.split(thousands).join('').replace(thousands === '.' ? ',' : '.', '.');
   const value = Number(digits);
   return kilo ? value * 1000 : value;
 }
@@ -37,6 +30,7 @@ const LABELS: readonly { field: 'entry' | 'stop' | 'target' | 'capital'; words: 
 
 const PERCENT_AFTER = /^\s?(%|percent|per cent|por ciento|porciento|por cento)/;
 const PIPS_AFTER = /^\s?(pips?|pipos?)\b/;
+const CAPITAL_AFTER = /^\s?(-\s?)?(dollars?|dolares|dolar|usd|euros?|reais|pesos?)?\s?(de |of |in |en |na |no |em )?(my |mi |minha )?(capital|account|cuenta|conta|balance|saldo|bankroll|banca)\b/;
 const MONEY_AFTER = /^\s?(-\s?)?(dollars?|dolares|dolar|usd|euros?|eur|reais|real|pesos?|\$)/;
 
 /** The last label word in the text before a number, if it sits close enough to name it. */
@@ -53,17 +47,18 @@ function labelBefore(before: string): 'entry' | 'stop' | 'target' | 'capital' | 
   return gap.length <= 16 && !/\d/.test(gap) ? best.field : null;
 }
 
-export function readRiskFigures(text: string): RiskFigures {
+/** Spanish and Portuguese group thousands with a point, so there "62.000" is sixty-two thousand even as a price. */
+export function readRiskFigures(text: string, language: Language = 'ENG'): RiskFigures {
   const plain = normaliseText(text);
   const figures: RiskFigures = { capital: null, riskPercent: null, entry: null, stop: null, target: null, stopPips: null };
   const unlabelledMoney: number[] = [];
   for (const match of plain.matchAll(NUMBER)) {
     const [whole, raw = '', thousands, kilo] = match;
     const before = plain.slice(Math.max(0, match.index - 40), match.index);
-    const after = plain.slice(match.index + whole.length, match.index + whole.length + 16);
+    const after = plain.slice(match.index + whole.length, match.index + whole.length + 32);
     const label = labelBefore(before);
-    // A price such as "1.085" is a decimal; only amounts of money read "1.000" as a thousand.
-    const priceLike = label !== null && label !== 'capital' && thousands === '.' && raw.split('.').length === 2;
+    // In English a price such as "1.085" is a decimal; only amounts of money read "1.000" as a thousand.
+    const priceLike = language === 'ENG' && label !== null && label !== 'capital' && thousands === '.' && raw.split('.').length === 2;
     const value = readNumber(raw, priceLike ? undefined : thousands, kilo !== undefined);
     if (!Number.isFinite(value)) continue;
     if (PERCENT_AFTER.test(after)) {
@@ -72,6 +67,10 @@ export function readRiskFigures(text: string): RiskFigures {
     }
     if (PIPS_AFTER.test(after)) {
       figures.stopPips ??= value;
+      continue;
+    }
+    if (figures.capital === null && CAPITAL_AFTER.test(after)) {
+      figures.capital = value;
       continue;
     }
     if (label && figures[label] === null) {
@@ -178,7 +177,7 @@ export function computationText(computation: Computation, figures: RiskFigures, 
     lines.push(`- ${T.size[language]}: ${n(firstRisk)} ÷ ${n(computation.stopDistance)} = **${n(computation.size)} ${UNIT_NAMES[unit][language]}**`);
   }
   if (computation.lots !== null && firstRisk !== undefined && figures.stopPips !== null) {
-    lines.push(`- ${T.lots[language]}: ${n(firstRisk)} ÷ (${n(figures.stopPips)} × ${PIP_VALUE_PER_LOT}) = **${n(computation.lots)}**`);
+    lines.push(`- ${T.lots[language]}: ${n(firstRisk)} ÷ (${n(figures.stopPips)} × ${PIP_VALUE_PER_LOT}) = **${n(Number(computation.lots.toFixed(2)))}**`);
   }
   if (computation.rewardRatio !== null && computation.reward !== null && computation.stopDistance !== null && computation.breakEvenWinRate !== null) {
     lines.push(`- ${T.reward[language]}: ${n(computation.reward)} ÷ ${n(computation.stopDistance)} = **1:${n(Number(computation.rewardRatio.toFixed(2)))}**`);

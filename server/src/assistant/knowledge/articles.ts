@@ -1,4 +1,3 @@
-import type { Topic as LessonTopic } from '../../courses/seed.js';
 import type { Feeling } from '../types.js';
 
 export const ARTICLE_IDS = [
@@ -34,7 +33,8 @@ export type ArticleId = (typeof ARTICLE_IDS)[number];
 export interface ArticleMeta {
   feeling: Feeling;
   /** The seeded course lesson that teaches the same topic, when there is one. */
-  lesson?: LessonTopic;
+  /** A key of the lesson topics: the seeded course lesson that teaches the same topic. */
+  lesson?: string;
   /**
    * Names and synonyms in the three languages, lower case without accents; a question must hit one
    * of these (or an article title) to be answered from the article.
