@@ -91,7 +91,7 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   },
   rsi: {
     feeling: 'Concentración',
-    terms: ['rsi', 'indice de fuerza relativa', 'relative strength index', 'relative strength', 'indice de forca relativa', 'ifr', 'sobrecompra', 'sobreventa', 'overbought', 'oversold', 'sobrecomprado', 'sobrevendido'],
+    terms: ['rsi', 'fuerza relativa', 'relative strength', 'forca relativa', 'ifr', 'sobrecompra', 'sobreventa', 'overbought', 'oversold', 'sobrecomprado', 'sobrevendido'],
   },
   macd: {
     feeling: 'Concentración',
@@ -116,7 +116,7 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   candlesticks: {
     feeling: 'Curiosidad',
     lesson: 'candles',
-    terms: ['vela', 'velas', 'velas japonesas', 'candle', 'candles', 'candlestick', 'candlesticks', 'doji', 'martillo', 'hammer', 'martelo', 'envolvente', 'engulfing', 'engolfo', 'estrella fugaz', 'shooting star', 'estrela cadente', 'pin bar', 'mecha', 'wick', 'pavio', 'patron', 'pattern', 'padrao', 'patrones de velas'],
+    terms: ['vela', 'velas', 'velas japonesas', 'candle', 'candles', 'candlestick', 'candlesticks', 'doji', 'martillo', 'hammer', 'martelo', 'envolvente', 'engulfing', 'engolfo', 'estrella fugaz', 'shooting star', 'estrela cadente', 'pin bar', 'mecha', 'wick', 'pavio', 'patron', 'pattern', 'padrao', 'patrones de velas', 'grafico', 'chart', 'charts', 'leer un grafico', 'read a chart', 'ler um grafico'],
   },
   supportResistance: {
     feeling: 'Concentración',
@@ -130,7 +130,7 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   },
   timeframes: {
     feeling: 'Concentración',
-    terms: ['marco temporal', 'temporalidad', 'timeframe', 'timeframes', 'time frame', 'tempo grafico', 'periodo grafico', 'scalping', 'scalper', 'day trading', 'daytrading', 'intradia', 'intraday', 'intradiario', 'swing', 'swing trading', 'position trading', 'largo plazo', 'long term', 'longo prazo', 'estilo', 'estilos', 'style', 'styles', 'estilo de trading'],
+    terms: ['marco temporal', 'temporalidad', 'timeframe', 'timeframes', 'tempo grafico', 'periodo grafico', 'scalping', 'scalper', 'day trading', 'daytrading', 'intradia', 'intraday', 'intradiario', 'swing', 'swing trading', 'position trading', 'largo plazo', 'long term', 'longo prazo', 'estilo', 'estilos', 'style', 'styles', 'estilo de trading'],
   },
   marketTypes: {
     feeling: 'Curiosidad',
@@ -144,7 +144,7 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   psychology: {
     feeling: 'empatia',
     lesson: 'psychology',
-    terms: ['miedo', 'emociones', 'emocional', 'ansiedad', 'psicologia', 'perdi', 'perdiendo', 'fear', 'emotions', 'emotional', 'anxiety', 'psychology', 'i lost', 'losing', 'medo', 'emocoes', 'ansiedade', 'perdendo', 'fomo', 'revenge trading', 'venganza', 'vinganca', 'codicia', 'greed', 'ganancia', 'disciplina', 'discipline', 'paciencia', 'patience', 'overtrading', 'impulsivo'],
+    terms: ['miedo', 'emociones', 'emocional', 'ansiedad', 'psicologia', 'perdi', 'perdiendo', 'fear', 'emotions', 'emotional', 'anxiety', 'psychology', 'i lost', 'losing', 'medo', 'emocoes', 'ansiedade', 'perdendo', 'fomo', 'revenge trading', 'venganza', 'vinganca', 'codicia', 'greed', 'ganancia', 'disciplina', 'discipline', 'paciencia', 'patience', 'overtrading', 'impulsivo', 'frustrado', 'frustrada', 'frustrated', 'frustracion', 'frustracao', 'estres', 'stress', 'estresse', 'nervioso', 'nervous', 'nervoso'],
   },
   diversification: {
     feeling: 'Tranquilidad',
@@ -152,6 +152,6 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   },
   gettingStarted: {
     feeling: 'Motivación',
-    terms: ['empezar', 'comenzar', 'principiante', 'novato', 'que es el trading', 'como empiezo', 'start trading', 'beginner', 'getting started', 'how do i start', 'what is trading', 'comecar', 'iniciante', 'o que e trading', 'como comeco', 'demo', 'cuenta demo', 'demo account', 'conta demo', 'start', 'begin'],
+    terms: ['empezar', 'comenzar', 'principiante', 'novato', 'que es el trading', 'como empiezo', 'start trading', 'beginner', 'getting started', 'how do i start', 'what is trading', 'comecar', 'iniciante', 'o que e trading', 'como comeco', 'demo', 'cuenta demo', 'demo account', 'conta demo', 'start', 'begin', 'estrategia', 'estrategias', 'strategy', 'strategies', 'primeros pasos', 'first steps', 'primeiros passos'],
   },
 };
