@@ -1,5 +1,5 @@
 import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
-import { findAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
+import { findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { ARTICLES, articleText, findArticle, lessonNote, type Article } from './knowledge.js';
 import { profileNote } from './profileNote.js';
@@ -230,6 +230,25 @@ function knowledgeAnswer(article: Article, language: Language): AssistantAnswer 
   return { text: `${articleText(article, language)}\n\n${EDUCATIONAL_NOTE[language]}`, feeling: article.feeling };
 }
 
+/** The name after "analyze", "analiza" or "analise" when it is no asset of the catalogue. */
+const ANALYSIS_TARGET = /\b(?:analiza(?:me|r)?|analyze|analyse|analise|analisa|analisar)\s+(?:(?:el|la|los|las|the|o|a|os|as|de|do|da)\s+)?([\p{L}\p{N}][\p{L}\p{N}/.&-]{1,24})/iu;
+
+const UNKNOWN_ASSET: Record<Language, (name: string, nearest: string) => string> = {
+  ENG: (name, nearest) => `I don't have **${name}** in my catalogue of simulated markets, so I can't give you its levels. The nearest I know: ${nearest}. Ask me for one of them, for example "analyze ${'{first}'}".`,
+  ESP: (name, nearest) => `No tengo **${name}** en mi catálogo de mercados simulados, así que no puedo darte sus niveles. Los más parecidos que conozco: ${nearest}. Pídeme uno de ellos, por ejemplo "analiza ${'{first}'}".`,
+  POR: (name, nearest) => `Não tenho **${name}** no meu catálogo de mercados simulados, então não posso dar os níveis dele. Os mais parecidos que conheço: ${nearest}. Peça um deles, por exemplo "analise ${'{first}'}".`,
+};
+
+function unknownAssetAnswer(text: string, language: Language): AssistantAnswer | null {
+  const name = ANALYSIS_TARGET.exec(text)?.[1];
+  if (!name) return null;
+  const nearest = nearestAssets(name);
+  const first = nearest[0];
+  if (!first) return null;
+  const list = nearest.map((asset) => `${asset.name} (${asset.symbol})`).join(', ');
+  return { text: UNKNOWN_ASSET[language](name, list).replace('{first}', first.symbol), feeling: 'Curiosidad' };
+}
+
 /** The built-in assistant's answer; pure and synchronous. */
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   const { text, language } = question;
@@ -246,6 +265,8 @@ export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   }
   const article = findArticle(text);
   if (article) return knowledgeAnswer(article, language);
+  const unknown = unknownAssetAnswer(text, language);
+  if (unknown) return unknown;
   if (THANKS.test(plain)) return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
   if (GREETING.test(plain)) return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
   return { text: FALLBACK_ANSWER[language], feeling: 'Curiosidad' };

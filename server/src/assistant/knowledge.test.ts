@@ -139,3 +139,15 @@ describe('the knowledge base', () => {
     expect(ask('Volatility 75', 'ENG').text.startsWith('### Volatility 75 Index')).toBe(true);
   });
 });
+
+describe('an instrument the catalogue lacks', () => {
+  it.each([
+    ['Analyze Palantir and give me entry and exit points', 'ENG', "I don't have **Palantir**"],
+    ['analiza Etherium', 'ESP', 'Ethereum (ETH)'],
+    ['analise Bitcoinn', 'POR', 'Bitcoin (BTC)'],
+  ] as const)('says so for "%s" and suggests the nearest ones', (question, language, expected) => {
+    const answer = composeAnswer({ text: question, language, profile: null });
+    expect(answer.text).toContain(expected);
+    expect(answer.text).not.toContain('|---|');
+  });
+});
