@@ -1,8 +1,9 @@
 import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
-import { findAssets, type MarketTypeKey } from './catalogue.js';
+import { findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
-import { findTopic } from './knowledge.js';
+import { ARTICLES, articleText, findArticle, lessonNote, type Article } from './knowledge.js';
 import { profileNote } from './profileNote.js';
+import { computationText, computeRisk, readRiskFigures, type RiskFigures, type UnitKind } from './riskMath.js';
 import { normaliseText, wholeWords } from './text.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Feeling, Language, TradingProfileContext } from './types.js';
 
@@ -165,15 +166,107 @@ const EDUCATIONAL_NOTE: Texts = {
   POR: '_Conteúdo educativo, não é recomendação financeira._',
 };
 
+/** Words that ask for an instrument's plan rather than the explanation of a concept. */
+const ANALYSIS_REQUEST = /\b(analiza\w*|analy[sz]\w*|anali[sz]\w*|entry and exit|entradas? y salidas?|entrada e saida|puntos de entrada|pontos de entrada|plan|plano|opinas|think of|acha)\b/u;
+
+/** Words of a sizing or risk question: with a capital alone, only these make it one. */
+const RISK_REQUEST = /(arriesg|riesgo|risk|risco|arrisc|tamano|tamanho|size|sizing|\blot|\blote|how many|how much|cuant|quant|posicion|position|posicao|perder|lose)/u;
+
+function unitOf(asset: CatalogueAsset | undefined, plain: string): UnitKind {
+  if (asset?.marketType === 'stocks') return 'shares';
+  if (asset?.marketType === 'crypto') return 'coins';
+  if (asset) return 'units';
+  if (/\b(acciones|shares|stocks|acoes)\b/u.test(plain)) return 'shares';
+  if (/\b(cripto|crypto|coins?|monedas|moedas|bitcoins?)\b/u.test(plain)) return 'coins';
+  return 'units';
+}
+
+/** One pip of a currency pair; spot metals are sized in units instead. */
+function pipSize(asset: CatalogueAsset): number | null {
+  if (asset.marketType !== 'forex' || asset.symbol.startsWith('XA')) return null;
+  return asset.symbol.endsWith('/JPY') ? 0.01 : 0.0001;
+}
+
+/** The figures of the question, completed from the named instrument's plan and pip size where the question leaves them out. */
+function completeFigures(figures: RiskFigures, analysis: Analysis | undefined): RiskFigures {
+  if (!analysis) return figures;
+  const plan = analysis.plans[0];
+  const completed = { ...figures };
+  if (plan && completed.entry === null && completed.stop === null && completed.stopPips === null && completed.capital !== null) {
+    completed.entry = Number(plan.entry.toFixed(analysis.asset.decimals));
+    completed.stop = Number(plan.stopLoss.toFixed(analysis.asset.decimals));
+  }
+  const pip = pipSize(analysis.asset);
+  if (pip !== null && completed.stopPips === null && completed.entry !== null && completed.stop !== null) {
+    completed.stopPips = Number((Math.abs(completed.entry - completed.stop) / pip).toFixed(1));
+  }
+  return completed;
+}
+
+const SIZING_ARTICLE_NOTE: Texts = {
+  ENG: 'Size = money at risk ÷ stop distance: the loss at the stop stays the amount you chose, whatever the instrument.',
+  ESP: 'Tamaño = dinero en riesgo ÷ distancia al stop: la pérdida en el stop es la cantidad que elegiste, sea cual sea el activo.',
+  POR: 'Tamanho = dinheiro em risco ÷ distância até o stop: a perda no stop é o valor que você escolheu, seja qual for o ativo.',
+};
+
+function numbersAnswer(text: string, language: Language, analyses: Analysis[], profile: TradingProfileContext | null): AssistantAnswer | null {
+  const read = readRiskFigures(text, language);
+  const hasPrices = read.entry !== null && read.stop !== null;
+  if (!hasPrices && !(read.capital !== null && RISK_REQUEST.test(normaliseText(text)))) return null;
+  const first = analyses[0];
+  const figures = completeFigures(read, first);
+  const computation = computeRisk(figures);
+  if (!computation) return null;
+  const worked = computationText(computation, figures, unitOf(first?.asset, normaliseText(text)), language);
+  const sizing = ARTICLES.find((article) => article.id === 'positionSizing');
+  const source = sizing?.lesson ? ` ${lessonNote(sizing.lesson, language)}` : '';
+  const sections = [worked, `${SIZING_ARTICLE_NOTE[language]}${source}`];
+  if (analyses.length > 0) sections.push(assetAnswer(analyses, language, profile).text);
+  else sections.push(EDUCATIONAL_NOTE[language]);
+  return { text: sections.join('\n\n'), feeling: 'Concentración' };
+}
+
+function knowledgeAnswer(article: Article, language: Language): AssistantAnswer {
+  return { text: `${articleText(article, language)}\n\n${EDUCATIONAL_NOTE[language]}`, feeling: article.feeling };
+}
+
+/** The name after "analyze", "analiza" or "analise" when it is no asset of the catalogue. */
+const ANALYSIS_TARGET = /\b(?:analiza(?:me|r)?|analyze|analyse|analise|analisa|analisar)\s+(?:(?:el|la|los|las|the|o|a|os|as|de|do|da)\s+)?([\p{L}\p{N}][\p{L}\p{N}/.&-]{1,24})/iu;
+
+const UNKNOWN_ASSET: Record<Language, (name: string, nearest: string) => string> = {
+  ENG: (name, nearest) => `I don't have **${name}** in my catalogue of simulated markets, so I can't give you its levels. The nearest I know: ${nearest}. Ask me for one of them, for example "analyze ${'{first}'}".`,
+  ESP: (name, nearest) => `No tengo **${name}** en mi catálogo de mercados simulados, así que no puedo darte sus niveles. Los más parecidos que conozco: ${nearest}. Pídeme uno de ellos, por ejemplo "analiza ${'{first}'}".`,
+  POR: (name, nearest) => `Não tenho **${name}** no meu catálogo de mercados simulados, então não posso dar os níveis dele. Os mais parecidos que conheço: ${nearest}. Peça um deles, por exemplo "analise ${'{first}'}".`,
+};
+
+function unknownAssetAnswer(text: string, language: Language): AssistantAnswer | null {
+  const name = ANALYSIS_TARGET.exec(text)?.[1];
+  if (!name) return null;
+  const nearest = nearestAssets(name);
+  const first = nearest[0];
+  if (!first) return null;
+  const list = nearest.map((asset) => `${asset.name} (${asset.symbol})`).join(', ');
+  return { text: UNKNOWN_ASSET[language](name, list).replace('{first}', first.symbol), feeling: 'Curiosidad' };
+}
+
 /** The built-in assistant's answer; pure and synchronous. */
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   const { text, language } = question;
   const analyses = findAssets(text).slice(0, MAX_ASSETS).map(analyseAsset);
   if (question.imageDataUrl !== undefined) return imageAnswer(question.imageDataUrl, language, analyses, question.profile);
-  if (analyses.length > 0) return assetAnswer(analyses, language, question.profile);
-  const topic = findTopic(text);
-  if (topic) return { text: `${topic.answer[language]}\n\n${EDUCATIONAL_NOTE[language]}`, feeling: topic.feeling };
+  const numbers = numbersAnswer(text, language, analyses, question.profile);
+  if (numbers) return numbers;
   const plain = normaliseText(text);
+  if (analyses.length > 0) {
+    const article = ANALYSIS_REQUEST.test(plain) ? null : findArticle(withoutAssets(text));
+    const analysis = assetAnswer(analyses, language, question.profile);
+    if (!article || article.id === 'marketTypes') return analysis;
+    return { text: `${article.body[language]}\n\n${analysis.text}`, feeling: article.feeling };
+  }
+  const article = findArticle(text);
+  if (article) return knowledgeAnswer(article, language);
+  const unknown = unknownAssetAnswer(text, language);
+  if (unknown) return unknown;
   if (THANKS.test(plain)) return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
   if (GREETING.test(plain)) return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
   return { text: FALLBACK_ANSWER[language], feeling: 'Curiosidad' };

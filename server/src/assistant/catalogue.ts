@@ -194,3 +194,33 @@ export function findAssets(text: string): CatalogueAsset[] {
   const assets = found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
   return assets.filter((asset, index) => assets.indexOf(asset) === index);
 }
+
+/** The text with every asset mention blanked out, so a name such as "Volatility 75" is not read as a concept. */
+export function withoutAssets(text: string): string {
+  return normaliseText(text.replace(CAPITAL_PATTERN, ' ')).replace(LOOSE_PATTERN, ' ');
+}
+
+function editDistance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, at) => at);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      current.push(Math.min((previous[j] ?? 0) + 1, (current[j - 1] ?? 0) + 1, (previous[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    }
+    previous = current;
+  }
+  return previous[b.length] ?? 0;
+}
+
+/** The catalogue assets written most like a name it lacks, closest first. */
+export function nearestAssets(name: string, count = 3): CatalogueAsset[] {
+  const wanted = normaliseText(name).replace(/[^\p{L}\p{N}]/gu, '');
+  const scored = ASSETS.map((asset) => {
+    const distances = [asset.symbol, asset.name, ...asset.aliases].map((term) => {
+      const written = normaliseText(term).replace(/[^\p{L}\p{N}]/gu, '');
+      return editDistance(wanted, written.slice(0, Math.max(wanted.length, 3))) + (written.startsWith(wanted.slice(0, 1)) ? 0 : 0.5);
+    });
+    return { asset, distance: Math.min(...distances) };
+  });
+  return scored.sort((a, b) => a.distance - b.distance).slice(0, count).map((entry) => entry.asset);
+}

@@ -1,5 +1,6 @@
 import { describeImage } from './image.js';
 import { chooseFeeling } from './feeling.js';
+import { searchArticles } from './knowledge.js';
 import type { LessonRequest, LessonWriter } from './lessonWriter.js';
 import type { Assistant, AssistantQuestion, Language, TradingProfileContext } from './types.js';
 
@@ -33,7 +34,15 @@ export function systemPrompt(question: AssistantQuestion): string {
     'When you give trade levels, put them in a Markdown pipe table with the columns strategy, entry, stop loss and take profit.',
     'You do not give financial advice: say so when you give levels, and stress risk management.',
     describeProfile(question.profile),
+    ...knowledgeContext(question),
   ].join('\n');
+}
+
+/** The best-matching articles of the knowledge base, so the model teaches what the app's lessons teach. */
+function knowledgeContext(question: AssistantQuestion): string[] {
+  const matches = searchArticles(question.text, 2);
+  if (matches.length === 0) return [];
+  return ['Reference material from the app\'s knowledge base (use it when it fits the question):', ...matches.map(({ article }) => article.body[question.language])];
 }
 
 function userContent(question: AssistantQuestion): string {

@@ -1,0 +1,144 @@
+import type { ArticleId } from './articles.js';
+
+export const ARTICLES_PT: Readonly<Record<ArticleId, string>> = {
+  stopLoss: "## Stop loss\n\nO **stop loss** é a ordem que fecha sua operação automaticamente quando o preço chega a um nível de perda que você definiu antes.\n\n- Coloque-o onde sua ideia deixa de valer: abaixo de um suporte numa compra, acima de uma resistência numa venda.\n- Use a volatilidade como guia: entre 1 e 2 vezes o ATR diário evita que o ruído normal tire você da operação.\n- Calcule o tamanho da posição a partir do stop: se você arrisca 1 % do capital, a distância até o stop define quantas unidades comprar.\n- Nunca o afaste quando o preço vai contra você.",
+  takeProfit: "## Take profit\n\nO **take profit** fecha a operação quando o preço atinge seu alvo de lucro.\n\n- Procure-o na próxima região onde o preço costuma parar: uma resistência numa compra, um suporte numa venda.\n- Compare-o com seu stop: uma relação retorno/risco de pelo menos 2 para 1 permite ganhar mesmo acertando menos da metade das vezes.\n- Você pode fechar uma parte no primeiro alvo e deixar o resto correr com o stop no ponto de entrada.",
+  riskManagement: "## Gestão de risco\n\n1. Arrisque no máximo entre 1 % e 2 % do seu capital em cada operação.\n2. Tamanho da posição = (capital × risco %) ÷ distância até o stop loss.\n3. Defina um limite de perda diário ou semanal e pare ao atingi-lo.\n4. Evite várias operações que dependem da mesma coisa (por exemplo, vários pares com USD).\n5. Mantenha um diário: entrada, stop, alvo, resultado e o que você sentiu.\n\nA gestão de risco é o que mantém você no mercado tempo suficiente para aprender.",
+  rsi: "## RSI (índice de força relativa)\n\nO RSI mede, de 0 a 100, a força das altas contra as quedas nos últimos 14 períodos.\n\n- Acima de 70: sobrecompra; abaixo de 30: sobrevenda. Não são sinais sozinhos: numa tendência forte o RSI pode ficar ali por muito tempo.\n- As divergências (o preço faz uma nova máxima e o RSI não) avisam que o impulso está enfraquecendo.\n- Use-o junto com a tendência: numa tendência de alta, procure compras quando o RSI volta para 40–50.",
+  movingAverages: "## Médias móveis\n\nUma média móvel tira a média dos fechamentos dos últimos N períodos e suaviza o ruído.\n\n- **SMA** (simples) pesa todos os dias igualmente; **EMA** (exponencial) dá mais peso aos recentes e reage antes.\n- Preço acima da média de 50, e esta acima da de 200: tendência de alta; o contrário, de baixa.\n- O cruzamento da média curta acima da longa (cruz dourada) ou abaixo dela (cruz da morte) confirma mudanças de tendência, com atraso.\n- Numa tendência, as médias funcionam como suportes ou resistências dinâmicos.",
+  supportResistance: "## Suportes e resistências\n\n- Um **suporte** é uma região onde o preço parou de cair várias vezes; uma **resistência**, onde parou de subir.\n- São regiões, não linhas exatas: marque a área entre pavios e corpos.\n- Quanto mais vezes uma região é respeitada, e quanto maior o tempo gráfico, mais relevante ela é.\n- Quando uma resistência é rompida com força, costuma virar suporte (e vice-versa).\n- Coloque o stop loss do outro lado da região, não exatamente nela.",
+  leverage: "## Alavancagem e margem\n\nA alavancagem permite operar uma posição maior que seu capital: com 1:100, 100 USD controlam 10.000 USD.\n\n- Ela multiplica os ganhos **e as perdas** na mesma proporção.\n- A **margem** é a parte do seu dinheiro que a corretora separa para manter a posição aberta: valor da posição ÷ alavancagem. Uma posição de 10.000 USD a 1:30 precisa de cerca de 333 USD de margem.\n- Se as perdas consumirem sua margem livre, vem a **chamada de margem** e depois a corretora fecha posições (stop out).\n- Com muita alavancagem, um pequeno movimento contra você pode gerar uma chamada de margem e fechar sua posição.\n- O que importa é o risco por operação: decida primeiro quanto pode perder e ajuste o tamanho a partir disso, não o contrário.\n- Se você está começando, pratique em conta demo ou com alavancagem baixa.",
+  diversification: "## Diversificação\n\nDiversificar é distribuir o capital entre ativos que não se movem igual, para que um único erro não decida seu resultado.\n\n- Combine mercados diferentes (ações, índices, moedas, commodities), e não apenas muitos ativos parecidos.\n- Verifique a correlação: EUR/USD e GBP/USD, ou várias empresas de tecnologia, costumam andar juntos.\n- No trading ativo, diversificar também é não concentrar todo o risco do dia numa única ideia.",
+  psychology: "## Emoções no trading\n\nSentir medo ou ansiedade é normal: acontece com todo mundo que opera dinheiro real.\n\n- Defina o plano (entrada, stop, alvo e tamanho) **antes** de entrar e siga-o; assim você decide com calma, não no impulso.\n- Depois de uma perda, faça uma pausa. Tentar recuperá-la logo costuma aumentá-la.\n- Reduza o tamanho até que a perda possível não tire seu sono.\n- Anote como se sentia em cada operação: os padrões aparecem rápido.",
+  candlesticks: "## Candles (velas japonesas)\n\nCada candle resume um período: abertura, máxima, mínima e fechamento. O corpo vai da abertura ao fechamento; os pavios marcam os extremos.\n\n- Corpo grande: domínio claro de compradores (verde) ou vendedores (vermelho).\n- Pavios longos: rejeição do preço naquele extremo.\n- Padrões úteis: martelo num suporte, engolfo de alta ou de baixa, doji (indecisão).\n- Um candle sozinho não basta: confirme-o com a região onde aparece e com a tendência.\n\nPadrões comuns:\n- **Martelo**: corpo pequeno no alto e pavio inferior longo depois de uma queda: os compradores rejeitaram preços mais baixos.\n- **Estrela cadente**: o contrário, um pavio superior longo depois de uma alta.\n- **Engolfo**: um candle cujo corpo cobre todo o corpo do anterior, na cor oposta.\n- **Doji**: abertura e fechamento quase iguais: indecisão, muitas vezes antes de uma virada ou pausa.",
+  trend: "## Tendência\n\n- **De alta**: máximas e mínimas cada vez mais altas; **de baixa**: cada vez mais baixas; **lateral**: o preço oscila entre um suporte e uma resistência.\n- Opere a favor da tendência do tempo gráfico maior e procure entradas nas correções.\n- As médias móveis de 20 e 50 períodos ajudam a enxergá-la: com o preço acima das duas e a de 20 acima da de 50, o viés é de alta.\n- Uma tendência termina quando a sequência de máximas e mínimas se rompe, não quando \"parece cara\".",
+  gettingStarted: "## Como começar no trading\n\n1. Aprenda o básico: o que move o preço, tipos de ordens, stop loss e take profit.\n2. Escolha um mercado e poucos ativos, e acompanhe-os diariamente.\n3. Defina uma estratégia simples com regras claras de entrada e saída.\n4. Pratique numa conta demo por semanas e mantenha um diário.\n5. Passe para dinheiro real com pouco capital e risco de 1 % por operação.\n\nVocê pode me perguntar sobre um ativo (por exemplo \"analise EUR/USD\") ou sobre um conceito como o RSI.",
+  orderTypes: `## Tipos de ordens
+
+- **Ordem a mercado**: compra ou vende na hora pelo melhor preço disponível. Sempre é executada, mas num mercado rápido o preço pode diferir do que você viu (derrapagem, ou *slippage*).
+- **Ordem limitada**: compra pelo seu preço ou mais barato, ou vende pelo seu preço ou mais caro. Você escolhe o preço, mas ela pode nunca ser executada se o preço não chegar lá. Serve para comprar uma correção no suporte ou vender na resistência.
+- **Ordem stop**: compra acima do preço atual ou vende abaixo; ao tocar o nível vira ordem a mercado. Serve para entrar num rompimento ou, como **stop loss**, para sair.
+- **Ordem stop-limit**: ao tocar o preço stop, é colocada uma ordem limitada em vez de uma a mercado. Você controla o preço, mas num gap ela pode não ser executada: um risco se for sua saída.
+- **Trailing stop**: um stop que segue o preço a uma distância fixa quando a operação vai a seu favor e nunca recua.
+
+Regra prática: ordens limitadas para entrar em níveis planejados, ordens stop para proteger cada posição.`,
+  trailingStop: `## Trailing stop (stop móvel)
+
+Um **trailing stop** é um stop loss que se move com o preço. Numa compra ele fica a uma distância fixa (em preço, em % ou em ATR) abaixo da máxima atingida: sobe com o mercado e nunca desce.
+
+- Exemplo: você compra a 100 com um trailing de 5 pontos. O preço sobe até 112, então o stop passa para 107. Se o preço cair a 107, você sai com 7 pontos de ganho.
+- Muito apertado, o ruído normal tira você cedo demais; muito folgado, você devolve boa parte do movimento. Uma distância comum é de 2 a 3 vezes o ATR.
+- Muitos traders primeiro levam o stop para o **ponto de equilíbrio** (o preço de entrada) quando a operação já ganhou o que arriscava, e só depois passam a segui-lo.
+- Funciona bem em tendência; numa faixa lateral costuma fechar as operações cedo demais.`,
+  positionSizing: `## Tamanho da posição
+
+O tamanho da posição é quanto você compra ou vende, e ele vem do seu risco, não de um palpite.
+
+**Tamanho = dinheiro em risco ÷ distância até o stop (por unidade).**
+
+1. Dinheiro em risco = capital × % de risco (por exemplo, 1 % de 1.000 = 10).
+2. Distância até o stop = |entrada − stop loss| (por exemplo, 50,00 − 48,00 = 2,00).
+3. Tamanho = 10 ÷ 2,00 = **5 ações**.
+
+- No **forex**, divida o risco pelo stop em pips vezes o valor do pip: 10 ÷ (20 pips × 10 por pip por lote padrão) = 0,05 lote.
+- Em **cripto**, a mesma fórmula dá moedas: 10 ÷ 1.500 = 0,0067 BTC.
+- Um stop mais largo significa uma posição menor, para que a perda continue a mesma.
+
+Pergunte por exemplo "quantas ações com 2.000 de capital, 1 % de risco, entrada 50 e stop 48" e eu faço a conta.`,
+  riskReward: `## Relação risco/retorno
+
+A **relação risco/retorno** compara o que você pode perder (da entrada ao stop loss) com o que busca ganhar (da entrada ao take profit).
+
+- Compra a 100, stop a 95, alvo a 115: risco 5, retorno 15, relação **1:3**.
+- A relação define a taxa de acerto de que você precisa para empatar: **1 ÷ (1 + R)**. Com 1:1 você precisa acertar 50 % das operações; com 1:2, 33 %; com 1:3, 25 %.
+- Muitos traders buscam pelo menos 1:2, mas o alvo precisa ser realista: coloque-o antes da próxima resistência (ou suporte numa venda), não onde a relação fica bonita.
+- Meça os resultados em **R** (múltiplos do risco): uma operação que ganha o dobro do que arriscou é +2R.
+
+Diga entrada, stop e alvo (por exemplo "entrada 100, stop 95, alvo 115") e eu calculo a relação.`,
+  pipsLotsSpread: `## Pips, lotes e spread
+
+- Um **pip** é o passo de preço padrão de um par de moedas: 0,0001 na maioria dos pares (EUR/USD de 1,0850 para 1,0851 é um pip) e 0,01 nos pares com iene (USD/JPY de 151,50 para 151,51).
+- Um **lote** é o tamanho da operação: um **lote padrão** são 100.000 unidades da moeda base, um **minilote** 10.000 e um **microlote** 1.000.
+- **Valor do pip**: em pares cotados em dólar (EUR/USD, GBP/USD), um pip vale cerca de 10 USD por lote padrão, 1 USD por minilote e 0,10 USD por microlote.
+- O **spread** é a diferença entre o preço de compra (ask) e o de venda (bid). É um custo pago na entrada: com spread de 1,2 pip, uma operação nova começa 1,2 pip no prejuízo.
+- O spread aumenta com notícias, na abertura e em mercados pouco líquidos; confira-o antes de operar tempos gráficos curtos, onde ele pesa mais.`,
+  macd: `## MACD
+
+O **MACD** (convergência/divergência de médias móveis) mede o impulso com médias móveis.
+
+- **Linha MACD** = MME de 12 períodos − MME de 26 períodos.
+- **Linha de sinal** = MME de 9 períodos da linha MACD.
+- **Histograma** = MACD − sinal: cresce quando o impulso se fortalece e diminui quando enfraquece.
+
+Como ler:
+- O MACD cruzando acima da linha de sinal é um sinal de alta; abaixo, de baixa. Cruzamentos da linha zero confirmam a direção da tendência.
+- Uma **divergência** — o preço faz nova máxima, mas o MACD não — avisa que o movimento está perdendo força.
+- Ele vem atrasado em relação ao preço e dá muitos sinais falsos numa faixa lateral: use-o a favor da tendência e junto com suportes e resistências, nunca sozinho.`,
+  bollinger: `## Bandas de Bollinger
+
+As **bandas de Bollinger** são uma média móvel simples de 20 períodos com uma banda 2 desvios padrão acima e outra abaixo. Cerca de 90 % dos fechamentos ficam dentro delas.
+
+- As bandas se **abrem** quando a volatilidade sobe e se **estreitam** quando cai. Um trecho estreito (o *squeeze*) costuma anteceder um movimento forte, sem dizer sua direção.
+- Numa faixa lateral, os toques nas bandas externas podem marcar os extremos, com a média central como alvo.
+- Numa tendência forte, o preço pode "andar na banda" por muito tempo: tocar a banda superior não é, sozinho, sinal de venda.
+- Combine-as com a tendência e com suportes e resistências, e com um stop além da banda ou da região.`,
+  atr: `## ATR (amplitude média verdadeira)
+
+O **ATR** mede a volatilidade: o tamanho médio dos candles, normalmente de 14 períodos.
+
+- A **amplitude verdadeira** de um candle é a maior entre: máxima − mínima, |máxima − fechamento anterior| e |mínima − fechamento anterior|, então os gaps contam.
+- Ele não indica direção, só quanto o mercado se move.
+- **Stops**: colocar o stop a 1,5–2 ATR da entrada evita que o ruído normal feche a operação.
+- **Tamanho**: um ATR maior significa um stop mais largo e, portanto, uma posição menor para o mesmo risco.
+- **Alvos**: um alvo a vários ATR pode levar dias; um a menos de um ATR costuma estar dentro do ruído de um único candle.
+
+Minhas análises de ativos usam o ATR de 14 dias para os níveis de entrada, stop e alvo.`,
+  fibonacci: `## Retrações de Fibonacci
+
+As **retrações de Fibonacci** marcam quanto de um movimento o preço pode devolver antes de continuar. São traçadas do início ao fim de um impulso claro (da mínima à máxima numa tendência de alta).
+
+- Os níveis usuais são **23,6 %, 38,2 %, 50 %, 61,8 % e 78,6 %** do impulso.
+- Exemplo: uma alta de 100 a 120; a retração de 38,2 % fica em 120 − 0,382 × 20 = 112,36, e a de 61,8 % em 107,64.
+- A região de 38,2–61,8 % é onde as correções de tendências saudáveis costumam terminar.
+- Funcionam melhor onde coincidem com outra coisa: um suporte, uma média móvel, um número redondo (confluência).
+- São regiões a observar, não garantias: espere uma reação (um candle, um rompimento de estrutura) e coloque sempre o stop além da região.`,
+  volume: `## Volume
+
+O **volume** conta quanto foi negociado em cada período. Ele mostra quanta convicção há por trás de um movimento.
+
+- Um rompimento com volume crescente é mais confiável do que um com pouco volume.
+- Uma tendência cujos impulsos vêm com mais volume e cujas correções vêm com menos está saudável.
+- Uma alta grande com volume cada vez menor pode indicar que o movimento está se esgotando.
+- Um clímax — um candle de volume enorme depois de um movimento longo — costuma marcar exaustão.
+- No **forex** e nos CFDs não há bolsa central: as plataformas mostram o *volume de ticks* (o número de mudanças de preço), um substituto útil mas aproximado. Ações e índices têm volume real da bolsa.`,
+  timeframes: `## Tempos gráficos e estilos de trading
+
+O **tempo gráfico** é o tempo que cada candle cobre (1 minuto, 1 hora, 1 dia). Cada estilo de trading vive em alguns deles:
+
+- **Scalping**: operações de segundos a minutos em gráficos de 1–5 minutos. Muitas operações pequenas; spread e taxas pesam muito; exige atenção total.
+- **Day trade (intradiário)**: abre e fecha no mesmo dia, em gráficos de 5–15 minutos e 1 hora; sem posições de um dia para o outro.
+- **Swing trade**: mantém por dias ou semanas, em gráficos de 4 horas e diários; combina com quem não pode olhar a tela o dia todo.
+- **Position trade**: mantém por semanas ou meses, em gráficos diários e semanais.
+
+Use pelo menos dois tempos gráficos: um maior para a tendência e as regiões principais, e um menor para afinar a entrada. No começo se aprende melhor em gráficos lentos, onde há tempo para pensar.`,
+  marketTypes: `## Os mercados do aplicativo
+
+- **Ações**: participações de empresas listadas (Apple, Tesla, MercadoLibre…). Movem-se com resultados e notícias, e são negociadas no horário da sua bolsa.
+- **Cripto**: criptomoedas cotadas em dólar (Bitcoin, Ethereum, Solana…). Abertas 24/7 e muito voláteis, então as posições devem ser menores.
+- **Forex (Fx)**: pares de moedas como EUR/USD e metais à vista como o ouro (XAU/USD). O maior mercado, aberto 24 horas nos dias úteis, medido em pips e lotes.
+- **Índices**: cestas de ações como o S&P 500, o Nasdaq 100 ou o DAX; mostram o humor de um mercado inteiro.
+- **Índices sintéticos**: mercados simulados (Volatility 75, Boom, Crash, Step…) movidos por um gerador de números aleatórios, abertos 24/7, com volatilidade fixa e sem notícias por trás.
+
+Escolha um mercado para começar, aprenda como ele se move e peça que eu analise qualquer um dos seus ativos.`,
+  journal: `## Diário de trading
+
+Um **diário** registra cada operação para que você aprenda com seus próprios dados, e não com a memória.
+
+Anote em cada operação:
+- Data, ativo, tempo gráfico e direção.
+- Entrada, stop loss, take profit e tamanho, e o dinheiro em risco.
+- O motivo da operação (seu setup) e como você se sentia antes e durante.
+- O resultado em dinheiro e em **R** (múltiplos do risco), com um print do gráfico.
+
+Uma vez por semana, revise: quais setups funcionam, em que horários você perde, se seguiu seu plano. Calcule sua **taxa de acerto**, seu **R médio** e sua **expectativa** = (taxa de acerto × ganho médio) − (taxa de erro × perda média). Uma expectativa positiva em mais de 30 operações é sinal de uma vantagem real.`,
+};
