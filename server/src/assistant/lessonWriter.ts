@@ -1,3 +1,4 @@
+import { searchArticles } from './knowledge.js';
 import { LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
 
@@ -267,6 +268,7 @@ const HEADINGS = {
   exercise: { ESP: 'Ejercicio', ENG: 'Exercise', POR: 'Exercício' },
   mind: { ESP: 'Tu lado emocional', ENG: 'Your emotional side', POR: 'Seu lado emocional' },
   next: { ESP: 'Tu próximo paso', ENG: 'Your next step', POR: 'Seu próximo passo' },
+  deeper: { ESP: 'Para profundizar', ENG: 'Going deeper', POR: 'Para aprofundar' },
 } satisfies Record<string, Texts>;
 
 const NOTE: Texts = {
@@ -382,6 +384,10 @@ export function composeLesson(request: LessonRequest): string {
 
   const focus = profile?.interested_focused;
   if (focus && FOCUS_STEPS[focus]) parts.push(`### ${HEADINGS.next[language]}`, (FOCUS_STEPS[focus] as Texts)[language]);
+
+  // The chat's knowledge base answers the same questions: its best article on the lesson's subject goes with it.
+  const article = searchArticles(`${request.lessonTitle} ${topic?.title[language] ?? ''}`, 1)[0]?.article;
+  if (article) parts.push(`## ${HEADINGS.deeper[language]}`, demoteHeadings(demoteHeadings(article.body[language].trim())));
 
   parts.push(NOTE[language]);
   return parts.join('\n\n');
