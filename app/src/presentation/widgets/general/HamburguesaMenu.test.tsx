@@ -42,10 +42,20 @@ beforeEach(() => {
 
 describe('HamburguesaMenu', () => {
   it('lists the five entries and the footer', () => {
-    expect(screen.getAllByRole('button').filter((b) => menu()?.contains(b)).map((b) => b.textContent)).toEqual(['VORQ', 'Courses', 'Transactions', 'Personalization', 'Profile']);
+    expect([...(menu()?.querySelectorAll('.hamburguesa__entry') ?? [])].map((b) => b.textContent)).toEqual(['VORQ', 'Courses', 'Transactions', 'Personalization', 'Profile']);
     expect(menu()?.querySelector('.hamburguesa__footer')?.textContent).toBe(
       "Vorq is an educational tool that provides automated AI-based advice and real-time data. Investment decisions remain the user's responsibility.\n \nVorq V.1.0.0",
     );
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close menu' }))],
+    ['Escape, wherever the focus is', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+  ])('closes with %s, so a browser without a back action is never stuck', (_name, close) => {
+    expect(menu()).not.toBeNull();
+    act(() => close());
+    expect(menu()).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each([

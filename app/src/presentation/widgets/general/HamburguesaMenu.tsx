@@ -41,13 +41,19 @@ function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.querySelector<HTMLElement>('button')?.focus();
+    panel.current?.querySelector<HTMLElement>('.hamburguesa__entry')?.focus();
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, onClose);
     };
+    // A browser has no system back action for the layer: Escape closes it wherever the focus is.
+    const onEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
     document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onEscape);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onEscape);
       opener?.focus();
     };
   }, [open, onClose]);
@@ -65,11 +71,6 @@ function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onClose();
-      return;
-    }
     if (event.key !== 'Tab' || !panel.current) return;
     const focusable = [...panel.current.querySelectorAll<HTMLElement>('button')];
     const first = focusable[0];
@@ -86,6 +87,10 @@ function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
   return (
     <div className="hamburguesa" role="dialog" aria-modal="true" aria-label="Drawer" onKeyDown={onKeyDown} data-testid="hamburguesa-menu">
       <nav className="hamburguesa__panel" ref={panel}>
+        {/* Where there is no system back action (a browser), this is the way out besides the entries. */}
+        <button type="button" className="hamburguesa__close" onClick={onClose} aria-label={texts.menuClose} title={texts.menuClose}>
+          <span aria-hidden="true">×</span>
+        </button>
         <ul className="hamburguesa__entries">
           {entries.map((entry) => (
             <li key={entry.image}>
