@@ -124,6 +124,22 @@ describe('PersonalizationFlow', () => {
     });
   });
 
+  it('answers given before registering come back once registered without a backend profile, and finishing creates it', async () => {
+    const before = fakeDependencies({ registered: false });
+    const guest = new PersonalizationFlow(before.deps);
+    await guest.start();
+    await answerEverything(guest);
+    expect(await guest._finishPersonalization()).toBe('registration');
+
+    const after = fakeDependencies({ registered: true, backend: null, stored: before.stored() });
+    const registered = new PersonalizationFlow(after.deps);
+    await registered.start();
+    expect(registered.answers).toMatchObject({ trading_level: 'demo_trader', trading_style: 'scalping' });
+    expect(await registered._finishPersonalization()).toBe('chat');
+    expect(after.log).toEqual(['completed', 'create']);
+    expect(after.sent.create).toMatchObject({ current_level: 'demo_trader', trading_styles: ['scalping'], user_id: 'u1' });
+  });
+
   it('a person who is not registered keeps every answer on the device, finds it again, and meets the registration dialog', async () => {
     const fake = fakeDependencies({ registered: false });
     const flow = new PersonalizationFlow(fake.deps);

@@ -126,7 +126,12 @@ export class PersonalizationFlow extends ChangeNotifier {
       authenticated = await this._isUserFullyAuthenticated();
       if (authenticated) {
         const record = await this.deps.getByUser();
-        if (record === null) return;
+        // Answers given before registering (the registration dialog promised to finish them) are offered
+        // again to a person who has no profile on the backend yet, instead of an empty questionnaire.
+        if (record === null) {
+          await this._loadStoredAnswers();
+          return;
+        }
         const id = record._id;
         if (typeof id === 'string' && id !== '') this._existingProfileId = id;
         const mapped = this.deps.mapBackendToLocalFormat(record);
