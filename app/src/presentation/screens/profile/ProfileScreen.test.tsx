@@ -85,7 +85,12 @@ describe('ProfileScreen', () => {
     let fail: (error: Error) => void = () => undefined;
     const profiles = new UserProfileProvider({ getByJwt: () => new Promise((_resolve, reject) => (fail = reject)), updateProfile: async () => null });
     const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
-    vi.spyOn(auth, 'checkAuthStatus').mockResolvedValue();
+    // The stored session is taken up on arrival.
+    let restored = false;
+    vi.spyOn(auth, 'checkAuthStatus').mockImplementation(async () => {
+      restored = true;
+    });
+    vi.spyOn(auth, 'token', 'get').mockImplementation(() => (restored ? 'stored.session.token' : null));
     await renderProfile({ userProfileProvider: profiles, authProvider: auth });
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
     await waitFor(() => expect(profiles.isLoading).toBe(true));
@@ -93,6 +98,19 @@ describe('ProfileScreen', () => {
     act(() => fail(new Error('sin red')));
     expect((await screen.findByTestId('profile-error')).textContent).toBe('Error cargando perfil: sin red');
     expect(screen.queryByTestId('profile-name')).toBeNull();
+  });
+
+  it('offers a guest the login instead of asking for a profile that needs a session', async () => {
+    const getByJwt = vi.fn(async () => ana);
+    const profiles = new UserProfileProvider({ getByJwt, updateProfile: async () => null });
+    const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
+    vi.spyOn(auth, 'checkAuthStatus').mockResolvedValue();
+    await renderProfile({ userProfileProvider: profiles, authProvider: auth });
+    const guest = await screen.findByTestId('profile-guest');
+    expect(guest.textContent).toContain('No profile data');
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(getByJwt).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('profile-error')).toBeNull();
   });
 
   it('keeps the profile on screen under a failed update, with the error above it', async () => {

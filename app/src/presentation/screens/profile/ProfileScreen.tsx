@@ -92,11 +92,14 @@ export function ProfileScreen() {
   // Reached without the splash (a reload or a link): the stored session is taken up and its profile read, as the
   // splash would. Only on arrival (the holders live for the run): after a logout the cleared profile stays cleared.
   const [arriving, setArriving] = useState(() => profiles.profile === null && !profiles.isLoading);
+  // Without a session there is no profile to read: a guest is offered the login instead of a refusal.
+  const [guest, setGuest] = useState(false);
   useEffect(() => {
     if (profiles.profile !== null || profiles.isLoading) return;
     void (async () => {
       if (auth.token === null) await auth.checkAuthStatus();
-      await profiles.loadUserProfile();
+      if (auth.token === null) setGuest(true);
+      else await profiles.loadUserProfile();
       setArriving(false);
     })();
   }, [auth, profiles]);
@@ -109,6 +112,15 @@ export function ProfileScreen() {
     body = (
       <div className="profile-state">
         <IonSpinner name="crescent" data-testid="profile-spinner" />
+      </div>
+    );
+  } else if (profile === null && guest) {
+    body = (
+      <div className="profile-state profile-state--guest" data-testid="profile-guest">
+        <p>{noProfileData}</p>
+        <button type="button" className="profile-login" onClick={() => navigation.push('/login')}>
+          {t.loginTitle}
+        </button>
       </div>
     );
   } else if (profile === null) {
