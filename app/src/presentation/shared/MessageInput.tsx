@@ -60,7 +60,7 @@ export const MessageFildBox = memo(
     };
 
     return (
-      <div className="message-box" ref={root} data-testid="message-input">
+      <div className="message-box" ref={root} data-testid="message-input" data-notice-anchor="">
         <button
           type="button"
           className="message-box__plus"

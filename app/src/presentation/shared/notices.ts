@@ -19,6 +19,13 @@ export async function dismissNotices(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
+/** The element a page marks as the bottom of its own controls (the chat's message box): notices sit just above it. */
+function noticeAnchor(): HTMLElement | undefined {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>('[data-notice-anchor]') ?? undefined;
+}
+
 /**
  * Short notices at the bottom of the screen: green for success, red for failure, orange for a warning, dark for
  * information, purple in the brand colour; they go by themselves, and a new one replaces the one on screen.
@@ -33,6 +40,7 @@ export function useNotice(): (message: string, kind: NoticeKind, durationMs?: nu
           icon,
           duration: durationMs,
           position: 'bottom',
+          positionAnchor: noticeAnchor(),
           color: noticeColors[kind],
           cssClass: `notice notice--${kind}`,
         }),
