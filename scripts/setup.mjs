@@ -1,7 +1,7 @@
 // Shared set-up steps of the npm start/test/bench commands: install what is missing, find Chromium.
 import { createHash } from 'node:crypto';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
 import { delimiter, join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +21,12 @@ export function ensureInstalled() {
   const hash = createHash('sha256').update(lock).digest('hex');
   const stamp = join(root, 'node_modules', '.vorq-lock-hash');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  // A tree installed by hand (npm ci or npm install) since the lock file last changed needs no second install.
+  const hidden = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(stamp) && existsSync(hidden) && statSync(hidden).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
+    writeFileSync(stamp, hash);
+    return;
+  }
   console.info('Installing npm packages…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
   writeFileSync(stamp, hash);
