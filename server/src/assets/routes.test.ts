@@ -1,21 +1,15 @@
 import type { AssetsResponse, AssetWire, MarketTypeCountResponse, UserAssetsResponse } from '@vorq/protocol/schemas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSETS, findAssets, MARKET_TYPES } from '../assistant/catalogue.js';
-import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
-import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import type { TestServer } from '../testing/testServer.js';
 import { FOLLOW_ASSET_MESSAGES } from './routes.js';
 
 let server: TestServer;
 let ana: TestAccount;
 let luis: TestAccount;
-beforeAll(async () => {
-  server = await createTestServer();
-  ana = await createValidatedUser(server);
-  luis = await createValidatedUser(server);
-});
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => ({ server, ana, luis } = await serverWithTwoPeople()));
+afterAll(() => server.close());
 
 type Query = Record<string, string | number | boolean>;
 const getAll = async (query: Query, token?: string) => {

@@ -3,8 +3,8 @@ import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import { buildServer } from '../app.js';
 import { createServerContext } from '../context.js';
 import { readSettings } from '../settings.js';
-import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
-import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
+import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';
 import { signedRequest } from '../testing/signedRequest.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES } from './seed.js';
@@ -12,15 +12,8 @@ import { SEED_COURSES } from './seed.js';
 let server: TestServer;
 let ana: TestAccount;
 let luis: TestAccount;
-
-beforeAll(async () => {
-  server = await createTestServer();
-  ana = await createValidatedUser(server);
-  luis = await createValidatedUser(server);
-});
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => ({ server, ana, luis } = await serverWithTwoPeople()));
+afterAll(() => server.close());
 
 interface Catalogue {
   courses: Array<{ _id: string; name: string; level_id: { title: string }; thumbnail: string; status: string }>;

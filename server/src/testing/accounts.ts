@@ -1,4 +1,4 @@
-import type { TestServer } from './testServer.js';
+import { createTestServer, type TestServer } from './testServer.js';
 
 export interface TestAccount {
   userId: string;
@@ -30,4 +30,10 @@ export async function createValidatedUser(server: TestServer, overrides: { phone
   const validated = await server.send({ method: 'POST', path: '/auth/validate', variant: 'withoutHash', token: pendingToken, body: { codeOtp: code } });
   if (validated.statusCode !== 200) throw new Error(`validation failed: ${validated.statusCode} ${validated.body}`);
   return { userId: data.userId, fullPhone, password, pendingToken, token: validated.json<{ jwtValid: string }>().jwtValid };
+}
+
+/** A fresh test server with two validated people on it, Ana and Luis: the usual cast of an ownership test. */
+export async function serverWithTwoPeople(): Promise<{ server: TestServer; ana: TestAccount; luis: TestAccount }> {
+  const server = await createTestServer();
+  return { server, ana: await createValidatedUser(server), luis: await createValidatedUser(server) };
 }

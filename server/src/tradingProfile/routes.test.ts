@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
-import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import type { TestServer } from '../testing/testServer.js';
 import { TRADING_PROFILE_MESSAGES } from './routes.js';
 
 let server: TestServer;
 let ana: TestAccount;
 let luis: TestAccount;
-beforeAll(async () => {
-  server = await createTestServer();
-  ana = await createValidatedUser(server);
-  luis = await createValidatedUser(server);
-});
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => ({ server, ana, luis } = await serverWithTwoPeople()));
+afterAll(() => server.close());
 
 function profileBody(userId: string, overrides: Record<string, unknown> = {}) {
   return {
