@@ -143,7 +143,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
                 <IonIcon icon={alertCircleOutline} aria-hidden="true" />
                 <p className="asset-list__message-title">{t.assetsLoadError}</p>
                 <p className="asset-list__message-text">{selection.error}</p>
-                <button type="button" className="asset-list__retry" onClick={() => void selection.refresh()}>
+                <button type="button" className="vorq-pill-button asset-list__retry" onClick={() => void selection.refresh()}>
                   {t.assetsRetry}
                 </button>
               </div>

@@ -118,7 +118,7 @@ export function ProfileScreen() {
     body = (
       <div className="profile-state profile-state--guest" data-testid="profile-guest">
         <p>{noProfileData}</p>
-        <button type="button" className="profile-login" onClick={() => navigation.push('/login')}>
+        <button type="button" className="vorq-pill-button" onClick={() => navigation.push('/login')}>
           {t.loginTitle}
         </button>
       </div>

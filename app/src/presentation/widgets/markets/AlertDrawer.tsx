@@ -147,7 +147,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
               <IonIcon icon={alertCircleOutline} aria-hidden="true" />
               <p className="alert-drawer__error-title">Error al cargar assets</p>
               <p className="alert-drawer__error-text">{followed.error || 'Error desconocido'}</p>
-              <button type="button" className="alert-drawer__retry" onClick={() => void followed.loadUserAssets()}>
+              <button type="button" className="vorq-pill-button alert-drawer__retry" onClick={() => void followed.loadUserAssets()}>
                 Reintentar
               </button>
             </div>
