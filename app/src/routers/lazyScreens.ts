@@ -17,17 +17,11 @@ export const MyCoursesScreen = lazyScreen(() => import('../presentation/screens/
 export const UserCourseDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserCourseDetailScreen').then((m) => m.UserCourseDetailScreen));
 export const UserLessonDetailScreen = lazyScreen(() => import('../presentation/screens/courses/UserLessonDetailScreen').then((m) => m.UserLessonDetailScreen));
 
+/** The splash's destinations, whose code loads during its wait. */
 const byPath: Readonly<Record<string, { preload(): Promise<void> }>> = {
   '/wizard': OnboardingPage,
   '/chat': ChatScreen,
-  '/detailsCourses': LoginScreen,
-  '/signup': SignupScreen,
-  '/verify': VerifyCodeScreen,
-  '/verify-code': VerifyCodeScreen,
   '/login': LoginScreen,
-  '/forgot-password': ForgotPasswordScreen,
-  '/reset-password': ResetPasswordScreen,
-  '/profile': ProfileScreen,
 };
 
 /** Loads the code of the screen at the path, when it is loaded on demand. */

@@ -1,7 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { preloadScreenFor } from './lazyScreens';
 
 /** Extra values handed over by push, by target location (path and query). */
 const pushedExtras = new Map<string, unknown>();
@@ -17,26 +16,17 @@ export interface AppNavigation {
   canGoBack(): boolean;
 }
 
-/**
- * The router animates the page element it first meets: a screen whose code is still loading would leave its
- * stand-in page animated in and the real one invisible, so the code loads before the move.
- */
-function whenScreenLoaded(location: string): Promise<void> {
-  const path = location.split(/[?#]/, 1)[0] ?? location;
-  return preloadScreenFor(path).catch(() => undefined);
-}
-
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
   return {
     go: (path) => {
       pushedExtras.delete(path);
-      void whenScreenLoaded(path).then(() => router.navigateRoot(path));
+      router.navigateRoot(path);
     },
     push: (path, extra) => {
       if (extra === undefined) pushedExtras.delete(path);
       else pushedExtras.set(path, extra);
-      void whenScreenLoaded(path).then(() => router.push(path, 'forward', 'push'));
+      router.push(path, 'forward', 'push');
     },
     replace: (path) => {
       pushedExtras.delete(path);
