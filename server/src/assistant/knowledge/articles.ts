@@ -32,7 +32,6 @@ export type ArticleId = (typeof ARTICLE_IDS)[number];
 
 export interface ArticleMeta {
   feeling: Feeling;
-  /** The seeded course lesson that teaches the same topic, when there is one. */
   /** A key of the lesson topics: the seeded course lesson that teaches the same topic. */
   lesson?: string;
   /**
