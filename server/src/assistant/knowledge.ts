@@ -3,7 +3,7 @@ import { ARTICLE_IDS, ARTICLE_META, type ArticleId } from './knowledge/articles.
 import { ARTICLES_EN } from './knowledge/en.js';
 import { ARTICLES_ES } from './knowledge/es.js';
 import { ARTICLES_PT } from './knowledge/pt.js';
-import { LESSON_TOPICS } from './lessonTopics.js';
+import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { normaliseText } from './text.js';
 import type { Feeling, Language } from './types.js';
 
@@ -23,9 +23,10 @@ export interface Article {
 
 const BODIES: Record<Language, Readonly<Record<ArticleId, string>>> = { ESP: ARTICLES_ES, ENG: ARTICLES_EN, POR: ARTICLES_PT };
 
-function findLesson(topic: string | undefined): LessonSource | null {
-  const lesson = topic === undefined ? undefined : LESSON_TOPICS[topic];
-  return lesson ? { title: lesson.title, keyPoints: lesson.keyPoints } : null;
+function findLesson(topic: LessonTopicId | undefined): LessonSource | null {
+  if (topic === undefined) return null;
+  const lesson = LESSON_TOPICS[topic];
+  return { title: lesson.title, keyPoints: lesson.keyPoints };
 }
 
 export const ARTICLES: readonly Article[] = ARTICLE_IDS.map((id) => ({

@@ -13,8 +13,32 @@ export interface LessonTopic {
   practice: Texts;
 }
 
+export const LESSON_TOPIC_IDS = [
+  'candles',
+  'trend',
+  'supportResistance',
+  'breakouts',
+  'riskPerTrade',
+  'positionSize',
+  'stopLoss',
+  'takeProfit',
+  'movingAverages',
+  'crossovers',
+  'confluence',
+  'psychology',
+  'losingStreak',
+  'tradingPlan',
+  'journal',
+] as const;
+
+export type LessonTopicId = (typeof LESSON_TOPIC_IDS)[number];
+
+export function isLessonTopicId(value: string): value is LessonTopicId {
+  return (LESSON_TOPIC_IDS as readonly string[]).includes(value);
+}
+
 /** What the built-in writer knows about each lesson topic of the seeded courses. */
-export const LESSON_TOPICS: Readonly<Record<string, LessonTopic>> = {
+export const LESSON_TOPICS: Readonly<Record<LessonTopicId, LessonTopic>> = {
   candles: {
     family: 'chart',
     title: { ESP: 'Qué es una vela japonesa', ENG: 'What a candlestick is', POR: 'O que é um candle' },

@@ -1,5 +1,5 @@
 import { searchArticles } from './knowledge.js';
-import { LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
+import { isLessonTopicId, LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
 
 /** What a lesson is written from: the lesson itself, the person's trading profile and their language. */
@@ -343,7 +343,7 @@ function demoteHeadings(markdown: string): string {
 /** The built-in writer: the lesson's teaching adapted to the person's level, markets, capital, style and focus. */
 export function composeLesson(request: LessonRequest): string {
   const { language, profile } = request;
-  const topic = LESSON_TOPICS[request.topic];
+  const topic = isLessonTopicId(request.topic) ? LESSON_TOPICS[request.topic] : undefined;
   const family: LessonFamily = topic?.family ?? 'chart';
   const group = levelGroup(profile?.current_level);
   const markets = (profile?.interested_markets ?? []).filter((market) => market in MARKETS);

@@ -1,3 +1,4 @@
+import type { LessonTopicId } from '../lessonTopics.js';
 import type { Feeling } from '../types.js';
 
 export const ARTICLE_IDS = [
@@ -33,7 +34,7 @@ export type ArticleId = (typeof ARTICLE_IDS)[number];
 export interface ArticleMeta {
   feeling: Feeling;
   /** A key of the lesson topics: the seeded course lesson that teaches the same topic. */
-  lesson?: string;
+  lesson?: LessonTopicId;
   /**
    * Names and synonyms in the three languages, lower case without accents; a question must hit one
    * of these (or an article title) to be answered from the article.
