@@ -5,7 +5,7 @@ import { useL10n } from '../../useL10n';
 import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
 import { SignupForm } from '../../widgets/auth/SignupForm';
 
-/** Creates an account; a success continues on the code verification screen. */
+/** Creates an account; a success continues on the code verification screen. Pushed over another page, it offers the way back. */
 export function SignupScreen() {
   const t = useL10n();
   const notice = useNotice();
@@ -19,7 +19,7 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthPage title={t.loginCreateAccount}>
+    <AuthPage title={t.loginCreateAccount} onBack={navigation.canGoBack() ? navigation.back : undefined} backLabel={t.authBack}>
       <div className="signup-page__column" data-testid="signup-content">
         <Gap size={20} />
         <AuthBrand width={100} height={200} />

@@ -12,7 +12,8 @@ import { SignupScreen } from './SignupScreen';
 
 const notice = vi.fn();
 const dismissNotices = vi.fn();
-const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => true };
+const stack = { beneath: true };
+const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath };
 vi.mock('../../shared/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
 
@@ -20,6 +21,8 @@ beforeEach(() => {
   notice.mockReset();
   navigation.go.mockReset();
   navigation.push.mockReset();
+  navigation.back.mockReset();
+  stack.beneath = true;
 });
 
 function pending<T>() {
@@ -154,5 +157,24 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('auth-error-box').textContent).toBe('El teléfono ya está registrado');
     expect((screen.getByTestId('signup-name') as HTMLInputElement).value).toBe(' Ana Pérez ');
     expect(navigation.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('account screens pushed over another page', () => {
+  it.each([
+    ['login', () => <LoginScreen />, true],
+    ['login', () => <LoginScreen />, false],
+    ['sign-up', () => <SignupScreen />, true],
+    ['sign-up', () => <SignupScreen />, false],
+  ])('the %s screen offers Back exactly when a page lies beneath (%s)', async (_name, draw, beneath) => {
+    stack.beneath = beneath;
+    renderInApp(draw(), setup({}).holders);
+    await countryShown();
+    const back = screen.queryByTestId('auth-back');
+    expect(back !== null).toBe(beneath);
+    if (back) {
+      fireEvent.click(back);
+      expect(navigation.back).toHaveBeenCalledOnce();
+    }
   });
 });
