@@ -18,6 +18,9 @@ export function SignupScreen() {
     navigation.go('/verify-code');
   };
 
+  // Back to the login that opened this screen keeps the way back from there; from elsewhere the login starts anew.
+  const toLogin = () => (navigation.canGoBack() && navigation.pushedFrom() === '/login' ? navigation.back() : navigation.go('/login'));
+
   return (
     <AuthPage title={t.loginCreateAccount} onBack={navigation.canGoBack() ? navigation.back : undefined} backLabel={t.authBack}>
       <div className="signup-page__column" data-testid="signup-content">
@@ -26,7 +29,7 @@ export function SignupScreen() {
         <Gap size={20} />
         <SignupForm onSubmit={register} />
         <Gap size={12} />
-        <button type="button" className="auth-text-button" onClick={() => navigation.go('/login')}>
+        <button type="button" className="auth-text-button" onClick={toLogin}>
           {t.signupHaveAccount}
         </button>
       </div>

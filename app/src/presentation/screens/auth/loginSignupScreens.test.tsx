@@ -12,8 +12,8 @@ import { SignupScreen } from './SignupScreen';
 
 const notice = vi.fn();
 const dismissNotices = vi.fn();
-const stack = { beneath: true };
-const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath };
+const stack = { beneath: true, pushedFrom: undefined as string | undefined };
+const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath, pushedFrom: () => stack.pushedFrom };
 vi.mock('../../shared/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
 
@@ -23,6 +23,7 @@ beforeEach(() => {
   navigation.push.mockReset();
   navigation.back.mockReset();
   stack.beneath = true;
+  stack.pushedFrom = undefined;
 });
 
 function pending<T>() {
@@ -176,5 +177,20 @@ describe('account screens pushed over another page', () => {
       fireEvent.click(back);
       expect(navigation.back).toHaveBeenCalledOnce();
     }
+  });
+});
+
+describe('the sign-up screen\'s way to the login', () => {
+  it.each([
+    ['pushed by the login', true, '/login', 'back'],
+    ['pushed by another page', true, '/personalization', 'go'],
+    ['at the root', false, undefined, 'go'],
+  ] as const)('%s', async (_case, beneath, pushedFrom, way) => {
+    stack.beneath = beneath;
+    stack.pushedFrom = pushedFrom;
+    renderInApp(<SignupScreen />, setup({}).holders);
+    await countryShown();
+    fireEvent.click(screen.getByRole('button', { name: 'Already have an account? Log in' }));
+    expect({ back: navigation.back.mock.calls.length, go: navigation.go.mock.calls }).toEqual(way === 'back' ? { back: 1, go: [] } : { back: 0, go: [['/login']] });
   });
 });
