@@ -36,14 +36,24 @@ async function openFromMenu(page: Page, entry: string, path: RegExp): Promise<vo
   await expect(page).toHaveURL(path);
 }
 
-/** From a guest offer to the login, and back to the page the offer was on. */
-async function toLoginAndBack(page: Page, beneath: Locator, offerButton: () => Promise<void>, backTo: RegExp): Promise<void> {
+/** From a guest offer to the login (and, if told, over the sign-up and back to it), then back to the page the offer was on. */
+async function toLoginAndBack(page: Page, beneath: Locator, offerButton: () => Promise<void>, backTo: RegExp, viaSignup = false): Promise<void> {
   await offerButton();
   await expect(page).toHaveURL(/\/login$/);
   // Mid-transition the page beneath still shows through the login's fields; a person meets the login once it has settled.
   await expect(beneath).toHaveClass(/ion-page-hidden/);
-  const back = (top: ReturnType<typeof topPage>) => top.getByRole('button', { name: 'Back' });
+  const back = (top: ReturnType<typeof topPage>) => top.getByRole('button', { name: 'Back', exact: true });
   await arriveOn(page, { next: back });
+  if (viaSignup) {
+    const login = page.locator('.ion-page.auth-page', { has: page.getByTestId('login-continue') });
+    await login.getByRole('button', { name: 'Create account' }).click();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(login).toHaveClass(/ion-page-hidden/);
+    await arriveOn(page, { next: back });
+    await topPage(page).getByRole('button', { name: 'Already have an account? Log in' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await arriveOn(page, { next: back });
+  }
   await expect(topPage(page).getByRole('button', { name: 'Create account' })).toBeVisible();
   await back(topPage(page)).click();
   await expect(page).toHaveURL(backTo);
@@ -75,7 +85,7 @@ test.describe('a guest', () => {
     await expect(drawer).toBeHidden();
 
     await open();
-    await toLoginAndBack(page, page.locator('.ion-page.profile-screen'), () => drawer.getByRole('button', { name: 'Log in / Sign up' }).click(), /\/profile$/);
+    await toLoginAndBack(page, page.locator('.ion-page.profile-screen'), () => drawer.getByRole('button', { name: 'Log in / Sign up' }).click(), /\/profile$/, true);
     await expect(drawer).toBeHidden();
     await arriveOn(page, { next: (top) => top.getByTestId('profile-guest').getByRole('button', { name: 'Log in' }) });
     expect(traffic).toEqual({ refusals: [], accountRequests: [] });

@@ -10,7 +10,9 @@ export type SessionKnowledge = 'unknown' | 'guest' | 'member';
  */
 export function useSessionKnowledge(): SessionKnowledge {
   const auth = useWatchHolder('authProvider');
-  const [looked, setLooked] = useState(false);
+  // Looked for at most once per screen, and never after a session was held: a logout that has just dropped the
+  // token may not yet have cleared the stored one, which a look would take up again.
+  const [looked, setLooked] = useState(() => auth.token !== null);
   const held = auth.token !== null;
   useEffect(() => {
     if (held || looked) return;
