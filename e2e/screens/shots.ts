@@ -157,10 +157,30 @@ export const shots: readonly Shot[] = [
     },
   },
   { name: 'personalization', state: 'main', path: '/personalization', languages: ['es'] },
-  { name: 'profile', state: 'main', path: '/profile', languages: ['es'] },
+  { name: 'profile-guest', state: 'guest', path: '/profile', languages: ['es'] },
   { name: 'courses', state: 'main', path: '/courses', languages: ['es'] },
   { name: 'course-detail', state: 'main', path: '/course-detail/c1?title=Trading%20desde%20cero', languages: ['es'] },
-  { name: 'my-courses', state: 'main', path: '/my-courses', languages: ['es'] },
+  { name: 'my-courses-guest', state: 'guest', path: '/my-courses' },
+  {
+    name: 'course-detail-guest',
+    state: 'guest',
+    path: '/course-detail/c1?title=Trading%20desde%20cero',
+    then: async (page) => {
+      await top(page).getByTestId('subscribe-button').click();
+      await page.getByTestId('course-guest-dialog').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'alerts-drawer-guest',
+    state: 'guest',
+    path: '/profile',
+    then: async (page) => {
+      await top(page).locator('.profile-alerts-button').click();
+      await page.getByTestId('alert-drawer-guest').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
   { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', languages: ['es'] },
   { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l1', languages: ['es'] },
   { name: 'action-selection', state: 'main', path: '/action-selection/Forex', languages: ['es'] },

@@ -81,3 +81,37 @@ export async function drawnShareUnder(canvas: Locator, target: Locator): Promise
     return drawn / (pixels.length / 4);
   }, box);
 }
+
+/**
+ * The contrast (WCAG) of a mark (a control's icon or text) against what lies beneath it, as drawn: two pictures
+ * of the control's box, with and without the mark, compared pixel by pixel; the strongest difference counts.
+ * Background pictures and see-through layers count as a person sees them.
+ */
+export async function drawnContrast(control: Locator, mark: Locator): Promise<number> {
+  const withMark = (await control.screenshot({ animations: 'disabled' })).toString('base64');
+  await mark.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
+  const without = (await control.screenshot({ animations: 'disabled' })).toString('base64');
+  await mark.evaluate((element) => element.style.removeProperty('visibility'));
+  return control.page().evaluate(async ([first, second]) => {
+    const read = async (base64: string) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2D canvas');
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const [marked, bare] = [await read(first), await read(second)];
+    const luminance = (pixels: Uint8ClampedArray, index: number) => {
+      const [r = 0, g = 0, b = 0] = [pixels[index] ?? 0, pixels[index + 1] ?? 0, pixels[index + 2] ?? 0].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let strongest = 1;
+    for (let index = 0; index < Math.min(marked.length, bare.length); index += 4) {
+      const [x, y] = [luminance(marked, index), luminance(bare, index)];
+      strongest = Math.max(strongest, (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05));
+    }
+    return strongest;
+  }, [withMark, without] as const);
+}

@@ -14,6 +14,8 @@ export interface AppNavigation {
   replace(path: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** The path of the page that pushed this one, when it was pushed. */
+  pushedFrom(): string | undefined;
 }
 
 export function useAppNavigation(): AppNavigation {
@@ -34,6 +36,7 @@ export function useAppNavigation(): AppNavigation {
     },
     back: () => router.goBack(),
     canGoBack: () => router.canGoBack(),
+    pushedFrom: () => router.routeInfo.pushedByRoute,
   };
 }
 

@@ -2,6 +2,11 @@ import type { LanguageTable } from '../languages';
 
 export interface AuthTexts {
   authBack: string;
+  /** The account offer a guest meets where a feature keeps its data with an account. */
+  guestOfferAlerts: string;
+  guestOfferCourses: string;
+  guestOfferTitle: string;
+  guestOfferAction: string;
   authShowPassword: string;
   authHidePassword: string;
   authContinue: string;
@@ -77,6 +82,10 @@ export interface AuthTexts {
 export const authTexts: LanguageTable<AuthTexts> = {
   en: {
     authBack: 'Back',
+    guestOfferAlerts: 'Market alerts are kept with your account. Log in or sign up to follow assets.',
+    guestOfferCourses: 'Courses and your progress are kept with your account. Log in or sign up to enrol.',
+    guestOfferTitle: 'Log in to continue',
+    guestOfferAction: 'Log in / Sign up',
     authShowPassword: 'Show password',
     authHidePassword: 'Hide password',
     authContinue: 'Continue',
@@ -150,6 +159,10 @@ export const authTexts: LanguageTable<AuthTexts> = {
   },
   es: {
     authBack: 'Volver',
+    guestOfferAlerts: 'Las alertas de mercado se guardan con tu cuenta. Inicia sesión o regístrate para seguir assets.',
+    guestOfferCourses: 'Los cursos y tu progreso se guardan con tu cuenta. Inicia sesión o regístrate para inscribirte.',
+    guestOfferTitle: 'Inicia sesión para continuar',
+    guestOfferAction: 'Iniciar sesión / Registrarse',
     authShowPassword: 'Mostrar contraseña',
     authHidePassword: 'Ocultar contraseña',
     authContinue: 'Continuar',
@@ -223,6 +236,10 @@ export const authTexts: LanguageTable<AuthTexts> = {
   },
   pt: {
     authBack: 'Voltar',
+    guestOfferAlerts: 'Os alertas de mercado ficam guardados na sua conta. Entre ou cadastre-se para seguir ativos.',
+    guestOfferCourses: 'Os cursos e o seu progresso ficam guardados na sua conta. Entre ou cadastre-se para se inscrever.',
+    guestOfferTitle: 'Entre para continuar',
+    guestOfferAction: 'Entrar / Cadastrar-se',
     authShowPassword: 'Mostrar senha',
     authHidePassword: 'Ocultar senha',
     authContinue: 'Continuar',

@@ -21,6 +21,7 @@ export interface MarketsTexts {
   alertsYourSelection: string;
   alertsUserNotIdentified: string;
   alertsRemoveError: string;
+  alertsClose: string;
 }
 
 export const marketsTexts: LanguageTable<MarketsTexts> = {
@@ -45,6 +46,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsYourSelection: 'Your selection',
     alertsUserNotIdentified: 'Error: User not identified',
     alertsRemoveError: 'Error removing the asset',
+    alertsClose: 'Close the market alerts',
   },
   es: {
     marketTitles: { stocks: 'Acciones', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'Indices Sintéticos' },
@@ -67,6 +69,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsYourSelection: 'Tu selección',
     alertsUserNotIdentified: 'Error: Usuario no identificado',
     alertsRemoveError: 'Error al eliminar el asset',
+    alertsClose: 'Cerrar las alertas de mercado',
   },
   pt: {
     marketTitles: { stocks: 'Ações', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'índices sintéticos' },
@@ -89,5 +92,6 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsYourSelection: 'Sua seleção',
     alertsUserNotIdentified: 'Erro: Usuário não identificado',
     alertsRemoveError: 'Erro ao remover o ativo',
+    alertsClose: 'Fechar os alertas de mercado',
   },
 };

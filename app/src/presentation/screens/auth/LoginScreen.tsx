@@ -6,7 +6,7 @@ import { useL10n } from '../../useL10n';
 import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
 import { LoginInputs } from '../../widgets/auth/LoginInputs';
 
-/** Sign-in with phone and password; a success continues on the code verification screen. */
+/** Sign-in with phone and password; a success continues on the code verification screen. Pushed over another page, it offers the way back. */
 export function LoginScreen() {
   const t = useL10n();
   const notice = useNotice();
@@ -26,7 +26,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage title={t.loginTitle}>
+    <AuthPage title={t.loginTitle} onBack={navigation.canGoBack() ? navigation.back : undefined} backLabel={t.authBack}>
       <Gap size={60} shrinks />
       <AuthBrand width={200} height={300} />
       <Gap size={30} />

@@ -5,7 +5,7 @@ import { useL10n } from '../../useL10n';
 import { AuthBrand, AuthPage, Gap } from '../../widgets/auth/AuthPage';
 import { SignupForm } from '../../widgets/auth/SignupForm';
 
-/** Creates an account; a success continues on the code verification screen. */
+/** Creates an account; a success continues on the code verification screen. Pushed over another page, it offers the way back. */
 export function SignupScreen() {
   const t = useL10n();
   const notice = useNotice();
@@ -18,15 +18,18 @@ export function SignupScreen() {
     navigation.go('/verify-code');
   };
 
+  // Back to the login that opened this screen keeps the way back from there; from elsewhere the login starts anew.
+  const toLogin = () => (navigation.canGoBack() && navigation.pushedFrom() === '/login' ? navigation.back() : navigation.go('/login'));
+
   return (
-    <AuthPage title={t.loginCreateAccount}>
+    <AuthPage title={t.loginCreateAccount} onBack={navigation.canGoBack() ? navigation.back : undefined} backLabel={t.authBack}>
       <div className="signup-page__column" data-testid="signup-content">
         <Gap size={20} />
         <AuthBrand width={100} height={200} />
         <Gap size={20} />
         <SignupForm onSubmit={register} />
         <Gap size={12} />
-        <button type="button" className="auth-text-button" onClick={() => navigation.go('/login')}>
+        <button type="button" className="auth-text-button" onClick={toLogin}>
           {t.signupHaveAccount}
         </button>
       </div>

@@ -12,7 +12,8 @@ import { SignupScreen } from './SignupScreen';
 
 const notice = vi.fn();
 const dismissNotices = vi.fn();
-const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => true };
+const stack = { beneath: true, pushedFrom: undefined as string | undefined };
+const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath, pushedFrom: () => stack.pushedFrom };
 vi.mock('../../shared/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
 
@@ -20,6 +21,9 @@ beforeEach(() => {
   notice.mockReset();
   navigation.go.mockReset();
   navigation.push.mockReset();
+  navigation.back.mockReset();
+  stack.beneath = true;
+  stack.pushedFrom = undefined;
 });
 
 function pending<T>() {
@@ -154,5 +158,39 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('auth-error-box').textContent).toBe('El teléfono ya está registrado');
     expect((screen.getByTestId('signup-name') as HTMLInputElement).value).toBe(' Ana Pérez ');
     expect(navigation.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('account screens pushed over another page', () => {
+  it.each([
+    ['login', () => <LoginScreen />, true],
+    ['login', () => <LoginScreen />, false],
+    ['sign-up', () => <SignupScreen />, true],
+    ['sign-up', () => <SignupScreen />, false],
+  ])('the %s screen offers Back exactly when a page lies beneath (%s)', async (_name, draw, beneath) => {
+    stack.beneath = beneath;
+    renderInApp(draw(), setup({}).holders);
+    await countryShown();
+    const back = screen.queryByTestId('auth-back');
+    expect(back !== null).toBe(beneath);
+    if (back) {
+      fireEvent.click(back);
+      expect(navigation.back).toHaveBeenCalledOnce();
+    }
+  });
+});
+
+describe('the sign-up screen\'s way to the login', () => {
+  it.each([
+    ['pushed by the login', true, '/login', 'back'],
+    ['pushed by another page', true, '/personalization', 'go'],
+    ['at the root', false, undefined, 'go'],
+  ] as const)('%s', async (_case, beneath, pushedFrom, way) => {
+    stack.beneath = beneath;
+    stack.pushedFrom = pushedFrom;
+    renderInApp(<SignupScreen />, setup({}).holders);
+    await countryShown();
+    fireEvent.click(screen.getByRole('button', { name: 'Already have an account? Log in' }));
+    expect({ back: navigation.back.mock.calls.length, go: navigation.go.mock.calls }).toEqual(way === 'back' ? { back: 1, go: [] } : { back: 0, go: [['/login']] });
   });
 });

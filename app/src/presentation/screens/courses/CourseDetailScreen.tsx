@@ -8,6 +8,7 @@ import { CourseService } from '../../../services/CourseService';
 import { CourseDetailHolder } from '../../providers/CourseHolders';
 import { CourseDetailState } from '../../providers/CourseProvider';
 import { useNotice } from '../../shared/notices';
+import { useSessionKnowledge } from '../../shared/useSessionKnowledge';
 import { useL10n } from '../../useL10n';
 import { CourseDialog, useSpinnerDialog } from '../../widgets/courses/CourseDialog';
 import { CenteredSpinner, CourseFrame } from '../../widgets/courses/CourseFrame';
@@ -55,7 +56,10 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const shown = useRef(true);
   const spinner = useSpinnerDialog('subscribe-spinner');
   const [alreadyOpen, setAlreadyOpen] = useState(false);
-  const afterAlready = useRef<(() => void) | null>(null);
+  const [guestOpen, setGuestOpen] = useState(false);
+  // What a closing dialog leads to, run once it has gone.
+  const afterDialog = useRef<(() => void) | null>(null);
+  const session = useSessionKnowledge();
   const cancelReplace = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -68,6 +72,11 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   }, [holder, courseId]);
 
   const subscribe = async () => {
+    // An enrolment belongs to an account: a guest is offered one instead of a refusal.
+    if (session !== 'member') {
+      setGuestOpen(true);
+      return;
+    }
     void spinner.open();
     try {
       const answer = await courseService.subscribeToCourse(courseId);
@@ -90,6 +99,12 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
         else notice(`Error: ${text}`, 'failure');
       });
     }
+  };
+
+  const closedDialog = () => {
+    const then = afterDialog.current;
+    afterDialog.current = null;
+    then?.();
   };
 
   const detail = holder.courseDetail;
@@ -143,8 +158,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
             dismissible={false}
             onClose={() => {
               setAlreadyOpen(false);
-              afterAlready.current?.();
-              afterAlready.current = null;
+              closedDialog();
             }}
             icon={school}
             title={t.coursesAlreadyTitle}
@@ -155,7 +169,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
                   type="button"
                   className="course-button course-button--full"
                   onClick={() => {
-                    afterAlready.current = () => navigation.replace('/my-courses');
+                    afterDialog.current = () => navigation.replace('/my-courses');
                     setAlreadyOpen(false);
                   }}
                 >
@@ -168,6 +182,36 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
             }
           >
             <p className="course-dialog__text">{t.coursesAlreadyText}</p>
+          </CourseDialog>
+          <CourseDialog
+            isOpen={guestOpen}
+            dismissible
+            onClose={() => {
+              setGuestOpen(false);
+              closedDialog();
+            }}
+            icon={school}
+            title={t.guestOfferTitle}
+            testId="course-guest-dialog"
+            actions={
+              <>
+                <button
+                  type="button"
+                  className="course-button course-button--full"
+                  onClick={() => {
+                    afterDialog.current = () => navigation.push('/login');
+                    setGuestOpen(false);
+                  }}
+                >
+                  {t.guestOfferAction}
+                </button>
+                <button type="button" className="course-button course-button--full course-button--ghost" onClick={() => setGuestOpen(false)}>
+                  {t.coursesClose}
+                </button>
+              </>
+            }
+          >
+            <p className="course-dialog__text">{t.guestOfferCourses}</p>
           </CourseDialog>
         </>
       }

@@ -5,10 +5,12 @@ import type { Course } from '../../../domain/Course';
 import { member } from '../../../infrastructure/jsonRead';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../../../services/CourseService';
+import { useSessionKnowledge } from '../../shared/useSessionKnowledge';
 import { useL10n } from '../../useL10n';
 import { CenteredSpinner, CourseFrame, EmptyBody, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { CourseItem } from '../../widgets/courses/CourseItem';
 import { useOpenCourse } from '../../widgets/courses/useOpenCourse';
+import { GuestOffer } from '../../widgets/general/GuestOffer';
 import { enrolledCourse } from '../../widgets/courses/userCourseView';
 
 const PAGE_SIZE = 10;
@@ -26,6 +28,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
   const t = useL10n();
   const navigation = useAppNavigation();
   const open = useOpenCourse(true);
+  const session = useSessionKnowledge();
   const [state, setState] = useState<PageState>({ userCourses: [], isLoading: true, errorMessage: '', hasMore: true });
   const currentPage = useRef(1);
   const loading = useRef(false);
@@ -70,13 +73,14 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
     await _loadMyCourses();
   }, [_loadMyCourses]);
 
+  // Enrolments belong to an account: a guest is not asked for them.
   useEffect(() => {
     shown.current = true;
-    void _loadMyCourses();
+    if (session === 'member') void _loadMyCourses();
     return () => {
       shown.current = false;
     };
-  }, [_loadMyCourses]);
+  }, [_loadMyCourses, session]);
 
   const _loadMoreCourses = async (event: InfiniteScrollCustomEvent) => {
     if (!loading.current && state.hasMore) {
@@ -92,7 +96,8 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
 
   const { userCourses, isLoading, errorMessage, hasMore } = state;
   let body;
-  if (isLoading && userCourses.length === 0) body = <CenteredSpinner label={t.myCoursesLoading} />;
+  if (session === 'guest') body = <GuestOffer text={t.guestOfferCourses} className="course-state" testId="my-courses-guest" />;
+  else if (isLoading && userCourses.length === 0) body = <CenteredSpinner label={t.myCoursesLoading} />;
   else if (errorMessage !== '' && userCourses.length === 0) body = <ErrorBody title={t.myCoursesError} message={errorMessage} retryLabel={t.coursesRetry} onRetry={() => void _refreshCourses()} />;
   else if (userCourses.length === 0)
     body = (

@@ -7,6 +7,7 @@ import { useReadHolder, useWatchHolder } from '../../providers/HoldersContext';
 import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { AppbarCustom } from '../../widgets/general/AppbarCustom';
+import { GuestOffer } from '../../widgets/general/GuestOffer';
 import { AlertDrawer } from '../../widgets/markets/AlertDrawer';
 import { EditProfileModal, type EditProfileValues, notSpecified } from '../../widgets/profile/EditProfileModal';
 import { LanguageSelectorWidget } from '../../widgets/profile/LanguageSelectorWidget';
@@ -116,12 +117,7 @@ export function ProfileScreen() {
     );
   } else if (profile === null && guest) {
     body = (
-      <div className="profile-state profile-state--guest" data-testid="profile-guest">
-        <p>{noProfileData}</p>
-        <button type="button" className="vorq-pill-button" onClick={() => navigation.push('/login')}>
-          {t.loginTitle}
-        </button>
-      </div>
+      <GuestOffer text={noProfileData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
     );
   } else if (profile === null) {
     body = error !== null ? (

@@ -11,7 +11,8 @@ export interface CourseDialogProps {
   dismissible: boolean;
   icon?: string;
   iconTone?: 'violet' | 'amber';
-  title: ReactNode;
+  /** Shown at the head and named to assistive technology as the dialog's name. */
+  title: string;
   children?: ReactNode;
   actions?: ReactNode;
   testId: string;
@@ -19,16 +20,16 @@ export interface CourseDialogProps {
 
 /** The course screens' dialogs: an icon, a title, their text and full-width actions. */
 export function CourseDialog({ isOpen, onClose, dismissible, icon, iconTone = 'violet', title, children, actions, testId }: CourseDialogProps) {
-  const titleId = `${testId}-title`;
+  // The modal's dialog element sits in its shadow root, where a reference by id to the title cannot reach.
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={dismissible} onDidDismiss={onClose} className="course-dialog" aria-labelledby={titleId}>
+    <IonModal isOpen={isOpen} backdropDismiss={dismissible} onDidDismiss={onClose} className="course-dialog" aria-label={title}>
       <div className="course-dialog__body" data-testid={testId}>
         {icon && (
           <span className={`course-dialog__icon course-dialog__icon--${iconTone}`} aria-hidden="true">
             <IonIcon icon={icon} />
           </span>
         )}
-        <h2 id={titleId} className="course-dialog__title">
+        <h2 className="course-dialog__title">
           {title}
         </h2>
         {children}

@@ -6,7 +6,9 @@ import type { UserAsset } from '../../../domain/UserAsset';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder, useWatchHolder } from '../../providers/HoldersContext';
 import { useNotice } from '../../shared/notices';
+import { useSessionKnowledge } from '../../shared/useSessionKnowledge';
 import { useL10n } from '../../useL10n';
+import { GuestOffer } from '../general/GuestOffer';
 import { assetsOfMarket, cardSubtitle, type MarketCardLook, marketCards } from './alertDrawerLogic';
 import './AlertDrawer.css';
 
@@ -76,13 +78,11 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
   const panel = useRef<HTMLDivElement>(null);
+  const session = useSessionKnowledge();
 
   useEffect(() => {
     if (!isOpen) return;
-    const frame = requestAnimationFrame(() => {
-      void followed.loadUserAssets();
-      panel.current?.focus();
-    });
+    const frame = requestAnimationFrame(() => panel.current?.focus());
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDidDismiss();
     };
@@ -91,7 +91,14 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
     };
-  }, [isOpen, followed, onDidDismiss]);
+  }, [isOpen, onDidDismiss]);
+
+  // The followed assets belong to an account: a guest is not asked for them.
+  useEffect(() => {
+    if (!isOpen || session !== 'member') return;
+    const frame = requestAnimationFrame(() => void followed.loadUserAssets());
+    return () => cancelAnimationFrame(frame);
+  }, [isOpen, session, followed]);
 
   if (!isOpen) return null;
 
@@ -136,9 +143,14 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
           <h2 id="alert-drawer-title" className="alert-drawer__title">
             {t.alertsDrawerTitle}
           </h2>
+          <button type="button" className="alert-drawer__close" aria-label={t.alertsClose} title={t.alertsClose} onClick={onDidDismiss} data-testid="alert-drawer-close">
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
         </header>
         <div className="alert-drawer__body">
-          {followed.isLoading ? (
+          {session === 'guest' ? (
+            <GuestOffer text={t.guestOfferAlerts} className="alert-drawer__guest" testId="alert-drawer-guest" onLeave={onDidDismiss} />
+          ) : session === 'unknown' || followed.isLoading ? (
             <div className="alert-drawer__spinner">
               <IonSpinner name="crescent" color="primary" />
             </div>
