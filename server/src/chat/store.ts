@@ -1,5 +1,6 @@
 import { MAX_QUESTION_LENGTH } from '@vorq/protocol';
 import type { Database, Statement } from 'better-sqlite3';
+import { groupCommitOf } from '../store/groupCommit.js';
 import { newId } from '../store/ids.js';
 import type { UserStore } from '../users/store.js';
 
@@ -14,6 +15,13 @@ export interface NewExchange {
   /** The "language" header's value, so that an answer given after a restart speaks it too. */
   language: string;
   now: number;
+}
+
+/** An answer as stored beside its question. */
+export interface StoredAnswer {
+  text: string;
+  feeling: string;
+  answeredAt: number;
 }
 
 /** A question the assistant has not answered yet. */
@@ -92,7 +100,7 @@ export interface ChatStore {
   /** Every question without an answer, oldest first. */
   unanswered(): UnansweredExchange[];
   /** Runs another write of the question (such as counting it) in the same group commit. */
-  alongside(run: () => void): Promise<void>;
+  alongside(run: () => unknown): Promise<unknown>;
   /** Whether an account was registered from the device. */
   deviceHasAccount(deviceId: string): boolean;
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
@@ -100,46 +108,8 @@ export interface ChatStore {
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
 }
 
-interface PendingWrite {
-  run(): void;
-  done(error: Error | null): void;
-}
-
-/**
- * Group commit: every write queued during one turn of the event loop goes into a single transaction,
- * since a commit per question makes the write-ahead log checkpoint (and sync) far more often. When the
- * batch fails, each write is retried in its own transaction so one bad write does not undo the others.
- */
-function groupCommit(db: Database): (run: () => void) => Promise<void> {
-  let queue: PendingWrite[] = [];
-  const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-  const flush = (): void => {
-    const batch = queue;
-    queue = [];
-    try {
-      db.transaction(() => batch.forEach((write) => write.run()))();
-    } catch {
-      for (const write of batch) {
-        try {
-          db.transaction(write.run)();
-          write.done(null);
-        } catch (error) {
-          write.done(asError(error));
-        }
-      }
-      return;
-    }
-    batch.forEach((write) => write.done(null));
-  };
-  return (run) =>
-    new Promise<void>((resolve, reject) => {
-      if (queue.length === 0) setImmediate(flush);
-      queue.push({ run, done: (error) => (error ? reject(error) : resolve()) });
-    });
-}
-
 export function createChatStore(db: Database, users: UserStore): ChatStore {
-  const write = groupCommit(db);
+  const write = groupCommitOf(db);
   const insert = db.prepare(
     `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @language, @now, @answeredAt)`,
@@ -176,7 +146,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
       await write(() => insert.run({ ...exchange, id, answer, feeling, answeredAt: now }));
       return id;
     },
-    completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
+    completeExchange: (id, answer, feeling, now) => write(() => void complete.run(answer, feeling, now, id)),
     unanswered: () =>
       (pending.all({ max: MAX_STORED_QUESTION }) as Array<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>).map(
         (row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at }),

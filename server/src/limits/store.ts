@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isStorageFull } from '../storageFull.js';
+import { groupCommitOf } from '../store/groupCommit.js';
 
 /** A fixed allowance per window and key. */
 export interface Allowance {
@@ -45,24 +46,23 @@ export function createLimitStore(db: Database): LimitStore {
   const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
 
   const memoryReplays = new Map<string, number>();
-  /** Keys claimed during this turn of the event loop, written together at its end: one transaction, not one per request. */
-  let unwritten = new Map<string, { expiresAt: number; now: number }>();
+  /** Keys claimed but not committed yet: they go into the database's group commit of this turn. */
+  const unwritten = new Map<string, number>();
+  const commit = groupCommitOf(db);
 
-  function writeClaims(): void {
-    const batch = unwritten;
-    if (!db.open) return;
-    try {
-      db.transaction(() => {
-        for (const [key, { expiresAt, now }] of batch) claim.run(key, expiresAt, now);
-      })();
-      sweep(Date.now());
-    } catch (error) {
-      if (!isStorageFull(error)) console.error(`replay keys not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
-      for (const [key, { expiresAt }] of batch) memoryReplays.set(key, expiresAt);
-    } finally {
-      if (unwritten === batch) unwritten = new Map();
-      else for (const key of batch.keys()) unwritten.delete(key);
-    }
+  function writeClaim(key: string, expiresAt: number, now: number): void {
+    unwritten.set(key, expiresAt);
+    commit(() => {
+      claim.run(key, expiresAt, now);
+      sweep(now);
+    })
+      .catch((error: unknown) => {
+        if (db.open && !isStorageFull(error)) console.error(`replay key not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+        memoryReplays.set(key, expiresAt);
+      })
+      .finally(() => {
+        if (unwritten.get(key) === expiresAt) unwritten.delete(key);
+      });
   }
   const memoryCounters = new Map<string, { count: number; expiresAt: number }>();
   let writes = 0;
@@ -110,11 +110,10 @@ export function createLimitStore(db: Database): LimitStore {
 
   return {
     claimReplayKey(key, expiresAt, now) {
-      const remembered = memoryReplays.get(key) ?? unwritten.get(key)?.expiresAt;
+      const remembered = memoryReplays.get(key) ?? unwritten.get(key);
       if (remembered !== undefined && remembered >= now) return false;
       if (claimed.get(key, now) !== undefined) return false;
-      if (unwritten.size === 0) setImmediate(writeClaims);
-      unwritten.set(key, { expiresAt, now });
+      writeClaim(key, expiresAt, now);
       return true;
     },
     take(key, allowance, now) {
