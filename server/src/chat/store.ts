@@ -91,8 +91,11 @@ function toItem(row: ExchangeRow): HistoryItem {
 
 /** Writes resolve once committed; the writes of one event-loop turn share a transaction. */
 export interface ChatStore {
-  /** Records a question whose answer is still coming; resolves to the exchange id. */
-  createExchange(exchange: NewExchange): Promise<string>;
+  /**
+   * Records a question, with its answer when `ready` has one by the time the write is committed; resolves
+   * to the exchange id and whether the answer went with it.
+   */
+  createExchange(exchange: NewExchange, ready?: () => StoredAnswer | null): Promise<{ id: string; answered: boolean }>;
   /** Records a question together with its answer; resolves to the exchange id. */
   createAnsweredExchange(exchange: NewExchange, answer: string, feeling: string, now: number): Promise<string>;
   /** Stores the answer of a question still without one; an answered question keeps its answer. */
@@ -136,10 +139,13 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
   }
 
   return {
-    async createExchange(exchange) {
+    async createExchange(exchange, ready = () => null) {
       const id = newId();
-      await write(() => insert.run({ ...exchange, id, answer: null, feeling: null, answeredAt: exchange.now }));
-      return id;
+      return write(() => {
+        const answer = ready();
+        insert.run({ ...exchange, id, answer: answer?.text ?? null, feeling: answer?.feeling ?? null, answeredAt: answer?.answeredAt ?? exchange.now });
+        return { id, answered: answer !== null };
+      });
     },
     async createAnsweredExchange(exchange, answer, feeling, now) {
       const id = newId();
