@@ -275,5 +275,6 @@ export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
 export function createBuiltinAssistant(): Assistant {
   return {
     answer: (question) => Promise.resolve(composeAnswer(question)),
+    answerAtOnce: composeAnswer,
   };
 }
