@@ -1,7 +1,7 @@
 import { MAX_QUESTION_LENGTH } from '@vorq/protocol';
 import type { Database, Statement } from 'better-sqlite3';
 import { groupCommitOf } from '../store/groupCommit.js';
-import { newId } from '../store/ids.js';
+import { newTimeOrderedId } from '../store/ids.js';
 import type { UserStore } from '../users/store.js';
 
 export interface NewExchange {
@@ -140,7 +140,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
 
   return {
     async createExchange(exchange, ready = () => null) {
-      const id = newId();
+      const id = newTimeOrderedId(exchange.now);
       return write(() => {
         const answer = ready();
         insert.run({ ...exchange, id, answer: answer?.text ?? null, feeling: answer?.feeling ?? null, answeredAt: answer?.answeredAt ?? exchange.now });
@@ -148,7 +148,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
       });
     },
     async createAnsweredExchange(exchange, answer, feeling, now) {
-      const id = newId();
+      const id = newTimeOrderedId(exchange.now);
       await write(() => insert.run({ ...exchange, id, answer, feeling, answeredAt: now }));
       return id;
     },
