@@ -158,7 +158,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
         (row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at }),
       ),
     alongside: write,
-    deviceHasAccount: (deviceId) => users.findByDeviceId(deviceId) !== null,
+    deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };
