@@ -99,7 +99,8 @@ export function buildKnowledgeIndex(articles: readonly Article[] = ARTICLES): Mi
 
 let sharedIndex: MiniSearch<ArticleDocument> | null = null;
 
-function knowledgeIndex(): MiniSearch<ArticleDocument> {
+/** The index of every article, built on first use (tens of milliseconds) and kept. */
+export function knowledgeIndex(): MiniSearch<ArticleDocument> {
   sharedIndex ??= buildKnowledgeIndex();
   return sharedIndex;
 }
