@@ -41,6 +41,7 @@ export function createLimitStore(db: Database): LimitStore {
      RETURNING count`,
   );
   const read = db.prepare('SELECT count FROM rate_counters WHERE key = ? AND expires_at > ?');
+  const readWindow = db.prepare('SELECT count, expires_at FROM rate_counters WHERE key = ? AND expires_at > ?');
   const remove = db.prepare('DELETE FROM rate_counters WHERE key = ?');
   const sweepReplays = db.prepare('DELETE FROM replay_keys WHERE expires_at < ?');
   const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
@@ -96,16 +97,55 @@ export function createLimitStore(db: Database): LimitStore {
     return counter && counter.expiresAt > now ? counter.count : 0;
   }
 
-  function bumpCount(key: string, windowMs: number, now: number): number {
-    try {
-      const row = bump.get({ key, now, windowMs }) as { count: number };
-      sweep(now);
-      return row.count + inMemory(key, now);
-    } catch (error) {
-      if (!isStorageFull(error)) throw error;
-      sweep(now);
-      return bumpInMemory(key, windowMs, now);
+  /**
+   * Counters bumped or cleared but not committed yet, as the database will hold them once the turn's
+   * group commit is done: a count is answered at once while its write waits for that commit.
+   */
+  const ahead = new Map<string, { count: number; expiresAt: number; writes: number }>();
+
+  function aheadOf(key: string): { count: number; expiresAt: number; writes: number } {
+    let entry = ahead.get(key);
+    if (!entry) {
+      const row = readWindow.get(key, 0) as { count: number; expires_at: number } | undefined;
+      entry = { count: row?.count ?? 0, expiresAt: row?.expires_at ?? 0, writes: 0 };
+      ahead.set(key, entry);
     }
+    return entry;
+  }
+
+  function queue(key: string, entry: { writes: number }, write: () => void, onFailure: () => void): void {
+    entry.writes += 1;
+    const settle = (): void => {
+      entry.writes -= 1;
+      if (entry.writes === 0 && ahead.get(key) === entry) ahead.delete(key);
+    };
+    commit(write).then(settle, (error: unknown) => {
+      if (db.open && !isStorageFull(error)) console.error(`rate counter not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      onFailure();
+      settle();
+    });
+  }
+
+  function bumpCount(key: string, windowMs: number, now: number): number {
+    const entry = aheadOf(key);
+    if (entry.expiresAt <= now) {
+      entry.count = 0;
+      entry.expiresAt = now + windowMs;
+    }
+    entry.count += 1;
+    queue(
+      key,
+      entry,
+      () => {
+        bump.get({ key, now, windowMs });
+        sweep(now);
+      },
+      () => {
+        entry.count -= 1;
+        bumpInMemory(key, windowMs, now);
+      },
+    );
+    return entry.count + inMemory(key, now);
   }
 
   return {
@@ -121,6 +161,8 @@ export function createLimitStore(db: Database): LimitStore {
       return bumpCount(key, allowance.windowMs, now) <= allowance.limit;
     },
     count(key, now) {
+      const entry = ahead.get(key);
+      if (entry) return (entry.expiresAt > now ? entry.count : 0) + inMemory(key, now);
       const row = read.get(key, now) as { count: number } | undefined;
       return (row?.count ?? 0) + inMemory(key, now);
     },
@@ -129,11 +171,11 @@ export function createLimitStore(db: Database): LimitStore {
     },
     clear(key) {
       memoryCounters.delete(key);
-      try {
-        remove.run(key);
-      } catch (error) {
-        if (!isStorageFull(error)) throw error;
-      }
+      const entry = aheadOf(key);
+      entry.count = 0;
+      entry.expiresAt = 0;
+      // Queued after the key's bumps of this turn, so none of them comes back after it.
+      queue(key, entry, () => void remove.run(key), () => undefined);
     },
   };
 }
