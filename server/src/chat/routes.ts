@@ -149,14 +149,14 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const connectionId = headerOf(request, Headers.connectionId);
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
-    // An answer ready before the question is committed is stored with it: one write, not two.
-    let ready: AssistantAnswer | null = null;
-    let readyAt = 0;
-    void answering.then((answer) => {
-      ready = answer;
-      readyAt = clock.now();
-    });
     const pushLater = async (): Promise<ChatMessageResponse> => {
+      // An answer ready before the question is committed is stored with it: one write, not two.
+      let ready: AssistantAnswer | null = null;
+      let readyAt = 0;
+      void answering.then((answer) => {
+        ready = answer;
+        readyAt = clock.now();
+      });
       const stored = await store.createExchange(exchange, () => (ready ? { text: ready.text, feeling: ready.feeling, answeredAt: readyAt } : null));
       const push = (answer: AssistantAnswer): void => {
         hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
