@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pngDataUrl } from '../testing/chat.js';
 import { analyseAsset } from './analysis.js';
 import { ASSETS } from './catalogue.js';
-import { composeAnswer } from './builtin.js';
+import { composeAnswer, createBuiltinAssistant } from './builtin.js';
+import { answerWithin, failureAnswer } from './index.js';
 import { FEELINGS } from '@vorq/protocol';
 import type { Language } from './types.js';
 
@@ -148,5 +149,27 @@ describe('the built-in assistant’s Spanish and Portuguese copy', () => {
     const language = question.startsWith('analise') ? 'POR' : 'ESP';
     const text = ask(question, language).text;
     expect(text).not.toMatch(/\besta (sobre|bajo|acima|abaixo)\b|Indices Sintéticos|\bCrypto\b/);
+  });
+});
+
+describe('answering at once', () => {
+  const question = { text: 'hola', language: 'ESP' as const, profile: null };
+  const stopped = AbortSignal.abort();
+
+  it.each([
+    ['the built-in answer, with no time limit to reach', createBuiltinAssistant(), { answer: composeAnswer(question), failed: false }],
+    [
+      'the apology when the answer throws',
+      {
+        answer: () => Promise.reject(new Error('unused')),
+        answerAtOnce: () => {
+          throw new Error('broken');
+        },
+      },
+      { answer: failureAnswer('ESP'), failed: true },
+    ],
+  ])('gives %s', async (_, assistant, expected) => {
+    expect(await answerWithin(assistant, question, 0, new AbortController().signal)).toEqual(expected);
+    expect(await answerWithin(assistant, question, 1000, stopped)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
 import { findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
-import { ARTICLES, articleText, findArticle, lessonNote, type Article } from './knowledge.js';
+import { ARTICLES, articleText, findArticle, knowledgeIndex, lessonNote, type Article } from './knowledge.js';
 import { profileNote } from './profileNote.js';
 import { computationText, computeRisk, readRiskFigures, type RiskFigures, type UnitKind } from './riskMath.js';
 import { normaliseText, wholeWords } from './text.js';
@@ -273,7 +273,10 @@ export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
 }
 
 export function createBuiltinAssistant(): Assistant {
+  // Built with the server rather than on its first question.
+  knowledgeIndex();
   return {
     answer: (question) => Promise.resolve(composeAnswer(question)),
+    answerAtOnce: composeAnswer,
   };
 }

@@ -1,4 +1,4 @@
-import { normaliseText, wholeWords } from './text.js';
+import { normaliseText, replaceMatches, wholeWordIndex } from './text.js';
 
 /** Market type keys the app knows, in the app's order. */
 export const MARKET_TYPES = [
@@ -177,19 +177,19 @@ for (const asset of ASSETS) {
     else LOOSE_TERMS.set(normaliseText(term), asset);
   }
 }
-const LOOSE_PATTERN = wholeWords([...LOOSE_TERMS.keys()], 'gu');
-const CAPITAL_PATTERN = wholeWords([...CAPITAL_TERMS.keys()], 'gu');
+const looseMatches = wholeWordIndex([...LOOSE_TERMS.keys()]);
+const capitalMatches = wholeWordIndex([...CAPITAL_TERMS.keys()]);
 
 /** Assets named in a text by name, alias or symbol, in the order they first appear. */
 export function findAssets(text: string): CatalogueAsset[] {
   const found: { asset: CatalogueAsset; at: number }[] = [];
-  for (const match of normaliseText(text).matchAll(LOOSE_PATTERN)) {
-    const asset = LOOSE_TERMS.get(match[0]);
-    if (asset) found.push({ asset, at: match.index });
+  for (const match of looseMatches(normaliseText(text))) {
+    const asset = LOOSE_TERMS.get(match.term);
+    if (asset) found.push({ asset, at: match.at });
   }
-  for (const match of text.matchAll(CAPITAL_PATTERN)) {
-    const asset = CAPITAL_TERMS.get(match[0]);
-    if (asset) found.push({ asset, at: match.index });
+  for (const match of capitalMatches(text)) {
+    const asset = CAPITAL_TERMS.get(match.term);
+    if (asset) found.push({ asset, at: match.at });
   }
   const assets = found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
   return assets.filter((asset, index) => assets.indexOf(asset) === index);
@@ -197,7 +197,8 @@ export function findAssets(text: string): CatalogueAsset[] {
 
 /** The text with every asset mention blanked out, so a name such as "Volatility 75" is not read as a concept. */
 export function withoutAssets(text: string): string {
-  return normaliseText(text.replace(CAPITAL_PATTERN, ' ')).replace(LOOSE_PATTERN, ' ');
+  const plain = normaliseText(replaceMatches(text, capitalMatches(text), ' '));
+  return replaceMatches(plain, looseMatches(plain), ' ');
 }
 
 function editDistance(a: string, b: string): number {

@@ -39,7 +39,7 @@ export function failureAnswer(language: Language): AssistantAnswer {
 
 /**
  * The assistant's answer within the time limit; a failure, a timeout or a shutdown gives the
- * apology instead, so a question never hangs.
+ * apology instead, so a question never hangs. An answer computed at once needs no timer.
  */
 export async function answerWithin(
   assistant: Assistant,
@@ -47,6 +47,14 @@ export async function answerWithin(
   timeoutMs: number,
   shutdown: AbortSignal,
 ): Promise<{ answer: AssistantAnswer; failed: boolean }> {
+  if (assistant.answerAtOnce) {
+    try {
+      return { answer: assistant.answerAtOnce(question), failed: false };
+    } catch (error) {
+      console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      return { answer: failureAnswer(question.language), failed: true };
+    }
+  }
   const controller = new AbortController();
   let fail = (_reason: Error): void => undefined;
   const stopped = new Promise<never>((_, reject) => {

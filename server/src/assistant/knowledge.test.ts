@@ -151,3 +151,21 @@ describe('an instrument the catalogue lacks', () => {
     expect(answer.text).not.toContain('|---|');
   });
 });
+
+describe('repeated searches', () => {
+  const ids = (text: string, limit?: number) => searchArticles(text, limit).map((match) => match.article.id);
+
+  it('answer a question asked again with other numbers, case or stop words as the first time, and no other', () => {
+    const first = ids('¿Qué es un stop loss? (1)');
+    expect(first.length).toBeGreaterThan(0);
+    expect(ids('QUE ES UN STOP LOSS (2)')).toEqual(first);
+    expect(ids('stop loss')).toEqual(first);
+    expect(ids('¿Cómo uso el RSI?')).not.toEqual(first);
+    expect(ids('¿Qué es un stop loss?', 1)).toEqual(first.slice(0, 1));
+  });
+
+  it('hand out copies a caller may change', () => {
+    searchArticles('What is leverage?').length = 0;
+    expect(searchArticles('What is leverage?').length).toBeGreaterThan(0);
+  });
+});

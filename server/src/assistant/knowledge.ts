@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import MiniSearch, { type SearchResult } from 'minisearch';
 import { ARTICLE_IDS, ARTICLE_META, type ArticleId } from './knowledge/articles.js';
 import { ARTICLES_EN } from './knowledge/en.js';
@@ -98,7 +99,8 @@ export function buildKnowledgeIndex(articles: readonly Article[] = ARTICLES): Mi
 
 let sharedIndex: MiniSearch<ArticleDocument> | null = null;
 
-function knowledgeIndex(): MiniSearch<ArticleDocument> {
+/** The index of every article, built on first use (tens of milliseconds) and kept. */
+export function knowledgeIndex(): MiniSearch<ArticleDocument> {
   sharedIndex ??= buildKnowledgeIndex();
   return sharedIndex;
 }
@@ -113,15 +115,25 @@ export interface ArticleMatch {
   score: number;
 }
 
+const tokenize = MiniSearch.getDefault('tokenize') as (text: string) => string[];
+
+/** Searches by the words the index sees, so questions that differ only in stop words, numbers or case share one. */
+const searches = new LRUCache<string, readonly ArticleMatch[]>({ max: 2000 });
+
 /** The articles that answer a question, best first; empty when the question names no topic. */
 export function searchArticles(text: string, limit = 3): ArticleMatch[] {
+  const terms = tokenize(text).map(processTerm).filter((term): term is string => term !== null);
+  const key = `${limit}\u0000${terms.join(' ')}`;
+  const known = searches.get(key);
+  if (known) return [...known];
   const matches: ArticleMatch[] = [];
   for (const result of knowledgeIndex().search(text)) {
     if (matches.length >= limit) break;
     const article = ARTICLE_BY_ID.get(result.id as ArticleId);
     if (article && namesTopic(result)) matches.push({ article, score: result.score });
   }
-  return matches;
+  searches.set(key, matches);
+  return [...matches];
 }
 
 /** The best-matching article, or null for a question about none of them. */

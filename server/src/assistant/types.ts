@@ -34,4 +34,6 @@ export interface AssistantAnswer {
 
 export interface Assistant {
   answer(question: AssistantQuestion, signal: AbortSignal): Promise<AssistantAnswer>;
+  /** An answer computed at once, for an assistant that never waits: there is no time to limit and nothing to abort. */
+  answerAtOnce?: (question: AssistantQuestion) => AssistantAnswer;
 }

@@ -150,14 +150,28 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {
-      const exchangeId = await store.createExchange(exchange);
+      // An answer ready before the question is committed is stored with it: one write, not two.
+      let ready: AssistantAnswer | null = null;
+      let readyAt = 0;
+      void answering.then((answer) => {
+        ready = answer;
+        readyAt = clock.now();
+      });
+      const stored = await store.createExchange(exchange, () => (ready ? { text: ready.text, feeling: ready.feeling, answeredAt: readyAt } : null));
+      const push = (answer: AssistantAnswer): void => {
+        hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
+      };
+      const sent = reply.code(202).send(deferralBody(stored.id));
+      // Pushed after the acknowledgement has gone out, as a late answer would be.
       track(
-        answering.then(async (answer) => {
-          await storeAnswer(exchangeId, answer);
-          hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
-        }),
+        stored.answered
+          ? new Promise<void>((resolve) => setImmediate(resolve)).then(() => answering.then(push))
+          : answering.then(async (answer) => {
+              await storeAnswer(stored.id, answer);
+              push(answer);
+            }),
       );
-      return reply.code(202).send(deferralBody(exchangeId));
+      return sent;
     };
     const mode = settings.chatAnswerMode;
     if (connectionId !== undefined && mode === 'deferred') return pushLater();

@@ -45,7 +45,7 @@ describe('chat store', () => {
 
   it('orders by question time, then by arrival, and shows an unanswered question alone', async () => {
     const { store } = freshStore();
-    const late = await store.createExchange(exchange('pendiente', 3000));
+    const { id: late } = await store.createExchange(exchange('pendiente', 3000));
     await store.createAnsweredExchange(exchange('antes', 1000), 'r', 'Neutral', 5000);
     await store.createAnsweredExchange(exchange('a la vez', 3000), 'r', 'Neutral', 3000);
     const page = store.historyByDevice('device-a', 1, 10);

@@ -1,6 +1,7 @@
 import { MAX_QUESTION_LENGTH } from '@vorq/protocol';
 import type { Database, Statement } from 'better-sqlite3';
-import { newId } from '../store/ids.js';
+import { groupCommitOf } from '../store/groupCommit.js';
+import { newTimeOrderedId } from '../store/ids.js';
 import type { UserStore } from '../users/store.js';
 
 export interface NewExchange {
@@ -14,6 +15,13 @@ export interface NewExchange {
   /** The "language" header's value, so that an answer given after a restart speaks it too. */
   language: string;
   now: number;
+}
+
+/** An answer as stored beside its question. */
+export interface StoredAnswer {
+  text: string;
+  feeling: string;
+  answeredAt: number;
 }
 
 /** A question the assistant has not answered yet. */
@@ -83,8 +91,11 @@ function toItem(row: ExchangeRow): HistoryItem {
 
 /** Writes resolve once committed; the writes of one event-loop turn share a transaction. */
 export interface ChatStore {
-  /** Records a question whose answer is still coming; resolves to the exchange id. */
-  createExchange(exchange: NewExchange): Promise<string>;
+  /**
+   * Records a question, with its answer when `ready` has one by the time the write is committed; resolves
+   * to the exchange id and whether the answer went with it.
+   */
+  createExchange(exchange: NewExchange, ready?: () => StoredAnswer | null): Promise<{ id: string; answered: boolean }>;
   /** Records a question together with its answer; resolves to the exchange id. */
   createAnsweredExchange(exchange: NewExchange, answer: string, feeling: string, now: number): Promise<string>;
   /** Stores the answer of a question still without one; an answered question keeps its answer. */
@@ -92,7 +103,7 @@ export interface ChatStore {
   /** Every question without an answer, oldest first. */
   unanswered(): UnansweredExchange[];
   /** Runs another write of the question (such as counting it) in the same group commit. */
-  alongside(run: () => void): Promise<void>;
+  alongside(run: () => unknown): Promise<unknown>;
   /** Whether an account was registered from the device. */
   deviceHasAccount(deviceId: string): boolean;
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
@@ -100,46 +111,8 @@ export interface ChatStore {
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
 }
 
-interface PendingWrite {
-  run(): void;
-  done(error: Error | null): void;
-}
-
-/**
- * Group commit: every write queued during one turn of the event loop goes into a single transaction,
- * since a commit per question makes the write-ahead log checkpoint (and sync) far more often. When the
- * batch fails, each write is retried in its own transaction so one bad write does not undo the others.
- */
-function groupCommit(db: Database): (run: () => void) => Promise<void> {
-  let queue: PendingWrite[] = [];
-  const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
-  const flush = (): void => {
-    const batch = queue;
-    queue = [];
-    try {
-      db.transaction(() => batch.forEach((write) => write.run()))();
-    } catch {
-      for (const write of batch) {
-        try {
-          db.transaction(write.run)();
-          write.done(null);
-        } catch (error) {
-          write.done(asError(error));
-        }
-      }
-      return;
-    }
-    batch.forEach((write) => write.done(null));
-  };
-  return (run) =>
-    new Promise<void>((resolve, reject) => {
-      if (queue.length === 0) setImmediate(flush);
-      queue.push({ run, done: (error) => (error ? reject(error) : resolve()) });
-    });
-}
-
 export function createChatStore(db: Database, users: UserStore): ChatStore {
-  const write = groupCommit(db);
+  const write = groupCommitOf(db);
   const insert = db.prepare(
     `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @language, @now, @answeredAt)`,
@@ -166,23 +139,26 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
   }
 
   return {
-    async createExchange(exchange) {
-      const id = newId();
-      await write(() => insert.run({ ...exchange, id, answer: null, feeling: null, answeredAt: exchange.now }));
-      return id;
+    async createExchange(exchange, ready = () => null) {
+      const id = newTimeOrderedId(exchange.now);
+      return write(() => {
+        const answer = ready();
+        insert.run({ ...exchange, id, answer: answer?.text ?? null, feeling: answer?.feeling ?? null, answeredAt: answer?.answeredAt ?? exchange.now });
+        return { id, answered: answer !== null };
+      });
     },
     async createAnsweredExchange(exchange, answer, feeling, now) {
-      const id = newId();
+      const id = newTimeOrderedId(exchange.now);
       await write(() => insert.run({ ...exchange, id, answer, feeling, answeredAt: now }));
       return id;
     },
-    completeExchange: (id, answer, feeling, now) => write(() => complete.run(answer, feeling, now, id)),
+    completeExchange: (id, answer, feeling, now) => write(() => void complete.run(answer, feeling, now, id)),
     unanswered: () =>
       (pending.all({ max: MAX_STORED_QUESTION }) as Array<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>).map(
         (row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at }),
       ),
     alongside: write,
-    deviceHasAccount: (deviceId) => users.findByDeviceId(deviceId) !== null,
+    deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
   };

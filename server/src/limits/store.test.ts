@@ -32,7 +32,21 @@ describe('limit store', () => {
     expect(limits.claimReplayKey('r', 300, 101)).toBe(true);
   });
 
-  it('keeps counting and refusing replays in memory when the disk is full', () => {
+  it('commits the counts of a turn together, visible to another process after it, and a clear stays cleared', async () => {
+    const { db, limits } = fresh();
+    const other = createLimitStore(db);
+    const allowance = { limit: 2, windowMs: 1000 };
+    expect([0, 1, 2].map((t) => limits.take('k', allowance, t))).toEqual([true, true, false]);
+    limits.hit('gone', 1000, 0);
+    limits.clear('gone');
+    expect(other.count('k', 3)).toBe(0);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([other.count('k', 3), limits.count('k', 3), limits.count('gone', 3)]).toEqual([3, 3, 0]);
+    expect(other.take('k', allowance, 4)).toBe(false);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM rate_counters WHERE key = 'gone'").get()).toEqual({ n: 0 });
+  });
+
+  it('keeps counting and refusing replays in memory when the disk is full', async () => {
     const { db, limits } = fresh();
     const { page_count: pages } = db.prepare('PRAGMA page_count').get() as { page_count: number };
     db.pragma(`max_page_count = ${pages}`);
@@ -41,5 +55,8 @@ describe('limit store', () => {
     expect(keys.every((key) => !limits.claimReplayKey(key, 1000, 1))).toBe(true);
     const allowance = { limit: 1, windowMs: 1000 };
     expect([limits.take(keys[0] ?? '', allowance, 0), limits.take(keys[0] ?? '', allowance, 1)]).toEqual([true, false]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([limits.count(keys[0] ?? '', 2), limits.take(keys[0] ?? '', allowance, 2)]).toEqual([2, false]);
+    expect(keys.every((key) => !limits.claimReplayKey(key, 1000, 2))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isStorageFull } from '../storageFull.js';
+import { groupCommitOf } from '../store/groupCommit.js';
 
 /** A fixed allowance per window and key. */
 export interface Allowance {
@@ -40,29 +41,29 @@ export function createLimitStore(db: Database): LimitStore {
      RETURNING count`,
   );
   const read = db.prepare('SELECT count FROM rate_counters WHERE key = ? AND expires_at > ?');
+  const readWindow = db.prepare('SELECT count, expires_at FROM rate_counters WHERE key = ? AND expires_at > ?');
   const remove = db.prepare('DELETE FROM rate_counters WHERE key = ?');
   const sweepReplays = db.prepare('DELETE FROM replay_keys WHERE expires_at < ?');
   const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
 
   const memoryReplays = new Map<string, number>();
-  /** Keys claimed during this turn of the event loop, written together at its end: one transaction, not one per request. */
-  let unwritten = new Map<string, { expiresAt: number; now: number }>();
+  /** Keys claimed but not committed yet: they go into the database's group commit of this turn. */
+  const unwritten = new Map<string, number>();
+  const commit = groupCommitOf(db);
 
-  function writeClaims(): void {
-    const batch = unwritten;
-    if (!db.open) return;
-    try {
-      db.transaction(() => {
-        for (const [key, { expiresAt, now }] of batch) claim.run(key, expiresAt, now);
-      })();
-      sweep(Date.now());
-    } catch (error) {
-      if (!isStorageFull(error)) console.error(`replay keys not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
-      for (const [key, { expiresAt }] of batch) memoryReplays.set(key, expiresAt);
-    } finally {
-      if (unwritten === batch) unwritten = new Map();
-      else for (const key of batch.keys()) unwritten.delete(key);
-    }
+  function writeClaim(key: string, expiresAt: number, now: number): void {
+    unwritten.set(key, expiresAt);
+    commit(() => {
+      claim.run(key, expiresAt, now);
+      sweep(now);
+    })
+      .catch((error: unknown) => {
+        if (db.open && !isStorageFull(error)) console.error(`replay key not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+        memoryReplays.set(key, expiresAt);
+      })
+      .finally(() => {
+        if (unwritten.get(key) === expiresAt) unwritten.delete(key);
+      });
   }
   const memoryCounters = new Map<string, { count: number; expiresAt: number }>();
   let writes = 0;
@@ -96,25 +97,63 @@ export function createLimitStore(db: Database): LimitStore {
     return counter && counter.expiresAt > now ? counter.count : 0;
   }
 
-  function bumpCount(key: string, windowMs: number, now: number): number {
-    try {
-      const row = bump.get({ key, now, windowMs }) as { count: number };
-      sweep(now);
-      return row.count + inMemory(key, now);
-    } catch (error) {
-      if (!isStorageFull(error)) throw error;
-      sweep(now);
-      return bumpInMemory(key, windowMs, now);
+  /**
+   * Counters bumped or cleared but not committed yet, as the database will hold them once the turn's
+   * group commit is done: a count is answered at once while its write waits for that commit.
+   */
+  const ahead = new Map<string, { count: number; expiresAt: number; writes: number }>();
+
+  function aheadOf(key: string): { count: number; expiresAt: number; writes: number } {
+    let entry = ahead.get(key);
+    if (!entry) {
+      const row = readWindow.get(key, 0) as { count: number; expires_at: number } | undefined;
+      entry = { count: row?.count ?? 0, expiresAt: row?.expires_at ?? 0, writes: 0 };
+      ahead.set(key, entry);
     }
+    return entry;
+  }
+
+  function queue(key: string, entry: { writes: number }, write: () => void, onFailure: () => void): void {
+    entry.writes += 1;
+    const settle = (): void => {
+      entry.writes -= 1;
+      if (entry.writes === 0 && ahead.get(key) === entry) ahead.delete(key);
+    };
+    commit(write).then(settle, (error: unknown) => {
+      if (db.open && !isStorageFull(error)) console.error(`rate counter not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      onFailure();
+      settle();
+    });
+  }
+
+  function bumpCount(key: string, windowMs: number, now: number): number {
+    const entry = aheadOf(key);
+    if (entry.expiresAt <= now) {
+      entry.count = 0;
+      entry.expiresAt = now + windowMs;
+    }
+    entry.count += 1;
+    queue(
+      key,
+      entry,
+      () => {
+        bump.get({ key, now, windowMs });
+        sweep(now);
+      },
+      () => {
+        entry.count -= 1;
+        bumpInMemory(key, windowMs, now);
+      },
+    );
+    return entry.count + inMemory(key, now);
   }
 
   return {
     claimReplayKey(key, expiresAt, now) {
-      const remembered = memoryReplays.get(key) ?? unwritten.get(key)?.expiresAt;
+      const remembered = memoryReplays.get(key) ?? unwritten.get(key);
       if (remembered !== undefined && remembered >= now) return false;
       if (claimed.get(key, now) !== undefined) return false;
-      if (unwritten.size === 0) setImmediate(writeClaims);
-      unwritten.set(key, { expiresAt, now });
+      writeClaim(key, expiresAt, now);
       return true;
     },
     take(key, allowance, now) {
@@ -122,6 +161,8 @@ export function createLimitStore(db: Database): LimitStore {
       return bumpCount(key, allowance.windowMs, now) <= allowance.limit;
     },
     count(key, now) {
+      const entry = ahead.get(key);
+      if (entry) return (entry.expiresAt > now ? entry.count : 0) + inMemory(key, now);
       const row = read.get(key, now) as { count: number } | undefined;
       return (row?.count ?? 0) + inMemory(key, now);
     },
@@ -130,11 +171,11 @@ export function createLimitStore(db: Database): LimitStore {
     },
     clear(key) {
       memoryCounters.delete(key);
-      try {
-        remove.run(key);
-      } catch (error) {
-        if (!isStorageFull(error)) throw error;
-      }
+      const entry = aheadOf(key);
+      entry.count = 0;
+      entry.expiresAt = 0;
+      // Queued after the key's bumps of this turn, so none of them comes back after it.
+      queue(key, entry, () => void remove.run(key), () => undefined);
     },
   };
 }

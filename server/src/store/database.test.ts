@@ -25,4 +25,14 @@ describe('database files', () => {
       process.umask(previous);
     }
   });
+
+  it('open in WAL mode, syncing at checkpoints only', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorq-db-'));
+    dirs.push(dir);
+    const db = openDatabase(join(dir, 'vorq.sqlite'), migrations);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 1 is NORMAL.
+    expect(db.pragma('synchronous', { simple: true })).toBe(1);
+    db.close();
+  });
 });

@@ -11,7 +11,7 @@ function restrictToOwner(file: string): void {
   }
 }
 
-/** Opens (creating when needed) the database in WAL mode and brings it to the current schema. */
+/** Opens (creating when needed) the database in WAL mode, syncing at checkpoints only, and brings it to the current schema. */
 export function openDatabase(file: string, migrations: readonly Migration[]): Database {
   if (file !== ':memory:') {
     ensureDataDir(dirname(file));
@@ -22,6 +22,9 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Da
   const db = new BetterSqlite3(file);
   try {
     db.pragma('journal_mode = WAL');
+    // Per connection, so set on every open. Under WAL a crash of the process loses no commit; a power loss
+    // or an OS crash may lose the last few commits (the database itself stays intact).
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     runMigrations(db, migrations);

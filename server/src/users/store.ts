@@ -101,6 +101,8 @@ export interface UserStore {
   findById(id: string): UserRecord | null;
   /** The first account registered from a device, or null when the device never registered one. */
   findByDeviceId(deviceId: string): UserRecord | null;
+  /** Whether an account was registered from the device: one lookup in the device index. */
+  hasDevice(deviceId: string): boolean;
   findByFullPhone(fullPhone: string): UserRecord | null;
   findByEmail(email: string): UserRecord | null;
   insert(user: NewUser): void;
@@ -119,6 +121,7 @@ export interface UserStore {
 export function createUserStore(db: Database): UserStore {
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const byDevice = db.prepare('SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1');
+  const deviceKnown = db.prepare('SELECT 1 FROM users WHERE device_id = ? LIMIT 1').pluck();
   const byPhone = db.prepare('SELECT * FROM users WHERE full_phone = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const insert = db.prepare(
@@ -138,6 +141,7 @@ export function createUserStore(db: Database): UserStore {
   return {
     findById: (id) => one(byId.get(id)),
     findByDeviceId: (deviceId) => one(byDevice.get(deviceId)),
+    hasDevice: (deviceId) => deviceKnown.get(deviceId) !== undefined,
     findByFullPhone: (fullPhone) => one(byPhone.get(fullPhone)),
     findByEmail: (email) => one(byEmail.get(email)),
     insert: (user) => void insert.run(user),
