@@ -1,16 +1,21 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
-import { preloadScreenFor } from '../../../routers/lazyScreens';
-import { useAppNavigation } from '../../../routers/navigation';
 import { useAppHolders } from '../../providers/HoldersContext';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import './SplashScreen.css';
 import { startSplashFlow } from './splashFlow';
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** Replaces the whole navigation stack with the destination. */
+  go: (path: string) => void;
+  /** Loads the destination's code during the wait. */
+  preload: (path: string) => Promise<void>;
+}
+
+/** The first screen; drawn before the router and the other screens have loaded, so it takes its navigation as props. */
+export function SplashScreen({ go, preload }: SplashScreenProps) {
   const holders = useAppHolders();
-  const navigation = useAppNavigation();
   // The face stands in for the greeting until the animation runtime has loaded it.
   const [figureLoaded, setFigureLoaded] = useState(false);
 
@@ -23,8 +28,8 @@ export function SplashScreen() {
         auth: holders.get('authProvider'),
         profile: holders.get('userProfileProvider'),
         timers: browserTimers,
-        go: (path) => navigation.go(path),
-        preload: preloadScreenFor,
+        go,
+        preload,
       });
     });
     return () => {
