@@ -1,3 +1,5 @@
+// Ionic's spacing classes, which only the later screens use.
+import '@ionic/react/css/padding.css';
 import { lookupAppLocalizations } from '../generated/l10n/AppLocalizations';
 import { AppRouter } from '../routers/AppRouter';
 import type { LanguageProvider } from './providers/LanguageProvider';

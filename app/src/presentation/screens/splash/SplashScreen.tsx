@@ -1,10 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppHolders } from '../../providers/HoldersContext';
-import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import './SplashScreen.css';
 import { startSplashFlow } from './splashFlow';
+
+// The animation's code comes after the first paint; the face stands in until then.
+const RiveAnimation = lazy(() => import('../../widgets/general/RiveAnimation').then((m) => ({ default: m.RiveAnimation })));
 
 export interface SplashScreenProps {
   /** Replaces the whole navigation stack with the destination. */
@@ -46,7 +48,9 @@ export function SplashScreen({ go, preload }: SplashScreenProps) {
         <div className="splash-screen__column">
           <div className="splash-screen__figure">
             {!figureLoaded && <img className="splash-screen__poster" src="assets/image/vorqCara.png" width={200} height={200} alt="" />}
-            <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" onLoad={() => setFigureLoaded(true)} />
+            <Suspense fallback={null}>
+              <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" onLoad={() => setFigureLoaded(true)} />
+            </Suspense>
           </div>
           <img src="assets/image/Group.png" width={180} height={37} alt="VORQ" />
           <div className="splash-screen__gap" />
