@@ -27,7 +27,8 @@ function loadShell(): Promise<Shell> {
 export function MyApp({ languageProvider, holders, startPath = window.location.pathname }: { languageProvider: LanguageProvider; holders?: AppHolders; startPath?: string }) {
   const [registry] = useState(() => holders ?? new AppHolders(firstScreenHolderFactories(languageProvider)));
   const [shell, setShell] = useState<Shell | null>(null);
-  const atSplash = startPath === '/';
+  // Read once: the path changes when the router opens at the splash's destination.
+  const [atSplash] = useState(() => startPath === '/');
 
   const load = () =>
     loadShell().then((loaded) => {
