@@ -26,24 +26,14 @@ export function afterFirstPaint(): Promise<void> {
   );
 }
 
-/** Lets the browser run what waits (input, a frame) before the next step. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
-}
-
 /**
  * The Rive runtime, imported on first use once the screen has painted, with
  * its wasm (and the fallback build for older browsers) served by the app itself.
- * Its start is cut into short tasks: evaluating its code, then starting the wasm
- * (fetched and compiled off the main thread), then the first file.
  */
 export function loadRiveRuntime(): Promise<RiveRuntime> {
   loading ??= afterFirstPaint()
     .then(() => import('@rive-app/canvas-lite'))
-    .then(async (module) => {
-      await nextTask();
+    .then((module) => {
       // A CommonJS bundle: depending on the bundler the API is the namespace or its default export.
       const runtime = ('Rive' in module ? module : (module as { default: RiveRuntime }).default) as RiveRuntime;
       runtime.RuntimeLoader.setWasmUrl(riveWasmUrl);
@@ -51,8 +41,6 @@ export function loadRiveRuntime(): Promise<RiveRuntime> {
       // Our files are made for this: number inputs drive their state machines, and each
       // file's first animation shows what its state machine shows at its initial value.
       runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'default-state-machine'];
-      await runtime.RuntimeLoader.awaitInstance();
-      await nextTask();
       return runtime;
     })
     .catch((error: unknown) => {
