@@ -91,7 +91,15 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@vorq/protocol/schemas', allowTypeImports: true, message: 'The app imports only the types of the protocol schemas.' }],
+          paths: [
+            { name: '@vorq/protocol/schemas', allowTypeImports: true, message: 'The app imports only the types of the protocol schemas.' },
+            {
+              name: '@ionic/react',
+              importNames: ['IonAlert', 'IonButton', 'IonModal', 'useIonActionSheet', 'useIonAlert', 'useIonToast', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll'],
+              allowTypeImports: true,
+              message: "Take it from presentation/shared/ionic.ts, which keeps its code out of the first screen's bundle.",
+            },
+          ],
           patterns: [{ group: ['**/server/**', '@vorq/server', '@vorq/server/**'], message: 'The app and the backend never import each other.' }],
         },
       ],

@@ -24,6 +24,38 @@ function checkSettings(env: Record<string, string>): void {
   }
 }
 
+/** Elements that only the screens after the first one draw; presentation/shared/ionic.ts defines them, with those screens. */
+const laterIonicElements = new Set(['ion-action-sheet', 'ion-alert', 'ion-button', 'ion-modal', 'ion-toast']);
+const laterElementPrefix = '\0vorq-later-element:';
+
+/**
+ * '@ionic/react' is one module that the first screen needs, so every element definition it imports would land in the
+ * first screen's bundle. Its imports of the later elements get a stand-in without a definition: '@ionic/react' then
+ * leaves defining them to whoever does (its own define calls skip an undefined class), which is
+ * presentation/shared/ionic.ts, loaded with the screens that draw them.
+ */
+function laterIonicElementsOutOfFirstScreen(): Plugin {
+  return {
+    name: 'vorq-later-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !laterIonicElements.has(tag) || !importer || !/@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
+      return `${laterElementPrefix}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(laterElementPrefix)) return null;
+      const className = id
+        .slice(laterElementPrefix.length)
+        .split('-')
+        .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+        .join('');
+      return `export const ${className} = undefined;\nexport function defineCustomElement() {}\n`;
+    },
+  };
+}
+
 /** Writes .br and .gz beside every compressible output file; the backend serves them as they are. */
 function precompress(): Plugin {
   let outDir = 'dist';
@@ -102,7 +134,7 @@ function installableApp(): Plugin[] {
 export default defineConfig(({ mode }) => {
   checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), installableApp(), precompress()],
+    plugins: [laterIonicElementsOutOfFirstScreen(), react(), installableApp(), precompress()],
     build: {
       target: 'es2022',
       assetsDir: 'static',

@@ -10,6 +10,7 @@ const signatures: Record<string, number[]> = {
   riv: [0x52, 0x49, 0x56, 0x45, 7],
   png: [0x89, 0x50, 0x4e, 0x47],
   jpg: [0xff, 0xd8, 0xff],
+  webp: [0x52, 0x49, 0x46, 0x46],
 };
 
 describe('the generated assets', () => {
@@ -20,12 +21,18 @@ describe('the generated assets', () => {
     for (const { path } of assetOutputs) expect(existsSync(join(root, 'app', 'public', path)), path).toBe(true);
   });
 
-  it('render as files of their kind, the backgrounds under 60 KB', () => {
+  it('render as files of their kind, the backgrounds under 60 KB', async () => {
     for (const output of assetOutputs) {
-      const bytes = output.render();
+      const bytes = await output.render();
       const kind = output.path.split('.').pop() ?? '';
       expect([...bytes.subarray(0, signatures[kind]?.length ?? 0)], output.path).toEqual(signatures[kind]);
       if (/fondoWizard2|tescaroVORQ2/.test(output.path)) expect(bytes.length, output.path).toBeLessThan(60_000);
+    }
+  }, 30_000);
+
+  it('are drawn the same every time, byte for byte', async () => {
+    for (const output of assetOutputs.filter((o) => o.path.includes('fondoWizard2'))) {
+      expect(Buffer.from(await output.render()).equals(readFileSync(join(root, 'app', 'public', output.path))), output.path).toBe(true);
     }
   }, 30_000);
 });

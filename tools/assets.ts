@@ -6,20 +6,22 @@ import { analysis, crypto, socialTrading, tradingChart } from './pictures/course
 import { faceSvg } from './pictures/face';
 import { coin, courses, learning, logo, menu, personalization, registration, user } from './pictures/icons';
 import { type IconShape, launcherIcon, splashPicture } from './pictures/launch';
-import { jpegOf, pngOf, rasterize } from './pictures/rasterize';
+import { jpegOf, pngOf, rasterize, webpOf } from './pictures/rasterize';
 import { type ArtboardDesign, buildArtboard } from './rive/scene';
 import { encodeRiveFile } from './rive/riveFile';
 
 export interface AssetOutput {
   /** Relative to app/public (web assets) or to app/ (the native projects' pictures). */
   path: string;
-  render: () => Uint8Array;
+  render: () => Uint8Array | Promise<Uint8Array>;
 }
 
 const riv = (artboard: () => ArtboardDesign) => () => encodeRiveFile(buildArtboard(artboard()));
 // Pictures are drawn at 3× their display size; backgrounds at 1.5× of a 390-point-wide screen, which keeps them under 60 KB.
 const png = (svg: () => string, width: number, quantize = false) => () => pngOf(rasterize(svg(), width), { quantize });
 const jpeg = (svg: () => string, width: number) => () => jpegOf(rasterize(svg(), width), 86);
+// The first screen's background also as WebP, a third of the PNG's bytes; the PNG stays for browsers without it.
+const webp = (svg: () => string, width: number) => () => webpOf(rasterize(svg(), width), 80);
 
 /** Renders once for outputs that are the same picture under several names. */
 function once(render: () => Uint8Array): () => Uint8Array {
@@ -36,6 +38,7 @@ export const assetOutputs: readonly AssetOutput[] = [
   { path: 'assets/rive/vorqsaludo5.riv', render: riv(greetingArtboard) },
   { path: 'assets/rive/vorqWelcome.riv', render: riv(welcomeArtboard) },
   { path: 'assets/image/fondoWizard2.png', render: png(wizardBackground, 585, true) },
+  { path: 'assets/image/fondoWizard2.webp', render: webp(wizardBackground, 585) },
   { path: 'assets/image/tescaroVORQ2.png', render: png(contentBackground, 585, true) },
   { path: 'assets/image/Group.png', render: png(logo, 540) },
   { path: 'assets/image/menu.png', render: png(menu, 60) },

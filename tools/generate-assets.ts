@@ -12,7 +12,7 @@ const publicDir = join(appDir, 'public');
 const targets = [...assetOutputs.map((output) => ({ output, dir: publicDir })), ...nativeAssetOutputs.map((output) => ({ output, dir: appDir }))];
 
 for (const { output, dir } of targets) {
-  const bytes = output.render();
+  const bytes = await output.render();
   const target = join(dir, output.path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);

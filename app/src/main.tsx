@@ -3,7 +3,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './config/helpers/ApiClient';
 import { LanguageProvider } from './presentation/providers/LanguageProvider';

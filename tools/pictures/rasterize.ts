@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import encodeWebp, { init as initWebpEncoder } from '@jsquash/webp/encode.js';
 import { Resvg } from '@resvg/resvg-js';
 import { encodeJpeg } from '../image/jpeg';
 import { type Rgba, encodeIndexedPng, encodeRgbaPng } from '../image/png';
@@ -38,4 +42,18 @@ export function pngOf(image: Rgba, options: { quantize?: boolean } = {}): Uint8A
 
 export function jpegOf(image: Rgba, quality: number): Uint8Array {
   return encodeJpeg(image, quality);
+}
+
+let webpEncoder: Promise<unknown> | undefined;
+
+/** Lossy WebP bytes; the encoder's wasm is read from its package, so nothing is fetched. */
+export async function webpOf(image: Rgba, quality: number): Promise<Uint8Array> {
+  webpEncoder ??= (async () => {
+    const packageDir = dirname(createRequire(import.meta.url).resolve('@jsquash/webp/package.json'));
+    const module = await WebAssembly.compile(readFileSync(join(packageDir, 'codec', 'enc', 'webp_enc_simd.wasm')));
+    return initWebpEncoder(module);
+  })();
+  await webpEncoder;
+  const pixels = { data: new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.byteLength), width: image.width, height: image.height, colorSpace: 'srgb' } as ImageData;
+  return new Uint8Array(await encodeWebp(pixels, { quality, method: 6 }));
 }

@@ -22,10 +22,11 @@ import {
   ResetPasswordScreen,
   SignupScreen,
   UserCourseDetailScreen,
+  preloadScreenFor,
   UserLessonDetailScreen,
   VerifyCodeScreen,
 } from './lazyScreens';
-import { useRouteExtra } from './navigation';
+import { useAppNavigation, useRouteExtra } from './navigation';
 
 /** Path and query parameters a route builder receives, percent-decoded. */
 export interface RouteState {
@@ -40,9 +41,15 @@ export interface AppRoute {
   build: (state: RouteState) => ReactElement;
 }
 
+/** The splash reached by navigation, once the app has started. */
+function RoutedSplashScreen() {
+  const navigation = useAppNavigation();
+  return <SplashScreen go={(path) => navigation.go(path)} preload={preloadScreenFor} />;
+}
+
 /** The route table, matched in order; created once for the whole process. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: '/', screen: 'SplashScreen', build: () => <SplashScreen /> },
+  { path: '/', screen: 'SplashScreen', build: () => <RoutedSplashScreen /> },
   { path: '/wizard', screen: 'OnboardingPage', build: () => <OnboardingPage /> },
   { path: '/chat', screen: 'ChatScreen', build: () => <ChatScreen /> },
   { path: '/courses', screen: 'CoursesScreen', build: () => <CoursesScreen /> },

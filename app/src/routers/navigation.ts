@@ -46,3 +46,8 @@ export function useRouteExtra(): unknown {
   const [extra] = useState<unknown>(() => pushedExtras.get(`${pathname}${search}`));
   return extra;
 }
+
+/** Puts the browser at the path before the router starts, which then opens there; the splash's entry is replaced. */
+export function startAt(path: string): void {
+  window.history.replaceState(window.history.state, '', path);
+}

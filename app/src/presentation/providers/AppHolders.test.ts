@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Injection } from '../../di/Injection';
-import { AppHolders, defaultHolderFactories, holderOrder } from './AppHolders';
+import { AppHolders, firstScreenHolderFactories, holderOrder } from './AppHolders';
+import { ChatProvider } from './ChatProvider';
 import { LanguageProvider } from './LanguageProvider';
+import { defaultHolderFactories, screenHolderFactories } from './screenHolders';
 
 describe('app-wide holders', () => {
   it('are created on first read, once, and the language holder is the one start-up made', () => {
@@ -30,6 +32,16 @@ describe('app-wide holders', () => {
     const holders = new AppHolders(defaultHolderFactories(new LanguageProvider()));
     for (const name of holderOrder) holders.get(name);
     expect(holders.creationOrder).toEqual(holderOrder);
+  });
+
+  it('starts with the first screen\'s holders and takes the others when their code has arrived', () => {
+    const holders = new AppHolders(firstScreenHolderFactories(new LanguageProvider()));
+    const splash = holders.get('splashProvider');
+    expect(() => holders.get('chatProvider')).toThrow(/not registered/);
+    holders.provide(screenHolderFactories());
+    expect(holders.get('chatProvider')).toBeInstanceOf(ChatProvider);
+    holders.provide(firstScreenHolderFactories(new LanguageProvider()));
+    expect(holders.get('splashProvider')).toBe(splash);
   });
 
   it('Injection builds a new course holder on every call', () => {

@@ -1,13 +1,12 @@
-import { Injection } from '../../di/Injection';
-import { ActionSelectionProvider } from './ActionSelectionProvider';
+import type { ActionSelectionProvider } from './ActionSelectionProvider';
 import { AuthProvider } from './AuthProvider';
-import { ChatProvider } from './ChatProvider';
+import type { ChatProvider } from './ChatProvider';
 import type { CourseProvider } from './CourseProvider';
-import { EmotionProvider } from './EmotionProvider';
+import type { EmotionProvider } from './EmotionProvider';
 import type { LanguageProvider } from './LanguageProvider';
-import { LocationProvider } from './LocationProvider';
+import type { LocationProvider } from './LocationProvider';
 import { SplashProvider } from './SplashProvider';
-import { UserAssetProvider } from './UserAssetProvider';
+import type { UserAssetProvider } from './UserAssetProvider';
 import { UserProfileProvider } from './UserProfileProvider';
 
 export interface HolderTypes {
@@ -23,7 +22,7 @@ export interface HolderTypes {
   courseProvider: CourseProvider;
 }
 export type HolderName = keyof HolderTypes;
-type Factories = { [K in HolderName]: () => HolderTypes[K] };
+export type Factories = { [K in HolderName]: () => HolderTypes[K] };
 
 /** The registration order of the app-wide holders. */
 export const holderOrder: readonly HolderName[] = [
@@ -39,18 +38,13 @@ export const holderOrder: readonly HolderName[] = [
   'courseProvider',
 ];
 
-export function defaultHolderFactories(languageProvider: LanguageProvider): Factories {
+/** The holders the first screen reads; the others arrive with the rest of the app (`screenHolders.ts`). */
+export function firstScreenHolderFactories(languageProvider: LanguageProvider): Pick<Factories, 'languageProvider' | 'splashProvider' | 'authProvider' | 'userProfileProvider'> {
   return {
     languageProvider: () => languageProvider,
     splashProvider: () => new SplashProvider(),
-    chatProvider: () => new ChatProvider(),
     authProvider: () => new AuthProvider(),
-    actionSelectionProvider: () => new ActionSelectionProvider(),
     userProfileProvider: () => new UserProfileProvider(),
-    userAssetProvider: () => new UserAssetProvider(),
-    emotionProvider: () => new EmotionProvider(),
-    locationProvider: () => new LocationProvider(),
-    courseProvider: () => Injection.courseProvider,
   };
 }
 
@@ -60,12 +54,23 @@ export class AppHolders {
   /** Names in the order the holders were created (tests and diagnostics). */
   readonly creationOrder: HolderName[] = [];
 
-  constructor(private readonly factories: Factories) {}
+  private readonly factories: Partial<Factories>;
+
+  constructor(factories: Partial<Factories>) {
+    this.factories = { ...factories };
+  }
+
+  /** Adds the factories of holders whose code arrived later; a holder already created stays as it is. */
+  provide(factories: Partial<Factories>): void {
+    Object.assign(this.factories, factories);
+  }
 
   get<K extends HolderName>(name: K): HolderTypes[K] {
     let holder = this.created.get(name) as HolderTypes[K] | undefined;
     if (!holder) {
-      holder = this.factories[name]();
+      const factory = this.factories[name] as (() => HolderTypes[K]) | undefined;
+      if (!factory) throw new Error(`The holder "${name}" is not registered yet`);
+      holder = factory();
       this.created.set(name, holder);
       this.creationOrder.push(name);
     }

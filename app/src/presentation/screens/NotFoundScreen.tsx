@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../shared/ionic';
 import { useAppNavigation } from '../../routers/navigation';
 import { useL10n } from '../useL10n';
 

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from './ionic';
 import { useCallback } from 'react';
 import './notices.css';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';

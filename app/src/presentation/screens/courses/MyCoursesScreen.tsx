@@ -1,4 +1,5 @@
-import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner, type InfiniteScrollCustomEvent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon, IonSpinner, type InfiniteScrollCustomEvent, type RefresherEventDetail } from '@ionic/react';
+import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { arrowBack, school } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Course } from '../../../domain/Course';

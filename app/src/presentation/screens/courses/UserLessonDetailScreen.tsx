@@ -1,4 +1,5 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonToast } from '../../shared/ionic';
 import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, play, sparkles, trophy } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter, IonHeader, IonToolbar } from '../../shared/ionic';
 import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import type { Asset } from '../../../domain/Asset';

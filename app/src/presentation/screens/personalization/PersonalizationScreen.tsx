@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonModal, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonModal } from '../../shared/ionic';
 import { checkbox, radioButtonOff, radioButtonOn, squareOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';

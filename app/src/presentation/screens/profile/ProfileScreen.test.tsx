@@ -8,7 +8,8 @@ import { lookupAppLocalizations } from '../../../generated/l10n/AppLocalizations
 import { TypedPreferences } from '../../../infrastructure/Preferences';
 import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
 import { UserProfileService } from '../../../services/UserProfileService';
-import { AppHolders, defaultHolderFactories, type HolderTypes } from '../../providers/AppHolders';
+import { AppHolders, type HolderTypes } from '../../providers/AppHolders';
+import { defaultHolderFactories } from '../../providers/screenHolders';
 import { HoldersContext } from '../../providers/HoldersContext';
 import { LanguageProvider } from '../../providers/LanguageProvider';
 import { useListenable } from '../../providers/useListenable';

@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert } from '../../shared/ionic';
 import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { UserProfile } from '../../../domain/UserProfile';

@@ -1,16 +1,23 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
-import { preloadScreenFor } from '../../../routers/lazyScreens';
-import { useAppNavigation } from '../../../routers/navigation';
 import { useAppHolders } from '../../providers/HoldersContext';
-import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import './SplashScreen.css';
 import { startSplashFlow } from './splashFlow';
 
-export function SplashScreen() {
+// The animation's code comes after the first paint; the face stands in until then.
+const RiveAnimation = lazy(() => import('../../widgets/general/RiveAnimation').then((m) => ({ default: m.RiveAnimation })));
+
+export interface SplashScreenProps {
+  /** Replaces the whole navigation stack with the destination. */
+  go: (path: string) => void;
+  /** Loads the destination's code during the wait. */
+  preload: (path: string) => Promise<void>;
+}
+
+/** The first screen; drawn before the router and the other screens have loaded, so it takes its navigation as props. */
+export function SplashScreen({ go, preload }: SplashScreenProps) {
   const holders = useAppHolders();
-  const navigation = useAppNavigation();
   // The face stands in for the greeting until the animation runtime has loaded it.
   const [figureLoaded, setFigureLoaded] = useState(false);
 
@@ -23,8 +30,8 @@ export function SplashScreen() {
         auth: holders.get('authProvider'),
         profile: holders.get('userProfileProvider'),
         timers: browserTimers,
-        go: (path) => navigation.go(path),
-        preload: preloadScreenFor,
+        go,
+        preload,
       });
     });
     return () => {
@@ -41,7 +48,9 @@ export function SplashScreen() {
         <div className="splash-screen__column">
           <div className="splash-screen__figure">
             {!figureLoaded && <img className="splash-screen__poster" src="assets/image/vorqCara.png" width={200} height={200} alt="" />}
-            <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" onLoad={() => setFigureLoaded(true)} />
+            <Suspense fallback={null}>
+              <RiveAnimation src="assets/rive/vorqsaludo5.riv" width={200} height={300} label="VORQ" onLoad={() => setFigureLoaded(true)} />
+            </Suspense>
           </div>
           <img src="assets/image/Group.png" width={180} height={37} alt="VORQ" />
           <div className="splash-screen__gap" />

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal } from '../../shared/ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { Country } from '../../../domain/Country';
 import { useListenable } from '../../providers/useListenable';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, useIonActionSheet } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal, useIonActionSheet } from '../../shared/ionic';
 import { add, cameraOutline, closeOutline, closeCircle, imageOutline, send, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type ImagePicker, type ImageSource, type PickedImage, platformImagePicker } from '../../../platform/ImagePicker';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../shared/ionic';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import './courses.css';

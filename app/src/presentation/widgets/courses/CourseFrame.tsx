@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../../shared/ionic';
 import { alertCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppbarCustom } from '../general/AppbarCustom';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../shared/ionic';
 import { optionsOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../shared/ionic';
 import { useL10n } from '../../useL10n';
 
 /** Tells that a recovery was asked for a phone number without an account. */

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useIonAlert, useIonToast } from '../../shared/ionic';
 import { alertCircleOutline, barChart, chevronForward, close, extensionPuzzle, logoBitcoin, swapHorizontal, syncOutline, trendingUp } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { MarketTypeKey } from '../../../domain/MarketType';

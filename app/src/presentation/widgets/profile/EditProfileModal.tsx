@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../../shared/ionic';
 import { alertCircle, checkmarkCircle, closeOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { describeFailure } from '../../../domain/JsonFields';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../shared/ionic';
 import { checkmarkCircle, chevronDown, ellipseOutline, globeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../generated/l10n/AppLocalizations';
