@@ -6,6 +6,7 @@ import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
 import { PlainMessageText } from './PlainMessageText';
+import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 
 type Variant = 'general' | 'table';
@@ -35,7 +36,7 @@ function markdownElement(content: string, variant: Variant): ReactElement {
     rendered.set(key, cached);
     return cached;
   }
-  const element = Markdown({ children: content, remarkPlugins, components, skipHtml: true });
+  const element = simpleMarkdown(content) ?? Markdown({ children: content, remarkPlugins, components, skipHtml: true });
   rendered.set(key, element);
   if (rendered.size > cacheLimit) {
     const oldest = rendered.keys().next().value;
@@ -43,13 +44,6 @@ function markdownElement(content: string, variant: Variant): ReactElement {
   }
   return element;
 }
-
-// Parsing a short sample once, while the user reads, spares the first real answer the parser's warm-up.
-const warmUpSample = '# a\n\n**b** _c_ `d` [e](f)\n\n- g\n1. h\n\n| i | j |\n|---|---|\n| 1 | 2 |\n\n```\nk\n```';
-const whenIdle: (callback: () => void) => void = typeof requestIdleCallback === 'function' ? (callback) => requestIdleCallback(callback) : (callback) => setTimeout(callback, 200);
-whenIdle(() => {
-  Markdown({ children: warmUpSample, remarkPlugins, components, skipHtml: true });
-});
 
 /** Long texts are parsed a section per frame; until its turn a section shows as plain text. */
 const sectionedFrom = 1_200;
