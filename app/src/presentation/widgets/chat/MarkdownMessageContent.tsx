@@ -89,11 +89,14 @@ function useRevealed(sizes: readonly number[], isParsed: (index: number) => bool
 const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
 
 function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
-  const sections = useMemo(() => sectionsOf(content), [content]);
+  if (content.length <= sectionedFrom) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
+  return <SectionedBody content={content} variant={variant} />;
+}
+
+function SectionedBody({ content, variant }: { content: string; variant: Variant }) {
+  const sections = useMemo(() => markdownSections(content), [content]);
   const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
   const shown = useRevealed(sizes, (index) => rendered.has(`${variant}\u0000${sections[index]}`));
-
-  if (sections.length === 1) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
   return (
     <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
@@ -185,16 +188,39 @@ export function markdownJobs(content: string): Array<() => void> {
   return bodies.flatMap(([text, variant]) => sectionsOf(text).map((section) => () => void markdownElement(section, variant)));
 }
 
+function TradingBlock({ block }: { block: ContentBlock }) {
+  return <div className="md-blocks__item">{block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}</div>;
+}
+
+/** A trading answer's blocks; a long one is drawn a frame's worth of text at a time. */
 function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+  const size = blocks.reduce((sum, block) => sum + block.text.length, 0);
+  if (size <= charactersPerFrame) {
+    return (
+      <div className="md-blocks">
+        {blocks.map((block, index) => (
+          <TradingBlock key={index} block={block} />
+        ))}
+      </div>
+    );
+  }
+  return <RevealedBlocks blocks={blocks} />;
+}
+
+function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
   const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
   const shown = useRevealed(sizes, () => false);
   return (
     <div className="md-blocks">
-      {blocks.map((block, index) => (
-        <div className="md-blocks__item" key={index}>
-          {index >= shown ? <div className="md-pending">{block.text}</div> : block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}
-        </div>
-      ))}
+      {blocks.map((block, index) =>
+        index >= shown ? (
+          <div className="md-blocks__item" key={index}>
+            <div className="md-pending">{block.text}</div>
+          </div>
+        ) : (
+          <TradingBlock key={index} block={block} />
+        ),
+      )}
     </div>
   );
 }
