@@ -45,19 +45,20 @@ function markdownElement(content: string, variant: Variant): ReactElement {
   return element;
 }
 
-/** Long texts are parsed a section per frame; until its turn a section shows as plain text. */
+/** Long texts are drawn a section per frame; until its turn a section shows as plain text. */
 const sectionedFrom = 1_200;
 const charactersPerFrame = 1_200;
+// Tables cost more to lay out than their text suggests.
+const blockCharactersPerFrame = 600;
 
 /**
- * How many of `sizes` are drawn: at first those already parsed plus about one frame's worth of characters,
- * then one frame's worth more per frame, so a long answer never lays out in one go.
+ * How many of `sizes` are drawn: at first about one frame's worth of characters, then one frame's worth more
+ * per frame, so a long answer never lays out in one go.
  */
-function useRevealed(sizes: readonly number[], isParsed: (index: number) => boolean): number {
+function useRevealed(sizes: readonly number[], perFrame: number): number {
   const advance = (from: number) => {
     let next = from;
-    while (next < sizes.length && isParsed(next)) next += 1;
-    let budget = charactersPerFrame;
+    let budget = perFrame;
     while (next < sizes.length && (budget > 0 || next === from)) {
       budget -= sizes[next] ?? 0;
       next += 1;
@@ -96,7 +97,7 @@ function MarkdownBody({ content, variant }: { content: string; variant: Variant 
 function SectionedBody({ content, variant }: { content: string; variant: Variant }) {
   const sections = useMemo(() => markdownSections(content), [content]);
   const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
-  const shown = useRevealed(sizes, (index) => rendered.has(`${variant}\u0000${sections[index]}`));
+  const shown = useRevealed(sizes, charactersPerFrame);
   return (
     <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
@@ -209,7 +210,7 @@ function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
 
 function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
   const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
-  const shown = useRevealed(sizes, () => false);
+  const shown = useRevealed(sizes, blockCharactersPerFrame);
   return (
     <div className="md-blocks">
       {blocks.map((block, index) =>
