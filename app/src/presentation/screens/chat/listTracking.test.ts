@@ -15,6 +15,13 @@ describe('the chat list between builds', () => {
     expect(advanceListTracking(opened, snapshot(messages))).toBe(opened);
   });
 
+  it.each([
+    ['long answers', [...history(4), me(), ia('x'.repeat(600)), me(), ia('y'.repeat(600))], 9],
+    ['one answer longer than a screen', [...history(4), me(), ia('x'.repeat(5_000))], 9],
+  ])('opens a conversation with %s with about a screenful of text drawn', (_name, messages, renderFrom) => {
+    expect(advanceListTracking(initialListTracking, snapshot(messages)).renderFrom).toBe(renderFrom);
+  });
+
   it('follows a question, then types out and follows its answer', () => {
     const first = history(1);
     const opened = advanceListTracking(initialListTracking, snapshot(first));

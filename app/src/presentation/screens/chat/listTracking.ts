@@ -1,8 +1,9 @@
 import { FromWho, type Message } from '../../../domain/Message';
 import { _shouldUseTypeWriterForMessage } from './chatListLogic';
 
-/** Messages drawn at once when a conversation opens; after that, slices of about this much text per frame. */
+/** When a conversation opens, its newest messages up to about a screenful of text are drawn at once; after that, slices of about this much text per frame. */
 export const firstWindow = 10;
+export const firstCharacters = 1_000;
 export const sliceCharacters = 1_500;
 export const sliceMessages = 8;
 
@@ -56,7 +57,7 @@ export function advanceListTracking(previous: ListTracking, { messages, historyL
     const newest = messages[messages.length - 1];
     change({ count: messages.length });
     if (previous.firstLoad) {
-      change({ renderFrom: Math.max(0, messages.length - firstWindow), typeWriterActive: false, firstLoad: false });
+      change({ renderFrom: sliceStart(messages, messages.length, firstWindow, firstCharacters), typeWriterActive: false, firstLoad: false });
       steps.push('toEndInitial');
     } else if (historyLoaded && grew && newest) {
       const fromMe = newest.fromWho === FromWho.me;
@@ -88,9 +89,14 @@ export function advanceListTracking(previous: ListTracking, { messages, historyL
 
 /** The index to draw from after one more slice of older messages. */
 export function nextSliceStart(messages: readonly Message[], renderFrom: number): number {
+  return sliceStart(messages, renderFrom, sliceMessages, sliceCharacters);
+}
+
+/** The start of the slice before `renderFrom`: at least one message, at most `count`, until `characters` of text are spent. */
+function sliceStart(messages: readonly Message[], renderFrom: number, count: number, characters: number): number {
   let from = renderFrom;
-  let budget = sliceCharacters;
-  while (from > 0 && budget > 0 && renderFrom - from < sliceMessages) {
+  let budget = characters;
+  while (from > 0 && budget > 0 && renderFrom - from < count) {
     from -= 1;
     budget -= messages[from]?.text.length ?? 0;
   }

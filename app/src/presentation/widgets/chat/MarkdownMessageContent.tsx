@@ -6,6 +6,7 @@ import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
 import { PlainMessageText } from './PlainMessageText';
+import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 
 type Variant = 'general' | 'table';
@@ -35,7 +36,7 @@ function markdownElement(content: string, variant: Variant): ReactElement {
     rendered.set(key, cached);
     return cached;
   }
-  const element = Markdown({ children: content, remarkPlugins, components, skipHtml: true });
+  const element = simpleMarkdown(content) ?? Markdown({ children: content, remarkPlugins, components, skipHtml: true });
   rendered.set(key, element);
   if (rendered.size > cacheLimit) {
     const oldest = rendered.keys().next().value;
@@ -44,26 +45,20 @@ function markdownElement(content: string, variant: Variant): ReactElement {
   return element;
 }
 
-// Parsing a short sample once, while the user reads, spares the first real answer the parser's warm-up.
-const warmUpSample = '# a\n\n**b** _c_ `d` [e](f)\n\n- g\n1. h\n\n| i | j |\n|---|---|\n| 1 | 2 |\n\n```\nk\n```';
-const whenIdle: (callback: () => void) => void = typeof requestIdleCallback === 'function' ? (callback) => requestIdleCallback(callback) : (callback) => setTimeout(callback, 200);
-whenIdle(() => {
-  Markdown({ children: warmUpSample, remarkPlugins, components, skipHtml: true });
-});
-
-/** Long texts are parsed a section per frame; until its turn a section shows as plain text. */
+/** Long texts are drawn a section per frame; until its turn a section shows as plain text. */
 const sectionedFrom = 1_200;
 const charactersPerFrame = 1_200;
+// Tables cost more to lay out than their text suggests.
+const blockCharactersPerFrame = 600;
 
 /**
- * How many of `sizes` are drawn: at first those already parsed plus about one frame's worth of characters,
- * then one frame's worth more per frame, so a long answer never lays out in one go.
+ * How many of `sizes` are drawn: at first about one frame's worth of characters, then one frame's worth more
+ * per frame, so a long answer never lays out in one go.
  */
-function useRevealed(sizes: readonly number[], isParsed: (index: number) => boolean): number {
+function useRevealed(sizes: readonly number[], perFrame: number): number {
   const advance = (from: number) => {
     let next = from;
-    while (next < sizes.length && isParsed(next)) next += 1;
-    let budget = charactersPerFrame;
+    let budget = perFrame;
     while (next < sizes.length && (budget > 0 || next === from)) {
       budget -= sizes[next] ?? 0;
       next += 1;
@@ -95,11 +90,14 @@ function useRevealed(sizes: readonly number[], isParsed: (index: number) => bool
 const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
 
 function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
-  const sections = useMemo(() => sectionsOf(content), [content]);
-  const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
-  const shown = useRevealed(sizes, (index) => rendered.has(`${variant}\u0000${sections[index]}`));
+  if (content.length <= sectionedFrom) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
+  return <SectionedBody content={content} variant={variant} />;
+}
 
-  if (sections.length === 1) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
+function SectionedBody({ content, variant }: { content: string; variant: Variant }) {
+  const sections = useMemo(() => markdownSections(content), [content]);
+  const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
+  const shown = useRevealed(sizes, charactersPerFrame);
   return (
     <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
@@ -191,16 +189,39 @@ export function markdownJobs(content: string): Array<() => void> {
   return bodies.flatMap(([text, variant]) => sectionsOf(text).map((section) => () => void markdownElement(section, variant)));
 }
 
+function TradingBlock({ block }: { block: ContentBlock }) {
+  return <div className="md-blocks__item">{block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}</div>;
+}
+
+/** A trading answer's blocks; a long one is drawn a frame's worth of text at a time. */
 function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+  const size = blocks.reduce((sum, block) => sum + block.text.length, 0);
+  if (size <= charactersPerFrame) {
+    return (
+      <div className="md-blocks">
+        {blocks.map((block, index) => (
+          <TradingBlock key={index} block={block} />
+        ))}
+      </div>
+    );
+  }
+  return <RevealedBlocks blocks={blocks} />;
+}
+
+function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
   const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
-  const shown = useRevealed(sizes, () => false);
+  const shown = useRevealed(sizes, blockCharactersPerFrame);
   return (
     <div className="md-blocks">
-      {blocks.map((block, index) => (
-        <div className="md-blocks__item" key={index}>
-          {index >= shown ? <div className="md-pending">{block.text}</div> : block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}
-        </div>
-      ))}
+      {blocks.map((block, index) =>
+        index >= shown ? (
+          <div className="md-blocks__item" key={index}>
+            <div className="md-pending">{block.text}</div>
+          </div>
+        ) : (
+          <TradingBlock key={index} block={block} />
+        ),
+      )}
     </div>
   );
 }
