@@ -37,6 +37,8 @@ export class ActionSelectionProvider extends ChangeNotifier {
   private _searchQuery = '';
   /** Grows with every first page, search and clearing: a reply to an older one is dropped, so the newest request decides the list. */
   private _generation = 0;
+  /** Grows whenever the list is replaced rather than extended by a further page. */
+  private _listVersion = 0;
 
   constructor(
     private readonly catalogue: AssetCatalogue = AssetService.instance,
@@ -81,6 +83,9 @@ export class ActionSelectionProvider extends ChangeNotifier {
   get searchQuery(): string {
     return this._searchQuery;
   }
+  get listVersion(): number {
+    return this._listVersion;
+  }
 
   async setMarketType(name: string): Promise<void> {
     if (name === this._marketTypeName) return;
@@ -101,6 +106,7 @@ export class ActionSelectionProvider extends ChangeNotifier {
       const response = await this.catalogue.getAllAssets(1, pageSize, market);
       if (generation !== this._generation) return;
       this._assets = [...response.assets];
+      this._listVersion += 1;
       this._total = response.total;
       this._hasMore = this._assets.length < this._total;
       this._applySearchFilter();
@@ -150,6 +156,7 @@ export class ActionSelectionProvider extends ChangeNotifier {
       const response = await this.catalogue.searchAssets(market, this._searchQuery);
       if (generation !== this._generation) return;
       this._assets = [...response.assets];
+      this._listVersion += 1;
       this._total = response.total;
       // The first 50 are pages 1 to 5 of 10, so further pages of the search go on from page 6 without repeating any.
       this._currentPage = searchSize / pageSize;
@@ -209,6 +216,7 @@ export class ActionSelectionProvider extends ChangeNotifier {
 
   private _clearState(): void {
     this._generation += 1;
+    this._listVersion += 1;
     this._assets = [];
     this._filteredAssets = [];
     this._selection.clear();

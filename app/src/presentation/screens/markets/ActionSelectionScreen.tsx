@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter, IonHeader, IonToolbar } from '../../shared/ionic';
 import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { memo, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import type { Asset } from '../../../domain/Asset';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useWatchHolder } from '../../providers/HoldersContext';
@@ -10,9 +10,10 @@ import { useL10n } from '../../useL10n';
 import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
 import './ActionSelectionScreen.css';
 
-function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: () => void }) {
+// Memoised: a keystroke or a tick redraws only the rows whose asset or tick changed, not the whole list.
+const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: (asset: Asset) => void }) {
   return (
-    <button type="button" role="checkbox" aria-checked={selected} className={`asset-row${selected ? ' asset-row--selected' : ''}`} onClick={onToggle}>
+    <button type="button" role="checkbox" aria-checked={selected} className={`asset-row${selected ? ' asset-row--selected' : ''}`} onClick={() => onToggle(asset)}>
       <span className="asset-row__mark" aria-hidden="true">
         {selected && <IonIcon icon={checkmark} />}
       </span>
@@ -22,7 +23,7 @@ function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boole
       </span>
     </button>
   );
-}
+});
 
 function Message({ icon, title, text, tone = 'plain' }: { icon: string; title: string; text?: string; tone?: 'plain' | 'error' | 'done' }) {
   return (
@@ -64,6 +65,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
     searchText,
   });
   const count = selection.selectedCount;
+  const toggle = useCallback((asset: Asset) => selection.toggleAction(asset), [selection]);
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -151,9 +153,13 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
             )}
             {area === 'list' && (
               <>
-                {available.map((asset) => (
-                  <AssetRow key={asset.id} asset={asset} selected={selection.isSelected(asset)} onToggle={() => selection.toggleAction(asset)} />
-                ))}
+                {/* Keyed by the list's version: a search that replaces a long list drops the old rows in one removal
+                    instead of one per row, while a further page only appends. */}
+                <div key={selection.listVersion} className="asset-list__rows">
+                  {available.map((asset) => (
+                    <AssetRow key={asset.id} asset={asset} selected={selection.isSelected(asset)} onToggle={toggle} />
+                  ))}
+                </div>
                 {selection.hasMore && (
                   <div className="asset-list__more">
                     {selection.isLoadingMore ? (

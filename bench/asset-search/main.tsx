@@ -1,0 +1,108 @@
+// The asset selection screen of the app on a fake catalogue of 2,000 assets, with 2,000 followed assets spread over
+// the market types, and a plain search field as the counterpart.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MemoryRouter } from 'react-router-dom';
+import { type Asset, AssetsResponse } from '../../app/src/domain/Asset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../app/src/domain/UserAsset';
+import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
+import { ActionSelectionProvider, foldForSearch } from '../../app/src/presentation/providers/ActionSelectionProvider';
+import { AppHolders, defaultHolderFactories } from '../../app/src/presentation/providers/AppHolders';
+import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
+import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
+import { UserAssetProvider } from '../../app/src/presentation/providers/UserAssetProvider';
+import { ActionSelectionScreen } from '../../app/src/presentation/screens/markets/ActionSelectionScreen';
+import '../../app/src/presentation/theme/theme.css';
+import { L10nContext } from '../../app/src/presentation/useL10n';
+import { makeAsset, makeUserAsset } from '../../app/src/testSupport/marketFixtures';
+
+declare global {
+  interface Window {
+    assetBench: {
+      /** Opens the screen; `pagedIn` loads every page of the catalogue first, as after scrolling to its end. */
+      openScreen(pagedIn: boolean): Promise<number>;
+      openPlainField(): Promise<void>;
+    };
+  }
+}
+
+setupIonicReact({ mode: 'md' });
+
+const size = 2_000;
+const names = ['Bitcoin', 'Ethereum', 'Solana', 'Cardano', 'Polkadot', 'Litecoin', 'Chainlink', 'Stellar'];
+const catalogue: Asset[] = Array.from({ length: size }, (_, i) => makeAsset(`${(names[i % names.length] ?? 'X').slice(0, 3).toUpperCase()}${i}`, 'crypto', `${names[i % names.length]} ${i}`));
+const markets = ['crypto', 'stocks', 'forex', 'indices', 'synthetics'];
+// A fifth of the followed assets are of this catalogue (every fifth one); the others are of the other market types.
+const followed = Array.from({ length: size }, (_, i) => {
+  const market = markets[i % markets.length] ?? 'crypto';
+  const asset = market === 'crypto' ? catalogue[i] : undefined;
+  return asset ? makeUserAsset(asset.symbol, 'crypto', asset.name) : makeUserAsset(`${market.slice(0, 2).toUpperCase()}${i}`, market);
+});
+
+/** Answers come back in a later task, as they do from the network. */
+const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 30));
+
+function matching(query: string): Asset[] {
+  const folded = foldForSearch(query);
+  return query === '' ? catalogue : catalogue.filter((asset) => foldForSearch(asset.name).includes(folded) || foldForSearch(asset.symbol).includes(folded));
+}
+
+const selection = () =>
+  new ActionSelectionProvider(
+    {
+      getAllAssets: (page, limit, _market, nameSymbol = '') => {
+        const all = matching(nameSymbol);
+        return later(new AssetsResponse(all.slice((page - 1) * limit, page * limit), all.length));
+      },
+      searchAssets: (_market, query) => {
+        const all = matching(query);
+        return later(new AssetsResponse(all.slice(0, 50), all.length));
+      },
+    },
+    { subscribeToMultipleAssets: async () => [] },
+  );
+
+function mount(ui: ReactNode, holders: { actionSelectionProvider: ActionSelectionProvider; userAssetProvider: UserAssetProvider } | null): void {
+  const registry = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), ...(holders ? { actionSelectionProvider: () => holders.actionSelectionProvider, userAssetProvider: () => holders.userAssetProvider } : {}) });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  createRoot(root).render(
+    <HoldersContext.Provider value={registry}>
+      <L10nContext.Provider value={AppLocalizationsEs}>
+        <MemoryRouter>
+          <IonApp>{ui}</IonApp>
+        </MemoryRouter>
+      </L10nContext.Provider>
+    </HoldersContext.Provider>,
+  );
+}
+
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+window.assetBench = {
+  async openScreen(pagedIn) {
+    const actions = selection();
+    const mine = new UserAssetProvider({
+      getAllUserAssets: () => later(new UserAssetsResponse(followed, followed.length)),
+      getCountByMarketType: () => later(MarketTypeCountResponse.zero),
+      unsubscribeFromAsset: async () => true,
+    });
+    await mine.loadUserAssets();
+    await actions.setMarketType('crypto');
+    mount(<ActionSelectionScreen marketTypeName="crypto" />, { actionSelectionProvider: actions, userAssetProvider: mine });
+    await afterPaint();
+    while (pagedIn && actions.hasMore) await actions.loadMoreAssets();
+    await afterPaint();
+    return document.querySelectorAll('.asset-row').length;
+  },
+
+  async openPlainField() {
+    mount(<input className="plain-field" type="search" aria-label="plain" />, null);
+    await afterPaint();
+  },
+};
