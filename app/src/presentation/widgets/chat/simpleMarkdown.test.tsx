@@ -50,7 +50,7 @@ describe('simpleMarkdown', () => {
       }),
       { numRuns: 10_000 },
     );
-    expect(accepted).toBeGreaterThan(2_000);
+    expect(accepted).toBeGreaterThan(1_500);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('simpleMarkdown', () => {
     expect(simpleMarkdown(text)).not.toBeNull();
   });
 
-  it.each(['<b onclick="alert(1)">hola</b>', '**a** <script>alert(1)</script>', '![x](https://e.org/p.png)', 'ver https://e.org', '```\ncode\n```', '> cita', 'a&lt;b'])('leaves %j to the full parser', (text) => {
+  it.each(['<b onclick="alert(1)">hola</b>', '**a** <script>alert(1)</script>', '![x](https://e.org/p.png)', 'ver https://e.org', '```\ncode\n```', '> cita', 'a&lt;b', '`precio`\n:---'])('leaves %j to the full parser', (text) => {
     expect(simpleMarkdown(text)).toBeNull();
   });
 });

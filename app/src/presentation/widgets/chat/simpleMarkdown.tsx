@@ -59,7 +59,8 @@ const headingLine = /^(#{1,6}) (.*)$/;
 const bulletLine = /^- (.*)$/;
 const orderedLine = /^(\d{1,9})\. (.*)$/;
 // A line that would open some other block, or be read as one, if it began a paragraph or an item.
-const blockOpener = /^(?:[-#>+*=~|]|\d{1,9}[.)](?: |$))/;
+// ':' starts a table's delimiter row such as `:---`, which makes the line above it a table's head.
+const blockOpener = /^(?:[-#>+*=~|:]|\d{1,9}[.)](?: |$))/;
 
 function blockOf(lines: readonly string[], key: number): Block | null {
   const first = lines[0] ?? '';
