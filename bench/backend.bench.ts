@@ -1,6 +1,6 @@
 // Chat backend on loopback: signed text questions answered in the response against a bare endpoint of the same
 // server (p50/p99 latency, throughput at 50 clients), the same under 200 clients with the errors and the server's
-// memory before and after, then deferred answers pushed per second over 200 open sockets.
+// memory before and after, then deferred answers pushed per second over 200 open sockets (warmed up, median of rounds).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -208,21 +208,20 @@ function openSocket(port: number): Promise<{ socket: WebSocket; id: string }> {
   });
 }
 
-async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
-  const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
-  const sockets = await Promise.all(Array.from({ length: SOCKETS }, () => openSocket(port)));
+/** One round: PUSHES questions deferred to the sockets in turn; answers per second from the first request to the last push. */
+async function pushRound(port: number, sockets: { socket: WebSocket; id: string }[]): Promise<{ sent: number; pushed: number; perSecond: number }> {
+  let pushed = 0;
+  let lastPushAt = 0;
+  let onPush = (): void => {};
+  const allPushed = new Promise<void>((resolve) => {
+    onPush = () => {
+      pushed++;
+      lastPushAt = performance.now();
+      if (pushed === PUSHES) resolve();
+    };
+  });
+  for (const { socket } of sockets) socket.on('message', onPush);
   try {
-    let pushed = 0;
-    let lastPushAt = 0;
-    const allPushed = new Promise<void>((resolve) => {
-      for (const { socket } of sockets) {
-        socket.on('message', () => {
-          pushed++;
-          lastPushAt = performance.now();
-          if (pushed === PUSHES) resolve();
-        });
-      }
-    });
     let next = 0;
     const ids = sockets.map(({ id }) => id);
     const startedAt = performance.now();
@@ -230,11 +229,36 @@ async function measurePushes(dataDir: string, syncPerSecond: number): Promise<vo
       amount: PUSHES,
       setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request),
     });
-    const deadline = new Promise<void>((resolve) => setTimeout(resolve, 30_000).unref());
+    let timer: NodeJS.Timeout | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, 30_000);
+    });
     await Promise.race([allPushed, deadline]);
-    const seconds = (lastPushAt - startedAt) / 1000;
-    console.info(`${SOCKETS} sockets: ${sent.done} questions deferred, ${pushed} answers pushed in ${seconds.toFixed(2)} s`);
-    reportFigure('deferred answers pushed per second', pushed / seconds, syncPerSecond, 'push/s (baseline: answers/s in the response)');
+    clearTimeout(timer);
+    return { sent: sent.done, pushed, perSecond: pushed / ((lastPushAt - startedAt) / 1000) };
+  } finally {
+    for (const { socket } of sockets) socket.off('message', onPush);
+  }
+}
+
+/**
+ * Deferred answers over open sockets, measured like the answers in the response: a warm-up round first (a fresh
+ * server runs this path cold), then the median of ROUNDS rounds. The client stays well below one core here, so
+ * the figure is the server's.
+ */
+async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
+  const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
+  const sockets = await Promise.all(Array.from({ length: SOCKETS }, () => openSocket(port)));
+  try {
+    await pushRound(port, sockets);
+    const rounds: Awaited<ReturnType<typeof pushRound>>[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await pushRound(port, sockets));
+    const missing = rounds.reduce((sum, round) => sum + (PUSHES - round.pushed), 0);
+    if (missing > 0) console.warn(`answers not pushed: ${missing}`);
+    console.info(
+      `${SOCKETS} sockets, ${ROUNDS} rounds after a warm-up, medians: ${median(rounds.map((round) => round.sent))} questions deferred, ${median(rounds.map((round) => round.pushed))} answers pushed per round`,
+    );
+    reportFigure('deferred answers pushed per second', median(rounds.map((round) => round.perSecond)), syncPerSecond, 'push/s (baseline: answers/s in the response)');
   } finally {
     for (const { socket } of sockets) socket.terminate();
     await stopServer(child);
