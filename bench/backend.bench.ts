@@ -235,7 +235,7 @@ async function pushRound(port: number, sockets: { socket: WebSocket; id: string 
     });
     await Promise.race([allPushed, deadline]);
     clearTimeout(timer);
-    return { sent: sent.done, pushed, perSecond: pushed / ((lastPushAt - startedAt) / 1000) };
+    return { sent: sent.done, pushed, perSecond: pushed === 0 ? 0 : pushed / ((lastPushAt - startedAt) / 1000) };
   } finally {
     for (const { socket } of sockets) socket.off('message', onPush);
   }
@@ -243,8 +243,8 @@ async function pushRound(port: number, sockets: { socket: WebSocket; id: string 
 
 /**
  * Deferred answers over open sockets, measured like the answers in the response: a warm-up round first (a fresh
- * server runs this path cold), then the median of ROUNDS rounds. The client stays well below one core here, so
- * the figure is the server's.
+ * server runs this path cold), then the median of ROUNDS rounds. The server is busy nearly all through a round
+ * while this client uses about half a core, so the figure is the server's.
  */
 async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
   const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
