@@ -21,7 +21,6 @@ const SOCKETS = 200;
 const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 4);
 /** Rounds of baseline-then-questions; the median of each figure is reported, which steadies a shared machine. */
 const ROUNDS = Number(process.env.BENCH_BACKEND_ROUNDS || 3);
-const PUSHES = Number(process.env.BENCH_BACKEND_PUSHES || 4000);
 const BARE_PATH = '/bench/constant';
 const MEMORY_PATH = '/bench/memory';
 const SIGNED_BARE_PREFIX = '/bench-signed';
@@ -208,43 +207,46 @@ function openSocket(port: number): Promise<{ socket: WebSocket; id: string }> {
   });
 }
 
-/** One round: PUSHES questions deferred to the sockets in turn; answers per second from the first request to the last push. */
+/**
+ * One round: questions deferred to the sockets in turn for SECONDS, counted like autocannon counts the answers in
+ * the response (those that arrive within the load's seconds, per second); then the stragglers are awaited so that
+ * none lands in the next round.
+ */
 async function pushRound(port: number, sockets: { socket: WebSocket; id: string }[]): Promise<{ sent: number; pushed: number; perSecond: number }> {
   let pushed = 0;
-  let lastPushAt = 0;
-  let onPush = (): void => {};
-  const allPushed = new Promise<void>((resolve) => {
-    onPush = () => {
-      pushed++;
-      lastPushAt = performance.now();
-      if (pushed === PUSHES) resolve();
-    };
-  });
+  let inWindow = 0;
+  let windowEnd = Number.POSITIVE_INFINITY;
+  let expected = Number.POSITIVE_INFINITY;
+  let allPushed = (): void => {};
+  const onPush = (): void => {
+    pushed++;
+    if (performance.now() <= windowEnd) inWindow++;
+    if (pushed >= expected) allPushed();
+  };
   for (const { socket } of sockets) socket.on('message', onPush);
+  let timer: NodeJS.Timeout | undefined;
   try {
     let next = 0;
     const ids = sockets.map(({ id }) => id);
-    const startedAt = performance.now();
-    const sent = await load(port, {
-      amount: PUSHES,
-      setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request),
-    });
-    let timer: NodeJS.Timeout | undefined;
-    const deadline = new Promise<void>((resolve) => {
+    windowEnd = performance.now() + SECONDS * 1000;
+    const sent = await load(port, { setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request) });
+    expected = sent.done;
+    await new Promise<void>((resolve) => {
+      allPushed = resolve;
+      if (pushed >= expected) resolve();
       timer = setTimeout(resolve, 30_000);
     });
-    await Promise.race([allPushed, deadline]);
-    clearTimeout(timer);
-    return { sent: sent.done, pushed, perSecond: pushed === 0 ? 0 : pushed / ((lastPushAt - startedAt) / 1000) };
+    return { sent: sent.done, pushed, perSecond: inWindow / SECONDS };
   } finally {
+    clearTimeout(timer);
     for (const { socket } of sockets) socket.off('message', onPush);
   }
 }
 
 /**
  * Deferred answers over open sockets, measured like the answers in the response: a warm-up round first (a fresh
- * server runs this path cold), then the median of ROUNDS rounds. The server is busy nearly all through a round
- * while this client uses about half a core, so the figure is the server's.
+ * server runs this path cold), then the median of ROUNDS rounds of the same length. The server is busy nearly all
+ * through a round while this client uses about half a core, so the figure is the server's.
  */
 async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
   const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
@@ -253,10 +255,10 @@ async function measurePushes(dataDir: string, syncPerSecond: number): Promise<vo
     await pushRound(port, sockets);
     const rounds: Awaited<ReturnType<typeof pushRound>>[] = [];
     for (let round = 0; round < ROUNDS; round++) rounds.push(await pushRound(port, sockets));
-    const missing = rounds.reduce((sum, round) => sum + (PUSHES - round.pushed), 0);
+    const missing = rounds.reduce((sum, round) => sum + (round.sent - round.pushed), 0);
     if (missing > 0) console.warn(`answers not pushed: ${missing}`);
     console.info(
-      `${SOCKETS} sockets, ${ROUNDS} rounds after a warm-up, medians: ${median(rounds.map((round) => round.sent))} questions deferred, ${median(rounds.map((round) => round.pushed))} answers pushed per round`,
+      `${SOCKETS} sockets, ${ROUNDS} rounds of ${SECONDS} s after a warm-up, medians: ${median(rounds.map((round) => round.sent))} questions deferred, ${median(rounds.map((round) => round.pushed))} answers pushed per round`,
     );
     reportFigure('deferred answers pushed per second', median(rounds.map((round) => round.perSecond)), syncPerSecond, 'push/s (baseline: answers/s in the response)');
   } finally {
