@@ -236,6 +236,8 @@ async function pushRound(port: number, sockets: { socket: WebSocket; id: string 
       if (pushed >= expected) resolve();
       timer = setTimeout(resolve, 30_000);
     });
+    // Answers to the requests autocannon cut off at the end still come; they are let in here, not in the next round.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     return { sent: sent.done, pushed, perSecond: inWindow / SECONDS };
   } finally {
     clearTimeout(timer);
