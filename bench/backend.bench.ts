@@ -1,6 +1,6 @@
 // Chat backend on loopback: signed text questions answered in the response against a bare endpoint of the same
 // server (p50/p99 latency, throughput at 50 clients), the same under 200 clients with the errors and the server's
-// memory before and after, then deferred answers pushed per second over 200 open sockets.
+// memory before and after, then deferred answers pushed per second over 200 open sockets (warmed up, median of rounds).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,7 +21,6 @@ const SOCKETS = 200;
 const SECONDS = Number(process.env.BENCH_BACKEND_SECONDS || 4);
 /** Rounds of baseline-then-questions; the median of each figure is reported, which steadies a shared machine. */
 const ROUNDS = Number(process.env.BENCH_BACKEND_ROUNDS || 3);
-const PUSHES = Number(process.env.BENCH_BACKEND_PUSHES || 4000);
 const BARE_PATH = '/bench/constant';
 const MEMORY_PATH = '/bench/memory';
 const SIGNED_BARE_PREFIX = '/bench-signed';
@@ -208,33 +207,62 @@ function openSocket(port: number): Promise<{ socket: WebSocket; id: string }> {
   });
 }
 
+/**
+ * One round: questions deferred to the sockets in turn for SECONDS, counted like autocannon counts the answers in
+ * the response (those that arrive within the load's seconds, per second); then the stragglers are awaited so that
+ * none lands in the next round.
+ */
+async function pushRound(port: number, sockets: { socket: WebSocket; id: string }[]): Promise<{ sent: number; pushed: number; perSecond: number }> {
+  let pushed = 0;
+  let inWindow = 0;
+  let windowEnd = Number.POSITIVE_INFINITY;
+  let expected = Number.POSITIVE_INFINITY;
+  let allPushed = (): void => {};
+  const onPush = (): void => {
+    pushed++;
+    if (performance.now() <= windowEnd) inWindow++;
+    if (pushed >= expected) allPushed();
+  };
+  for (const { socket } of sockets) socket.on('message', onPush);
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    let next = 0;
+    const ids = sockets.map(({ id }) => id);
+    windowEnd = performance.now() + SECONDS * 1000;
+    const sent = await load(port, { setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request) });
+    expected = sent.done;
+    await new Promise<void>((resolve) => {
+      allPushed = resolve;
+      if (pushed >= expected) resolve();
+      timer = setTimeout(resolve, 30_000);
+    });
+    // Answers to the requests autocannon cut off at the end still come; they are let in here, not in the next round.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return { sent: sent.done, pushed, perSecond: inWindow / SECONDS };
+  } finally {
+    clearTimeout(timer);
+    for (const { socket } of sockets) socket.off('message', onPush);
+  }
+}
+
+/**
+ * Deferred answers over open sockets, measured like the answers in the response: a warm-up round first (a fresh
+ * server runs this path cold), then the median of ROUNDS rounds of the same length. The server is busy nearly all
+ * through a round while this client uses about half a core, so the figure is the server's.
+ */
 async function measurePushes(dataDir: string, syncPerSecond: number): Promise<void> {
   const { child, port } = await startServer(dataDir, { CHAT_ANSWER_MODE: 'deferred' });
   const sockets = await Promise.all(Array.from({ length: SOCKETS }, () => openSocket(port)));
   try {
-    let pushed = 0;
-    let lastPushAt = 0;
-    const allPushed = new Promise<void>((resolve) => {
-      for (const { socket } of sockets) {
-        socket.on('message', () => {
-          pushed++;
-          lastPushAt = performance.now();
-          if (pushed === PUSHES) resolve();
-        });
-      }
-    });
-    let next = 0;
-    const ids = sockets.map(({ id }) => id);
-    const startedAt = performance.now();
-    const sent = await load(port, {
-      amount: PUSHES,
-      setupRequest: (request) => signedQuestion({ 'connection-id': ids[next++ % SOCKETS] ?? '' })(request),
-    });
-    const deadline = new Promise<void>((resolve) => setTimeout(resolve, 30_000).unref());
-    await Promise.race([allPushed, deadline]);
-    const seconds = (lastPushAt - startedAt) / 1000;
-    console.info(`${SOCKETS} sockets: ${sent.done} questions deferred, ${pushed} answers pushed in ${seconds.toFixed(2)} s`);
-    reportFigure('deferred answers pushed per second', pushed / seconds, syncPerSecond, 'push/s (baseline: answers/s in the response)');
+    await pushRound(port, sockets);
+    const rounds: Awaited<ReturnType<typeof pushRound>>[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await pushRound(port, sockets));
+    const missing = rounds.reduce((sum, round) => sum + (round.sent - round.pushed), 0);
+    if (missing > 0) console.warn(`answers not pushed: ${missing}`);
+    console.info(
+      `${SOCKETS} sockets, ${ROUNDS} rounds of ${SECONDS} s after a warm-up, medians: ${median(rounds.map((round) => round.sent))} questions deferred, ${median(rounds.map((round) => round.pushed))} answers pushed per round`,
+    );
+    reportFigure('deferred answers pushed per second', median(rounds.map((round) => round.perSecond)), syncPerSecond, 'push/s (baseline: answers/s in the response)');
   } finally {
     for (const { socket } of sockets) socket.terminate();
     await stopServer(child);
