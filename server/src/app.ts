@@ -55,7 +55,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   if (!options.context) app.addHook('onClose', () => context.db.close());
 
   app.setErrorHandler(sendError);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
 
   await app.register(
     async (api) => {
