@@ -17,13 +17,14 @@ export function _buildMessagesWithDateSeparators(messages: readonly Message[]): 
   return entries;
 }
 
+// Every build of the list asks about the newest answer, often a long one: the last count is kept.
+let lastCounted = { text: '', count: 0 };
+
 /** UTF-16 surrogate code units (0xD800 to 0xDFFF): two per emoji outside the basic plane. */
 export function surrogateUnitCount(text: string): number {
-  let count = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdfff) count += 1;
-  }
+  if (text === lastCounted.text) return lastCounted.count;
+  const count = text.match(/[\ud800-\udfff]/g)?.length ?? 0;
+  lastCounted = { text, count };
   return count;
 }
 

@@ -56,12 +56,18 @@ export function useChatList(chat: ChatProvider, listRef: RefObject<HTMLDivElemen
     };
   }, [renderFrom, chat]);
 
-  // Screen readers hear a typed answer once, when it is complete.
+  // Screen readers hear a typed answer once, when it is complete: after the frame that draws it, so the long
+  // announcement is not laid out in that same frame.
   const onTypeWriterCompleted = useCallback(() => {
     if (!scroller.isShown) return;
     const last = chat.messages[chat.messages.length - 1];
-    if (last && last.fromWho === FromWho.ia) setAnnouncement(speakableText(last.text));
-    setTracking((current) => ({ ...current, typeWriterActive: false, builds: current.builds + 1 }));
+    const announce = last && last.fromWho === FromWho.ia ? last.text : undefined;
+    setTracking((current) => ({
+      ...current,
+      typeWriterActive: false,
+      builds: current.builds + 1,
+      after: announce === undefined ? current.after : { seq: current.after.seq + 1, steps: [], announce },
+    }));
   }, [chat, scroller]);
 
   return {

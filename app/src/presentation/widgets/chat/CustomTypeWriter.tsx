@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { MarkdownMessage, prepareMarkdown } from './MarkdownMessage';
 import './MessageText.css';
 
@@ -88,9 +88,12 @@ function CustomTypeWriter({ text, onScroll, onComplete }: CustomTypeWriterProps)
     const scroll = () => callbacks.current.onScroll?.();
     const finish = () => {
       if (!shown) return;
-      setIsComplete(true);
+      // The Markdown drawing may take longer than a frame: React renders it in slices between frames.
+      startTransition(() => {
+        setIsComplete(true);
+        callbacks.current.onComplete?.();
+      });
       if (callbacks.current.onScroll) afterFrame(scroll);
-      callbacks.current.onComplete?.();
     };
     const step = () => {
       if (!shown) return;

@@ -42,14 +42,17 @@ export function prepareMarkdown(content: string): () => void {
   let cancelJob: (() => void) | undefined;
   void preloadMarkdown()
     .then((module) => {
-      const jobs = module.markdownJobs(content);
+      // Even splitting the text into jobs waits for an idle moment: the caller is usually drawing.
+      let jobs: Array<() => void> | undefined;
       const next = () => {
+        if (cancelled) return;
+        jobs ??= module.markdownJobs(content);
         const job = jobs.shift();
-        if (cancelled || !job) return;
+        if (!job) return;
         job();
         cancelJob = whenIdle(next);
       };
-      cancelJob = whenIdle(next);
+      if (!cancelled) cancelJob = whenIdle(next);
     })
     .catch(() => undefined);
   return () => {

@@ -18,7 +18,9 @@ export function CrossFade({ itemKey, children, durationMs = 300 }: { itemKey: st
     if (!state.leaving) return;
     return browserTimers.after(durationMs, () => setState((shown) => ({ ...shown, leaving: null })));
   }, [state.leaving, durationMs]);
-  const items = state.leaving ? [state.leaving, { key: itemKey, node: children }] : [{ key: itemKey, node: children }];
+  // Kept in one order of keys, so swapping back and forth never moves a child in the document: a move would take
+  // its custom elements out and in again. The entering child is stacked on top by the style sheet.
+  const items = state.leaving ? [state.leaving, { key: itemKey, node: children }].sort((a, b) => (a.key < b.key ? -1 : 1)) : [{ key: itemKey, node: children }];
   return (
     <div className="cross-fade" style={{ ['--cross-fade-ms' as string]: `${durationMs}ms` }}>
       {items.map((item) => {
