@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../../routers/navigation';
 import { useWatchHolder } from '../../providers/HoldersContext';
 import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
+import { Glyph } from '../../widgets/general/Glyph';
 import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
 import './ActionSelectionScreen.css';
 
@@ -15,7 +16,7 @@ const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: 
   return (
     <button type="button" role="checkbox" aria-checked={selected} className={`asset-row${selected ? ' asset-row--selected' : ''}`} onClick={() => onToggle(asset)}>
       <span className="asset-row__mark" aria-hidden="true">
-        {selected && <IonIcon icon={checkmark} />}
+        {selected && <Glyph icon={checkmark} />}
       </span>
       <span className="asset-row__names">
         <span className="asset-row__name">{asset.name}</span>
@@ -131,7 +132,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
             />
             {searchText !== '' && (
               <button type="button" className="asset-search__clear" aria-label={t.assetsClearSearch} onClick={onClear}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Glyph icon={closeCircle} />
               </button>
             )}
           </div>

@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { analytics, logoBitcoin, people, trendingUp } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { Course } from '../../../domain/Course';
+import { Glyph } from '../general/Glyph';
 import { type KeywordIcon, keywordIcon, levelColor, progressColor, progressText, resolveImageUrl } from './courseCardStyle';
 
 const icons: Record<KeywordIcon, string> = { trending: trendingUp, bitcoin: logoBitcoin, people, analytics };
@@ -9,7 +10,7 @@ const icons: Record<KeywordIcon, string> = { trending: trendingUp, bitcoin: logo
 function LevelBox({ course, loading }: { course: Course; loading: boolean }) {
   return (
     <span className="course-card__box" style={{ background: levelColor(course.level) }} data-testid="course-card-box">
-      {loading ? <IonSpinner name="crescent" className="course-card__ring" /> : <IonIcon icon={icons[keywordIcon(course.title)]} className="course-card__keyword" data-keyword={keywordIcon(course.title)} />}
+      {loading ? <IonSpinner name="crescent" className="course-card__ring" /> : <Glyph icon={icons[keywordIcon(course.title)]} className="course-card__keyword" />}
     </span>
   );
 }

@@ -1,10 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { PlainMessageText } from '../chat/PlainMessageText';
+import { simpleMarkdown } from '../chat/simpleMarkdown';
 
 const Content = lazy(() => import('./LessonMarkdownContent'));
 
-/** The lesson text as Markdown; until the renderer's code has arrived, as plain text. */
+/**
+ * The lesson text as Markdown. Most lessons use only what the small renderer knows and are drawn by it at once;
+ * any other text waits for the full parser's code, shown as plain text until then.
+ */
 export function LessonMarkdown({ content }: { content: string }) {
+  const simple = useMemo(() => simpleMarkdown(content), [content]);
+  if (simple)
+    return (
+      <div className="lesson-md" data-testid="lesson-markdown">
+        {simple}
+      </div>
+    );
   return (
     <Suspense fallback={<PlainMessageText text={content} />}>
       <Content content={content} />

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import LessonMarkdownContent from './LessonMarkdownContent';
+import { LessonMarkdown } from './LessonMarkdown';
+
+const lesson = [
+  '## 1. Soportes y resistencias',
+  '',
+  'Como operas **EUR/USD** con un capital pequeño, la zona importa. Fíjate en el _cierre diario_.',
+  '',
+  '- Marca el último máximo.',
+  '- Arriesga como máximo el 1 % de tu capital.',
+  '',
+  '| Nivel | Precio |',
+  '|---|---:|',
+  '| Soporte | 1.05106 |',
+].join('\n');
+
+describe('LessonMarkdown', () => {
+  it('draws a lesson the small renderer reads at once, as the full parser draws it', () => {
+    // Drawn in one pass: a text waiting for the parser's code would come out as its plain fallback.
+    expect(renderToStaticMarkup(<LessonMarkdown content={lesson} />)).toBe(renderToStaticMarkup(<LessonMarkdownContent content={lesson} />));
+  });
+
+  it.each([
+    ['a quote', '> Cita del mercado'],
+    ['a picture', 'Mira ![gráfico](g.png) aquí'],
+  ])('leaves %s to the full parser', async (_name, text) => {
+    const { container } = render(<LessonMarkdown content={text} />);
+    await screen.findByTestId('lesson-markdown');
+    expect(container.innerHTML).toBe(renderToStaticMarkup(<LessonMarkdownContent content={text} />));
+  });
+});
