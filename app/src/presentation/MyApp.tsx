@@ -73,7 +73,15 @@ export function MyApp({ languageProvider, holders, startPath = window.location.p
   const preload = (path: string) => load().then((loaded) => loaded.preloadScreenFor(path));
   const retry = () => {
     setRetrying(true);
-    void open(failed?.destination);
+    // Chromium remembers a module that failed to download and fails every later import of it at once; when the
+    // import fails again while the browser has a connection, a fresh page (same path) is the way to try it again.
+    void loadShell().then(
+      () => open(failed?.destination),
+      () => {
+        if (navigator.onLine) window.location.reload();
+        else setRetrying(false);
+      },
+    );
   };
 
   let content: ReactNode = null;
