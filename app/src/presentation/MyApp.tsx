@@ -11,9 +11,22 @@ type Shell = typeof AppShellModule;
 
 let shellLoading: Promise<Shell> | undefined;
 
-/** The rest of the app's code, loaded once; a failed load is tried again on the next call. */
+/** Resolves in a later task, so the browser can paint and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The rest of the app's code, loaded once; a failed load is tried again on the next call. Its largest parts come
+ * one after another, each evaluated in a task of its own rather than all of it in one long task.
+ */
 function loadShell(): Promise<Shell> {
-  shellLoading ??= import('./AppShell').catch((error: unknown) => {
+  shellLoading ??= import('./shared/ionic')
+    .then(nextTask)
+    .then(() => import('../generated/l10n/AppLocalizations'))
+    .then(nextTask)
+    .then(() => import('./AppShell'))
+    .catch((error: unknown) => {
     shellLoading = undefined;
     throw error;
   });
