@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './config/helpers/ApiClient';
 import { LanguageProvider } from './presentation/providers/LanguageProvider';
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
   await languageProvider.initializeLanguage();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp languageProvider={languageProvider} />);
+  const root = createRoot(container);
+  // The page already shows the same splash in plain HTML, so the first render may yield to the browser as it goes.
+  startTransition(() => root.render(<MyApp languageProvider={languageProvider} />));
   void registerServiceWorker();
 }
 
