@@ -24,11 +24,8 @@ function checkSettings(env: Record<string, string>): void {
   }
 }
 
-/**
- * Elements that only the screens after the first one draw, which presentation/shared/ionic.ts defines with those
- * screens, and elements the app never draws (a navigation stack, tabs, a back button), which nothing defines.
- */
-const laterIonicElements = new Set(['ion-action-sheet', 'ion-alert', 'ion-button', 'ion-modal', 'ion-toast', 'ion-nav', 'ion-tab-button', 'ion-back-button']);
+/** Elements that only the screens after the first one draw; presentation/shared/ionic.ts defines them, with those screens. */
+const laterIonicElements = new Set(['ion-action-sheet', 'ion-alert', 'ion-button', 'ion-modal', 'ion-toast']);
 const laterElementPrefix = '\0vorq-later-element:';
 
 /**
