@@ -37,7 +37,7 @@ test.describe('start-up @small-phone', () => {
       let offline = true;
       await page.route(/\/static\/AppShell-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
       await page.goto(start);
-      await expect(page.getByRole('alert')).toContainText('VORQ could not start', { timeout: 10_000 });
+      await expect(page.getByRole('alert')).toContainText('VORQ could not be downloaded', { timeout: 10_000 });
       offline = false;
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page).toHaveURL(landing);

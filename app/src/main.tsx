@@ -8,7 +8,6 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from './config/helpers/ApiClient';
 import { LanguageProvider } from './presentation/providers/LanguageProvider';
 import { MyApp } from './presentation/MyApp';
-import { registerServiceWorker } from './platform/ServiceWorker';
 import './presentation/theme/theme.css';
 import { DeviceIdService } from './services/DeviceIdService';
 import { PreferencesService } from './services/PreferencesService';
@@ -28,7 +27,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // The page already shows the same splash in plain HTML, so the first render may yield to the browser as it goes.
   startTransition(() => root.render(<MyApp languageProvider={languageProvider} />));
-  void registerServiceWorker();
+  // The offline copy is installed after the first paint; its code need not come with the first screen.
+  void import('./platform/ServiceWorker').then((worker) => worker.registerServiceWorker()).catch(() => undefined);
 }
 
 void main();

@@ -1,32 +1,11 @@
 import riveWasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas-lite/rive_fallback.wasm?url';
 import type * as RiveModule from '@rive-app/canvas-lite';
+import { afterFirstPaint, whenIdle } from './idle';
 
 export type RiveRuntime = typeof RiveModule;
 
 let loading: Promise<RiveRuntime> | undefined;
-
-/** Resolves when the main thread is next idle (or half a second at the latest). */
-function whenIdle(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-}
-
-/** Resolves once the page has loaded and painted, when the main thread is next idle. */
-export function afterFirstPaint(): Promise<void> {
-  const painted = new Promise<void>((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
-  return Promise.all([painted, loaded]).then(whenIdle);
-}
 
 /**
  * The Rive runtime, imported on first use once the screen has painted, with

@@ -11,25 +11,19 @@ type Shell = typeof AppShellModule;
 
 let shellLoading: Promise<Shell> | undefined;
 
-/** Resolves in a later task, so the browser can paint and handle input in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
  * The rest of the app's code, loaded once; a failed load is tried again on the next call. Its largest parts come
  * one after another, each evaluated in a task of its own rather than all of it in one long task.
  */
 function loadShell(): Promise<Shell> {
+  // Each import starts once the one before has been evaluated.
   shellLoading ??= import('./shared/ionic')
-    .then(nextTask)
     .then(() => import('../generated/l10n/AppLocalizations'))
-    .then(nextTask)
     .then(() => import('./AppShell'))
     .catch((error: unknown) => {
-    shellLoading = undefined;
-    throw error;
-  });
+      shellLoading = undefined;
+      throw error;
+    });
   return shellLoading;
 }
 

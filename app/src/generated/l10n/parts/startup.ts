@@ -1,26 +1,13 @@
 import type { LanguageTable } from '../languages';
 
-/** The only texts the first screen carries: shown when the rest of the app's code could not be loaded. */
+/** The only texts the first screen carries: shown when the rest of the app's code could not be downloaded. */
 export interface StartupTexts {
-  startupFailedTitle: string;
-  startupFailedBody: string;
+  startupFailed: string;
   startupRetry: string;
 }
 
 export const startupTexts: LanguageTable<StartupTexts> = {
-  en: {
-    startupFailedTitle: 'VORQ could not start',
-    startupFailedBody: 'Some of the app could not be downloaded. Check your connection and try again.',
-    startupRetry: 'Try again',
-  },
-  es: {
-    startupFailedTitle: 'VORQ no pudo iniciarse',
-    startupFailedBody: 'No se pudo descargar una parte de la app. Revisa tu conexión e inténtalo de nuevo.',
-    startupRetry: 'Reintentar',
-  },
-  pt: {
-    startupFailedTitle: 'O VORQ não pôde iniciar',
-    startupFailedBody: 'Não foi possível baixar uma parte do app. Verifique sua conexão e tente novamente.',
-    startupRetry: 'Tentar novamente',
-  },
+  en: { startupFailed: 'VORQ could not be downloaded. Check your connection.', startupRetry: 'Try again' },
+  es: { startupFailed: 'No se pudo descargar VORQ. Revisa tu conexión.', startupRetry: 'Reintentar' },
+  pt: { startupFailed: 'Não foi possível baixar o VORQ. Verifique sua conexão.', startupRetry: 'Tentar novamente' },
 };

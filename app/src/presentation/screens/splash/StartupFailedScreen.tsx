@@ -9,11 +9,10 @@ export function StartupFailedScreen({ locale, retrying, onRetry }: { locale: Lan
   return (
     <IonPage>
       <IonContent fullscreen className="splash-screen">
-        <div className="splash-screen__column startup-failed" role="alert">
-          <img src="assets/image/vorqCara.png" width={120} height={120} alt="" />
-          <h1 className="startup-failed__title">{texts.startupFailedTitle}</h1>
-          <p className="splash-screen__text startup-failed__body">{texts.startupFailedBody}</p>
-          <button type="button" className="startup-failed__retry" disabled={retrying} onClick={onRetry}>
+        <div className="splash-screen__column" role="alert">
+          <p className="splash-screen__text">{texts.startupFailed}</p>
+          <div className="splash-screen__gap" />
+          <button type="button" className="splash-screen__retry" disabled={retrying} onClick={onRetry}>
             {texts.startupRetry}
           </button>
         </div>
