@@ -1,6 +1,7 @@
 // First load of "/": initial JS+CSS (gzip) and Lighthouse mobile, each against a blank Ionic page built with the same toolchain.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,14 +48,47 @@ function initialBytes(outDir: string): number {
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref))).length, 0);
 }
 
-function startBackend(port: number, appBuild: string, dataDir: string): Promise<ChildProcess> {
+/** A port nothing listens on now, picked by the system. */
+function freePort(): Promise<number> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('VORQ is running')) resolvePromise(child);
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolvePromise(address.port) : reject(new Error('no free port'))));
     });
-    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
+}
+
+const backends = new Set<ChildProcess>();
+// The servers never outlive the bench, however it ends.
+process.once('exit', () => backends.forEach((child) => child.kill('SIGTERM')));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    backends.forEach((child) => child.kill('SIGTERM'));
+    process.exit(130);
+  });
+}
+
+function stopBackend(child: ChildProcess): void {
+  child.kill('SIGTERM');
+  backends.delete(child);
+}
+
+async function startBackend(appBuild: string, dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), APP_DIR: appBuild, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'] });
+  backends.add(child);
+  await new Promise<void>((resolvePromise, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('VORQ is running')) resolvePromise();
+    });
+    child.once('exit', (code) => {
+      backends.delete(child);
+      reject(new Error(`backend exited with ${code}`));
+    });
+  });
+  return { url: `http://localhost:${port}/`, child };
 }
 
 interface LighthouseFigures {
@@ -108,16 +142,19 @@ try {
 }
 
 async function lighthouseBoth(appBuild: string, blankBuild: string): Promise<void> {
-  const appServer = await startBackend(8781, appBuild, join(work, 'data-app'));
-  const blankServer = await startBackend(8782, blankBuild, join(work, 'data-blank'));
+  const appServer = await startBackend(appBuild, join(work, 'data-app'));
   try {
-    const blank = await lighthouseRuns('http://localhost:8782/');
-    const app = await lighthouseRuns('http://localhost:8781/');
-    reportFigure(`Lighthouse mobile performance on "/" (median of ${runs})`, app.performance, blank.performance, 'points', { min: 95 });
-    reportFigure('Largest Contentful Paint', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { max: 1.8 });
-    reportFigure('Total Blocking Time', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
+    const blankServer = await startBackend(blankBuild, join(work, 'data-blank'));
+    try {
+      const blank = await lighthouseRuns(blankServer.url);
+      const app = await lighthouseRuns(appServer.url);
+      reportFigure(`Lighthouse mobile performance on "/" (median of ${runs})`, app.performance, blank.performance, 'points', { min: 95 });
+      reportFigure('Largest Contentful Paint', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { max: 1.8 });
+      reportFigure('Total Blocking Time', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
+    } finally {
+      stopBackend(blankServer.child);
+    }
   } finally {
-    appServer.kill('SIGTERM');
-    blankServer.kill('SIGTERM');
+    stopBackend(appServer.child);
   }
 }

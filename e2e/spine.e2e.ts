@@ -28,6 +28,25 @@ test.describe('start-up @small-phone', () => {
     }
   });
 
+  for (const [start, landing] of [
+    ['/', /\/login$/],
+    ['/nowhere', /\/nowhere$/],
+  ] as const) {
+    test(`at ${start}, code that cannot be downloaded shows a retry that loads it again`, async ({ page }) => {
+      await startPastWizard(page);
+      let offline = true;
+      await page.route(/\/static\/AppShell-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(start);
+      await expect(page.getByRole('alert')).toContainText('VORQ could not be downloaded', { timeout: 10_000 });
+      offline = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page).toHaveURL(landing);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      if (start === '/') await expect(page.getByRole('button', { name: /^(Continue|Continuar)$/ })).toBeVisible();
+      else await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    });
+  }
+
   test('the first screen appears only after the language is settled', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language', 'pt'));
     await page.goto('/nowhere');

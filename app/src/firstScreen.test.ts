@@ -59,7 +59,7 @@ describe('the first screen', () => {
   it.each([
     ['the router', /^routers\//],
     ['another screen', /^presentation\/screens\/(?!splash\/)/],
-    ["another area's texts", /^generated\/l10n\/(parts\/|AppLocalizations)/],
+    ["another area's texts", /^generated\/l10n\/(parts\/(?!startup\.ts$)|AppLocalizations)/],
     ["the later screens' holders", /^presentation\/providers\/(screenHolders|Chat|Course|Location|UserAsset|ActionSelection|Emotion)/],
     ["the later screens' Ionic parts", /^presentation\/shared\/ionic\.ts$/],
   ])('leaves out %s', (_, pattern) => {

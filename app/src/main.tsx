@@ -3,11 +3,11 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './config/helpers/ApiClient';
 import { LanguageProvider } from './presentation/providers/LanguageProvider';
 import { MyApp } from './presentation/MyApp';
-import { registerServiceWorker } from './platform/ServiceWorker';
 import './presentation/theme/theme.css';
 import { DeviceIdService } from './services/DeviceIdService';
 import { PreferencesService } from './services/PreferencesService';
@@ -24,8 +24,11 @@ async function main(): Promise<void> {
   await languageProvider.initializeLanguage();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp languageProvider={languageProvider} />);
-  void registerServiceWorker();
+  const root = createRoot(container);
+  // The page already shows the same splash in plain HTML, so the first render may yield to the browser as it goes.
+  startTransition(() => root.render(<MyApp languageProvider={languageProvider} />));
+  // The offline copy is installed after the first paint; its code need not come with the first screen.
+  void import('./platform/ServiceWorker').then((worker) => worker.registerServiceWorker()).catch(() => undefined);
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { afterFirstPaint } from './riveRuntime';
+import { afterFirstPaint } from './idle';
 
 export interface ServiceWorkerHost {
   /** The browser's service worker container, absent where there is none (or the page is not a secure context). */

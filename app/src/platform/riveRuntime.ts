@@ -1,30 +1,11 @@
 import riveWasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas-lite/rive_fallback.wasm?url';
 import type * as RiveModule from '@rive-app/canvas-lite';
+import { afterFirstPaint, whenIdle } from './idle';
 
 export type RiveRuntime = typeof RiveModule;
 
 let loading: Promise<RiveRuntime> | undefined;
-
-/** Resolves once the page has loaded and painted, when the main thread is next idle. */
-export function afterFirstPaint(): Promise<void> {
-  const painted = new Promise<void>((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
-  return Promise.all([painted, loaded]).then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-        else setTimeout(resolve, 0);
-      }),
-  );
-}
 
 /**
  * The Rive runtime, imported on first use once the screen has painted, with
@@ -41,7 +22,11 @@ export function loadRiveRuntime(): Promise<RiveRuntime> {
       // Our files are made for this: number inputs drive their state machines, and each
       // file's first animation shows what its state machine shows at its initial value.
       runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'default-state-machine'];
-      return runtime;
+      // The wasm's start-up is a long piece of work of its own: done here, in its own task, the first file's
+      // reading and drawing come in a later one instead of in the same long task.
+      return runtime.RuntimeLoader.awaitInstance()
+        .then(whenIdle)
+        .then(() => runtime);
     })
     .catch((error: unknown) => {
       loading = undefined;

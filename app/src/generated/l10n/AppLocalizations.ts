@@ -8,14 +8,16 @@ import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
 import { type ProfileTexts, profileTexts } from './parts/profile';
+import { type StartupTexts, startupTexts } from './parts/startup';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts;
+export type AppLocalizations = CoreTexts & StartupTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
   return {
     ...coreTexts[code],
+    ...startupTexts[code],
     ...authTexts[code],
     ...chatTexts[code],
     ...menuTexts[code],
