@@ -126,4 +126,21 @@ test.describe('profile', () => {
     // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
     await arriveOn(page, { next: (top) => top.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
   });
+
+  test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {
+    await signUpToChat(page);
+    const chat = page.locator('.ion-page.chat-screen');
+    await expect(chat.getByTestId('welcome-bubble')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
+    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
+    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'VORQ' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
+    // The chat is measured once the profile has slid away.
+    await expect(page.locator('.ion-page.profile-screen')).toHaveClass(/ion-page-hidden/);
+    await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });
+  });
 });

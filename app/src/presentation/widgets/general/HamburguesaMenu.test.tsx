@@ -5,7 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsPt } from '../../../generated/l10n/
 import { L10nContext } from '../../useL10n';
 import { HamburguesaMenu, useHamburguesaMenu } from './HamburguesaMenu';
 
-const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));
+const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false, pushedFrom: vi.fn((): string | undefined => undefined) }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation }));
 
 function Page() {
@@ -36,6 +36,8 @@ const menu = () => screen.queryByRole('dialog', { name: 'Drawer' });
 
 beforeEach(() => {
   navigation.push.mockClear();
+  navigation.back.mockClear();
+  navigation.pushedFrom.mockReturnValue(undefined);
   render(<App />);
   fireEvent.click(screen.getByText('open'));
 });
@@ -75,6 +77,14 @@ describe('HamburguesaMenu', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(menu()).toBeNull();
     window.history.replaceState(null, '', '/');
+  });
+
+  it('the entry of the page beneath goes back to it, every menu closed, instead of stacking it again', () => {
+    navigation.pushedFrom.mockReturnValue('/chat');
+    fireEvent.click(screen.getByRole('button', { name: 'VORQ' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(menu()).toBeNull();
   });
 
   it('Transactions only closes the menu', () => {

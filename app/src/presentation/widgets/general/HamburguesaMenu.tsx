@@ -27,6 +27,9 @@ const entries: readonly MenuEntry[] = [
 
 export const menuVersion = 'Vorq V.1.0.0';
 
+/** Tells the menu of every page to close. */
+const closeEveryMenu = 'vorq:close-every-menu';
+
 interface HamburguesaMenuProps {
   /** The texts of the moment the menu was opened; nothing while it is closed. */
   texts: AppLocalizations | null;
@@ -63,7 +66,13 @@ function HamburguesaMenuView({ texts, onClose }: HamburguesaMenuProps) {
   const choose = (entry: MenuEntry) => {
     // The router cannot stack a page on itself: the entry of the page already shown just closes the menu.
     const here = entry.action === 'push' && entry.path === window.location.pathname;
+    // Nor a page on the one beneath it, which it shows again: that page is reached as a fresh one, its menu closed.
+    const beneath = entry.action === 'push' && entry.path !== undefined && entry.path === navigation.pushedFrom();
     if (entry.action === 'close' || here) onClose();
+    else if (beneath) {
+      document.dispatchEvent(new Event(closeEveryMenu));
+      navigation.back();
+    }
     else if (entry.action === 'closeThenPush' && entry.path) {
       onClose();
       navigation.push(entry.path);
@@ -123,6 +132,10 @@ export function useHamburguesaMenu(): { context: MenuContext; element: ReactElem
     current.current = t;
   });
   const close = useCallback(() => setTexts(null), []);
+  useEffect(() => {
+    document.addEventListener(closeEveryMenu, close);
+    return () => document.removeEventListener(closeEveryMenu, close);
+  }, [close]);
   const context = useMemo<MenuContext>(() => ({ open: () => setTexts(current.current) }), []);
   return { context, element: <HamburguesaMenu texts={texts} onClose={close} /> };
 }
