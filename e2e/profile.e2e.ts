@@ -143,4 +143,12 @@ test.describe('profile', () => {
     await expect(page.locator('.ion-page.profile-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });
   });
+
+  test('a reload of a signed-in page keeps the person signed in: their name on the pill, their profile read', async ({ page }) => {
+    const person = await signUpToChat(page);
+    for (const path of ['/chat', '/courses']) {
+      await page.goto(path);
+      await expect(topPage(page).getByTestId('appbar-pill')).toHaveText(person.fullName);
+    }
+  });
 });

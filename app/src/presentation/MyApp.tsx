@@ -68,6 +68,8 @@ export function MyApp({ languageProvider, holders, startPath = window.location.p
   useEffect(() => {
     if (atSplash) return;
     let live = true;
+    // A page opened directly (a reload, a link) skips the splash: the session and the profile are read here instead.
+    void registry.get('splashProvider').checkInitialState(registry.get('authProvider'), registry.get('userProfileProvider'));
     void open(undefined, () => live);
     return () => {
       live = false;
