@@ -176,4 +176,15 @@ test.describe('the chat as a person sees it', () => {
     await ask(page, 'What is RSI?');
     expect(asked).toEqual([]);
   });
+
+  test('each answer comes to rest whole above the message box, its time in sight', async ({ page }) => {
+    await arriveAsGuest(page);
+    for (const question of ['What is a stop loss?', tradingQuestion]) {
+      await ask(page, question);
+      const time = lastAnswer(page).locator('.bubble__time');
+      await expect(time).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => distanceFromEnd(page), { timeout: 10_000, message: 'the chat rests at its newest answer' }).toBeLessThan(4);
+      await expectSeen(time, { tappable: false });
+    }
+  });
 });

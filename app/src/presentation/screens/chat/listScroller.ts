@@ -31,6 +31,7 @@ export class ListScroller {
   run(step: ScrollStep): void {
     if (step === 'toEndInitial') this._scrollToEndInitial();
     else if (step === 'toUserMessage') this._scrollToUserMessageAfterBuild();
+    else if (step === 'followEnd') this.followToEnd();
     else this._adjustScrollForResponse();
   }
 
@@ -48,6 +49,15 @@ export class ListScroller {
       this.adjusting = false;
     }
   };
+
+  /** Once a following animation has ended, goes the rest of the way to the end, read then. */
+  private followToEnd(): void {
+    this.later(150, () => {
+      const list = this.list.current;
+      if (!this.onScreen() || !list || this.adjusting) return;
+      if (maxScrollTop(list) - list.scrollTop > 1) this.animate(maxScrollTop(list), 100);
+    });
+  }
 
   private onScreen(): boolean {
     return this.shown && this.list.current !== null && this.list.current.isConnected;

@@ -8,7 +8,8 @@ export const sliceCharacters = 1_500;
 export const sliceMessages = 8;
 
 /** A scroll step run after the frame that follows a change of the list. */
-export type ScrollStep = 'toEndInitial' | 'toUserMessage' | 'forResponse';
+/** `followEnd`: once an answer is drawn whole, the list follows it to its end, as the typewriter did while typing. */
+export type ScrollStep = 'toEndInitial' | 'toUserMessage' | 'forResponse' | 'followEnd';
 
 /** What the chat list remembers between builds: its `_lastMessageCount`, `_isFirstLoad`, `_isTypeWriterActive` and `_wasReloading`. */
 export interface ListTracking {

@@ -66,7 +66,8 @@ export function useChatList(chat: ChatProvider, listRef: RefObject<HTMLDivElemen
       ...current,
       typeWriterActive: false,
       builds: current.builds + 1,
-      after: announce === undefined ? current.after : { seq: current.after.seq + 1, steps: [], announce },
+      // The whole answer can stand taller than its typed text: the list follows it to its end.
+      after: { seq: current.after.seq + 1, steps: ['followEnd'], announce },
     }));
   }, [chat, scroller]);
 
