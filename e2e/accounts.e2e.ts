@@ -30,7 +30,8 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
   await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
-  await expect(top(page).getByTestId('country-selector')).toContainText('+57');
+  // The first flows of a run meet a cold backend: the country list may take longer than the default wait.
+  await expect(top(page).getByTestId('country-selector')).toContainText('+57', { timeout: 10_000 });
 }
 
 /** A new account has no trading profile: the chat opens with the personalization prompt, which is what comes next. */
