@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
+import { dismissPersonalizationPrompt } from './support/app';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { arriveOn } from './support/screen';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
@@ -37,13 +38,6 @@ async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
   await expect(page).toHaveURL(/\/chat$/);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
-}
-
-async function dismissPersonalizationPrompt(page: Page): Promise<void> {
-  const prompt = page.getByTestId('personalization-dialog');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Not now' }).click();
-  await expect(prompt).toBeHidden();
 }
 
 async function ask(page: Page, question: string): Promise<Response> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
-import { startPastWizard } from './support/app';
+import { arriveAsGuest, dismissPersonalizationPrompt, startPastWizard } from './support/app';
 import { codeSentTo } from './support/outbox';
 import { arriveOn, expectSeen, topPage } from './support/screen';
 
@@ -18,23 +18,6 @@ function isQuestion(response: Response): boolean {
 
 function lastAnswer(page: Page): Locator {
   return topPage(page).locator('.bubble--ia:not(.bubble--loading):not(.welcome)').last();
-}
-
-async function dismissPersonalizationPrompt(page: Page): Promise<void> {
-  const prompt = page.getByTestId('personalization-dialog');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Not now' }).click();
-  await expect(prompt).toBeHidden();
-}
-
-async function arriveAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
-  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
-  await expect(page).toHaveURL(/\/chat$/);
-  await dismissPersonalizationPrompt(page);
-  await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
 async function ask(page: Page, question: string): Promise<void> {

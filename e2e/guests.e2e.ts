@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { arriveAsGuest } from './support/app';
 import { drawnContrast, expectTouchTarget } from './support/look';
 import { arriveOn, expectSeen, topPage } from './support/screen';
 
@@ -16,18 +17,6 @@ function watchSessionTraffic(page: Page): { refusals: string[]; accountRequests:
     if (response.status() === 401) seen.refusals.push(new URL(response.url()).pathname);
   });
   return seen;
-}
-
-async function arriveAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
-  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
-  await expect(page).toHaveURL(/\/chat$/);
-  const prompt = page.getByTestId('personalization-dialog');
-  await prompt.getByRole('button', { name: 'Not now' }).click();
-  await expect(prompt).toBeHidden();
-  await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
 async function openFromMenu(page: Page, entry: string, path: RegExp): Promise<void> {

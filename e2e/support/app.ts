@@ -1,4 +1,5 @@
-import type { Page, Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
+import { arriveOn } from './screen';
 
 /** Capacitor Preferences on the web keeps each key in localStorage under this prefix. */
 export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
@@ -18,4 +19,23 @@ export function recordApiResponses(page: Page): Response[] {
     if (new URL(response.url()).pathname.startsWith('/api/')) responses.push(response);
   });
   return responses;
+}
+
+/** Answers the personalization prompt a new chat shows with "Not now". */
+export async function dismissPersonalizationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('personalization-dialog');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Not now' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+/** Splash → wizard → "Continuar sin registrarme" → the chat, its prompt dismissed, the message box in sight. */
+export async function arriveAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  await dismissPersonalizationPrompt(page);
+  await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
