@@ -1,26 +1,18 @@
 // The asset selection screen of the app on a fake catalogue of 2,000 assets, with 2,000 followed assets spread over
 // the market types, and a plain search field as the counterpart.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MemoryRouter } from 'react-router-dom';
 import { type Asset, AssetsResponse } from '../../app/src/domain/Asset';
 import { MarketTypeCountResponse, UserAssetsResponse } from '../../app/src/domain/UserAsset';
-import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
 import { ActionSelectionProvider, foldForSearch } from '../../app/src/presentation/providers/ActionSelectionProvider';
-import { AppHolders } from '../../app/src/presentation/providers/AppHolders';
-import { defaultHolderFactories } from '../../app/src/presentation/providers/screenHolders';
-import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
-import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
 import { UserAssetProvider } from '../../app/src/presentation/providers/UserAssetProvider';
 import { ActionSelectionScreen } from '../../app/src/presentation/screens/markets/ActionSelectionScreen';
 import '../../app/src/presentation/theme/theme.css';
-import { L10nContext } from '../../app/src/presentation/useL10n';
 import { makeAsset, makeUserAsset } from '../../app/src/testSupport/marketFixtures';
+import { afterPaint, mountScreen } from '../support/screenPage';
 
 declare global {
   interface Window {
@@ -68,23 +60,6 @@ const selection = () =>
     { subscribeToMultipleAssets: async () => [] },
   );
 
-function mount(ui: ReactNode, holders: { actionSelectionProvider: ActionSelectionProvider; userAssetProvider: UserAssetProvider } | null): void {
-  const registry = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), ...(holders ? { actionSelectionProvider: () => holders.actionSelectionProvider, userAssetProvider: () => holders.userAssetProvider } : {}) });
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root');
-  createRoot(root).render(
-    <HoldersContext.Provider value={registry}>
-      <L10nContext.Provider value={AppLocalizationsEs}>
-        <MemoryRouter>
-          <IonApp>{ui}</IonApp>
-        </MemoryRouter>
-      </L10nContext.Provider>
-    </HoldersContext.Provider>,
-  );
-}
-
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 window.assetBench = {
   async openScreen(pagedIn) {
     const actions = selection();
@@ -95,7 +70,7 @@ window.assetBench = {
     });
     await mine.loadUserAssets();
     await actions.setMarketType('crypto');
-    mount(<ActionSelectionScreen marketTypeName="crypto" />, { actionSelectionProvider: actions, userAssetProvider: mine });
+    mountScreen(<ActionSelectionScreen marketTypeName="crypto" />, { actionSelectionProvider: () => actions, userAssetProvider: () => mine });
     await afterPaint();
     while (pagedIn && actions.hasMore) await actions.loadMoreAssets();
     await afterPaint();
@@ -103,7 +78,7 @@ window.assetBench = {
   },
 
   async openPlainField() {
-    mount(<input className="plain-field" type="search" aria-label="plain" />, null);
+    mountScreen(<input className="plain-field" type="search" aria-label="plain" />);
     await afterPaint();
   },
 };

@@ -18,6 +18,7 @@ import '../../app/src/presentation/screens/chat/ChatScreen.css';
 import '../../app/src/presentation/theme/theme.css';
 import { L10nContext } from '../../app/src/presentation/useL10n';
 import { preloadMarkdown } from '../../app/src/presentation/widgets/chat/MarkdownMessage';
+import { whenAll } from '../support/screenPage';
 
 declare global {
   interface Window {
@@ -133,22 +134,6 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
     </HoldersContext.Provider>,
   );
   return chat;
-}
-
-function whenAll(selector: string, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => document.querySelectorAll(selector).length >= count;
-    if (done()) {
-      resolve();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (!done()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
 }
 
 let typing: { chat: ChatProvider; length: number } | undefined;

@@ -1,29 +1,21 @@
 // The course screens of the app on fake backends, with hooks the bench drives; each hook has a plain counterpart.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MemoryRouter } from 'react-router-dom';
 import type { Course, CourseDetail } from '../../app/src/domain/Course';
-import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
-import { AppHolders } from '../../app/src/presentation/providers/AppHolders';
-import { defaultHolderFactories } from '../../app/src/presentation/providers/screenHolders';
 import { CourseDetailHolder, UserLessonDetailHolder } from '../../app/src/presentation/providers/CourseHolders';
 import { CourseDetailProvider, CourseProvider } from '../../app/src/presentation/providers/CourseProvider';
-import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
-import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
 import { UserLessonDetailProvider } from '../../app/src/presentation/providers/UserLessonDetailProvider';
 import { CourseDetailScreen } from '../../app/src/presentation/screens/courses/CourseDetailScreen';
 import { CoursesScreen } from '../../app/src/presentation/screens/courses/CoursesScreen';
 import { UserLessonDetailScreen } from '../../app/src/presentation/screens/courses/UserLessonDetailScreen';
 import '../../app/src/presentation/theme/theme.css';
-import { L10nContext } from '../../app/src/presentation/useL10n';
 import type { CourseRepository } from '../../app/src/repositories/CourseRepository';
 import { CourseService } from '../../app/src/services/CourseService';
 import { FakeHttpClient, ok } from '../../app/src/testSupport/FakeHttpClient';
+import { afterPaint, mountScreen, whenAll } from '../support/screenPage';
 
 type Kind = 'screen' | 'plain';
 
@@ -95,39 +87,6 @@ function repository(courses: Course[], detail: CourseDetail | null): CourseRepos
   return { getCourses: async () => courses, getCourseDetails: async () => detail };
 }
 
-function mount(ui: ReactNode, holders: Partial<{ courseProvider: CourseProvider }> = {}): void {
-  const registry = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), ...(holders.courseProvider ? { courseProvider: () => holders.courseProvider as CourseProvider } : {}) });
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root');
-  createRoot(root).render(
-    <HoldersContext.Provider value={registry}>
-      <L10nContext.Provider value={AppLocalizationsEs}>
-        <MemoryRouter>
-          <IonApp>{ui}</IonApp>
-        </MemoryRouter>
-      </L10nContext.Provider>
-    </HoldersContext.Provider>,
-  );
-}
-
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-function whenAll(selector: string, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => document.querySelectorAll(selector).length >= count;
-    if (done()) {
-      resolve();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (!done()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 /** Milliseconds from now until `selector` is in place `count` times and a frame with it has been drawn. */
 async function timeUntilDrawn(start: () => void, selector: string, count = 1): Promise<number> {
   const started = performance.now();
@@ -140,14 +99,14 @@ async function timeUntilDrawn(start: () => void, selector: string, count = 1): P
 window.courseBench = {
   async openLesson(kind) {
     const text = lessonText();
-    if (kind === 'plain') return timeUntilDrawn(() => mount(<div className="plain-page" data-testid="plain-text" style={{ whiteSpace: 'pre-wrap', padding: 16 }}>{text}</div>), '[data-testid="plain-text"]');
+    if (kind === 'plain') return timeUntilDrawn(() => mountScreen(<div className="plain-page" data-testid="plain-text" style={{ whiteSpace: 'pre-wrap', padding: 16 }}>{text}</div>), '[data-testid="plain-text"]');
     // The Markdown code arrives before the page opens, as it does once any lesson or answer has been shown.
     await import('../../app/src/presentation/widgets/courses/LessonMarkdownContent');
     const api = new FakeHttpClient((request) => (request.method === 'GET' ? ok(lessonDetail(text)) : ok({ _id: 'ul1', status: 'in_progress' })));
     const holder = () => new UserLessonDetailProvider(new CourseService(api));
     return timeUntilDrawn(
       () =>
-        mount(
+        mountScreen(
           <UserLessonDetailHolder.Provide create={holder}>
             <UserLessonDetailScreen lessonId="ul1" title="Lección" courseId="c1" />
           </UserLessonDetailHolder.Provide>,
@@ -160,7 +119,7 @@ window.courseBench = {
     const detail = outline(10, 10);
     await timeUntilDrawn(
       () =>
-        mount(
+        mountScreen(
           <CourseDetailHolder.Provide create={() => new CourseDetailProvider(repository([], detail))}>
             <CourseDetailScreen courseId="c1" title="Trading desde cero" />
           </CourseDetailHolder.Provide>,
@@ -187,7 +146,7 @@ window.courseBench = {
     if (kind === 'plain')
       return timeUntilDrawn(
         () =>
-          mount(
+          mountScreen(
             <ul>
               {courses.map((course) => (
                 <li key={course.id} className="plain-row">
@@ -200,6 +159,6 @@ window.courseBench = {
         count,
       );
     const provider = new CourseProvider(repository(courses, null));
-    return timeUntilDrawn(() => mount(<CoursesScreen />, { courseProvider: provider }), '[data-testid="course-card"]', count);
+    return timeUntilDrawn(() => mountScreen(<CoursesScreen />, { courseProvider: () => provider }), '[data-testid="course-card"]', count);
   },
 };
