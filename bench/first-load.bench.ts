@@ -97,7 +97,10 @@ interface LighthouseFigures {
   tbtMs: number;
 }
 
-async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
+/** BENCH_LIGHTHOUSE_SAVE=dir keeps every report there (JSON, with its trace's audits) to find what a figure is made of. */
+const saveDir = process.env.BENCH_LIGHTHOUSE_SAVE;
+
+async function lighthouseRuns(url: string, name: string): Promise<LighthouseFigures> {
   const figures: LighthouseFigures[] = [];
   for (let i = 0; i < runs; i += 1) {
     const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -107,6 +110,10 @@ async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
       const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse returned no report');
+      if (saveDir) {
+        mkdirSync(saveDir, { recursive: true });
+        writeFileSync(join(saveDir, `${name}-${i + 1}.json`), JSON.stringify(lhr));
+      }
       figures.push({
         performance: (lhr.categories.performance?.score ?? 0) * 100,
         lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
@@ -146,8 +153,8 @@ async function lighthouseBoth(appBuild: string, blankBuild: string): Promise<voi
   try {
     const blankServer = await startBackend(blankBuild, join(work, 'data-blank'));
     try {
-      const blank = await lighthouseRuns(blankServer.url);
-      const app = await lighthouseRuns(appServer.url);
+      const blank = await lighthouseRuns(blankServer.url, 'blank');
+      const app = await lighthouseRuns(appServer.url, 'app');
       reportFigure(`Lighthouse mobile performance on "/" (median of ${runs})`, app.performance, blank.performance, 'points', { min: 95 });
       reportFigure('Largest Contentful Paint', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { max: 1.8 });
       reportFigure('Total Blocking Time', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });

@@ -185,6 +185,33 @@ test.describe('start-up paint', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(27, 11, 51)');
   });
 
+  test('the app takes over the static splash with the face where it was, painting nothing larger', async ({ page }) => {
+    await page.addInitScript(() => {
+      const paints: number[] = [];
+      (window as unknown as { largestPaints: number[] }).largestPaints = paints;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => paints.push((entry as PerformanceEntry & { size: number }).size))).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const staticFace = page.locator('.boot-splash__figure');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const before = await staticFace.boundingBox();
+    release();
+    const face = page.locator('.splash-screen__poster');
+    await expect(face).toBeVisible();
+    expect(await face.boundingBox()).toEqual(before);
+    const paints = await page.evaluate(() => (window as unknown as { largestPaints: number[] }).largestPaints);
+    expect(paints.length, `largest paints: ${paints.join(', ')}`).toBe(1);
+  });
+
   test('the app has its own icon: no request of a page load fails', async ({ page }) => {
     const failures: string[] = [];
     page.on('response', (response) => {
