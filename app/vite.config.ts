@@ -135,6 +135,8 @@ export default defineConfig(({ mode }) => {
   checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [laterIonicElementsOutOfFirstScreen(), react(), installableApp(), precompress()],
+    // The animation worker imports the Rive runtime when it first plays: a module worker can load it as a chunk.
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       assetsDir: 'static',

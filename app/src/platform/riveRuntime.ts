@@ -5,28 +5,30 @@ import { afterFirstPaint, whenIdle } from './idle';
 
 export type RiveRuntime = typeof RiveModule;
 
+/** The Rive runtime with its wasm (and the fallback build for older browsers) served by the app itself, started. */
+export async function importRiveRuntime(): Promise<RiveRuntime> {
+  const module = await import('@rive-app/canvas-lite');
+  // A CommonJS bundle: depending on the bundler the API is the namespace or its default export.
+  const runtime = ('Rive' in module ? module : (module as { default: RiveRuntime }).default) as RiveRuntime;
+  runtime.RuntimeLoader.setWasmUrl(riveWasmUrl);
+  runtime.RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
+  // Our files are made for this: number inputs drive their state machines, and each
+  // file's first animation shows what its state machine shows at its initial value.
+  runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'default-state-machine'];
+  await runtime.RuntimeLoader.awaitInstance();
+  return runtime;
+}
+
 let loading: Promise<RiveRuntime> | undefined;
 
-/**
- * The Rive runtime, imported on first use once the screen has painted, with
- * its wasm (and the fallback build for older browsers) served by the app itself.
- */
+/** The runtime on the page: imported on first use once the screen has painted. */
 export function loadRiveRuntime(): Promise<RiveRuntime> {
   loading ??= afterFirstPaint()
-    .then(() => import('@rive-app/canvas-lite'))
-    .then((module) => {
-      // A CommonJS bundle: depending on the bundler the API is the namespace or its default export.
-      const runtime = ('Rive' in module ? module : (module as { default: RiveRuntime }).default) as RiveRuntime;
-      runtime.RuntimeLoader.setWasmUrl(riveWasmUrl);
-      runtime.RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
-      // Our files are made for this: number inputs drive their state machines, and each
-      // file's first animation shows what its state machine shows at its initial value.
-      runtime.Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'default-state-machine'];
-      // The wasm's start-up is a long piece of work of its own: done here, in its own task, the first file's
-      // reading and drawing come in a later one instead of in the same long task.
-      return runtime.RuntimeLoader.awaitInstance()
-        .then(whenIdle)
-        .then(() => runtime);
+    .then(importRiveRuntime)
+    // The wasm's start-up is a long piece of work of its own: the first file's reading and drawing come in a later task.
+    .then(async (runtime) => {
+      await whenIdle();
+      return runtime;
     })
     .catch((error: unknown) => {
       loading = undefined;

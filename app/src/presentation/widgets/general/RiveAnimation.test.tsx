@@ -1,50 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRiveRuntime, type FakeInput, type FakeRivePlayer } from '../../../testSupport/fakeRiveRuntime';
 import { RiveAnimation } from './RiveAnimation';
 
-interface FakeInput {
-  name: string;
-  value: number | boolean;
-}
-
-interface FakeOptions {
-  canvas: HTMLCanvasElement;
-  buffer: ArrayBuffer;
-  stateMachine?: string;
-  layout: { fit: string };
-  onLoad: () => void;
-  onLoadError: () => void;
-}
-
-const players: FakePlayer[] = [];
 let machineInputs: FakeInput[] = [];
-
-class FakePlayer {
-  readonly stop = vi.fn();
-  readonly cleanup = vi.fn();
-  readonly resizeDrawingSurfaceToCanvas = vi.fn();
-  readonly inputs = machineInputs.map((input) => ({ ...input }));
-
-  constructor(readonly options: FakeOptions) {
-    players.push(this);
-  }
-
-  stateMachineInputs(name: string): FakeInput[] | undefined {
-    return name === this.options.stateMachine ? this.inputs : [];
-  }
-}
-
-const runtime = {
-  Rive: FakePlayer,
-  Layout: class {
-    readonly fit: string;
-    constructor(params: { fit: string }) {
-      this.fit = params.fit;
-    }
-  },
-  Fit: { Contain: 'contain', Cover: 'cover', Fill: 'fill' },
-  Alignment: { Center: 'center' },
-};
+const { runtime, players } = fakeRiveRuntime(() => machineInputs);
 
 const loadRiveRuntime = vi.fn<() => Promise<unknown>>();
 const fetchRiveFile = vi.fn<(url: string) => Promise<ArrayBuffer>>();
@@ -67,7 +27,7 @@ async function settle(): Promise<void> {
   });
 }
 
-async function loaded(): Promise<FakePlayer> {
+async function loaded(): Promise<FakeRivePlayer> {
   await settle();
   const player = players[players.length - 1];
   if (!player) throw new Error('no player was created');

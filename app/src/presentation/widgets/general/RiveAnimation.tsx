@@ -1,6 +1,5 @@
-import type { Rive, StateMachineInput } from '@rive-app/canvas-lite';
 import { useEffect, useRef, useState } from 'react';
-import { fetchRiveFile, loadRiveRuntime } from '../../../platform/riveRuntime';
+import { startRivePlayer, type RivePlayer } from '../../../platform/rivePlayer';
 
 export type RiveFit = 'contain' | 'cover' | 'fill';
 
@@ -31,24 +30,8 @@ function resolveSource(src: string): string {
   return `${import.meta.env.BASE_URL}${src}`;
 }
 
-function numberInputsOf(rive: Rive, stateMachine: string | undefined): StateMachineInput[] {
-  if (!stateMachine) return [];
-  return (rive.stateMachineInputs(stateMachine) ?? []).filter((input) => typeof input.value === 'number');
-}
-
-/** Sets the inputs the file has and returns the values the state machine now holds. */
-function applyInputs(rive: Rive, stateMachine: string | undefined, values: Readonly<Record<string, number>>): Record<string, number> {
-  const applied: Record<string, number> = {};
-  for (const input of numberInputsOf(rive, stateMachine)) {
-    const wanted = values[input.name];
-    if (wanted !== undefined && Number.isFinite(wanted) && input.value !== wanted) input.value = wanted;
-    applied[input.name] = Number(input.value);
-  }
-  return applied;
-}
-
 /**
- * A Rive animation drawn on a canvas. The runtime loads after the first paint;
+ * A Rive animation drawn on a canvas, by a worker where the browser can hand it one. The runtime loads after the first paint;
  * until the file plays the box stays empty, and it stays empty if anything fails
  * (the canvas then carries `data-failed`).
  * The canvas carries `data-loaded` and `data-inputs` (JSON of the state machine's
@@ -56,12 +39,14 @@ function applyInputs(rive: Rive, stateMachine: string | undefined, values: Reado
  */
 export function RiveAnimation({ src, width, height, stateMachine, numberInputs, className, label, fit = 'contain', onLoad }: RiveAnimationProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const riveRef = useRef<Rive | null>(null);
+  const playerRef = useRef<RivePlayer | null>(null);
   const inputsRef = useRef<Readonly<Record<string, number>>>(numberInputs ?? {});
   const onLoadRef = useRef(onLoad);
   const [status, setStatus] = useState<Status>('loading');
   const [applied, setApplied] = useState<Record<string, number>>({});
   const inputsKey = JSON.stringify(numberInputs ?? {});
+  // A canvas handed to a worker is the worker's for good: another file gets a new canvas.
+  const canvasKey = `${src}|${stateMachine ?? ''}|${fit}`;
 
   useEffect(() => {
     inputsRef.current = numberInputs ?? {};
@@ -72,70 +57,38 @@ export function RiveAnimation({ src, width, height, stateMachine, numberInputs, 
     const canvas = canvasRef.current;
     if (!canvas) return;
     let disposed = false;
-    let rive: Rive | null = null;
-    const abort = new AbortController();
     setStatus('loading');
     setApplied({});
-
-    const fail = (error: unknown) => {
-      if (disposed) return;
-      console.warn(`animation ${src} not shown:`, error instanceof Error ? error.message : String(error));
-      setStatus('failed');
-    };
-
-    Promise.all([loadRiveRuntime(), fetchRiveFile(resolveSource(src), abort.signal)])
-      .then(([runtime, buffer]) => {
-        if (disposed) return;
-        const instance = new runtime.Rive({
-          canvas,
-          buffer,
-          autoplay: true,
-          ...(stateMachine ? { stateMachine } : {}),
-          layout: new runtime.Layout({ fit: runtime.Fit[fits[fit]], alignment: runtime.Alignment.Center }),
-          onLoad: () => {
-            if (disposed) return;
-            instance.resizeDrawingSurfaceToCanvas();
-            setApplied(applyInputs(instance, stateMachine, inputsRef.current));
-            setStatus('loaded');
-            onLoadRef.current?.(numberInputsOf(instance, stateMachine).map((input) => input.name));
-          },
-          onLoadError: () => fail(new Error('the runtime could not read the file')),
-        });
-        rive = instance;
-        riveRef.current = instance;
-      })
-      .catch(fail);
-
+    const player = startRivePlayer(
+      { canvas, url: resolveSource(src), options: { ...(stateMachine ? { stateMachine } : {}), fit: fits[fit], inputs: inputsRef.current } },
+      {
+        loaded: (inputNames, values) => {
+          if (disposed) return;
+          setApplied(values);
+          setStatus('loaded');
+          onLoadRef.current?.(inputNames);
+        },
+        applied: (values) => {
+          if (!disposed) setApplied(values);
+        },
+        failed: (message) => {
+          if (disposed) return;
+          console.warn(`animation ${src} not shown:`, message);
+          setStatus('failed');
+        },
+      },
+    );
+    playerRef.current = player;
     return () => {
       disposed = true;
-      abort.abort();
-      riveRef.current = null;
-      if (rive) {
-        rive.stop();
-        rive.cleanup();
-      }
+      playerRef.current = null;
+      player.dispose();
     };
   }, [src, stateMachine, fit]);
 
   useEffect(() => {
-    const rive = riveRef.current;
-    if (status !== 'loaded' || !rive) return;
-    setApplied(applyInputs(rive, stateMachine, JSON.parse(inputsKey) as Record<string, number>));
-  }, [inputsKey, status, stateMachine]);
-
-  // Keep the drawing surface at the screen's pixel density, also when it changes (zoom, another monitor).
-  useEffect(() => {
-    if (status !== 'loaded' || typeof window.matchMedia !== 'function') return;
-    let media: MediaQueryList | null = null;
-    const resize = () => {
-      riveRef.current?.resizeDrawingSurfaceToCanvas();
-      media?.removeEventListener('change', resize);
-      media = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
-      media.addEventListener('change', resize);
-    };
-    resize();
-    return () => media?.removeEventListener('change', resize);
-  }, [status, width, height]);
+    playerRef.current?.setInputs(JSON.parse(inputsKey) as Record<string, number>);
+  }, [inputsKey]);
 
   return (
     <div
@@ -146,6 +99,7 @@ export function RiveAnimation({ src, width, height, stateMachine, numberInputs, 
       style={{ width, height, position: 'relative' }}
     >
       <canvas
+        key={canvasKey}
         ref={canvasRef}
         data-src={src}
         data-loaded={status === 'loaded' ? 'true' : 'false'}
