@@ -5,6 +5,7 @@ import { useAppHolders } from '../../providers/HoldersContext';
 import { useListenable } from '../../providers/useListenable';
 import { type MessageFieldHandle, MessageInput } from '../../shared/MessageInput';
 import { FloatingDateBubble } from '../../widgets/chat/FloatingDateBubble';
+import { FontWarmup } from '../../widgets/chat/FontWarmup';
 import { preloadMarkdown } from '../../widgets/chat/MarkdownMessage';
 import { AppbarCustom } from '../../widgets/general/AppbarCustom';
 import { CrossFade } from '../../widgets/general/CrossFade';
@@ -99,6 +100,7 @@ function ChatView({ chat }: ChatViewProps) {
         {list.announcement}
       </div>
       <PersonalizationPrompt />
+      <FontWarmup />
     </div>
   );
 }

@@ -36,11 +36,17 @@ export function useChatList(chat: ChatProvider, listRef: RefObject<HTMLDivElemen
   const after = tracking.after;
   useEffect(() => {
     if (after.seq === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       for (const step of after.steps) scroller.run(step);
-      if (after.announce !== undefined) setAnnouncement(speakableText(after.announce));
+      // The announcement's text is worked out in a task of its own, out of the frame that draws the answer.
+      const announce = after.announce;
+      if (announce !== undefined) timer = setTimeout(() => setAnnouncement(speakableText(announce)), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [after, scroller]);
 
   const renderFrom = tracking.renderFrom;
