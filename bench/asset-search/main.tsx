@@ -17,7 +17,7 @@ import { afterPaint, mountScreen } from '../support/screenPage';
 declare global {
   interface Window {
     assetBench: {
-      /** Opens the screen; `pagedIn` loads every page of the catalogue first, as after scrolling to its end. */
+      /** Opens the screen; `pagedIn` loads every page of the catalogue first, as after scrolling to its end. Returns the rows listed. */
       openScreen(pagedIn: boolean): Promise<number>;
       openPlainField(): Promise<void>;
     };
@@ -40,9 +40,12 @@ const followed = Array.from({ length: size }, (_, i) => {
 /** Answers come back in a later task, as they do from the network. */
 const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 30));
 
+// The catalogue's search keys, folded once: the fake backend's own work is not the screen's to pay for.
+const searchKeys = catalogue.map((asset) => [foldForSearch(asset.name), foldForSearch(asset.symbol)] as const);
+
 function matching(query: string): Asset[] {
   const folded = foldForSearch(query);
-  return query === '' ? catalogue : catalogue.filter((asset) => foldForSearch(asset.name).includes(folded) || foldForSearch(asset.symbol).includes(folded));
+  return query === '' ? catalogue : catalogue.filter((_, i) => searchKeys[i]?.some((key) => key.includes(folded)));
 }
 
 const selection = () =>
@@ -74,7 +77,8 @@ window.assetBench = {
     await afterPaint();
     while (pagedIn && actions.hasMore) await actions.loadMoreAssets();
     await afterPaint();
-    return document.querySelectorAll('.asset-row').length;
+    // The rows the list holds (those not followed yet), drawn or not.
+    return actions.filteredAssets.filter((asset) => !mine.userAssets.some((entry) => entry.assetId.id === asset.id)).length;
   },
 
   async openPlainField() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetsResponse } from '../../../domain/Asset';
 import { MarketTypeCountResponse, UserAssetsResponse } from '../../../domain/UserAsset';
 import { makeAsset, makeUserAsset } from '../../../testSupport/marketFixtures';
@@ -10,6 +10,13 @@ import { UserAssetProvider } from '../../providers/UserAssetProvider';
 import { ActionSelectionScreen } from './ActionSelectionScreen';
 
 setupIonicReact();
+
+// The list draws the rows its box can show: here a phone's list box (the test document lays nothing out).
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('asset-list') ? 640 : 0;
+  });
+});
 
 const catalogue = Array.from({ length: 25 }, (_, i) => makeAsset(`A${String(i + 1).padStart(2, '0')}`));
 const matching = (text: string) => catalogue.filter((asset) => asset.symbol.toLowerCase().includes(text.toLowerCase()));

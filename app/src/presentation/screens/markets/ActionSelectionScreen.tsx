@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter, IonHeader, IonToolbar } from '../../shared/ionic';
 import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import type { Asset } from '../../../domain/Asset';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -25,6 +26,10 @@ const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: 
     </button>
   );
 });
+
+// A row's height with one line of name, and the gap between rows; rows with a longer name are measured.
+const rowEstimate = 66;
+const rowGap = 8;
 
 function Message({ icon, title, text, tone = 'plain' }: { icon: string; title: string; text?: string; tone?: 'plain' | 'error' | 'done' }) {
   return (
@@ -67,6 +72,18 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
   });
   const count = selection.selectedCount;
   const toggle = useCallback((asset: Asset) => selection.toggleAction(asset), [selection]);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Only the rows on screen and a few either side are drawn, so a keystroke costs the same with 10 rows or 2,000.
+  const rows = useVirtualizer({
+    count: area === 'list' ? available.length : 0,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowEstimate,
+    gap: rowGap,
+    overscan: 6,
+    getItemKey: (index) => available[index]?.id ?? index,
+    // Before the list has been measured (its first frame), a phone's screenful.
+    initialRect: { width: 390, height: 640 },
+  });
 
   const onSearch = (text: string) => {
     setSearchText(text);
@@ -136,7 +153,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
               </button>
             )}
           </div>
-          <div className="asset-list" data-testid="asset-list" data-case={area} onScroll={area === 'list' ? onScroll : undefined}>
+          <div className="asset-list" ref={listRef} data-testid="asset-list" data-case={area} onScroll={area === 'list' ? onScroll : undefined}>
             {area === 'loading' && (
               <div className="asset-list__spinner">
                 <IonSpinner name="crescent" color="primary" />
@@ -154,12 +171,17 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
             )}
             {area === 'list' && (
               <>
-                {/* Keyed by the list's version: a search that replaces a long list drops the old rows in one removal
-                    instead of one per row, while a further page only appends. */}
-                <div key={selection.listVersion} className="asset-list__rows">
-                  {available.map((asset) => (
-                    <AssetRow key={asset.id} asset={asset} selected={selection.isSelected(asset)} onToggle={toggle} />
-                  ))}
+                {/* Keyed by the list's version: a search that replaces the list starts a new one. */}
+                <div key={selection.listVersion} className="asset-list__rows" style={{ height: rows.getTotalSize() }}>
+                  {rows.getVirtualItems().map((item) => {
+                    const asset = available[item.index];
+                    if (!asset) return null;
+                    return (
+                      <div key={item.key} ref={rows.measureElement} data-index={item.index} className="asset-list__slot" style={{ transform: `translateY(${item.start}px)` }}>
+                        <AssetRow asset={asset} selected={selection.isSelected(asset)} onToggle={toggle} />
+                      </div>
+                    );
+                  })}
                 </div>
                 {selection.hasMore && (
                   <div className="asset-list__more">
