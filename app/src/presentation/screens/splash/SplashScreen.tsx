@@ -44,7 +44,7 @@ export function SplashScreen({ go, preload }: SplashScreenProps) {
 
   return (
     <IonPage>
-      <IonContent fullscreen className="splash-screen">
+      <IonContent className="splash-screen">
         <div className="splash-screen__column">
           <div className="splash-screen__figure">
             {!figureLoaded && <img className="splash-screen__poster" src="assets/image/vorqCara.png" width={200} height={200} alt="" />}

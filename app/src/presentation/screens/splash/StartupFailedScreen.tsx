@@ -8,7 +8,7 @@ export function StartupFailedScreen({ locale, retrying, onRetry }: { locale: Lan
   const texts = startupTexts[locale];
   return (
     <IonPage>
-      <IonContent fullscreen className="splash-screen">
+      <IonContent className="splash-screen">
         <div className="splash-screen__column" role="alert">
           <p className="splash-screen__text">{texts.startupFailed}</p>
           <div className="splash-screen__gap" />

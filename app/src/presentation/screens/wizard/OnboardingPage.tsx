@@ -59,7 +59,7 @@ export function OnboardingPage() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} className="wizard">
+      <IonContent scrollY={false} className="wizard">
         <div className="wizard__stage">
           <img className="wizard__logo" src="assets/image/Group.png" alt="VORQ" width={180} height={37} />
           <div className="wizard__figure">
