@@ -161,8 +161,8 @@ async function measureSync(dataDir: string): Promise<number> {
     console.info(`${CLIENTS} clients, ${ROUNDS} rounds of ${SECONDS} s, medians: ${questions.done} questions answered, ${bare.done} signed constant requests, ${framework.done} unsigned per round`);
     console.info('baseline: a signed POST of the same body to a constant route behind the same envelope check');
     reportFigure('answered question p50 latency', questions.p50, bare.p50, 'ms');
-    reportFigure('answered question p99 latency', questions.p99, bare.p99, 'ms', { maxRatio: 3 });
-    reportFigure('answered questions per second', questions.perSecond, bare.perSecond, 'req/s');
+    reportFigure('answered question p99 latency', questions.p99, bare.p99, 'ms', { maxRatio: 2 });
+    reportFigure('answered questions per second', questions.perSecond, bare.perSecond, 'req/s', { minRatio: 0.5 });
     reportFigure('for reference, p99 against the unsigned constant route', questions.p99, framework.p99, 'ms');
     reportFigure('for reference, throughput against the unsigned constant route', questions.perSecond, framework.perSecond, 'req/s');
     return questions.perSecond;

@@ -1,10 +1,11 @@
 /** Prints one figure beside its same-run baseline, with the ratio and the goal's verdict. */
-export function reportFigure(name: string, value: number, baseline: number, unit: string, goal?: { max?: number; maxRatio?: number; min?: number }): void {
+export function reportFigure(name: string, value: number, baseline: number, unit: string, goal?: { max?: number; maxRatio?: number; min?: number; minRatio?: number }): void {
   const ratio = baseline === 0 ? Number.NaN : value / baseline;
   const verdicts: string[] = [];
   if (goal?.max !== undefined) verdicts.push(value <= goal.max ? `≤ ${goal.max} ${unit}: met` : `≤ ${goal.max} ${unit}: MISSED by ${(value - goal.max).toFixed(1)} ${unit}`);
   if (goal?.min !== undefined) verdicts.push(value >= goal.min ? `≥ ${goal.min}: met` : `≥ ${goal.min}: MISSED by ${(goal.min - value).toFixed(1)}`);
   if (goal?.maxRatio !== undefined) verdicts.push(ratio <= goal.maxRatio ? `≤ ${goal.maxRatio}×: met` : `≤ ${goal.maxRatio}×: MISSED`);
+  if (goal?.minRatio !== undefined) verdicts.push(ratio >= goal.minRatio ? `≥ ${goal.minRatio}×: met` : `≥ ${goal.minRatio}×: MISSED`);
   console.info(`${name}: ${value.toFixed(1)} ${unit} | baseline ${baseline.toFixed(1)} ${unit} | ratio ${ratio.toFixed(2)}×${verdicts.length ? ` | goal ${verdicts.join(', ')}` : ''}`);
 }
 
