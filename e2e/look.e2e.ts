@@ -164,15 +164,21 @@ test.describe('notices and controls of the chat', () => {
   });
 });
 
+/** Opens "/" with the app's main script held back, so the page shows only its static splash until `release` is called. */
+async function openWithAppCodeHeld(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
 test.describe('start-up paint', () => {
   test('the splash sits on the purple the page shows before any script, with no white between', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openWithAppCodeHeld(page);
     await expect(page.locator('.boot-splash')).toBeAttached();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const corners = async () => Promise.all([[2, 2], [200, 320], [350, 600]].map(([x, y]) => backgroundAt(page, x ?? 0, y ?? 0)));
@@ -194,13 +200,7 @@ test.describe('start-up paint', () => {
         buffered: true,
       });
     });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await openWithAppCodeHeld(page);
     const staticFace = page.locator('.boot-splash__figure');
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const before = await staticFace.boundingBox();
