@@ -193,12 +193,15 @@ test.describe('start-up paint', () => {
 
   test('the app takes over the static splash with the face where it was, painting nothing larger', async ({ page }) => {
     await page.addInitScript(() => {
-      const paints: number[] = [];
-      (window as unknown as { largestPaints: number[] }).largestPaints = paints;
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => paints.push((entry as PerformanceEntry & { size: number }).size))).observe({
-        type: 'largest-contentful-paint',
-        buffered: true,
-      });
+      // Each largest paint by the element it painted: the static page's own may come one by one as its pictures decode.
+      const paints: string[] = [];
+      (window as unknown as { largestPaints: string[] }).largestPaints = paints;
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => {
+          const element = (entry as PerformanceEntry & { element: Element | null }).element;
+          paints.push(element?.closest('.boot-splash') ? 'static page' : (element?.className ?? 'unknown'));
+        }),
+      ).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     const release = await openWithAppCodeHeld(page);
     const staticFace = page.locator('.boot-splash__figure');
@@ -208,8 +211,9 @@ test.describe('start-up paint', () => {
     const face = page.locator('.splash-screen__poster');
     await expect(face).toBeVisible();
     expect(await face.boundingBox()).toEqual(before);
-    const paints = await page.evaluate(() => (window as unknown as { largestPaints: number[] }).largestPaints);
-    expect(paints.length, `largest paints: ${paints.join(', ')}`).toBe(1);
+    const paints = await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+    expect(paints.length).toBeGreaterThan(0);
+    expect(paints.filter((painted) => painted !== 'static page'), 'largest paints after the static page').toEqual([]);
   });
 
   test('the app has its own icon: no request of a page load fails', async ({ page }) => {
