@@ -21,7 +21,7 @@ export function ChatMessageList({ chat, list, spacerHeight, listRef }: ChatMessa
   const messages = chat.messages;
   const entries = _buildMessagesWithDateSeparators(messages).filter((entry) => entry.index >= list.renderFrom);
   return (
-    <div className="chat-list" ref={listRef} data-testid="chat-list" role="region" aria-label={t.chatConversationLabel} tabIndex={-1}>
+    <div className="chat-list" ref={listRef} data-testid="chat-list" role="region" aria-label={t.chatConversationLabel} tabIndex={0}>
       <div className="chat-list__spacer" style={{ height: spacerHeight }} aria-hidden="true" />
       {entries.map((entry) => {
         if (entry.kind === 'date') return <DateSeparator key={entry.key} date={entry.date} />;
