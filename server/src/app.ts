@@ -33,7 +33,7 @@ declare module 'fastify' {
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const context = options.context ?? createServerContext(settings, options);
+  const context = options.context ?? (await createServerContext(settings, options));
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
@@ -52,7 +52,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     frameworkErrors: sendFrameworkError,
   });
   app.decorate('vorq', context);
-  if (!options.context) app.addHook('onClose', () => context.db.close());
+  if (!options.context) app.addHook('onClose', () => context.sql.close());
 
   app.setErrorHandler(sendError);
   installSecurityHeaders(app);

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { createOutboxSender, type SmsSender } from './auth/sms.js';
 import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
 import { migrations } from './migrations.js';
+import { postgresMigrations } from './postgresSchema.js';
 import { openDatabase } from './store/database.js';
-import { type AssetStore, createAssetStore } from './assets/store.js';
+import { postgresSql } from './store/postgres.js';
+import { runPostgresMigrations } from './store/postgresMigrations.js';
+import { type Sql, sqliteSql } from './store/sql.js';
+import { type AssetStore, createAssetStore, syncCatalogue } from './assets/store.js';
 import { createCodeStore, type CodeStore } from './auth/codes.js';
 import { createPasswordHasher, type PasswordHasher } from './auth/passwords.js';
 import { createChatStore, type ChatStore } from './chat/store.js';
@@ -26,13 +29,14 @@ export const systemClock: Clock = { now: () => Date.now() };
 /** What every area's routes share: settings, the database, the clock, token signing and SMS delivery. */
 export interface ServerContext {
   settings: Settings;
-  db: Database;
+  /** The database: SQLite in the data folder, or PostgreSQL shared by every process given the same DATABASE_URL. */
+  sql: Sql;
   clock: Clock;
   tokens: TokenService;
   sms: SmsSender;
   /** Key of the keyed digests under which verification codes are stored. */
   codeKey: Buffer;
-  /** Each area's data access, its statements prepared once for this database. */
+  /** Each area's data access over `sql`. */
   stores: Stores;
   /** Password hashing behind a bounded queue. */
   passwords: PasswordHasher;
@@ -46,31 +50,44 @@ export interface Stores {
   chat: ChatStore;
   assets: AssetStore;
   courses: CourseStore;
-  /** Replay keys and rate counters shared by every process on the data folder. */
+  /** Replay keys and rate counters shared by every process on the database. */
   limits: LimitStore;
 }
 
-function createStores(db: Database): Stores {
-  const users = createUserStore(db);
+export function createStores(sql: Sql): Stores {
+  const users = createUserStore(sql);
   return {
-    locations: createLocationStore(db),
+    locations: createLocationStore(sql),
     users,
-    codes: createCodeStore(db),
-    tradingProfiles: createTradingProfileStore(db),
-    chat: createChatStore(db, users),
-    assets: createAssetStore(db),
-    courses: createCourseStore(db),
-    limits: createLimitStore(db),
+    codes: createCodeStore(sql),
+    tradingProfiles: createTradingProfileStore(sql),
+    chat: createChatStore(sql, users),
+    assets: createAssetStore(sql),
+    courses: createCourseStore(sql),
+    limits: createLimitStore(sql),
   };
 }
 
 export interface ContextOptions {
   clock?: Clock;
   sms?: SmsSender;
-  db?: Database;
+  sql?: Sql;
 }
 
-export function createServerContext(settings: Settings, options: ContextOptions = {}): ServerContext {
+/** Opens the database of the settings at the current schema: PostgreSQL with DATABASE_URL (no SQLite file is written), else SQLite. */
+export async function openSql(settings: Settings): Promise<Sql> {
+  if (settings.databaseUrl === undefined) return sqliteSql(openDatabase(settings.databaseFile, migrations));
+  const sql = postgresSql(settings.databaseUrl, { maxConnections: settings.databasePoolSize });
+  try {
+    await runPostgresMigrations(sql, postgresMigrations);
+  } catch (error) {
+    await sql.close();
+    throw error;
+  }
+  return sql;
+}
+
+export async function createServerContext(settings: Settings, options: ContextOptions = {}): Promise<ServerContext> {
   const clock = options.clock ?? systemClock;
   const secret = loadSigningSecret(settings);
   const tokens = createTokenService(secret, clock);
@@ -78,13 +95,19 @@ export function createServerContext(settings: Settings, options: ContextOptions 
   const sms =
     options.sms ??
     createOutboxSender({ dataDir: settings.dataDir, file: smsOutboxFile(settings), consoleEcho: settings.smsConsoleEcho, now: () => clock.now() });
-  const db = options.db ?? openDatabase(settings.databaseFile, migrations);
+  const sql = options.sql ?? (await openSql(settings));
   const passwords = createPasswordHasher({
     concurrency: settings.passwordHashConcurrency,
     maxWaiting: settings.passwordHashQueue,
     logN: settings.passwordHashLogN,
   });
-  const stores = createStores(db);
-  stores.locations.setActiveCountries(settings.activeCountries);
-  return { settings, db, clock, tokens, sms, codeKey, stores, passwords };
+  try {
+    await syncCatalogue(sql);
+    const stores = createStores(sql);
+    await stores.locations.setActiveCountries(settings.activeCountries);
+    return { settings, sql, clock, tokens, sms, codeKey, stores, passwords };
+  } catch (error) {
+    if (!options.sql) await sql.close();
+    throw error;
+  }
 }

@@ -30,8 +30,12 @@ export interface Settings {
   /** Codes sent and wrong codes tried per account and purpose in a day, across renewals. */
   otpDailyCodes: number;
   otpDailyGuesses: number;
-  /** SQLite file; ":memory:" for a throw-away database. */
+  /** SQLite file; ":memory:" for a throw-away database. Unused when `databaseUrl` is set. */
   databaseFile: string;
+  /** A postgres:// URL: every process given the same one shares one database. */
+  databaseUrl: string | undefined;
+  /** Connections one process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   /** Signing secret of the session tokens; when absent one is generated into the data folder. */
   jwtSecret: string | undefined;
   /** Largest distance between a request's timestamp and the server clock, in milliseconds. */
@@ -109,6 +113,14 @@ function secretSetting(env: NodeJS.ProcessEnv, name: string): string | undefined
   return raw;
 }
 
+function databaseUrlSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.DATABASE_URL;
+  if (raw === undefined || raw === '') return undefined;
+  // The URL may carry a password: the message names the setting only.
+  if (!/^postgres(ql)?:\/\//.test(raw)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  return raw;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(env.DATA_DIR || './data');
   const databaseFile = env.DATABASE_FILE === ':memory:' ? ':memory:' : resolve(dataDir, env.DATABASE_FILE || 'vorq.sqlite');
@@ -130,6 +142,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpDailyCodes: intSetting(env, 'OTP_DAILY_CODES', 10, 1),
     otpDailyGuesses: intSetting(env, 'OTP_DAILY_GUESSES', 15, 1),
     databaseFile,
+    databaseUrl: databaseUrlSetting(env),
+    databasePoolSize: intSetting(env, 'DATABASE_POOL_SIZE', 10, 1),
     jwtSecret: secretSetting(env, 'JWT_SECRET'),
     requestWindowMs: intSetting(env, 'REQUEST_WINDOW_SECONDS', 300, 1) * 1000,
     sessionTokenTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 30 * 24 * 3600, 1),

@@ -1,7 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import type { ServerContext } from '../context.js';
+import type { Sql } from '../store/sql.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRecord } from '../users/store.js';
 import { log } from '../log.js';
@@ -43,54 +43,56 @@ function digest(key: Buffer, userId: string, purpose: CodePurpose, code: string)
 }
 
 export interface CodeStore {
-  get(userId: string, purpose: CodePurpose): CodeRow | undefined;
+  /** With `lock`, inside a transaction, other processes wait for the row until it ends. */
+  get(userId: string, purpose: CodePurpose, lock?: boolean): Promise<CodeRow | undefined>;
   /** A new code replaces the previous one of the same purpose, with no attempts counted. */
-  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): void;
+  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): Promise<void>;
   /** Puts back exactly the row a failed send replaced (or removes the new one when there was none). */
-  restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): void;
-  countFailure(userId: string, purpose: CodePurpose): void;
-  markUsed(userId: string, purpose: CodePurpose, now: number): void;
-  transaction<T>(work: () => T): T;
+  restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): Promise<void>;
+  countFailure(userId: string, purpose: CodePurpose): Promise<void>;
+  /** False when the code was used already. */
+  markUsed(userId: string, purpose: CodePurpose, now: number): Promise<boolean>;
+  transaction<T>(work: (codes: CodeStore, tx: Sql) => Promise<T>): Promise<T>;
 }
 
-export function createCodeStore(db: Database): CodeStore {
-  const select = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?');
-  const remove = db.prepare('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?');
-  const reinsert = db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-     VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`,
-  );
-  const upsert = db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-     VALUES (?, ?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
-  );
-  const failure = db.prepare('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?');
-  const used = db.prepare('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ?');
+export function createCodeStore(sql: Sql): CodeStore {
+  const select = 'SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?';
+  const reinsert = `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+     VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`;
   return {
-    get: (userId, purpose) => select.get(userId, purpose) as CodeRow | undefined,
-    put: (userId, purpose, codeHash, sentAt, expiresAt) => void upsert.run(userId, purpose, codeHash, sentAt, expiresAt),
+    get: (userId, purpose, lock = false) => sql.get<CodeRow>(lock && sql.engine === 'postgres' ? `${select} FOR UPDATE` : select, [userId, purpose]),
+    async put(userId, purpose, codeHash, sentAt, expiresAt) {
+      await sql.run(
+        `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+         VALUES (?, ?, ?, ?, ?, 0, NULL)
+         ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+           expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
+        [userId, purpose, codeHash, sentAt, expiresAt],
+      );
+    },
     restore: (userId, purpose, previous) =>
-      db.transaction(() => {
-        remove.run(userId, purpose);
-        if (previous) reinsert.run(previous);
-      })(),
-    countFailure: (userId, purpose) => void failure.run(userId, purpose),
-    markUsed: (userId, purpose, now) => void used.run(now, userId, purpose),
-    transaction: (work) => db.transaction(work)(),
+      sql.transaction(async (tx) => {
+        await tx.run('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?', [userId, purpose]);
+        if (previous) await tx.run(reinsert, { ...previous });
+      }),
+    async countFailure(userId, purpose) {
+      await sql.run('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?', [userId, purpose]);
+    },
+    markUsed: async (userId, purpose, now) =>
+      (await sql.run('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL', [now, userId, purpose])) > 0,
+    transaction: (work) => sql.transaction((tx) => work(createCodeStore(tx), tx)),
   };
 }
 
 /** True when a code of this purpose went to the user less than the resend interval ago. */
-export function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = context.stores.codes.get(userId, purpose);
+export async function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): Promise<boolean> {
+  const row = await context.stores.codes.get(userId, purpose);
   return row !== undefined && context.clock.now() - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
 
 /** True when the user holds an unused, unexpired code sent less than the resend interval ago. */
-export function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = context.stores.codes.get(userId, purpose);
+export async function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): Promise<boolean> {
+  const row = await context.stores.codes.get(userId, purpose);
   const now = context.clock.now();
   return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
@@ -111,54 +113,58 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   const codes = context.stores.codes;
   const code = generateCode();
   const now = context.clock.now();
-  if (!context.stores.limits.take(sendsKey(user.id, purpose), { limit: context.settings.otpDailyCodes, windowMs: DAY_MS }, now)) {
+  if (!(await context.stores.limits.take(sendsKey(user.id, purpose), { limit: context.settings.otpDailyCodes, windowMs: DAY_MS }, now))) {
     throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
-  const previous = codes.get(user.id, purpose);
-  codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
+  const previous = await codes.get(user.id, purpose);
+  await codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
     await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds) });
   } catch (error) {
     log.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
-    codes.restore(user.id, purpose, previous);
+    await codes.restore(user.id, purpose, previous);
     throw new HttpError(502, CODE_MESSAGES.notSent);
   }
 }
 
 type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';
 
+/** Work run with the acceptance of a code, in its transaction. */
+export type OnAccepted = (tx: Sql) => Promise<void>;
+
 /**
- * Compares a code with the stored one inside a transaction; a wrong one counts an attempt of this code
- * and one of the account's daily budget. When right and `onAccepted` is given, marks it used and runs it.
+ * Compares a code with the stored one inside a transaction that holds its row; a wrong one counts an attempt of this
+ * code and one of the account's daily budget. When right and `onAccepted` is given, marks it used and runs it.
  */
-function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted?: () => void): void {
+async function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted?: OnAccepted): Promise<void> {
   const { codes, limits } = context.stores;
   const now = context.clock.now();
-  if (limits.count(guessesKey(userId, purpose), now) >= context.settings.otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
-  const outcome = codes.transaction((): CodeOutcome => {
-    const row = codes.get(userId, purpose);
+  if ((await limits.count(guessesKey(userId, purpose), now)) >= context.settings.otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  const outcome = await codes.transaction(async (held, tx): Promise<CodeOutcome> => {
+    const row = await held.get(userId, purpose, true);
     if (!row || row.used_at !== null) return 'missing';
     if (row.failed_attempts >= context.settings.otpMaxAttempts) return 'exhausted';
     if (now >= row.expires_at) return 'expired';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
-      codes.countFailure(userId, purpose);
-      limits.hit(guessesKey(userId, purpose), DAY_MS, now);
+      await held.countFailure(userId, purpose);
       return 'wrong';
     }
     if (onAccepted) {
-      codes.markUsed(userId, purpose, now);
-      onAccepted();
+      if (!(await held.markUsed(userId, purpose, now))) return 'missing';
+      await onAccepted(tx);
     }
     return 'ok';
   });
+  // Counted once the transaction has let go of the connection: the counter has its own writes.
+  if (outcome === 'wrong') await limits.hit(guessesKey(userId, purpose), DAY_MS, now);
   if (outcome !== 'ok') throw new HttpError(400, CODE_MESSAGES[outcome]);
 }
 
 /** Refuses a wrong, used or expired code (counting a wrong one) and leaves a right one unused. */
-export function verifyCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string): void {
-  checkCode(context, userId, purpose, code);
+export async function verifyCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string): Promise<void> {
+  await checkCode(context, userId, purpose, code);
 }
 
 /**
@@ -166,6 +172,6 @@ export function verifyCode(context: ServerContext, userId: string, purpose: Code
  * A wrong code counts one attempt; after the last allowed attempt even the right code is refused,
  * and so it is once the account has used up its wrong codes of the day, whatever new codes it asked for.
  */
-export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
-  checkCode(context, userId, purpose, code, onAccepted);
+export async function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: OnAccepted): Promise<void> {
+  await checkCode(context, userId, purpose, code, onAccepted);
 }

@@ -18,7 +18,7 @@ import { deviceIdOf } from '../http/headers.js';
 import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
-import type { UserRecord } from '../users/store.js';
+import { createUserStore, type UserRecord } from '../users/store.js';
 import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, verifyCode } from './codes.js';
 import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
@@ -36,7 +36,8 @@ function requireUsable(user: UserRecord): void {
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  // SQLite's code, then PostgreSQL's.
+  return error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505');
 }
 
 export function registerAuthRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -45,9 +46,9 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   const routes = typed(api);
 
   /** Each password check costs a hash: one client address gets a fixed number per window. */
-  function spendPasswordCheck(request: FastifyRequest): void {
+  async function spendPasswordCheck(request: FastifyRequest): Promise<void> {
     const allowance = { limit: settings.passwordChecksPerAddress, windowMs: settings.passwordCheckWindowMs };
-    if (!limits.take(`password-checks:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    if (!(await limits.take(`password-checks:${request.ip}`, allowance, context.clock.now()))) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
 
   const loginFailuresKey = (userId: string): string => `login-failures:${userId}`;
@@ -64,23 +65,23 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (password.length < 8) throw new HttpError(400, AUTH_MESSAGES.shortPassword);
     // Dial codes are shared (+1: the United States, Canada, Puerto Rico…): the number itself tells which country it is.
     const numberCountry = phoneCountry(phone, indicator);
-    const ofNumber = numberCountry ? locations.findActiveByCode(numberCountry) : null;
-    const location = ofNumber?.phoneIndicator === indicator ? ofNumber : locations.findActiveByIndicator(indicator);
+    const ofNumber = numberCountry ? await locations.findActiveByCode(numberCountry) : null;
+    const location = ofNumber?.phoneIndicator === indicator ? ofNumber : await locations.findActiveByIndicator(indicator);
     if (!location) throw new HttpError(400, AUTH_MESSAGES.invalidIndicator);
     if (!isPossibleNumber(phone, indicator, location.code)) throw new HttpError(400, AUTH_MESSAGES.impossiblePhone);
     const fullPhone = `+${indicator}${phone}`;
-    const conflict = (): void => {
-      if (users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
-      if (users.findByEmail(email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
+    const conflict = async (): Promise<void> => {
+      if (await users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
+      if (await users.findByEmail(email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
     };
-    conflict();
+    await conflict();
 
-    spendPasswordCheck(request);
+    await spendPasswordCheck(request);
     const passwordHash = await passwords.hash(password);
     const id = newId();
     const now = context.clock.now();
     try {
-      users.insert({
+      await users.insert({
         id,
         phone,
         phoneIndicator: indicator,
@@ -89,23 +90,23 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         email,
         passwordHash,
         deviceId: deviceIdOf(request) ?? null,
-        ownReferralCode: newReferralCode(users),
-        roleId: users.roleIdByAlias('user'),
+        ownReferralCode: await newReferralCode(users),
+        roleId: await users.roleIdByAlias('user'),
         locationId: location.id,
         now,
       });
     } catch (error) {
-      if (isUniqueViolation(error)) conflict();
+      if (isUniqueViolation(error)) await conflict();
       throw error;
     }
-    const user = users.findById(id);
+    const user = await users.findById(id);
     if (!user) throw new Error('the new user was not stored');
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
       await sendNewCode(context, user, 'login');
       return await reply.status(201).send({ message: AUTH_MESSAGES.registered, token, data: authDataJson(user) } satisfies LoginResponse);
     } catch (error) {
-      users.delete(id);
+      await users.delete(id);
       throw error;
     }
   });
@@ -113,21 +114,21 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.login.path, { schema: { body: LoginRequestSchema } }, async (request) => {
     const { user: userText, password } = request.body;
     const fullPhone = fullPhoneNumber(userText);
-    const user = fullPhone ? users.findByFullPhone(fullPhone) : null;
+    const user = fullPhone ? await users.findByFullPhone(fullPhone) : null;
     const now = context.clock.now();
     // An account that took too many wrong passwords waits, even for the right one: guessing stops here, before any hashing.
-    if (user && limits.count(loginFailuresKey(user.id), now) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
-    spendPasswordCheck(request);
+    if (user && (await limits.count(loginFailuresKey(user.id), now)) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    await spendPasswordCheck(request);
     const valid = user ? await passwords.verify(password, user.passwordHash) : await passwords.verifyAgainstDecoy(password);
     if (!user || !valid) {
-      if (user) limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, context.clock.now());
+      if (user) await limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, context.clock.now());
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
-    limits.clear(loginFailuresKey(user.id));
+    await limits.clear(loginFailuresKey(user.id));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login');
+    if (!(await hasFreshCode(context, user.id, 'login'))) await sendNewCode(context, user, 'login');
     return { message: AUTH_MESSAGES.codeSent, token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
@@ -135,15 +136,15 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     const code = readCode(request.body.codeOtp);
     const jwtValid = await context.tokens.issue(tokenSubject(user), 'full', settings.sessionTokenTtlSeconds);
-    consumeCode(context, user.id, 'login', code, () => users.markPhoneValidated(user.id, context.clock.now()));
-    const validated = users.findById(user.id) ?? user;
+    await consumeCode(context, user.id, 'login', code, (tx) => createUserStore(tx).markPhoneValidated(user.id, context.clock.now()));
+    const validated = (await users.findById(user.id)) ?? user;
     return { message: AUTH_MESSAGES.validated, jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
   });
 
   routes.post(Endpoints.auth.retry.path, { schema: { body: RetryRequestSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
-    if (sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (await sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     await sendNewCode(context, user, 'login');
     return { message: AUTH_MESSAGES.resent } satisfies MessageOnlyResponse;
   });
@@ -151,10 +152,10 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.recoveryRequest.path, { schema: { body: RecoveryRequestSchema } }, async (request) => {
     const fullPhone = fullPhoneNumber(request.body.phone);
     if (!fullPhone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
-    const user = users.findByFullPhone(fullPhone);
+    const user = await users.findByFullPhone(fullPhone);
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
-    if (sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (await sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
     await sendNewCode(context, user, 'recovery');
     return { message: AUTH_MESSAGES.recoverySent, recoveryJwt } satisfies RecoveryRequestResponse;
@@ -163,7 +164,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.recoveryReset.path, { schema: { body: RecoveryResetSchema } }, async (request) => {
     const token = bearerToken(request);
     const verified = token ? await context.tokens.verify(token) : null;
-    const found = verified?.scope === 'recovery' ? users.findById(verified.id) : null;
+    const found = verified?.scope === 'recovery' ? await users.findById(verified.id) : null;
     const user = found && found.sessionGeneration === verified?.generation ? found : null;
     if (!user) throw new HttpError(401, AUTH_MESSAGES.recoveryToken);
     requireUsable(user);
@@ -171,13 +172,14 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const { newPassword } = request.body;
     if (newPassword.trim().length < 6) throw new HttpError(400, AUTH_MESSAGES.shortNewPassword);
     // The code is checked before the costly hash, so wrong guesses cost nothing but their count.
-    verifyCode(context, user.id, 'recovery', code);
-    spendPasswordCheck(request);
+    await verifyCode(context, user.id, 'recovery', code);
+    await spendPasswordCheck(request);
     const passwordHash = await passwords.hash(newPassword);
-    consumeCode(context, user.id, 'recovery', code, () => {
+    await consumeCode(context, user.id, 'recovery', code, async (tx) => {
       const now = context.clock.now();
-      users.resetPassword(user.id, passwordHash, now);
-      users.markPhoneValidated(user.id, now);
+      const held = createUserStore(tx);
+      await held.resetPassword(user.id, passwordHash, now);
+      await held.markPhoneValidated(user.id, now);
     });
     return { message: AUTH_MESSAGES.passwordChanged } satisfies MessageOnlyResponse;
   });

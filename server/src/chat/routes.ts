@@ -71,25 +71,29 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
   }
 
-  function allowed(request: FastifyRequest, user: UserRecord | null, deviceId: string | undefined): boolean {
+  async function allowed(request: FastifyRequest, user: UserRecord | null, deviceId: string | undefined): Promise<boolean> {
     const now = clock.now();
     const perClient = { limit: settings.chatRateLimit, windowMs: settings.chatRateWindowMs };
     if (user) return stores.limits.take(`chat:user:${user.id}`, perClient, now);
     // A device id is chosen by the client, so anonymous questions are also counted per address.
     const perAddress = { limit: settings.chatAddressRateLimit, windowMs: settings.chatRateWindowMs };
-    return stores.limits.take(`chat:address:${request.ip}`, perAddress, now) && stores.limits.take(`chat:device:${deviceId ?? ''}`, perClient, now);
+    return (await stores.limits.take(`chat:address:${request.ip}`, perAddress, now)) && stores.limits.take(`chat:device:${deviceId ?? ''}`, perClient, now);
   }
 
   /** Answers a question that a stop or a crash left without one; nobody waits on a socket for it any more. */
   function recover(exchange: UnansweredExchange): void {
-    const profile = exchange.userId ? stores.tradingProfiles.byUser(exchange.userId) : null;
-    const question: AssistantQuestion = { text: exchange.question, language: readLanguage(exchange.language), profile };
-    track(answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => storeAnswer(exchange.id, bounded(result.answer))));
+    const answering = async (): Promise<void> => {
+      const profile = exchange.userId ? await stores.tradingProfiles.byUser(exchange.userId) : null;
+      const question: AssistantQuestion = { text: exchange.question, language: readLanguage(exchange.language), profile };
+      const result = await answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal);
+      await storeAnswer(exchange.id, bounded(result.answer));
+    };
+    track(answering().catch((error: unknown) => log.error(`chat answer not recovered: ${error instanceof Error ? error.message : 'unknown error'}`)));
   }
 
   api.addHook('onReady', async () => {
     const graceMs = settings.assistantTimeoutMs + RECOVERY_MARGIN_MS;
-    for (const exchange of store.unanswered()) {
+    for (const exchange of await store.unanswered()) {
       const waitMs = exchange.createdAt + graceMs - clock.now();
       if (waitMs <= 0) {
         recover(exchange);
@@ -119,9 +123,9 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const deviceId = deviceIdOf(request);
     if (!user) {
       if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
-      if (store.deviceHasAccount(deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
+      if (await store.deviceHasAccount(deviceId)) throw new HttpError(403, DEVICE_REGISTERED_MESSAGE);
     }
-    if (!allowed(request, user, deviceId)) throw new HttpError(429, TOO_MANY_MESSAGES);
+    if (!(await allowed(request, user, deviceId))) throw new HttpError(429, TOO_MANY_MESSAGES);
 
     const language = readLanguage(request.headers.language);
     const exchange: NewExchange = {
@@ -137,12 +141,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     };
     if (user) {
       const userId = user.id;
-      store.alongside(() => stores.users.incrementMessageCount(userId)).catch((error: unknown) => {
+      stores.users.incrementMessageCount(userId).catch((error: unknown) => {
         log.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
       });
     }
 
-    const question: AssistantQuestion = { text: content, language, profile: user ? stores.tradingProfiles.byUser(user.id) : null };
+    const question: AssistantQuestion = { text: content, language, profile: user ? await stores.tradingProfiles.byUser(user.id) : null };
     if (imageDataUrl !== undefined) question.imageDataUrl = imageDataUrl;
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
@@ -151,26 +155,17 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {
-      // An answer ready before the question is committed is stored with it: one write, not two.
-      let ready: AssistantAnswer | null = null;
-      let readyAt = 0;
-      void answering.then((answer) => {
-        ready = answer;
-        readyAt = clock.now();
-      });
-      const stored = await store.createExchange(exchange, () => (ready ? { text: ready.text, feeling: ready.feeling, answeredAt: readyAt } : null));
+      const id = await store.createExchange(exchange);
       const push = (answer: AssistantAnswer): void => {
         hub.push(connectionId ?? '', { data: answer.text, feeling: answer.feeling });
       };
-      const sent = reply.code(202).send(deferralBody(stored.id));
+      const sent = reply.code(202).send(deferralBody(id));
       // Pushed after the acknowledgement has gone out, as a late answer would be.
       track(
-        stored.answered
-          ? new Promise<void>((resolve) => setImmediate(resolve)).then(() => answering.then(push))
-          : answering.then(async (answer) => {
-              await storeAnswer(stored.id, answer);
-              push(answer);
-            }),
+        answering.then(async (answer) => {
+          await storeAnswer(id, answer);
+          push(answer);
+        }),
       );
       return sent;
     };
@@ -192,7 +187,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'full' });
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
-    const history = store.historyByUser(user.id, page, limit);
+    const history = await store.historyByUser(user.id, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
 
@@ -201,7 +196,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
-    const history = store.historyByDevice(deviceId, page, limit);
+    const history = await store.historyByDevice(deviceId, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
 }

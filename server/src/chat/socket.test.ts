@@ -153,7 +153,7 @@ describe('chat socket', () => {
     expect(response.statusCode).toBe(202);
     expect(response.json<{ body: { message: string } }>().body.message).toBe(DEFERRAL_MESSAGE);
     // An answer ready at once is committed with its question, before the acknowledgement.
-    const stored = test.context.db.prepare('SELECT answer FROM chat_exchanges').get() as { answer: string | null };
+    const stored = ((await test.context.sql.get<{ answer: string | null }>('SELECT answer FROM chat_exchanges')) as { answer: string | null });
     expect(stored.answer).toContain('| Estrategia |');
 
     const pushed = (await asker.next()) as { data: string; feeling: string };

@@ -1,14 +1,18 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
-import { migrations } from '../migrations.js';
-import { runMigrations } from '../store/migrations.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Sql } from '../store/sql.js';
+import { testSql } from '../testing/testDatabase.js';
 import { createUserStore } from '../users/store.js';
 import { createChatStore, type NewExchange } from './store.js';
 
-function freshStore() {
-  const db = new BetterSqlite3(':memory:');
-  runMigrations(db, migrations);
-  return { db, store: createChatStore(db, createUserStore(db)) };
+const opened: Sql[] = [];
+afterEach(async () => {
+  for (const sql of opened.splice(0)) await sql.close();
+});
+
+async function freshStore() {
+  const sql = await testSql();
+  opened.push(sql);
+  return { sql, store: createChatStore(sql, createUserStore(sql)) };
 }
 
 const exchange = (question: string, now: number, deviceId = 'device-a'): NewExchange => ({
@@ -24,39 +28,35 @@ const exchange = (question: string, now: number, deviceId = 'device-a'): NewExch
 });
 
 describe('chat store', () => {
-  it('brings a fresh database to the chat schema', () => {
-    const { db } = freshStore();
-    expect(Number(db.pragma('user_version', { simple: true }))).toBeGreaterThanOrEqual(100);
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'chat_exchanges'").get()).toBeDefined();
-  });
-
-  it('commits the writes of one turn together, and a failing one undoes only itself', async () => {
-    const { store } = freshStore();
+  it('stores the writes of one turn, and a failing one undoes only itself', async () => {
+    const { sql, store } = await freshStore();
     const results = await Promise.allSettled([
       store.createAnsweredExchange(exchange('uno', 1000), 'a1', 'Neutral', 1001),
-      store.alongside(() => {
-        throw new Error('constraint failed');
-      }),
+      sql.run("INSERT INTO chat_exchanges (id) VALUES ('broken')"),
       store.createAnsweredExchange(exchange('dos', 2000), 'a2', 'Neutral', 2001),
     ]);
     expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
-    expect(store.historyByDevice('device-a', 1, 10).items.map((item) => item.conversation[0]?.content)).toEqual(['dos', 'uno']);
+    expect((await store.historyByDevice('device-a', 1, 10)).items.map((item) => item.conversation[0]?.content)).toEqual(['dos', 'uno']);
   });
 
-  it('orders by question time, then by arrival, and shows an unanswered question alone', async () => {
-    const { store } = freshStore();
-    const { id: late } = await store.createExchange(exchange('pendiente', 3000));
+  it('orders by question time, then by arrival, shows an unanswered question alone, and keeps the first answer', async () => {
+    const { store } = await freshStore();
+    const late = await store.createExchange(exchange('pendiente', 3000));
     await store.createAnsweredExchange(exchange('antes', 1000), 'r', 'Neutral', 5000);
     await store.createAnsweredExchange(exchange('a la vez', 3000), 'r', 'Neutral', 3000);
-    const page = store.historyByDevice('device-a', 1, 10);
+    const page = await store.historyByDevice('device-a', 1, 10);
     expect(page.items.map((item) => item.conversation.map((entry) => entry.content))).toEqual([['a la vez', 'r'], ['pendiente'], ['antes', 'r']]);
+    expect(page.total).toBe(3);
+    expect((await store.unanswered()).map((entry) => entry.id)).toEqual([late]);
 
-    await store.completeExchange(late, 'ya', 'Alegria', 6000);
-    const completed = store.historyByDevice('device-a', 1, 10).items[1];
+    expect(await store.completeExchange(late, 'ya', 'Alegria', 6000)).toBe(true);
+    expect(await store.completeExchange(late, 'otra', 'Neutral', 7000)).toBe(false);
+    const completed = (await store.historyByDevice('device-a', 1, 10)).items[1];
     expect(completed?.conversation).toEqual([
       { role: 'user', content: 'pendiente' },
       { role: 'assistant', content: 'ya' },
     ]);
     expect(completed?.updatedAt).toBe(new Date(6000).toISOString());
+    expect(await store.unanswered()).toEqual([]);
   });
 });

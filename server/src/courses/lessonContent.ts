@@ -38,8 +38,8 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
       stopped.catch(() => undefined);
       const text = (await Promise.race([options.writer.writeLesson(request, controller.signal), stopped])).trim();
       if (text === '') throw new Error('the writer returned no text');
-      options.store.storeContent(lesson.id, text, options.clock.now());
-      return text;
+      // Another process may have stored its own text first: everyone is served the one kept.
+      return await options.store.storeContent(lesson.id, text, options.clock.now());
     } catch (error) {
       log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
       return null;

@@ -1,11 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
-import { buildServer } from '../app.js';
-import { createServerContext } from '../context.js';
-import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
-import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';
-import { signedRequest } from '../testing/signedRequest.js';
+import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES } from './seed.js';
 
@@ -163,25 +159,7 @@ describe('enrolment and progress', () => {
 
 describe('personal lessons', () => {
   async function serverWith(writer: LessonWriter) {
-    const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123' });
-    const clock = fakeClock();
-    const sms = capturingSms();
-    const context = createServerContext(settings, { clock, sms });
-    const app = await buildServer(settings, { context, lessonWriter: writer });
-    const own: TestServer = {
-      app,
-      context,
-      clock,
-      sms,
-      send: (input) => {
-        clock.advance(1);
-        return app.inject(signedRequest({ ...input, timestamp: input.timestamp ?? clock.now() }));
-      },
-      close: async () => {
-        await app.close();
-        context.db.close();
-      },
-    };
+    const own = await createTestServer({}, { lessonWriter: writer });
     const account = await createValidatedUser(own);
     const list = (await own.send({ method: 'GET', path: '/course/getAll' })).json<Catalogue>();
     const enrolment = (

@@ -84,35 +84,35 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     shutdown: shutdown.signal,
   });
 
-  const ownLesson = (id: string, userId: string): UserLessonRecord => {
-    const lesson = store.findUserLesson(id, userId);
+  const ownLesson = async (id: string, userId: string): Promise<UserLessonRecord> => {
+    const lesson = await store.findUserLesson(id, userId);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
     return lesson;
   };
 
-  const progressJson = (id: string, userId: string): UserLessonProgressResponse => {
-    const lesson = ownLesson(id, userId);
+  const progressJson = async (id: string, userId: string): Promise<UserLessonProgressResponse> => {
+    const lesson = await ownLesson(id, userId);
     return {
       _id: lesson.id,
       status: lesson.status,
       user_course_id: lesson.userCourseId,
-      sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
-      courseProgress: store.courseProgress(lesson.userCourseId),
+      sectionProgress: await store.sectionProgress(lesson.userCourseId, lesson.section.id),
+      courseProgress: await store.courseProgress(lesson.userCourseId),
       updatedAt: iso(lesson.updatedAt),
     };
   };
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
-    const { courses, total } = store.listCourses(request.query);
+    const { courses, total } = await store.listCourses(request.query);
     return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
-    const course = store.findCourse(request.params.id);
+    const course = await store.findCourse(request.params.id);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
       course: courseJson(request, course),
-      sections: store.sectionsOf(course.id).map((section) => ({
+      sections: (await store.sectionsOf(course.id)).map((section) => ({
         _id: section.id,
         title: section.title,
         description: section.description,
@@ -132,17 +132,17 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
+    const { userCourses, total } = await store.listUserCourses(user.id, request.query.page, request.query.limit);
     return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const userCourse = store.findUserCourse(request.params.id, user.id);
+    const userCourse = await store.findUserCourse(request.params.id, user.id);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     return {
       userCourse: userCourseJson(request, userCourse),
-      userCourseSections: store.userSections(userCourse.id).map((entry) => ({
+      userCourseSections: (await store.userSections(userCourse.id)).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
@@ -153,8 +153,9 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) });
+    const lesson = await ownLesson(request.params.id, user.id);
+    const profile = await context.stores.tradingProfiles.byUser(user.id);
+    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile });
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -170,32 +171,32 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
           user_course_id: lesson.userCourseId,
         },
       },
-      nextLessonId: store.nextUserLessonId(lesson),
+      nextLessonId: await store.nextUserLessonId(lesson),
       user_course_id: lesson.userCourseId,
     } satisfies UserLessonDetailsResponse;
   });
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
-    store.markInProgress(lesson.id, context.clock.now());
+    const lesson = await ownLesson(request.params.id, user.id);
+    await store.markInProgress(lesson.id, context.clock.now());
     return progressJson(lesson.id, user.id);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
-    store.markCompleted(lesson.id, context.clock.now());
+    const lesson = await ownLesson(request.params.id, user.id);
+    await store.markCompleted(lesson.id, context.clock.now());
     return progressJson(lesson.id, user.id);
   });
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const course = store.findCourse(request.params.id);
+    const course = await store.findCourse(request.params.id);
     if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
-    const id = store.enrol(user.id, course.id, context.clock.now());
+    const id = await store.enrol(user.id, course.id, context.clock.now());
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
-    const created = store.findUserCourse(id, user.id);
+    const created = await store.findUserCourse(id, user.id);
     if (!created) throw new Error('the new enrolment was not stored');
     return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
   });

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../store/sql.js';
 import { newId } from '../store/ids.js';
 
 export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
@@ -145,142 +145,140 @@ function containsPattern(text: string): string {
 }
 
 export interface CourseStore {
-  listCourses(filter: CourseFilter): { courses: CourseRecord[]; total: number };
-  findCourse(id: string): CourseRecord | null;
-  sectionsOf(courseId: string): SectionRecord[];
+  listCourses(filter: CourseFilter): Promise<{ courses: CourseRecord[]; total: number }>;
+  findCourse(id: string): Promise<CourseRecord | null>;
+  sectionsOf(courseId: string): Promise<SectionRecord[]>;
   /** Enrols the user with every lesson not started; null when they already have the course. */
-  enrol(userId: string, courseId: string, now: number): string | null;
-  listUserCourses(userId: string, page: number, limit: number): { userCourses: UserCourseRecord[]; total: number };
+  enrol(userId: string, courseId: string, now: number): Promise<string | null>;
+  listUserCourses(userId: string, page: number, limit: number): Promise<{ userCourses: UserCourseRecord[]; total: number }>;
   /** The user's own enrolment; another user's is as unknown as a missing one. */
-  findUserCourse(id: string, userId: string): UserCourseRecord | null;
-  userSections(userCourseId: string): UserSectionRecord[];
-  findUserLesson(id: string, userId: string): UserLessonRecord | null;
+  findUserCourse(id: string, userId: string): Promise<UserCourseRecord | null>;
+  userSections(userCourseId: string): Promise<UserSectionRecord[]>;
+  findUserLesson(id: string, userId: string): Promise<UserLessonRecord | null>;
   /** The user lesson after this one in course order, or null after the last. */
-  nextUserLessonId(lesson: UserLessonRecord): string | null;
+  nextUserLessonId(lesson: UserLessonRecord): Promise<string | null>;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
-  markInProgress(id: string, now: number): boolean;
-  markCompleted(id: string, now: number): void;
-  /** Keeps the first content written for the lesson; later writes leave it as it is. */
-  storeContent(id: string, content: string, now: number): void;
-  sectionProgress(userCourseId: string, sectionId: string): number;
-  courseProgress(userCourseId: string): number;
+  markInProgress(id: string, now: number): Promise<boolean>;
+  markCompleted(id: string, now: number): Promise<void>;
+  /** Keeps the first content written for the lesson; later writes leave it as it is. Resolves to the content kept. */
+  storeContent(id: string, content: string, now: number): Promise<string>;
+  sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
+  courseProgress(userCourseId: string): Promise<number>;
 }
 
-export function createCourseStore(db: Database): CourseStore {
+type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
+
+type UserLessonRow = CourseRow & {
+  ul_id: string;
+  user_course_id: string;
+  ul_status: UserLessonStatus;
+  personalized_content: string | null;
+  ul_updated_at: number;
+  le_id: string;
+  le_section_id: string;
+  le_position: number;
+  le_title: string;
+  le_content: string;
+  le_topic: string;
+  s_id: string;
+  s_course_id: string;
+  s_position: number;
+  s_title: string;
+  s_description: string;
+};
+
+const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
+  id: row.uc_id,
+  userId: row.uc_user_id,
+  course: toCourse(row),
+  progress: percentComplete(row),
+  createdAt: row.uc_created_at,
+  updatedAt: row.uc_updated_at,
+});
+
+export function createCourseStore(sql: Sql): CourseStore {
+  const sqlite = sql.engine === 'sqlite';
+  // SQLite's LIKE and NOCASE ignore the case of ASCII letters; PostgreSQL says so with ILIKE and lower().
+  const like = sqlite ? 'LIKE' : 'ILIKE';
+  const sameLevel = sqlite ? 'l.title = @level COLLATE NOCASE' : 'lower(l.title) = lower(@level)';
   const courseFilter = `FROM courses c JOIN course_levels l ON l.id = c.level_id
     WHERE (@status = '' OR c.status = @status)
-      AND (@level = '' OR l.title = @level COLLATE NOCASE OR l.id = @level)
-      AND (@pattern = '%%' OR c.name LIKE @pattern ESCAPE '\\' OR c.description LIKE @pattern ESCAPE '\\')`;
-  const listCourses = db.prepare(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`);
-  const countCourses = db.prepare(`SELECT COUNT(*) AS total ${courseFilter}`);
-  const courseById = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c JOIN course_levels l ON l.id = c.level_id WHERE c.id = ?`);
-  const sectionsOfCourse = db.prepare('SELECT * FROM course_sections WHERE course_id = ? ORDER BY position');
-  const lessonsOfCourse = db.prepare(
-    'SELECT le.* FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position',
-  );
-  const insertUserCourse = db.prepare('INSERT INTO user_courses (id, user_id, course_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, course_id) DO NOTHING');
-  const insertUserLesson = db.prepare(
-    "INSERT INTO user_lessons (id, user_course_id, lesson_id, status, personalized_content, created_at, updated_at) VALUES (?, ?, ?, 'not_started', NULL, ?, ?)",
-  );
+      AND (@level = '' OR ${sameLevel} OR l.id = @level)
+      AND (@pattern = '%%' OR c.name ${like} @pattern ESCAPE '\\' OR c.description ${like} @pattern ESCAPE '\\')`;
+  const courseById = `SELECT ${COURSE_COLUMNS} FROM courses c JOIN course_levels l ON l.id = c.level_id WHERE c.id = ?`;
+  const sectionsOfCourse = 'SELECT * FROM course_sections WHERE course_id = ? ORDER BY position';
+  const lessonsOfCourse = 'SELECT le.* FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position';
   const userCourseColumns = `uc.id AS uc_id, uc.user_id AS uc_user_id, uc.created_at AS uc_created_at, uc.updated_at AS uc_updated_at, ${COURSE_COLUMNS},
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id) AS total,
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id AND ul.status = 'completed') AS completed`;
-  const userCoursesOf = db.prepare(
-    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id
-     WHERE uc.user_id = ? ORDER BY uc.created_at DESC, uc.id LIMIT ? OFFSET ?`,
-  );
-  const courseOfUserCourse = db.prepare('SELECT course_id FROM user_courses WHERE id = ?');
-  const countUserCourses = db.prepare('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?');
-  const userCourseById = db.prepare(
-    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id
-     WHERE uc.id = ? AND uc.user_id = ?`,
-  );
-  const userLessonsOf = db.prepare(
-    `SELECT ul.id, ul.status, le.id AS lesson_id, le.title, le.position, le.section_id
-     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
-  );
-  const userLessonById = db.prepare(
-    `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, ul.personalized_content, ul.updated_at AS ul_updated_at,
-       le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, le.title AS le_title, le.content AS le_content, le.topic AS le_topic,
-       s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, s.title AS s_title, s.description AS s_description,
-       ${COURSE_COLUMNS}
-     FROM user_lessons ul
-       JOIN user_courses uc ON uc.id = ul.user_course_id
-       JOIN lessons le ON le.id = ul.lesson_id
-       JOIN course_sections s ON s.id = le.section_id
-       JOIN courses c ON c.id = s.course_id
-       JOIN course_levels l ON l.id = c.level_id
-     WHERE ul.id = ? AND uc.user_id = ?`,
-  );
-  const orderedUserLessonIds = db.prepare(
-    `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
-  );
-  const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
-  const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
-  const touchUserCourse = db.prepare('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)');
-  const setContent = db.prepare('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL');
-  const sectionCounts = db.prepare(
-    `SELECT COUNT(*) AS total, COALESCE(SUM(ul.status = 'completed'), 0) AS completed
-     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id WHERE ul.user_course_id = ? AND le.section_id = ?`,
-  );
-  const courseCounts = db.prepare(
-    "SELECT COUNT(*) AS total, COALESCE(SUM(status = 'completed'), 0) AS completed FROM user_lessons WHERE user_course_id = ?",
-  );
-
-  type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
-  const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
-    id: row.uc_id,
-    userId: row.uc_user_id,
-    course: toCourse(row),
-    progress: percentComplete(row),
-    createdAt: row.uc_created_at,
-    updatedAt: row.uc_updated_at,
-  });
-
-  const enrolInTransaction = db.transaction((userId: string, courseId: string, now: number): string | null => {
-    const id = newId();
-    if (insertUserCourse.run(id, userId, courseId, now, now).changes === 0) return null;
-    for (const lesson of lessonsOfCourse.all(courseId) as LessonRow[]) insertUserLesson.run(newId(), id, lesson.id, now, now);
-    return id;
-  });
-
-  const markCompletedInTransaction = db.transaction((id: string, now: number) => {
-    setCompleted.run(now, id);
-    touchUserCourse.run(now, id);
-  });
+  const userCourseFrom = 'FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id';
+  const completedCount = "COALESCE(SUM(CASE WHEN ul.status = 'completed' THEN 1 ELSE 0 END), 0) AS completed";
 
   return {
-    listCourses(filter) {
+    async listCourses(filter) {
       const parameters = { status: filter.status, level: filter.level, pattern: containsPattern(filter.namedescription) };
-      const rows = listCourses.all({ ...parameters, limit: filter.limit, offset: (filter.page - 1) * filter.limit }) as CourseRow[];
-      const { total } = countCourses.get(parameters) as { total: number };
-      return { courses: rows.map(toCourse), total };
+      const [rows, counted] = await Promise.all([
+        sql.all<CourseRow>(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`, {
+          ...parameters,
+          limit: filter.limit,
+          offset: (filter.page - 1) * filter.limit,
+        }),
+        sql.get<{ total: number }>(`SELECT COUNT(*) AS total ${courseFilter}`, parameters),
+      ]);
+      return { courses: rows.map(toCourse), total: counted?.total ?? 0 };
     },
-    findCourse(id) {
-      const row = courseById.get(id) as CourseRow | undefined;
+    async findCourse(id) {
+      const row = await sql.get<CourseRow>(courseById, [id]);
       return row ? toCourse(row) : null;
     },
-    sectionsOf(courseId) {
-      const lessons = (lessonsOfCourse.all(courseId) as LessonRow[]).map(toLesson);
-      return (sectionsOfCourse.all(courseId) as SectionRow[]).map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
+    async sectionsOf(courseId) {
+      const [lessonRows, sections] = await Promise.all([sql.all<LessonRow>(lessonsOfCourse, [courseId]), sql.all<SectionRow>(sectionsOfCourse, [courseId])]);
+      const lessons = lessonRows.map(toLesson);
+      return sections.map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
     },
-    enrol: (userId, courseId, now) => enrolInTransaction(userId, courseId, now),
-    listUserCourses(userId, page, limit) {
-      const rows = userCoursesOf.all(userId, limit, (page - 1) * limit) as UserCourseRow[];
-      const { total } = countUserCourses.get(userId) as { total: number };
-      return { userCourses: rows.map(toUserCourse), total };
+    enrol: (userId, courseId, now) =>
+      sql.transaction(async (tx) => {
+        const id = newId();
+        const added = await tx.run('INSERT INTO user_courses (id, user_id, course_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, course_id) DO NOTHING', [
+          id,
+          userId,
+          courseId,
+          now,
+          now,
+        ]);
+        if (added === 0) return null;
+        for (const lesson of await tx.all<LessonRow>(lessonsOfCourse, [courseId])) {
+          await tx.run(
+            "INSERT INTO user_lessons (id, user_course_id, lesson_id, status, personalized_content, created_at, updated_at) VALUES (?, ?, ?, 'not_started', NULL, ?, ?)",
+            [newId(), id, lesson.id, now, now],
+          );
+        }
+        return id;
+      }),
+    async listUserCourses(userId, page, limit) {
+      const [rows, counted] = await Promise.all([
+        sql.all<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.user_id = ? ORDER BY uc.created_at DESC, uc.id LIMIT ? OFFSET ?`, [userId, limit, (page - 1) * limit]),
+        sql.get<{ total: number }>('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?', [userId]),
+      ]);
+      return { userCourses: rows.map(toUserCourse), total: counted?.total ?? 0 };
     },
-    findUserCourse(id, userId) {
-      const row = userCourseById.get(id, userId) as UserCourseRow | undefined;
+    async findUserCourse(id, userId) {
+      const row = await sql.get<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.id = ? AND uc.user_id = ?`, [id, userId]);
       return row ? toUserCourse(row) : null;
     },
-    userSections(userCourseId) {
-      const found = courseOfUserCourse.get(userCourseId) as { course_id: string } | undefined;
+    async userSections(userCourseId) {
+      const found = await sql.get<{ course_id: string }>('SELECT course_id FROM user_courses WHERE id = ?', [userCourseId]);
       if (!found) return [];
-      const lessons = userLessonsOf.all(userCourseId) as Array<{ id: string; status: UserLessonStatus; lesson_id: string; title: string; position: number; section_id: string }>;
-      return (sectionsOfCourse.all(found.course_id) as SectionRow[]).map((row) => {
+      const [lessons, sections] = await Promise.all([
+        sql.all<{ id: string; status: UserLessonStatus; lesson_id: string; title: string; position: number; section_id: string }>(
+          `SELECT ul.id, ul.status, le.id AS lesson_id, le.title, le.position, le.section_id
+           FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+           WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+          [userCourseId],
+        ),
+        sql.all<SectionRow>(sectionsOfCourse, [found.course_id]),
+      ]);
+      return sections.map((row) => {
         const own = lessons.filter((lesson) => lesson.section_id === row.id);
         return {
           section: toSection(row),
@@ -289,27 +287,21 @@ export function createCourseStore(db: Database): CourseStore {
         };
       });
     },
-    findUserLesson(id, userId) {
-      const row = userLessonById.get(id, userId) as
-        | (CourseRow & {
-            ul_id: string;
-            user_course_id: string;
-            ul_status: UserLessonStatus;
-            personalized_content: string | null;
-            ul_updated_at: number;
-            le_id: string;
-            le_section_id: string;
-            le_position: number;
-            le_title: string;
-            le_content: string;
-            le_topic: string;
-            s_id: string;
-            s_course_id: string;
-            s_position: number;
-            s_title: string;
-            s_description: string;
-          })
-        | undefined;
+    async findUserLesson(id, userId) {
+      const row = await sql.get<UserLessonRow>(
+        `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, ul.personalized_content, ul.updated_at AS ul_updated_at,
+           le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, le.title AS le_title, le.content AS le_content, le.topic AS le_topic,
+           s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, s.title AS s_title, s.description AS s_description,
+           ${COURSE_COLUMNS}
+         FROM user_lessons ul
+           JOIN user_courses uc ON uc.id = ul.user_course_id
+           JOIN lessons le ON le.id = ul.lesson_id
+           JOIN course_sections s ON s.id = le.section_id
+           JOIN courses c ON c.id = s.course_id
+           JOIN course_levels l ON l.id = c.level_id
+         WHERE ul.id = ? AND uc.user_id = ?`,
+        [id, userId],
+      );
       if (!row) return null;
       return {
         id: row.ul_id,
@@ -322,17 +314,35 @@ export function createCourseStore(db: Database): CourseStore {
         course: toCourse(row),
       };
     },
-    nextUserLessonId(lesson) {
-      const ids = (orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string }>).map((row) => row.id);
+    async nextUserLessonId(lesson) {
+      const rows = await sql.all<{ id: string }>(
+        `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+         WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+        [lesson.userCourseId],
+      );
+      const ids = rows.map((row) => row.id);
       const index = ids.indexOf(lesson.id);
       return index >= 0 ? (ids[index + 1] ?? null) : null;
     },
-    markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
-    markCompleted: (id, now) => markCompletedInTransaction(id, now),
-    storeContent(id, content, now) {
-      setContent.run(content, now, id);
+    markInProgress: async (id, now) => (await sql.run("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'", [now, id])) > 0,
+    markCompleted: (id, now) =>
+      sql.transaction(async (tx) => {
+        await tx.run("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?", [now, id]);
+        await tx.run('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)', [now, id]);
+      }),
+    async storeContent(id, content, now) {
+      await sql.run('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL', [content, now, id]);
+      const kept = await sql.get<{ personalized_content: string | null }>('SELECT personalized_content FROM user_lessons WHERE id = ?', [id]);
+      return kept?.personalized_content ?? content;
     },
-    sectionProgress: (userCourseId, sectionId) => percentComplete(sectionCounts.get(userCourseId, sectionId) as CountsRow | undefined),
-    courseProgress: (userCourseId) => percentComplete(courseCounts.get(userCourseId) as CountsRow | undefined),
+    sectionProgress: async (userCourseId, sectionId) =>
+      percentComplete(
+        await sql.get<CountsRow>(
+          `SELECT COUNT(*) AS total, ${completedCount} FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id WHERE ul.user_course_id = ? AND le.section_id = ?`,
+          [userCourseId, sectionId],
+        ),
+      ),
+    courseProgress: async (userCourseId) =>
+      percentComplete(await sql.get<CountsRow>(`SELECT COUNT(*) AS total, ${completedCount} FROM user_lessons ul WHERE ul.user_course_id = ?`, [userCourseId])),
   };
 }

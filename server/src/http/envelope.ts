@@ -28,7 +28,7 @@ export interface ReceivedRequest {
 export type EnvelopeVerdict = { ok: true } | { ok: false; message: string };
 
 export interface EnvelopeVerifier {
-  verify(request: ReceivedRequest): EnvelopeVerdict;
+  verify(request: ReceivedRequest): Promise<EnvelopeVerdict>;
 }
 
 function singleHeader(value: string | string[] | undefined): string | undefined {
@@ -68,7 +68,7 @@ function sameHex(a: string, b: string): boolean {
 /** Where accepted requests are remembered until their timestamp leaves the window. */
 export interface ReplayKeys {
   /** False when the key was claimed already and has not expired. */
-  claimReplayKey(key: string, expiresAt: number, now: number): boolean;
+  claimReplayKey(key: string, expiresAt: number, now: number): Promise<boolean>;
 }
 
 /**
@@ -77,7 +77,7 @@ export interface ReplayKeys {
  */
 export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock; replayKeys: ReplayKeys }): EnvelopeVerifier {
   return {
-    verify(request) {
+    async verify(request) {
       const hash = singleHeader(request.headers[Headers.hash]);
       const timestamp = singleHeader(request.headers[Headers.timestamp]);
       const nounce = singleHeader(request.headers[Headers.nounce]);
@@ -105,7 +105,7 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 
       // Only what the hash covers identifies a request: the "device-id" header is not signed, so it cannot tell two apart.
-      if (!options.replayKeys.claimReplayKey(`${timestamp}:${hash}`, sentAt + options.windowMs, now)) return { ok: false, message: REPLAY_MESSAGE };
+      if (!(await options.replayKeys.claimReplayKey(`${timestamp}:${hash}`, sentAt + options.windowMs, now))) return { ok: false, message: REPLAY_MESSAGE };
       return { ok: true };
     },
   };
@@ -164,7 +164,7 @@ export function installEnvelopeVerification(api: FastifyInstance, context: Serve
   api.addHook('preValidation', async (request) => {
     if (request.is404) return;
     const url = request.url.slice(api.prefix.length);
-    const verdict = verifier.verify({ method: request.method, url, headers: request.headers, rawBody: rawBodyOf(request) });
+    const verdict = await verifier.verify({ method: request.method, url, headers: request.headers, rawBody: rawBodyOf(request) });
     if (!verdict.ok) throw new HttpError(401, verdict.message);
   });
 

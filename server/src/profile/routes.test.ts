@@ -70,8 +70,8 @@ describe('user profile', () => {
     expect(anonymous.statusCode).toBe(401);
   });
 
-  it('finds the account a device registered', () => {
-    expect(server.context.stores.users.findByDeviceId('android-ana')?.id).toBe(ana.userId);
-    expect(server.context.stores.users.findByDeviceId('android-nobody')).toBeNull();
+  it('finds the account a device registered', async () => {
+    expect((await server.context.stores.users.findByDeviceId('android-ana'))?.id).toBe(ana.userId);
+    expect(await server.context.stores.users.findByDeviceId('android-nobody')).toBeNull();
   });
 });

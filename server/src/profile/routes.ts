@@ -14,7 +14,7 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
 
   routes.get(Endpoints.user.getByJwt.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
-    return profileJson(users, locations, user) satisfies UserProfileWire;
+    return (await profileJson(users, locations, user)) satisfies UserProfileWire;
   });
 
   // The record changed is always the session's own: the body names no user.
@@ -23,12 +23,12 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
     const { fullName, email } = request.body;
     if (email !== undefined) {
       if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, USER_UPDATE_MESSAGES.invalidEmail);
-      const owner = users.findByEmail(email);
+      const owner = await users.findByEmail(email);
       if (owner && owner.id !== user.id) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
     }
-    users.updateProfile(user.id, { fullName, email }, context.clock.now());
-    const updated = users.findById(user.id);
+    await users.updateProfile(user.id, { fullName, email }, context.clock.now());
+    const updated = await users.findById(user.id);
     if (!updated) throw new Error('the updated user vanished');
-    return profileJson(users, locations, updated) satisfies UserProfileWire;
+    return (await profileJson(users, locations, updated)) satisfies UserProfileWire;
   });
 }

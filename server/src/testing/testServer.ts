@@ -3,6 +3,8 @@ import { buildServer } from '../app.js';
 import type { SmsMessage, SmsSender } from '../auth/sms.js';
 import { type Clock, createServerContext, type ServerContext } from '../context.js';
 import { readSettings } from '../settings.js';
+import { testSql } from './testDatabase.js';
+import type { LessonWriter } from '../assistant/lessonWriter.js';
 import { type SignedRequestInput, signedRequest } from './signedRequest.js';
 
 export interface FakeClock extends Clock {
@@ -57,14 +59,15 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on an in-memory database with a fake clock and captured SMS; nothing touches the disk. */
-export async function createTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
+/** A server on a fresh database of the run's engine (SQLite in memory, or PostgreSQL) with a fake clock and captured SMS. */
+export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { lessonWriter?: LessonWriter } = {}): Promise<TestServer> {
   // A cheap password hash keeps the suite quick; the production cost has its own test.
   const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', ...env });
   const clock = fakeClock();
   const sms = capturingSms();
-  const context = createServerContext(settings, { clock, sms });
-  const app = await buildServer(settings, { context });
+  const sql = await testSql(settings.databaseFile);
+  const context = await createServerContext(settings, { clock, sms, sql });
+  const app = await buildServer(settings, { context, lessonWriter: options.lessonWriter });
   return {
     app,
     context,
@@ -76,7 +79,7 @@ export async function createTestServer(env: NodeJS.ProcessEnv = {}): Promise<Tes
     },
     async close() {
       await app.close();
-      context.db.close();
+      await context.sql.close();
     },
   };
 }
