@@ -155,4 +155,23 @@ export const postgresMigrations: readonly PostgresMigration[] = [
       await seedCourses(tx);
     },
   },
+  {
+    version: 2,
+    name: 'pushes and answers shared by the processes',
+    async up(tx) {
+      // Each deferred question names its socket and is leased by the process answering it.
+      await tx.run(`
+        ALTER TABLE chat_exchanges ADD COLUMN connection_id TEXT, ADD COLUMN owner TEXT, ADD COLUMN lease_until BIGINT NOT NULL DEFAULT 0;
+        CREATE INDEX chat_exchanges_by_lease ON chat_exchanges(lease_until) WHERE answer IS NULL;
+        CREATE INDEX chat_exchanges_by_owner ON chat_exchanges(owner) WHERE answer IS NULL;
+        CREATE TABLE chat_sockets (connection_id TEXT PRIMARY KEY, owner TEXT NOT NULL, opened_at BIGINT NOT NULL);
+        CREATE INDEX chat_sockets_by_owner ON chat_sockets(owner);
+        CREATE TABLE chat_pushes (
+          seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY, connection_id TEXT NOT NULL, data TEXT NOT NULL,
+          feeling TEXT NOT NULL, created_at BIGINT NOT NULL
+        );
+        CREATE INDEX chat_pushes_by_connection ON chat_pushes(connection_id, seq);
+      `);
+    },
+  },
 ];

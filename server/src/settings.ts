@@ -60,6 +60,8 @@ export interface Settings {
   /** Anonymous questions one client address may send per window (several devices may share it); 0 turns it off. */
   chatAddressRateLimit: number;
   chatRateWindowMs: number;
+  /** On PostgreSQL, how long a deferred question stays with its process without word from it before another takes it over. */
+  chatLeaseMs: number;
   /** Largest question body; fits an 1800 × 1800 photo as a data URL. */
   chatBodyLimit: number;
   /** A chat socket silent for this long is dropped. */
@@ -179,6 +181,7 @@ type ChatSettings = Pick<
   | 'chatRateLimit'
   | 'chatAddressRateLimit'
   | 'chatRateWindowMs'
+  | 'chatLeaseMs'
   | 'chatBodyLimit'
   | 'chatSocketIdleMs'
   | 'assistant'
@@ -201,6 +204,7 @@ function readChatSettings(env: NodeJS.ProcessEnv): ChatSettings {
     chatRateLimit: intSetting(env, 'CHAT_RATE_LIMIT', 20),
     chatAddressRateLimit: intSetting(env, 'CHAT_ADDRESS_RATE_LIMIT', 60),
     chatRateWindowMs: intSetting(env, 'CHAT_RATE_WINDOW_MS', 60_000, 1),
+    chatLeaseMs: intSetting(env, 'CHAT_LEASE_MS', 10_000, 300),
     chatBodyLimit: intSetting(env, 'CHAT_BODY_LIMIT', 8 * 1024 * 1024, 1024),
     chatSocketIdleMs: intSetting(env, 'CHAT_SOCKET_IDLE_MS', 60_000, 1000),
     assistant,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FEELINGS, MAX_QUESTION_LENGTH, QUESTION_TOO_LONG_MESSAGE } from '@vorq/protocol';
 import { signedRequest } from '../testing/signedRequest.js';
+import { testEngine } from '../testing/testDatabase.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from '../testing/chat.js';
 import { DEFERRAL_MESSAGE } from '@vorq/protocol';
@@ -286,7 +287,8 @@ describe('questions acknowledged before a stop', () => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('are answered with the apology when the server stops while the assistant works', async () => {
+  // On PostgreSQL another process takes them over instead: see the socket suite.
+  it.skipIf(testEngine === 'postgres')('are answered with the apology when the server stops while the assistant works', async () => {
     // An assistant that takes the question and never answers.
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));

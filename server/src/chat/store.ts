@@ -16,6 +16,13 @@ export interface NewExchange {
   now: number;
 }
 
+/** On PostgreSQL, a deferred question is held by the process answering it until its lease runs out. */
+export interface ExchangeLease {
+  owner: string;
+  connectionId: string;
+  until: number;
+}
+
 /** An answer as stored beside its question. */
 export interface StoredAnswer {
   text: string;
@@ -91,7 +98,7 @@ function toItem(row: ExchangeRow): HistoryItem {
 /** Writes resolve once committed. */
 export interface ChatStore {
   /** Records a question still without its answer; resolves to the exchange id. */
-  createExchange(exchange: NewExchange): Promise<string>;
+  createExchange(exchange: NewExchange, lease?: ExchangeLease): Promise<string>;
   /** Records a question together with its answer; resolves to the exchange id. */
   createAnsweredExchange(exchange: NewExchange, answer: string, feeling: string, now: number): Promise<string>;
   /** Stores the answer of a question still without one; false when it had one already (another process answered it). */
@@ -108,6 +115,8 @@ export interface ChatStore {
 export function createChatStore(sql: Sql, users: UserStore): ChatStore {
   const insert = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @language, @now, @answeredAt)`;
+  const leased = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at, owner, connection_id, lease_until)
+     VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, NULL, NULL, @language, @now, @now, @owner, @connectionId, @until)`;
   // Texts are cut in the query, so a page never loads more than its bound into memory.
   const columns = `id, user_id, status, type, origin, substr(url, 1, 2000) AS url, substr(question, 1, ${MAX_STORED_QUESTION}) AS question,
     substr(answer, 1, ${MAX_STORED_ANSWER}) AS answer, created_at, updated_at`;
@@ -128,7 +137,12 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
   }
 
   return {
-    createExchange: (exchange) => store(exchange, null, null, exchange.now),
+    async createExchange(exchange, lease) {
+      if (!lease || sql.engine !== 'postgres') return store(exchange, null, null, exchange.now);
+      const id = newTimeOrderedId(exchange.now);
+      await sql.run(leased, { ...exchange, id, ...lease });
+      return id;
+    },
     createAnsweredExchange: (exchange, answer, feeling, now) => store(exchange, answer, feeling, now),
     completeExchange: async (id, answer, feeling, now) =>
       (await sql.run('UPDATE chat_exchanges SET answer = ?, feeling = ?, updated_at = ? WHERE id = ? AND answer IS NULL', [answer, feeling, now, id])) > 0,

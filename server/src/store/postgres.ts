@@ -36,7 +36,7 @@ function over(query: (text: string, values: unknown[]) => Promise<pg.QueryResult
 }
 
 /** PostgreSQL behind the query layer, through a pool of connections. */
-export function postgresSql(url: string, options: PostgresOptions = {}): Sql & { pool: pg.Pool } {
+export function postgresSql(url: string, options: PostgresOptions = {}): Sql & { pool: pg.Pool; url: string } {
   const pool = new pg.Pool({ connectionString: url, max: options.maxConnections ?? 10, types });
   // An idle connection that the server drops must not bring the process down; the next query opens another.
   pool.on('error', () => undefined);
@@ -66,5 +66,5 @@ export function postgresSql(url: string, options: PostgresOptions = {}): Sql & {
     },
     () => pool.end(),
   );
-  return { ...sql, pool };
+  return { ...sql, pool, url };
 }

@@ -45,7 +45,7 @@ async function ensureTemplate(admin: pg.Client): Promise<void> {
   }
 }
 
-async function postgresDatabase(kept: string | undefined): Promise<Sql> {
+async function postgresDatabase(kept: string | undefined): Promise<Sql & { url: string }> {
   const admin = new pg.Client({ connectionString: adminUrl() });
   await admin.connect();
   const name = kept === undefined ? `vorq_test_${randomBytes(6).toString('hex')}` : `vorq_kept_${createHash('sha256').update(kept).digest('hex').slice(0, 16)}`;
@@ -81,7 +81,7 @@ async function postgresDatabase(kept: string | undefined): Promise<Sql> {
  * for PostgreSQL a fresh database, or for a file name one database kept for every server opened with that name, as
  * processes and restarts on one data folder share its file.
  */
-export async function testSql(file = ':memory:'): Promise<Sql> {
+export async function testSql(file = ':memory:'): Promise<Sql & { url?: string }> {
   if (testEngine === 'postgres') return postgresDatabase(file === ':memory:' ? undefined : file);
   return sqliteSql(openDatabase(file, migrations));
 }
