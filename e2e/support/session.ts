@@ -20,7 +20,7 @@ export interface SignedUpPerson {
  * Past the wizard: signs up with a fresh phone, enters the code from the SMS outbox and lands in the chat (English texts),
  * its personalization prompt dismissed unless `keepPrompt`.
  */
-export async function signUpToChat(page: Page, options: { fullName?: string; keepPrompt?: boolean } = {}): Promise<SignedUpPerson> {
+export async function signUpToChat(page: Page, options: { fullName?: string; keepPrompt?: boolean; outboxDir?: string } = {}): Promise<SignedUpPerson> {
   const fullName = options.fullName ?? 'Ana Prueba';
   const phone = freshPhone();
   const email = `ana.${phone}@example.com`;
@@ -42,7 +42,7 @@ export async function signUpToChat(page: Page, options: { fullName?: string; kee
   await expect(page).toHaveURL(/\/verify-code$/);
   const verify = topPage(page);
   await expect(verify.getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
-  await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
+  await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0, 10_000, options.outboxDir));
   await verify.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
   // A new account has no trading profile: the chat asks for one first.
