@@ -174,4 +174,12 @@ export const postgresMigrations: readonly PostgresMigration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'lesson writing claims',
+    async up(tx) {
+      // One process writes a person's lesson at a time; the others wait for its text.
+      await tx.run('CREATE TABLE lesson_claims (user_lesson_id TEXT PRIMARY KEY REFERENCES user_lessons(id) ON DELETE CASCADE, owner TEXT NOT NULL, until BIGINT NOT NULL)');
+    },
+  },
 ];

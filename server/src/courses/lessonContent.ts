@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import type { Clock } from '../context.js';
 import type { CourseStore, UserLessonRecord } from './store.js';
@@ -17,12 +18,45 @@ export interface LessonContent {
   contentFor(lesson: UserLessonRecord, request: Omit<LessonRequest, 'baseContent' | 'topic' | 'lessonTitle' | 'sectionTitle' | 'courseName'>): Promise<string>;
 }
 
+/** How much longer than a writing a claim lasts, and how often a process waiting for another's text looks for it. */
+const CLAIM_MARGIN_MS = 5000;
+const POLL_MS = 200;
+
 /**
- * Writes each person's lesson once. Requests for a lesson being written wait for the same writing;
- * a failure serves the base text, stores nothing, and the next request tries again.
+ * Writes each person's lesson once. Requests for a lesson being written wait for the same writing, in this process
+ * or, on PostgreSQL, in another one that holds the claim; a failure serves the base text, stores nothing, and the
+ * next request tries again.
  */
 export function createLessonContent(options: LessonContentOptions): LessonContent {
   const writing = new Map<string, Promise<string | null>>();
+  const owner = randomBytes(12).toString('hex');
+
+  /** Claims are about processes being alive, so they run on the system clock. */
+  async function writeOnce(lesson: UserLessonRecord, request: LessonRequest): Promise<string | null> {
+    const claimMs = options.timeoutMs + CLAIM_MARGIN_MS;
+    const deadline = Date.now() + claimMs;
+    try {
+      for (let waited = false; ; waited = true) {
+        // The process that held the claim may have stored its text and let the claim go since the last look.
+        const stored = waited ? await options.store.storedContent(lesson.id) : null;
+        if (stored !== null) return stored;
+        if (await options.store.claimWriting(lesson.id, owner, Date.now() + claimMs, Date.now())) {
+          try {
+            // Stored by the last holder between the look above and this claim.
+            const late = waited ? await options.store.storedContent(lesson.id) : null;
+            return late ?? (await write(lesson, request));
+          } finally {
+            await options.store.releaseWriting(lesson.id, owner);
+          }
+        }
+        if (Date.now() >= deadline || options.shutdown.aborted) return null;
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      }
+    } catch (error) {
+      log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
+      return null;
+    }
+  }
 
   async function write(lesson: UserLessonRecord, request: LessonRequest): Promise<string | null> {
     const controller = new AbortController();
@@ -62,7 +96,7 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
           topic: lesson.lesson.topic,
           baseContent: lesson.lesson.content,
         };
-        pending = write(lesson, request).finally(() => writing.delete(lesson.id));
+        pending = writeOnce(lesson, request).finally(() => writing.delete(lesson.id));
         writing.set(lesson.id, pending);
       }
       return (await pending) ?? lesson.lesson.content;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import { testEngine } from '../testing/testDatabase.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES } from './seed.js';
@@ -210,5 +211,41 @@ describe('personal lessons', () => {
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect(calls).toBe(2);
     await own.close();
+  });
+
+  it.runIf(testEngine === 'postgres')('are written once across processes: the one holding the claim writes, the other waits for its text', async () => {
+    const env = { DATABASE_FILE: `/shared/lessons-${Math.random()}` };
+    const calls: string[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const writerOf = (name: string): LessonWriter => ({
+      async writeLesson(request) {
+        calls.push(name);
+        await gate;
+        return `Escrita por ${name}: ${request.lessonTitle}`;
+      },
+    });
+    const [one, other] = [await createTestServer(env, { lessonWriter: writerOf('one') }), await createTestServer(env, { lessonWriter: writerOf('other') })];
+    try {
+      const account = await createValidatedUser(one);
+      const list = (await one.send({ method: 'GET', path: '/course/getAll' })).json<Catalogue>();
+      const enrolment = (
+        await one.send({ method: 'POST', path: `/user-course/subscribeToCourse/${list.courses[0]?._id}`, token: account.token, body: { subscribeToCourse: 'Default' } })
+      ).json<{ _id: string }>();
+      const outline = (await other.send({ method: 'GET', path: `/user-course/details/${enrolment._id}`, token: account.token })).json<Details>();
+      const path = `/user-course/lesson/${outline.userCourseSections[0]?.userLessons[0]?._id ?? ''}`;
+      const both = Promise.all([one, other].map((server) => server.send({ method: 'GET', path, token: account.token })));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      release();
+      const texts = (await both).map((response) => response.json<{ personalized_content: string }>().personalized_content);
+      expect(calls).toHaveLength(1);
+      expect(texts).toEqual([texts[0], texts[0]]);
+      expect(texts[0]).toMatch(/^Escrita por (one|other): /);
+    } finally {
+      await one.close();
+      await other.close();
+    }
   });
 });

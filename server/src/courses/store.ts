@@ -162,6 +162,13 @@ export interface CourseStore {
   markCompleted(id: string, now: number): Promise<void>;
   /** Keeps the first content written for the lesson; later writes leave it as it is. Resolves to the content kept. */
   storeContent(id: string, content: string, now: number): Promise<string>;
+  storedContent(id: string): Promise<string | null>;
+  /**
+   * Claims the writing of a lesson until `until`; false while another process holds an unexpired claim. On SQLite,
+   * where one process serves the database, its own wait for the same writing is the only claim needed.
+   */
+  claimWriting(id: string, owner: string, until: number, now: number): Promise<boolean>;
+  releaseWriting(id: string, owner: string): Promise<void>;
   sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
   courseProgress(userCourseId: string): Promise<number>;
 }
@@ -334,6 +341,19 @@ export function createCourseStore(sql: Sql): CourseStore {
       await sql.run('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL', [content, now, id]);
       const kept = await sql.get<{ personalized_content: string | null }>('SELECT personalized_content FROM user_lessons WHERE id = ?', [id]);
       return kept?.personalized_content ?? content;
+    },
+    storedContent: async (id) => (await sql.get<{ personalized_content: string | null }>('SELECT personalized_content FROM user_lessons WHERE id = ?', [id]))?.personalized_content ?? null,
+    async claimWriting(id, owner, until, now) {
+      if (sqlite) return true;
+      const claimed = await sql.run(
+        `INSERT INTO lesson_claims (user_lesson_id, owner, until) VALUES (?, ?, ?)
+         ON CONFLICT (user_lesson_id) DO UPDATE SET owner = excluded.owner, until = excluded.until WHERE lesson_claims.until < ?`,
+        [id, owner, until, now],
+      );
+      return claimed > 0;
+    },
+    async releaseWriting(id, owner) {
+      if (!sqlite) await sql.run('DELETE FROM lesson_claims WHERE user_lesson_id = ? AND owner = ?', [id, owner]);
     },
     sectionProgress: async (userCourseId, sectionId) =>
       percentComplete(
