@@ -6,6 +6,8 @@ export default defineConfig({
     name: 'server-postgres',
     environment: 'node',
     testTimeout: 30_000,
+    // Each suite's server is made in a hook: on a loaded machine that can take longer than the default 10 s too.
+    hookTimeout: 30_000,
     include: [
       'src/**/store.test.ts',
       'src/**/routes.test.ts',
