@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { type Sql, type SqlParams, toNumbered } from './sql.js';
 
@@ -15,6 +16,22 @@ const types = {
 export interface PostgresOptions {
   /** Connections this process keeps open at most. */
   maxConnections?: number;
+}
+
+const names = new Map<string, string>();
+
+/**
+ * A query with values runs as a named statement, which each connection parses and plans once instead of every time;
+ * one without (schema steps, several statements in one text) runs as it is.
+ */
+function named(text: string, values: unknown[]): pg.QueryConfig {
+  if (values.length === 0) return { text, values };
+  let name = names.get(text);
+  if (name === undefined) {
+    name = `q${createHash('sha1').update(text).digest('hex').slice(0, 16)}`;
+    names.set(text, name);
+  }
+  return { name, text, values };
 }
 
 function over(query: (text: string, values: unknown[]) => Promise<pg.QueryResult>, transaction: Sql['transaction'], close: () => Promise<void>): Sql {
@@ -41,14 +58,14 @@ export function postgresSql(url: string, options: PostgresOptions = {}): Sql & {
   // An idle connection that the server drops must not bring the process down; the next query opens another.
   pool.on('error', () => undefined);
   const sql = over(
-    (text, values) => pool.query({ text, values }),
+    (text, values) => pool.query(named(text, values)),
     async (work) => {
       const client = await pool.connect();
       let broken = false;
       try {
         await client.query('BEGIN');
         const tx = over(
-          (text, values) => client.query({ text, values }),
+          (text, values) => client.query(named(text, values)),
           (inner) => inner(tx),
           async () => undefined,
         );
