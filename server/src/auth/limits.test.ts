@@ -85,8 +85,9 @@ describe('password hashing queue', () => {
   });
 
   it('answers a login 503 in the JSON shape when the queue is full', async () => {
-    const test = await start({ PASSWORD_HASH_CONCURRENCY: '1', PASSWORD_HASH_QUEUE: '0' });
-    const logins = await Promise.all([0, 1, 2].map((n) => login(test, `+57300111222${n}`, 'x')));
+    // A hash that takes a while, so that logins reaching the queue one store lookup apart still find it full.
+    const test = await start({ PASSWORD_HASH_CONCURRENCY: '1', PASSWORD_HASH_QUEUE: '0', PASSWORD_HASH_LOG_N: '15' });
+    const logins = await Promise.all([0, 1, 2, 3, 4, 5].map((n) => login(test, `+57300111222${n}`, 'x')));
     const busy = logins.filter((response) => response.statusCode === 503);
     expect(busy.length).toBeGreaterThan(0);
     expect(busy[0]?.json()).toEqual({ message: SERVER_BUSY_MESSAGE, error: SERVER_BUSY_MESSAGE });
