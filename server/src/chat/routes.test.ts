@@ -59,6 +59,15 @@ describe('POST /message', () => {
     expect(body.data.id).toMatch(/^[0-9a-f]{24}$/);
   });
 
+  it('hands the assistant the exchange before, so a follow-up keeps its numbers and instrument', async () => {
+    const test = await start();
+    const answerOf = async (question: string, deviceId = 'device-a') =>
+      (await ask(test, { body: textQuestion(question), headers: { language: 'ENG' }, deviceId })).json<{ body: { data: { assistant_message: string } } }>().body.data.assistant_message;
+    expect(await answerOf('account 5000, risk 1%, stop 20 pips on eurusd, how many lots?')).toContain('**0.25 lots**');
+    expect(await answerOf('and with 2 %?')).toContain('**0.5 lots**');
+    expect(await answerOf('and with 2 %?', 'device-b')).not.toContain('lots**');
+  });
+
   it('answers in Spanish when the language header is missing or unknown', async () => {
     const test = await start();
     const response = await ask(test, { body: textQuestion('stop loss'), headers: { language: 'FRA' } });
