@@ -188,7 +188,11 @@ const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'mone
  * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
  */
 export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
-  const plain = normaliseText(text).replace(/[’']/gu, ' ');
+  // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
+  const plain = normaliseText(text)
+    .replace(/[’']/gu, ' ')
+    .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
+    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100');
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
   const taken: [number, number][] = [];
@@ -264,6 +268,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       entry.role = label;
     } else if (label === 'price' && !money) {
       entry.role = 'price';
+    } else if (/^\s?(usd|dolares|dolar|dollars?|euros?|reais|pesos?|\$)?\s?((at|en|em) (risk|riesgo|risco)|(de|of) (riesgo|risco|risk)|(risk|riesgo|risco)(?![^\d\n]{0,5}\d))/u.test(after)) {
+      entry.role = 'riskAmount';
     } else if (label === 'capital' || (label === 'weakCapital' && (money !== null || multiplier !== null || valueOf(entry) >= 50))) {
       entry.role = 'capital';
     } else if (label === 'riskAmount') {

@@ -67,7 +67,7 @@ const EMPTY_FIGURES: Figures = {
 };
 
 const MARKERS: Record<Language, ReadonlySet<string>> = {
-  ESP: new Set('el los las del al lo tengo quiero puedo debo deberia mi mis muy estoy cuanto cuantos cuanta hacer hago gracias ganar oro acciones ganancia ganancias entonces tambien solo ahora empezar ayudame ayuda y es hay yo cual cuales donde porque pero dinero cuenta arriesgar operacion operar perdi pierdo mejor estas esta eso esto siempre nunca mucho poco necesito explicame dime sirve vale pongo compro vendo dolares cuando manana tiempo hoy usted vos sos tenes queres quiza tambien hola buenas ese una unos unas plata mucha sin riesgo apalancamiento lotaje velas'.split(' ')),
+  ESP: new Set('con el los las del al lo tengo quiero puedo debo deberia mi mis muy estoy cuanto cuantos cuanta hacer hago gracias ganar oro acciones ganancia ganancias entonces tambien solo ahora empezar ayudame ayuda y es hay yo cual cuales donde porque pero dinero cuenta arriesgar operacion operar perdi pierdo mejor estas esta eso esto siempre nunca mucho poco necesito explicame dime sirve vale pongo compro vendo dolares cuando manana tiempo hoy usted vos sos tenes queres quiza tambien hola buenas ese una unos unas plata mucha sin riesgo apalancamiento lotaje velas'.split(' ')),
   POR: new Set('o os um uma do da dos das no na nos nas ao tenho quero posso devo meu minha muito estou quanto quantos quanta fazer faco obrigado obrigada ganhar ouro acoes lucro entao tambem so agora comecar ajuda e nao sim voce vc isso isto essa esse pra pro com mas dinheiro conta arriscar operacao operar perdi perco melhor sempre nunca preciso explica me diga serve vale coloco compro vendo dolares quando amanha tempo hoje ola oi bom boa sem risco alavancagem lote velas grafico ta tô to tá ja ele ela qual onde porque porque'.split(' ')),
   ENG: new Set('the is what how i my should can do does much many and of to in it with for if you me want have lose trade am are this that when where why will would good bad im dont cant whats hows get got per account buy sell money start help explain tell need worth size lots an be or on at from yes your'.split(' ')),
 };
@@ -89,7 +89,7 @@ export function detectLanguage(text: string, fallback: Language): Language {
   const best = ranked[0] ?? fallback;
   const second = ranked[1] ?? fallback;
   if (score[best] === 0 || best === fallback) return fallback;
-  if (score[best] - score[fallback] >= 2 && score[best] > score[second]) return best;
+  if ((score[best] - score[fallback] >= 2 || (score[best] >= 2 && score[fallback] === 0)) && score[best] > score[second]) return best;
   return fallback;
 }
 
