@@ -112,7 +112,7 @@ interface Label {
 const LABELS: readonly Label[] = [
   { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\bmeta\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
-  { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w*|\bopen(ed)?\b)/gu },
+  { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
   { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
   { role: 'weakCapital', pattern: /(\btengo\b|\btenho\b|i have|i ve got|ive got|\bgot\b|\bcon\b|\bcom\b|\bwith\b)/gu },
@@ -154,7 +154,7 @@ function lastLabel(gap: string): Label['role'] | null {
   // "at", "is", "price" only name the number when nothing stronger does: "my stop is at 60,500" is the stop.
   if (best.role === 'price' || best.role === 'weakCapital') {
     const strong = LABELS.filter((label) => label.role !== 'price' && label.role !== 'weakCapital').map((label) => lastMatchEnd(gap, label.pattern, label.role)).filter((found) => found !== null).sort((a, b) => b.end - a.end)[0];
-    if (strong && best.end - strong.end <= 12) best = strong;
+    if (strong && best.end - strong.end <= 12 && !(best.role === 'weakCapital' && strong.role === 'entry')) best = strong;
   }
   // A label far from its number names something else; a bare risk figure must sit right after its word.
   const reach = best.role === 'riskAmount' ? 14 : 28;
@@ -258,10 +258,15 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       if (/micro/u.test(kind)) entry.factor *= 0.01;
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
-    } else if (label === 'leverage') {
+    } else if (label !== 'stop' && label !== 'target' && label !== 'entry' && /^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
+      entry.role = 'capital';
+    } else if (label === 'leverage' && !money) {
       entry.role = 'leverage';
     } else if (label === 'ignore') {
       entry.role = 'other';
+    } else if (label === 'stop' && money && /^\s?\S*\s?(below|under|above|away|from|debajo|por debajo|abajo|encima|arriba|abaixo|acima|de distancia|de distancia|da entrada|de la entrada|from entry)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, ''))) {
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
     } else if (label === 'stop' && money && !instrumentPriceLike(entry, instrument)) {
       entry.role = 'riskAmount';
     } else if (label === 'entry' || label === 'stop' || label === 'target') {
@@ -274,8 +279,6 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       entry.role = 'capital';
     } else if (label === 'riskAmount') {
       entry.role = money || multiplier ? 'riskAmount' : valueOf(entry) <= 10 ? 'riskPercent' : 'riskAmount';
-    } else if (/^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
-      entry.role = 'capital';
     } else if (money || multiplier) {
       entry.role = 'money';
     } else {
@@ -331,6 +334,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     quantities.push(quantity);
   }
   settleRoles(quantities);
+  inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
 }
@@ -348,6 +352,21 @@ function instrumentPriceLike(item: Pending, instrument: Instrument | null): bool
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** A stop or target written as a bare number beside a distance in pips, points or % is a distance in the same unit. */
+function inheritDistanceUnits(quantities: Quantity[]): void {
+  const unit = quantities.find((quantity) => (quantity.role === 'stopDistance' || quantity.role === 'targetDistance') && quantity.unit)?.unit;
+  if (!unit || quantities.some((quantity) => quantity.role === 'entry')) return;
+  for (const quantity of quantities) {
+    if (quantity.role === 'stop') {
+      quantity.role = 'stopDistance';
+      quantity.unit = unit;
+    } else if (quantity.role === 'target') {
+      quantity.role = 'targetDistance';
+      quantity.unit = unit;
+    }
+  }
 }
 
 /** A second entry after the first is the exit; several capitals keep the largest, the rest become amounts at risk. */

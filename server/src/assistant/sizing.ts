@@ -29,6 +29,8 @@ export interface Sizing {
   notional: number | null;
   leverage: number | null;
   margin: number | null;
+  /** The largest position the account can open at that leverage. */
+  maxNotional: number | null;
   rewardPrice: number | null;
   rewardRatio: number | null;
   breakEvenWinRate: number | null;
@@ -117,6 +119,7 @@ export function computeSizing(input: SizingInput): Sizing {
   const notional = lots !== null && price !== null ? convert(lots * contract * price, instrument?.quote ?? accountCurrency, accountCurrency, instrument, price) : null;
   const leverage = figures.leverage;
   const margin = notional !== null && leverage !== null && leverage > 0 ? notional / leverage : null;
+  const maxNotional = capital !== null && leverage !== null && !capitalFromProfile ? capital * leverage : null;
 
   let rewardPrice: number | null = null;
   if (figures.entry !== null && figures.target !== null) rewardPrice = Number(Math.abs(figures.target - figures.entry).toFixed(10));
@@ -138,7 +141,7 @@ export function computeSizing(input: SizingInput): Sizing {
 
   return {
     instrument, accountCurrency, capital, capitalFromProfile, riskPercent, riskPercentAssumed, riskAmount, price, priceAssumed,
-    stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin,
+    stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin, maxNotional,
     rewardPrice, rewardRatio, breakEvenWinRate, wrongSide, side,
   };
 }

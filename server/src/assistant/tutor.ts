@@ -170,6 +170,7 @@ function workingLines(s: Sizing, language: L): string[] {
   if (s.notional !== null && s.lots !== null && s.price !== null && (s.leverage !== null || s.margin !== null)) {
     lines.push(`- ${w.notional[language]}: ${n(s.lots, language)} × ${n(ins?.contractSize ?? 1, language)} × ${priceText(s.price, ins, language)} = **${m(s.notional)}**`);
   }
+  if (s.maxNotional !== null && s.capital !== null && s.leverage !== null) lines.push(`- ${{ ENG: 'Largest position', ESP: 'Posición máxima', POR: 'Posição máxima' }[language]}: ${m(s.capital)} × ${n(s.leverage, language)} = **${m(s.maxNotional)}**`);
   if (s.margin !== null && s.notional !== null && s.leverage !== null) lines.push(`- ${w.margin[language]}: ${m(s.notional)} ÷ ${n(s.leverage, language)} = **${m(s.margin)}**`);
   if (s.rewardRatio !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
@@ -206,6 +207,13 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
       ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
       POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
+    }[language];
+  }
+  if (s.maxNotional !== null && s.capital !== null && s.leverage !== null && s.lots === null) {
+    return {
+      ENG: `With ${m(s.capital)} at 1:${n(s.leverage, language)} you can open positions worth up to **${m(s.maxNotional)}** — but that is the limit, not a size to use: what you lose is set by your stop and your size, and at the limit a move of 1/${n(s.leverage, language)} against you wipes out the account.`,
+      ESP: `Con ${m(s.capital)} y 1:${n(s.leverage, language)} puedes abrir posiciones de hasta **${m(s.maxNotional)}**, pero eso es el límite, no el tamaño a usar: lo que pierdes lo fijan tu stop y tu tamaño, y al límite un movimiento de 1/${n(s.leverage, language)} en contra borra la cuenta.`,
+      POR: `Com ${m(s.capital)} e 1:${n(s.leverage, language)} você pode abrir posições de até **${m(s.maxNotional)}**, mas isso é o limite, não o tamanho a usar: o que você perde é definido pelo stop e pelo tamanho, e no limite um movimento de 1/${n(s.leverage, language)} contra você zera a conta.`,
     }[language];
   }
   if (s.margin !== null) {
@@ -248,7 +256,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
 function missingLine(s: Sizing, u: Understanding, language: L): string | null {
   const needRisk = s.riskAmount === null;
   const needStop = s.stopPrice === null && s.stopPips === null;
-  const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null;
+  const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null && s.maxNotional === null;
   if (!wantsSize) return null;
   if (needRisk && needStop) return { ENG: 'Tell me your account size (or the money you want to risk) and your stop (a price or a distance in pips/points), and I will work out the size.', ESP: 'Dime el tamaño de tu cuenta (o el dinero que quieres arriesgar) y tu stop (un precio o una distancia en pips/puntos) y calculo el tamaño.', POR: 'Diga o tamanho da sua conta (ou o dinheiro que quer arriscar) e seu stop (um preço ou uma distância em pips/pontos) e eu calculo o tamanho.' }[language];
   if (needRisk) return { ENG: 'Tell me your account size and the % you risk (or the amount) and I will turn this into a size.', ESP: 'Dime el tamaño de tu cuenta y el % que arriesgas (o la cantidad) y lo convierto en un tamaño.', POR: 'Diga o tamanho da sua conta e o % que arrisca (ou o valor) e eu transformo isso num tamanho.' }[language];
@@ -421,7 +429,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
-  { id: 'movingStop', pattern: /(mover? (el |mi |my |the |o |meu )?stop|move my stop|muevo el stop|movo o stop|quito el stop|remove (the|my) stop|tiro o stop|alejo el stop)/u },
+  { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
   { id: 'fear', pattern: /(miedo|medo|fear|afraid|scared|ansie|ansio|anxi|nerv|estres|stress|panic|panico|congel|freeze|travo|no me animo|hesit|dudo|insegur)/u },
