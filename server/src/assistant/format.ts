@@ -11,5 +11,7 @@ export function formatNumber(value: number, language: Language, maximumFractionD
 
 /** Money with two decimals at most. */
 export function formatMoney(value: number, currency: string, language: Language): string {
-  return `${formatNumber(value, language, 2)} ${currency}`;
+  const cents = Math.abs(value - Math.round(value)) >= 0.005;
+  const text = new Intl.NumberFormat(LOCALES[language], { minimumFractionDigits: cents ? 2 : 0, maximumFractionDigits: 2, useGrouping: 'always' }).format(value);
+  return `${text} ${currency}`;
 }

@@ -42,6 +42,7 @@ export const USD_PER_UNIT: Readonly<Record<string, number>> = {
   TRY: 1 / 32.2,
   COP: 1 / 3900,
   CLP: 1 / 930,
+  ARS: 1 / 900,
   HKD: 1 / 7.8,
   INR: 1 / 83,
   KRW: 1 / 1350,

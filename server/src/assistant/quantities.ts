@@ -51,7 +51,7 @@ const CURRENCY_BEFORE: readonly [RegExp, string][] = [
   [/(?:r\$|brl\s?)\s?$/u, 'BRL'],
   [/(?:€|eur\s?)\s?$/u, 'EUR'],
   [/(?:£|gbp\s?)\s?$/u, 'GBP'],
-  [/(?:mxn\s?|cop\s?|clp\s?|ars\s?)\s?$/u, 'PESO'],
+  [/(?:mxn\s?)\s?$/u, 'MXN'],
 ];
 
 const CURRENCY_AFTER: readonly [RegExp, string][] = [
@@ -62,7 +62,10 @@ const CURRENCY_AFTER: readonly [RegExp, string][] = [
   [/^\s?(?:gbp|libras?|pounds?|£)/u, 'GBP'],
   [/^\s?(?:mxn)\b/u, 'MXN'],
   [/^\s?(?:cop)\b/u, 'COP'],
-  [/^\s?(?:pesos?|ars|clp)\b/u, 'PESO'],
+  [/^\s?(?:pesos? colombianos?|cop)\b/u, 'COP'],
+  [/^\s?(?:pesos? chilenos?|clp)\b/u, 'CLP'],
+  [/^\s?(?:pesos? argentinos?|ars)\b/u, 'ARS'],
+  [/^\s?(?:pesos?)\b/u, 'MXN'],
 ];
 
 type Multiplier = { factor: number; length: number; ambiguous?: readonly number[] };
@@ -235,7 +238,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (multiplier) end += multiplier.length;
     const after = plain.slice(end, end + 30);
     const money = currencyOf(before, after);
-    if (money) currency ??= money === 'PESO' ? 'USD' : money;
+    if (money) currency ??= money;
     const label = lastLabel(gap);
     const mark = raw.includes('.') && raw.includes(',') ? null : raw.includes('.') ? '.' : raw.includes(',') ? ',' : null;
     const entry: Pending = { raw: plain.slice(start, end).trim(), at: start, role: 'unknown', readings: readingsOf(raw), factor: multiplier?.factor ?? 1, mark };
@@ -330,7 +333,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else role = item.role;
     const quantity: Quantity = { raw: item.raw, value, role, at: item.at };
     if (item.unit) quantity.unit = item.unit;
-    if (item.currency) quantity.currency = item.currency === 'PESO' ? 'USD' : item.currency;
+    if (item.currency) quantity.currency = item.currency;
     quantities.push(quantity);
   }
   settleRoles(quantities);

@@ -232,17 +232,27 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     }[language];
   }
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) {
+    const two = s.riskPercentAssumed && s.riskPercent === 1 ? { ENG: ` (at 2 %: ${m(s.capital * 0.02)})`, ESP: ` (al 2 %: ${m(s.capital * 0.02)})`, POR: ` (com 2 %: ${m(s.capital * 0.02)})` }[language] : '';
     return {
-      ENG: `At ${n(s.riskPercent, language)} % you can lose **${m(s.riskAmount)}** per trade.`,
-      ESP: `Al ${n(s.riskPercent, language)} % puedes perder **${m(s.riskAmount)}** por operación.`,
-      POR: `Com ${n(s.riskPercent, language)} % você pode perder **${m(s.riskAmount)}** por operação.`,
+      ENG: `At ${n(s.riskPercent, language)} % you can lose **${m(s.riskAmount)}** per trade${two}.`,
+      ESP: `Al ${n(s.riskPercent, language)} % puedes perder **${m(s.riskAmount)}** por operación${two}.`,
+      POR: `Com ${n(s.riskPercent, language)} % você pode perder **${m(s.riskAmount)}** por operação${two}.`,
+    }[language];
+  }
+  if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
+    return {
+      ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
+      ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
+      POR: `Em ${ins.symbol}, um movimento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × o preço, cotado em ${ins.quote}).`,
     }[language];
   }
   if (ins && s.pipValue !== null) {
+    const move = ins.kind === 'metal' || ins.kind === 'energy' ? ins.contractSize : null;
+    const perUnit = move !== null ? { ENG: ` A move of 1.00 is worth ${m(move)} per lot.`, ESP: ` Un movimiento de 1,00 vale ${m(move)} por lote.`, POR: ` Um movimento de 1,00 vale ${m(move)} por lote.` }[language] : '';
     return {
-      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${m(s.pipValue / 10)} per mini lot, ${m(s.pipValue / 100)} per micro lot).`,
-      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).`,
-      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).`,
+      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${m(s.pipValue / 10)} per mini lot, ${m(s.pipValue / 100)} per micro lot).${perUnit}`,
+      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
+      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
     }[language];
   }
   void u;
@@ -300,8 +310,9 @@ export function calculationAnswer(u: Understanding, person: Person, language: L)
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
   } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
   sections.push(...personNotes(person, language));
-  const lessons: LessonTopicId[] = ratioOnly ? ['takeProfit'] : ['positionSize'];
-  if (u.topics.includes('riskReward') && !ratioOnly) lessons.push('takeProfit');
+  const riskOnly = sizing.lots === null && sizing.rewardRatio === null && sizing.margin === null && sizing.maxNotional === null && sizing.pipValue === null;
+  const lessons: LessonTopicId[] = ratioOnly ? ['takeProfit'] : riskOnly ? ['riskPerTrade', 'positionSize'] : ['positionSize'];
+  if (sizing.rewardRatio !== null && !ratioOnly) lessons.push('takeProfit');
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) lessons.push('riskPerTrade');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);

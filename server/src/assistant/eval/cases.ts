@@ -20,6 +20,10 @@ export interface EvalCase {
   history?: readonly PastExchange[];
 }
 
+const prevES = [{ question: 'cuenta de 2000, riesgo 1%, stop 25 pips en gbpusd cuantos lotes', answer: 'Tu tamaño es 0,08 lotes.' }];
+const prevEN = [{ question: 'buy eurusd at 1.1000 stop 1.0970 target 1.1090', answer: 'The reward-to-risk is 1:3.' }];
+const prevPT = [{ question: 'conta de 3 mil, risco 1%, stop de 15 pips no eurusd', answer: 'Seu tamanho é 0,2 lotes.' }];
+
 const anxiousBeginner: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['criptomonedas'], planed_capital: '500-2000', emotional_traits: ['anxious_in_losses'], trading_styles: ['day_trading'] };
 
 export const CASES: readonly EvalCase[] = [
@@ -166,4 +170,51 @@ export const CASES: readonly EvalCase[] = [
  { q: 'qual o risco retorno se meu stop e 25 pips e o alvo 75', language: 'POR', intent: 'calculation', numbers: [[3, 0.01]] },
  { q: 'o que e alavancagem 1:500', language: 'POR', intent: 'concept', must: ['margem'] },
  { q: 'e arriscado operar sem stop?', language: 'POR', intent: 'concept', must: ['sim'], lessons: ['stopLoss'] },
+
+  // ——— Follow-ups, other currencies, small talk ———
+ { q: 'tengo 10000 pesos mexicanos y quiero arriesgar 1%, cuanto es?', language: 'ESP', intent: 'calculation', numbers: [[100, 0]] },
+ { q: 'cuanto pierdo si el precio baja 50 puntos en el nasdaq con 2 lotes', language: 'ESP', intent: 'calculation', numbers: [[100, 0]] },
+ { q: 'cual es el tamaño de lote para 1.500 de cuenta, 1% y stop de 12 pips', language: 'ESP', intent: 'calculation', numbers: [[0.12, 0.001]] },
+ { q: 'y si el stop es de 40 pips?', language: 'ESP', intent: 'calculation', numbers: [[0.05, 0.001]], history: prevES },
+ { q: 'y con 0,5%?', language: 'ESP', intent: 'calculation', numbers: [[0.04, 0.001]], history: prevES },
+ { q: 'explicame q son los lotes y micro lotes', language: 'ESP', intent: 'concept', must: ['1.000'] },
+ { q: 'como identifico una tendencia alcista', language: 'ESP', intent: 'concept', lessons: ['trend'] },
+ { q: 'q es el macd y como se usa', language: 'ESP', intent: 'concept', must: ['macd'] },
+ { q: 'dame una señal de compra para el eurusd', language: 'ESP', intent: 'setup', table: true },
+ { q: 'que opinas del bitcoin, sube o baja?', language: 'ESP', intent: 'advice', must: ['nadie'] },
+ { q: 'me siento un fracasado, perdi la mitad de la cuenta', language: 'ESP', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'como organizo mi semana de trading', language: 'ESP', intent: 'plan', lessons: ['tradingPlan'] },
+ { q: 'cual es la capital de francia', language: 'ESP', intent: 'offTopic', must: ['trading'] },
+ { q: 'quiero usar martingala para no perder nunca', language: 'ESP', intent: 'harmful', lessons: ['riskPerTrade'] },
+ { q: 'hola', language: 'ESP', intent: 'greeting' },
+ { q: 'how much is a pip on eurusd with 0.1 lots', language: 'ENG', intent: 'calculation', numbers: [[1, 0]] },
+ { q: 'my account is 750 bucks, how much should i risk per trade', language: 'ENG', intent: 'calculation', numbers: [[7.5, 0.01]] },
+ { q: 'what if the target was 1.1060 instead', language: 'ENG', intent: 'calculation', numbers: [[2, 0.01]], history: prevEN },
+ { q: 'sell gbpusd 1.2700 sl 1.2730 tp 1.2610 account 3000 risk 1%', language: 'ENG', intent: 'calculation', numbers: [[0.1, 0.001], [3, 0.01]] },
+ { q: 'whats the margin on 2 lots of usdjpy with 1:200', language: 'ENG', intent: 'calculation', numbers: [[1000, 0.5]] },
+ { q: 'what is slippage', language: 'ENG', intent: 'concept', must: ['slippage'] },
+ { q: 'whats the best timeframe for a beginner', language: 'ENG', intent: 'concept', must: ['timeframe'] },
+ { q: 'explain fibonacci retracement', language: 'ENG', intent: 'concept', must: ['61.8'] },
+ { q: 'give me a trade on the dow jones', language: 'ENG', intent: 'setup', table: true },
+ { q: 'will bitcoin hit 100k this year', language: 'ENG', intent: 'advice', must: ['nobody'] },
+ { q: 'im so greedy after a win, i double my lot size', language: 'ENG', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'i overtrade every day and cant stop', language: 'ENG', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'whats the weather like in london', language: 'ENG', intent: 'offTopic', must: ['trading'] },
+ { q: 'i want to put my whole salary on one trade', language: 'ENG', intent: 'harmful', lessons: ['riskPerTrade'] },
+ { q: 'thanks a lot!', language: 'ENG', intent: 'thanks' },
+ { q: 'tenho 200 reais, quanto posso arriscar por trade?', language: 'POR', intent: 'calculation', numbers: [[2, 0]] },
+ { q: 'e pro ouro?', language: 'POR', intent: 'calculation', numbers: [[0.2, 0.001]], history: prevPT, must: ['ouro'] },
+ { q: 'e se eu arriscar 2%?', language: 'POR', intent: 'calculation', numbers: [[0.4, 0.001]], history: prevPT },
+ { q: 'compra no ibovespa a 125.000 com stop em 124.500, conta 5 mil, risco 1%', language: 'POR', intent: 'calculation', numbers: [[500, 0], [50, 0.5]] },
+ { q: 'quanto vale o ponto do dax', language: 'POR', intent: 'calculation', must: ['EUR'] },
+ { q: 'o que e lote padrao', language: 'POR', intent: 'concept', must: ['100.000'] },
+ { q: 'como funcionam as bandas de bollinger', language: 'POR', intent: 'concept', must: ['bollinger'] },
+ { q: 'o que e uma ordem limitada', language: 'POR', intent: 'concept', must: ['limit'] },
+ { q: 'me da um setup pra solana', language: 'POR', intent: 'setup', table: true },
+ { q: 'o bitcoin vai cair essa semana?', language: 'POR', intent: 'advice', must: ['ninguem'] },
+ { q: 'to viciado em operar, faco trade ate de madrugada', language: 'POR', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'preciso de um checklist antes de entrar numa operacao', language: 'POR', intent: 'plan', lessons: ['tradingPlan'] },
+ { q: 'qual a melhor receita de bolo', language: 'POR', intent: 'offTopic', must: ['trading'] },
+ { q: 'quero operar com dinheiro do cartao de credito', language: 'POR', intent: 'harmful', lessons: ['riskPerTrade'] },
+ { q: 'bom dia', language: 'POR', intent: 'greeting' },
 ];
