@@ -206,7 +206,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     const a = Number(match[1]);
     const b = Number(match[2]);
     taken.push([match.index, match.index + match[0].length]);
-    if (a === 1 && b >= 10) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
+    const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
+    if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
     else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
   }
