@@ -1,3 +1,4 @@
+import { log } from '../log.js';
 import { describeImage } from './image.js';
 import { chooseFeeling } from './feeling.js';
 import { answerUnderstood, understandQuestion } from './builtin.js';
@@ -173,7 +174,7 @@ export function createOpenAiCompatibleAssistant(options: OpenAiCompatibleOptions
         return { text, feeling: chooseFeeling(text) };
       } catch (error) {
         if (signal.aborted) throw error;
-        console.warn(`model answer replaced by the built-in tutor: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.warn(`model answer replaced by the built-in tutor: ${error instanceof Error ? error.message : 'unknown error'}`);
         return answerUnderstood(question, understanding);
       }
     },

@@ -155,11 +155,11 @@ describe('POST /message', () => {
     expect(response.body).not.toContain('base64');
   });
 
-  it('gives the apology as the answer when the assistant fails, and stores it', async () => {
+  it('answers with the built-in tutor when the model cannot be reached, never the apology, and stores it', async () => {
     const test = await start({ ASSISTANT: 'openai', ASSISTANT_BASE_URL: 'http://127.0.0.1:9/v1', ASSISTANT_MODEL: 'm', ASSISTANT_TIMEOUT_MS: '2000' });
     const response = await ask(test, { body: textQuestion('hola') });
     const answer = response.json<{ body: { data: { assistant_message: string; feeling: string } } }>().body.data;
-    expect(answer).toMatchObject({ assistant_message: expect.stringContaining('no pude obtener una respuesta'), feeling: 'Advertencia' });
+    expect(answer).toMatchObject({ assistant_message: expect.stringContaining('¡Hola! Soy tu tutor de trading'), feeling: 'Alegria' });
     expect((await history(test)).json<HistoryBody>().data[0]?.conversation[1]?.content).toBe(answer.assistant_message);
   });
 });
