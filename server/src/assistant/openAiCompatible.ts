@@ -156,12 +156,14 @@ export function createOpenAiCompatibleAssistant(options: OpenAiCompatibleOptions
     async answer(question, signal) {
       const understanding = understandQuestion(question);
       const system = systemPrompt(question, understanding);
+      // An own controller and timer rather than AbortSignal.any with AbortSignal.timeout, whose timer Node 20 can collect.
+      const limit = new AbortController();
+      const timer = setTimeout(() => limit.abort(new Error(`no model answer within ${timeoutMs} ms`)), timeoutMs);
+      const onAbort = (): void => limit.abort(signal.reason);
+      if (signal.aborted) onAbort();
+      else signal.addEventListener('abort', onAbort, { once: true });
       const ask = (withImage: boolean): Promise<string> =>
-        complete(
-          options,
-          [{ role: 'system', content: system }, ...historyMessages(question), { role: 'user', content: userContent(question, withImage) }],
-          AbortSignal.any([signal, AbortSignal.timeout(timeoutMs)]),
-        );
+        complete(options, [{ role: 'system', content: system }, ...historyMessages(question), { role: 'user', content: userContent(question, withImage) }], limit.signal);
       try {
         let text: string;
         try {
@@ -176,6 +178,9 @@ export function createOpenAiCompatibleAssistant(options: OpenAiCompatibleOptions
         if (signal.aborted) throw error;
         log.warn(`model answer replaced by the built-in tutor: ${error instanceof Error ? error.message : 'unknown error'}`);
         return answerUnderstood(question, understanding);
+      } finally {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', onAbort);
       }
     },
   };
