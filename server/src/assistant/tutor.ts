@@ -162,7 +162,7 @@ function workingLines(s: Sizing, language: L): string[] {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? 0.01;
-    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language)}** (${w.rounded[language]} ${n(step, language)})`);
+    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
@@ -204,9 +204,9 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
   }
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null) {
     return {
-      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
-      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
-      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
+      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
+      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
+      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
     }[language];
   }
   if (s.maxNotional !== null && s.capital !== null && s.leverage !== null && s.lots === null) {
@@ -220,7 +220,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     return { ENG: `The margin is **${m(s.margin)}**: the position's value divided by the leverage.`, ESP: `El margen es **${m(s.margin)}**: el valor de la posición dividido entre el apalancamiento.`, POR: `A margem é **${m(s.margin)}**: o valor da posição dividido pela alavancagem.` }[language];
   }
   if (s.lossAtStop !== null && s.lots !== null) {
-    return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
+    return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
   }
   if (s.rewardRatio !== null && s.breakEvenWinRate !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
@@ -609,7 +609,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     if (plan && first && analysis.asset.symbol === first.symbol) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
       if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
-        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
+        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
       }
     }
   }
