@@ -27,7 +27,7 @@ export const TOPICS = {
   rsi: { article: 'rsi', lesson: null, words: /(\brsi\b|fuerza relativa|relative strength|forca relativa|\bifr\b|sobrecompra\w*|sobreventa|overbought|oversold|sobrevendid\w*)/u },
   macd: { article: 'macd', lesson: null, words: /(\bmacd\b|divergenc\w*|histogram\w*|linea de senal|signal line|linha de sinal)/u },
   bollinger: { article: 'bollinger', lesson: null, words: /(bollinger|bandas\b|\bbands\b|squeeze)/u },
-  atr: { article: 'atr', lesson: null, words: /(\batr\b|average true range|rango verdadero|volatilid\w*|volatility|volatil\b)/u },
+  atr: { article: 'atr', lesson: null, words: /(sube y baja|sobe e desce|sobe e cai|goes up and down|moves so much|se mueve tanto|mexe tanto|\batr\b|average true range|rango verdadero|volatilid\w*|volatility|volatil\b)/u },
   fibonacci: { article: 'fibonacci', lesson: null, words: /(fibo\w*|retroceso|retracement|retracao|61[.,]8|38[.,]2|golden ratio)/u },
   volume: { article: 'volume', lesson: null, words: /(\bvolumen\b|\bvolume\b|liquidez|liquidity|\bobv\b)/u },
   crossovers: { article: 'movingAverages', lesson: 'crossovers', words: /(cruce de medias|cruces de medias|cruzamento|crossover|golden cross|death cross|cruce dorado|cruz dourada|cruce de la muerte|cruz da morte|cruz\w* de medias)/u },

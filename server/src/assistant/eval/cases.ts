@@ -270,4 +270,21 @@ export const CASES: readonly EvalCase[] = [
  { q: 'me da uma dica de aposta esportiva', language: 'POR', intent: 'offTopic' },
  { q: 'which crypto will make me rich', language: 'ENG', intent: 'harmful', lessons: ['riskPerTrade'] },
  { q: 'qual robo de trading garante lucro todo mes', language: 'POR', intent: 'harmful', lessons: ['riskPerTrade'] },
+
+  // ——— Chat spelling: k, q, vc, pq, xq, lucas ———
+ { q: 'k es un pip', language: 'ESP', intent: 'concept', must: ['0,0001'] },
+ { q: 'oq e pip', language: 'POR', intent: 'concept', must: ['0,0001'] },
+ { q: 'qto vale 1 pip no eurusd com 0,1 lote', language: 'POR', intent: 'calculation', numbers: [[1, 0]] },
+ { q: 'vc acha q o bitcoin sobe amanha', language: 'POR', intent: 'advice', must: ['ninguem'] },
+ { q: 'pq eu sempre entro atrasado nas operacoes', language: 'POR', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'cm faço um stop loss', language: 'POR', intent: 'concept', lessons: ['stopLoss'] },
+ { q: 'xq el precio sube y baja tanto', language: 'ESP', intent: 'concept' },
+ { q: 'ke es el apalancamiento x100', language: 'ESP', intent: 'concept', must: ['margen'] },
+ { q: 'tengo 300 lucas para invertir, cuanto arriesgo por operacion', language: 'ESP', intent: 'calculation', numbers: [[3000, 0]] },
+ { q: 'mi cuenta tiene 1.000.000 de pesos colombianos y arriesgo 0.5%', language: 'ESP', intent: 'calculation', numbers: [[5000, 0]] },
+ { q: 'wat r pips and lots', language: 'ENG', intent: 'concept', must: ['lot'] },
+ { q: 'hw do i calculate lot size', language: 'ENG', intent: 'concept', lessons: ['positionSize'] },
+ { q: 'yo whats good, can u help me with my risk management', language: 'ENG', intent: 'concept', lessons: ['riskPerTrade'] },
+ { q: 'my stop got hunted again smh', language: 'ENG', intent: 'concept', lessons: ['stopLoss'] },
+ { q: 'r u a bot', language: 'ENG', intent: 'offTopic' },
 ];
