@@ -140,6 +140,8 @@ describe('a follow-up', () => {
     ['¿y con 2%?', 'ESP', { capital: 5000, riskPercent: 2, stopDistance: { value: 20, unit: 'pips' } }, 'EUR/USD'],
     ['¿y para el oro?', 'ESP', { capital: 5000, riskPercent: 1, stopDistance: { value: 20, unit: 'pips' } }, 'XAU/USD'],
     ['e se o stop for 30 pips?', 'POR', { capital: 5000, riskPercent: 1, stopDistance: { value: 30, unit: 'pips' } }, 'EUR/USD'],
+    ['e com stop de 35?', 'POR', { capital: 5000, riskPercent: 1, stopDistance: { value: 35, unit: 'pips' } }, 'EUR/USD'],
+    ['mesmo cálculo pro usdjpy', 'POR', { capital: 5000, riskPercent: 1, stopDistance: { value: 20, unit: 'pips' } }, 'USD/JPY'],
     ['and with a 50 dollar risk?', 'ENG', { capital: 5000, riskPercent: null, riskAmount: 50 }, 'EUR/USD'],
   ] as const)('"%s" keeps what the exchange before gave and changes what it says', (text, language, figures, symbol) => {
     const reading = understandInContext(text, language, before);

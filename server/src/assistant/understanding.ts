@@ -122,7 +122,7 @@ const HOLDING = /(\bbought\b|\bcompre\b|\bcomprei\b|\bi m (long|short|in)\b|\bim
 const TRADING_WORD = /(trad\w*|operar|opero|operacion\w*|operacao|operacoes|invert\w*|invest\w*|mercado|market|broker|corretora|bolsa|forex|cripto|crypto|accion\w*|acoes|stocks?|ganar dinero|make money|ganhar dinheiro|lose money|perder dinero|perder dinheiro|vivir del|live (off|from)|viver de)/u;
 
 /** Short follow-ups that lean on the exchange before: "and with 2 %?", "¿y para el oro?", "e se o stop for 30 pips?". */
-const FOLLOW_UP = /^(y|e|and|what about|how about|y si|e se|and if|y con|e com|and with|y para|e para|and for|y en|e no|e na|and on|con|com|with|para|for|si|if|mismo|same|igual|lo mismo|o mesmo|the same|ahora|agora|now|y ahora|e agora|and now|entonces|then|y el|y la|e o|e a|what if|y que tal|e que tal)\b/u;
+const FOLLOW_UP = /^(y|e|and|what about|how about|y si|e se|and if|y con|e com|and with|y para|e para|and for|y en|e no|e na|and on|con|com|with|para|for|si|if|mismo|mesmo|mesma|misma|same|igual|lo mismo|o mesmo|the same|ahora|agora|now|y ahora|e agora|and now|entonces|then|y el|y la|e o|e a|what if|y que tal|e que tal)\b/u;
 
 function figuresOf(quantities: readonly Quantity[]): Figures {
   const figures: Figures = { ...EMPTY_FIGURES };
@@ -242,6 +242,7 @@ function isFollowUp(text: string, current: Understanding): boolean {
   const words = plain.split(/\s+/u).length;
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
+  if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
   return words <= 4 && current.quantities.length > 0 && current.topics.length === 0;
 }
 
@@ -251,9 +252,19 @@ function merged(earlier: Figures, now: Figures): Figures {
     const value = now[key];
     if (value !== null) (result as Record<keyof Figures, unknown>)[key] = value;
   }
+  // A bare stop or target after a distance in pips (or points, or %) is a new distance in that unit.
+  const stopAsDistance = now.stop !== null && now.entry === null && earlier.entry === null && earlier.stopDistance !== null;
+  if (stopAsDistance && now.stop !== null && earlier.stopDistance) {
+    result.stopDistance = { value: now.stop, unit: earlier.stopDistance.unit };
+    result.stop = null;
+  }
+  if (now.target !== null && now.entry === null && earlier.entry === null && earlier.targetDistance) {
+    result.targetDistance = { value: now.target, unit: earlier.targetDistance.unit };
+    result.target = null;
+  }
   // A stop written as a distance replaces a stop written as a price, and the other way round.
   if (now.stopDistance !== null && now.stop === null) result.stop = null;
-  if (now.stop !== null && now.stopDistance === null) result.stopDistance = null;
+  if (now.stop !== null && now.stopDistance === null && !stopAsDistance) result.stopDistance = null;
   if (now.riskAmount !== null && now.riskPercent === null) result.riskPercent = null;
   if (now.riskPercent !== null && now.riskAmount === null) result.riskAmount = null;
   return result;
