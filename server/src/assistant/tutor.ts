@@ -321,12 +321,10 @@ export function calculationAnswer(u: Understanding, person: Person, language: L)
 
 // ——— Concept ———
 
+/** The article's opening line: its first sentence of prose, or its first point when it opens with a list. */
 function firstParagraph(markdown: string): string {
-  const paragraphs = markdown.split(/\n\n+/u).filter((block) => !block.startsWith('#'));
-  const prose = paragraphs.find((block) => !/^(\s*[-*]|\s*\d+\.)/u.test(block));
-  if (prose) return prose;
-  const item = paragraphs[0]?.split('\n')[0] ?? '';
-  return item.replace(/^\s*([-*]|\d+\.)\s*/u, '');
+  const first = markdown.split(/\n\n+/u).find((block) => !block.startsWith('#')) ?? '';
+  return (first.split('\n')[0] ?? '').replace(/^\s*([-*]\s|\d+\.\s)\s*/u, '');
 }
 
 function conceptBody(topic: TopicId, language: L): { direct: string; body: string; feeling: Feeling } {
