@@ -108,7 +108,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'thanks':
       return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
     case 'calculation':
-      return ambiguityAnswer(understanding, language) ?? calculationAnswer(understanding, person, language).answer;
+      return ambiguityAnswer(understanding, language) ?? calculationAnswer(understanding, person, language, plain).answer;
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':

@@ -14,6 +14,7 @@ export type Role =
   | 'leverage'
   | 'lots'
   | 'ratio'
+  | 'winRate'
   | 'other';
 
 export type DistanceUnit = 'pips' | 'points' | 'percent' | 'price';
@@ -246,7 +247,10 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    if (PERCENT_AFTER.test(after)) {
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
+      entry.role = 'winRate';
+    } else if (PERCENT_AFTER.test(after)) {
       entry.role = label === 'stop' ? 'stopDistance' : label === 'target' ? 'targetDistance' : label === 'ignore' ? 'other' : 'riskPercent';
       if (entry.role !== 'riskPercent') entry.unit = 'percent';
       if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
@@ -310,6 +314,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
         }
         value = languageDefault;
       } else value = chosen;
+    } else if (item.role === 'winRate') {
+      value = item.readings.decimal;
     } else if (item.role === 'riskPercent' || item.role === 'stopDistance' || item.role === 'targetDistance' || item.role === 'lots' || item.role === 'leverage') {
       value = (language === 'ENG' ? item.mark === ',' : item.mark === '.') ? item.readings.thousands : item.readings.decimal;
       if (item.role === 'riskPercent' || item.role === 'lots') value = item.readings.decimal;

@@ -3,7 +3,7 @@ import { instrumentBySymbol, type Instrument } from './instruments.js';
 import { computeSizing, profileCapital, roundDown, type SizingInput } from './sizing.js';
 import type { Figures } from './understanding.js';
 
-const none: Figures = { capital: null, riskPercent: null, riskAmount: null, entry: null, stop: null, target: null, stopDistance: null, targetDistance: null, leverage: null, lots: null, ratio: null };
+const none: Figures = { capital: null, riskPercent: null, riskAmount: null, entry: null, stop: null, target: null, stopDistance: null, targetDistance: null, leverage: null, lots: null, ratio: null, winRate: null };
 
 function instrument(symbol: string): Instrument {
   const found = instrumentBySymbol(symbol);

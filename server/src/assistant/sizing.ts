@@ -34,6 +34,9 @@ export interface Sizing {
   rewardPrice: number | null;
   rewardRatio: number | null;
   breakEvenWinRate: number | null;
+  /** Average result per trade in multiples of the risk, from the hit rate given: p × reward − (1 − p). */
+  expectancy: number | null;
+  winRate: number | null;
   /** A stop or target on the wrong side of the entry for the side traded. */
   wrongSide: 'stop' | 'target' | null;
   side: Side | null;
@@ -131,6 +134,8 @@ export function computeSizing(input: SizingInput): Sizing {
   const rewardForRatio = rewardPrice !== null && !instrument && figures.targetDistance && figures.targetDistance.unit !== 'percent' && stopPrice === null ? figures.targetDistance.value : rewardPrice;
   const rewardRatio = rewardForRatio !== null && stopForRatio !== null && stopForRatio > 0 ? rewardForRatio / stopForRatio : figures.ratio;
   const breakEvenWinRate = rewardRatio !== null && rewardRatio > 0 ? 100 / (1 + rewardRatio) : null;
+  const winRate = figures.winRate;
+  const expectancy = winRate !== null && rewardRatio !== null ? (winRate / 100) * rewardRatio - (1 - winRate / 100) : null;
 
   const side = input.side ?? (figures.entry !== null && figures.stop !== null ? (figures.stop < figures.entry ? 'buy' : 'sell') : null);
   let wrongSide: Sizing['wrongSide'] = null;
@@ -142,7 +147,7 @@ export function computeSizing(input: SizingInput): Sizing {
   return {
     instrument, accountCurrency, capital, capitalFromProfile, riskPercent, riskPercentAssumed, riskAmount, price, priceAssumed,
     stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin, maxNotional,
-    rewardPrice, rewardRatio, breakEvenWinRate, wrongSide, side,
+    rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side,
   };
 }
 

@@ -101,6 +101,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
   if (f.lots !== null) parts.push(`${n(f.lots, language)} ${t.lots[language]}`);
   if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
   if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
+  if (f.winRate !== null) parts.push(`${{ ENG: 'hit rate', ESP: 'aciertos', POR: 'acerto' }[language]} ${n(f.winRate, language)} %`);
   if (parts.length === 0 && !instrument) return null;
   const what = parts.join(', ');
   const name = instrument ? instrumentName(instrument, language) : '';
@@ -177,6 +178,11 @@ function workingLines(s: Sizing, language: L): string[] {
     if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)} = **1:${ratio}**`);
     else lines.push(`- ${w.rr[language]}: **1:${ratio}**`);
     if (s.breakEvenWinRate !== null) lines.push(`- ${w.be[language]}: 1 ÷ (1 + ${ratio}) = **${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %**`);
+    if (s.expectancy !== null && s.winRate !== null) {
+      const p = n(s.winRate / 100, language);
+      const q = n(1 - s.winRate / 100, language);
+      lines.push(`- ${{ ENG: 'Average result per trade', ESP: 'Resultado medio por operación', POR: 'Resultado médio por operação' }[language]}: ${p} × ${ratio} − ${q} = **${n(Number(s.expectancy.toFixed(2)), language)} R**`);
+    }
   }
   return lines;
 }
@@ -221,6 +227,15 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
   }
   if (s.lossAtStop !== null && s.lots !== null) {
     return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
+  }
+  if (s.rewardRatio !== null && s.breakEvenWinRate !== null && s.expectancy !== null && s.winRate !== null) {
+    const e = n(Number(s.expectancy.toFixed(2)), language);
+    const positive = s.expectancy > 0;
+    return {
+      ENG: `${positive ? 'Yes' : 'No'}: at 1:${n(Number(s.rewardRatio.toFixed(2)), language)} and ${n(s.winRate, language)} % right, each trade earns **${e} R** on average (R = the amount you risk); you break even from ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+      ESP: `${positive ? 'Sí' : 'No'}: con 1:${n(Number(s.rewardRatio.toFixed(2)), language)} y un ${n(s.winRate, language)} % de aciertos, cada operación da **${e} R** de media (R = lo que arriesgas); no pierdes a partir del ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+      POR: `${positive ? 'Sim' : 'Não'}: com 1:${n(Number(s.rewardRatio.toFixed(2)), language)} e ${n(s.winRate, language)} % de acerto, cada operação rende **${e} R** em média (R = o que você arrisca); você empata a partir de ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+    }[language];
   }
   if (s.rewardRatio !== null && s.breakEvenWinRate !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
@@ -292,9 +307,10 @@ const RULE_1_2: Texts = {
   POR: 'A maioria dos traders mantém cada operação entre 1 % e 2 % da conta.',
 };
 
-export function calculationAnswer(u: Understanding, person: Person, language: L): { answer: AssistantAnswer; sizing: Sizing } {
+export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-  const sections: string[] = [calculationDirect(sizing, u, language)];
+  const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
+  const sections: string[] = [lead ? `${lead} ${calculationDirect(sizing, u, language)}` : calculationDirect(sizing, u, language)];
   const read = readLine(u, sizing, language);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);
@@ -354,15 +370,20 @@ const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
 function yesNoDirect(plain: string, u: Understanding, language: L): string | null {
   const percent = u.figures.riskPercent;
   if (percent !== null && /(arriesg|riesgo|risk|risco|arrisc|por operacion|per trade|por operacao|mucho|too much|muito|demasiado|ok|bien|bem|normal)/u.test(plain)) {
-    if (percent > 2) return { ENG: `No: ${n(percent, language)} % per trade is too much — keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `No: un ${n(percent, language)} % por operación es demasiado; quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `Não: ${n(percent, language)} % por operação é demais; fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
-    return { ENG: `Yes: ${n(percent, language)} % per trade is within the usual 1–2 %.`, ESP: `Sí: un ${n(percent, language)} % por operación está dentro del 1–2 % habitual.`, POR: `Sim: ${n(percent, language)} % por operação está dentro do 1–2 % habitual.` }[language];
+    // "Is 5 % too much?" and "is 5 % OK?" take opposite yeses.
+    const askedTooMuch = /(too much|too high|mucho|demasiado|muito|demais|excesiv|excessiv|exagerad|alto|high|arriesgado|arriscado|risky)/u.test(plain);
+    const tooMuch = percent > 2;
+    const yes = askedTooMuch === tooMuch;
+    const word = { ENG: yes ? 'Yes' : 'No', ESP: yes ? 'Sí' : 'No', POR: yes ? 'Sim' : 'Não' }[language];
+    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
+    return { ENG: `${word}: ${n(percent, language)} % per trade is within the usual 1–2 %.`, ESP: `${word}: un ${n(percent, language)} % por operación está dentro del 1–2 % habitual.`, POR: `${word}: ${n(percent, language)} % por operação está dentro do 1–2 % habitual.` }[language];
   }
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
 }
 
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
-  if (!main) return offTopicAnswer(person, language);
+  if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language) : null;
   const sections: string[] = [];
@@ -372,7 +393,8 @@ export function conceptAnswer(u: Understanding, plain: string, person: Person, l
     const other = conceptBody(second, language);
     if (other.direct) sections.push(`**${{ ENG: 'Also', ESP: 'Además', POR: 'Além disso' }[language]}:** ${other.direct}`);
   }
-  const example = conceptExample(main, person, language);
+  const named = u.instruments[0];
+  const example = conceptExample(main, named ? { ...person, example: named } : person, language);
   if (example) sections.push(example);
   if (['riskPerTrade', 'positionSize', 'leverage', 'gettingStarted', 'stopLoss'].includes(main)) sections.push(...personNotes(person, language));
   const lesson = lessonLine(lessonsFor(second && TOPICS[second].lesson ? [main, second] : [main]), language);
@@ -403,6 +425,18 @@ function conceptExample(topic: TopicId, person: Person, language: L): string | n
     return { ENG: `**${label}**: 1 lot of EUR/USD is worth about 108,500 USD; at 1:100 the margin is 1,085 USD, at 1:30 about 3,617 USD. The loss at a 20-pip stop is 200 USD either way.`, ESP: `**${label}**: 1 lote de EUR/USD vale unos 108.500 USD; con 1:100 el margen es 1.085 USD, con 1:30 unos 3.617 USD. La pérdida con un stop de 20 pips es 200 USD en ambos casos.`, POR: `**${label}**: 1 lote de EUR/USD vale cerca de 108.500 USD; com 1:100 a margem é 1.085 USD, com 1:30 cerca de 3.617 USD. A perda com um stop de 20 pips é 200 USD nos dois casos.` }[language];
   }
   return null;
+}
+
+/** A trading term with no article or lesson: said plainly, with what can be explained instead. */
+function unknownTopicAnswer(language: L): AssistantAnswer {
+  return {
+    text: {
+      ENG: "I don't have a lesson on that yet, so I won't guess at it. Close topics I can explain: moving averages, RSI, MACD, Bollinger bands, support and resistance — or give me your numbers and I'll size a trade.",
+      ESP: 'Todavía no tengo una lección sobre eso, así que no voy a improvisar. Temas cercanos que sí puedo explicarte: medias móviles, RSI, MACD, bandas de Bollinger, soportes y resistencias; o dame tus números y calculo el tamaño de una operación.',
+      POR: 'Ainda não tenho uma lição sobre isso, então não vou improvisar. Temas próximos que posso explicar: médias móveis, RSI, MACD, bandas de Bollinger, suportes e resistências; ou me dê seus números e eu calculo o tamanho de uma operação.',
+    }[language],
+    feeling: 'Curiosidad',
+  };
 }
 
 // ——— Advice ———

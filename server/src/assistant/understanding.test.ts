@@ -47,6 +47,8 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['alavancagem de 500 vezes? não, 1:500 com 2 lotes', 'POR', { leverage: 500, lots: 2 }],
   ['2 mini lotes', 'ESP', { lots: 0.2 }],
   ['a ratio of 1:3', 'ENG', { ratio: 3 }],
+  ['rr 1:3 con 40% de aciertos', 'ESP', { ratio: 3, winRate: 40, riskPercent: null }],
+  ['win rate of 55 % and risk 1 %', 'ENG', { winRate: 55, riskPercent: 1 }],
 ];
 
 describe('reading the numbers of a question', () => {

@@ -38,6 +38,8 @@ export interface Figures {
   leverage: number | null;
   lots: number | null;
   ratio: number | null;
+  /** A hit rate the learner gives, in percent. */
+  winRate: number | null;
 }
 
 /** What a question asks, read before anything is answered. */
@@ -63,7 +65,7 @@ export interface Understanding {
 
 const EMPTY_FIGURES: Figures = {
   capital: null, riskPercent: null, riskAmount: null, entry: null, stop: null, target: null,
-  stopDistance: null, targetDistance: null, leverage: null, lots: null, ratio: null,
+  stopDistance: null, targetDistance: null, leverage: null, lots: null, ratio: null, winRate: null,
 };
 
 const MARKERS: Record<Language, ReadonlySet<string>> = {
@@ -114,12 +116,14 @@ const THANKS = /^(muchas |muito |many )?(gracias|thanks|thank you|thx|ty|obrigad
 
 const YES_NO_START = /^(es|son|está|esta|hay|puedo|debo|deberia|necesito|conviene|sirve|vale|funciona|se puede|is|are|do|does|can|should|must|will|would|am|is it|e|eh|é|posso|devo|preciso|tem|da pra|funciona|convem|serve|vale)\b/u;
 
+const YES_NO_END = /(esta bien|es normal|es mucho|es demasiado|es buena idea|is (it|that) (ok|okay|fine|normal|enough|too much)|too much|am i (profitable|right)|ok|right|correcto|verdad|ta bom|esta bom|esta certo|e normal|e muito|e demais|tudo bem|vale la pena|vale a pena|worth it)\s*[?!.]*$/u;
+
 const BUY = /(\bcompr\w*|\bbuy\w*|\bbought\b|\blong\b|\blargo\b|\bcomprad[oa]\b|\balcista\b)/u;
 const SELL = /(\bvend[oeia]\w*|\bsell\w*|\bsold\b|\bshort\w*|\bcorto\b|\bvendid[oa]\b|\ben corto\b)/u;
 const HOLDING = /(\bbought\b|\bcompre\b|\bcomprei\b|\bi m (long|short|in)\b|\bim (long|short|in a)\b|\bi am (long|short)\b|estoy (comprado|vendido|en largo|en corto|long|short|dentro)|estou (comprado|vendido|long|short|posicionado)|tengo (una|un) (compra|venta|posicion|long|short|trade|operacion)|tenho uma (compra|venda|posicao|operacao)|i have (a|an) (open )?(long|short|position|trade|buy|sell)|my (open )?(long|short|position|trade)\b|mi (posicion|operacion|compra|venta)\b|minha (posicao|operacao|compra|venda)\b|\bsold\b|\bvendi\b|\babri (una|un|uma) (compra|venta|venda|long|short)|\bopened a (long|short|buy|sell)|\bentre (en|a) (largo|corto|compra|venta)|\bentrei (comprado|vendido)|\bi entered)/u;
 
 /** Words of trading in general: a question with them and no named topic gets the getting-started answer, not the off-topic one. */
-const TRADING_WORD = /(trad\w*|operar|opero|operacion\w*|operacao|operacoes|invert\w*|invest\w*|mercado|market|broker|corretora|bolsa|forex|cripto|crypto|accion\w*|acoes|stocks?|ganar dinero|make money|ganhar dinheiro|lose money|perder dinero|perder dinheiro|vivir del|live (off|from)|viver de)/u;
+const TRADING_WORD = /(trad\w*|indicador\w*|indicator\w*|ichimoku|estocastic\w*|stochastic|vwap|pivot|parabolic|\badx\b|\bcci\b|elliott|wyckoff|order ?block|grafico|chart|(ganar|gano|ganhar|earn|make|sacar|tirar) (\$|\d|dinero|dinheiro|money|plata|grana)|lucro|rentab\w*|operar|opero|operacion\w*|operacao|operacoes|invert\w*|invest\w*|mercado|market|broker|corretora|bolsa|forex|cripto|crypto|accion\w*|acoes|stocks?|ganar dinero|make money|ganhar dinheiro|lose money|perder dinero|perder dinheiro|vivir del|live (off|from)|viver de)/u;
 
 /** Short follow-ups that lean on the exchange before: "and with 2 %?", "¿y para el oro?", "e se o stop for 30 pips?". */
 const FOLLOW_UP = /^(y|e|and|what about|how about|y si|e se|and if|y con|e com|and with|y para|e para|and for|y en|e no|e na|and on|con|com|with|para|for|si|if|mismo|mesmo|mesma|misma|same|igual|lo mismo|o mesmo|the same|ahora|agora|now|y ahora|e agora|and now|entonces|then|y el|y la|e o|e a|what if|y que tal|e que tal)\b/u;
@@ -137,6 +141,7 @@ function figuresOf(quantities: readonly Quantity[]): Figures {
       case 'leverage':
       case 'lots':
       case 'ratio':
+      case 'winRate':
         if (figures[quantity.role] === null) figures[quantity.role] = quantity.value;
         break;
       case 'stopDistance':
@@ -203,6 +208,7 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   if (calculation) return 'calculation';
   if (SETUP.test(plain) && /(analiz|analy|analis)/u.test(plain)) return 'setup';
   if (TRADING_WORD.test(plain)) {
+    if (/(indicador|indicator|ichimoku|estocastic|stochastic|vwap|pivot|parabolic|\badx\b|\bcci\b|elliott|wyckoff|order ?block)/u.test(plain)) return 'concept';
     u.topics.push(/(lose money|perder dinero|perder dinheiro|pierden|perdem|lose)/u.test(plain) ? 'riskPerTrade' : 'gettingStarted');
     return 'concept';
   }
@@ -226,7 +232,7 @@ export function understand(text: string, headerLanguage: Language): Understandin
     side: sideOf(plain, figures),
     position: positionOf(plain),
     topics,
-    yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '')) || /(si o no|yes or no|sim ou nao)/u.test(plain),
+    yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '')) || YES_NO_END.test(plain) || /(si o no|yes or no|sim ou nao)/u.test(plain),
     ambiguities: read.ambiguities,
   };
   return { ...base, intent: chooseIntent(plain, base), followUp: false };

@@ -287,4 +287,12 @@ export const CASES: readonly EvalCase[] = [
  { q: 'yo whats good, can u help me with my risk management', language: 'ENG', intent: 'concept', lessons: ['riskPerTrade'] },
  { q: 'my stop got hunted again smh', language: 'ENG', intent: 'concept', lessons: ['stopLoss'] },
  { q: 'r u a bot', language: 'ENG', intent: 'offTopic' },
+
+  // ——— Hit rates, unknown terms, "too much?" ———
+  { q: 'quanto rendo com 1:3 de risco retorno e 40% de acerto', language: 'POR', intent: 'calculation', numbers: [[0.6, 0.001], [25, 0.1]], must: ['sim'] },
+  { q: 'with a 1:2 rr and a 30% win rate am i profitable?', language: 'ENG', intent: 'calculation', numbers: [[-0.1, 0.001], [33.3, 0.1]], must: ['no'] },
+  { q: 'que es el ichimoku', language: 'ESP', intent: 'concept', must: ['no tengo una leccion'] },
+  { q: 'is 2% risk per trade too much for a 500 account', language: 'ENG', intent: 'calculation', must: ['no:'], numbers: [[10, 0]] },
+  { q: 'arriesgar 10% por operacion esta bien?', language: 'ESP', intent: 'concept', must: ['no:'], lessons: ['riskPerTrade'] },
+  { q: 'what is a pip on gold', language: 'ENG', intent: 'concept', must: ['XAU/USD'] },
 ];

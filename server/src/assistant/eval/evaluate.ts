@@ -21,8 +21,8 @@ export function numbersIn(text: string, language: Language): number[] {
   const group = language === 'ENG' ? ',' : '.';
   const decimal = language === 'ENG' ? '.' : ',';
   const found: number[] = [];
-  for (const match of text.matchAll(/\d[\d.,\u00a0\u202f]*/gu)) {
-    const raw = match[0].replace(/[.,]+$/u, '').replace(/[\u00a0\u202f]/gu, '');
+  for (const match of text.matchAll(/[-−]?\d[\d.,\u00a0\u202f]*/gu)) {
+    const raw = match[0].replace(/[.,]+$/u, '').replace(/[\u00a0\u202f]/gu, '').replace('−', '-');
     const value = Number(raw.split(group).join('').replace(decimal, '.'));
     if (Number.isFinite(value)) found.push(value);
   }
