@@ -295,4 +295,15 @@ export const CASES: readonly EvalCase[] = [
   { q: 'is 2% risk per trade too much for a 500 account', language: 'ENG', intent: 'calculation', must: ['no:'], numbers: [[10, 0]] },
   { q: 'arriesgar 10% por operacion esta bien?', language: 'ESP', intent: 'concept', must: ['no:'], lessons: ['riskPerTrade'] },
   { q: 'what is a pip on gold', language: 'ENG', intent: 'concept', must: ['XAU/USD'] },
+
+  // ——— Shorts, crosses, a winning streak ———
+ { q: 'i want to short nasdaq at 18500 with stop 18600 and target 18200, 5k account 1%', language: 'ENG', intent: 'calculation', numbers: [[0.5, 0.001], [3, 0.01]] },
+ { q: 'quanto e 1% de 2,5 mil', language: 'POR', intent: 'calculation', numbers: [[25, 0]] },
+ { q: 'ganhei 3 seguidas e agora quero aumentar a mao', language: 'POR', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'eurjpy 164.20 stop 163.70 account 2000 risk 1', language: 'ENG', intent: 'calculation', numbers: [[0.06, 0.001]] },
+ { q: 'tengo un capital de USD 1500, cuanto es el 2 por ciento', language: 'ESP', intent: 'calculation', numbers: [[30, 0]] },
+ { q: 'plata o oro para empezar?', language: 'ESP', intent: 'concept' },
+ { q: 'what is the difference between forex and stocks', language: 'ENG', intent: 'concept' },
+ { q: 'how do i stop being scared to pull the trigger', language: 'ENG', intent: 'emotion', lessons: ['psychology'] },
+ { q: 'se o preco cair 2% com 1000 dolares em bitcoin quanto eu perco', language: 'POR', intent: 'calculation', numbers: [[20, 0]] },
 ];
