@@ -110,7 +110,18 @@ export interface ChatStore {
   historyByUser(userId: string, page: number, limit: number): Promise<HistoryPage>;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): Promise<HistoryPage>;
+  /** The last answered exchanges of a user (or, without one, of the device's anonymous chat), oldest first, for the assistant. */
+  recentExchanges(owner: { userId: string } | { deviceId: string }, limit: number): Promise<RecentExchange[]>;
 }
+
+/** An earlier exchange as the assistant reads it, its texts cut to what a follow-up needs. */
+export interface RecentExchange {
+  question: string;
+  answer: string;
+}
+
+/** Longest text of an earlier question or answer handed to the assistant. */
+export const MAX_RECENT_TEXT = 2000;
 
 export function createChatStore(sql: Sql, users: UserStore): ChatStore {
   const insert = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
@@ -124,6 +135,9 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
   const countByUser = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?';
   const byDevice = `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`;
   const countByDevice = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL';
+  const recentColumns = `substr(question, 1, ${MAX_RECENT_TEXT}) AS question, substr(answer, 1, ${MAX_RECENT_TEXT}) AS answer`;
+  const recentByUser = `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
+  const recentByDevice = `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
 
   async function page(rows: string, count: string, key: string, pageNumber: number, limit: number): Promise<HistoryPage> {
     const [items, counted] = await Promise.all([sql.all<ExchangeRow>(rows, [key, limit, (pageNumber - 1) * limit]), sql.get<{ total: number }>(count, [key])]);
@@ -156,5 +170,9 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
     deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
+    async recentExchanges(owner, limit) {
+      const rows = 'userId' in owner ? await sql.all<RecentExchange>(recentByUser, [owner.userId, limit]) : await sql.all<RecentExchange>(recentByDevice, [owner.deviceId, limit]);
+      return rows.reverse();
+    },
   };
 }
