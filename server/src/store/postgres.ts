@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
+import { log } from '../log.js';
 import { type Sql, type SqlParams, toNumbered } from './sql.js';
 
 const INT8 = 20;
@@ -56,7 +57,7 @@ function over(query: (text: string, values: unknown[]) => Promise<pg.QueryResult
 export function postgresSql(url: string, options: PostgresOptions = {}): Sql & { pool: pg.Pool; url: string } {
   const pool = new pg.Pool({ connectionString: url, max: options.maxConnections ?? 10, types });
   // An idle connection that the server drops must not bring the process down; the next query opens another.
-  pool.on('error', () => undefined);
+  pool.on('error', (error) => log.warn(`database connection lost: ${error.message}`));
   const sql = over(
     (text, values) => pool.query(named(text, values)),
     async (work) => {
