@@ -1,8 +1,11 @@
-// Shared set-up steps of the npm start/test/bench commands: install what is missing, find Chromium.
+// Shared set-up steps of the npm start/test/bench/screens commands: run under the project's Node, install what is
+// missing, find Chromium. This file also runs under older Node versions, until it has handed over to the project's.
 import { createHash } from 'node:crypto';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
-import { delimiter, join, dirname } from 'node:path';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import {
+  existsSync, mkdirSync, readdirSync, readFileSync, readlinkSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync, accessSync, constants,
+} from 'node:fs';
+import { delimiter, join, dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -15,21 +18,153 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
+/** Runs the command in the foreground as this process's successor: its exit ends this process the same way. */
+export function handOver(command, args, options = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
+  // A terminal's Ctrl-C reaches the whole process group, the child included; other signals are passed on.
+  process.on('SIGINT', () => {});
+  for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  child.on('error', (error) => {
+    console.error(`\n✖ ${command} could not start: ${error.message}`);
+    process.exit(1);
+  });
+  child.on('exit', (code, signal) => {
+    if (signal) {
+      process.removeAllListeners(signal);
+      process.kill(process.pid, signal);
+    }
+    process.exit(code ?? 1);
+  });
+  return new Promise(() => {});
+}
+
+const rootPackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+/** The oldest Node the project runs on, from package.json's engines (">=x.y.z"). */
+const minimumNode = /^>=\s*(\d+\.\d+\.\d+)$/.exec(rootPackage.engines.node)?.[1] ?? '0.0.0';
+/** The Node fetched where the machine's is older: the exact version in .nvmrc, from the npm registry's node package. */
+const pinnedNode = readFileSync(join(root, '.nvmrc'), 'utf8').trim();
+const runtimeDir = join(root, '.runtime', `node-${pinnedNode}`);
+
+function olderThan(version, minimum) {
+  const [a, b] = [version, minimum].map((v) => v.replace(/^v/, '').split('.').map(Number));
+  for (let i = 0; i < 3; i += 1) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
+}
+
+/** The fetched Node binary when it is there and runs, else null. */
+function fetchedNode() {
+  const node = join(runtimeDir, 'node_modules', '.bin', 'node');
+  const probe = spawnSync(node, ['--version'], { encoding: 'utf8' });
+  return probe.status === 0 && probe.stdout.trim() === `v${pinnedNode}` ? node : null;
+}
+
+/** The fetched Node's own folder (bin/, include/): native addons compile against its headers, not the machine's. */
+function fetchedNodeDir() {
+  const packages = join(runtimeDir, 'node_modules', 'node', 'node_modules');
+  const found = readdirSync(packages).find((name) => existsSync(join(packages, name, 'include', 'node', 'node.h')));
+  if (!found) throw new Error(`no Node headers under ${packages}`);
+  return join(packages, found);
+}
+
+function fetchNode() {
+  console.info(`Fetching Node ${pinnedNode} (the npm registry's node package)…`);
+  rmSync(runtimeDir, { recursive: true, force: true });
+  mkdirSync(runtimeDir, { recursive: true });
+  // The package's install step fetches the binary of this platform, so its scripts are allowed.
+  const manifest = { private: true, dependencies: { node: pinnedNode }, allowScripts: { node: true } };
+  writeFileSync(join(runtimeDir, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  run('npm', ['install', '--no-audit', '--no-fund', '--no-package-lock'], { cwd: runtimeDir });
+  const node = fetchedNode();
+  if (node) return node;
+  console.error(`\n✖ Node ${pinnedNode} was installed under ${relative(root, runtimeDir)} but does not run.`);
+  process.exit(1);
+}
+
+/**
+ * Where this Node is older than the project's, runs the same command again under the pinned Node from the npm
+ * registry (fetched once into .runtime/), with that Node first on PATH for every command it starts.
+ */
+export async function ensureRuntime() {
+  if (!olderThan(process.versions.node, minimumNode)) return;
+  const node = fetchedNode() ?? fetchNode();
+  console.info(`Node ${process.version} is older than the project's ${minimumNode}: running under Node v${pinnedNode} from the npm registry's node package.`);
+  await handOver(node, process.argv.slice(1), {
+    cwd: process.cwd(),
+    env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`, npm_config_nodedir: fetchedNodeDir() },
+  });
+}
+
+const isFetched = (path) => path.startsWith(join(realpathSync(root), '.runtime') + sep);
+
+/**
+ * npm puts node_modules/.bin first on PATH for npm scripts and npx: a `node` there makes the commands a person runs
+ * by hand (npm run lint, npx vitest …) use the fetched Node as well, matching the native addons built for it.
+ */
+function linkFetchedNode() {
+  if (process.platform === 'win32') return;
+  const link = join(root, 'node_modules', '.bin', 'node');
+  let current = null;
+  try {
+    current = readlinkSync(link);
+  } catch {
+    // no link yet
+  }
+  mkdirSync(dirname(link), { recursive: true });
+  const bin = realpathSync(dirname(link));
+  const wanted = isFetched(process.execPath) ? relative(bin, process.execPath) : null;
+  if (current === wanted) return;
+  if (current !== null) {
+    // A `node` there that these scripts did not make stays.
+    if (!isFetched(resolve(bin, current))) return;
+    rmSync(link);
+  }
+  if (wanted) symlinkSync(wanted, link);
+}
+
+/** The installed packages that compile a native addon for the running Node (node-gyp). */
+function nativeAddonPackages() {
+  const hidden = JSON.parse(readFileSync(join(root, 'node_modules', '.package-lock.json'), 'utf8'));
+  const names = Object.entries(hidden.packages ?? {})
+    .filter(([path, entry]) => entry.hasInstallScript && existsSync(join(root, path, 'binding.gyp')))
+    .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length));
+  return [...new Set(names)];
+}
+
+/**
+ * Runs `npm ci` when node_modules is missing or was installed from another lock file, and rebuilds the native
+ * addons when the tree was installed under another Node (the stamp records both).
+ */
 export function ensureInstalled() {
-  const lock = readFileSync(join(root, 'package-lock.json'));
-  const hash = createHash('sha256').update(lock).digest('hex');
-  const stamp = join(root, 'node_modules', '.vorq-lock-hash');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
-  // A tree installed by hand (npm ci or npm install) since the lock file last changed needs no second install.
-  const hidden = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(stamp) && existsSync(hidden) && statSync(hidden).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
-    writeFileSync(stamp, hash);
+  const lockFile = join(root, 'package-lock.json');
+  const lock = createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+  const node = `${process.version} ${process.platform}-${process.arch}`;
+  const stampFile = join(root, 'node_modules', '.vorq-install.json');
+  let stamp = null;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    // not installed by these scripts yet
+  }
+  if (stamp?.lock === lock && stamp.node === node) {
+    linkFetchedNode();
     return;
   }
-  console.info('Installing npm packages…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(stamp, hash);
+  const hidden = join(root, 'node_modules', '.package-lock.json');
+  // A tree installed by hand (npm ci or npm install) since the lock file last changed needs no second install, only
+  // its native addons built for this Node.
+  const installedByHand = !stamp && existsSync(hidden) && statSync(hidden).mtimeMs >= statSync(lockFile).mtimeMs;
+  if (stamp?.lock === lock || installedByHand) {
+    const addons = nativeAddonPackages();
+    if (addons.length > 0) {
+      console.info(`Building native addons for Node ${process.version}: ${addons.join(', ')}…`);
+      run('npm', ['rebuild', ...addons]);
+    }
+  } else {
+    console.info(`Installing npm packages for Node ${process.version}…`);
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+  linkFetchedNode();
+  writeFileSync(stampFile, `${JSON.stringify({ lock, node })}\n`);
 }
 
 /** Generates the pictures and animation files when any of them is missing. */
