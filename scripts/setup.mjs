@@ -80,45 +80,81 @@ function fetchNode() {
   process.exit(1);
 }
 
-/**
- * Where this Node is older than the project's, runs the same command again under the pinned Node from the npm
- * registry (fetched once into .runtime/), with that Node first on PATH for every command it starts.
- */
-export async function ensureRuntime() {
-  if (!olderThan(process.versions.node, minimumNode)) return;
-  const node = fetchedNode() ?? fetchNode();
-  console.info(`Node ${process.version} is older than the project's ${minimumNode}: running under Node v${pinnedNode} from the npm registry's node package.`);
-  await handOver(node, process.argv.slice(1), {
-    cwd: process.cwd(),
-    env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`, npm_config_nodedir: fetchedNodeDir() },
-  });
-}
-
 const isFetched = (path) => path.startsWith(join(realpathSync(root), '.runtime') + sep);
 
+function versionOf(node) {
+  return spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout?.trim() || 'v0.0.0';
+}
+
+/** The machine's own Node: the first on PATH outside node_modules/.bin folders and .runtime/. */
+function machineNode() {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir || dir.endsWith(join('node_modules', '.bin')) || isFetched(resolve(dir) + sep)) continue;
+    if (isExecutable(join(dir, 'node'))) return join(dir, 'node');
+  }
+  return null;
+}
+
+async function runUnderFetchedNode() {
+  const node = fetchedNode() ?? fetchNode();
+  await handOver(node, process.argv.slice(1), { cwd: process.cwd(), env: { ...process.env, VORQ_FETCHED_NODE: node } });
+}
+
 /**
- * npm puts node_modules/.bin first on PATH for npm scripts and npx: a `node` there makes the commands a person runs
- * by hand (npm run lint, npx vitest …) use the fetched Node as well, matching the native addons built for it.
+ * Where the machine's Node is older than the project's, runs the same command again under the pinned Node from the
+ * npm registry (fetched once into .runtime/), which then comes first on PATH for every command it starts, with its
+ * headers for native addons.
+ */
+export async function ensureRuntime() {
+  if (!isFetched(process.execPath)) {
+    if (olderThan(process.versions.node, minimumNode)) await runUnderFetchedNode();
+    return;
+  }
+  if (!process.env.VORQ_FETCHED_NODE) {
+    // Reached through node_modules/.bin/node: the machine may have a recent Node by now, or the pin may have moved.
+    const machine = machineNode();
+    if (machine && !olderThan(versionOf(machine), minimumNode)) {
+      unlinkFetchedNode();
+      await handOver(machine, process.argv.slice(1), { cwd: process.cwd() });
+    }
+    if (process.version !== `v${pinnedNode}`) await runUnderFetchedNode();
+  }
+  console.info(`Running under Node ${process.version} from the npm registry's node package (in .runtime/): the machine's Node is older than ${minimumNode}.`);
+  process.env.PATH = `${dirname(process.execPath)}${delimiter}${process.env.PATH ?? ''}`;
+  process.env.npm_config_nodedir = fetchedNodeDir();
+}
+
+const nodeLink = join(root, 'node_modules', '.bin', 'node');
+
+/** The target of node_modules/.bin/node when these scripts made it (it points into .runtime/), else null. */
+function fetchedNodeLink() {
+  try {
+    const target = readlinkSync(nodeLink);
+    return isFetched(resolve(realpathSync(dirname(nodeLink)), target)) ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+function unlinkFetchedNode() {
+  if (fetchedNodeLink() !== null) rmSync(nodeLink);
+}
+
+/**
+ * npm puts node_modules/.bin first on PATH for npm scripts and npx: a `node` there makes the commands a person types
+ * (npm start, npm run lint, npx vitest …) run under the fetched Node as well, which the installed tree was made for.
  */
 function linkFetchedNode() {
-  if (process.platform === 'win32') return;
-  const link = join(root, 'node_modules', '.bin', 'node');
-  let current = null;
-  try {
-    current = readlinkSync(link);
-  } catch {
-    // no link yet
+  if (!isFetched(process.execPath)) {
+    unlinkFetchedNode();
+    return;
   }
-  mkdirSync(dirname(link), { recursive: true });
-  const bin = realpathSync(dirname(link));
-  const wanted = isFetched(process.execPath) ? relative(bin, process.execPath) : null;
-  if (current === wanted) return;
-  if (current !== null) {
-    // A `node` there that these scripts did not make stays.
-    if (!isFetched(resolve(bin, current))) return;
-    rmSync(link);
-  }
-  if (wanted) symlinkSync(wanted, link);
+  mkdirSync(dirname(nodeLink), { recursive: true });
+  const wanted = relative(realpathSync(dirname(nodeLink)), process.execPath);
+  if (fetchedNodeLink() === wanted) return;
+  unlinkFetchedNode();
+  // A `node` there that these scripts did not make stays.
+  if (!existsSync(nodeLink)) symlinkSync(wanted, nodeLink);
 }
 
 /** The installed packages that compile a native addon for the running Node (node-gyp). */
