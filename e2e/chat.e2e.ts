@@ -27,7 +27,7 @@ function isQuestion(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
 }
 
-/** Splash → wizard → "Continuar sin registrarme" → chat, as a first run does. */
+/** Splash → wizard → "Continue without signing up" → chat, as a first run does. */
 async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await page.goto(baseURL ? `${baseURL}/` : '/');
   await expect(page.getByText('Cargando...')).toBeVisible();
@@ -35,7 +35,7 @@ async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await expect(page.getByText("Hi! I'm Vorq, your AI-powered real-time trading assistant.")).toBeVisible();
   await arriveOn(page, { next: page.getByRole('button', { name: 'Page 3 of 3' }) });
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await page.getByRole('button', { name: 'Continue without signing up' }).click();
   await expect(page).toHaveURL(/\/chat$/);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }

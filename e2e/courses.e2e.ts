@@ -47,7 +47,7 @@ test.describe('courses', () => {
     await enrolInFirstCourse(page);
 
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
-    await expect(topPage(page).getByTestId('course-card').first()).toContainText('0% Completado');
+    await expect(topPage(page).getByTestId('course-card').first()).toContainText('0% Completed');
     await shoot(page, 'my-courses');
     await topPage(page).getByTestId('course-card').first().click();
     await expect(page).toHaveURL(/\/user-course-detail\//);
@@ -138,6 +138,6 @@ test.describe('courses', () => {
     await shoot(page, 'course-completed');
     await done.getByRole('button', { name: 'Back to my courses' }).click();
     await expect(page).toHaveURL(/\/my-courses$/);
-    await expect(topPage(page).getByTestId('course-card').first()).toContainText('100% Completado');
+    await expect(topPage(page).getByTestId('course-card').first()).toContainText('100% Completed');
   });
 });

@@ -71,18 +71,18 @@ test.describe('what a person sees @small-phone', () => {
     for (const index of [0, 1, 2]) await expectTouchTarget(page.getByTestId(`wizard-dot-${index}`));
 
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    const skip = page.getByRole('button', { name: 'Continuar sin registrarme' });
+    const skip = page.getByRole('button', { name: 'Continue without signing up' });
     await arriveOn(page, { next: skip });
-    await expectSeen(page.getByRole('button', { name: 'Comenzar' }));
+    await expectSeen(page.getByRole('button', { name: 'Start' }));
     // Where the wizard's regular positions apply (tall screens) the page-3 pose reaches the text's box; the short-screen
     // layout is ours and keeps them apart.
     if ((page.viewportSize()?.height ?? 0) > 760) return;
     await page.waitForTimeout(400);
-    for (const control of [page.locator('.wizard__page').last().locator('.wizard__text'), page.getByRole('button', { name: 'Comenzar' }), skip]) {
+    for (const control of [page.locator('.wizard__page').last().locator('.wizard__text'), page.getByRole('button', { name: 'Start' }), skip]) {
       expect(await onFigure(control)).toBeLessThan(0.02);
     }
     await expectTouchTarget(skip);
-    await expectTouchTarget(page.getByRole('button', { name: 'Comenzar' }));
+    await expectTouchTarget(page.getByRole('button', { name: 'Start' }));
   });
 
   test('the code screen shows one failure at a time', async ({ page }) => {

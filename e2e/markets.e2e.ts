@@ -49,11 +49,11 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 test.describe('personalization', () => {
-  test('a new person taps "Comenzar", answers all six questions and meets the registration dialog', async ({ page }) => {
+  test('a new person taps "Start", answers all six questions and meets the registration dialog', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
     const screen = await startPersonalization(page);
     await expect(screen.getByRole('button', { name: 'Continue without registering' })).toBeVisible();
     await answerAll(screen);

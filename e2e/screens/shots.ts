@@ -64,7 +64,7 @@ export const shots: readonly Shot[] = [
     pastWizard: false,
     then: async (page) => {
       await page.getByTestId('wizard-dot-2').click();
-      await page.getByRole('button', { name: 'Comenzar' }).waitFor();
+      await page.locator('.wizard__page').last().locator('.wizard__start').waitFor();
       await page.waitForTimeout(600);
     },
   },

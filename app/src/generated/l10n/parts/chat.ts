@@ -40,6 +40,8 @@ export interface ChatTexts {
   welcomeAnalyzeAsset: (assetName: string) => string;
   appbarOpenMenu: string;
   appbarAssistant: string;
+  appbarSignIn: string;
+  appbarProfile: string;
 }
 
 export const chatTexts: LanguageTable<ChatTexts> = {
@@ -83,6 +85,8 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analyze ${assetName} and give me entry and exit points`,
     appbarOpenMenu: 'Open the menu',
     appbarAssistant: 'Vorq, your assistant',
+    appbarSignIn: 'Log in',
+    appbarProfile: 'My profile',
   },
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
@@ -124,6 +128,8 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analizame ${assetName} y dame puntos de entradas y salidas`,
     appbarOpenMenu: 'Abrir el menú',
     appbarAssistant: 'Vorq, tu asistente',
+    appbarSignIn: 'Iniciar Sesion',
+    appbarProfile: 'Mi perfil',
   },
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
@@ -165,5 +171,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analise ${assetName} e me dê pontos de entrada e saída`,
     appbarOpenMenu: 'Abrir o menu',
     appbarAssistant: 'Vorq, seu assistente',
+    appbarSignIn: 'Entrar',
+    appbarProfile: 'Meu perfil',
   },
 };

@@ -6,7 +6,7 @@ import { UserCourseDetailHolder } from '../../providers/CourseHolders';
 import { UserCourseDetailState } from '../../providers/UserCourseDetailProvider';
 import { useL10n } from '../../useL10n';
 import { CourseDialog } from '../../widgets/courses/CourseDialog';
-import { CenteredSpinner, CourseFrame, ErrorBody } from '../../widgets/courses/CourseFrame';
+import { CenteredSpinner, CourseBackButton, CourseFrame, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { plainNumber } from '../../widgets/courses/courseCardStyle';
 import { SectionTile } from '../../widgets/courses/SectionTile';
 import { type LessonPlace, lessonPlaces, type UserLessonRow, type UserSectionView, userCourseView } from '../../widgets/courses/userCourseView';
@@ -151,7 +151,12 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
         </CourseDialog>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/my-courses" />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }

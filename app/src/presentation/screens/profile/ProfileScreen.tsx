@@ -17,7 +17,6 @@ import { ReferralCodeWidget } from '../../widgets/profile/ReferralCodeWidget';
 import '../../widgets/profile/profile.css';
 import { performLogout } from './performLogout';
 
-export const noProfileData = 'No profile data';
 export const passwordMask = '************';
 
 function FieldCard({ icon, value, action }: { icon: string; value: string; action: ReactNode }) {
@@ -36,8 +35,8 @@ function FieldCard({ icon, value, action }: { icon: string; value: string; actio
 
 function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; onEdit: () => void; onLogout: () => void }) {
   const t = useL10n();
-  const editButton = (
-    <button type="button" className="profile-card__action" title={t.profileEdit} aria-label={t.profileEdit} onClick={onEdit}>
+  const editButton = (label: string) => (
+    <button type="button" className="profile-card__action" title={label} aria-label={label} onClick={onEdit}>
       <IonIcon icon={createOutline} aria-hidden="true" />
     </button>
   );
@@ -52,8 +51,8 @@ function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; o
       <p className="profile-email" data-testid="profile-email">
         {profile.email}
       </p>
-      <FieldCard icon={personOutline} value={profile.fullName} action={editButton} />
-      <FieldCard icon={mailOutline} value={profile.email} action={editButton} />
+      <FieldCard icon={personOutline} value={profile.fullName} action={editButton(t.profileEditName)} />
+      <FieldCard icon={mailOutline} value={profile.email} action={editButton(t.profileEditEmail)} />
       <FieldCard
         icon={lockClosedOutline}
         value={passwordMask}
@@ -106,9 +105,27 @@ export function ProfileScreen() {
     })();
   }, [auth, profiles]);
 
-  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, logoutLabel: t.profileLogout });
+  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, doneMessage: t.profileLogoutDone, failedPrefix: t.profileLogoutFailed });
 
-  const { profile, isLoading, error } = profiles;
+  const { profile, isLoading, error, loadFailure } = profiles;
+  // A failed read says why in the person's language, with the way to try again; the service's chained text is only
+  // logged. A refused change keeps the backend's own words.
+  const failure =
+    loadFailure !== null ? (
+      <div className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+        <p className="profile-error__text">{loadFailure === 'offline' ? t.profileOffline : t.profileLoadFailed}</p>
+        <button type="button" className="profile-button profile-button--outlined" onClick={() => void profiles.loadUserProfile()} data-testid="profile-retry">
+          {t.profileRetry}
+        </button>
+      </div>
+    ) : error !== null ? (
+      <p className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+        {error}
+      </p>
+    ) : null;
+  useEffect(() => {
+    if (loadFailure !== null) console.debug(`Profile not loaded: ${error ?? ''}`);
+  }, [loadFailure, error]);
   let body: ReactNode;
   if (isLoading || arriving) {
     body = (
@@ -118,26 +135,18 @@ export function ProfileScreen() {
     );
   } else if (profile === null && guest) {
     body = (
-      <GuestOffer text={noProfileData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
+      <GuestOffer text={t.profileNoData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
     );
   } else if (profile === null) {
-    body = error !== null ? (
-      <p className="profile-state profile-state--error" role="alert" data-testid="profile-error">
-        {error}
-      </p>
-    ) : (
+    body = failure ?? (
       <p className="profile-state" data-testid="profile-empty">
-        {noProfileData}
+        {t.profileNoData}
       </p>
     );
   } else {
     body = (
       <>
-        {error !== null && (
-          <p className="profile-error-line" role="alert" data-testid="profile-error">
-            {error}
-          </p>
-        )}
+        {failure}
         <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />
       </>
     );

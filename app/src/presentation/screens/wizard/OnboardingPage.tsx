@@ -81,15 +81,19 @@ export function OnboardingPage() {
               <section className="wizard__page" key={index} aria-roledescription="slide" aria-label={t.wizardPageLabel(index + 1, pages.length)} aria-hidden={index !== page}>
                 <div className="wizard__column">
                   <p className="wizard__text">{text}</p>
-                  {index === pages.length - 1 && (
+                  {index === pages.length - 1 ? (
                     <>
                       <button type="button" className="wizard__start" disabled={busy} onClick={() => void finish(() => navigation.push('/personalization'))}>
-                        Comenzar
+                        {t.wizardStart}
                       </button>
                       <button type="button" className="wizard__skip" disabled={busy} onClick={() => void finish(() => navigation.go('/chat'))}>
-                        Continuar sin registrarme
+                        {t.wizardSkip}
                       </button>
                     </>
+                  ) : (
+                    <button type="button" className="wizard__start" tabIndex={index === page ? 0 : -1} onClick={() => goTo(index + 1)} data-testid={`wizard-next-${index}`}>
+                      {t.wizardNext}
+                    </button>
                   )}
                 </div>
               </section>
