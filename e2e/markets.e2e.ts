@@ -137,11 +137,11 @@ test.describe('followed assets', () => {
 
     await openMenuEntry(page, 'Profile');
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
-    await drawer.getByRole('button', { name: 'Desuscribirse: Solana' }).click();
+    await drawer.getByRole('button', { name: 'Unsubscribe: Solana' }).click();
     const dialog = page.locator('ion-alert.unsubscribe-dialog');
-    await expect(dialog).toContainText('¿Estás seguro que deseas desuscribirte de Solana?');
-    await dialog.getByRole('button', { name: 'Desuscribirse' }).click();
-    await expect(page.getByText('Te has desuscrito de Solana')).toBeVisible();
+    await expect(dialog).toContainText('Are you sure you want to unsubscribe from Solana?');
+    await dialog.getByRole('button', { name: 'Unsubscribe' }).click();
+    await expect(page.getByText('You have unsubscribed from Solana')).toBeVisible();
     await expect(drawer.getByTestId('followed-asset')).toHaveText([/Bitcoin/, /Ethereum/]);
   });
 });

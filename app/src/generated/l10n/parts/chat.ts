@@ -42,6 +42,8 @@ export interface ChatTexts {
   appbarAssistant: string;
   appbarSignIn: string;
   appbarProfile: string;
+  chatToday: string;
+  chatYesterday: string;
 }
 
 export const chatTexts: LanguageTable<ChatTexts> = {
@@ -87,6 +89,8 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarAssistant: 'Vorq, your assistant',
     appbarSignIn: 'Log in',
     appbarProfile: 'My profile',
+    chatToday: 'Today',
+    chatYesterday: 'Yesterday',
   },
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
@@ -130,6 +134,8 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarAssistant: 'Vorq, tu asistente',
     appbarSignIn: 'Iniciar Sesion',
     appbarProfile: 'Mi perfil',
+    chatToday: 'Hoy',
+    chatYesterday: 'Ayer',
   },
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
@@ -173,5 +179,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarAssistant: 'Vorq, seu assistente',
     appbarSignIn: 'Entrar',
     appbarProfile: 'Meu perfil',
+    chatToday: 'Hoje',
+    chatYesterday: 'Ontem',
   },
 };
