@@ -44,6 +44,9 @@ export interface ChatTexts {
   appbarProfile: string;
   chatToday: string;
   chatYesterday: string;
+  chatRateLimitedGuest: string;
+  chatRateLimitedMember: string;
+  chatRateLimitedSignIn: string;
 }
 
 export const chatTexts: LanguageTable<ChatTexts> = {
@@ -91,6 +94,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarProfile: 'My profile',
     chatToday: 'Today',
     chatYesterday: 'Yesterday',
+    chatRateLimitedGuest: 'You have reached the limit of questions for this minute. Try again in a minute, or log in to keep your conversation in your account.',
+    chatRateLimitedMember: 'You have reached the limit of questions for this minute. Try again in a minute.',
+    chatRateLimitedSignIn: 'Log in',
   },
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
@@ -136,6 +142,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarProfile: 'Mi perfil',
     chatToday: 'Hoy',
     chatYesterday: 'Ayer',
+    chatRateLimitedGuest: 'Has alcanzado el límite de preguntas de este minuto. Vuelve a intentarlo en un minuto, o inicia sesión para guardar tu conversación en tu cuenta.',
+    chatRateLimitedMember: 'Has alcanzado el límite de preguntas de este minuto. Vuelve a intentarlo en un minuto.',
+    chatRateLimitedSignIn: 'Iniciar sesión',
   },
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
@@ -181,5 +190,8 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     appbarProfile: 'Meu perfil',
     chatToday: 'Hoje',
     chatYesterday: 'Ontem',
+    chatRateLimitedGuest: 'Você atingiu o limite de perguntas deste minuto. Tente novamente em um minuto, ou entre para guardar sua conversa na sua conta.',
+    chatRateLimitedMember: 'Você atingiu o limite de perguntas deste minuto. Tente novamente em um minuto.',
+    chatRateLimitedSignIn: 'Entrar',
   },
 };
