@@ -6,6 +6,7 @@ import { UserCourseDetailHolder } from '../../providers/CourseHolders';
 import { UserCourseDetailState } from '../../providers/UserCourseDetailProvider';
 import { useL10n } from '../../useL10n';
 import { CourseDialog } from '../../widgets/courses/CourseDialog';
+import { preloadLessonMarkdown } from '../../widgets/courses/LessonMarkdown';
 import { CenteredSpinner, CourseBackButton, CourseFrame, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { plainNumber } from '../../widgets/courses/courseCardStyle';
 import { SectionTile } from '../../widgets/courses/SectionTile';
@@ -83,6 +84,11 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
   const holder = UserCourseDetailHolder.useHolder();
   const navigation = useAppNavigation();
   const [lockedNumber, setLockedNumber] = useState<number | null>(null);
+
+  // A lesson is the likely next page: its Markdown parser comes now, not after its text.
+  useEffect(() => {
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     void holder.loadUserCourseDetails(userCourseId);

@@ -13,7 +13,7 @@ import { _ShimmerEffect } from '../../widgets/chat/AnimatedLoadingText';
 import { CourseDialog, useSpinnerDialog } from '../../widgets/courses/CourseDialog';
 import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { LessonLoadingText } from '../../widgets/courses/LessonLoadingText';
-import { LessonMarkdown } from '../../widgets/courses/LessonMarkdown';
+import { LessonMarkdown, preloadLessonMarkdown } from '../../widgets/courses/LessonMarkdown';
 import { lessonPlaces, lessonView, userCourseView } from '../../widgets/courses/userCourseView';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 
@@ -110,6 +110,11 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const [courseDone, setCourseDone] = useState(false);
   const afterCourseDone = useRef(false);
   const cancelWait = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    // The parser's code comes while the lesson is being written, so the text is drawn as soon as it arrives.
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     shown.current = true;
