@@ -121,7 +121,8 @@ test.describe('notices and controls of the chat', () => {
     await topPage(page).getByRole('button', { name: 'Ask about an image' }).click();
     const dialog = page.getByTestId('image-upload-modal');
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expectReadableNotice(page, 'Add an image or write a message to send');
+    // Said inside the dialog, in front of everything: a notice at the page's foot would be drawn behind it.
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'Add an image or write a message to send' }));
 
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
@@ -133,7 +134,7 @@ test.describe('notices and controls of the chat', () => {
     // A validation notice blocks sending for two seconds.
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expectReadableNotice(page, 'You must write a message when sending an image');
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'You must write a message when sending an image' }));
 
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
     await expect(sheet.getByRole('button', { name: 'Delete image' }).locator('ion-icon')).toHaveCount(1);

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { _ShimmerEffect } from '../chat/AnimatedLoadingText';
 import { simpleMarkdown } from '../chat/simpleMarkdown';
+import type LessonMarkdownContent from './LessonMarkdownContent';
 
-let fullParser: Promise<typeof import('./LessonMarkdownContent')> | undefined;
+type FullParser = { default: typeof LessonMarkdownContent };
+let fullParser: Promise<FullParser> | undefined;
 
 /** Starts loading the full parser's code once; the course pages ask for it before any lesson text arrives. */
-export function preloadLessonMarkdown(): Promise<typeof import('./LessonMarkdownContent')> {
+export function preloadLessonMarkdown(): Promise<FullParser> {
   fullParser ??= import('./LessonMarkdownContent').catch((error: unknown) => {
     // A failed download may be asked again by the next page.
     fullParser = undefined;
