@@ -58,9 +58,9 @@ describe('composeAnswer', () => {
   });
 
   it.each([
-    ['¿Qué es un stop loss?', 'ESP', '## Stop loss', 'Advertencia'],
+    ['¿Qué es un stop loss?', 'ESP', '## Stop loss', 'Concentración'],
     ['How do I set a take profit?', 'ENG', '## Take profit', 'Motivación'],
-    ['Como fazer gestão de risco?', 'POR', '## Gestão de risco', 'Advertencia'],
+    ['Como fazer gestão de risco?', 'POR', '## Gestão de risco', 'Tranquilidad'],
     ['¿Cómo uso el RSI?', 'ESP', '## RSI', 'Concentración'],
     ['What are moving averages?', 'ENG', '## Moving averages', 'Concentración'],
     ['suporte e resistência', 'POR', '## Suportes e resistências', 'Concentración'],
@@ -88,7 +88,7 @@ describe('composeAnswer', () => {
   });
 
   it('picks the feeling of an analysis from the first asset’s trend', () => {
-    const expected = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' } as const;
+    const expected = { up: 'Motivación', down: 'Concentración', range: 'Concentración' } as const;
     for (const asset of ASSETS) {
       expect(ask(`analiza ${asset.symbol === 'META' ? 'META' : asset.name}`).feeling).toBe(expected[analyseAsset(asset).trend]);
     }

@@ -47,6 +47,7 @@ export interface ChatTexts {
   chatRateLimitedGuest: string;
   chatRateLimitedMember: string;
   chatRateLimitedSignIn: string;
+  chatMessagePlaceholder: string;
 }
 
 export const chatTexts: LanguageTable<ChatTexts> = {
@@ -97,6 +98,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatRateLimitedGuest: 'You have reached the limit of questions for this minute. Try again in a minute, or log in to keep your conversation in your account.',
     chatRateLimitedMember: 'You have reached the limit of questions for this minute. Try again in a minute.',
     chatRateLimitedSignIn: 'Log in',
+    chatMessagePlaceholder: 'Ask Vorq about the markets…',
   },
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
@@ -145,6 +147,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatRateLimitedGuest: 'Has alcanzado el límite de preguntas de este minuto. Vuelve a intentarlo en un minuto, o inicia sesión para guardar tu conversación en tu cuenta.',
     chatRateLimitedMember: 'Has alcanzado el límite de preguntas de este minuto. Vuelve a intentarlo en un minuto.',
     chatRateLimitedSignIn: 'Iniciar sesión',
+    chatMessagePlaceholder: 'Pregúntale a Vorq sobre los mercados…',
   },
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
@@ -193,5 +196,6 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatRateLimitedGuest: 'Você atingiu o limite de perguntas deste minuto. Tente novamente em um minuto, ou entre para guardar sua conversa na sua conta.',
     chatRateLimitedMember: 'Você atingiu o limite de perguntas deste minuto. Tente novamente em um minuto.',
     chatRateLimitedSignIn: 'Entrar',
+    chatMessagePlaceholder: 'Pergunte ao Vorq sobre os mercados…',
   },
 };
