@@ -55,3 +55,11 @@ export function failureStatus(error: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** The backend's own words of the error answer a failure was raised from, when it sent any. */
+export function backendMessageOf(error: unknown): string | undefined {
+  for (let current: unknown = error, depth = 0; current instanceof Error && depth < 8; current = current.cause, depth += 1) {
+    if (current instanceof ApiError) return current.backendMessage;
+  }
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { isConnectionFailure } from '../../config/helpers/ApiError';
+import { backendMessageOf, isConnectionFailure } from '../../config/helpers/ApiError';
 import type { JsonObject } from '../../config/helpers/ApiTypes';
 import { describeFailure } from '../../domain/JsonFields';
 import type { UserProfile } from '../../domain/UserProfile';
@@ -18,6 +18,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
   private _isLoading = false;
   private _error: string | null = null;
   private _loadFailure: 'offline' | 'other' | null = null;
+  private _updateRefusal: string | null = null;
 
   constructor(private readonly service: UserProfileSource = new UserProfileService()) {
     super();
@@ -33,6 +34,11 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
 
   get error(): string | null {
     return this._error;
+  }
+
+  /** The backend's words refusing the last change, when it gave any. */
+  get updateRefusal(): string | null {
+    return this._updateRefusal;
   }
 
   /** Why the last profile read failed, if it did: no connection, or another cause. */
@@ -67,6 +73,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
   async updateProfile(fields: JsonObject): Promise<boolean> {
     this._isLoading = true;
     this._error = null;
+    this._updateRefusal = null;
     this.notifyListeners();
     let updated = false;
     try {
@@ -79,6 +86,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
       }
     } catch (error) {
       this._error = `Error actualizando perfil: ${describeFailure(error)}`;
+      this._updateRefusal = backendMessageOf(error) ?? null;
     }
     this._isLoading = false;
     this.notifyListeners();

@@ -232,8 +232,20 @@ describe('EditProfileModal', () => {
       ['Save', true],
     ]);
     act(() => answer(null));
-    await waitFor(() => expect(toastTexts()).toContain('Error updating profile'));
+    await waitFor(() => expect(within(editSheet()).getByRole('alert').textContent).toBe('Error updating profile'));
     await waitFor(() => expect(within(editSheet()).getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false));
     expect(screen.getByTestId('profile-error').textContent).toBe('No se pudo actualizar el perfil');
+  });
+
+  it('a change the backend refuses is said inside the sheet, in front, with the backend\'s words', async () => {
+    const refusal = new ApiError(ApiErrorKind.errorStatus, 'status 400', { statusCode: 400, data: { message: 'El nombre es demasiado largo' } });
+    const profiles = await holding(ana, { updateProfile: async () => Promise.reject(new Error('Error al actualizar perfil del usuario', { cause: refusal })) });
+    await renderProfile({ userProfileProvider: profiles });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    await screen.findByTestId('edit-profile');
+    fireEvent.change(within(editSheet()).getByLabelText('Full Name'), { target: { value: 'A'.repeat(200) } });
+    fireEvent.click(within(editSheet()).getByRole('button', { name: 'Save' }));
+    expect((await within(editSheet()).findByRole('alert')).textContent).toBe('Error updating profile: El nombre es demasiado largo');
+    expect(toastTexts()).not.toContain('Error updating profile');
   });
 });
