@@ -72,7 +72,7 @@ describe('_ChatView', () => {
     ['an expired session', () => statusFailure(401), 'Oops, your session has expired, please enter your credentials again', true],
     ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', true],
     ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", false],
-    ['the question limit', () => statusFailure(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente' }), 'You have reached the limit of questions for this minute. Try again in a minute, or log in to keep your conversation in your account.', false],
+    ['the question limit', () => statusFailure(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente' }), 'You reached the limit of questions per minute. Try again in a minute.', false],
   ])('a question failing with %s shows its notice', async (_name, error, notice, toLogin) => {
     const { chat } = await openView(
       service({

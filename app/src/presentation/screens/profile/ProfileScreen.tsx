@@ -33,7 +33,7 @@ function FieldCard({ icon, value, action }: { icon: string; value: string; actio
   );
 }
 
-function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; onEdit: () => void; onLogout: () => void }) {
+function ProfileDetails({ profile, onEdit, onLogout, onAlerts }: { profile: UserProfile; onEdit: () => void; onLogout: () => void; onAlerts: () => void }) {
   const t = useL10n();
   const editButton = (label: string) => (
     <button type="button" className="profile-card__action" title={label} aria-label={label} onClick={onEdit}>
@@ -64,6 +64,16 @@ function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; o
       />
       <ReferralCodeWidget code={profile.ownReferralCode ?? ''} />
       <LanguageSelectorWidget />
+      {/* A row of its own: floating over the list, the button covered the language row's arrow. */}
+      <button type="button" className="profile-card profile-card--tappable profile-alerts-row" onClick={onAlerts} data-testid="profile-alerts-row">
+        <span className="profile-card__icon profile-alerts-row__icon" aria-hidden="true">
+          <IonIcon icon={notifications} />
+        </span>
+        <span className="profile-card__text">
+          <span className="profile-card__title">{t.profileMarketAlerts}</span>
+        </span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="profile-alerts-row__arrow" />
+      </button>
       <button type="button" className="profile-logout" onClick={onLogout}>
         <IonIcon icon={logOutOutline} aria-hidden="true" className="profile-logout__icon" />
         <span className="profile-logout__label">{t.profileLogout}</span>
@@ -147,7 +157,7 @@ export function ProfileScreen() {
     body = (
       <>
         {failure}
-        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />
+        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} onAlerts={() => setAlertsOpen(true)} />
       </>
     );
   }
@@ -157,9 +167,11 @@ export function ProfileScreen() {
       <AppbarCustom />
       <IonContent className="profile-screen__content">
         {body}
-        <button type="button" slot="fixed" className="profile-alerts-button" title={t.profileMarketAlerts} aria-label={t.profileMarketAlerts} onClick={() => setAlertsOpen(true)}>
-          <IonIcon icon={notifications} aria-hidden="true" />
-        </button>
+        {profile === null && (
+          <button type="button" slot="fixed" className="profile-alerts-button" title={t.profileMarketAlerts} aria-label={t.profileMarketAlerts} onClick={() => setAlertsOpen(true)}>
+            <IonIcon icon={notifications} aria-hidden="true" />
+          </button>
+        )}
       </IonContent>
       <EditProfileModal isOpen={editing} initial={editValues(profile)} onClose={() => setEditing(false)} />
       <AlertDrawer isOpen={alertsOpen} onDidDismiss={() => setAlertsOpen(false)} />
