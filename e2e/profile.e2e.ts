@@ -51,7 +51,9 @@ test.describe('profile', () => {
     await arriveOn(page, { next: sheet.getByRole('button', { name: /Português/ }) });
     await expect(sheet.getByRole('button', { name: /English/ })).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: /Português/ }).click();
+    // The notice speaks the language just chosen, and so does the page itself.
     await expect(page.getByText('Idioma alterado para Português')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
     await expect(sheet).toBeHidden();
     await expect(profile.getByTestId('language-current')).toHaveText('Português');
     await expect(profile.getByRole('button', { name: 'Encerrar Sessão' })).toBeVisible();

@@ -7,6 +7,7 @@ import { useSessionKnowledge } from '../../shared/useSessionKnowledge';
 import { useL10n } from '../../useL10n';
 
 export const rateLimitNoticeMs = 8_000;
+export const sessionEndedQuery = 'session=ended';
 
 /** After a build with an error: a short notice chosen by the failure's kind, and the login when a session is needed. */
 export function useChatErrorNotices(chat: ChatProvider): void {
@@ -23,7 +24,8 @@ export function useChatErrorNotices(chat: ChatProvider): void {
       chat.clearError();
       if (needsSignIn(kind)) {
         notice(t.chatSessionExpiredNotice, 'failure');
-        navigation.go('/login');
+        // The login keeps saying why the person is there after the notice has gone.
+        navigation.go(kind === ChatFailureKind.sessionExpired ? `/login?${sessionEndedQuery}` : '/login');
       } else if (kind === ChatFailureKind.rateLimited) {
         // A limit, not an outage: when to ask again, and for a guest the way to an account.
         if (session === 'member') notice(t.chatRateLimitedMember, 'warning', rateLimitNoticeMs);
