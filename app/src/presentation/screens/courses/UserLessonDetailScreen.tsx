@@ -16,6 +16,7 @@ import { LessonLoadingText } from '../../widgets/courses/LessonLoadingText';
 import { LessonMarkdown, preloadLessonMarkdown } from '../../widgets/courses/LessonMarkdown';
 import { lessonPlaces, lessonView, userCourseView } from '../../widgets/courses/userCourseView';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
+import { log } from '../../../platform/Logger';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const courseService = new CourseService();
@@ -46,7 +47,7 @@ function useLessonToDoFirst(lessonId: string, userCourseId: string | undefined, 
         const todo = lessons.find((lesson, at) => places[at]?.unlocked && lesson.status !== 'completed');
         if (todo) setFirst({ id: todo.id, title: todo.title });
       })
-      .catch((error: unknown) => console.debug(`Lesson order not read: ${describe(error)}`));
+      .catch((error: unknown) => log.debug(`Lesson order not read: ${describe(error)}`));
     return () => {
       shown = false;
     };
@@ -125,7 +126,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
         await courseNavigationStore.setCurrentLessonId(lessonId);
       } catch (error) {
-        console.debug(`Lesson context not stored: ${describe(error)}`);
+        log.debug(`Lesson context not stored: ${describe(error)}`);
       }
     })();
     return () => {

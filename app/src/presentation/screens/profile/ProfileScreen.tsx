@@ -1,3 +1,4 @@
+import { log } from '../../../platform/Logger';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonAlert } from '../../shared/ionic';
 import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
@@ -134,7 +135,7 @@ export function ProfileScreen() {
       </p>
     ) : null;
   useEffect(() => {
-    if (loadFailure !== null) console.debug(`Profile not loaded: ${error ?? ''}`);
+    if (loadFailure !== null) log.debug(`Profile not loaded: ${error ?? ''}`);
   }, [loadFailure, error]);
   let body: ReactNode;
   if (isLoading || arriving) {

@@ -7,6 +7,7 @@ import { browserTimers } from '../../../platform/Timers';
 import { useL10n } from '../../useL10n';
 import { dataUrlFor } from './imageDataUrl';
 import './ImageUploadModal.css';
+import { log } from '../../../platform/Logger';
 
 /** What the dialog closes with when the user sends. */
 export interface ImageUploadResult {
@@ -117,7 +118,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       try {
         imageBase64 = await _imageToBase64(_selectedImage);
       } catch (error) {
-        console.warn(`Picture not read: ${describe(error)}`);
+        log.warn(`Picture not read: ${describe(error)}`);
         setBlockedMessage({ text: t.imageErrorProcessing, kind: 'failure' });
         setSending(false);
         return;

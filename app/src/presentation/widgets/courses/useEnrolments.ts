@@ -1,3 +1,4 @@
+import { log } from '../../../platform/Logger';
 import { useEffect, useState } from 'react';
 import { member } from '../../../infrastructure/jsonRead';
 import { recordOr, textOr } from '../../../infrastructure/models/CourseModels';
@@ -28,7 +29,7 @@ export function useEnrolments(service: CourseService = courseService): ReadonlyM
         }
         if (shown) setEnrolments(found);
       })
-      .catch((error: unknown) => console.debug(`Enrolments not read: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => log.debug(`Enrolments not read: ${error instanceof Error ? error.message : String(error)}`));
     return () => {
       shown = false;
     };
