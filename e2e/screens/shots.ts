@@ -122,15 +122,18 @@ async function asMember(page: Page, statuses: readonly string[] = ['completed', 
   );
   await page.route('**/api/user/getByJwt', json(200, { _id: 'u1', fullName: 'Ana Pérez', email: 'ana@example.com', phone: '3001234567', ownReferralCode: 'ANA2024' }));
   // Ana is enrolled in the backend catalogue's first course, whatever its id.
-  let enrolledId = 'c1';
+  let catalogueRead: (id: string) => void = () => undefined;
+  const firstCourseId = new Promise<string>((resolve) => (catalogueRead = resolve));
   await page.route('**/api/course/getAll*', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { courses?: { _id?: string }[] };
-    enrolledId = body.courses?.[0]?._id ?? enrolledId;
+    catalogueRead(body.courses?.[0]?._id ?? 'c1');
     await route.fulfill({ response });
   });
-  await page.route('**/api/user-course/getByUser*', (route) => {
+  await page.route('**/api/user-course/getByUser*', async (route) => {
     const texts = lessonTexts[requestLanguage(route)];
+    // Off the catalogue the list is answered at once; beside it, once the catalogue has named its first course.
+    const enrolledId = page.url().endsWith('/courses') ? await firstCourseId : 'c1';
     return json(200, { userCourses: [{ _id: 'uc1', progress: 33, course_id: { _id: enrolledId, name: texts.course, level_id: 'Básico', thumbnail: '' } }], total: 1 })(route);
   });
   await page.route('**/api/user-course/details/*', (route) => json(200, userCourseDetails(requestLanguage(route), statuses))(route));

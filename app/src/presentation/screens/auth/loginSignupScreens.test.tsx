@@ -72,12 +72,14 @@ describe('LoginScreen', () => {
     const { holders } = setup({});
     window.history.replaceState(null, '', '/login?session=ended');
     const { unmount } = renderInApp(<LoginScreen />, holders);
+    await countryShown();
     expect(screen.getByTestId('login-session-ended').textContent).toBe(
       'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
     );
     unmount();
     window.history.replaceState(null, '', '/login');
     renderInApp(<LoginScreen />, holders);
+    await countryShown();
     expect(screen.queryByTestId('login-session-ended')).toBeNull();
     window.history.replaceState(null, '', '/');
   });
