@@ -81,6 +81,8 @@ export interface AuthTexts {
   verifyUserMissing: string;
   verifyResendFailed: string;
   sessionEndedElsewhere: string;
+  countrySelectPlaceholder: string;
+  pictureLoadError: string;
 }
 
 export const authTexts: LanguageTable<AuthTexts> = {
@@ -164,6 +166,8 @@ export const authTexts: LanguageTable<AuthTexts> = {
     verifyUserMissing: 'The user was not found.',
     verifyResendFailed: 'The code could not be sent again',
     sessionEndedElsewhere: 'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
+    countrySelectPlaceholder: 'Select',
+    pictureLoadError: 'Error loading the image',
   },
   es: {
     authBack: 'Volver',
@@ -245,6 +249,8 @@ export const authTexts: LanguageTable<AuthTexts> = {
     verifyUserMissing: 'No se encontró el usuario.',
     verifyResendFailed: 'Error al reenviar el código',
     sessionEndedElsewhere: 'Tu sesión se cerró porque se cambió la contraseña o se cerró en otro dispositivo. Inicia sesión de nuevo.',
+    countrySelectPlaceholder: 'Seleccionar',
+    pictureLoadError: 'Error cargando imagen',
   },
   pt: {
     authBack: 'Voltar',
@@ -332,5 +338,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     verifyUserMissing: 'O usuário não foi encontrado.',
     verifyResendFailed: 'Não foi possível reenviar o código',
     sessionEndedElsewhere: 'Sua sessão foi encerrada porque a senha foi alterada ou a sessão terminou em outro dispositivo. Entre novamente.',
+    countrySelectPlaceholder: 'Selecionar',
+    pictureLoadError: 'Erro ao carregar a imagem',
   },
 };
