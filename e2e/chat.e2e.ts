@@ -238,8 +238,10 @@ test.describe('on the shared backend', () => {
     await dismissPersonalizationPrompt(page);
     await storeForgedSession(context, page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login\?session=ended$/, { timeout: 15_000 });
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
+    // The login keeps saying why once the notice has gone.
+    await expect(page.getByTestId('login-session-ended')).toContainText('Your session was closed');
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
   });
 });

@@ -69,8 +69,19 @@ test.describe('what a person sees @small-phone', () => {
     const onFigure = (control: Locator) => drawnShareUnder(figure, control);
     expect(await onFigure(page.locator('.wizard__page').first().locator('.wizard__text'))).toBeLessThan(0.02);
     for (const index of [0, 1, 2]) await expectTouchTarget(page.getByTestId(`wizard-dot-${index}`));
+    // A swipe over the figure turns the page: what a finger meets there is the pager.
+    const box = await figure.boundingBox();
+    if (!box) throw new Error('the figure has no box');
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.wizard__pager') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    // Every page but the last offers Next.
+    await expectSeen(page.getByTestId('wizard-next'));
+    await expectTouchTarget(page.getByTestId('wizard-next'));
+    expect(await overlap(page.getByTestId('wizard-next'), page.getByTestId('wizard-dot-2'))).toBe(false);
+    await page.getByTestId('wizard-next').click();
+    await expect(page.getByTestId('wizard-dot-1')).toHaveAttribute('aria-current', 'step');
 
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await expect(page.getByTestId('wizard-next')).toHaveCount(0);
     const skip = page.getByRole('button', { name: 'Continue without signing up' });
     await arriveOn(page, { next: skip });
     await expectSeen(page.getByRole('button', { name: 'Start' }));

@@ -105,6 +105,8 @@ test.describe('followed assets', () => {
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);
+    // A row of the profile's list, below the language row: scrolled to, like any other row.
+    await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).scrollIntoViewIfNeeded();
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Market alerts', exact: true }) });
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
     const drawer = page.getByTestId('alert-drawer');

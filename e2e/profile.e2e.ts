@@ -111,13 +111,12 @@ test.describe('profile', () => {
       .toEqual([null, null]);
   });
 
-  test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
+  test('the menu\'s Profile entry opens the screen, and going back shows the chat with its menu closed', async ({ page }) => {
     const person = await signUpToChat(page);
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     const menu = topPage(page).getByTestId('hamburguesa-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    // The menu stays open on the chat page beneath until the page transition has hidden it.
     await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
@@ -125,8 +124,9 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
-    // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
-    await arriveOn(page, { next: (top) => top.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+    // The menu closed as the profile opened: Back finds the chat itself, not its menu.
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
   });
 
   test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {

@@ -279,7 +279,7 @@ export const shots: readonly Shot[] = [
     path: '/wizard',
     pastWizard: false,
     then: async (page) => {
-      await page.getByTestId('wizard-next-0').click();
+      await page.getByTestId('wizard-next').click();
       await page.waitForTimeout(600);
     },
   },

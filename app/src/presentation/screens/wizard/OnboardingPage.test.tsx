@@ -48,12 +48,11 @@ describe('OnboardingPage', () => {
 
   it('every page but the last offers Next, which turns to the following page', () => {
     openWizard();
-    const next = screen.getAllByRole('button', { name: 'Next', hidden: true });
-    expect(next).toHaveLength(2);
-    fireEvent.click(next[0] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(figure().getAttribute('data-inputs')).toBe('{"num_animation":1}');
-    fireEvent.click(next[1] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(figure().getAttribute('data-inputs')).toBe('{"num_animation":2}');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getByText('Start')).toBeTruthy();
   });
 

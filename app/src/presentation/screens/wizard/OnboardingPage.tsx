@@ -91,15 +91,17 @@ export function OnboardingPage() {
                         {t.wizardSkip}
                       </button>
                     </>
-                  ) : (
-                    <button type="button" className="wizard__start" tabIndex={index === page ? 0 : -1} onClick={() => goTo(index + 1)} data-testid={`wizard-next-${index}`}>
-                      {t.wizardNext}
-                    </button>
-                  )}
+                  ) : null}
                 </div>
               </section>
             ))}
           </div>
+          {/* Beside the dots, not under the text: the text keeps its place clear of the figure. */}
+          {page < pages.length - 1 && (
+            <button type="button" className="wizard__next" onClick={() => goTo(page + 1)} data-testid="wizard-next">
+              {t.wizardNext}
+            </button>
+          )}
           <div className="wizard__dots">
             {pages.map((_text, index) => (
               <button

@@ -1,4 +1,5 @@
 import { log } from '../../../platform/Logger';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { member } from '../../../infrastructure/jsonRead';
 import { recordOr, textOr } from '../../../infrastructure/models/CourseModels';
@@ -13,6 +14,9 @@ const enrolmentPage = 100;
 export function useEnrolments(service: CourseService = courseService): ReadonlyMap<string, string> {
   const session = useSessionKnowledge();
   const [enrolments, setEnrolments] = useState<ReadonlyMap<string, string>>(new Map());
+  // Read again each time the page comes back into view: an enrolment made on a page above it counts at once.
+  const [visit, setVisit] = useState(0);
+  useIonViewWillEnter(() => setVisit((count) => count + 1));
   useEffect(() => {
     if (session !== 'member') return;
     let shown = true;
@@ -33,6 +37,6 @@ export function useEnrolments(service: CourseService = courseService): ReadonlyM
     return () => {
       shown = false;
     };
-  }, [service, session]);
+  }, [service, session, visit]);
   return enrolments;
 }
