@@ -7,8 +7,8 @@ import { CourseService } from '../../../services/CourseService';
 import { useSessionKnowledge } from '../../shared/useSessionKnowledge';
 
 const courseService = new CourseService();
-// Enough for any person's list; the catalogue holds far fewer courses.
-const enrolmentPage = 100;
+// The largest page the backend gives; the catalogue holds far fewer courses.
+const enrolmentPage = 50;
 
 /** Catalogue course id → the person's enrolment id, for a signed-in person; empty for a guest or when unread. */
 export function useEnrolments(service: CourseService = courseService): ReadonlyMap<string, string> {
