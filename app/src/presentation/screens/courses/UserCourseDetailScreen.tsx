@@ -41,7 +41,7 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
           <span className="section-tile__title">{section.title}</span>
           <span className="section-tile__description">{section.description}</span>
           <span className="course-chips">
-            <span className="course-chip course-chip--blue">{`${section.lessons.length}${t.userCourseLessons}`}</span>
+            <span className="course-chip course-chip--blue">{t.courseLessons(section.lessons.length)}</span>
             <span className="course-chip course-chip--green">{`${plainNumber(section.progress)}${t.userSectionComplete}`}</span>
           </span>
         </>
@@ -120,9 +120,9 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
           </p>
           <p className="course-header-card__counts">
             <IonIcon icon={bookmark} aria-hidden="true" />
-            <span>{`${view.sections.length}${t.userCourseSections}`}</span>
+            <span>{t.courseSections(view.sections.length)}</span>
             <IonIcon icon={play} aria-hidden="true" />
-            <span>{`${lessonCount}${t.userCourseLessons}`}</span>
+            <span>{t.courseLessons(lessonCount)}</span>
           </p>
         </header>
         {view.sections.map((section, index) => (
