@@ -2,8 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startPostgres } from './postgres.mjs';
-import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, root, run } from './setup.mjs';
+import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, ensureRuntime, root, run } from './setup.mjs';
 
+await ensureRuntime();
 ensureInstalled();
 ensureAssets();
 run('npm', ['run', 'lint']);
