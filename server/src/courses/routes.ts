@@ -1,4 +1,4 @@
-import { Endpoints, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -27,12 +27,7 @@ import { createLessonContent } from './lessonContent.js';
 import type { CourseRecord, UserCourseRecord, UserLessonRecord } from './store.js';
 import { THUMBNAIL_PATH, thumbnailSvg } from './thumbnails.js';
 
-export const COURSE_MESSAGES = {
-  courseNotFound: 'Curso no encontrado',
-  userCourseNotFound: 'Curso de usuario no encontrado',
-  lessonNotFound: 'Lección no encontrada',
-  alreadySubscribed: 'Ya estás suscrito a este curso',
-} as const;
+export { COURSE_MESSAGES };
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 

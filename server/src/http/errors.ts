@@ -1,4 +1,4 @@
-import { STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { languageFromHeader, localizeWireText, REFUSAL_TEXTS, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isStorageFull } from '../storageFull.js';
 import { validationMessage } from './validation.js';
@@ -34,7 +34,7 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_ASYNC_CONSTRAINT: 'La dirección de la solicitud no es válida',
 };
 
-const BAD_REQUEST_MESSAGE = 'Solicitud incorrecta';
+const BAD_REQUEST_MESSAGE = REFUSAL_TEXTS.badRequest.ESP;
 const URL_TOO_LONG_MESSAGE = 'La dirección de la solicitud es demasiado larga';
 
 function statusOf(error: FastifyError | HttpError | Error): number {
@@ -42,8 +42,8 @@ function statusOf(error: FastifyError | HttpError | Error): number {
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
 }
 
-/** Every failure of a request ends here as `{ message, error }`; internal details are never sent. */
-export function sendError(error: FastifyError | HttpError | Error, _request: FastifyRequest, reply: FastifyReply): void {
+/** Every failure of a request ends here as `{ message, error }` in the request's language; internal details are never sent. */
+export function sendError(error: FastifyError | HttpError | Error, request: FastifyRequest, reply: FastifyReply): void {
   let status = statusOf(error);
   let message: string;
   if (isStorageFull(error)) {
@@ -55,13 +55,13 @@ export function sendError(error: FastifyError | HttpError | Error, _request: Fas
     message = error.message;
   } else if (status >= 500) {
     console.error(`request failed: ${error.name}: ${error.message}`);
-    message = 'Error interno del servidor';
+    message = REFUSAL_TEXTS.internalError.ESP;
   } else {
     const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
     // The framework's own texts may echo the request; only known ones go out.
     message = validationMessage(error) ?? frameworkMessages[code] ?? (status === 414 ? URL_TOO_LONG_MESSAGE : BAD_REQUEST_MESSAGE);
   }
-  void reply.status(status).send(errorBody(message));
+  void reply.status(status).send(errorBody(localizeWireText(message, languageFromHeader(request.headers.language))));
 }
 
 /** Errors raised before routing (an undecodable or over-long path): the same JSON shape, a 4xx. */
