@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AUTH_TEXTS, type LanguageCode, PASSWORD_TEXTS, REFUSAL_TEXTS } from '@vorq/protocol';
+import { AUTH_TEXTS, type LanguageCode, type LocalizedText, PASSWORD_TEXTS, REFUSAL_TEXTS } from '@vorq/protocol';
+import type { SignedRequestInput } from '../testing/signedRequest.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -21,13 +22,13 @@ const LANGUAGES: ReadonlyArray<readonly [string, LanguageCode]> = [
 ];
 
 describe('the backend speaks the language of the request', () => {
-  const refusals = [
+  const refusals: ReadonlyArray<readonly [string, () => Omit<SignedRequestInput, 'timestamp'>, number, LocalizedText]> = [
     ['a wrong password', () => ({ method: 'POST', path: '/auth/login', body: { user: ana.fullPhone, password: 'Otra1234!', verificationMethod: 'P' } }), 401, AUTH_TEXTS.badCredentials],
     ['a weak sign-up password', () => ({ method: 'POST', path: '/auth/register', body: { ...registration, password: 'secreta1!' } }), 400, PASSWORD_TEXTS.uppercase],
     ['an unknown referral code', () => ({ method: 'POST', path: '/auth/register', body: { ...registration, referralCode: 'NOSUCH22' } }), 400, AUTH_TEXTS.unknownReferralCode],
     ['an unknown route', () => ({ method: 'GET', path: '/no/such/route' }), 404, REFUSAL_TEXTS.notFound],
     ['an ended session', () => ({ method: 'GET', path: '/user/getByJwt', token: 'not-a-token' }), 401, REFUSAL_TEXTS.sessionExpired],
-  ] as const;
+  ];
 
   describe.each(LANGUAGES)('with the header %s', (header, language) => {
     it.each(refusals)('refuses %s', async (_what, request, status, text) => {
