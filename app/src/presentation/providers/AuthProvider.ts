@@ -12,7 +12,7 @@ import type { SplashAuthSource } from './SplashProvider';
 /** What the session holder needs of the account service. */
 export interface AuthOperations {
   login(password: string, user: string): Promise<AuthResponse>;
-  register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<AuthResponse>;
+  register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number, referralCode?: string): Promise<AuthResponse>;
   validateOtp(code: string): Promise<AuthResponse>;
   isLoggedIn(): Promise<boolean>;
   storedToken(): Promise<string | null>;
@@ -101,12 +101,12 @@ export class AuthProvider extends ChangeNotifier implements SplashAuthSource {
     return result;
   }
 
-  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<boolean> {
+  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number, referralCode = ''): Promise<boolean> {
     this._setLoading(true);
     this._setError(null);
     let registered = false;
     try {
-      const response = await this.authService.register(email, fullName, password, phone, phoneIndicator);
+      const response = await this.authService.register(email, fullName, password, phone, phoneIndicator, referralCode);
       if (response.success) {
         this._token = response.token;
         this._userData = response.data;

@@ -35,6 +35,8 @@ export interface ProfileTexts {
   referralShareStart: string;
   referralShareEnd: string;
   referralShareSubject: string;
+  /** How many friends joined with the code. */
+  referralFriendsJoined: (count: number) => string;
 }
 
 export const profileTexts: LanguageTable<ProfileTexts> = {
@@ -73,6 +75,7 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 Join VORQ with my referral code!\n\nCode: ',
     referralShareEnd: '\n\nDownload VORQ and use my code to get exclusive benefits.\n\n#VORQ #Trading #Investments',
     referralShareSubject: 'Join VORQ - Referral Code',
+    referralFriendsJoined: (count) => (count === 0 ? 'No friends have joined with your code yet' : count === 1 ? '1 friend joined with your code' : `${count} friends joined with your code`),
   },
   es: {
     profileEdit: 'Editar',
@@ -109,6 +112,7 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 ¡Únete a VORQ con mi código de referido!\n\nCódigo: ',
     referralShareEnd: '\n\nDescarga VORQ y usa mi código para obtener beneficios exclusivos.\n\n#VORQ #Trading #Inversiones',
     referralShareSubject: 'Únete a VORQ - Código de Referido',
+    referralFriendsJoined: (count) => (count === 0 ? 'Aún no se ha unido ningún amigo con tu código' : count === 1 ? '1 amigo se unió con tu código' : `${count} amigos se unieron con tu código`),
   },
   pt: {
     profileEdit: 'Editar',
@@ -145,5 +149,6 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 Junte-se ao VORQ com meu código de indicação!\n\nCódigo: ',
     referralShareEnd: '\n\nBaixe o VORQ e use meu código para obter benefícios exclusivos.\n\n#VORQ #Trading #Investimentos',
     referralShareSubject: 'Junte-se ao VORQ - Código de Indicação',
+    referralFriendsJoined: (count) => (count === 0 ? 'Nenhum amigo entrou com o seu código ainda' : count === 1 ? '1 amigo entrou com o seu código' : `${count} amigos entraram com o seu código`),
   },
 };

@@ -63,7 +63,7 @@ function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; o
           </span>
         }
       />
-      <ReferralCodeWidget code={profile.ownReferralCode ?? ''} />
+      <ReferralCodeWidget code={profile.ownReferralCode ?? ''} friendsJoined={profile.referralCount} />
       <LanguageSelectorWidget />
       <button type="button" className="profile-logout" onClick={onLogout}>
         <IonIcon icon={logOutOutline} aria-hidden="true" className="profile-logout__icon" />
