@@ -49,7 +49,6 @@ async function signUp(page: Page, phone: string): Promise<void> {
   await top(page).getByLabel('Full name').fill('Ana Prueba');
   await top(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
   await top(page).getByLabel('Phone number').fill(phone);
-  await top(page).getByLabel('Referral code').fill('AMIGO1');
   await top(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
   await top(page).getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
   await expect(top(page).getByText('Passwords match')).toBeVisible();
