@@ -74,3 +74,34 @@ export const COURSE_TEXTS = {
 } as const satisfies Record<string, LocalizedText>;
 
 export const COURSE_MESSAGES = spanishOf(COURSE_TEXTS);
+
+/** The trading profile's refusals. */
+export const TRADING_PROFILE_TEXTS = {
+  notFound: { ESP: 'Perfil de trading no encontrado', ENG: 'Trading profile not found', POR: 'Perfil de trading não encontrado' },
+  exists: { ESP: 'El usuario ya tiene un perfil de trading', ENG: 'The user already has a trading profile', POR: 'O usuário já tem um perfil de trading' },
+  otherUser: { ESP: 'No puedes modificar el perfil de trading de otro usuario', ENG: "You cannot change another user's trading profile", POR: 'Você não pode alterar o perfil de trading de outro usuário' },
+} as const satisfies Record<string, LocalizedText>;
+
+export const TRADING_PROFILE_MESSAGES = spanishOf(TRADING_PROFILE_TEXTS);
+
+/** The followed assets' texts. */
+export const FOLLOW_ASSET_TEXTS = {
+  assetNotFound: { ESP: 'Asset no encontrado', ENG: 'Asset not found', POR: 'Ativo não encontrado' },
+  otherUser: { ESP: 'No puedes seguir ni dejar de seguir assets de otro usuario', ENG: "You cannot follow or unfollow another user's assets", POR: 'Você não pode seguir nem deixar de seguir ativos de outro usuário' },
+  notFollowed: { ESP: 'No sigues este asset', ENG: 'You do not follow this asset', POR: 'Você não segue este ativo' },
+  unsubscribed: { ESP: 'Desuscripción exitosa', ENG: 'Unfollowed successfully', POR: 'Você deixou de seguir o ativo' },
+} as const satisfies Record<string, LocalizedText>;
+
+export const FOLLOW_ASSET_MESSAGES = spanishOf(FOLLOW_ASSET_TEXTS);
+
+/** The framework's own refusals, said in our words. */
+export const REQUEST_FORM_TEXTS = {
+  bodyTooLarge: { ESP: 'El cuerpo de la solicitud es demasiado grande', ENG: 'The request body is too large', POR: 'O corpo da solicitação é grande demais' },
+  mediaType: { ESP: 'Tipo de contenido no soportado', ENG: 'Unsupported content type', POR: 'Tipo de conteúdo não suportado' },
+  contentLength: { ESP: 'La longitud del cuerpo no coincide con la declarada', ENG: 'The body length does not match the declared one', POR: 'O tamanho do corpo não corresponde ao declarado' },
+  emptyBody: { ESP: 'El cuerpo de la solicitud está vacío', ENG: 'The request body is empty', POR: 'O corpo da solicitação está vazio' },
+  badUrl: { ESP: 'La dirección de la solicitud no es válida', ENG: 'The request address is not valid', POR: 'O endereço da solicitação não é válido' },
+  urlTooLong: { ESP: 'La dirección de la solicitud es demasiado larga', ENG: 'The request address is too long', POR: 'O endereço da solicitação é longo demais' },
+  notObject: { ESP: 'El cuerpo de la solicitud debe ser un objeto JSON', ENG: 'The request body must be a JSON object', POR: 'O corpo da solicitação deve ser um objeto JSON' },
+  imageNotFound: { ESP: 'Imagen no encontrada', ENG: 'Image not found', POR: 'Imagem não encontrada' },
+} as const satisfies Record<string, LocalizedText>;

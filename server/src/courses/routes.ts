@@ -1,4 +1,4 @@
-import { COURSE_MESSAGES, Endpoints, type LanguageCode, languageFromHeader, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, REQUEST_FORM_TEXTS, type LanguageCode, languageFromHeader, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -206,7 +206,7 @@ export function registerThumbnailRoute(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${THUMBNAIL_PATH}:file`, async (request, reply) => {
     const match = /^([a-z]+)\.svg$/.exec(request.params.file);
     const svg = match?.[1] ? thumbnailSvg(match[1]) : null;
-    if (svg === null) throw new HttpError(404, 'Imagen no encontrada');
+    if (svg === null) throw new HttpError(404, REQUEST_FORM_TEXTS.imageNotFound.ESP);
     return reply
       .header('Content-Type', 'image/svg+xml')
       .header('Cache-Control', 'public, max-age=86400')
