@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../config/helpers/ApiTypes';
 import { PreferenceKeys } from '../infrastructure/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../infrastructure/Preferences';
+import { log } from '../platform/Logger';
 import { TradingProfileService } from './TradingProfileService';
 import { _buildProfileData, answersComplete } from './TradingProfileMapping';
 import { TradingProfileStorage } from './TradingProfileStorage';
@@ -42,7 +43,7 @@ export async function carryOverGuestAnswers(userId: string | null | undefined, d
     if (stored === null || !answersComplete(stored)) return 'nothing';
     if ((await deps.getByUser()) !== null) return 'kept';
     const created = await deps.createProfile(_buildProfileData(stored, userId)).catch((error: unknown) => {
-      console.debug(`Guest answers not stored as a profile: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`Guest answers not stored as a profile: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     });
     if (created) {
@@ -52,7 +53,7 @@ export async function carryOverGuestAnswers(userId: string | null | undefined, d
     await deps.forgetCompletion();
     return 'failed';
   } catch (error) {
-    console.debug(`Guest answers not carried over: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`Guest answers not carried over: ${error instanceof Error ? error.message : String(error)}`);
     return 'failed';
   }
 }
