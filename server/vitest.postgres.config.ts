@@ -15,6 +15,7 @@ export default defineConfig({
       'src/store/postgres*.test.ts',
       'src/auth/accounts.test.ts',
       'src/auth/limits.test.ts',
+      'src/auth/languages.test.ts',
       'src/http/envelope.test.ts',
       'src/http/badInput.test.ts',
       'src/chat/socket.test.ts',

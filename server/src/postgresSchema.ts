@@ -1,4 +1,6 @@
-import { SEED_COURSES, SEED_LEVELS } from './courses/seed.js';
+import { LESSON_TEXTS } from './assistant/knowledge/lessons.js';
+import { LESSON_TOPICS } from './assistant/lessonTopics.js';
+import { SEED_COURSES, SEED_LEVEL_TRANSLATIONS, SEED_LEVELS, TRANSLATED_LANGUAGES } from './courses/seed.js';
 import { DEFAULT_ACTIVE_COUNTRIES, FIRST_COUNTRIES, SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { PostgresMigration } from './store/postgresMigrations.js';
 import type { Sql } from './store/sql.js';
@@ -23,6 +25,9 @@ async function seedLocations(tx: Sql): Promise<void> {
 async function seedCourses(tx: Sql): Promise<void> {
   for (const [index, title] of SEED_LEVELS.entries()) {
     await tx.run('INSERT INTO course_levels (id, position, title) VALUES (?, ?, ?)', [seedId('course-level', title), index, title]);
+    for (const language of TRANSLATED_LANGUAGES) {
+      await tx.run('INSERT INTO course_level_texts (level_id, language, title) VALUES (?, ?, ?)', [seedId('course-level', title), language, SEED_LEVEL_TRANSLATIONS[title][language]]);
+    }
   }
   for (const [courseIndex, entry] of SEED_COURSES.entries()) {
     const courseId = seedId('course', entry.key);
@@ -30,10 +35,17 @@ async function seedCourses(tx: Sql): Promise<void> {
       `INSERT INTO courses (id, position, name, description, level_id, status, thumbnail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'enable', ?, ?, ?)`,
       [courseId, courseIndex, entry.name, entry.description, seedId('course-level', entry.level), entry.thumbnail, SEED_TIME, SEED_TIME],
     );
+    for (const language of TRANSLATED_LANGUAGES) {
+      await tx.run('INSERT INTO course_texts (course_id, language, name, description) VALUES (?, ?, ?, ?)', [courseId, language, entry.translations[language].name, entry.translations[language].description]);
+    }
     let lessonNumber = 0;
     for (const [sectionIndex, part] of entry.sections.entries()) {
       const sectionId = seedId('course-section', `${entry.key}/${sectionIndex}`);
       await tx.run('INSERT INTO course_sections (id, course_id, position, title, description) VALUES (?, ?, ?, ?, ?)', [sectionId, courseId, sectionIndex + 1, part.title, part.description]);
+      for (const language of TRANSLATED_LANGUAGES) {
+        const own = part.translations[language];
+        await tx.run('INSERT INTO course_section_texts (section_id, language, title, description) VALUES (?, ?, ?, ?)', [sectionId, language, own.title, own.description]);
+      }
       for (const item of part.lessons) {
         lessonNumber += 1;
         await tx.run('INSERT INTO lessons (id, section_id, position, title, content, topic) VALUES (?, ?, ?, ?, ?, ?)', [
@@ -44,6 +56,14 @@ async function seedCourses(tx: Sql): Promise<void> {
           item.content,
           item.topic,
         ]);
+        for (const language of TRANSLATED_LANGUAGES) {
+          await tx.run('INSERT INTO lesson_texts (lesson_id, language, title, content) VALUES (?, ?, ?, ?)', [
+            seedId('lesson', `${entry.key}/${item.topic}`),
+            language,
+            LESSON_TOPICS[item.topic].title[language],
+            LESSON_TEXTS[language][item.topic],
+          ]);
+        }
       }
     }
   }
@@ -70,13 +90,15 @@ export const postgresMigrations: readonly PostgresMigration[] = [
           seq BIGINT GENERATED ALWAYS AS IDENTITY UNIQUE,
           id TEXT PRIMARY KEY, phone TEXT NOT NULL, phone_indicator INTEGER NOT NULL, full_phone TEXT NOT NULL UNIQUE,
           full_name TEXT NOT NULL, email TEXT NOT NULL, password_hash TEXT NOT NULL, device_id TEXT,
-          own_referral_code TEXT NOT NULL UNIQUE, role_id TEXT NOT NULL REFERENCES roles(id), location_id TEXT REFERENCES locations(id),
+          own_referral_code TEXT NOT NULL UNIQUE, referred_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+          role_id TEXT NOT NULL REFERENCES roles(id), location_id TEXT REFERENCES locations(id),
           is_valid_phone INTEGER NOT NULL DEFAULT 0, is_valid_email INTEGER NOT NULL DEFAULT 0, is_guest INTEGER NOT NULL DEFAULT 0,
           is_active INTEGER NOT NULL DEFAULT 1, is_lock INTEGER NOT NULL DEFAULT 0, message_count INTEGER NOT NULL DEFAULT 0,
           session_generation INTEGER NOT NULL DEFAULT 0, created_at BIGINT NOT NULL, updated_at BIGINT NOT NULL
         );
         CREATE UNIQUE INDEX users_email ON users(lower(email));
         CREATE INDEX users_device_id ON users(device_id);
+        CREATE INDEX users_referred_by ON users(referred_by);
         CREATE TABLE verification_codes (
           user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           purpose TEXT NOT NULL CHECK (purpose IN ('login', 'recovery')),
@@ -121,8 +143,27 @@ export const postgresMigrations: readonly PostgresMigration[] = [
         CREATE TABLE user_lessons (
           id TEXT PRIMARY KEY, user_course_id TEXT NOT NULL REFERENCES user_courses(id) ON DELETE CASCADE,
           lesson_id TEXT NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
-          status TEXT NOT NULL CHECK (status IN ('not_started', 'in_progress', 'completed')), personalized_content TEXT,
+          status TEXT NOT NULL CHECK (status IN ('not_started', 'in_progress', 'completed')),
           created_at BIGINT NOT NULL, updated_at BIGINT NOT NULL, UNIQUE (user_course_id, lesson_id)
+        );
+        CREATE TABLE user_lesson_contents (
+          user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE, language TEXT NOT NULL, content TEXT NOT NULL,
+          created_at BIGINT NOT NULL, PRIMARY KEY (user_lesson_id, language)
+        );
+        CREATE TABLE course_level_texts (
+          level_id TEXT NOT NULL REFERENCES course_levels(id) ON DELETE CASCADE, language TEXT NOT NULL, title TEXT NOT NULL, PRIMARY KEY (level_id, language)
+        );
+        CREATE TABLE course_texts (
+          course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE, language TEXT NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL,
+          PRIMARY KEY (course_id, language)
+        );
+        CREATE TABLE course_section_texts (
+          section_id TEXT NOT NULL REFERENCES course_sections(id) ON DELETE CASCADE, language TEXT NOT NULL, title TEXT NOT NULL,
+          description TEXT NOT NULL, PRIMARY KEY (section_id, language)
+        );
+        CREATE TABLE lesson_texts (
+          lesson_id TEXT NOT NULL REFERENCES lessons(id) ON DELETE CASCADE, language TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL,
+          PRIMARY KEY (lesson_id, language)
         );
         CREATE TABLE market_types (id TEXT PRIMARY KEY, name TEXT NOT NULL UNIQUE, description TEXT NOT NULL, position INTEGER NOT NULL);
         CREATE TABLE assets (
@@ -179,7 +220,12 @@ export const postgresMigrations: readonly PostgresMigration[] = [
     name: 'lesson writing claims',
     async up(tx) {
       // One process writes a person's lesson at a time; the others wait for its text.
-      await tx.run('CREATE TABLE lesson_claims (user_lesson_id TEXT PRIMARY KEY REFERENCES user_lessons(id) ON DELETE CASCADE, owner TEXT NOT NULL, until BIGINT NOT NULL)');
+      await tx.run(`
+        CREATE TABLE lesson_claims (
+          user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE, language TEXT NOT NULL, owner TEXT NOT NULL,
+          until BIGINT NOT NULL, PRIMARY KEY (user_lesson_id, language)
+        )
+      `);
     },
   },
 ];

@@ -23,9 +23,9 @@ const CLAIM_MARGIN_MS = 5000;
 const POLL_MS = 200;
 
 /**
- * Writes each person's lesson once. Requests for a lesson being written wait for the same writing, in this process
- * or, on PostgreSQL, in another one that holds the claim; a failure serves the base text, stores nothing, and the
- * next request tries again.
+ * Writes each person's lesson once per language. Requests for a lesson being written wait for the same writing, in
+ * this process or, on PostgreSQL, in another one that holds the claim; a failure serves the base text, stores nothing,
+ * and the next request tries again.
  */
 export function createLessonContent(options: LessonContentOptions): LessonContent {
   const writing = new Map<string, Promise<string | null>>();
@@ -33,20 +33,21 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
 
   /** Claims are about processes being alive, so they run on the system clock. */
   async function writeOnce(lesson: UserLessonRecord, request: LessonRequest): Promise<string | null> {
+    const { language } = request;
     const claimMs = options.timeoutMs + CLAIM_MARGIN_MS;
     const deadline = Date.now() + claimMs;
     try {
       for (let waited = false; ; waited = true) {
         // The process that held the claim may have stored its text and let the claim go since the last look.
-        const stored = waited ? await options.store.storedContent(lesson.id) : null;
+        const stored = waited ? await options.store.storedContent(lesson.id, language) : null;
         if (stored !== null) return stored;
-        if (await options.store.claimWriting(lesson.id, owner, Date.now() + claimMs, Date.now())) {
+        if (await options.store.claimWriting(lesson.id, language, owner, Date.now() + claimMs, Date.now())) {
           try {
             // Stored by the last holder between the look above and this claim.
-            const late = waited ? await options.store.storedContent(lesson.id) : null;
+            const late = waited ? await options.store.storedContent(lesson.id, language) : null;
             return late ?? (await write(lesson, request));
           } finally {
-            await options.store.releaseWriting(lesson.id, owner);
+            await options.store.releaseWriting(lesson.id, language, owner);
           }
         }
         if (Date.now() >= deadline || options.shutdown.aborted) return null;
@@ -73,7 +74,7 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
       const text = (await Promise.race([options.writer.writeLesson(request, controller.signal), stopped])).trim();
       if (text === '') throw new Error('the writer returned no text');
       // Another process may have stored its own text first: everyone is served the one kept.
-      return await options.store.storeContent(lesson.id, text, options.clock.now());
+      return await options.store.storeContent(lesson.id, request.language, text, options.clock.now());
     } catch (error) {
       log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
       return null;
@@ -86,7 +87,9 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
   return {
     async contentFor(lesson, context) {
       if (lesson.personalizedContent !== null) return lesson.personalizedContent;
-      let pending = writing.get(lesson.id);
+      // One writing per lesson and language: the same lesson read in two languages is two texts.
+      const key = `${lesson.id}:${context.language}`;
+      let pending = writing.get(key);
       if (!pending) {
         const request: LessonRequest = {
           ...context,
@@ -96,8 +99,8 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
           topic: lesson.lesson.topic,
           baseContent: lesson.lesson.content,
         };
-        pending = writeOnce(lesson, request).finally(() => writing.delete(lesson.id));
-        writing.set(lesson.id, pending);
+        pending = writeOnce(lesson, request).finally(() => writing.delete(key));
+        writing.set(key, pending);
       }
       return (await pending) ?? lesson.lesson.content;
     },

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '@vorq/protocol';
 import type { Sql } from '../store/sql.js';
 import { newId } from '../store/ids.js';
 
@@ -109,7 +110,16 @@ interface CountsRow {
   completed: number;
 }
 
-const COURSE_COLUMNS = `c.id, c.name, c.description, c.level_id, l.title AS level_title, c.status, c.thumbnail, c.created_at, c.updated_at`;
+/** A course with its level, in the language of @language where a text of it is written, in Spanish otherwise. */
+const COURSE_COLUMNS = `c.id, COALESCE(ct.name, c.name) AS name, COALESCE(ct.description, c.description) AS description, c.level_id,
+  COALESCE(lt.title, l.title) AS level_title, c.status, c.thumbnail, c.created_at, c.updated_at`;
+const COURSE_JOINS = `JOIN course_levels l ON l.id = c.level_id
+  LEFT JOIN course_texts ct ON ct.course_id = c.id AND ct.language = @language
+  LEFT JOIN course_level_texts lt ON lt.level_id = l.id AND lt.language = @language`;
+const SECTION_COLUMNS = `s.id, s.course_id, s.position, COALESCE(st.title, s.title) AS title, COALESCE(st.description, s.description) AS description`;
+const SECTION_JOIN = 'LEFT JOIN course_section_texts st ON st.section_id = s.id AND st.language = @language';
+const LESSON_COLUMNS = `le.id, le.section_id, le.position, COALESCE(lx.title, le.title) AS title, COALESCE(lx.content, le.content) AS content, le.topic`;
+const LESSON_JOIN = 'LEFT JOIN lesson_texts lx ON lx.lesson_id = le.id AND lx.language = @language';
 
 function toCourse(row: CourseRow): CourseRecord {
   return {
@@ -144,31 +154,33 @@ function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
+/** Every read names the language its texts are wanted in; a text not written in it comes in Spanish. */
 export interface CourseStore {
-  listCourses(filter: CourseFilter): Promise<{ courses: CourseRecord[]; total: number }>;
-  findCourse(id: string): Promise<CourseRecord | null>;
-  sectionsOf(courseId: string): Promise<SectionRecord[]>;
+  listCourses(filter: CourseFilter, language: LanguageCode): Promise<{ courses: CourseRecord[]; total: number }>;
+  findCourse(id: string, language: LanguageCode): Promise<CourseRecord | null>;
+  sectionsOf(courseId: string, language: LanguageCode): Promise<SectionRecord[]>;
   /** Enrols the user with every lesson not started; null when they already have the course. */
   enrol(userId: string, courseId: string, now: number): Promise<string | null>;
-  listUserCourses(userId: string, page: number, limit: number): Promise<{ userCourses: UserCourseRecord[]; total: number }>;
+  listUserCourses(userId: string, page: number, limit: number, language: LanguageCode): Promise<{ userCourses: UserCourseRecord[]; total: number }>;
   /** The user's own enrolment; another user's is as unknown as a missing one. */
-  findUserCourse(id: string, userId: string): Promise<UserCourseRecord | null>;
-  userSections(userCourseId: string): Promise<UserSectionRecord[]>;
-  findUserLesson(id: string, userId: string): Promise<UserLessonRecord | null>;
+  findUserCourse(id: string, userId: string, language: LanguageCode): Promise<UserCourseRecord | null>;
+  userSections(userCourseId: string, language: LanguageCode): Promise<UserSectionRecord[]>;
+  /** The user lesson with the personal text written for it in this language, if any. */
+  findUserLesson(id: string, userId: string, language: LanguageCode): Promise<UserLessonRecord | null>;
   /** The user lesson after this one in course order, or null after the last. */
   nextUserLessonId(lesson: UserLessonRecord): Promise<string | null>;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): Promise<boolean>;
   markCompleted(id: string, now: number): Promise<void>;
-  /** Keeps the first content written for the lesson; later writes leave it as it is. Resolves to the content kept. */
-  storeContent(id: string, content: string, now: number): Promise<string>;
-  storedContent(id: string): Promise<string | null>;
+  /** Keeps the first content written for the lesson in a language; later writes leave it as it is. Resolves to the content kept. */
+  storeContent(id: string, language: LanguageCode, content: string, now: number): Promise<string>;
+  storedContent(id: string, language: LanguageCode): Promise<string | null>;
   /**
-   * Claims the writing of a lesson until `until`; false while another process holds an unexpired claim. On SQLite,
-   * where one process serves the database, its own wait for the same writing is the only claim needed.
+   * Claims the writing of a lesson in a language until `until`; false while another process holds an unexpired claim.
+   * On SQLite, where one process serves the database, its own wait for the same writing is the only claim needed.
    */
-  claimWriting(id: string, owner: string, until: number, now: number): Promise<boolean>;
-  releaseWriting(id: string, owner: string): Promise<void>;
+  claimWriting(id: string, language: LanguageCode, owner: string, until: number, now: number): Promise<boolean>;
+  releaseWriting(id: string, language: LanguageCode, owner: string): Promise<void>;
   sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
   courseProgress(userCourseId: string): Promise<number>;
 }
@@ -207,23 +219,23 @@ export function createCourseStore(sql: Sql): CourseStore {
   const sqlite = sql.engine === 'sqlite';
   // SQLite's LIKE and NOCASE ignore the case of ASCII letters; PostgreSQL says so with ILIKE and lower().
   const like = sqlite ? 'LIKE' : 'ILIKE';
-  const sameLevel = sqlite ? 'l.title = @level COLLATE NOCASE' : 'lower(l.title) = lower(@level)';
-  const courseFilter = `FROM courses c JOIN course_levels l ON l.id = c.level_id
+  const sameText = (column: string): string => (sqlite ? `${column} = @level COLLATE NOCASE` : `lower(${column}) = lower(@level)`);
+  const courseFilter = `FROM courses c ${COURSE_JOINS}
     WHERE (@status = '' OR c.status = @status)
-      AND (@level = '' OR ${sameLevel} OR l.id = @level)
-      AND (@pattern = '%%' OR c.name ${like} @pattern ESCAPE '\\' OR c.description ${like} @pattern ESCAPE '\\')`;
-  const courseById = `SELECT ${COURSE_COLUMNS} FROM courses c JOIN course_levels l ON l.id = c.level_id WHERE c.id = ?`;
-  const sectionsOfCourse = 'SELECT * FROM course_sections WHERE course_id = ? ORDER BY position';
-  const lessonsOfCourse = 'SELECT le.* FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position';
+      AND (@level = '' OR ${sameText('l.title')} OR ${sameText('lt.title')} OR l.id = @level)
+      AND (@pattern = '%%' OR COALESCE(ct.name, c.name) ${like} @pattern ESCAPE '\\' OR COALESCE(ct.description, c.description) ${like} @pattern ESCAPE '\\')`;
+  const sectionsOfCourse = `SELECT ${SECTION_COLUMNS} FROM course_sections s ${SECTION_JOIN} WHERE s.course_id = @courseId ORDER BY s.position`;
+  const lessonsOfCourse = `SELECT ${LESSON_COLUMNS} FROM lessons le JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN} WHERE s.course_id = @courseId ORDER BY s.position, le.position`;
   const userCourseColumns = `uc.id AS uc_id, uc.user_id AS uc_user_id, uc.created_at AS uc_created_at, uc.updated_at AS uc_updated_at, ${COURSE_COLUMNS},
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id) AS total,
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id AND ul.status = 'completed') AS completed`;
-  const userCourseFrom = 'FROM user_courses uc JOIN courses c ON c.id = uc.course_id JOIN course_levels l ON l.id = c.level_id';
+  const userCourseFrom = `FROM user_courses uc JOIN courses c ON c.id = uc.course_id ${COURSE_JOINS}`;
   const completedCount = "COALESCE(SUM(CASE WHEN ul.status = 'completed' THEN 1 ELSE 0 END), 0) AS completed";
+  const contentOf = 'SELECT content FROM user_lesson_contents WHERE user_lesson_id = ? AND language = ?';
 
   return {
-    async listCourses(filter) {
-      const parameters = { status: filter.status, level: filter.level, pattern: containsPattern(filter.namedescription) };
+    async listCourses(filter, language) {
+      const parameters = { status: filter.status, level: filter.level, pattern: containsPattern(filter.namedescription), language };
       const [rows, counted] = await Promise.all([
         sql.all<CourseRow>(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`, {
           ...parameters,
@@ -234,12 +246,12 @@ export function createCourseStore(sql: Sql): CourseStore {
       ]);
       return { courses: rows.map(toCourse), total: counted?.total ?? 0 };
     },
-    async findCourse(id) {
-      const row = await sql.get<CourseRow>(courseById, [id]);
+    async findCourse(id, language) {
+      const row = await sql.get<CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c ${COURSE_JOINS} WHERE c.id = @id`, { id, language });
       return row ? toCourse(row) : null;
     },
-    async sectionsOf(courseId) {
-      const [lessonRows, sections] = await Promise.all([sql.all<LessonRow>(lessonsOfCourse, [courseId]), sql.all<SectionRow>(sectionsOfCourse, [courseId])]);
+    async sectionsOf(courseId, language) {
+      const [lessonRows, sections] = await Promise.all([sql.all<LessonRow>(lessonsOfCourse, { courseId, language }), sql.all<SectionRow>(sectionsOfCourse, { courseId, language })]);
       const lessons = lessonRows.map(toLesson);
       return sections.map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
     },
@@ -254,60 +266,67 @@ export function createCourseStore(sql: Sql): CourseStore {
           now,
         ]);
         if (added === 0) return null;
-        for (const lesson of await tx.all<LessonRow>(lessonsOfCourse, [courseId])) {
-          await tx.run(
-            "INSERT INTO user_lessons (id, user_course_id, lesson_id, status, personalized_content, created_at, updated_at) VALUES (?, ?, ?, 'not_started', NULL, ?, ?)",
-            [newId(), id, lesson.id, now, now],
-          );
+        const lessons = await tx.all<{ id: string }>('SELECT le.id FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position', [courseId]);
+        for (const lesson of lessons) {
+          await tx.run("INSERT INTO user_lessons (id, user_course_id, lesson_id, status, created_at, updated_at) VALUES (?, ?, ?, 'not_started', ?, ?)", [newId(), id, lesson.id, now, now]);
         }
         return id;
       }),
-    async listUserCourses(userId, page, limit) {
+    async listUserCourses(userId, page, limit, language) {
       const [rows, counted] = await Promise.all([
-        sql.all<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.user_id = ? ORDER BY uc.created_at DESC, uc.id LIMIT ? OFFSET ?`, [userId, limit, (page - 1) * limit]),
+        sql.all<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.user_id = @userId ORDER BY uc.created_at DESC, uc.id LIMIT @limit OFFSET @offset`, {
+          userId,
+          limit,
+          offset: (page - 1) * limit,
+          language,
+        }),
         sql.get<{ total: number }>('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?', [userId]),
       ]);
       return { userCourses: rows.map(toUserCourse), total: counted?.total ?? 0 };
     },
-    async findUserCourse(id, userId) {
-      const row = await sql.get<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.id = ? AND uc.user_id = ?`, [id, userId]);
+    async findUserCourse(id, userId, language) {
+      const row = await sql.get<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.id = @id AND uc.user_id = @userId`, { id, userId, language });
       return row ? toUserCourse(row) : null;
     },
-    async userSections(userCourseId) {
+    async userSections(userCourseId, language) {
       const found = await sql.get<{ course_id: string }>('SELECT course_id FROM user_courses WHERE id = ?', [userCourseId]);
       if (!found) return [];
       const [lessons, sections] = await Promise.all([
-        sql.all<{ id: string; status: UserLessonStatus; lesson_id: string; title: string; position: number; section_id: string }>(
-          `SELECT ul.id, ul.status, le.id AS lesson_id, le.title, le.position, le.section_id
-           FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-           WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
-          [userCourseId],
+        sql.all<LessonRow & { ul_id: string; ul_status: UserLessonStatus }>(
+          `SELECT ul.id AS ul_id, ul.status AS ul_status, ${LESSON_COLUMNS}
+           FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN}
+           WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
+          { userCourseId, language },
         ),
-        sql.all<SectionRow>(sectionsOfCourse, [found.course_id]),
+        sql.all<SectionRow>(sectionsOfCourse, { courseId: found.course_id, language }),
       ]);
       return sections.map((row) => {
         const own = lessons.filter((lesson) => lesson.section_id === row.id);
         return {
           section: toSection(row),
-          progress: percentComplete({ total: own.length, completed: own.filter((lesson) => lesson.status === 'completed').length }),
-          userLessons: own.map((lesson) => ({ id: lesson.id, status: lesson.status, lessonId: lesson.lesson_id, title: lesson.title, position: lesson.position })),
+          progress: percentComplete({ total: own.length, completed: own.filter((lesson) => lesson.ul_status === 'completed').length }),
+          userLessons: own.map((lesson) => ({ id: lesson.ul_id, status: lesson.ul_status, lessonId: lesson.id, title: lesson.title, position: lesson.position })),
         };
       });
     },
-    async findUserLesson(id, userId) {
+    async findUserLesson(id, userId, language) {
       const row = await sql.get<UserLessonRow>(
-        `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, ul.personalized_content, ul.updated_at AS ul_updated_at,
-           le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, le.title AS le_title, le.content AS le_content, le.topic AS le_topic,
-           s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, s.title AS s_title, s.description AS s_description,
+        `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, uc_text.content AS personalized_content, ul.updated_at AS ul_updated_at,
+           le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, COALESCE(lx.title, le.title) AS le_title,
+           COALESCE(lx.content, le.content) AS le_content, le.topic AS le_topic,
+           s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, COALESCE(st.title, s.title) AS s_title, COALESCE(st.description, s.description) AS s_description,
            ${COURSE_COLUMNS}
          FROM user_lessons ul
            JOIN user_courses uc ON uc.id = ul.user_course_id
            JOIN lessons le ON le.id = ul.lesson_id
            JOIN course_sections s ON s.id = le.section_id
            JOIN courses c ON c.id = s.course_id
-           JOIN course_levels l ON l.id = c.level_id
-         WHERE ul.id = ? AND uc.user_id = ?`,
-        [id, userId],
+           ${COURSE_JOINS}
+           ${SECTION_JOIN}
+           ${LESSON_JOIN}
+           LEFT JOIN user_lesson_contents uc_text ON uc_text.user_lesson_id = ul.id AND uc_text.language = @language
+         WHERE ul.id = @id AND uc.user_id = @userId`,
+        { id, userId, language },
       );
       if (!row) return null;
       return {
@@ -337,23 +356,27 @@ export function createCourseStore(sql: Sql): CourseStore {
         await tx.run("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?", [now, id]);
         await tx.run('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)', [now, id]);
       }),
-    async storeContent(id, content, now) {
-      await sql.run('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL', [content, now, id]);
-      const kept = await sql.get<{ personalized_content: string | null }>('SELECT personalized_content FROM user_lessons WHERE id = ?', [id]);
-      return kept?.personalized_content ?? content;
+    async storeContent(id, language, content, now) {
+      await sql.run('INSERT INTO user_lesson_contents (user_lesson_id, language, content, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_lesson_id, language) DO NOTHING', [
+        id,
+        language,
+        content,
+        now,
+      ]);
+      return (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? content;
     },
-    storedContent: async (id) => (await sql.get<{ personalized_content: string | null }>('SELECT personalized_content FROM user_lessons WHERE id = ?', [id]))?.personalized_content ?? null,
-    async claimWriting(id, owner, until, now) {
+    storedContent: async (id, language) => (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? null,
+    async claimWriting(id, language, owner, until, now) {
       if (sqlite) return true;
       const claimed = await sql.run(
-        `INSERT INTO lesson_claims (user_lesson_id, owner, until) VALUES (?, ?, ?)
-         ON CONFLICT (user_lesson_id) DO UPDATE SET owner = excluded.owner, until = excluded.until WHERE lesson_claims.until < ?`,
-        [id, owner, until, now],
+        `INSERT INTO lesson_claims (user_lesson_id, language, owner, until) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_lesson_id, language) DO UPDATE SET owner = excluded.owner, until = excluded.until WHERE lesson_claims.until < ?`,
+        [id, language, owner, until, now],
       );
       return claimed > 0;
     },
-    async releaseWriting(id, owner) {
-      if (!sqlite) await sql.run('DELETE FROM lesson_claims WHERE user_lesson_id = ? AND owner = ?', [id, owner]);
+    async releaseWriting(id, language, owner) {
+      if (!sqlite) await sql.run('DELETE FROM lesson_claims WHERE user_lesson_id = ? AND language = ? AND owner = ?', [id, language, owner]);
     },
     sectionProgress: async (userCourseId, sectionId) =>
       percentComplete(

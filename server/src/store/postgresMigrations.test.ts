@@ -77,7 +77,7 @@ describe.runIf(process.env.VORQ_TEST_ENGINE === 'postgres')('PostgreSQL migratio
     await expect(runPostgresMigrations(sql, postgresMigrations.slice(0, 1))).rejects.toThrow(/newer/);
   });
 
-  it('give the same roles, locations, courses and lessons as SQLite, and processes start on them writing no SQLite file', async () => {
+  it('give the same roles, locations, courses, lessons and their translations as SQLite, and processes start on them writing no SQLite file', async () => {
     const url = await emptyDatabase();
     const postgres = open(url);
     await runPostgresMigrations(postgres, postgresMigrations);
@@ -90,6 +90,10 @@ describe.runIf(process.env.VORQ_TEST_ENGINE === 'postgres')('PostgreSQL migratio
       'SELECT id, position, name, description, level_id, status, thumbnail, created_at FROM courses ORDER BY id',
       'SELECT id, course_id, position, title, description FROM course_sections ORDER BY id',
       'SELECT id, section_id, position, title, content, topic FROM lessons ORDER BY id',
+      'SELECT level_id, language, title FROM course_level_texts ORDER BY level_id, language',
+      'SELECT course_id, language, name, description FROM course_texts ORDER BY course_id, language',
+      'SELECT section_id, language, title, description FROM course_section_texts ORDER BY section_id, language',
+      'SELECT lesson_id, language, title, content FROM lesson_texts ORDER BY lesson_id, language',
     ];
     for (const query of tables) expect(await postgres.all(query), query).toEqual(await sqlite.all(query));
     const dataDir = mkdtempSync(join(tmpdir(), 'vorq-pg-data-'));

@@ -47,6 +47,7 @@ export async function profileJson(users: UserStore, locations: LocationStore, us
         }
       : {},
     ownReferralCode: user.ownReferralCode,
+    referralCount: await users.referralCount(user.id),
     createdAt: iso(user.createdAt),
     updatedAt: iso(user.updatedAt),
   };

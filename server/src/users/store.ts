@@ -85,6 +85,8 @@ export interface NewUser {
   passwordHash: string;
   deviceId: string | null;
   ownReferralCode: string;
+  /** The account whose referral code the person gave at sign-up. */
+  referredBy: string | null;
   roleId: string;
   locationId: string | null;
   now: number;
@@ -108,6 +110,10 @@ export interface UserStore {
   insert(user: NewUser): Promise<void>;
   delete(id: string): Promise<void>;
   referralCodeTaken(code: string): Promise<boolean>;
+  /** The usable account that owns a referral code, or null. */
+  findByReferralCode(code: string): Promise<UserRecord | null>;
+  /** How many people referred by the account completed their registration. */
+  referralCount(id: string): Promise<number>;
   updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): Promise<void>;
   markPhoneValidated(id: string, now: number): Promise<void>;
   /** Sets a new password and ends every session opened before it. */
@@ -135,13 +141,15 @@ export function createUserStore(sql: Sql): UserStore {
     insert: (user) =>
       done(
         sql.run(
-          `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, role_id, location_id, created_at, updated_at)
-           VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @roleId, @locationId, @now, @now)`,
+          `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, referred_by, role_id, location_id, created_at, updated_at)
+           VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @referredBy, @roleId, @locationId, @now, @now)`,
           { ...user },
         ),
       ),
     delete: (id) => done(sql.run('DELETE FROM users WHERE id = ?', [id])),
     referralCodeTaken: async (code) => (await sql.get('SELECT 1 AS found FROM users WHERE own_referral_code = ?', [code])) !== undefined,
+    findByReferralCode: async (code) => one(await sql.get<UserRow>('SELECT * FROM users WHERE own_referral_code = ? AND is_active = 1 AND is_lock = 0', [code])),
+    referralCount: async (id) => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE referred_by = ? AND is_valid_phone = 1', [id]))?.n ?? 0,
     updateProfile: (id, fields, now) =>
       done(
         sql.run('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id', {

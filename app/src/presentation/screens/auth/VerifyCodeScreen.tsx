@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { AuthService } from '../../../infrastructure/AuthService';
+import { carryOverGuestAnswers } from '../../../services/GuestAnswersCarryOver';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder, useWatchHolder } from '../../providers/HoldersContext';
 import { useListenable } from '../../providers/useListenable';
@@ -17,12 +18,18 @@ export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
   resendCode?: (userId: string) => Promise<unknown>;
   countdown?: () => CodeCountdown;
+  /** Makes the questionnaire a guest answered on this device the account's profile (tests pass a fake). */
+  carryOverAnswers?: (userId: string | null | undefined) => Promise<unknown>;
 }
 
 const defaultResend = (userId: string) => new AuthService().resendCode(userId);
 
 /** Takes the code sent to the phone after a login or a registration, validates it and opens the chat. */
-export function VerifyCodeScreen({ resendCode = defaultResend, countdown: createCountdown = () => new CodeCountdown() }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({
+  resendCode = defaultResend,
+  countdown: createCountdown = () => new CodeCountdown(),
+  carryOverAnswers = (userId) => carryOverGuestAnswers(userId),
+}: VerifyCodeScreenProps) {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
@@ -55,6 +62,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     if (!(await auth.validateOtp(trimmed))) return;
     splash.setAuthenticated();
     notice(t.verifySuccess, 'success');
+    await carryOverAnswers(auth.userData?.userId);
     await profile.loadUserProfile();
     navigation.go('/chat');
   };
