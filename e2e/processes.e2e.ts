@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { DEFERRAL_MESSAGE, REPLAY_MESSAGE } from '@vorq/protocol';
+import { DEFERRAL_MESSAGE, REFUSAL_TEXTS } from '@vorq/protocol';
 import pg from 'pg';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { codeSentTo } from './support/outbox';
@@ -75,7 +75,8 @@ test.describe('two backend processes on one PostgreSQL database', () => {
       const { host: _host, 'content-length': _length, connection: _connection, ...headers } = await registered.allHeaders();
       const replay = await request.post(`${other.baseURL}/api/auth/register`, { headers, data: registered.postData() ?? '' });
       expect(replay.status()).toBe(401);
-      expect(((await replay.json()) as { message: string }).message).toBe(REPLAY_MESSAGE);
+      // In the language the app asked in, which the copied headers carry.
+      expect(((await replay.json()) as { message: string }).message).toBe(REFUSAL_TEXTS.replay.ENG);
     });
 
     const onSecond = await pageOn(other, browser);
