@@ -205,7 +205,7 @@ export const postgresMigrations: readonly PostgresMigration[] = [
         ALTER TABLE chat_exchanges ADD COLUMN connection_id TEXT, ADD COLUMN owner TEXT, ADD COLUMN lease_until BIGINT NOT NULL DEFAULT 0;
         CREATE INDEX chat_exchanges_by_lease ON chat_exchanges(lease_until) WHERE answer IS NULL;
         CREATE INDEX chat_exchanges_by_owner ON chat_exchanges(owner) WHERE answer IS NULL;
-        CREATE TABLE chat_sockets (connection_id TEXT PRIMARY KEY, owner TEXT NOT NULL, opened_at BIGINT NOT NULL);
+        CREATE TABLE chat_sockets (connection_id TEXT PRIMARY KEY, owner TEXT NOT NULL, asker TEXT, opened_at BIGINT NOT NULL);
         CREATE INDEX chat_sockets_by_owner ON chat_sockets(owner);
         CREATE TABLE chat_pushes (
           seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY, connection_id TEXT NOT NULL, data TEXT NOT NULL,

@@ -22,6 +22,11 @@ export interface ChatRelay {
   closed(connectionId: string): void;
   /** Whether another process holds the socket. */
   heldElsewhere(connectionId: string): Promise<boolean>;
+  /**
+   * Binds a socket another process holds to the first asker that names it, and says whether it is this asker's;
+   * null when no process holds it.
+   */
+  claimElsewhere(connectionId: string, asker: string): Promise<boolean | null>;
   /** Queues the frame for the process holding the socket; resolves once it is stored. */
   send(connectionId: string, frame: AnswerFrame): Promise<void>;
   close(): Promise<void>;
@@ -104,6 +109,13 @@ export async function createChatRelay(options: RelayOptions): Promise<ChatRelay>
       sql.run('DELETE FROM chat_sockets WHERE connection_id = ?', [connectionId]).catch(report('chat socket not unlisted'));
     },
     heldElsewhere: async (connectionId) => (await sql.get('SELECT 1 AS found FROM chat_sockets WHERE connection_id = ? AND owner <> ?', [connectionId, processId])) !== undefined,
+    async claimElsewhere(connectionId, asker) {
+      const row = await sql.get<{ asker: string }>(
+        'UPDATE chat_sockets SET asker = COALESCE(asker, ?) WHERE connection_id = ? AND owner <> ? RETURNING asker',
+        [asker, connectionId, processId],
+      );
+      return row ? row.asker === asker : null;
+    },
     async send(connectionId, frame) {
       await sql.transaction(async (tx) => {
         await tx.run('INSERT INTO chat_pushes (connection_id, data, feeling, created_at) VALUES (?, ?, ?, ?)', [connectionId, frame.data, frame.feeling, options.now()]);
