@@ -79,7 +79,7 @@ test.describe('personalization', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
     await answerAll(await startPersonalization(page));
     const dialog = page.getByTestId('registration-dialog');
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
@@ -127,7 +127,10 @@ test.describe('personalization', () => {
     const answered = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message');
     await topPage(page).getByLabel('Message', { exact: true }).fill('Analyze BTC');
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
-    expect(JSON.stringify(await (await answered).json())).toContain('For your profile (trading on demo):** For swing trading');
+    // A demo trader is pointed to practise first; a swing trader gets the charts of that style.
+    const answer = JSON.stringify(await (await answered).json());
+    expect(answer).toContain('demo account');
+    expect(answer).toContain('For swing trading');
   });
 });
 
