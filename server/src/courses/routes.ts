@@ -1,4 +1,4 @@
-import { Endpoints, routePattern } from '@vorq/protocol';
+import { Endpoints, LESSON_LOCKED_MESSAGE, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -90,6 +90,13 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     return lesson;
   };
 
+  /** Lessons are taken in course order: a later one waits until every earlier one is completed. */
+  const lessonInOrder = (id: string, userId: string): UserLessonRecord => {
+    const lesson = ownLesson(id, userId);
+    if (!store.isInOrder(lesson)) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
+    return lesson;
+  };
+
   const progressJson = (id: string, userId: string): UserLessonProgressResponse => {
     const lesson = ownLesson(id, userId);
     return {
@@ -153,7 +160,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) });
     return {
       _id: lesson.id,
@@ -177,14 +184,14 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     store.markInProgress(lesson.id, context.clock.now());
     return progressJson(lesson.id, user.id);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     store.markCompleted(lesson.id, context.clock.now());
     return progressJson(lesson.id, user.id);
   });

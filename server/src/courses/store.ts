@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { lessonsOpenInOrder } from '@vorq/protocol';
 import { newId } from '../store/ids.js';
 
 export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
@@ -157,6 +158,8 @@ export interface CourseStore {
   findUserLesson(id: string, userId: string): UserLessonRecord | null;
   /** The user lesson after this one in course order, or null after the last. */
   nextUserLessonId(lesson: UserLessonRecord): string | null;
+  /** True when every lesson before this one in course order, across sections, is completed. */
+  isInOrder(lesson: UserLessonRecord): boolean;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): boolean;
   markCompleted(id: string, now: number): void;
@@ -214,7 +217,7 @@ export function createCourseStore(db: Database): CourseStore {
      WHERE ul.id = ? AND uc.user_id = ?`,
   );
   const orderedUserLessonIds = db.prepare(
-    `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+    `SELECT ul.id, ul.status FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
      WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
   );
   const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
@@ -326,6 +329,11 @@ export function createCourseStore(db: Database): CourseStore {
       const ids = (orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string }>).map((row) => row.id);
       const index = ids.indexOf(lesson.id);
       return index >= 0 ? (ids[index + 1] ?? null) : null;
+    },
+    isInOrder(lesson) {
+      const rows = orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string; status: UserLessonStatus }>;
+      const index = rows.findIndex((row) => row.id === lesson.id);
+      return index >= 0 && lessonsOpenInOrder(rows.map((row) => row.status))[index] === true;
     },
     markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
     markCompleted: (id, now) => markCompletedInTransaction(id, now),
