@@ -24,10 +24,20 @@ export interface Settings {
   /** Password checks (logins, registrations, resets) one client address may ask for per window. */
   passwordChecksPerAddress: number;
   passwordCheckWindowMs: number;
-  /** Wrong passwords an account takes per window before even the right one waits. */
+  /** Phone look-ups (recovery requests, registrations) one client address may ask for per password-check window. */
+  phoneLookupsPerAddress: number;
+  /**
+   * Wrong passwords an account takes from one address per window before that address waits, even with the
+   * right one; past as many from all addresses together, every check of the account is slowed down instead.
+   */
   loginFailuresPerAccount: number;
   loginFailureWindowMs: number;
-  /** Codes sent and wrong codes tried per account and purpose in a day, across renewals. */
+  /** How long a check of an account under a guessing flood waits before it runs. */
+  guessSlowdownMs: number;
+  /**
+   * Codes sent and wrong codes tried per account, purpose and client address in a day, across renewals;
+   * all addresses together get five times as many sends, and wrong codes past the daily number slow down.
+   */
   otpDailyCodes: number;
   otpDailyGuesses: number;
   /** SQLite file; ":memory:" for a throw-away database. */
@@ -127,6 +137,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     passwordCheckWindowMs: intSetting(env, 'AUTH_ADDRESS_WINDOW_SECONDS', 600, 1) * 1000,
     loginFailuresPerAccount: intSetting(env, 'LOGIN_FAILURE_LIMIT', 5, 1),
     loginFailureWindowMs: intSetting(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1) * 1000,
+    phoneLookupsPerAddress: intSetting(env, 'AUTH_LOOKUP_LIMIT', 20),
+    guessSlowdownMs: intSetting(env, 'GUESS_SLOWDOWN_MS', 1000),
     otpDailyCodes: intSetting(env, 'OTP_DAILY_CODES', 10, 1),
     otpDailyGuesses: intSetting(env, 'OTP_DAILY_GUESSES', 15, 1),
     databaseFile,

@@ -233,6 +233,28 @@ describe('login', () => {
     expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
   });
 
+  it('keeps the code already sent when the login is repeated within the minute', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    await login();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    const second = (await login()).json<{ token: string }>().token;
+    expect(server.sms.messages).toHaveLength(2);
+    expect((await validate(second, code)).statusCode).toBe(200);
+  });
+
+  it('keeps the earlier, still valid code when sending a new one fails', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const { token } = (await login()).json<{ token: string }>();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    server.clock.advance(60_000);
+    server.sms.failing = true;
+    expect((await login()).statusCode).toBe(502);
+    server.sms.failing = false;
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+
   it.each([
     ['a wrong password', '+573001234567', 'secreta1!'],
     ['an unknown phone', '+573009999999', 'Secreta1!'],
