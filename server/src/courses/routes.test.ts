@@ -247,7 +247,7 @@ describe('personal lessons', () => {
     await own.close();
   });
 
-  it('serves the base text when writing fails and tries again next time', async () => {
+  it('serves the base text when writing fails, leaves the model alone for a while and then tries again', async () => {
     let calls = 0;
     const { own, read } = await serverWith({
       async writeLesson() {
@@ -256,8 +256,11 @@ describe('personal lessons', () => {
         return 'Escrita para ti';
       },
     });
-    const first = (await read()).json<{ personalized_content: string }>().personalized_content;
-    expect(first).toBe(SEED_COURSES[0]?.sections[0]?.lessons[0]?.content);
+    const base = SEED_COURSES[0]?.sections[0]?.lessons[0]?.content;
+    expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe(base);
+    expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe(base);
+    expect(calls).toBe(1);
+    own.clock.advance(5_000);
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect(calls).toBe(2);

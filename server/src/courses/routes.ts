@@ -79,6 +79,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   const lessonContent = createLessonContent({
     store,
     writer: options.writer ?? createLessonWriter(context.settings),
+    claims: context.stores.limits,
     clock: context.clock,
     timeoutMs: context.settings.assistantTimeoutMs,
     shutdown: shutdown.signal,
@@ -161,7 +162,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = lessonInOrder(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) });
+    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
     return {
       _id: lesson.id,
       status: lesson.status,

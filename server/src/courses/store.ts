@@ -163,6 +163,8 @@ export interface CourseStore {
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): boolean;
   markCompleted(id: string, now: number): void;
+  /** The personal text stored for the lesson, if any. */
+  storedContent(id: string): string | null;
   /** Keeps the first content written for the lesson; later writes leave it as it is. */
   storeContent(id: string, content: string, now: number): void;
   sectionProgress(userCourseId: string, sectionId: string): number;
@@ -223,6 +225,7 @@ export function createCourseStore(db: Database): CourseStore {
   const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
   const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
   const touchUserCourse = db.prepare('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)');
+  const contentOf = db.prepare('SELECT personalized_content FROM user_lessons WHERE id = ?');
   const setContent = db.prepare('UPDATE user_lessons SET personalized_content = ?, updated_at = ? WHERE id = ? AND personalized_content IS NULL');
   const sectionCounts = db.prepare(
     `SELECT COUNT(*) AS total, COALESCE(SUM(ul.status = 'completed'), 0) AS completed
@@ -337,6 +340,10 @@ export function createCourseStore(db: Database): CourseStore {
     },
     markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
     markCompleted: (id, now) => markCompletedInTransaction(id, now),
+    storedContent(id) {
+      const row = contentOf.get(id) as { personalized_content: string | null } | undefined;
+      return row?.personalized_content ?? null;
+    },
     storeContent(id, content, now) {
       setContent.run(content, now, id);
     },
