@@ -274,10 +274,9 @@ describe('token scopes', () => {
     { method: 'PATCH', path: '/user/update', body: { fullName: 'Xavier' } },
   ] as const;
 
-  it('lets a pending token read the profile but nothing else', async () => {
+  it('lets a pending token do nothing but validate its code, not even read the profile', async () => {
     const { token } = (await register()).json<{ token: string }>();
-    expect((await server.send({ method: 'GET', path: '/user/getByJwt', token })).statusCode).toBe(200);
-    for (const call of protectedCalls) {
+    for (const call of [{ method: 'GET', path: '/user/getByJwt' } as const, ...protectedCalls]) {
       const response = await server.send({ ...call, token });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ message: SESSION_EXPIRED_MESSAGE, error: SESSION_EXPIRED_MESSAGE });
