@@ -11,6 +11,8 @@ export interface Settings {
   bodyLimit: number;
   /** Take the client address from X-Forwarded-For, set by the proxy in front. */
   trustProxy: boolean;
+  /** Origin that links to the backend's own files name (e.g. "https://api.example.org"); unset, links are relative. */
+  publicOrigin: string;
   /** A request whose headers and body have not all arrived by then is cut. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -87,6 +89,19 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min 
   return value;
 }
 
+function originSetting(env: NodeJS.ProcessEnv, name: string): string {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== raw.replace(/\/$/, '')) throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  return url.origin;
+}
+
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const raw = env[name]?.trim().toLowerCase();
   if (raw === undefined || raw === '') return fallback;
@@ -129,6 +144,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: resolve(env.APP_DIR || new URL('../../app/dist', import.meta.url).pathname),
     bodyLimit: intSetting(env, 'BODY_LIMIT', 6 * 1024 * 1024, 1024),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
+    publicOrigin: originSetting(env, 'PUBLIC_ORIGIN'),
     ...readTimeouts(env),
     passwordHashLogN: intSetting(env, 'PASSWORD_HASH_LOG_N', 17, 4),
     passwordHashConcurrency: intSetting(env, 'PASSWORD_HASH_CONCURRENCY', 2, 1),

@@ -5,7 +5,7 @@ import { buildServer } from '../app.js';
 import { createServerContext } from '../context.js';
 import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
-import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';
+import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
 import { signedRequest } from '../testing/signedRequest.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES } from './seed.js';
@@ -61,12 +61,25 @@ describe('the catalogue', () => {
     expect(total).toBe(SEED_COURSES.length);
     expect(courses.map((course) => course.name)).toEqual(SEED_COURSES.map((course) => course.name));
     expect(new Set(courses.map((course) => course.level_id.title))).toEqual(new Set(['Básico', 'Medio', 'Avanzado']));
-    const picture = new URL(courses[0]?.thumbnail ?? '');
-    const served = await server.app.inject({ method: 'GET', url: picture.pathname });
+    const picture = courses[0]?.thumbnail ?? '';
+    expect(picture).toMatch(/^\/course-thumbnails\/[a-z]+\.svg$/);
+    const served = await server.app.inject({ method: 'GET', url: picture });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toContain('image/svg+xml');
     expect(served.body).toContain('<svg');
     expect((await server.app.inject({ method: 'GET', url: '/course-thumbnails/..%2Fsecret.svg' })).statusCode).toBe(404);
+  });
+
+  it('names pictures by the configured public origin, never by the Host header', async () => {
+    const forged = await server.app.inject({ ...signedRequest({ method: 'GET', path: '/course/getAll', timestamp: (server.clock.advance(1), server.clock.now()) }), authority: 'evil.example' });
+    expect(forged.json<Catalogue>().courses[0]?.thumbnail).toMatch(/^\/course-thumbnails\//);
+    const configured = await createTestServer({ PUBLIC_ORIGIN: 'https://api.example.org' });
+    try {
+      const response = await configured.send({ method: 'GET', path: '/course/getAll' });
+      expect(response.json<Catalogue>().courses[0]?.thumbnail).toMatch(/^https:\/\/api\.example\.org\/course-thumbnails\/[a-z]+\.svg$/);
+    } finally {
+      await configured.close();
+    }
   });
 
   it.each([

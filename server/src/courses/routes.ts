@@ -15,7 +15,7 @@ import {
   type UserLessonDetailsResponse,
   type UserLessonProgressResponse,
 } from '@vorq/protocol/schemas';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createLessonWriter } from '../assistant/index.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';
 import { readLanguage } from '../assistant/types.js';
@@ -36,31 +36,31 @@ export const COURSE_MESSAGES = {
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
-/** Pictures are named by the backend's own origin, so any client can load them. */
-function thumbnailUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
+/** Pictures are named by the configured public origin, never by the request's Host header, or else by path alone. */
+function thumbnailUrl(origin: string, name: string): string {
+  return `${origin}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
 }
 
-function courseJson(request: FastifyRequest, course: CourseRecord): CourseWire {
+function courseJson(origin: string, course: CourseRecord): CourseWire {
   return {
     _id: course.id,
     name: course.name,
     description: course.description,
     level_id: { _id: course.levelId, title: course.levelTitle },
     status: course.status,
-    thumbnail: thumbnailUrl(request, course.thumbnail),
+    thumbnail: thumbnailUrl(origin, course.thumbnail),
     createdAt: iso(course.createdAt),
     updatedAt: iso(course.updatedAt),
   };
 }
 
-function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord): UserCourseWire {
+function userCourseJson(origin: string, userCourse: UserCourseRecord): UserCourseWire {
   const { course } = userCourse;
   return {
     _id: userCourse.id,
     user_id: userCourse.userId,
     progress: userCourse.progress,
-    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(request, course.thumbnail) },
+    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(origin, course.thumbnail) },
     createdAt: iso(userCourse.createdAt),
     updatedAt: iso(userCourse.updatedAt),
   };
@@ -74,6 +74,7 @@ export interface CourseRouteOptions {
 export function registerCourseRoutes(api: FastifyInstance, context: ServerContext, options: CourseRouteOptions = {}): void {
   const store = context.stores.courses;
   const routes = typed(api);
+  const origin = context.settings.publicOrigin;
   const shutdown = new AbortController();
   api.addHook('preClose', async () => shutdown.abort());
   const lessonContent = createLessonContent({
@@ -112,14 +113,14 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
     const { courses, total } = store.listCourses(request.query);
-    return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
+    return { courses: courses.map((course) => courseJson(origin, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const course = store.findCourse(request.params.id);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
-      course: courseJson(request, course),
+      course: courseJson(origin, course),
       sections: store.sectionsOf(course.id).map((section) => ({
         _id: section.id,
         title: section.title,
@@ -141,7 +142,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
-    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
+    return { userCourses: userCourses.map((userCourse) => userCourseJson(origin, userCourse)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
@@ -149,7 +150,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const userCourse = store.findUserCourse(request.params.id, user.id);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     return {
-      userCourse: userCourseJson(request, userCourse),
+      userCourse: userCourseJson(origin, userCourse),
       userCourseSections: store.userSections(userCourse.id).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
@@ -205,7 +206,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
     const created = store.findUserCourse(id, user.id);
     if (!created) throw new Error('the new enrolment was not stored');
-    return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
+    return reply.status(201).send(userCourseJson(origin, created) satisfies UserCourseWire);
   });
 }
 
