@@ -86,6 +86,10 @@ describe('the catalogue', () => {
     ['a word of a name or description', 'namedescription', 'riesgo', 1],
     ['a level', 'level', 'avanzado', 1],
     ['a LIKE wildcard taken literally', 'namedescription', '%', 0],
+    ['a word without its accent', 'namedescription', 'gestion', 1],
+    ['a word in capitals with its accent', 'namedescription', 'GESTIÓN', 1],
+    ['a word with an accent the text has not', 'namedescription', 'gráfico de précios', 1],
+    ['a level without its accent, in capitals', 'level', 'BASICO', 2],
   ])('filters by %s', async (_what, field, text, expected) => {
     const query = catalogueQuery.map(([key, value]) => [key, key === field ? text : value] as const);
     expect((await catalogue(query)).total).toBe(expected);

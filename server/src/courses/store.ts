@@ -140,9 +140,14 @@ export function percentComplete(counts: CountsRow | undefined): number {
   return Math.round((counts.completed / counts.total) * 10_000) / 100;
 }
 
-/** LIKE pattern that matches the text literally anywhere. */
+/** Text as search compares it: accents and case set aside in every script ("Gestión" is "gestion"). */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().normalize('NFC');
+}
+
+/** LIKE pattern that matches the folded text literally anywhere. */
 function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+  return `%${searchFold(text).replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
 export interface CourseStore {
@@ -172,10 +177,11 @@ export interface CourseStore {
 }
 
 export function createCourseStore(db: Database): CourseStore {
+  db.function('search_fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchFold(text) : text));
   const courseFilter = `FROM courses c JOIN course_levels l ON l.id = c.level_id
     WHERE (@status = '' OR c.status = @status)
-      AND (@level = '' OR l.title = @level COLLATE NOCASE OR l.id = @level)
-      AND (@pattern = '%%' OR c.name LIKE @pattern ESCAPE '\\' OR c.description LIKE @pattern ESCAPE '\\')`;
+      AND (@level = '' OR search_fold(l.title) = search_fold(@level) OR l.id = @level)
+      AND (@pattern = '%%' OR search_fold(c.name) LIKE @pattern ESCAPE '\\' OR search_fold(c.description) LIKE @pattern ESCAPE '\\')`;
   const listCourses = db.prepare(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`);
   const countCourses = db.prepare(`SELECT COUNT(*) AS total ${courseFilter}`);
   const courseById = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c JOIN course_levels l ON l.id = c.level_id WHERE c.id = ?`);

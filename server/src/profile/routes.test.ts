@@ -54,6 +54,16 @@ describe('user profile', () => {
     expect(profile).toMatchObject({ fullName: 'Ana María', email: 'ana.maria@example.com' });
   });
 
+  it('keeps personal answers, refusals included, out of every cache', async () => {
+    const answers = await Promise.all([
+      server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token }),
+      server.send({ method: 'GET', path: '/message/getByDeviceId', query: { page: 1, limit: 10 }, deviceId: 'android-nobody' }),
+      server.send({ method: 'GET', path: '/user/getByJwt', token: 'not-a-token' }),
+      server.send({ method: 'GET', path: '/no-such-route' }),
+    ]);
+    expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
+  });
+
   it('answers 409 when another process takes the e-mail between the check and the write', async () => {
     const check = vi.spyOn(server.context.stores.users, 'findByEmail').mockReturnValue(null);
     try {
