@@ -9,6 +9,7 @@ import { capturingSms, createTestServer, fakeClock, type TestServer } from '../t
 import { signedRequest } from '../testing/signedRequest.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES } from './seed.js';
+import { percentComplete } from './store.js';
 
 let server: TestServer;
 let ana: TestAccount;
@@ -202,9 +203,23 @@ describe('enrolment and progress', () => {
     expect((await details(ana.token, enrolment._id)).userCourseSections[0]?.userLessons[0]?.status).toBe('not_started');
   });
 
-  it('refuses a progress body with another status', async () => {
-    const response = await server.send({ method: 'PATCH', path: '/user-course/completedLesson/x', token: ana.token, body: { status: 'in_progress' } });
+  it.each([
+    ['another status', { body: { status: 'in_progress' } }],
+    ['no body', {}],
+    ['an empty object', { body: {} }],
+  ])('refuses a completion with %s', async (_name, body) => {
+    const response = await server.send({ method: 'PATCH', path: '/user-course/completedLesson/x', token: ana.token, ...body });
     expect(response.statusCode).toBe(400);
+  });
+
+  it.each([
+    [1, 3, 33.33],
+    [2, 3, 66.67],
+    [1, 7, 14.29],
+    [0, 0, 0],
+    [3, 3, 100],
+  ])('counts %i of %i lessons as %d %, to two decimals', (completed, total, percent) => {
+    expect(percentComplete({ completed, total })).toBe(percent);
   });
 });
 
