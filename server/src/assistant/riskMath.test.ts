@@ -18,6 +18,9 @@ describe('reading the numbers of a question', () => {
     ['buy at 1.085, stop 1.082', { entry: 1.085, stop: 1.082 }],
     ['entrada 25,40 stop 24,90 alvo 26,90', { entry: 25.4, stop: 24.9, target: 26.9 }],
     ['I have $2,500 and risk 1%', { capital: 2500, riskPercent: 1 }],
+    ['I made $150 last week; my account is $3,000, how much can I risk per trade?', { capital: 3000 }],
+    ['¿Cuánto arriesgo si quiero ganar 100 dólares con una cuenta de 2.000 dólares?', { capital: 2000 }],
+    ['I lost $200 yesterday on my 5,000 dollar account', { capital: 5000 }],
   ])('reads "%s"', (question, expected) => {
     const language = /[áéíóúñã¿]|compro|cuenta|conta|entrada/.test(question) ? 'ESP' : 'ENG';
     expect(readRiskFigures(question, language)).toEqual({ ...none, ...expected });
