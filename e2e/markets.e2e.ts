@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
 import { signUpToChat } from './support/session';
-import { arriveOn, topPage } from './support/screen';
+import { arriveOn, expectSeen, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
@@ -89,6 +89,19 @@ test.describe('personalization', () => {
     await expect(again.getByRole('radio', { name: 'I trade on demo occasionally' })).toHaveAttribute('aria-checked', 'true');
     await again.getByRole('button', { name: 'Next' }).click();
     await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
+
+    // Back from a page opened over the still open menu: the menu is there again, the welcome sheet is not.
+    await openMenuEntry(page, 'Profile');
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/personalization$/);
+    const menu = page.getByTestId('hamburguesa-menu');
+    await expectSeen(menu.getByRole('button', { name: 'Profile' }));
+    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
+    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);

@@ -120,27 +120,21 @@ export function ProfileScreen() {
     body = (
       <GuestOffer text={noProfileData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
     );
-  } else if (profile === null) {
-    body = error !== null ? (
+  } else if (error !== null) {
+    // One state at a time: an error shows alone, even over a profile held from before.
+    body = (
       <p className="profile-state profile-state--error" role="alert" data-testid="profile-error">
         {error}
       </p>
-    ) : (
+    );
+  } else if (profile === null) {
+    body = (
       <p className="profile-state" data-testid="profile-empty">
         {noProfileData}
       </p>
     );
   } else {
-    body = (
-      <>
-        {error !== null && (
-          <p className="profile-error-line" role="alert" data-testid="profile-error">
-            {error}
-          </p>
-        )}
-        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />
-      </>
-    );
+    body = <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />;
   }
 
   return (
