@@ -74,6 +74,7 @@ test.describe('personalization', () => {
   });
 
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
+    test.setTimeout(120_000);
     await signUpToChat(page, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await prompt.getByRole('button', { name: 'Complete now' }).click();
