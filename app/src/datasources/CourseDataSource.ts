@@ -2,6 +2,7 @@ import type { JsonRecord } from '../domain/JsonFields';
 import { member } from '../infrastructure/jsonRead';
 import { CourseDetailModel, CourseModel } from '../infrastructure/models/CourseModels';
 import { CourseService } from '../services/CourseService';
+import { log } from '../platform/Logger';
 
 export interface CourseDataSource {
   getCourses(): Promise<CourseModel[]>;
@@ -26,7 +27,7 @@ export class CourseDataSourceImpl implements CourseDataSource {
       if (!Array.isArray(courses)) return [...builtInCourses];
       return this.service.mapBackendCoursesToLocal(courses).map((course: JsonRecord) => CourseModel.fromJson(course));
     } catch (error) {
-      console.debug(`Built-in courses shown: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`Built-in courses shown: ${error instanceof Error ? error.message : String(error)}`);
       return [...builtInCourses];
     }
   }
@@ -38,7 +39,7 @@ export class CourseDataSourceImpl implements CourseDataSource {
       const normalised = this.service.mapCourseDetailsToLocal(body);
       return normalised ? CourseDetailModel.fromJson(normalised) : null;
     } catch (error) {
-      console.debug(`Course detail not read: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`Course detail not read: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
   }

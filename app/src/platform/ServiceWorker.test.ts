@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../testSupport/quietLogs';
 import { registerServiceWorker, type ServiceWorkerHost } from './ServiceWorker';
 
 function host(overrides: Partial<ServiceWorkerHost> = {}) {
@@ -24,21 +25,18 @@ describe('registerServiceWorker', () => {
     ['the development server', { isBuilt: false }],
     ['a browser without service workers', { container: undefined }],
   ])('does nothing in %s: it neither waits for the page nor tries to register', async (_name, overrides) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fake = host(overrides);
     const idle = vi.fn(async () => undefined);
     await registerServiceWorker({ ...fake.host, idle });
     expect(idle).not.toHaveBeenCalled();
     expect(fake.register).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
+    expect(loggedLines()).toEqual([]);
   });
 
   it('keeps a refused registration to itself', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const register = vi.fn(async () => Promise.reject(new Error('SecurityError')));
     await expect(registerServiceWorker({ ...host().host, container: { register }, idle: async () => undefined })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline copy'), 'SecurityError');
-    warn.mockRestore();
+    expect(register).toHaveBeenCalled();
+    expect(loggedLines()).toEqual([expect.stringMatching(/offline copy.*SecurityError/)]);
   });
 });

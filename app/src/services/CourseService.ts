@@ -6,6 +6,7 @@ import type { ApiResponse, HttpClient } from '../config/helpers/ApiTypes';
 import { describeFailure, isJsonRecord, type JsonRecord } from '../domain/JsonFields';
 import { member } from '../infrastructure/jsonRead';
 import { mapBackendCoursesToLocal, mapCourseDetailsToLocal } from './courseNormalisers';
+import { log } from '../platform/Logger';
 
 export const ALREADY_SUBSCRIBED_MESSAGE = 'ALREADY_SUBSCRIBED: User is already subscribed to this course';
 
@@ -34,7 +35,7 @@ export class CourseService {
       ]);
       return bodyOf(response, [200]) satisfies Partial<CourseListResponse> | null;
     } catch (error) {
-      console.debug(`Courses not loaded: ${describeFailure(error)}`);
+      log.debug(`Courses not loaded: ${describeFailure(error)}`);
       return null;
     }
   }
@@ -45,7 +46,7 @@ export class CourseService {
       const response = await this.api.get(withId(Endpoints.course.details, encodeURIComponent(courseId)));
       return bodyOf(response, [200]) satisfies Partial<CourseDetailsResponse> | null;
     } catch (error) {
-      console.debug(`Course detail not loaded: ${describeFailure(error)}`);
+      log.debug(`Course detail not loaded: ${describeFailure(error)}`);
       return null;
     }
   }
@@ -91,7 +92,7 @@ export class CourseService {
       if (!isJsonRecord(lesson)) return null;
       return { title: member(lesson, 'title'), id: member(lesson, '_id') };
     } catch (error) {
-      console.debug(`Lesson info not loaded: ${describeFailure(error)}`);
+      log.debug(`Lesson info not loaded: ${describeFailure(error)}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import type { HttpClient } from '../config/helpers/ApiTypes';
 import { PreferenceKeys } from '../infrastructure/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../infrastructure/Preferences';
 import { type Clock, systemClock } from '../platform/Clock';
+import { log } from '../platform/Logger';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -28,7 +29,7 @@ export class PersonalizationService {
       }
       return (await this.store().getBool(PreferenceKeys.personalizationCompleted)) ?? false;
     } catch (error) {
-      console.debug(`Personalization state not read: ${describe(error)}`);
+      log.debug(`Personalization state not read: ${describe(error)}`);
       return false;
     }
   }
@@ -39,7 +40,7 @@ export class PersonalizationService {
       await store.setBool(PreferenceKeys.personalizationCompleted, true);
       await store.setInt(PreferenceKeys.personalizationTimestamp, this.clock.now());
     } catch (error) {
-      console.debug(`Personalization completion not stored: ${describe(error)}`);
+      log.debug(`Personalization completion not stored: ${describe(error)}`);
     }
   }
 

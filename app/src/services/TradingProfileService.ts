@@ -2,6 +2,7 @@ import { ApiClient } from '../config/helpers/ApiClient';
 import type { HttpClient, JsonObject } from '../config/helpers/ApiTypes';
 import { isJsonRecord } from '../domain/JsonFields';
 import { mapBackendToLocalFormat, type TradingProfileAnswers } from './TradingProfileMapping';
+import { log } from '../platform/Logger';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -16,7 +17,7 @@ export class TradingProfileService {
       const response = await this.client.get('/trading-profile/getByUser');
       return response.statusCode === 200 && isJsonRecord(response.data) ? response.data : null;
     } catch (error) {
-      console.debug(`Trading profile not read: ${describe(error)}`);
+      log.debug(`Trading profile not read: ${describe(error)}`);
       return null;
     }
   }
@@ -26,7 +27,7 @@ export class TradingProfileService {
       const response = await this.client.post('/trading-profile/create', body);
       return response.statusCode === 201;
     } catch (error) {
-      console.debug(`Trading profile not created: ${describe(error)}`);
+      log.debug(`Trading profile not created: ${describe(error)}`);
       return false;
     }
   }
@@ -36,7 +37,7 @@ export class TradingProfileService {
       const response = await this.client.patch(`/trading-profile/updateById/${encodeURIComponent(id)}`, body);
       return response.statusCode === 200;
     } catch (error) {
-      console.debug(`Trading profile not updated: ${describe(error)}`);
+      log.debug(`Trading profile not updated: ${describe(error)}`);
       return false;
     }
   }

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { ASSETS, MARKET_TYPES } from '../assistant/catalogue.js';
 import { normaliseText } from '../assistant/text.js';
 import { seedId } from '../locations/seed.js';
+import { log } from '../log.js';
 
 export const ASSET_STATUS_ACTIVE = 'active';
 
@@ -107,7 +108,7 @@ export function createAssetStore(db: Database): AssetStore {
   } catch (error) {
     // A restart on a full disk serves the catalogue stored before.
     if (!isStorageFull(error)) throw error;
-    console.error('asset catalogue not brought up to date: the disk is full');
+    log.error('asset catalogue not brought up to date: the disk is full');
   }
   // An empty market name or search matches everything; instr() compares the search as plain text, never as a pattern.
   const matching = `FROM assets a JOIN market_types m ON m.id = a.market_type_id

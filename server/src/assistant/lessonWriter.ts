@@ -1,6 +1,7 @@
 import { searchArticles } from './knowledge.js';
 import { isLessonTopicId, LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
+import { log } from '../log.js';
 
 /** What a lesson is written from: the lesson itself, the person's trading profile and their language. */
 export interface LessonRequest {
@@ -466,7 +467,7 @@ export function createLessonWriting(options: LessonWritingOptions): LessonWritin
   function failed(reason: string): null {
     failures += 1;
     pausedUntil = options.clock.now() + Math.min(maxBackoffMs, backoffMs * 2 ** (failures - 1));
-    console.warn(`lesson not personalised: ${reason}`);
+    log.warn(`lesson not personalised: ${reason}`);
     return null;
   }
 

@@ -43,7 +43,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('lesson writing', () => {
   it('leaves a failing model alone after a failure, with a pause that doubles each time', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = fakeClock();
     const writeLesson = vi.fn<LessonWriter['writeLesson']>().mockRejectedValue(new Error('500'));
     const writing = createLessonWriting({ writer: { writeLesson }, claims: memoryClaims(), clock, timeoutMs: 1000, shutdown: never, backoffMs: 1000 });
@@ -63,7 +62,6 @@ describe('lesson writing', () => {
   });
 
   it('aborts a hanging model at the time limit and stores nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const signals: AbortSignal[] = [];
     const writer: LessonWriter = { writeLesson: (_request, signal) => (signals.push(signal), new Promise<string>(() => undefined)) };
     const writing = createLessonWriting({ writer, claims: memoryClaims(), clock: fakeClock(), timeoutMs: 20, shutdown: never });
@@ -74,7 +72,6 @@ describe('lesson writing', () => {
   });
 
   it.each([[''], ['  \n\t ']])('refuses an empty answer (%j): nothing is stored and the lesson is written later', async (empty) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clock = fakeClock();
     const writeLesson = vi.fn<LessonWriter['writeLesson']>().mockResolvedValueOnce(empty).mockResolvedValue('# Texto');
     const writing = createLessonWriting({ writer: { writeLesson }, claims: memoryClaims(), clock, timeoutMs: 1000, shutdown: never, backoffMs: 10 });

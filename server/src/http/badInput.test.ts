@@ -1,5 +1,5 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
 import { createServerContext } from '../context.js';
 import { migrations } from '../migrations.js';
@@ -137,7 +137,6 @@ describe('a full disk', () => {
     const clock = fakeClock();
     const context = createServerContext(settings, { db, clock, sms: capturingSms() });
     const app = await buildServer(settings, { context });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       for (const path of ['/location/getAll', '/course/getAll', '/asset/getAll']) {
         clock.advance(1);

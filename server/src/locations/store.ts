@@ -1,6 +1,7 @@
 import { isStorageFull } from '../storageFull.js';
 import type { LocationWire } from '@vorq/protocol/schemas';
 import type { Database } from 'better-sqlite3';
+import { log } from '../log.js';
 
 export interface LocationRecord {
   id: string;
@@ -81,7 +82,7 @@ export function createLocationStore(db: Database): LocationStore {
       } catch (error) {
         // A restart on a full disk offers the countries stored before.
         if (!isStorageFull(error)) throw error;
-        console.error('active countries not stored: the disk is full');
+        log.error('active countries not stored: the disk is full');
       }
     },
   };

@@ -4,6 +4,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { isStorageFull } from '../storageFull.js';
 import { ensureDataDir } from './dataDir.js';
 import { type Migration, runMigrations } from './migrations.js';
+import { log } from '../log.js';
 
 /** The database and the journal files beside it hold password hashes and chats: owner-only, whatever the folder or umask. */
 function restrictToOwner(file: string): void {
@@ -26,7 +27,7 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Da
     if (file === ':memory:' || !cannotMapSharedMemory(error)) throw error;
     // A full disk cannot hold the WAL's shared-memory file: this process alone then keeps that index in its
     // own memory, so reads go on and writes fail as the disk does.
-    console.error('database opened for this process alone: the disk is full');
+    log.error('database opened for this process alone: the disk is full');
     const db = new BetterSqlite3(file);
     db.pragma('locking_mode = EXCLUSIVE');
     return configure(db, file, migrations);

@@ -10,6 +10,7 @@ import { appSettings } from '../settings';
 import { ApiClient } from './ApiClient';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { HttpClient, JsonObject } from './ApiTypes';
+import { log } from '../../platform/Logger';
 
 /** A failed message operation: `message` is the fixed text the chat shows, `kind` what the chat acts on. */
 export class MessageServiceError extends Error {
@@ -112,7 +113,7 @@ export class MessageService {
       const read = readSafely(() => readUserAssets(response.data));
       return read.ok ? read.value : [];
     } catch (error) {
-      console.debug('Followed assets could not be read:', describe(error));
+      log.debug(`Followed assets could not be read: ${describe(error)}`);
       return [];
     }
   }

@@ -3,6 +3,7 @@ import { member } from '../../infrastructure/jsonRead';
 import { CourseService } from '../../services/CourseService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { CourseState } from './CourseProvider';
+import { log } from '../../platform/Logger';
 
 export const UserLessonDetailState = CourseState;
 export type UserLessonDetailState = CourseState;
@@ -80,7 +81,7 @@ export class UserLessonDetailProvider extends ChangeNotifier {
     try {
       await this.service.setLessonInProgress(lessonId);
     } catch (error) {
-      console.debug(`Lesson not marked in progress: ${describe(error)}`);
+      log.debug(`Lesson not marked in progress: ${describe(error)}`);
       return;
     }
     if (this.userLessonDetail && member(this.userLessonDetail, 'status') === 'not_started') {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { PersonalizationService } from '../../../services/PersonalizationService';
 import { PersonalizationRequiredDialog, usePersonalizationRequiredDialog } from '../../widgets/dialogs/PersonalizationRequiredDialog';
+import { log } from '../../../platform/Logger';
 
 export const personalizationPromptDelayMs = 800;
 
@@ -22,7 +23,7 @@ export function PersonalizationPrompt() {
         if (!shown) return;
         await PersonalizationRequiredDialog.show({ show });
       } catch (error) {
-        console.debug(`Personalization check failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`Personalization check failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     };
     const frame = requestAnimationFrame(() => void _checkPersonalizationStatus());

@@ -15,6 +15,7 @@ import { LessonLoadingText } from '../../widgets/courses/LessonLoadingText';
 import { LessonMarkdown } from '../../widgets/courses/LessonMarkdown';
 import { lessonView } from '../../widgets/courses/userCourseView';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
+import { log } from '../../../platform/Logger';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -84,7 +85,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
         await courseNavigationStore.setCurrentLessonId(lessonId);
       } catch (error) {
-        console.debug(`Lesson context not stored: ${describe(error)}`);
+        log.debug(`Lesson context not stored: ${describe(error)}`);
       }
     })();
     return () => {

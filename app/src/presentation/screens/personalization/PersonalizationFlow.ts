@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../../../config/helpers/ApiTypes';
 import type { QuestionId, QuestionText } from '../../../generated/l10n/parts/personalization';
 import { _buildProfileData, emptyTradingProfileAnswers, type TradingProfileAnswers } from '../../../services/TradingProfileMapping';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { log } from '../../../platform/Logger';
 
 export const questionCount = 6;
 
@@ -140,7 +141,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       }
       await this._loadStoredAnswers();
     } catch (error) {
-      console.debug(`Trading profile answers not loaded: ${describe(error)}`);
+      log.debug(`Trading profile answers not loaded: ${describe(error)}`);
       if (!authenticated) await this._loadStoredAnswers().catch(() => undefined);
     }
   }
@@ -169,7 +170,7 @@ export class PersonalizationFlow extends ChangeNotifier {
     }
     this._replaceAnswers(answers);
     if (!(await this._isUserFullyAuthenticated())) {
-      await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describe(error)}`));
+      await this.deps.saveAnswers(this._answers).catch((error: unknown) => log.debug(`Answers not stored: ${describe(error)}`));
     }
   }
 
@@ -197,7 +198,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (await this._isUserFullyAuthenticated()) return await this._saveToBackend();
       return await this._handleNonAuthenticatedUser();
     } catch (error) {
-      console.debug(`Finishing personalization failed: ${describe(error)}`);
+      log.debug(`Finishing personalization failed: ${describe(error)}`);
       await this.deps.markPersonalizationCompleted().catch(() => undefined);
       return this._handleNonAuthenticatedUser();
     }
@@ -209,17 +210,17 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (typeof userId !== 'string' || userId === '') return await this._handleNonAuthenticatedUser();
       const body = _buildProfileData(this._answers, userId);
       const saved = this._existingProfileId !== null ? await this.deps.updateById(this._existingProfileId, body) : await this.deps.createProfile(body);
-      if (!saved) console.debug('The trading profile was not saved on the backend');
+      if (!saved) log.debug('The trading profile was not saved on the backend');
       return 'chat';
     } catch (error) {
-      console.debug(`Saving the trading profile failed: ${describe(error)}`);
+      log.debug(`Saving the trading profile failed: ${describe(error)}`);
       return this._handleNonAuthenticatedUser();
     }
   }
 
   async _handleNonAuthenticatedUser(): Promise<FinishOutcome> {
-    await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describe(error)}`));
-    await this.deps.markPersonalizationCompleted().catch((error: unknown) => console.debug(`Completion not stored: ${describe(error)}`));
+    await this.deps.saveAnswers(this._answers).catch((error: unknown) => log.debug(`Answers not stored: ${describe(error)}`));
+    await this.deps.markPersonalizationCompleted().catch((error: unknown) => log.debug(`Completion not stored: ${describe(error)}`));
     return 'registration';
   }
 }

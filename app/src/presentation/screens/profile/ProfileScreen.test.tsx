@@ -46,6 +46,8 @@ async function renderProfile(holders: Partial<HolderTypes>, code = 'en') {
       </LiveLanguage>
     </HoldersContext.Provider>,
   );
+  // The alerts drawer reads the followed assets a frame after it mounts: let that settle inside act.
+  await act(async () => new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0))));
   return { language, store, registry };
 }
 

@@ -5,6 +5,7 @@ import { useReadHolder } from '../../providers/HoldersContext';
 import { useL10n } from '../../useL10n';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import './OnboardingPage.css';
+import { log } from '../../../platform/Logger';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -50,7 +51,7 @@ export function OnboardingPage() {
     try {
       await splash.completeFirstTime();
     } catch (error) {
-      console.warn(`The first run could not be recorded: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`The first run could not be recorded: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (!shown.current) return;
     setBusy(false);

@@ -8,6 +8,7 @@ import { useNotice } from '../../shared/notices';
 import { useL10n } from '../../useL10n';
 import { dataUrlFor } from './imageDataUrl';
 import './ImageUploadModal.css';
+import { log } from '../../../platform/Logger';
 
 /** What the dialog closes with when the user sends. */
 export interface ImageUploadResult {
@@ -110,7 +111,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       try {
         imageBase64 = await _imageToBase64(_selectedImage);
       } catch (error) {
-        console.warn(`Picture not read: ${describe(error)}`);
+        log.warn(`Picture not read: ${describe(error)}`);
         notice(t.imageErrorProcessing, 'failure');
         setSending(false);
         return;

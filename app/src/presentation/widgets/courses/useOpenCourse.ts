@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { Course } from '../../../domain/Course';
 import { useAppNavigation } from '../../../routers/navigation';
 import { courseNavigationStore } from '../../../services/CourseNavigationStore';
+import { log } from '../../../platform/Logger';
 
 /** A card's tap: remember the course, then open its enrolled page or its outline on top of the list. */
 export function useOpenCourse(isSubscribed: boolean): (course: Course) => Promise<void> {
@@ -11,7 +12,7 @@ export function useOpenCourse(isSubscribed: boolean): (course: Course) => Promis
       try {
         await courseNavigationStore.setCurrentCourseId(course.id);
       } catch (error) {
-        console.debug(`Current course not stored: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`Current course not stored: ${error instanceof Error ? error.message : String(error)}`);
       }
       const title = encodeURIComponent(course.title);
       if (isSubscribed) navigation.push(`/user-course-detail/${encodeURIComponent(course.userCourseId ?? course.id)}?title=${title}`);
