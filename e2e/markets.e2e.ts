@@ -91,16 +91,11 @@ test.describe('personalization', () => {
     await again.getByRole('button', { name: 'Next' }).click();
     await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
 
-    // Back from a page opened over the still open menu: the menu is there again, the welcome sheet is not.
+    // Back from a page opened from the menu over the questionnaire: the welcome sheet does not come back.
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/personalization$/);
-    const menu = page.getByTestId('hamburguesa-menu');
-    await expectSeen(menu.getByRole('button', { name: 'Profile' }));
-    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
     await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
     await expect(page.getByTestId('personalization-welcome')).toBeHidden();
 

@@ -161,7 +161,7 @@ describe('enrolment and progress', () => {
     expect(end.userCourseSections.map((section) => section.progress)).toEqual([100, 100]);
   });
 
-  it('refuses opening, starting or completing a lesson before every earlier one, across sections, is completed', async () => {
+  it('refuses starting or completing a lesson before every earlier one, across sections, is completed, and sends it without content', async () => {
     const person = await createValidatedUser(server);
     const enrolment = (await subscribe(person.token, await courseId(0))).json<{ _id: string }>();
     const lessons = (await details(person.token, enrolment._id)).userCourseSections.flatMap((section) => section.userLessons);
@@ -170,23 +170,24 @@ describe('enrolment and progress', () => {
       server.send({ method: 'PATCH', path: `/user-course/setInProgress/${id}`, token: person.token, body: { status: 'in_progress' } }),
       server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } }),
     ];
-    const statuses = async (id: string | undefined) => (await Promise.all(calls(id))).map((response) => response.statusCode);
+    const statuses = async (id: string | undefined) =>
+      (await Promise.all(calls(id))).map((response, index) => (index === 0 ? `${response.statusCode} ${response.json<{ personalized_content: string }>().personalized_content === '' ? 'empty' : 'written'}` : response.statusCode));
     const complete = (id: string | undefined) =>
       server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } });
 
     const refusal = await server.send({ method: 'PATCH', path: `/user-course/completedLesson/${lessons[3]?._id}`, token: person.token, body: { status: 'completed' } });
     expect(refusal.statusCode).toBe(403);
     expect(refusal.json()).toEqual({ message: LESSON_LOCKED_MESSAGE, error: LESSON_LOCKED_MESSAGE });
-    expect(await statuses(lessons[1]?._id)).toEqual([403, 403, 403]);
+    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
     // In progress is not done: the next lesson stays closed.
     await server.send({ method: 'PATCH', path: `/user-course/setInProgress/${lessons[0]?._id}`, token: person.token, body: { status: 'in_progress' } });
-    expect(await statuses(lessons[1]?._id)).toEqual([403, 403, 403]);
+    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
     expect((await complete(lessons[0]?._id)).statusCode).toBe(200);
     // The first lesson of the second section waits for the whole first section.
-    expect(await statuses(lessons[2]?._id)).toEqual([403, 403, 403]);
+    expect(await statuses(lessons[2]?._id)).toEqual(['200 empty', 403, 403]);
     expect((await complete(lessons[1]?._id)).statusCode).toBe(200);
-    expect(await statuses(lessons[2]?._id)).toEqual([200, 200, 200]);
-    expect(await statuses(lessons[3]?._id)).toEqual([200, 200, 200]);
+    expect(await statuses(lessons[2]?._id)).toEqual(['200 written', 200, 200]);
+    expect(await statuses(lessons[3]?._id)).toEqual(['200 written', 200, 200]);
     expect((await details(person.token, enrolment._id)).userCourse.progress).toBe(100);
   });
 

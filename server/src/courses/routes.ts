@@ -162,8 +162,9 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const lesson = ownLesson(request.params.id, user.id);
+    // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
+    const content = !store.isInOrder(lesson) ? '' : await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
     return {
       _id: lesson.id,
       status: lesson.status,
