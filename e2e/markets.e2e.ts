@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
 import { fillSignupAndVerify, newPerson, signUpToChat } from './support/session';
-import { arriveOn, topPage } from './support/screen';
+import { arriveOn, expectSeen, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
@@ -106,6 +106,7 @@ test.describe('personalization', () => {
   });
 
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
+    test.setTimeout(120_000);
     await signUpToChat(page, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await prompt.getByRole('button', { name: 'Complete now' }).click();
@@ -121,6 +122,14 @@ test.describe('personalization', () => {
     await expect(again.getByRole('radio', { name: 'I trade on demo occasionally' })).toHaveAttribute('aria-checked', 'true');
     await again.getByRole('button', { name: 'Next' }).click();
     await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
+
+    // Back from a page opened from the menu over the questionnaire: the welcome sheet does not come back.
+    await openMenuEntry(page, 'Profile');
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
+    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
