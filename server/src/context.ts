@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { log } from './log.js';
+import { isStorageFull } from './storageFull.js';
 import { createOutboxSender, type SmsSender } from './auth/sms.js';
 import { createTokenService, type TokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
@@ -102,7 +104,13 @@ export async function createServerContext(settings: Settings, options: ContextOp
     logN: settings.passwordHashLogN,
   });
   try {
-    await syncCatalogue(sql);
+    try {
+      await syncCatalogue(sql);
+    } catch (error) {
+      // A restart on a full disk serves the catalogue stored before.
+      if (!isStorageFull(error)) throw error;
+      log.error('asset catalogue not brought up to date: the disk is full');
+    }
     const stores = createStores(sql);
     await stores.locations.setActiveCountries(settings.activeCountries);
     return { settings, sql, clock, tokens, sms, codeKey, stores, passwords };

@@ -217,14 +217,13 @@ export const postgresMigrations: readonly PostgresMigration[] = [
   },
   {
     version: 3,
-    name: 'lesson writing claims',
+    name: 'work claims',
     async up(tx) {
-      // One process writes a person's lesson at a time; the others wait for its text.
+      // A piece of work one process does for all (writing a lesson): the holder and until when it holds it.
       await tx.run(`
-        CREATE TABLE lesson_claims (
-          user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE, language TEXT NOT NULL, owner TEXT NOT NULL,
-          until BIGINT NOT NULL, PRIMARY KEY (user_lesson_id, language)
-        )
+        CREATE TABLE work_claims (key TEXT PRIMARY KEY, owner TEXT NOT NULL, expires_at BIGINT NOT NULL);
+        CREATE FUNCTION search_fold(value text) RETURNS text LANGUAGE sql IMMUTABLE STRICT
+          RETURN normalize(lower(regexp_replace(normalize(value, NFD), '[\\u0300-\\u036f\\u1ab0-\\u1aff\\u1dc0-\\u1dff\\u20d0-\\u20ff\\ufe20-\\ufe2f]', '', 'g') COLLATE "und-x-icu"), NFC);
       `);
     },
   },

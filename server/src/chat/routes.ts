@@ -101,6 +101,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
   }
 
+  /** Binds the socket, here or in another process, to its first asker; an id no process holds belongs to nobody. */
+  async function claim(connectionId: string, asker: string): Promise<boolean> {
+    if (hub.isOpen(connectionId) || !relay) return hub.claim(connectionId, asker);
+    return (await relay.claimElsewhere(connectionId, asker)) ?? true;
+  }
+
   const isOpen = async (connectionId: string): Promise<boolean> => hub.isOpen(connectionId) || (relay !== null && (await relay.heldElsewhere(connectionId)));
 
   /** Answers questions whose process stopped before it could, and pushes each to its socket wherever it is held now. */
@@ -217,7 +223,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
-    const connectionId = headerOf(request, Headers.connectionId);
+    const named = headerOf(request, Headers.connectionId);
+    const connectionId = named !== undefined && (await claim(named, user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) ? named : undefined;
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (socket: string): Promise<ChatMessageResponse> => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testEngine } from '../testing/testDatabase.js';
+import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { textQuestion } from '../testing/chat.js';
 import { DEFERRAL_MESSAGE } from '@vorq/protocol';
@@ -166,6 +167,24 @@ describe('chat socket', () => {
     expect(await historyAnswers(test)).toEqual([pushed.data]);
   });
 
+  it("does not push an answer to another asker's socket, whoever names its id", async () => {
+    const { test, url } = await start({ CHAT_ANSWER_MODE: 'deferred' });
+    const victim = await connect(url);
+    const victimId = await victim.connectionId();
+    expect((await question(test, 'hola', victimId)).statusCode).toBe(202);
+    await victim.next();
+    const account = await createValidatedUser(test);
+    const intruders = [
+      test.send({ method: 'POST', path: '/message', body: textQuestion('Analizame Bitcoin'), deviceId: 'device-other', headers: { 'connection-id': victimId } }),
+      test.send({ method: 'POST', path: '/message', body: textQuestion('Analizame Bitcoin'), token: account.token, headers: { 'connection-id': victimId } }),
+    ];
+    for (const response of await Promise.all(intruders)) {
+      expect(response.statusCode).toBe(200);
+      expect(response.json<{ body: { data: { assistant_message: string } } }>().body.data.assistant_message).toContain('| Estrategia |');
+    }
+    expect(await victim.settle()).toEqual([]);
+  });
+
   it('leaves the answer in the history when the id names no open connection', async () => {
     const { test, url } = await start({ CHAT_ANSWER_MODE: 'deferred' });
     const gone = await connect(url);
@@ -233,7 +252,7 @@ describe.runIf(testEngine === 'postgres')('chat sockets across processes on one 
     return { test, url: `ws://127.0.0.1:${port}/production/` };
   }
 
-  it('push an answer worked out on one process to the socket another holds, in order and once', async () => {
+  it('push the answers worked out on one process to the socket another holds, each once', async () => {
     const env = shared('relay');
     const asked = await process({ ...env, CHAT_ANSWER_MODE: 'deferred' });
     const holder = await process(env);
@@ -242,8 +261,9 @@ describe.runIf(testEngine === 'postgres')('chat sockets across processes on one 
     for (const content of ['Analizame Bitcoin', '¿Qué es el RSI?']) expect((await question(asked.test, content, id)).statusCode).toBe(202);
     const frames = [(await client.next()) as { data: string }, (await client.next()) as { data: string }];
     expect(await client.settle()).toEqual([]);
-    expect(frames.map((frame) => frame.data)).toEqual([...(await historyAnswers(holder.test))].reverse());
-    expect(frames[0]?.data).toContain('| Estrategia |');
+    // Each goes out when it is ready, as on one process: the quicker answer may come first.
+    expect(frames.map((frame) => frame.data).sort()).toEqual([...(await historyAnswers(holder.test))].sort());
+    expect(frames.some((frame) => frame.data.includes('| Estrategia |'))).toBe(true);
   });
 
   it('in auto mode see a socket of another process as open and defer a slow answer to it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Sql } from '../store/sql.js';
-import { testSql } from '../testing/testDatabase.js';
+import { testEngine, testSql } from '../testing/testDatabase.js';
 import { createUserStore } from '../users/store.js';
 import { createChatStore, MAX_RECENT_TEXT, type NewExchange } from './store.js';
 
@@ -58,6 +58,18 @@ describe('chat store', () => {
     ]);
     expect(completed?.updatedAt).toBe(new Date(6000).toISOString());
     expect(await store.unanswered()).toEqual([]);
+  });
+
+  // PostgreSQL's text cannot hold a NUL at all.
+  it.skipIf(testEngine === 'postgres')('reads a question and an answer holding NUL back whole, also when left unanswered', async () => {
+    const { store } = await freshStore();
+    await store.createAnsweredExchange(exchange('antes\u0000después', 1000), 'sí\u0000no', 'Neutral', 1001);
+    await store.createExchange(exchange('pendiente\u0000aún', 2000));
+    expect((await store.historyByDevice('device-a', 1, 10)).items.map((item) => item.conversation.map((entry) => entry.content))).toEqual([
+      ['pendiente\u0000aún'],
+      ['antes\u0000después', 'sí\u0000no'],
+    ]);
+    expect((await store.unanswered()).map((row) => row.question)).toEqual(['pendiente\u0000aún']);
   });
 
   it('hands the assistant the last answered exchanges of one owner, oldest first and cut short', async () => {

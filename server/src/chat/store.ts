@@ -124,18 +124,24 @@ export interface RecentExchange {
 export const MAX_RECENT_TEXT = 2000;
 
 export function createChatStore(sql: Sql, users: UserStore): ChatStore {
+  /**
+   * A column cut to its bound. SQLite's text functions stop at a NUL, so a text holding one is read whole: it was
+   * bounded when it was stored. PostgreSQL's text holds no NUL.
+   */
+  const cut = (column: string, max: number): string =>
+    sql.engine === 'sqlite' ? `CASE WHEN instr(CAST(${column} AS BLOB), X'00') > 0 THEN ${column} ELSE substr(${column}, 1, ${max}) END` : `substr(${column}, 1, ${max})`;
   const insert = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, @answer, @feeling, @language, @now, @answeredAt)`;
   const leased = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at, owner, connection_id, lease_until)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, NULL, NULL, @language, @now, @now, @owner, @connectionId, @until)`;
   // Texts are cut in the query, so a page never loads more than its bound into memory.
-  const columns = `id, user_id, status, type, origin, substr(url, 1, 2000) AS url, substr(question, 1, ${MAX_STORED_QUESTION}) AS question,
-    substr(answer, 1, ${MAX_STORED_ANSWER}) AS answer, created_at, updated_at`;
+  const columns = `id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
+    ${cut('answer', MAX_STORED_ANSWER)} AS answer, created_at, updated_at`;
   const byUser = `SELECT ${columns} FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`;
   const countByUser = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?';
   const byDevice = `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`;
   const countByDevice = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL';
-  const recentColumns = `substr(question, 1, ${MAX_RECENT_TEXT}) AS question, substr(answer, 1, ${MAX_RECENT_TEXT}) AS answer`;
+  const recentColumns = `${cut('question', MAX_RECENT_TEXT)} AS question, ${cut('answer', MAX_RECENT_TEXT)} AS answer`;
   const recentByUser = `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
   const recentByDevice = `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
 
@@ -163,8 +169,7 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
     unanswered: async () =>
       (
         await sql.all<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>(
-          'SELECT id, substr(question, 1, ?) AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq',
-          [MAX_STORED_QUESTION],
+          `SELECT id, ${cut('question', MAX_STORED_QUESTION)} AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq`,
         )
       ).map((row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at })),
     deviceHasAccount: (deviceId) => users.hasDevice(deviceId),

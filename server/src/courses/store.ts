@@ -1,5 +1,5 @@
-import type { LanguageCode } from '@vorq/protocol';
-import type { Sql } from '../store/sql.js';
+import { type LanguageCode, lessonsOpenInOrder } from '@vorq/protocol';
+import { type Sql, sqliteDatabaseOf } from '../store/sql.js';
 import { newId } from '../store/ids.js';
 
 export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
@@ -149,9 +149,14 @@ export function percentComplete(counts: CountsRow | undefined): number {
   return Math.round((counts.completed / counts.total) * 10_000) / 100;
 }
 
-/** LIKE pattern that matches the text literally anywhere. */
+/** Text as search compares it: accents and case set aside in every script ("Gestión" is "gestion"). */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().normalize('NFC');
+}
+
+/** LIKE pattern that matches the folded text literally anywhere. */
 function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+  return `%${searchFold(text).replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
 /** Every read names the language its texts are wanted in; a text not written in it comes in Spanish. */
@@ -169,18 +174,15 @@ export interface CourseStore {
   findUserLesson(id: string, userId: string, language: LanguageCode): Promise<UserLessonRecord | null>;
   /** The user lesson after this one in course order, or null after the last. */
   nextUserLessonId(lesson: UserLessonRecord): Promise<string | null>;
+  /** True when every lesson before this one in course order, across sections, is completed. */
+  isInOrder(lesson: UserLessonRecord): Promise<boolean>;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): Promise<boolean>;
   markCompleted(id: string, now: number): Promise<void>;
   /** Keeps the first content written for the lesson in a language; later writes leave it as it is. Resolves to the content kept. */
   storeContent(id: string, language: LanguageCode, content: string, now: number): Promise<string>;
+  /** The personal text stored for the lesson in a language, if any. */
   storedContent(id: string, language: LanguageCode): Promise<string | null>;
-  /**
-   * Claims the writing of a lesson in a language until `until`; false while another process holds an unexpired claim.
-   * On SQLite, where one process serves the database, its own wait for the same writing is the only claim needed.
-   */
-  claimWriting(id: string, language: LanguageCode, owner: string, until: number, now: number): Promise<boolean>;
-  releaseWriting(id: string, language: LanguageCode, owner: string): Promise<void>;
   sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
   courseProgress(userCourseId: string): Promise<number>;
 }
@@ -216,14 +218,12 @@ const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
 });
 
 export function createCourseStore(sql: Sql): CourseStore {
-  const sqlite = sql.engine === 'sqlite';
-  // SQLite's LIKE and NOCASE ignore the case of ASCII letters; PostgreSQL says so with ILIKE and lower().
-  const like = sqlite ? 'LIKE' : 'ILIKE';
-  const sameText = (column: string): string => (sqlite ? `${column} = @level COLLATE NOCASE` : `lower(${column}) = lower(@level)`);
+  // PostgreSQL has search_fold as a function of its schema; SQLite is given this process's.
+  sqliteDatabaseOf(sql)?.function('search_fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchFold(text) : text));
   const courseFilter = `FROM courses c ${COURSE_JOINS}
     WHERE (@status = '' OR c.status = @status)
-      AND (@level = '' OR ${sameText('l.title')} OR ${sameText('lt.title')} OR l.id = @level)
-      AND (@pattern = '%%' OR COALESCE(ct.name, c.name) ${like} @pattern ESCAPE '\\' OR COALESCE(ct.description, c.description) ${like} @pattern ESCAPE '\\')`;
+      AND (@level = '' OR search_fold(l.title) = search_fold(@level) OR search_fold(lt.title) = search_fold(@level) OR l.id = @level)
+      AND (@pattern = '%%' OR search_fold(COALESCE(ct.name, c.name)) LIKE @pattern ESCAPE '\\' OR search_fold(COALESCE(ct.description, c.description)) LIKE @pattern ESCAPE '\\')`;
   const sectionsOfCourse = `SELECT ${SECTION_COLUMNS} FROM course_sections s ${SECTION_JOIN} WHERE s.course_id = @courseId ORDER BY s.position`;
   const lessonsOfCourse = `SELECT ${LESSON_COLUMNS} FROM lessons le JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN} WHERE s.course_id = @courseId ORDER BY s.position, le.position`;
   const userCourseColumns = `uc.id AS uc_id, uc.user_id AS uc_user_id, uc.created_at AS uc_created_at, uc.updated_at AS uc_updated_at, ${COURSE_COLUMNS},
@@ -350,6 +350,15 @@ export function createCourseStore(sql: Sql): CourseStore {
       const index = ids.indexOf(lesson.id);
       return index >= 0 ? (ids[index + 1] ?? null) : null;
     },
+    async isInOrder(lesson) {
+      const rows = await sql.all<{ id: string; status: UserLessonStatus }>(
+        `SELECT ul.id, ul.status FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+         WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+        [lesson.userCourseId],
+      );
+      const index = rows.findIndex((row) => row.id === lesson.id);
+      return index >= 0 && lessonsOpenInOrder(rows.map((row) => row.status))[index] === true;
+    },
     markInProgress: async (id, now) => (await sql.run("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'", [now, id])) > 0,
     markCompleted: (id, now) =>
       sql.transaction(async (tx) => {
@@ -366,18 +375,6 @@ export function createCourseStore(sql: Sql): CourseStore {
       return (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? content;
     },
     storedContent: async (id, language) => (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? null,
-    async claimWriting(id, language, owner, until, now) {
-      if (sqlite) return true;
-      const claimed = await sql.run(
-        `INSERT INTO lesson_claims (user_lesson_id, language, owner, until) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_lesson_id, language) DO UPDATE SET owner = excluded.owner, until = excluded.until WHERE lesson_claims.until < ?`,
-        [id, language, owner, until, now],
-      );
-      return claimed > 0;
-    },
-    async releaseWriting(id, language, owner) {
-      if (!sqlite) await sql.run('DELETE FROM lesson_claims WHERE user_lesson_id = ? AND language = ? AND owner = ?', [id, language, owner]);
-    },
     sectionProgress: async (userCourseId, sectionId) =>
       percentComplete(
         await sql.get<CountsRow>(

@@ -53,6 +53,19 @@ describe('limit store', () => {
     expect(await processes[2]?.count('k', 1)).toBe(12);
   });
 
+  it('sweeps only what has expired: live replay keys and counters survive the periodic sweep', async () => {
+    const { sql, limits } = await fresh();
+    const other = createLimitStore(sql);
+    expect(await limits.claimReplayKey('live', 10_000, 0)).toBe(true);
+    await limits.hit('live-count', 10_000, 0);
+    expect(await limits.claimReplayKey('dead', 10, 0)).toBe(true);
+    // Enough writes at a later time to run the sweep more than once.
+    await Promise.all(Array.from({ length: 2500 }, (_, n) => limits.claimReplayKey(`filler-${n}`, 10_000, 100)));
+    expect(await other.claimReplayKey('live', 10_000, 200)).toBe(false);
+    expect(await other.count('live-count', 200)).toBe(1);
+    expect(await sql.all("SELECT key FROM replay_keys WHERE key IN ('live', 'dead') ORDER BY key")).toEqual([{ key: 'live' }]);
+  });
+
   it.skipIf(testEngine === 'postgres')('keeps counting and refusing replays in memory when the disk is full', async () => {
     const { sql, limits } = await fresh();
     const db = sqliteDatabaseOf(sql);

@@ -17,6 +17,9 @@ export interface LimitStore {
   /** Counts one use of the key without a limit (a failure to remember). */
   hit(key: string, windowMs: number, now: number): Promise<void>;
   clear(key: string): Promise<void>;
+  /** Claims a piece of work for `owner` until `until`; false while another owner's claim holds. Written at once. */
+  claimWork(key: string, owner: string, until: number, now: number): Promise<boolean>;
+  releaseWork(key: string, owner: string): Promise<void>;
 }
 
 const SWEEP_EVERY = 1000;
@@ -28,6 +31,7 @@ const SWEEP_EVERY = 1000;
  */
 export function createLimitStore(sql: Sql): LimitStore {
   const memoryReplays = new Map<string, number>();
+  const memoryClaims = new Map<string, { owner: string; expiresAt: number }>();
   const memoryCounters = new Map<string, { count: number; expiresAt: number }>();
   let writes = 0;
 
@@ -109,6 +113,31 @@ export function createLimitStore(sql: Sql): LimitStore {
     },
     async hit(key, windowMs, now) {
       await bumpCount(key, windowMs, now);
+    },
+    async claimWork(key, owner, until, now) {
+      try {
+        const claimed = await sql.run(
+          `INSERT INTO work_claims (key, owner, expires_at) VALUES (?, ?, ?)
+           ON CONFLICT (key) DO UPDATE SET owner = excluded.owner, expires_at = excluded.expires_at WHERE work_claims.expires_at < ?`,
+          [key, owner, until, now],
+        );
+        return claimed > 0;
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+        // A full disk: this process alone still writes each piece of work once.
+        const held = memoryClaims.get(key);
+        if (held && held.expiresAt >= now && held.owner !== owner) return false;
+        memoryClaims.set(key, { owner, expiresAt: until });
+        return true;
+      }
+    },
+    async releaseWork(key, owner) {
+      if (memoryClaims.get(key)?.owner === owner) memoryClaims.delete(key);
+      try {
+        await sql.run('DELETE FROM work_claims WHERE key = ? AND owner = ?', [key, owner]);
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+      }
     },
     async clear(key) {
       memoryCounters.delete(key);

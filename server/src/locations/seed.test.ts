@@ -5,7 +5,7 @@ import { runMigrations } from '../store/migrations.js';
 import { upsertLocations } from './migrations.js';
 import { DEFAULT_ACTIVE_COUNTRIES, emojiFlag, SEED_LOCATIONS, seedId } from './seed.js';
 import { readSettings } from '../settings.js';
-import type { Sql } from '../store/sql.js';
+import { type Sql, sqliteSql } from '../store/sql.js';
 import { testSql } from '../testing/testDatabase.js';
 import { createLocationStore } from './store.js';
 
@@ -25,8 +25,12 @@ describe('the seed list', () => {
     for (const entry of SEED_LOCATIONS) expect(entry.flag.length > 10 || entry.flag === emojiFlag(entry.code)).toBe(true);
   });
 
-  it('keeps the active list of before as its default', () => {
-    expect(DEFAULT_ACTIVE_COUNTRIES).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
+  it('offers without a setting exactly the twenty countries of before, in the order of the list', async () => {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(db, migrations);
+    await createLocationStore(sqliteSql(db)).setActiveCountries(readSettings({}).activeCountries);
+    const active = (db.prepare("SELECT code FROM locations WHERE status = 'AC' ORDER BY position").all() as Array<{ code: string }>).map((row) => row.code);
+    expect(active).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
   });
 });
 

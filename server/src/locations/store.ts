@@ -1,4 +1,6 @@
 import type { LocationWire } from '@vorq/protocol/schemas';
+import { log } from '../log.js';
+import { isStorageFull } from '../storageFull.js';
 import type { Sql } from '../store/sql.js';
 
 export interface LocationRecord {
@@ -65,12 +67,18 @@ export function createLocationStore(sql: Sql): LocationStore {
       const known = new Set((await sql.all<{ code: string }>('SELECT code FROM locations WHERE code IS NOT NULL')).map((row) => row.code));
       const unknown = codes.filter((code) => !known.has(code));
       if (unknown.length > 0) throw new Error(`ACTIVE_COUNTRIES names unknown countries: ${unknown.join(', ')}`);
-      await sql.transaction(async (tx) => {
+      try {
+        await sql.transaction(async (tx) => {
         // Rows already as wanted are left alone, so processes starting together with the same list write nothing.
         const listed = tx.engine === 'sqlite' ? 'SELECT value FROM json_each(?)' : 'SELECT json_array_elements_text(CAST(? AS json))';
         await tx.run(`UPDATE locations SET status = 'IN' WHERE status <> 'IN' AND (code IS NULL OR code NOT IN (${listed}))`, [JSON.stringify(codes)]);
         for (const code of codes) await tx.run("UPDATE locations SET status = 'AC' WHERE code = ? AND status <> 'AC'", [code]);
       });
+      } catch (error) {
+        // A restart on a full disk offers the countries stored before.
+        if (!isStorageFull(error)) throw error;
+        log.error('active countries not stored: the disk is full');
+      }
     },
   };
 }

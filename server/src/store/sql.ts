@@ -75,7 +75,7 @@ const asError = (error: unknown): Error => (error instanceof Error ? error : new
  */
 const sqliteDatabases = new WeakMap<Sql, Database>();
 
-/** The SQLite connection under the query layer, or null on PostgreSQL: for tests that go below the layer. */
+/** The SQLite connection under the query layer, or null on PostgreSQL: for what only SQLite needs (its own functions) and tests. */
 export function sqliteDatabaseOf(sql: Sql): Database | null {
   return sqliteDatabases.get(sql) ?? null;
 }

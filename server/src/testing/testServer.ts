@@ -62,7 +62,7 @@ export interface TestServer {
 /** A server on a fresh database of the run's engine (SQLite in memory, or PostgreSQL) with a fake clock and captured SMS. */
 export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { lessonWriter?: LessonWriter } = {}): Promise<TestServer> {
   // A cheap password hash keeps the suite quick; the production cost has its own test.
-  const base = { DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', ...env };
+  const base = { DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', GUESS_SLOWDOWN_MS: '0', ...env };
   const sql = await testSql(readSettings(base).databaseFile);
   // On PostgreSQL the server is given the database's URL too, which its socket relay listens on.
   const settings = readSettings(sql.url === undefined ? base : { ...base, DATABASE_URL: sql.url });
