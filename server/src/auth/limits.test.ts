@@ -126,8 +126,8 @@ describe('password hashing queue', () => {
     const people = [await createValidatedUser(test), await createValidatedUser(test), await createValidatedUser(test)];
     const flooders = Array.from({ length: 100 }, (_, n) => `203.0.${Math.floor(n / 250)}.${n % 250}`);
     // Each flooding address has failed once already, as a flood does within its first second.
-    for (const address of flooders.slice(0, 20)) await login(test, people[0]?.fullPhone ?? '', 'wrong', address);
-    await Promise.all(flooders.slice(20).map((address) => login(test, people[0]?.fullPhone ?? '', 'wrong', address)));
+    // One after another, so that the full queue turns none of them away before its failure is counted.
+    for (const address of flooders) await login(test, people[0]?.fullPhone ?? '', 'wrong', address);
     const flood = flooders.flatMap((address) => [0, 1].map(() => login(test, '+573009999999', 'wrong', address)));
     const real = people.map((person, n) => login(test, person.fullPhone, person.password, `198.51.100.${n}`));
     const answers = await Promise.all([...flood, ...real]);
