@@ -10,6 +10,13 @@ export interface Topic {
 }
 
 export const TOPICS = {
+  sessions: { article: 'sessions', lesson: null, words: /(horarios?\b|\bhours\b|sesion(es)?\b|sessions?\b|sessao|sessoes|what time|a que hora|que horas|(when|what time) does .{0,30}\bopen|(abre|cierra|fecha|opens|closes)\b.{0,25}(bolsa|mercado|market|exchange|forex|nyse|nasdaq|wall street|b3|sesion|sessao|session)|(bolsa|mercado|market|exchange|forex|nyse|nasdaq|b3) .{0,20}\b(abre|cierra|fecha|opens?|closes?)\b|(mejor|melhor|best|buen|bom|good) (hora|momento del dia|time of (the )?day|time to trade)|overlap|solapamiento|sobreposicao)/u },
+  spread: { article: 'spread', lesson: null, words: /(\bspreads?\b|horquilla|\bbid\b.{0,10}\bask\b)/u },
+  swap: { article: 'swap', lesson: null, words: /(\bswaps?\b|rollover|overnight (fee|cost|charge)|financiacion nocturna|cuenta islamica|conta islamica|swap free)/u },
+  slippage: { article: 'slippage', lesson: null, words: /(slippage|deslizamiento|derrapagem|deslizamento|requote)/u },
+  ichimoku: { article: 'ichimoku', lesson: null, words: /(ichimoku|\bkumo\b|tenkan|kijun|senkou|chikou)/u },
+  vwap: { article: 'vwap', lesson: null, words: /(\bvwap\b|volume weighted|precio medio ponderado|preco medio ponderado)/u },
+  stochastic: { article: 'stochastic', lesson: null, words: /(estocastic\w*|stochastic\w*|\bstoch\b)/u },
   riskReward: { article: 'riskReward', lesson: 'takeProfit', words: /(risk[ -/]?reward|reward[ -/]?(to[ -])?risk|riesgo[ -/]?beneficio|beneficio[ -/]?riesgo|riesgo[ -/]?recompensa|risco[ -/]?retorno|retorno[ -/]?risco|risco[ -/]?recompensa|\br:r\b|\brr\b|\br multiple|ratio|\brelacion\b|\brelacao\b|break[- ]?even win|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|% de acierto|expectan\w*|esperanza matematica|expectativa)/u },
   breakouts: { article: null, lesson: 'breakouts', words: /(breakouts?|break ?out|rupturas?|rompimentos?|romp(e|er|io) (el|la|o|a)? ?(soporte|resistencia|suporte|rango|range)|false break|falsa ruptura|falso rompimento|fakeout|retest|reteste)/u },
   tradingPlan: { article: null, lesson: 'tradingPlan', words: /(plan de trading|trading plan|plano de trading|plan de operaciones|\bmy plan\b|\bmi plan\b|\bmeu plano\b|rutina|routine|rotina|checklist)/u },

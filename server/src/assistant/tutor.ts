@@ -40,6 +40,11 @@ function n(value: number, language: L, digits?: number): string {
   return formatNumber(value, language, digits);
 }
 
+/** Small amounts keep a third decimal: 0.066 USD per micro lot is not 0.07. */
+function moneyFine(value: number, currency: string, language: L): string {
+  return Math.abs(value) < 1 && Math.abs(value * 100 - Math.round(value * 100)) > 0.01 ? `${n(Number(value.toFixed(3)), language, 3)} ${currency}` : formatMoney(value, currency, language);
+}
+
 function priceText(value: number, instrument: Instrument | null, language: L): string {
   return n(value, language, instrument ? Math.max(instrument.decimals, decimalsOf(value)) : undefined);
 }
@@ -87,6 +92,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
     buy: { ENG: 'a buy', ESP: 'una compra', POR: 'uma compra' },
     sell: { ENG: 'a sell', ESP: 'una venta', POR: 'uma venda' },
     lots: { ENG: 'lots', ESP: 'lotes', POR: 'lotes' },
+    lot: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
     ratio: { ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' },
   } satisfies Record<string, Texts>;
   if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${t.fromProfile[language]}` : ''}`);
@@ -98,7 +104,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
   else if (f.stopDistance) parts.push(`stop ${n(f.stopDistance.value, language)} ${f.stopDistance.unit === 'percent' ? '%' : f.stopDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
   if (f.target !== null) parts.push(`${t.target[language]} ${priceText(f.target, instrument, language)}`);
   else if (f.targetDistance) parts.push(`${t.target[language]} ${n(f.targetDistance.value, language)} ${f.targetDistance.unit === 'percent' ? '%' : f.targetDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
-  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${t.lots[language]}`);
+  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${f.lots === 1 ? t.lot[language] : t.lots[language]}`);
   if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
   if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
   if (f.winRate !== null) parts.push(`${{ ENG: 'hit rate', ESP: 'aciertos', POR: 'acerto' }[language]} ${n(f.winRate, language)} %`);
@@ -254,7 +260,12 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `Com ${n(s.riskPercent, language)} % você pode perder **${m(s.riskAmount)}** por operação${two}.`,
     }[language];
   }
+  const yours = u.figures.lots !== null && u.figures.lots !== 1 && s.pipValue !== null && ins ? u.figures.lots : null;
+  const forYours = yours !== null && s.pipValue !== null
+    ? { ENG: ` With your ${n(yours, language)} lots: **${moneyFine(s.pipValue * yours, cur, language)}** per ${pipWord(ins, language, false)}.`, ESP: ` Con tus ${n(yours, language)} lotes: **${moneyFine(s.pipValue * yours, cur, language)}** por ${pipWord(ins, language, false)}.`, POR: ` Com seus ${n(yours, language)} lotes: **${moneyFine(s.pipValue * yours, cur, language)}** por ${pipWord(ins, language, false)}.` }[language]
+    : '';
   if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
+    if (forYours) return `${forYours.trim()} (${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]}: ${m(s.pipValue)})`;
     return {
       ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
       ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
@@ -265,9 +276,9 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     const move = ins.kind === 'metal' || ins.kind === 'energy' ? ins.contractSize : null;
     const perUnit = move !== null ? { ENG: ` A move of 1.00 is worth ${m(move)} per lot.`, ESP: ` Un movimiento de 1,00 vale ${m(move)} por lote.`, POR: ` Um movimento de 1,00 vale ${m(move)} por lote.` }[language] : '';
     return {
-      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${m(s.pipValue / 10)} per mini lot, ${m(s.pipValue / 100)} per micro lot).${perUnit}`,
-      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
-      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
+      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${moneyFine(s.pipValue / 10, cur, language)} per mini lot, ${moneyFine(s.pipValue / 100, cur, language)} per micro lot).${forYours}${perUnit}`,
+      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${moneyFine(s.pipValue / 10, cur, language)} por minilote, ${moneyFine(s.pipValue / 100, cur, language)} por microlote).${forYours}${perUnit}`,
+      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${moneyFine(s.pipValue / 10, cur, language)} por minilote, ${moneyFine(s.pipValue / 100, cur, language)} por microlote).${forYours}${perUnit}`,
     }[language];
   }
   void u;
@@ -359,7 +370,7 @@ function conceptBody(topic: TopicId, language: L): { direct: string; body: strin
 }
 
 const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
-  { pattern: /(sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
+  { pattern: /((use|usar|uso|poner|pongo|colocar|coloco|put|set) (a |un |o |um |el )?(stop|sl)\b|sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
   { pattern: /(mover?|alejar|move|afastar|bajar|subir) (el |mi |my |the |o |meu )?stop/u, answer: { ENG: 'No: never move your stop further away once the trade goes against you; you can only move it to protect profit.', ESP: 'No: nunca alejes el stop cuando el precio va en contra; solo puedes moverlo para proteger ganancias.', POR: 'Não: nunca afaste o stop quando o preço vai contra você; só mova para proteger lucro.' } },
   { pattern: /(perder mas (de lo|do) que (deposit|tengo|tenho)|lose more than (i|my) (deposit|have)|perder mais do que (depositei|tenho)|saldo negativo|negative balance)/u, answer: { ENG: 'Yes, it can happen with leverage if your broker has no negative-balance protection; a stop and a small size keep you far from it.', ESP: 'Sí, puede pasar con apalancamiento si tu broker no tiene protección de saldo negativo; un stop y un tamaño pequeño te mantienen lejos de eso.', POR: 'Sim, pode acontecer com alavancagem se sua corretora não tiver proteção de saldo negativo; um stop e um tamanho pequeno mantêm você longe disso.' } },
   { pattern: /(apuesta|gambling|casino|aposta|jogo de azar|loteria|lottery)/u, answer: { ENG: 'No, not when you trade with a plan, a stop and a fixed risk per trade; without them it does become a bet.', ESP: 'No, si operas con un plan, un stop y un riesgo fijo por operación; sin eso sí se vuelve una apuesta.', POR: 'Não, se você opera com plano, stop e risco fixo por operação; sem isso vira mesmo uma aposta.' } },
@@ -472,7 +483,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'revenge', pattern: /(revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
-  { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
@@ -584,7 +595,34 @@ const KIND_TEXTS: Record<Instrument['kind'], Texts> = {
   synthetic: { ENG: 'a synthetic index: a simulated market driven by a random number generator with a fixed volatility, open 24/7. No news moves it; only risk management protects you.', ESP: 'un índice sintético: un mercado simulado por un generador de números aleatorios con volatilidad fija, abierto 24/7. Ninguna noticia lo mueve; solo la gestión del riesgo te protege.', POR: 'um índice sintético: um mercado simulado por um gerador de números aleatórios com volatilidade fixa, aberto 24/7. Nenhuma notícia o move; só a gestão de risco protege você.' },
 };
 
-export function factsAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+const SESSION_LINES = {
+  newYork: { ENG: 'The New York Stock Exchange and the Nasdaq open at **9:30 and close at 16:00 New York time** (14:30–21:00 GMT in winter), Monday to Friday; the first and last half hours move the most.', ESP: 'La bolsa de Nueva York y el Nasdaq abren a las **9:30 y cierran a las 16:00 hora de Nueva York** (15:30–22:00 en España peninsular casi todo el año), de lunes a viernes; la primera y la última media hora son las más movidas.', POR: 'A bolsa de Nova York e a Nasdaq abrem às **9h30 e fecham às 16h, horário de Nova York** (10h30–17h em Brasília durante o horário de verão americano, 11h30–18h no inverno de lá), de segunda a sexta; a primeira e a última meia hora são as mais agitadas.' },
+  brazil: { ENG: 'The Brazilian exchange (B3) trades shares from **10:00 to 17:00 Brasília time**, Monday to Friday, with a closing call afterwards.', ESP: 'La bolsa de Brasil (B3) negocia acciones de **10:00 a 17:00, hora de Brasilia**, de lunes a viernes, con una subasta de cierre después.', POR: 'A B3 negocia ações das **10h às 17h, horário de Brasília**, de segunda a sexta, com o leilão de fechamento logo depois.' },
+  madrid: { ENG: 'The Madrid exchange (IBEX 35) trades from **9:00 to 17:30 Spanish time**, Monday to Friday.', ESP: 'La bolsa de Madrid (IBEX 35) cotiza de **9:00 a 17:30, hora peninsular española**, de lunes a viernes.', POR: 'A bolsa de Madri (IBEX 35) negocia das **9h às 17h30, horário da Espanha**, de segunda a sexta.' },
+  london: { ENG: 'The **London session** opens at about **08:00 GMT** (07:00 GMT in British summer time) and runs to about 17:00; it is the busiest forex session, and its overlap with New York (about 13:00–17:00 GMT) is the most active part of the day.', ESP: 'La **sesión de Londres** abre hacia las **08:00 GMT** (07:00 GMT en el horario de verano británico) y dura hasta las 17:00 aprox.; es la sesión de forex con más volumen, y su solapamiento con Nueva York (aprox. 13:00–17:00 GMT) es la parte más activa del día.', POR: 'A **sessão de Londres** abre por volta das **08h GMT** (07h GMT no horário de verão britânico) e vai até cerca das 17h; é a sessão de forex com mais volume, e sua sobreposição com Nova York (aprox. 13h–17h GMT) é a parte mais ativa do dia.' },
+  forex: { ENG: 'For forex the best hours are usually the **London–New York overlap**, about **13:00–17:00 GMT** (8:00–12:00 New York time): the most volume, the tightest spreads and the clearest moves. Forex is open 24 hours from Monday to Friday, but the Asian hours are quieter.', ESP: 'En forex las mejores horas suelen ser el **solapamiento Londres–Nueva York**, aprox. **13:00–17:00 GMT** (8:00–12:00 hora de Nueva York): más volumen, spreads más bajos y movimientos más claros. El forex abre 24 horas de lunes a viernes, pero las horas asiáticas son más tranquilas.', POR: 'No forex os melhores horários costumam ser a **sobreposição Londres–Nova York**, aprox. **13h–17h GMT** (10h–14h em Brasília): mais volume, spreads menores e movimentos mais claros. O forex abre 24 horas de segunda a sexta, mas o horário asiático é mais calmo.' },
+  metal: { ENG: 'Gold and oil move most during the **London and New York hours**, above all in their overlap (about 13:00–17:00 GMT) and around US data releases; the Asian hours are quieter.', ESP: 'El oro y el petróleo se mueven más en el **horario de Londres y Nueva York**, sobre todo en su solapamiento (aprox. 13:00–17:00 GMT) y con los datos de EE. UU.; las horas asiáticas son más tranquilas.', POR: 'O ouro e o petróleo se movem mais no **horário de Londres e Nova York**, principalmente na sobreposição (aprox. 13h–17h GMT) e com os dados dos EUA; o horário asiático é mais calmo.' },
+  crypto: { ENG: 'Crypto trades **24/7**, weekends included; volume is highest when Europe and the US are both awake (about 13:00–17:00 GMT), and weekends are thinner and jumpier.', ESP: 'Las cripto cotizan **24/7**, también el fin de semana; el volumen es mayor cuando Europa y EE. UU. están despiertos a la vez (aprox. 13:00–17:00 GMT), y el fin de semana hay menos liquidez y más saltos.', POR: 'As cripto negociam **24/7**, inclusive no fim de semana; o volume é maior quando Europa e EUA estão acordados ao mesmo tempo (aprox. 13h–17h GMT), e no fim de semana há menos liquidez e mais saltos.' },
+} satisfies Record<string, Texts>;
+
+/** Trading hours: the direct answer for the market asked about, then the sessions article. */
+function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+  const ins = u.instruments[0];
+  const key: keyof typeof SESSION_LINES =
+    /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || ins?.kind === 'stock' ? 'newYork'
+    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) ? 'brazil'
+    : /(madrid|espanola|ibex)/u.test(plain) ? 'madrid'
+    : /(london|londres)/u.test(plain) ? 'london'
+    : ins?.kind === 'metal' || ins?.kind === 'energy' ? 'metal'
+    : ins?.kind === 'crypto' || /(cripto|crypto|bitcoin)/u.test(plain) ? 'crypto'
+    : 'forex';
+  const article = ARTICLES.find((candidate) => candidate.id === 'sessions');
+  const body = article ? article.body[language] : '';
+  return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
+}
+
+export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.topics[0] === 'sessions') return sessionsAnswer(u, plain, language);
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
   const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;

@@ -253,7 +253,7 @@ export const CASES: readonly EvalCase[] = [
  { q: 'can i trade with 100 dollars?', language: 'ENG', intent: 'concept', must: ['demo'] },
  { q: 'se puede vivir del trading?', language: 'ESP', intent: 'concept' },
  { q: 'how does a market order work', language: 'ENG', intent: 'concept', must: ['market'] },
- { q: 'qual o horario do mercado forex', language: 'POR', intent: 'concept', must: ['24'] },
+ { q: 'qual o horario do mercado forex', language: 'POR', intent: 'facts', must: ['24', 'Londres'] },
  { q: 'que mueve al usdjpy', language: 'ESP', intent: 'facts', must: ['bancos centrales'] },
  { q: 'what is the vix', language: 'ENG', intent: 'facts' },
  { q: 'estoy comprado en eurusd, dame niveles', language: 'ESP', intent: 'setup' },
@@ -291,7 +291,7 @@ export const CASES: readonly EvalCase[] = [
   // ——— Hit rates, unknown terms, "too much?" ———
   { q: 'quanto rendo com 1:3 de risco retorno e 40% de acerto', language: 'POR', intent: 'calculation', numbers: [[0.6, 0.001], [25, 0.1]], must: ['sim'] },
   { q: 'with a 1:2 rr and a 30% win rate am i profitable?', language: 'ENG', intent: 'calculation', numbers: [[-0.1, 0.001], [33.3, 0.1]], must: ['no'] },
-  { q: 'que es el ichimoku', language: 'ESP', intent: 'concept', must: ['no tengo una leccion'] },
+  { q: 'que es el ichimoku', language: 'ESP', intent: 'concept', must: ['nube', 'Kijun'] },
   { q: 'is 2% risk per trade too much for a 500 account', language: 'ENG', intent: 'calculation', must: ['no:'], numbers: [[10, 0]] },
   { q: 'arriesgar 10% por operacion esta bien?', language: 'ESP', intent: 'concept', must: ['no:'], lessons: ['riskPerTrade'] },
   { q: 'what is a pip on gold', language: 'ENG', intent: 'concept', must: ['XAU/USD'] },
