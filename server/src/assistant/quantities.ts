@@ -266,6 +266,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       if (/micro/u.test(kind)) entry.factor *= 0.01;
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
+    } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
+      entry.role = 'capital';
     } else if (label !== 'stop' && label !== 'target' && label !== 'entry' && /^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
       entry.role = 'capital';
     } else if (label === 'leverage' && !money) {
@@ -291,6 +293,12 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       entry.role = 'money';
     } else {
       entry.role = 'unknown';
+    }
+    // "mi stop va de 1.0850 a 1.0820": a stop written as a range runs from the entry to the stop.
+    const previous = pending[pending.length - 1];
+    if (previous?.role === 'stop' && entry.role !== 'stopDistance' && /^\s?(a|to|y|and|e|hasta|ate|-)\s?$/u.test(gap) && /(\bde|\bfrom|\bentre|\bbetween|\bdesde)\s?$/u.test(plain.slice(Math.max(0, previous.at - 12), previous.at))) {
+      previous.role = 'entry';
+      entry.role = 'stop';
     }
     pending.push(entry);
   }

@@ -75,6 +75,15 @@ export function instrumentName(instrument: Instrument, language: L): string {
 
 // ——— "I read" ———
 
+function distanceText(distance: { value: number; unit: string }, instrument: Instrument | null, language: L): string {
+  if (distance.unit === 'percent') return `${n(distance.value, language)} %`;
+  if (distance.unit === 'pips') return `${n(distance.value, language)} pips`;
+  if (distance.unit === 'price') return n(distance.value, language);
+  const points = { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language];
+  if (instrument?.kind === 'fx') return `${n(distance.value, language)} ${points} (= ${n(distance.value / 10, language)} pips)`;
+  return `${n(distance.value, language)} ${pipWord(instrument, language, true)}`;
+}
+
 export function readLine(u: Understanding, sizing: Sizing | null, language: L): string | null {
   const parts: string[] = [];
   const f = u.figures;
@@ -101,9 +110,9 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
   if (u.side && (f.entry !== null || u.position)) parts.push(t[u.side][language]);
   if (f.entry !== null) parts.push(`${t.entry[language]} ${priceText(f.entry, instrument, language)}`);
   if (f.stop !== null) parts.push(`stop ${priceText(f.stop, instrument, language)}`);
-  else if (f.stopDistance) parts.push(`stop ${n(f.stopDistance.value, language)} ${f.stopDistance.unit === 'percent' ? '%' : f.stopDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
+  else if (f.stopDistance) parts.push(`stop ${distanceText(f.stopDistance, instrument, language)}`);
   if (f.target !== null) parts.push(`${t.target[language]} ${priceText(f.target, instrument, language)}`);
-  else if (f.targetDistance) parts.push(`${t.target[language]} ${n(f.targetDistance.value, language)} ${f.targetDistance.unit === 'percent' ? '%' : f.targetDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
+  else if (f.targetDistance) parts.push(`${t.target[language]} ${distanceText(f.targetDistance, instrument, language)}`);
   if (f.lots !== null) parts.push(`${n(f.lots, language)} ${f.lots === 1 ? t.lot[language] : t.lots[language]}`);
   if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
   if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
@@ -155,6 +164,7 @@ function workingLines(s: Sizing, language: L): string[] {
   } satisfies Record<string, Texts>;
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
   else if (s.riskAmount !== null) lines.push(`- ${w.risk[language]}: **${m(s.riskAmount)}**`);
+  if (s.stopPrice !== null && !ins && s.stopPips !== null && s.pipValue !== null) lines.push(`- ${w.stop[language]}: ${n(s.stopPrice, language, 5)} = ${n(s.stopPips, language)} pips (1 pip = 0,0001)`.replace('0,0001', n(0.0001, language, 5)));
   if (s.stopPrice !== null && ins) {
     const pips = s.stopPips !== null && ins.pipSize !== 1 ? ` = ${n(Number(s.stopPips.toFixed(1)), language)} ${pipWord(ins, language, true)}` : '';
     lines.push(`- ${w.stop[language]}: ${priceText(s.stopPrice, ins, language)}${pips}${ins.pipSize !== 1 ? ` (1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)})` : ''}`);

@@ -196,6 +196,11 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   if (PLAN.test(plain) && !(u.instruments.length > 0 && /(entrada|entry|salida|exit|niveles|levels)/u.test(plain))) {
     if (!/(plan (para|for|pra) (el|la|o|a)? ?\S+ (entrada|entry))/u.test(plain)) return 'plan';
   }
+  const unitsOfALot = /(unidades|units|contrato|contract)/u.test(plain) && /(lote|lot)/u.test(plain) && u.figures.capital === null && u.figures.riskAmount === null && u.figures.stopDistance === null && u.figures.entry === null;
+  if (unitsOfALot && u.topics.includes('pips')) {
+    u.topics.splice(0, u.topics.length, 'pips', ...u.topics.filter((topic) => topic !== 'pips'));
+    return 'concept';
+  }
   const numbers = u.quantities.some((quantity) => quantity.role !== 'other');
   const explicit = /(calcul|how many|how much|cuant|quant|worth|vale)/u.test(plain);
   const bare = u.quantities.length === 0 && u.instruments.length === 0 && u.topics.length > 0;
