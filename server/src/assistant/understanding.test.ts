@@ -25,6 +25,13 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['balance 1,250,000.75 usd risk 0.25%', 'ENG', { capital: 1250000.75, riskPercent: 0.25 }],
   ['saldo de 12.500,00 e risco 1,5%', 'POR', { capital: 12500, riskPercent: 1.5 }],
   // FX prices with either decimal mark
+  // a stop written as a range, "X % of N", points on a currency pair
+  ['mi stop va de 1.0850 a 1.0820 y tengo 2000 dolares', 'ESP', { entry: 1.085, stop: 1.082, capital: 2000 }],
+  ['my stop is from 1.2650 to 1.2620 on gbpusd', 'ENG', { entry: 1.265, stop: 1.262 }],
+  ['meu stop vai de 1,2650 a 1,2620 no gbpusd', 'POR', { entry: 1.265, stop: 1.262 }],
+  ['cuanto es el 2% de 750', 'ESP', { riskPercent: 2, capital: 750 }],
+  ['quanto é 1% de 3 mil', 'POR', { riskPercent: 1, capital: 3000 }],
+  ['stop of 200 points on eurusd', 'ENG', { stopDistance: { value: 200, unit: 'points' } }],
   ['eurusd entry 1.0850 stop 1.0820', 'ENG', { entry: 1.085, stop: 1.082 }],
   ['eurusd entrada 1,0850 stop 1,0820', 'ESP', { entry: 1.085, stop: 1.082 }],
   ['eurusd entrada em 1,0850 e stop em 1,0820 alvo 1,0910', 'POR', { entry: 1.085, stop: 1.082, target: 1.091 }],
