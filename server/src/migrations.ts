@@ -6,7 +6,10 @@ import { locationMigrations } from './locations/migrations.js';
 import { DEFAULT_ACTIVE_COUNTRIES, FIRST_COUNTRIES, SEED_LOCATIONS, SEED_TIME, seedId } from './locations/seed.js';
 import type { Migration } from './store/migrations.js';
 
-/** Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399, the shared limits 500–599, the locations 600–699. */
+/**
+ * Versions 1–99 belong to accounts and profiles; the chat has 100–199, the courses 200–299, the markets 300–399, the shared limits 500–599, the locations 600–699.
+ * A database runs only the steps above its version, so a step added later takes the next free version above all the others (700 and up), whatever its area.
+ */
 const coreMigrations: readonly Migration[] = [
   {
     version: 1,
@@ -98,7 +101,19 @@ const coreMigrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 700,
+    name: 'who referred whom',
+    up(db) {
+      db.exec(`
+        ALTER TABLE users ADD COLUMN referred_by TEXT REFERENCES users(id) ON DELETE SET NULL;
+        CREATE INDEX users_referred_by ON users(referred_by);
+      `);
+    },
+  },
 ];
 
 /** Every schema step of the backend, in version order: each area owns a range. */
-export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations, ...limitMigrations, ...locationMigrations];
+export const migrations: readonly Migration[] = [...coreMigrations, ...chatMigrations, ...courseMigrations, ...marketMigrations, ...limitMigrations, ...locationMigrations].sort(
+  (a, b) => a.version - b.version,
+);

@@ -1,4 +1,4 @@
-import type { CourseDataSource } from '../datasources/CourseDataSource';
+import { builtInCourses, type CourseDataSource } from '../datasources/CourseDataSource';
 import type { Course, CourseDetail } from '../domain/Course';
 
 export interface CourseRepository {
@@ -10,7 +10,7 @@ export class CourseRepositoryImpl implements CourseRepository {
   constructor(private readonly dataSource: CourseDataSource) {}
 
   async getCourses(): Promise<Course[]> {
-    return (await this.dataSource.getCourses()).map((model) => model.toDomain());
+    return (await this.dataSource.getCourses()).map((model) => (builtInCourses.includes(model) ? { ...model.toDomain(), builtIn: true } : model.toDomain()));
   }
 
   async getCourseDetails(courseId: string): Promise<CourseDetail | null> {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { builtInCourses, CourseDataSourceImpl } from '../datasources/CourseDataSource';
 import { totalLessons } from '../domain/Course';
@@ -51,7 +51,9 @@ describe('the catalogue', () => {
   ])('shows the four built-in courses on %s', async (_case, reply) => {
     const courses = await repositoryOver(reply).repository.getCourses();
     expect(courses.map((course) => course.id)).toEqual(['1', '2', '3', '4']);
-    expect(courses[0]).toEqual(builtInCourses[0]?.toDomain());
+    // Marked as the app's own, so the catalogue can say it is offline.
+    expect(courses[0]).toEqual({ ...builtInCourses[0]?.toDomain(), builtIn: true });
+    expect(courses.every((course) => course.builtIn === true)).toBe(true);
   });
 
   it('never fails, whatever the body', async () => {

@@ -60,7 +60,7 @@ describe('a setup, only when one is asked for', () => {
   });
 
   it('picks the feeling of a setup from the first asset’s trend', () => {
-    const expected = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' } as const;
+    const expected = { up: 'Motivación', down: 'Concentración', range: 'Concentración' } as const;
     for (const asset of ASSETS) expect(ask(`analiza ${asset.symbol === 'META' ? 'META' : asset.name}`).feeling).toBe(expected[analyseAsset(asset).trend]);
   });
 });

@@ -49,7 +49,8 @@ export const DEMO_NOTE: Texts = {
   POR: '_Demonstração com preços simulados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
 };
 
-export const FEELING_BY_TREND: Record<Trend, Feeling> = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' };
+// A falling market is something to study, not a danger to warn of: the warning face reads as anger.
+export const FEELING_BY_TREND: Record<Trend, Feeling> = { up: 'Motivación', down: 'Concentración', range: 'Concentración' };
 
 function price(value: number, decimals: number): string {
   return value.toFixed(decimals);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { FEELINGS } from '@vorq/protocol';
 import { describe, expect, it } from 'vitest';
 import { composeAnswer } from './builtin.js';

@@ -19,6 +19,11 @@ export class CourseProvider extends ChangeNotifier {
     super();
   }
 
+  /** The catalogue could not be read: the app's sample courses stand in for it. */
+  get showsBuiltIn(): boolean {
+    return this.courses.length > 0 && this.courses.every((course) => course.builtIn === true);
+  }
+
   async loadCourses(): Promise<void> {
     this.state = CourseState.loading;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { failureStatus, isConnectionFailure } from '../../config/helpers/ApiError';
 import { isJsonRecord, type JsonRecord } from '../../domain/JsonFields';
 import { member } from '../../infrastructure/jsonRead';
 import { CourseService } from '../../services/CourseService';
@@ -42,6 +43,8 @@ export class UserLessonDetailProvider extends ChangeNotifier {
   userLessonDetail: JsonRecord | null = null;
   state: UserLessonDetailState = UserLessonDetailState.initial;
   errorMessage = '';
+  /** Why the last load failed: no such lesson of the person's (a retry cannot help), no connection, or another cause. */
+  failure: 'notFound' | 'offline' | 'other' | null = null;
 
   constructor(private readonly service: CourseService = new CourseService()) {
     super();
@@ -51,12 +54,14 @@ export class UserLessonDetailProvider extends ChangeNotifier {
     this.state = UserLessonDetailState.initial;
     this.userLessonDetail = null;
     this.errorMessage = '';
+    this.failure = null;
     this.notifyListeners();
   }
 
   async loadUserLessonDetails(lessonId: string): Promise<void> {
     this.state = UserLessonDetailState.loading;
     this.errorMessage = '';
+    this.failure = null;
     this.notifyListeners();
     try {
       const detail = await this.service.getUserLessonDetails(lessonId);
@@ -66,10 +71,13 @@ export class UserLessonDetailProvider extends ChangeNotifier {
         await this._markInProgress(lessonId, detail);
       } else {
         this.errorMessage = 'No se pudieron cargar los detalles de la lección';
+        this.failure = 'other';
         this.state = UserLessonDetailState.error;
       }
     } catch (error) {
       this.errorMessage = `Error al cargar los detalles: ${describe(error)}`;
+      const status = failureStatus(error);
+      this.failure = status === 404 || status === 403 ? 'notFound' : isConnectionFailure(error) ? 'offline' : 'other';
       this.state = UserLessonDetailState.error;
     }
     this.notifyListeners();

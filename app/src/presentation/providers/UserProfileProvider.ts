@@ -1,3 +1,4 @@
+import { backendMessageOf, isConnectionFailure } from '../../config/helpers/ApiError';
 import type { JsonObject } from '../../config/helpers/ApiTypes';
 import { describeFailure } from '../../domain/JsonFields';
 import type { UserProfile } from '../../domain/UserProfile';
@@ -16,6 +17,8 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
   private _profile: UserProfile | null = null;
   private _isLoading = false;
   private _error: string | null = null;
+  private _loadFailure: 'offline' | 'other' | null = null;
+  private _updateRefusal: string | null = null;
 
   constructor(private readonly service: UserProfileSource = new UserProfileService()) {
     super();
@@ -33,10 +36,21 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
     return this._error;
   }
 
+  /** The backend's words refusing the last change, when it gave any. */
+  get updateRefusal(): string | null {
+    return this._updateRefusal;
+  }
+
+  /** Why the last profile read failed, if it did: no connection, or another cause. */
+  get loadFailure(): 'offline' | 'other' | null {
+    return this._loadFailure;
+  }
+
   /** A failure keeps the profile held before. */
   async loadUserProfile(): Promise<void> {
     this._isLoading = true;
     this._error = null;
+    this._loadFailure = null;
     this.notifyListeners();
     try {
       const profile = await this.service.getByJwt();
@@ -44,10 +58,12 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
         this._profile = profile;
       } else {
         this._error = 'No se pudo obtener el perfil del usuario';
+        this._loadFailure = 'other';
         this.notifyListeners();
       }
     } catch (error) {
       this._error = `Error cargando perfil: ${describeFailure(error)}`;
+      this._loadFailure = isConnectionFailure(error) ? 'offline' : 'other';
       this.notifyListeners();
     }
     this._isLoading = false;
@@ -57,6 +73,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
   async updateProfile(fields: JsonObject): Promise<boolean> {
     this._isLoading = true;
     this._error = null;
+    this._updateRefusal = null;
     this.notifyListeners();
     let updated = false;
     try {
@@ -69,6 +86,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
       }
     } catch (error) {
       this._error = `Error actualizando perfil: ${describeFailure(error)}`;
+      this._updateRefusal = backendMessageOf(error) ?? null;
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -78,6 +96,7 @@ export class UserProfileProvider extends ChangeNotifier implements SplashProfile
   clearProfile(): void {
     this._profile = null;
     this._error = null;
+    this._loadFailure = null;
     this.notifyListeners();
   }
 }

@@ -1,23 +1,59 @@
 import { IonIcon } from '@ionic/react';
 import { useIonToast } from '../../shared/ionic';
-import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, play, sparkles, trophy } from 'ionicons/icons';
+import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, lockClosed, play, sparkles, trophy } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { courseNavigationStore } from '../../../services/CourseNavigationStore';
+import { CourseService } from '../../../services/CourseService';
 import { UserLessonDetailHolder } from '../../providers/CourseHolders';
 import { type NextLessonInfo, UserLessonDetailState } from '../../providers/UserLessonDetailProvider';
 import { useL10n } from '../../useL10n';
 import { _ShimmerEffect } from '../../widgets/chat/AnimatedLoadingText';
 import { CourseDialog, useSpinnerDialog } from '../../widgets/courses/CourseDialog';
-import { CourseFrame, ErrorBody } from '../../widgets/courses/CourseFrame';
+import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../../widgets/courses/CourseFrame';
 import { LessonLoadingText } from '../../widgets/courses/LessonLoadingText';
-import { LessonMarkdown } from '../../widgets/courses/LessonMarkdown';
-import { lessonView } from '../../widgets/courses/userCourseView';
+import { LessonMarkdown, preloadLessonMarkdown } from '../../widgets/courses/LessonMarkdown';
+import { lessonPlaces, lessonView, userCourseView } from '../../widgets/courses/userCourseView';
 import { RiveAnimation } from '../../widgets/general/RiveAnimation';
 import { log } from '../../../platform/Logger';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const courseService = new CourseService();
+
+interface LessonToDoFirst {
+  id: string;
+  title: string;
+}
+
+/**
+ * Lessons are done in order: one opened by its address before those ahead of it are completed gives the lesson to
+ * do first instead of its content; null while unknown, when open, or when its course cannot be read.
+ */
+function useLessonToDoFirst(lessonId: string, userCourseId: string | undefined, completed: boolean): LessonToDoFirst | null {
+  const [first, setFirst] = useState<LessonToDoFirst | null>(null);
+  useEffect(() => {
+    setFirst(null);
+    if (userCourseId === undefined || completed) return;
+    let shown = true;
+    courseService
+      .getUserCourseDetails(userCourseId)
+      .then((body) => {
+        if (!body || !shown) return;
+        const lessons = userCourseView(body).sections.flatMap((section) => section.lessons);
+        const places = lessonPlaces([{ lessons }])[0] ?? [];
+        const index = lessons.findIndex((lesson) => lesson.id === lessonId);
+        if (index < 0 || places[index]?.unlocked !== false) return;
+        const todo = lessons.find((lesson, at) => places[at]?.unlocked && lesson.status !== 'completed');
+        if (todo) setFirst({ id: todo.id, title: todo.title });
+      })
+      .catch((error: unknown) => log.debug(`Lesson order not read: ${describe(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, [lessonId, userCourseId, completed]);
+  return first;
+}
 
 function Placeholder({ width, height, radius = 8, round = false }: { width?: number; height: number; radius?: number; round?: boolean }) {
   return (
@@ -77,6 +113,11 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const cancelWait = useRef<() => void>(() => undefined);
 
   useEffect(() => {
+    // The parser's code comes while the lesson is being written, so the text is drawn as soon as it arrives.
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
     shown.current = true;
     holder.reset();
     void holder.loadUserLessonDetails(lessonId);
@@ -97,6 +138,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const detail = holder.userLessonDetail;
   // The holder changes the lesson's status in place, so the view is read afresh on every render.
   const view = detail ? lessonView(detail) : null;
+  const toDoFirst = useLessonToDoFirst(lessonId, view?.userCourseId, view?.status === 'completed');
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -161,9 +203,35 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
 
   let body;
   if (holder.state === UserLessonDetailState.loading) body = <LessonLoadingView />;
+  else if (holder.state === UserLessonDetailState.error && holder.failure === 'notFound')
+    body = (
+      <EmptyBody icon={closeCircle} title={t.lessonNotFound}>
+        <button type="button" className="course-button" onClick={() => navigation.go('/my-courses')}>
+          {t.coursesGoToMyCourses}
+        </button>
+      </EmptyBody>
+    );
   else if (holder.state === UserLessonDetailState.error)
-    body = <ErrorBody title={t.lessonError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
+    body = <ErrorBody title={t.lessonError} message={holder.failure === 'offline' ? t.courseOffline : t.lessonNotFound} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
   else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
+  else if (toDoFirst)
+    body = (
+      <div data-testid="lesson-locked">
+        <EmptyBody icon={lockClosed} title={t.lessonLockedTitle} text={t.lessonLockedText}>
+          <p className="course-state__text">
+            <strong>{toDoFirst.title}</strong>
+          </p>
+          <button
+            type="button"
+            className="course-button"
+            onClick={() => navigation.replace(`/user-lesson-detail/${encodeURIComponent(toDoFirst.id)}?title=${encodeURIComponent(toDoFirst.title)}${courseId ? `&courseId=${encodeURIComponent(courseId)}` : ''}`)}
+            data-testid="lesson-do-first"
+          >
+            {t.lessonLockedGoTo}
+          </button>
+        </EmptyBody>
+      </div>
+    );
   else {
     const color = statusColors[view.status] ?? '#757575';
     const chipText = view.status === 'completed' ? t.lessonChipCompleted : view.status === 'in_progress' ? t.lessonChipInProgress : t.lessonChipNotStarted;
@@ -204,7 +272,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       testId="lesson-screen"
       overlay={
         <>
-          {view && (
+          {view && !toDoFirst && (
             <div className="course-bottom-bar lesson-bar">
               <button type="button" className="lesson-bar__back" onClick={() => void _navigateBackToCourse()} data-testid="lesson-back">
                 <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -281,7 +349,12 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         </>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/my-courses" onBack={() => void _navigateBackToCourse()} />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }
