@@ -196,16 +196,25 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   const plain = normaliseText(text)
     .replace(/[’']/gu, ' ')
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
-    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100');
+    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
+    .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
   const taken: [number, number][] = [];
   let currency: string | null = null;
 
   // Ratios first: "1:100" is leverage, "1:2" or "2:1" a reward-to-risk, "10:30" a time.
-  for (const match of plain.matchAll(/(?<![\d.,])(\d{1,4})\s?[:/]\s?(\d{1,4})(?![\d.,]\d)/gu)) {
-    const a = Number(match[1]);
-    const b = Number(match[2]);
+  // "1 a 3", "1 to 3": a ratio only when the question speaks of one.
+  if (/(ratio|relacion|relacao|reward|beneficio|retorno|recompensa|\brr\b|r:r)/u.test(plain)) {
+    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
+      taken.push([match.index, match.index + match[0].length]);
+      quantities.push({ raw: match[0], value: Number((match[2] ?? '0').replace(',', '.')), role: 'ratio', at: match.index });
+    }
+  }
+  for (const match of plain.matchAll(/(?<![\d.,])(\d{1,4}(?:[.,]\d{1,2}(?=\D|$))?)\s?[:/]\s?(\d{1,4}(?:[.,]\d{1,2})?)(?![\d.,]\d)/gu)) {
+    if (taken.some(([from, to]) => match.index >= from && match.index < to)) continue;
+    const a = Number((match[1] ?? '').replace(',', '.'));
+    const b = Number((match[2] ?? '').replace(',', '.'));
     taken.push([match.index, match.index + match[0].length]);
     const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
     if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
@@ -257,13 +266,16 @@ export function readQuantities(text: string, language: Language, instrument: Ins
         entry.role = 'other';
       }
     } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
-      entry.role = label === 'target' ? 'targetDistance' : 'stopDistance';
+      entry.role = MOVE_BEFORE.test(gap) ? moveRole(plain, gap) : label === 'target' ? 'targetDistance' : 'stopDistance';
       entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';
     } else if (LOTS_AFTER.test(after)) {
       entry.role = 'lots';
       const kind = LOTS_AFTER.exec(after)?.[0] ?? '';
       if (/mini/u.test(kind)) entry.factor *= 0.1;
       if (/micro/u.test(kind)) entry.factor *= 0.01;
+    } else if (MOVE_BEFORE.test(gap) && !PERCENT_AFTER.test(after)) {
+      entry.role = moveRole(plain, gap);
+      entry.unit = 'price';
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
     } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
@@ -355,6 +367,17 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
+}
+
+/** "sube 10 dólares", "goes up 80 pips": a price move, a gain or a loss for the position held. */
+const MOVE_BEFORE = /(\bsub\w*|\bbaj[aoe]\w*|\bca[ei]\w*|\bcay\w*|\bgo(es)? (up|down)|\brises?|\bdrops?|\bfalls?|\bmoves?|\bsob[eir]\w*|\bdesc[ei]\w*|\bmexe|\bmueve|\bmove)\s?(un |una |um |uma |by |de |en |em |of )?(\$|usd |us\$ )?$/u;
+
+function moveRole(plain: string, gap: string): 'stopDistance' | 'targetDistance' {
+  if (/(\bgan[oae]\w*|\bgain|\bmake|\bearn|\bwin\b|\bganh\w*|\blucr\w*|\bprofit)/u.test(plain)) return 'targetDistance';
+  if (/(\bpierd\w*|\bperd\w*|\blose|\bloss|\bperc?o\b)/u.test(plain)) return 'stopDistance';
+  const up = /(sub|go(es)? up|rise|sob)/u.test(gap);
+  const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+  return up !== short ? 'targetDistance' : 'stopDistance';
 }
 
 function valueOf(item: Pending): number {

@@ -37,6 +37,8 @@ export interface Sizing {
   /** Average result per trade in multiples of the risk, from the hit rate given: p × reward − (1 − p). */
   expectancy: number | null;
   winRate: number | null;
+  /** Gain at the target (or after the move asked about) with the lots given, in the account currency. */
+  gainAtTarget: number | null;
   /** A stop or target on the wrong side of the entry for the side traded. */
   wrongSide: 'stop' | 'target' | null;
   side: Side | null;
@@ -151,6 +153,9 @@ export function computeSizing(input: SizingInput): Sizing {
   const winRate = figures.winRate;
   const expectancy = winRate !== null && rewardRatio !== null ? (winRate / 100) * rewardRatio - (1 - winRate / 100) : null;
 
+  const gainAtTarget = lots !== null && rewardPrice !== null && lotsExact === null
+    ? instrument ? convert(lots * rewardPrice * instrument.contractSize, instrument.quote, accountCurrency, instrument, price) : figures.targetDistance?.unit === 'pips' ? lots * rewardPrice * 10 : lots * rewardPrice
+    : null;
   const side = input.side ?? (figures.entry !== null && figures.stop !== null ? (figures.stop < figures.entry ? 'buy' : 'sell') : null);
   let wrongSide: Sizing['wrongSide'] = null;
   if (side && figures.entry !== null) {
@@ -161,7 +166,7 @@ export function computeSizing(input: SizingInput): Sizing {
   return {
     instrument, accountCurrency, capital, capitalFromProfile, riskPercent, riskPercentAssumed, riskAmount, price, priceAssumed,
     stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin, maxNotional,
-    rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side,
+    rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side, gainAtTarget,
   };
 }
 

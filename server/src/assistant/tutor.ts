@@ -178,11 +178,14 @@ function workingLines(s: Sizing, language: L): string[] {
   if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
-    const step = ins?.lotStep ?? 0.01;
+    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
     lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
+  }
+  if (s.gainAtTarget !== null && s.lots !== null && s.rewardPrice !== null && ins) {
+    lines.push(`- ${{ ENG: 'Gain', ESP: 'Ganancia', POR: 'Ganho' }[language]}: ${n(s.lots, language)} × ${n(ins.contractSize, language)} × ${priceText(s.rewardPrice, ins, language)} = **${m(s.gainAtTarget)}**`);
   }
   if (s.notional !== null && s.lots !== null && s.price !== null && (s.leverage !== null || s.margin !== null)) {
     lines.push(`- ${w.notional[language]}: ${n(s.lots, language)} × ${n(ins?.contractSize ?? 1, language)} × ${priceText(s.price, ins, language)} = **${m(s.notional)}**`);
@@ -240,6 +243,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
   }
   if (s.margin !== null) {
     return { ENG: `The margin is **${m(s.margin)}**: the position's value divided by the leverage.`, ESP: `El margen es **${m(s.margin)}**: el valor de la posición dividido entre el apalancamiento.`, POR: `A margem é **${m(s.margin)}**: o valor da posição dividido pela alavancagem.` }[language];
+  }
+  if (s.gainAtTarget !== null && s.lots !== null && s.lossAtStop === null && s.rewardPrice !== null) {
+    const lots = `${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}`;
+    return { ENG: `With ${lots}, that move in your favour makes about **${m(s.gainAtTarget)}**.`, ESP: `Con ${lots}, ese movimiento a tu favor te da unos **${m(s.gainAtTarget)}**.`, POR: `Com ${lots}, esse movimento a seu favor rende cerca de **${m(s.gainAtTarget)}**.` }[language];
   }
   if (s.lossAtStop !== null && s.lots !== null) {
     return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
@@ -490,7 +497,7 @@ type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading
 
 const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'greed', pattern: /(aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
-  { id: 'revenge', pattern: /(revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
+  { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
@@ -554,7 +561,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
 export function planAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
   const market = u.instruments[0]?.symbol ?? person.example.symbol;
   const risk = person.defaultRiskPercent;
-  const capital = person.capital;
+  const capital = u.figures.capital ?? person.capital;
   const perTrade = capital ? ` (${formatMoney((capital * risk) / 100, 'USD', language)} ${{ ENG: 'of', ESP: 'de', POR: 'de' }[language]} ${formatMoney(capital, 'USD', language)})` : '';
   const direct = { ENG: 'A trading plan is a set of written rules — what you trade, when, how much you risk, how you enter and exit, and when you review — not a single trade. Here is a one-page template to fill in:', ESP: 'Un plan de trading es un conjunto de reglas escritas —qué operas, cuándo, cuánto arriesgas, cómo entras y sales y cuándo revisas—, no una operación. Aquí tienes una plantilla de una página para completar:', POR: 'Um plano de trading é um conjunto de regras escritas — o que você opera, quando, quanto arrisca, como entra e sai e quando revisa —, não uma operação. Aqui está um modelo de uma página para preencher:' }[language];
   const body = {

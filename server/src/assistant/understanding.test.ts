@@ -26,6 +26,11 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['saldo de 12.500,00 e risco 1,5%', 'POR', { capital: 12500, riskPercent: 1.5 }],
   // FX prices with either decimal mark
   // a stop written as a range, "X % of N", points on a currency pair
+  ['si tengo 0,5 lotes en el oro y sube 10 dolares cuanto gano', 'ESP', { lots: 0.5, targetDistance: { value: 10, unit: 'price' }, capital: null }],
+  ['how much do i lose if gbpusd drops 40 pips with 0.2 lots', 'ENG', { lots: 0.2, stopDistance: { value: 40, unit: 'pips' } }],
+  ['mi ratio es 1:1.5, que winrate necesito', 'ESP', { ratio: 1.5 }],
+  ['que es el riesgo beneficio 1 a 3', 'ESP', { ratio: 3 }],
+  ['account 20k risk half a percent stop 12 pips', 'ENG', { capital: 20000, riskPercent: 0.5, stopDistance: { value: 12, unit: 'pips' } }],
   ['mi stop va de 1.0850 a 1.0820 y tengo 2000 dolares', 'ESP', { entry: 1.085, stop: 1.082, capital: 2000 }],
   ['my stop is from 1.2650 to 1.2620 on gbpusd', 'ENG', { entry: 1.265, stop: 1.262 }],
   ['meu stop vai de 1,2650 a 1,2620 no gbpusd', 'POR', { entry: 1.265, stop: 1.262 }],
