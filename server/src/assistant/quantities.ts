@@ -134,7 +134,11 @@ const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
 const SHARES_AFTER = /^\s?(acciones|shares|acoes|stocks|titulos|monedas|coins|moedas|barrels|barriles|barris|onzas|ounces|oz)\b/u;
 const MONEY_WORD_NEAR = /(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit|dolar|dollar|usd|euro|reais|\$|€|£)/u;
 
+const PAIR_AHEAD = /^\s?(usd|eur|gbp|jpy|chf|aud|nzd|cad|mxn|brl)\/?(usd|eur|gbp|jpy|chf|aud|nzd|cad|mxn|brl)/u;
+
 function currencyOf(before: string, after: string): string | null {
+  // "1.2800 gbpusd": a pair named after a price is no currency of the amount.
+  if (PAIR_AHEAD.test(after)) return CURRENCY_BEFORE.find(([pattern]) => pattern.test(before))?.[1] ?? null;
   for (const [pattern, code] of CURRENCY_BEFORE) if (pattern.test(before)) return code;
   for (const [pattern, code] of CURRENCY_AFTER) if (pattern.test(after)) return code;
   return null;
@@ -197,6 +201,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     .replace(/[’']/gu, ' ')
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
     .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
+    .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))
     .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
@@ -265,6 +270,12 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
         entry.role = 'other';
       }
+    } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
+      entry.role = 'capital';
+    } else if (MOVE_TO.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
+      const up = /(sub|sob|rise|rose|up)\w*\s(a|to|hasta|para|ate)\s?$/u.test(gap);
+      const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+      entry.role = up !== short ? 'target' : 'stop';
     } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
       entry.role = MOVE_BEFORE.test(gap) ? moveRole(plain, gap) : label === 'target' ? 'targetDistance' : 'stopDistance';
       entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';
@@ -276,6 +287,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (MOVE_BEFORE.test(gap) && !PERCENT_AFTER.test(after)) {
       entry.role = moveRole(plain, gap);
       entry.unit = 'price';
+    } else if (/^\s?(acciones|shares|acoes|titulos|monedas|coins|moedas)\b/u.test(after) || unitsOf(after, instrument)) {
+      entry.role = 'lots';
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
     } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
@@ -367,6 +380,21 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
+}
+
+const HUNDREDS: Readonly<Record<string, number>> = {
+  cien: 100, cem: 100, doscientos: 200, duzentos: 200, trescientos: 300, trezentos: 300, cuatrocientos: 400, quatrocentos: 400, quinientos: 500, quinhentos: 500,
+  seiscientos: 600, seiscentos: 600, setecientos: 700, setecentos: 700, ochocientos: 800, oitocentos: 800, novecientos: 900, novecentos: 900,
+};
+
+/** "drops to 180", "bajó a 57000": the price reached, a loss for a buyer (a gain for a seller). */
+const MOVE_TO = /(\bbaj\w*|\bca[ei]\w*|\bcay\w*|\bdrops?|\bdropped|\bfalls?|\bfell|\bgo(es)? down|\bwent down|\bdesc\w*|\bsub\w*|\bsob\w*|\brises?|\brose|\bgo(es)? up|\bwent up)\s(a|to|hasta|para|ate)\s?$/u;
+
+/** The instrument named right after a number ("0,02 btc", "10 tesla"): the number is a quantity of it. */
+function unitsOf(after: string, instrument: Instrument | null): boolean {
+  if (!instrument || (instrument.kind !== 'crypto' && instrument.kind !== 'stock')) return false;
+  const word = /^\s?([\p{L}\p{N}]+)/u.exec(after)?.[1];
+  return word !== undefined && (word === instrument.symbol.toLowerCase() || word === normaliseText(instrument.name).split(' ')[0]);
 }
 
 /** "sube 10 dólares", "goes up 80 pips": a price move, a gain or a loss for the position held. */

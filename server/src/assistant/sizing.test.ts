@@ -109,6 +109,8 @@ describe('margin, reward and the profile capital', () => {
     ['100-500', 100],
     ['500-2000', 500],
     ['2000+', 2000],
+    ['2000-5000', 2000],
+    ['10,000 - 25,000', 10000],
     ['notdefined', null],
     [3500, 3500],
     [null, null],

@@ -176,6 +176,7 @@ export function profileCapital(value: string | number | null | undefined): numbe
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
   const table: Readonly<Record<string, number>> = { '100': 100, '100-500': 100, '500-2000': 500, '2000+': 2000 };
   if (value in table) return table[value] ?? null;
-  const parsed = Number(value.replace(/[^\d.]/gu, ''));
+  // A range written any other way ("2000-5000") counts from its lower end.
+  const parsed = Number(/\d+(?:\.\d+)?/u.exec(value.replace(/,/gu, ''))?.[0] ?? '');
   return Number.isFinite(parsed) && parsed > 0 ? parsed : null;
 }

@@ -113,7 +113,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
   else if (f.stopDistance) parts.push(`stop ${distanceText(f.stopDistance, instrument, language)}`);
   if (f.target !== null) parts.push(`${t.target[language]} ${priceText(f.target, instrument, language)}`);
   else if (f.targetDistance) parts.push(`${t.target[language]} ${distanceText(f.targetDistance, instrument, language)}`);
-  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${f.lots === 1 ? t.lot[language] : t.lots[language]}`);
+  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${instrument && (instrument.kind === 'stock' || instrument.kind === 'crypto') ? unitName(instrument, language, f.lots !== 1) : f.lots === 1 ? t.lot[language] : t.lots[language]}`);
   if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
   if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
   if (f.winRate !== null) parts.push(`${{ ENG: 'hit rate', ESP: 'aciertos', POR: 'acerto' }[language]} ${n(f.winRate, language)} %`);
@@ -387,6 +387,7 @@ function conceptBody(topic: TopicId, language: L): { direct: string; body: strin
 }
 
 const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
+  { pattern: /(rsi|macd|estocastic|stochastic|ifr).{0,25}(70|80|30|20|sobrecompra|overbought|oversold|sobreventa|sobrevend|cruce|cross|cruza)/u, answer: { ENG: 'No, not on its own: an indicator reading is a warning, not a signal — in a strong trend it can stay stretched for a long time. Act only with the trend, a level and a stop.', ESP: 'No, no por sí solo: una lectura del indicador es un aviso, no una señal; en una tendencia fuerte puede seguir extendido mucho tiempo. Actúa solo con la tendencia, un nivel y un stop.', POR: 'Não, não sozinho: uma leitura do indicador é um aviso, não um sinal; numa tendência forte ele pode ficar esticado por muito tempo. Aja só com a tendência, um nível e um stop.' } },
   { pattern: /((use|usar|uso|poner|pongo|colocar|coloco|put|set) (a |un |o |um |el )?(stop|sl)\b|sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
   { pattern: /(mover?|alejar|move|afastar|bajar|subir) (el |mi |my |the |o |meu )?stop/u, answer: { ENG: 'No: never move your stop further away once the trade goes against you; you can only move it to protect profit.', ESP: 'No: nunca alejes el stop cuando el precio va en contra; solo puedes moverlo para proteger ganancias.', POR: 'Não: nunca afaste o stop quando o preço vai contra você; só mova para proteger lucro.' } },
   { pattern: /(perder mas (de lo|do) que (deposit|tengo|tenho)|lose more than (i|my) (deposit|have)|perder mais do que (depositei|tenho)|saldo negativo|negative balance)/u, answer: { ENG: 'Yes, it can happen with leverage if your broker has no negative-balance protection; a stop and a small size keep you far from it.', ESP: 'Sí, puede pasar con apalancamiento si tu broker no tiene protección de saldo negativo; un stop y un tamaño pequeño te mantienen lejos de eso.', POR: 'Sim, pode acontecer com alavancagem se sua corretora não tiver proteção de saldo negativo; um stop e um tamanho pequeno mantêm você longe disso.' } },
@@ -395,8 +396,12 @@ const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
   { pattern: /(demo).*(primero|first|antes|before|necesario|necessary|preciso|vale la pena|worth)/u, answer: { ENG: 'Yes: practise on demo first, until you follow your plan for a few dozen trades.', ESP: 'Sí: practica primero en demo, hasta que sigas tu plan durante unas decenas de operaciones.', POR: 'Sim: pratique primeiro em demo, até seguir seu plano por algumas dezenas de operações.' } },
 ];
 
-function yesNoDirect(plain: string, u: Understanding, language: L): string | null {
+function yesNoDirect(plain: string, u: Understanding, language: L, person?: Person): string | null {
   const percent = u.figures.riskPercent;
+  const careful = person !== undefined && (person.beginner || person.anxious);
+  if (careful && percent !== null && percent > 1 && percent <= 2 && /(ok|bien|bem|normal|mucho|too much|muito|demasiado|demais|alto|high)/u.test(plain)) {
+    return { ENG: `${n(percent, language)} % is within the usual 1–2 %, but not yet for you: while you are learning and losses weigh on you, start at 0.5–1 % per trade.`, ESP: `Un ${n(percent, language)} % está dentro del 1–2 % habitual, pero todavía no para ti: mientras aprendes y las pérdidas te pesan, empieza con un 0,5–1 % por operación.`, POR: `${n(percent, language)} % está dentro do 1–2 % habitual, mas ainda não para você: enquanto aprende e as perdas pesam, comece com 0,5–1 % por operação.` }[language];
+  }
   if (percent !== null && /(arriesg|riesgo|risk|risco|arrisc|por operacion|per trade|por operacao|mucho|too much|muito|demasiado|ok|bien|bem|normal)/u.test(plain)) {
     // "Is 5 % too much?" and "is 5 % OK?" take opposite yeses.
     const askedTooMuch = /(too much|too high|mucho|demasiado|muito|demais|excesiv|excessiv|exagerad|alto|high|arriesgado|arriscado|risky)/u.test(plain);
@@ -413,7 +418,7 @@ export function conceptAnswer(u: Understanding, plain: string, person: Person, l
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
-  const yesNo = u.yesNo ? yesNoDirect(plain, u, language) : null;
+  const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
@@ -500,7 +505,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
-  { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },

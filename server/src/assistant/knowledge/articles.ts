@@ -34,6 +34,9 @@ export const ARTICLE_IDS = [
   'vwap',
   'stochastic',
   'sessions',
+  'longShort',
+  'gaps',
+  'instrumentTypes',
 ] as const;
 
 export type ArticleId = (typeof ARTICLE_IDS)[number];
@@ -189,5 +192,17 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   sessions: {
     feeling: 'Curiosidad',
     terms: ['sesiones', 'sessions', 'sessoes', 'trading hours', 'market hours', 'london session', 'sesion de londres', 'sessao de londres', 'overlap', 'solapamiento', 'sobreposicao'],
+  },
+  longShort: {
+    feeling: 'Curiosidad',
+    terms: ['largo', 'corto', 'long', 'short', 'going long', 'going short', 'ir en largo', 'ir en corto', 'comprado', 'vendido', 'venda a descoberto', 'short selling'],
+  },
+  gaps: {
+    feeling: 'Advertencia',
+    terms: ['gap', 'gaps', 'hueco', 'huecos', 'gap de abertura', 'opening gap', 'hueco de apertura'],
+  },
+  instrumentTypes: {
+    feeling: 'Curiosidad',
+    terms: ['cfd', 'cfds', 'etf', 'etfs', 'futuros', 'futures', 'contrato por diferencia', 'contrato por diferenca', 'contract for difference', 'fondo cotizado', 'fundo de indice'],
   },
 };
