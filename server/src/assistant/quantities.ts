@@ -291,8 +291,6 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       entry.role = 'lots';
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
-    } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
-      entry.role = 'capital';
     } else if (label !== 'stop' && label !== 'target' && label !== 'entry' && /^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
       entry.role = 'capital';
     } else if (label === 'leverage' && !money) {
