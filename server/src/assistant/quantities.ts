@@ -186,6 +186,8 @@ interface Pending {
   currency?: string;
   multiplierAmbiguous?: readonly number[];
   mark: '.' | ',' | null;
+  /** The start of a move written "from X to Y", and which way it goes. */
+  moveUp?: boolean;
 }
 
 const PRICE_ROLES: ReadonlySet<string> = new Set(['entry', 'stop', 'target', 'price']);
@@ -261,7 +263,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
     if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
       entry.role = 'winRate';
     } else if (PERCENT_AFTER.test(after)) {
@@ -285,8 +287,14 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       if (/mini/u.test(kind)) entry.factor *= 0.1;
       if (/micro/u.test(kind)) entry.factor *= 0.01;
     } else if (MOVE_BEFORE.test(gap) && !PERCENT_AFTER.test(after)) {
-      entry.role = moveRole(plain, gap);
-      entry.unit = 'price';
+      if (/^\s?(a|to|para|ate|hasta)\s/u.test(after) && /(de|from|desde)\s?$/u.test(gap)) {
+        // "sube de 2300 a 2320": the move starts at the entry.
+        entry.role = 'entry';
+        entry.moveUp = /(sub|sob|rise|rose|up)/u.test(gap);
+      } else {
+        entry.role = moveRole(plain, gap);
+        entry.unit = 'price';
+      }
     } else if (/^\s?(acciones|shares|acoes|titulos|monedas|coins|moedas)\b/u.test(after) || unitsOf(after, instrument)) {
       entry.role = 'lots';
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
@@ -319,6 +327,11 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     }
     // "mi stop va de 1.0850 a 1.0820": a stop written as a range runs from the entry to the stop.
     const previous = pending[pending.length - 1];
+    if (previous?.moveUp !== undefined && /^\s?(a|to|y|and|e|hasta|ate|para|-)\s?$/u.test(gap)) {
+      const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+      entry.role = previous.moveUp !== short ? 'target' : 'stop';
+      delete entry.unit;
+    }
     if (previous?.role === 'stop' && entry.role !== 'stopDistance' && /^\s?(a|to|y|and|e|hasta|ate|-)\s?$/u.test(gap) && /(\bde|\bfrom|\bentre|\bbetween|\bdesde)\s?$/u.test(plain.slice(Math.max(0, previous.at - 12), previous.at))) {
       previous.role = 'entry';
       entry.role = 'stop';

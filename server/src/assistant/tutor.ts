@@ -23,7 +23,9 @@ const EDUCATIONAL_NOTE: Texts = {
 export function lessonLine(lessons: readonly LessonTopicId[], language: L): string | null {
   const unique = [...new Set(lessons)];
   if (unique.length === 0) return null;
-  const titles = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`).join(language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ');
+  const quoted = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`);
+  const and = language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ';
+  const titles = quoted.length > 2 ? `${quoted.slice(0, -1).join(', ')}${and}${quoted[quoted.length - 1] ?? ''}` : quoted.join(and);
   const one = unique.length === 1;
   return {
     ENG: `📘 ${one ? 'Course lesson' : 'Course lessons'}: ${titles}.`,
@@ -180,7 +182,7 @@ function workingLines(s: Sizing, language: L): string[] {
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
     lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
-    if (s.lossAtStop !== null) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
+    if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
   }
@@ -323,6 +325,12 @@ const SIZE_CONCEPT: Texts = {
   POR: 'A regra por trás: tamanho = dinheiro em risco ÷ perda por lote no stop. Um stop mais distante exige um tamanho menor; a perda no stop continua a que você escolheu. A alavancagem só muda a margem que fica retida, não essa perda.',
 };
 
+const PNL_CONCEPT: Texts = {
+  ENG: 'The rule behind it: profit or loss = lots × contract size × the price move, in the quote currency (converted to your account\'s). Twice the lots, twice the result — in both directions.',
+  ESP: 'La regla detrás: ganancia o pérdida = lotes × tamaño del contrato × el movimiento del precio, en la moneda de cotización (convertida a la de tu cuenta). El doble de lotes, el doble de resultado, en los dos sentidos.',
+  POR: 'A regra por trás: lucro ou perda = lotes × tamanho do contrato × o movimento do preço, na moeda de cotação (convertida para a da sua conta). O dobro de lotes, o dobro do resultado, nos dois sentidos.',
+};
+
 const RR_CONCEPT: Texts = {
   ENG: 'Break-even win rate = 1 ÷ (1 + reward-to-risk): at 1:2 you only need to win a bit more than a third of your trades.',
   ESP: 'Acierto para no perder = 1 ÷ (1 + beneficio/riesgo): con 1:2 basta ganar algo más de un tercio de las operaciones.',
@@ -349,7 +357,8 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
     sections.push({ ENG: `I used ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, the lowest capital of your profile's range, as your account size; give me yours if it differs.`, ESP: `Usé ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, el capital más bajo del rango de tu perfil, como tamaño de la cuenta; dime el tuyo si es otro.`, POR: `Usei ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, o menor capital da faixa do seu perfil, como tamanho da conta; diga o seu se for outro.` }[language]);
   }
   const ratioOnly = sizing.lots === null && sizing.rewardRatio !== null;
-  sections.push(ratioOnly ? RR_CONCEPT[language] : SIZE_CONCEPT[language]);
+  const profitOrLoss = sizing.lotsExact === null && sizing.lots !== null && (sizing.gainAtTarget !== null || sizing.lossAtStop !== null) && sizing.margin === null;
+  sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
   } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
@@ -498,10 +507,11 @@ export function adviceAnswer(u: Understanding, person: Person, language: L): Ass
 
 // ——— Emotions ———
 
-type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop';
+type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
 const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
-  { id: 'greed', pattern: /(aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
+  { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
+  { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
@@ -513,6 +523,10 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
 ];
 
 const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
+  discipline: {
+    name: { ENG: 'Breaking your own rules is a **discipline** problem, and the usual cause is rules that are vague or a size that makes each trade feel too important.', ESP: 'Saltarte tus propias reglas es un problema de **disciplina**, y la causa habitual son reglas vagas o un tamaño que hace que cada operación pese demasiado.', POR: 'Quebrar as próprias regras é um problema de **disciplina**, e a causa comum são regras vagas ou um tamanho que faz cada operação pesar demais.' },
+    todo: { ENG: '- Write the rules as a checklist you tick before every order; no tick, no trade.\n- Cut the size until following the rule costs you nothing emotionally.\n- Log every broken rule in your journal with its cost: after a few weeks the number speaks for itself.', ESP: '- Escribe las reglas como una lista que marcas antes de cada orden; sin marca, no hay operación.\n- Reduce el tamaño hasta que seguir la regla no te cueste nada emocionalmente.\n- Anota en tu diario cada regla rota y lo que te costó: en unas semanas el número habla solo.', POR: '- Escreva as regras como uma lista que você marca antes de cada ordem; sem marca, sem operação.\n- Reduza o tamanho até que seguir a regra não custe nada emocionalmente.\n- Anote no diário cada regra quebrada e quanto custou: em algumas semanas o número fala por si.' },
+  },
   fomo: {
     name: { ENG: 'What you describe is **FOMO** (fear of missing out): chasing a move after a big candle usually means buying late, near where early buyers take profit.', ESP: 'Lo que describes es **FOMO** (miedo a quedarte fuera): perseguir un movimiento tras una vela grande suele significar comprar tarde, cerca de donde los primeros toman ganancias.', POR: 'O que você descreve é **FOMO** (medo de ficar de fora): perseguir um movimento depois de um candle grande costuma significar comprar tarde, perto de onde os primeiros realizam lucro.' },
     todo: { ENG: '- Never enter on the candle that made you excited: wait for it to close and for a pullback to a zone.\n- Only take trades written in your plan before the session.\n- If you missed it, let it go: another setup always comes.', ESP: '- No entres nunca en la vela que te emocionó: espera a que cierre y a un retroceso a una zona.\n- Opera solo lo que escribiste en tu plan antes de la sesión.\n- Si se te escapó, déjalo ir: siempre llega otra oportunidad.', POR: '- Nunca entre no candle que te empolgou: espere fechar e um recuo até uma região.\n- Opere só o que está escrito no seu plano antes da sessão.\n- Se perdeu o movimento, deixe ir: sempre vem outra oportunidade.' },
@@ -554,6 +568,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
   if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'discipline') lessons.push('tradingPlan', 'journal');
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
