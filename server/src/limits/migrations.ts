@@ -38,4 +38,19 @@ export const limitMigrations: readonly Migration[] = [
       db.exec("ALTER TABLE chat_exchanges ADD COLUMN language TEXT NOT NULL DEFAULT 'ESP'");
     },
   },
+  {
+    // Above every step of the release before it, so that a database already past 600 takes it too.
+    version: 703,
+    name: 'work claims',
+    up(db) {
+      // A piece of work one process does for all (writing a lesson): the holder and until when it holds it.
+      db.exec(`
+        CREATE TABLE work_claims (
+          key TEXT PRIMARY KEY,
+          owner TEXT NOT NULL,
+          expires_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
 ];
