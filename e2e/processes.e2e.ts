@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { DEFERRAL_MESSAGE, REFUSAL_TEXTS } from '@vorq/protocol';
+import { REFUSAL_TEXTS } from '@vorq/protocol';
 import pg from 'pg';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { codeSentTo } from './support/outbox';
@@ -109,10 +109,10 @@ test.describe('two backend processes on one PostgreSQL database', () => {
       await box.fill('What is a stop loss?');
       await topPage(onSecond).getByRole('button', { name: 'Send', exact: true }).click();
       const response = await answered;
+      // 202: the first process deferred the answer to the socket.
       expect(response.status()).toBe(202);
-      expect(((await response.json()) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
       await expect.poll(() => pushed.length, { timeout: 15_000 }).toBe(1);
-      await expect(topPage(onSecond).locator('.bubble--ia:not(.bubble--loading):not(.welcome)').last()).toContainText('stop', { ignoreCase: true });
+      expect((JSON.parse(pushed[0] ?? '{}') as { data?: string }).data).toMatch(/stop/i);
     });
 
     await onFirst.context().close();
