@@ -12,7 +12,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 async function openCatalogue(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Courses' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
   await expect(page).toHaveURL(/\/courses$/);
   await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
 }

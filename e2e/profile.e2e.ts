@@ -112,7 +112,7 @@ test.describe('profile', () => {
   test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
     const person = await signUpToChat(page);
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    const menu = topPage(page).getByTestId('hamburguesa-menu');
+    const menu = topPage(page).getByTestId('side-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     // The menu stays open on the chat page beneath until the page transition has hidden it.
@@ -124,7 +124,7 @@ test.describe('profile', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
     // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
-    await arriveOn(page, { next: (top) => top.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+    await arriveOn(page, { next: (top) => top.getByTestId('side-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
   });
 
   test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {
@@ -132,13 +132,13 @@ test.describe('profile', () => {
     const chat = page.locator('.ion-page.chat-screen');
     await expect(chat.getByTestId('welcome-bubble')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }).click();
+    await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'VORQ' }).click();
+    await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'VORQ' }).click();
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
     // The chat is measured once the profile has slid away.
     await expect(page.locator('.ion-page.profile-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });

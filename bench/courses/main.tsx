@@ -4,16 +4,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import type { Course, CourseDetail } from '../../app/src/domain/Course';
-import { CourseDetailHolder, UserLessonDetailHolder } from '../../app/src/presentation/providers/CourseHolders';
-import { CourseDetailProvider, CourseProvider } from '../../app/src/presentation/providers/CourseProvider';
-import { UserLessonDetailProvider } from '../../app/src/presentation/providers/UserLessonDetailProvider';
-import { CourseDetailScreen } from '../../app/src/presentation/screens/courses/CourseDetailScreen';
-import { CoursesScreen } from '../../app/src/presentation/screens/courses/CoursesScreen';
-import { UserLessonDetailScreen } from '../../app/src/presentation/screens/courses/UserLessonDetailScreen';
-import '../../app/src/presentation/theme/theme.css';
-import type { CourseRepository } from '../../app/src/repositories/CourseRepository';
-import { CourseService } from '../../app/src/services/CourseService';
+import type { Course, CourseDetail } from '../../app/src/features/courses/Course';
+import { CourseDetailHolder, UserLessonDetailHolder } from '../../app/src/features/courses/CourseHolders';
+import { CourseDetailProvider, CourseProvider } from '../../app/src/features/courses/CourseProvider';
+import { UserLessonDetailProvider } from '../../app/src/features/courses/UserLessonDetailProvider';
+import { CourseDetailScreen } from '../../app/src/features/courses/screens/CourseDetailScreen';
+import { CoursesScreen } from '../../app/src/features/courses/screens/CoursesScreen';
+import { UserLessonDetailScreen } from '../../app/src/features/courses/screens/UserLessonDetailScreen';
+import '../../app/src/root/theme/theme.css';
+import type { CourseRepository } from '../../app/src/features/courses/CourseRepository';
+import { CourseService } from '../../app/src/features/courses/CourseService';
 import { FakeHttpClient, ok } from '../../app/src/testSupport/FakeHttpClient';
 import { afterPaint, mountScreen, whenAll } from '../support/screenPage';
 
@@ -101,7 +101,7 @@ window.courseBench = {
     const text = lessonText();
     if (kind === 'plain') return timeUntilDrawn(() => mountScreen(<div className="plain-page" data-testid="plain-text" style={{ whiteSpace: 'pre-wrap', padding: 16 }}>{text}</div>), '[data-testid="plain-text"]');
     // The Markdown code arrives before the page opens, as it does once any lesson or answer has been shown.
-    await import('../../app/src/presentation/widgets/courses/LessonMarkdownContent');
+    await import('../../app/src/features/courses/widgets/LessonMarkdownContent');
     const api = new FakeHttpClient((request) => (request.method === 'GET' ? ok(lessonDetail(text)) : ok({ _id: 'ul1', status: 'in_progress' })));
     const holder = () => new UserLessonDetailProvider(new CourseService(api));
     return timeUntilDrawn(

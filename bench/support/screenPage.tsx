@@ -3,12 +3,12 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
-import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
-import { AppHolders, type Factories } from '../../app/src/presentation/providers/AppHolders';
-import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
-import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
-import { defaultHolderFactories } from '../../app/src/presentation/providers/screenHolders';
-import { L10nContext } from '../../app/src/presentation/useL10n';
+import { AppLocalizationsEs } from '../../app/src/shared/l10n/AppLocalizations';
+import { AppHolders, type Factories } from '../../app/src/shared/holders/AppHolders';
+import { HoldersContext } from '../../app/src/shared/holders/HoldersContext';
+import { LanguageProvider } from '../../app/src/shared/l10n/LanguageProvider';
+import { defaultHolderFactories } from '../../app/src/root/screenHolders';
+import { L10nContext } from '../../app/src/shared/l10n/useL10n';
 
 /** Draws `ui` into #root with the app's holders, the given ones taking the place of the defaults. */
 export function mountScreen(ui: ReactNode, holders: Partial<Factories> = {}): void {

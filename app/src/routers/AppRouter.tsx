@@ -2,12 +2,12 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { NotFoundScreen } from '../presentation/screens/NotFoundScreen';
-import { SplashScreen } from '../presentation/screens/splash/SplashScreen';
+import { NotFoundScreen } from './NotFoundScreen';
+import { SplashScreen } from '../root/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { Injection } from '../di/Injection';
-import { CourseDetailHolder, UserCourseDetailHolder, UserLessonDetailHolder } from '../presentation/providers/CourseHolders';
+import { Injection } from '../features/courses/Injection';
+import { CourseDetailHolder, UserCourseDetailHolder, UserLessonDetailHolder } from '../features/courses/CourseHolders';
 import {
   ActionSelectionScreen,
   ChatScreen,

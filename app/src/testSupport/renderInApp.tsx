@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppLocalizationsEn } from '../generated/l10n/AppLocalizations';
-import { AppHolders, type HolderTypes } from '../presentation/providers/AppHolders';
-import { defaultHolderFactories } from '../presentation/providers/screenHolders';
-import { HoldersContext } from '../presentation/providers/HoldersContext';
-import { LanguageProvider } from '../presentation/providers/LanguageProvider';
-import { L10nContext } from '../presentation/useL10n';
+import { AppLocalizationsEn } from '../shared/l10n/AppLocalizations';
+import { AppHolders, type HolderTypes } from '../shared/holders/AppHolders';
+import { defaultHolderFactories } from '../root/screenHolders';
+import { HoldersContext } from '../shared/holders/HoldersContext';
+import { LanguageProvider } from '../shared/l10n/LanguageProvider';
+import { L10nContext } from '../shared/l10n/useL10n';
 
 /** Renders inside the app's registry and English texts, the given holders replacing the defaults. */
 export function renderInApp(ui: ReactElement, holders: Partial<HolderTypes> = {}): RenderResult & { registry: AppHolders } {

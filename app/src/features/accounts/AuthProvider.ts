@@ -1,0 +1,206 @@
+import { decodeJwt } from 'jose';
+import { ApiConfig } from '../../shared/api/ApiConfig';
+import { describeFailure } from '../../shared/api/JsonFields';
+import { AuthService } from './AuthService';
+import { AuthData } from './AuthData';
+import type { AuthResponse } from './AuthResponse';
+import { PreferencesService } from '../../shared/storage/PreferencesService';
+import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+
+/** What the session holder needs of the account service. */
+export interface AuthOperations {
+  login(password: string, user: string): Promise<AuthResponse>;
+  register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<AuthResponse>;
+  validateOtp(code: string): Promise<AuthResponse>;
+  isLoggedIn(): Promise<boolean>;
+  storedToken(): Promise<string | null>;
+  logout(): Promise<void>;
+}
+
+export type LoginResult = 'otp_required' | 'error';
+
+const specialCharacters = '!@#$%^&*(),.?":{}|<>';
+
+const passwordRules: ReadonlyArray<readonly [(password: string) => boolean, string]> = [
+  [(p) => p.length > 0, 'La contraseña es requerida'],
+  [(p) => p.length >= 8, 'La contraseña debe tener mínimo 8 caracteres'],
+  [(p) => /[A-Z]/.test(p), 'La contraseña debe tener al menos una mayúscula'],
+  [(p) => /[a-z]/.test(p), 'La contraseña debe tener al menos una minúscula'],
+  [(p) => /[0-9]/.test(p), 'La contraseña debe tener al menos un número'],
+  [(p) => [...specialCharacters].some((c) => p.includes(c)), 'La contraseña debe tener al menos un carácter especial'],
+];
+
+/** Null when the password is acceptable, otherwise the message of the first rule it breaks. */
+export function validatePassword(password: string): string | null {
+  for (const [passes, message] of passwordRules) if (!passes(password)) return message;
+  return null;
+}
+
+/** The user data in a token's payload; null for an expired or unreadable token. */
+export function userDataFromToken(token: string, nowMs: number = Date.now()): AuthData | null {
+  try {
+    const payload = decodeJwt(token);
+    const exp: unknown = payload.exp;
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return null;
+    if (nowMs > exp * 1000) return null;
+    return AuthData.fromTokenPayload(payload);
+  } catch {
+    return null;
+  }
+}
+
+/** The login state of the app: running operation, last error, the session token and its user data. */
+export class AuthProvider extends ChangeNotifier {
+  private _isLoading = false;
+  private _error: string | null = null;
+  private _token: string | null = null;
+  private _userData: AuthData | null = null;
+
+  constructor(
+    private readonly authService: AuthOperations = new AuthService(),
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get userData(): AuthData | null {
+    return this._userData;
+  }
+
+  get isAuthenticated(): boolean {
+    return this._token !== null;
+  }
+
+  validatePassword(password: string): string | null {
+    return validatePassword(password);
+  }
+
+  clearError(): void {
+    this._setError(null);
+  }
+
+  async login(password: string, user: string): Promise<LoginResult> {
+    this._setLoading(true);
+    this._setError(null);
+    let result: LoginResult = 'error';
+    try {
+      const response = await this.authService.login(password, user);
+      if (response.success && response.token !== null) {
+        await this._adoptSessionToken(response.token);
+        result = 'otp_required';
+      } else {
+        this._setError(response.message);
+      }
+    } catch (error) {
+      this._setError(`Error inesperado: ${describeFailure(error)}`);
+    }
+    this._setLoading(false);
+    return result;
+  }
+
+  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<boolean> {
+    this._setLoading(true);
+    this._setError(null);
+    let registered = false;
+    try {
+      const response = await this.authService.register(email, fullName, password, phone, phoneIndicator);
+      if (response.success) {
+        this._token = response.token;
+        this._userData = response.data;
+        await PreferencesService.setUserRegister();
+        registered = true;
+      } else {
+        this._setError(response.message);
+      }
+    } catch (error) {
+      this._setError(`Error inesperado: ${describeFailure(error)}`);
+    }
+    this._setLoading(false);
+    return registered;
+  }
+
+  async validateOtp(code: string): Promise<boolean> {
+    this._setLoading(true);
+    this._setError(null);
+    let validated = false;
+    try {
+      const response = await this.authService.validateOtp(code);
+      if (response.success) {
+        if (response.token === null) throw new Error('la validación no devolvió un token');
+        await this._adoptSessionToken(response.token);
+        validated = true;
+      } else {
+        this._setError(response.message);
+      }
+    } catch (error) {
+      this._setError(`Error inesperado: ${describeFailure(error)}`);
+    }
+    this._setLoading(false);
+    return validated;
+  }
+
+  /** Loads the stored login; its expiry does not matter here. Failures are swallowed. */
+  async checkAuthStatus(): Promise<void> {
+    this._setLoading(true);
+    try {
+      if (await this.authService.isLoggedIn()) {
+        const stored = (await this.authService.storedToken()) ?? '';
+        this._token = stored;
+        if (stored !== '') ApiConfig.jwtToken = stored;
+        this._userData = userDataFromToken(stored, this.now());
+      }
+    } catch {
+      // whatever was set before the failure stays
+    }
+    this._setLoading(false);
+  }
+
+  async logout(): Promise<void> {
+    this._token = null;
+    this._userData = null;
+    try {
+      await this.authService.logout();
+    } catch (error) {
+      this._error = `Error inesperado: ${describeFailure(error)}`;
+    }
+    ApiConfig.jwtToken = null;
+    this.notifyListeners();
+  }
+
+  /** After a login or a code validation: the order of the stores is the order of the steps. */
+  private async _adoptSessionToken(token: string): Promise<void> {
+    await PreferencesService.setUserToken(token);
+    ApiConfig.jwtToken = token;
+    await PreferencesService.setUserRegister();
+    this._token = token;
+    this._userData = userDataFromToken(token, this.now());
+  }
+
+  private _setLoading(value: boolean): void {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  private _setError(value: string | null): void {
+    this._error = value;
+    this.notifyListeners();
+  }
+}
+
+declare module '../../shared/holders/AppHolders' {
+  interface HolderTypes {
+    authProvider: AuthProvider;
+  }
+}

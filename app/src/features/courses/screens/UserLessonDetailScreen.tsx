@@ -1,0 +1,286 @@
+import { IonIcon } from '@ionic/react';
+import { useIonToast } from '../../../shared/widgets/ionic';
+import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, play, sparkles, trophy } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { browserTimers } from '../../../platform/Timers';
+import { useAppNavigation } from '../../../routers/navigation';
+import { courseNavigationStore } from '../CourseNavigationStore';
+import { UserLessonDetailHolder } from '../CourseHolders';
+import { type NextLessonInfo, UserLessonDetailState } from '../UserLessonDetailProvider';
+import { useL10n } from '../../../shared/l10n/useL10n';
+import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
+import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
+import { CourseFrame, ErrorBody } from '../widgets/CourseFrame';
+import { LessonLoadingText } from '../widgets/LessonLoadingText';
+import { LessonMarkdown } from '../widgets/LessonMarkdown';
+import { lessonView } from '../widgets/userCourseView';
+import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function Placeholder({ width, height, radius = 8, round = false }: { width?: number; height: number; radius?: number; round?: boolean }) {
+  return (
+    <span className="lesson-placeholder" style={{ width: width ?? '100%', height, borderRadius: round ? height / 2 : radius, flex: width ? 'none' : undefined }}>
+      <_ShimmerEffect />
+    </span>
+  );
+}
+
+function LessonLoadingView() {
+  const t = useL10n();
+  return (
+    <div className="lesson-loading" data-testid="lesson-loading" aria-busy="true">
+      <div className="lesson-card">
+        <Placeholder width={200} height={12} />
+        <Placeholder height={16} />
+        <span className="lesson-placeholder-row">
+          <Placeholder width={16} height={16} round />
+          <Placeholder width={80} height={20} radius={12} />
+          <span className="lesson-placeholder-row__space" />
+          <Placeholder width={60} height={12} />
+        </span>
+      </div>
+      <div className="lesson-content-card">
+        <span className="lesson-placeholder-row">
+          <Placeholder width={32} height={32} round />
+          <Placeholder width={150} height={16} />
+        </span>
+        <Placeholder height={14} />
+        <Placeholder height={14} />
+        <Placeholder width={250} height={14} />
+      </div>
+      <div className="lesson-loading__greeting">
+        <RiveAnimation src="assets/rive/vorqWelcome.riv" width={150} height={150} />
+        <div className="lesson-loading__bubble" role="status">
+          <LessonLoadingText text={t.lessonCreating} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const statusColors: Record<string, string> = { completed: '#43A047', in_progress: '#FB8C00' };
+const chipTextColors: Record<string, string> = { completed: '#2E7D32', in_progress: '#B45309' };
+
+/** One lesson of an enrolled course, written for the person, with its completion and the way to the next one. */
+export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: string; title: string; courseId?: string }) {
+  const t = useL10n();
+  const holder = UserLessonDetailHolder.useHolder();
+  const navigation = useAppNavigation();
+  const [presentToast, dismissToast] = useIonToast();
+  const shown = useRef(true);
+  const spinner = useSpinnerDialog('next-lesson-loading', t.lessonLoadingNext);
+  const [next, setNext] = useState<NextLessonInfo | null>(null);
+  const [courseDone, setCourseDone] = useState(false);
+  const afterCourseDone = useRef(false);
+  const cancelWait = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    holder.reset();
+    void holder.loadUserLessonDetails(lessonId);
+    void (async () => {
+      try {
+        if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
+        await courseNavigationStore.setCurrentLessonId(lessonId);
+      } catch (error) {
+        console.debug(`Lesson context not stored: ${describe(error)}`);
+      }
+    })();
+    return () => {
+      shown.current = false;
+      cancelWait.current();
+    };
+  }, [holder, lessonId, courseId]);
+
+  const detail = holder.userLessonDetail;
+  // The holder changes the lesson's status in place, so the view is read afresh on every render.
+  const view = detail ? lessonView(detail) : null;
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      cancelWait.current = browserTimers.after(ms, resolve);
+    });
+
+  const _markAsCompleted = async () => {
+    void presentToast({ message: t.lessonMarking, duration: 2_000, position: 'bottom', icon: hourglassOutline, cssClass: 'notice notice--progress' });
+    try {
+      await holder.markLessonCompleted(lessonId);
+      if (shown.current) {
+        await dismissToast();
+        void presentToast({ message: t.lessonCompletedOk, duration: 2_000, position: 'bottom', color: 'success', icon: checkmarkCircle, cssClass: 'notice notice--success' });
+      }
+      await wait(1_500);
+      if (!shown.current) return;
+      await spinner.open();
+      const info = await holder.getNextLessonInfo();
+      if (!shown.current) return;
+      await dismissToast().catch(() => undefined);
+      spinner.close(() => {
+        if (!shown.current) return;
+        if (info && !info.isLastInCourse) setNext(info);
+        else setCourseDone(true);
+      });
+    } catch (error) {
+      if (!shown.current) return;
+      spinner.close();
+      await dismissToast().catch(() => undefined);
+      void presentToast({ message: `${t.lessonCompleteError}${describe(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
+    }
+  };
+
+  const _navigateBackToCourse = async () => {
+    try {
+      const stored = await courseNavigationStore.getCurrentCourseId();
+      const reference = stored ?? courseId;
+      if (reference) {
+        const userCourseId = await holder.getUserCourseIdFromCourseId(reference);
+        if (userCourseId) {
+          navigation.go(`/user-course-detail/${encodeURIComponent(userCourseId)}`);
+          return;
+        }
+      }
+      if (view?.userCourseId) {
+        navigation.go(`/user-course-detail/${encodeURIComponent(view.userCourseId)}`);
+        return;
+      }
+      navigation.go('/my-courses');
+    } catch {
+      navigation.go('/my-courses');
+    }
+  };
+
+  const openNext = (info: NextLessonInfo) => {
+    const target = info.courseId ?? courseId;
+    const query = `?title=${encodeURIComponent(info.lessonTitle ?? 'Lección')}${target ? `&courseId=${encodeURIComponent(target)}` : ''}`;
+    // Ionic draws open dialogs above every page, so this one closes before the next lesson covers it.
+    setNext(null);
+    navigation.push(`/user-lesson-detail/${encodeURIComponent(info.lessonId ?? '')}${query}`);
+  };
+
+  let body;
+  if (holder.state === UserLessonDetailState.loading) body = <LessonLoadingView />;
+  else if (holder.state === UserLessonDetailState.error)
+    body = <ErrorBody title={t.lessonError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
+  else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
+  else {
+    const color = statusColors[view.status] ?? '#757575';
+    const chipText = view.status === 'completed' ? t.lessonChipCompleted : view.status === 'in_progress' ? t.lessonChipInProgress : t.lessonChipNotStarted;
+    body = (
+      <div className="course-column course-column--with-bar" data-testid="lesson-view">
+        <header className="lesson-card">
+          <p className="lesson-card__path">{view.path}</p>
+          <p className="lesson-card__row">
+            <span className={`lesson-dot lesson-dot--${statusColors[view.status] ? view.status : 'other'}`} aria-hidden="true">
+              {view.status === 'completed' && <IonIcon icon={checkmark} />}
+              {view.status === 'in_progress' && <IonIcon icon={play} />}
+            </span>
+            <span className="lesson-chip" style={{ color: chipTextColors[view.status] ?? '#616161', background: `${color}1A` }} data-testid="lesson-status">
+              {chipText}
+            </span>
+            <span className="lesson-card__space" />
+            <span className="lesson-card__number">{`${t.lessonNumber}${view.position}`}</span>
+          </p>
+        </header>
+        {view.content !== '' && (
+          // Focusable so that a keyboard can scroll a long lesson.
+          <article className="lesson-content-card" data-testid="lesson-content" tabIndex={0} aria-label={view.title}>
+            <h2 className="lesson-content-card__title">
+              <span className="lesson-content-card__brain" aria-hidden="true">
+                <IonIcon icon={sparkles} />
+              </span>
+              {view.title}
+            </h2>
+            <LessonMarkdown content={view.content} />
+          </article>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <CourseFrame
+      testId="lesson-screen"
+      overlay={
+        <>
+          {view && (
+            <div className="course-bottom-bar lesson-bar">
+              <button type="button" className="lesson-bar__back" onClick={() => void _navigateBackToCourse()} data-testid="lesson-back">
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+                {t.lessonBack}
+              </button>
+              {view.status === 'completed' ? (
+                <span className="lesson-bar__done" data-testid="lesson-completed-badge">
+                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  {t.lessonCompletedBadge}
+                </span>
+              ) : (
+                <button type="button" className="lesson-bar__complete" onClick={() => void _markAsCompleted()} data-testid="mark-completed">
+                  <IonIcon icon={checkmark} aria-hidden="true" />
+                  {t.lessonMarkCompleted}
+                </button>
+              )}
+            </div>
+          )}
+          {spinner.element}
+          <CourseDialog
+            isOpen={next !== null}
+            dismissible={false}
+            onClose={() => setNext(null)}
+            icon={sparkles}
+            title={t.nextLessonTitle}
+            testId="next-lesson-dialog"
+            actions={
+              <>
+                <button type="button" className="course-button course-button--full" onClick={() => next && openNext(next)}>
+                  {t.nextLessonButton}
+                </button>
+                <button type="button" className="course-button course-button--full course-button--ghost" onClick={() => setNext(null)}>
+                  {t.coursesClose}
+                </button>
+              </>
+            }
+          >
+            <p className="course-dialog__text">{t.nextLessonText}</p>
+            <p className="course-dialog__tip">
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <span>{`${t.nextLessonPrefix}${next?.lessonTitle ?? t.nextLessonButton}`}</span>
+            </p>
+          </CourseDialog>
+          <CourseDialog
+            isOpen={courseDone}
+            dismissible={false}
+            onClose={() => {
+              setCourseDone(false);
+              if (afterCourseDone.current) {
+                afterCourseDone.current = false;
+                navigation.go('/my-courses');
+              }
+            }}
+            icon={trophy}
+            iconTone="amber"
+            title={t.courseDoneTitle}
+            testId="course-completed-dialog"
+            actions={
+              <button
+                type="button"
+                className="course-button course-button--full"
+                onClick={() => {
+                  afterCourseDone.current = true;
+                  setCourseDone(false);
+                }}
+              >
+                {t.courseDoneBack}
+              </button>
+            }
+          >
+            <p className="course-dialog__text course-dialog__text--centred">{t.courseDoneText}</p>
+            <p className="course-dialog__cheer">{t.courseDoneCheer}</p>
+          </CourseDialog>
+        </>
+      }
+    >
+      <div className="course-body">{body}</div>
+    </CourseFrame>
+  );
+}

@@ -1,0 +1,175 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert } from '../../../shared/widgets/ionic';
+import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import type { UserProfile } from '../UserProfile';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useNotice } from '../../../shared/widgets/notices';
+import { useL10n } from '../../../shared/l10n/useL10n';
+import { AppBar } from '../../../shared/appBar/AppBar';
+import { GuestOffer } from '../../../shared/widgets/GuestOffer';
+import { EditProfileModal, type EditProfileValues, notSpecified } from '../widgets/EditProfileModal';
+import { LanguageSelectorWidget } from '../widgets/LanguageSelectorWidget';
+import { avatarLetter } from '../widgets/profileForm';
+import { ReferralCodeWidget } from '../widgets/ReferralCodeWidget';
+import '../widgets/profile.css';
+import { performLogout } from './performLogout';
+
+export const noProfileData = 'No profile data';
+export const passwordMask = '************';
+
+function FieldCard({ icon, value, action }: { icon: string; value: string; action: ReactNode }) {
+  return (
+    <div className="profile-card">
+      <span className="profile-card__icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="profile-card__text">
+        <span className="profile-card__value profile-card__value--main">{value}</span>
+      </span>
+      {action}
+    </div>
+  );
+}
+
+function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; onEdit: () => void; onLogout: () => void }) {
+  const t = useL10n();
+  const editButton = (
+    <button type="button" className="profile-card__action" title={t.profileEdit} aria-label={t.profileEdit} onClick={onEdit}>
+      <IonIcon icon={createOutline} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <div className="profile-column">
+      <div className="profile-avatar" aria-hidden="true" data-testid="profile-avatar">
+        {avatarLetter(profile.fullName)}
+      </div>
+      <h1 className="profile-name" data-testid="profile-name">
+        {profile.fullName}
+      </h1>
+      <p className="profile-email" data-testid="profile-email">
+        {profile.email}
+      </p>
+      <FieldCard icon={personOutline} value={profile.fullName} action={editButton} />
+      <FieldCard icon={mailOutline} value={profile.email} action={editButton} />
+      <FieldCard
+        icon={lockClosedOutline}
+        value={passwordMask}
+        action={
+          <span className="profile-card__lock" aria-hidden="true">
+            <IonIcon icon={lockClosed} />
+          </span>
+        }
+      />
+      <ReferralCodeWidget code={profile.ownReferralCode ?? ''} />
+      <LanguageSelectorWidget />
+      <button type="button" className="profile-logout" onClick={onLogout}>
+        <IonIcon icon={logOutOutline} aria-hidden="true" className="profile-logout__icon" />
+        <span className="profile-logout__label">{t.profileLogout}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="profile-logout__arrow" />
+      </button>
+    </div>
+  );
+}
+
+/** The values the edit sheet starts from; "No especificado" for each when no profile is held. */
+function editValues(profile: UserProfile | null): EditProfileValues {
+  return profile ? { fullName: profile.fullName, email: profile.email, phone: profile.phone } : { fullName: notSpecified, email: notSpecified, phone: notSpecified };
+}
+
+/** The logged-in user's profile: edit the name and e-mail, copy or share the referral code, change the language, log out. */
+/** The market alerts drawer the profile opens; it belongs to the markets area, so the route hands it over. */
+export type AlertsDrawer = ComponentType<{ isOpen: boolean; onDidDismiss: () => void }>;
+
+export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) {
+  const t = useL10n();
+  const profiles = useWatchHolder('userProfileProvider');
+  const auth = useReadHolder('authProvider');
+  const splash = useReadHolder('splashProvider');
+  const navigation = useAppNavigation();
+  const notice = useNotice();
+  const [editing, setEditing] = useState(false);
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const [alertsOpen, setAlertsOpen] = useState(false);
+
+  // Reached without the splash (a reload or a link): the stored session is taken up and its profile read, as the
+  // splash would. Only on arrival (the holders live for the run): after a logout the cleared profile stays cleared.
+  const [arriving, setArriving] = useState(() => profiles.profile === null && !profiles.isLoading);
+  // Without a session there is no profile to read: a guest is offered the login instead of a refusal.
+  const [guest, setGuest] = useState(false);
+  useEffect(() => {
+    if (profiles.profile !== null || profiles.isLoading) return;
+    void (async () => {
+      if (auth.token === null) await auth.checkAuthStatus();
+      if (auth.token === null) setGuest(true);
+      else await profiles.loadUserProfile();
+      setArriving(false);
+    })();
+  }, [auth, profiles]);
+
+  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, logoutLabel: t.profileLogout });
+
+  const { profile, isLoading, error } = profiles;
+  let body: ReactNode;
+  if (isLoading || arriving) {
+    body = (
+      <div className="profile-state">
+        <IonSpinner name="crescent" data-testid="profile-spinner" />
+      </div>
+    );
+  } else if (profile === null && guest) {
+    body = (
+      <GuestOffer text={noProfileData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
+    );
+  } else if (profile === null) {
+    body = error !== null ? (
+      <p className="profile-state profile-state--error" role="alert" data-testid="profile-error">
+        {error}
+      </p>
+    ) : (
+      <p className="profile-state" data-testid="profile-empty">
+        {noProfileData}
+      </p>
+    );
+  } else {
+    body = (
+      <>
+        {error !== null && (
+          <p className="profile-error-line" role="alert" data-testid="profile-error">
+            {error}
+          </p>
+        )}
+        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage className="profile-screen">
+      <AppBar />
+      <IonContent className="profile-screen__content">
+        {body}
+        <button type="button" slot="fixed" className="profile-alerts-button" title={t.profileMarketAlerts} aria-label={t.profileMarketAlerts} onClick={() => setAlertsOpen(true)}>
+          <IonIcon icon={notifications} aria-hidden="true" />
+        </button>
+      </IonContent>
+      <EditProfileModal isOpen={editing} initial={editValues(profile)} onClose={() => setEditing(false)} />
+      <AlertsDrawer isOpen={alertsOpen} onDidDismiss={() => setAlertsOpen(false)} />
+      <IonAlert
+        isOpen={confirmingLogout}
+        header={t.profileLogout}
+        message={t.profileLogoutQuestion}
+        buttons={[
+          { text: t.profileCancel, role: 'cancel' },
+          { text: t.profileConfirm, role: 'confirm', cssClass: 'profile-logout-confirm' },
+        ]}
+        onDidDismiss={(event) => {
+          setConfirmingLogout(false);
+          if (event.detail.role === 'confirm') _performLogout();
+        }}
+        data-testid="logout-dialog"
+      />
+    </IonPage>
+  );
+}

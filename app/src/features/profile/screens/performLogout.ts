@@ -1,0 +1,29 @@
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { describeFailure } from '../../../shared/api/JsonFields';
+import type { NoticeKind } from '../../../shared/widgets/notices';
+
+export const logoutMessageMs = 2_000;
+
+export interface LogoutSteps {
+  auth: { logout(): Promise<void> };
+  profiles: { clearProfile(): void };
+  splash: { setUnauthenticated(): void };
+  go: (path: string) => void;
+  notice: (message: string, kind: NoticeKind, durationMs?: number, icon?: string) => void;
+  /** The logout label of the current language. */
+  logoutLabel: string;
+}
+
+/** The session logout runs on its own; the person is on the login at once, the profile already gone. */
+export function performLogout({ auth, profiles, splash, go, notice, logoutLabel }: LogoutSteps): void {
+  const failed = (error: unknown) => notice(`Error al cerrar sesión: ${describeFailure(error)}`, 'failure', undefined, alertCircle);
+  try {
+    auth.logout().catch(failed);
+    profiles.clearProfile();
+    splash.setUnauthenticated();
+    go('/login');
+    notice(`${logoutLabel} exitoso`, 'success', logoutMessageMs, checkmarkCircle);
+  } catch (error) {
+    failed(error);
+  }
+}
