@@ -66,7 +66,7 @@ export default tseslint.config(
               layer('users', ['auth', 'assistant', 'testing', ...features], 'User records sit below auth.'),
               layer('auth', ['assistant', 'testing', ...features], 'Auth sits below the features.'),
               layer('assistant', ['http', 'auth', 'testing', ...features], 'The assistant is called by the features, never the other way.'),
-              ...features.map((feature) => layer(feature, ['testing'], 'Test kits stay out of product code.')),
+              ...features.map((feature) => layer(feature, ['testing', ...features.filter((other) => other !== feature)], 'A feature imports no other feature, nor the test kits.')),
             ];
           })(),
         },

@@ -1,5 +1,5 @@
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
-import type { Clock } from '../context.js';
+import type { Clock } from '../clock.js';
 import type { CourseStore, UserLessonRecord } from './store.js';
 
 export interface LessonContentOptions {

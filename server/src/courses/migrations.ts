@@ -1,88 +1,92 @@
 import { SEED_TIME, seedId } from '../locations/seed.js';
-import type { Migration } from '../store/migrations.js';
+import type { AreaMigrations } from '../store/migrations.js';
 import { SEED_COURSES, SEED_LEVELS } from './seed.js';
 
-/** The courses' schema steps, versions 200 and up. */
-export const courseMigrations: readonly Migration[] = [
-  {
-    version: 200,
-    name: 'courses, sections, lessons and enrolments, with the introductory courses',
-    up(db) {
-      db.exec(`
-        CREATE TABLE course_levels (
-          id TEXT PRIMARY KEY,
-          position INTEGER NOT NULL,
-          title TEXT NOT NULL UNIQUE
+/** The courses' schema steps. */
+export const courseMigrations: AreaMigrations = {
+  area: 'courses',
+  steps: [
+    {
+      step: 1,
+      legacyVersion: 200,
+      name: 'courses, sections, lessons and enrolments, with the introductory courses',
+      up(db) {
+        db.exec(`
+          CREATE TABLE course_levels (
+            id TEXT PRIMARY KEY,
+            position INTEGER NOT NULL,
+            title TEXT NOT NULL UNIQUE
+          );
+          CREATE TABLE courses (
+            id TEXT PRIMARY KEY,
+            position INTEGER NOT NULL,
+            name TEXT NOT NULL,
+            description TEXT NOT NULL,
+            level_id TEXT NOT NULL REFERENCES course_levels(id),
+            status TEXT NOT NULL CHECK (status IN ('enable', 'disable')),
+            thumbnail TEXT NOT NULL,
+            created_at INTEGER NOT NULL,
+            updated_at INTEGER NOT NULL
+          );
+          CREATE TABLE course_sections (
+            id TEXT PRIMARY KEY,
+            course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+            position INTEGER NOT NULL,
+            title TEXT NOT NULL,
+            description TEXT NOT NULL,
+            UNIQUE (course_id, position)
+          );
+          CREATE TABLE lessons (
+            id TEXT PRIMARY KEY,
+            section_id TEXT NOT NULL REFERENCES course_sections(id) ON DELETE CASCADE,
+            position INTEGER NOT NULL,
+            title TEXT NOT NULL,
+            content TEXT NOT NULL,
+            topic TEXT NOT NULL,
+            UNIQUE (section_id, position)
+          );
+          CREATE TABLE user_courses (
+            id TEXT PRIMARY KEY,
+            user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+            course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+            created_at INTEGER NOT NULL,
+            updated_at INTEGER NOT NULL,
+            UNIQUE (user_id, course_id)
+          );
+          CREATE INDEX user_courses_by_user ON user_courses(user_id, created_at);
+          CREATE TABLE user_lessons (
+            id TEXT PRIMARY KEY,
+            user_course_id TEXT NOT NULL REFERENCES user_courses(id) ON DELETE CASCADE,
+            lesson_id TEXT NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+            status TEXT NOT NULL CHECK (status IN ('not_started', 'in_progress', 'completed')),
+            personalized_content TEXT,
+            created_at INTEGER NOT NULL,
+            updated_at INTEGER NOT NULL,
+            UNIQUE (user_course_id, lesson_id)
+          );
+        `);
+        const level = db.prepare('INSERT INTO course_levels (id, position, title) VALUES (?, ?, ?)');
+        SEED_LEVELS.forEach((title, index) => level.run(seedId('course-level', title), index, title));
+        const course = db.prepare(
+          `INSERT INTO courses (id, position, name, description, level_id, status, thumbnail, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, 'enable', ?, ?, ?)`,
         );
-        CREATE TABLE courses (
-          id TEXT PRIMARY KEY,
-          position INTEGER NOT NULL,
-          name TEXT NOT NULL,
-          description TEXT NOT NULL,
-          level_id TEXT NOT NULL REFERENCES course_levels(id),
-          status TEXT NOT NULL CHECK (status IN ('enable', 'disable')),
-          thumbnail TEXT NOT NULL,
-          created_at INTEGER NOT NULL,
-          updated_at INTEGER NOT NULL
-        );
-        CREATE TABLE course_sections (
-          id TEXT PRIMARY KEY,
-          course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
-          position INTEGER NOT NULL,
-          title TEXT NOT NULL,
-          description TEXT NOT NULL,
-          UNIQUE (course_id, position)
-        );
-        CREATE TABLE lessons (
-          id TEXT PRIMARY KEY,
-          section_id TEXT NOT NULL REFERENCES course_sections(id) ON DELETE CASCADE,
-          position INTEGER NOT NULL,
-          title TEXT NOT NULL,
-          content TEXT NOT NULL,
-          topic TEXT NOT NULL,
-          UNIQUE (section_id, position)
-        );
-        CREATE TABLE user_courses (
-          id TEXT PRIMARY KEY,
-          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-          course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
-          created_at INTEGER NOT NULL,
-          updated_at INTEGER NOT NULL,
-          UNIQUE (user_id, course_id)
-        );
-        CREATE INDEX user_courses_by_user ON user_courses(user_id, created_at);
-        CREATE TABLE user_lessons (
-          id TEXT PRIMARY KEY,
-          user_course_id TEXT NOT NULL REFERENCES user_courses(id) ON DELETE CASCADE,
-          lesson_id TEXT NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
-          status TEXT NOT NULL CHECK (status IN ('not_started', 'in_progress', 'completed')),
-          personalized_content TEXT,
-          created_at INTEGER NOT NULL,
-          updated_at INTEGER NOT NULL,
-          UNIQUE (user_course_id, lesson_id)
-        );
-      `);
-      const level = db.prepare('INSERT INTO course_levels (id, position, title) VALUES (?, ?, ?)');
-      SEED_LEVELS.forEach((title, index) => level.run(seedId('course-level', title), index, title));
-      const course = db.prepare(
-        `INSERT INTO courses (id, position, name, description, level_id, status, thumbnail, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, 'enable', ?, ?, ?)`,
-      );
-      const section = db.prepare('INSERT INTO course_sections (id, course_id, position, title, description) VALUES (?, ?, ?, ?, ?)');
-      const lesson = db.prepare('INSERT INTO lessons (id, section_id, position, title, content, topic) VALUES (?, ?, ?, ?, ?, ?)');
-      SEED_COURSES.forEach((entry, courseIndex) => {
-        const courseId = seedId('course', entry.key);
-        course.run(courseId, courseIndex, entry.name, entry.description, seedId('course-level', entry.level), entry.thumbnail, SEED_TIME, SEED_TIME);
-        let lessonNumber = 0;
-        entry.sections.forEach((part, sectionIndex) => {
-          const sectionId = seedId('course-section', `${entry.key}/${sectionIndex}`);
-          section.run(sectionId, courseId, sectionIndex + 1, part.title, part.description);
-          for (const item of part.lessons) {
-            lessonNumber += 1;
-            lesson.run(seedId('lesson', `${entry.key}/${item.topic}`), sectionId, lessonNumber, item.title, item.content, item.topic);
-          }
+        const section = db.prepare('INSERT INTO course_sections (id, course_id, position, title, description) VALUES (?, ?, ?, ?, ?)');
+        const lesson = db.prepare('INSERT INTO lessons (id, section_id, position, title, content, topic) VALUES (?, ?, ?, ?, ?, ?)');
+        SEED_COURSES.forEach((entry, courseIndex) => {
+          const courseId = seedId('course', entry.key);
+          course.run(courseId, courseIndex, entry.name, entry.description, seedId('course-level', entry.level), entry.thumbnail, SEED_TIME, SEED_TIME);
+          let lessonNumber = 0;
+          entry.sections.forEach((part, sectionIndex) => {
+            const sectionId = seedId('course-section', `${entry.key}/${sectionIndex}`);
+            section.run(sectionId, courseId, sectionIndex + 1, part.title, part.description);
+            for (const item of part.lessons) {
+              lessonNumber += 1;
+              lesson.run(seedId('lesson', `${entry.key}/${item.topic}`), sectionId, lessonNumber, item.title, item.content, item.topic);
+            }
+          });
         });
-      });
+      },
     },
-  },
-];
+  ],
+};

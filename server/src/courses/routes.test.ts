@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import { buildServer } from '../app.js';
-import { createServerContext } from '../context.js';
+import { createServerContext } from '../createServerContext.js';
 import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
 import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';

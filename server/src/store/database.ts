@@ -2,7 +2,7 @@ import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { ensureDataDir } from './dataDir.js';
-import { type Migration, runMigrations } from './migrations.js';
+import { type AreaMigrations, runMigrations } from './migrations.js';
 
 /** The database and the journal files beside it hold password hashes and chats: owner-only, whatever the folder or umask. */
 function restrictToOwner(file: string): void {
@@ -12,7 +12,7 @@ function restrictToOwner(file: string): void {
 }
 
 /** Opens (creating when needed) the database in WAL mode, syncing at checkpoints only, and brings it to the current schema. */
-export function openDatabase(file: string, migrations: readonly Migration[]): Database {
+export function openDatabase(file: string, migrations: readonly AreaMigrations[]): Database {
   if (file !== ':memory:') {
     ensureDataDir(dirname(file));
     // Created owner-only before SQLite opens it; SQLite gives its journal files the same mode.
