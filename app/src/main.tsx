@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   api.setDeviceId(deviceId);
   const languageProvider = new LanguageProvider();
   await languageProvider.initializeLanguage();
+  api.useLanguageOf(languageProvider);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

@@ -1,10 +1,9 @@
-import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, TOO_MANY_MESSAGES } from '@vorq/protocol';
+import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, languageCode, TOO_MANY_MESSAGES } from '@vorq/protocol';
 import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
-import { readLanguage } from '../assistant/types.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
@@ -82,7 +81,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
   /** Answers a question that a stop or a crash left without one; nobody waits on a socket for it any more. */
   function recover(exchange: UnansweredExchange): void {
     const profile = exchange.userId ? stores.tradingProfiles.byUser(exchange.userId) : null;
-    const question: AssistantQuestion = { text: exchange.question, language: readLanguage(exchange.language), profile };
+    const question: AssistantQuestion = { text: exchange.question, language: languageCode(exchange.language), profile };
     track(answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => storeAnswer(exchange.id, bounded(result.answer))));
   }
 
@@ -122,7 +121,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
     if (!allowed(request, user, deviceId)) throw new HttpError(429, TOO_MANY_MESSAGES);
 
-    const language = readLanguage(request.headers.language);
+    const language = languageCode(request.headers[Headers.language]);
     const exchange: NewExchange = {
       userId: user?.id ?? null,
       deviceId: deviceId ?? '',

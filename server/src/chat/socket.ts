@@ -1,21 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { SOCKET_PATH } from '@vorq/protocol';
+import type { SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-
-/** The only path that upgrades; the app's chat socket URL ends with it. */
-export const CHAT_SOCKET_PATH = '/production/';
-
-/** What a question's answer frame carries. */
-export interface AnswerFrame {
-  data: string;
-  feeling: string;
-}
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
-  push(connectionId: string, frame: AnswerFrame): boolean;
+  push(connectionId: string, frame: SocketAnswerFrame): boolean;
   readonly size: number;
   close(): void;
 }
@@ -55,7 +48,8 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
-    if (path !== CHAT_SOCKET_PATH) {
+    // The only path that upgrades; the app's chat socket URL ends with it.
+    if (path !== SOCKET_PATH) {
       refuseUpgrade(socket);
       return;
     }
@@ -65,7 +59,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       connections.set(id, entry);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
-        if (readAction(data, isBinary) === 'getId') ws.send(JSON.stringify({ connectionId: id }));
+        if (readAction(data, isBinary) === 'getId') ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame));
       });
       ws.on('error', () => ws.terminate());
       ws.on('close', () => connections.delete(id));
@@ -88,7 +82,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     push(connectionId, frame) {
       const entry = connections.get(connectionId);
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
-      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling }));
+      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
       return true;
     },
     get size() {

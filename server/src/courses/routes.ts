@@ -1,4 +1,4 @@
-import { Endpoints, routePattern } from '@vorq/protocol';
+import { Endpoints, Headers, languageCode, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -18,7 +18,6 @@ import {
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLessonWriter } from '../assistant/index.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';
-import { readLanguage } from '../assistant/types.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
@@ -154,7 +153,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = ownLesson(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: readLanguage(request.headers.language), profile: context.stores.tradingProfiles.byUser(user.id) });
+    const content = await lessonContent.contentFor(lesson, { language: languageCode(request.headers[Headers.language]), profile: context.stores.tradingProfiles.byUser(user.id) });
     return {
       _id: lesson.id,
       status: lesson.status,

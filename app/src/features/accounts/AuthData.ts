@@ -1,4 +1,4 @@
-import { asJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/JsonFields';
+import { asJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/json';
 
 function firstText(json: JsonRecord, keys: readonly string[]): string | null {
   for (const key of keys) {

@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
 import { ApiConfig } from '../../shared/api/ApiConfig';
-import { describeFailure } from '../../shared/api/JsonFields';
+import { describeFailure } from '../../shared/describeFailure';
 import { AuthService } from './AuthService';
 import { AuthData } from './AuthData';
 import type { AuthResponse } from './AuthResponse';

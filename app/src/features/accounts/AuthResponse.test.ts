@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../shared/api/JsonFields';
+import { JsonFormatError } from '../../shared/api/json';
 import { AuthData } from './AuthData';
 import { AuthResponse } from './AuthResponse';
 

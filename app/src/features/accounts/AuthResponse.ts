@@ -1,4 +1,4 @@
-import { asJsonRecord, JsonFormatError, type JsonRecord, optionalString } from '../../shared/api/JsonFields';
+import { asJsonRecord, JsonFormatError, type JsonRecord, optionalString } from '../../shared/api/json';
 import { AuthData } from './AuthData';
 
 const tokenKeys = ['token', 'jwt', 'jwtValid', 'jwtAccess'] as const;

@@ -1,7 +1,8 @@
 import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import type { HttpClient } from '../../shared/api/ApiTypes';
-import { asJsonRecord, describeFailure, isJsonRecord, JsonFormatError, messageText } from '../../shared/api/JsonFields';
+import { asJsonRecord, isJsonRecord, JsonFormatError, messageText } from '../../shared/api/json';
+import { describeFailure } from '../../shared/describeFailure';
 
 /** What the recovery calls need of the API client. */
 export interface RecoveryApi {

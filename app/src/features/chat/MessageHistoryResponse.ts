@@ -1,7 +1,6 @@
 import { FromWho, Message } from './Message';
-import { asJsonRecord, JsonFormatError, optionalInt, optionalString, requiredDateTime } from '../../shared/api/JsonFields';
+import { asJsonRecord, JsonFormatError, member, optionalInt, optionalString, type ReadResult, readSafely, requiredDateTime, type WireKeyUse } from '../../shared/api/json';
 import type { ChatHistoryItem, ChatHistoryResponse, ConversationEntry } from '@vorq/protocol/schemas';
-import { member, type ReadResult, readSafely, type WireKeyUse } from '../../shared/api/jsonRead';
 
 export const conversationEntryKeys = { role: 'read', content: 'read' } as const satisfies WireKeyUse<ConversationEntry>;
 // The chat keeps only the conversation and its times; the other keys are checked for their type and set aside.

@@ -1,7 +1,7 @@
-import type { JsonRecord } from '../../shared/api/JsonFields';
-import { member } from '../../shared/api/jsonRead';
+import { type JsonRecord, member } from '../../shared/api/json';
 import { CourseDetailModel, CourseModel } from './CourseModels';
 import { CourseService } from './CourseService';
+import { describeFailure } from '../../shared/describeFailure';
 
 export interface CourseDataSource {
   getCourses(): Promise<CourseModel[]>;
@@ -26,7 +26,7 @@ export class CourseDataSourceImpl implements CourseDataSource {
       if (!Array.isArray(courses)) return [...builtInCourses];
       return this.service.mapBackendCoursesToLocal(courses).map((course: JsonRecord) => CourseModel.fromJson(course));
     } catch (error) {
-      console.debug(`Built-in courses shown: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`Built-in courses shown: ${describeFailure(error)}`);
       return [...builtInCourses];
     }
   }
@@ -38,7 +38,7 @@ export class CourseDataSourceImpl implements CourseDataSource {
       const normalised = this.service.mapCourseDetailsToLocal(body);
       return normalised ? CourseDetailModel.fromJson(normalised) : null;
     } catch (error) {
-      console.debug(`Course detail not read: ${error instanceof Error ? error.message : String(error)}`);
+      console.debug(`Course detail not read: ${describeFailure(error)}`);
       return null;
     }
   }

@@ -1,6 +1,5 @@
 import type { Course, CourseDetail, CourseDetailLesson, CourseDetailSection } from './Course';
-import { isJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/JsonFields';
-import { member } from '../../shared/api/jsonRead';
+import { isJsonRecord, JsonFormatError, type JsonRecord, member } from '../../shared/api/json';
 
 /** A text member, or the default when it is missing or not a text. */
 export function textOr(record: JsonRecord, key: string, fallback: string): string {

@@ -1,13 +1,10 @@
 import type { Course, CourseDetail } from './Course';
 import type { CourseRepository } from './CourseRepository';
 import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { describeFailure } from '../../shared/describeFailure';
 
 export const CourseState = { initial: 'initial', loading: 'loading', loaded: 'loaded', error: 'error' } as const;
 export type CourseState = (typeof CourseState)[keyof typeof CourseState];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The course catalogue; one for the whole run. */
 export class CourseProvider extends ChangeNotifier {
@@ -28,7 +25,7 @@ export class CourseProvider extends ChangeNotifier {
       this.errorMessage = '';
     } catch (error) {
       this.state = CourseState.error;
-      this.errorMessage = errorText(error);
+      this.errorMessage = describeFailure(error);
       this.courses = [];
     }
     this.notifyListeners();
@@ -64,7 +61,7 @@ export class CourseDetailProvider extends ChangeNotifier {
       }
     } catch (error) {
       this.state = CourseDetailState.error;
-      this.errorMessage = errorText(error);
+      this.errorMessage = describeFailure(error);
       this.courseDetail = null;
     }
     this.notifyListeners();

@@ -3,8 +3,8 @@ import type { CourseListResponse, CourseDetailsResponse, UserCourseDetailsRespon
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
-import { describeFailure, isJsonRecord, type JsonRecord } from '../../shared/api/JsonFields';
-import { member } from '../../shared/api/jsonRead';
+import { isJsonRecord, type JsonRecord, member } from '../../shared/api/json';
+import { describeFailure } from '../../shared/describeFailure';
 import { mapBackendCoursesToLocal, mapCourseDetailsToLocal } from './courseNormalisers';
 
 export const ALREADY_SUBSCRIBED_MESSAGE = 'ALREADY_SUBSCRIBED: User is already subscribed to this course';

@@ -1,7 +1,8 @@
-import type { JsonRecord } from '../../shared/api/JsonFields';
+import type { JsonRecord } from '../../shared/api/json';
 import { CourseService } from './CourseService';
 import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
 import { CourseState } from './CourseProvider';
+import { describeFailure } from '../../shared/describeFailure';
 
 export const UserCourseDetailState = CourseState;
 export type UserCourseDetailState = CourseState;
@@ -30,7 +31,7 @@ export class UserCourseDetailProvider extends ChangeNotifier {
         this.state = UserCourseDetailState.error;
       }
     } catch (error) {
-      this.errorMessage = `Error al cargar los detalles: ${error instanceof Error ? error.message : String(error)}`;
+      this.errorMessage = `Error al cargar los detalles: ${describeFailure(error)}`;
       this.state = UserCourseDetailState.error;
     }
     this.notifyListeners();

@@ -1,8 +1,8 @@
-import { isJsonRecord, type JsonRecord } from '../../shared/api/JsonFields';
-import { member } from '../../shared/api/jsonRead';
+import { isJsonRecord, type JsonRecord, member } from '../../shared/api/json';
 import { CourseService } from './CourseService';
 import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
 import { CourseState } from './CourseProvider';
+import { describeFailure } from '../../shared/describeFailure';
 
 export const UserLessonDetailState = CourseState;
 export type UserLessonDetailState = CourseState;
@@ -30,10 +30,6 @@ function path(record: JsonRecord | null, ...keys: string[]): unknown {
     current = member(current, key);
   }
   return current;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One user lesson, kept as the backend's JSON, with the rules for its progress and the way to the next one. */
@@ -68,7 +64,7 @@ export class UserLessonDetailProvider extends ChangeNotifier {
         this.state = UserLessonDetailState.error;
       }
     } catch (error) {
-      this.errorMessage = `Error al cargar los detalles: ${describe(error)}`;
+      this.errorMessage = `Error al cargar los detalles: ${describeFailure(error)}`;
       this.state = UserLessonDetailState.error;
     }
     this.notifyListeners();
@@ -80,7 +76,7 @@ export class UserLessonDetailProvider extends ChangeNotifier {
     try {
       await this.service.setLessonInProgress(lessonId);
     } catch (error) {
-      console.debug(`Lesson not marked in progress: ${describe(error)}`);
+      console.debug(`Lesson not marked in progress: ${describeFailure(error)}`);
       return;
     }
     if (this.userLessonDetail && member(this.userLessonDetail, 'status') === 'not_started') {
@@ -97,7 +93,7 @@ export class UserLessonDetailProvider extends ChangeNotifier {
       this.notifyListeners();
       return answer;
     } catch (error) {
-      throw new Error(`Error al completar la lección: ${describe(error)}`, { cause: error });
+      throw new Error(`Error al completar la lección: ${describeFailure(error)}`, { cause: error });
     }
   }
 

@@ -1,6 +1,4 @@
-import { isJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/JsonFields';
-import { member } from '../../shared/api/jsonRead';
-import { integerOr, recordOr, textOr } from './CourseModels';
+import { integerOr, isJsonRecord, JsonFormatError, type JsonRecord, member, recordOr, textOr } from '../../shared/api/json';
 
 function levelTitle(record: JsonRecord): string {
   const level = member(record, 'level_id');

@@ -1,5 +1,5 @@
 import type { AssetsResponse as AssetsResponseWire, AssetWire } from '@vorq/protocol/schemas';
-import { asJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/JsonFields';
+import { asJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/json';
 import { MarketType, textOrEmpty } from './MarketType';
 
 /** One instrument of the catalogue. */

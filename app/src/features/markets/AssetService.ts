@@ -1,3 +1,4 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError } from '../../shared/api/ApiError';
 import type { HttpClient } from '../../shared/api/ApiTypes';
@@ -13,7 +14,7 @@ export class AssetService {
   async getAllAssets(page: number, limit: number, marketName: string, nameSymbol = ''): Promise<AssetsResponse> {
     let response;
     try {
-      response = await this.api.get('/asset/getAll', [
+      response = await this.api.get(Endpoints.asset.getAll.path, [
         ['page', page],
         ['limit', limit],
         ['namesymbol', nameSymbol],

@@ -1,5 +1,5 @@
 import type { MarketTypeWire } from '@vorq/protocol/schemas';
-import { isJsonRecord, type JsonRecord } from '../../shared/api/JsonFields';
+import { isJsonRecord, type JsonRecord } from '../../shared/api/json';
 
 /** The market type keys the app knows, in the order it shows them. */
 export const marketTypeKeys = ['stocks', 'crypto', 'forex', 'indices', 'synthetics'] as const;

@@ -1,6 +1,5 @@
 import type { JsonObject, JsonValue } from '../../shared/api/ApiTypes';
-import { isJsonRecord } from '../../shared/api/JsonFields';
-import { member, textForm } from '../../shared/api/jsonRead';
+import { isJsonRecord, member, textForm } from '../../shared/api/json';
 
 /** The questionnaire's answers, keyed by question id, in the order of the questions. */
 export type TradingProfileAnswers = {

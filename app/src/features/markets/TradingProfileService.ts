@@ -1,11 +1,9 @@
+import { Endpoints, withId } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import type { HttpClient, JsonObject } from '../../shared/api/ApiTypes';
-import { isJsonRecord } from '../../shared/api/JsonFields';
+import { isJsonRecord } from '../../shared/api/json';
 import { mapBackendToLocalFormat, type TradingProfileAnswers } from './TradingProfileMapping';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { describeFailure } from '../../shared/describeFailure';
 
 /** The backend's trading profile of the session's user; failures come back as nothing or false. */
 export class TradingProfileService {
@@ -13,30 +11,30 @@ export class TradingProfileService {
 
   async getByUser(): Promise<Record<string, unknown> | null> {
     try {
-      const response = await this.client.get('/trading-profile/getByUser');
+      const response = await this.client.get(Endpoints.tradingProfile.getByUser.path);
       return response.statusCode === 200 && isJsonRecord(response.data) ? response.data : null;
     } catch (error) {
-      console.debug(`Trading profile not read: ${describe(error)}`);
+      console.debug(`Trading profile not read: ${describeFailure(error)}`);
       return null;
     }
   }
 
   async createProfile(body: JsonObject): Promise<boolean> {
     try {
-      const response = await this.client.post('/trading-profile/create', body);
+      const response = await this.client.post(Endpoints.tradingProfile.create.path, body);
       return response.statusCode === 201;
     } catch (error) {
-      console.debug(`Trading profile not created: ${describe(error)}`);
+      console.debug(`Trading profile not created: ${describeFailure(error)}`);
       return false;
     }
   }
 
   async updateById(id: string, body: JsonObject): Promise<boolean> {
     try {
-      const response = await this.client.patch(`/trading-profile/updateById/${encodeURIComponent(id)}`, body);
+      const response = await this.client.patch(withId(Endpoints.tradingProfile.updateById, encodeURIComponent(id)), body);
       return response.statusCode === 200;
     } catch (error) {
-      console.debug(`Trading profile not updated: ${describe(error)}`);
+      console.debug(`Trading profile not updated: ${describeFailure(error)}`);
       return false;
     }
   }

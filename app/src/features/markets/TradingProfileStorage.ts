@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../shared/api/ApiTypes';
-import { isJsonRecord } from '../../shared/api/JsonFields';
+import { isJsonRecord } from '../../shared/api/json';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../../shared/storage/Preferences';
 import type { StoredAnswers, TradingProfileAnswers } from './TradingProfileMapping';

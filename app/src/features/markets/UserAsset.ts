@@ -1,6 +1,6 @@
 import type { MarketTypeCountResponse as MarketTypeCountWire, UserAssetsResponse as UserAssetsWire, UserAssetWire } from '@vorq/protocol/schemas';
 import { Asset } from './Asset';
-import { asJsonRecord, JsonFormatError, type JsonRecord, optionalInt, requiredInt, requiredString } from '../../shared/api/JsonFields';
+import { asJsonRecord, JsonFormatError, type JsonRecord, optionalInt, requiredInt, requiredString } from '../../shared/api/json';
 
 function requiredBool(json: JsonRecord, key: string): boolean {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;

@@ -1,3 +1,4 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
@@ -15,11 +16,11 @@ export class UserAssetService {
   ) {}
 
   getAllUserAssets(): Promise<UserAssetsResponse> {
-    return this.read('/user-follow-asset/getAllUserAssets', 'Error al obtener assets del usuario: ', UserAssetsResponse.empty, (data) => UserAssetsResponse.fromJson(data));
+    return this.read(Endpoints.userFollowAsset.getAllUserAssets.path, 'Error al obtener assets del usuario: ', UserAssetsResponse.empty, (data) => UserAssetsResponse.fromJson(data));
   }
 
   getCountByMarketType(): Promise<MarketTypeCountResponse> {
-    return this.read('/user-follow-asset/countByMarketType', 'Error al obtener contadores: ', MarketTypeCountResponse.zero, (data) => MarketTypeCountResponse.fromJson(data));
+    return this.read(Endpoints.userFollowAsset.countByMarketType.path, 'Error al obtener contadores: ', MarketTypeCountResponse.zero, (data) => MarketTypeCountResponse.fromJson(data));
   }
 
   async unsubscribeFromAsset(assetId: string, userId: string): Promise<boolean> {

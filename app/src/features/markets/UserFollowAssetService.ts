@@ -1,7 +1,8 @@
+import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError } from '../../shared/api/ApiError';
 import type { HttpClient } from '../../shared/api/ApiTypes';
-import { isJsonRecord } from '../../shared/api/JsonFields';
+import { isJsonRecord } from '../../shared/api/json';
 import { UserFollowAssetRequest, type UserFollowAssetResponse } from './UserFollowAsset';
 import { browserTimers, type Timers } from '../../platform/Timers';
 import { errorText } from '../../shared/api/ServiceException';
@@ -26,7 +27,7 @@ export class UserFollowAssetService {
 
   async subscribeToAsset(assetId: string, userId: string): Promise<UserFollowAssetResponse> {
     try {
-      const response = await this.api.post('/user-follow-asset/subscribe', new UserFollowAssetRequest(userId, assetId).toJson());
+      const response = await this.api.post(Endpoints.userFollowAsset.subscribe.path, new UserFollowAssetRequest(userId, assetId).toJson());
       if (response.statusCode === 200 || response.statusCode === 201) {
         return { success: true, message: 'Suscripción exitosa', data: isJsonRecord(response.data) ? response.data : null };
       }
@@ -52,7 +53,7 @@ export class UserFollowAssetService {
 
   async unsubscribeFromAsset(assetId: string, userId: string): Promise<UserFollowAssetResponse> {
     try {
-      const response = await this.api.patch('/user-follow-asset/unsubscribe', new UserFollowAssetRequest(userId, assetId).toJson());
+      const response = await this.api.patch(Endpoints.userFollowAsset.unsubscribe.path, new UserFollowAssetRequest(userId, assetId).toJson());
       if (response.statusCode === 200 || response.statusCode === 201) {
         return { success: true, message: 'Desuscripción exitosa', data: isJsonRecord(response.data) ? response.data : null };
       }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../../shared/api/JsonFields';
+import { JsonFormatError } from '../../shared/api/json';
 import { UserProfile } from './UserProfile';
 
 const now = new Date('2031-05-06T07:08:09Z');

@@ -1,4 +1,4 @@
-import { asJsonRecord, type JsonRecord, optionalBool, optionalDateTime, optionalInt, optionalRecord, optionalString } from '../../shared/api/JsonFields';
+import { asJsonRecord, type JsonRecord, optionalBool, optionalDateTime, optionalInt, optionalRecord, optionalString } from '../../shared/api/json';
 import { type ProfileLocation, profileLocationToJson, readProfileLocation } from '../../shared/countries/Location';
 import { UserRole } from './UserRole';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../shared/api/ApiTypes';
-import { describeFailure } from '../../shared/api/JsonFields';
+import { describeFailure } from '../../shared/describeFailure';
 import type { UserProfile } from './UserProfile';
 import { UserProfileService } from './UserProfileService';
 import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';

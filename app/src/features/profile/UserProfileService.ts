@@ -1,7 +1,7 @@
 import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import type { HttpClient, JsonObject } from '../../shared/api/ApiTypes';
-import { describeFailure } from '../../shared/api/JsonFields';
+import { describeFailure } from '../../shared/describeFailure';
 import { UserProfile } from './UserProfile';
 
 /** Reads and changes the logged-in user's profile (the protocol's `UserProfileWire`, read forgivingly). */

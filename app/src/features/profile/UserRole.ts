@@ -1,4 +1,4 @@
-import { asJsonRecord, type JsonRecord, optionalString } from '../../shared/api/JsonFields';
+import { asJsonRecord, type JsonRecord, optionalString } from '../../shared/api/json';
 
 /** The role inside the user profile; absent or null fields read as "". */
 export class UserRole {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from './ApiConfig';
-import { ApiClient, type ApiClientEnvironment, languageHeaderFor, requestUrl, utcHeaderFor } from './ApiClient';
+import { ApiClient, type ApiClientEnvironment, requestUrl, utcHeaderFor } from './ApiClient';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { HttpClient, JsonObject, QueryParams } from './ApiTypes';
 import vectors from '@vorq/protocol/fixtures/request-envelope.json';
@@ -57,7 +57,6 @@ function fakeEnvironment(overrides: Partial<ApiClientEnvironment> = {}, respond:
     clock: { now: () => 1766000000000, utcOffsetMinutes: () => -300 },
     timers: { after: () => () => undefined, every: () => () => undefined },
     locale: { languageTag: () => 'es-CO' },
-    storedLanguage: async () => null,
     timeLimitMs: 30_000,
     ...overrides,
   };
@@ -193,16 +192,6 @@ describe('signing variants', () => {
 
 describe('language and UTC step', () => {
   it.each([
-    ['en', 'ENG'],
-    ['pt', 'POR'],
-    ['es', 'ESP'],
-    ['fr', 'ESP'],
-    ['', 'ESP'],
-  ])('language code %j gives %s', (code, header) => {
-    expect(languageHeaderFor(code)).toBe(header);
-  });
-
-  it.each([
     [0, '+0'],
     [120, '+2'],
     [330, '+5'],
@@ -214,18 +203,22 @@ describe('language and UTC step', () => {
     expect(utcHeaderFor(minutes)).toBe(header);
   });
 
-  const stored = (value: string | null | Error) => async (): Promise<string | null> => {
-    if (value instanceof Error) throw value;
-    return value;
-  };
+  const holder = (value: string | Error) => ({
+    get currentLanguageCode(): string {
+      if (value instanceof Error) throw value;
+      return value;
+    },
+  });
   it.each([
-    ['stored pt wins over the system locale', stored('pt'), 'en-US', 'POR'],
-    ['nothing stored: a French system gives ESP', stored(null), 'fr-FR', 'ESP'],
-    ['nothing stored: an English system gives ENG', stored(null), 'en-GB', 'ENG'],
-    ['a failing store gives ESP', stored(new Error('store closed')), 'en-US', 'ESP'],
-  ])('%s', async (_name, storedLanguage, tag, header) => {
-    const { environment, sent } = fakeEnvironment({ storedLanguage, locale: { languageTag: () => tag } });
-    await new ApiClient(environment).get('/x');
+    ["the language holder's pt wins over the system locale", holder('pt'), 'en-US', 'POR'],
+    ['no holder yet: a French system gives ESP', undefined, 'fr-FR', 'ESP'],
+    ['no holder yet: an English system gives ENG', undefined, 'en-GB', 'ENG'],
+    ['a failing holder gives ESP', holder(new Error('not ready')), 'en-US', 'ESP'],
+  ])('%s', async (_name, language, tag, header) => {
+    const { environment, sent } = fakeEnvironment({ locale: { languageTag: () => tag } });
+    const api = new ApiClient(environment);
+    if (language) api.useLanguageOf(language);
+    await api.get('/x');
     expect(sent[0]?.headers.language).toBe(header);
   });
 

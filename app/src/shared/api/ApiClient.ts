@@ -1,4 +1,4 @@
-import { PreferencesKeyValueStore } from '../../platform/KeyValueStore';
+import { Headers, languageCode } from '@vorq/protocol';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { browserSystemLocale, languageCodeOf, type SystemLocale } from '../../platform/SystemLocale';
 import { browserTimers, type Timers } from '../../platform/Timers';
@@ -7,6 +7,7 @@ import { appSettings } from './settings';
 import { ApiError, ApiErrorKind } from './ApiError';
 import type { ApiResponse, HttpClient, JsonObject, QueryParams } from './ApiTypes';
 import { queryEntries, sha256Hex, type SigningVariant, signRequest } from './requestSigning';
+import { describeFailure } from '../describeFailure';
 
 export interface ApiClientEnvironment {
   baseUrl: () => string;
@@ -15,13 +16,9 @@ export interface ApiClientEnvironment {
   clock: Clock;
   timers: Timers;
   locale: SystemLocale;
-  /** The stored "selected_language". */
-  storedLanguage: () => Promise<string | null>;
   /** Time without response (and, while reading, without data) before a request fails. */
   timeLimitMs: number;
 }
-
-const preferences = new PreferencesKeyValueStore();
 
 function defaultEnvironment(): ApiClientEnvironment {
   return {
@@ -31,16 +28,8 @@ function defaultEnvironment(): ApiClientEnvironment {
     clock: systemClock,
     timers: browserTimers,
     locale: browserSystemLocale,
-    storedLanguage: () => preferences.get('selected_language'),
     timeLimitMs: 30_000,
   };
-}
-
-/** "en" → "ENG", "pt" → "POR", anything else → "ESP". */
-export function languageHeaderFor(code: string): string {
-  if (code === 'en') return 'ENG';
-  if (code === 'pt') return 'POR';
-  return 'ESP';
 }
 
 /** Whole hours from UTC, truncated toward zero: "+0", "+5", "-3". */
@@ -60,14 +49,13 @@ export function requestUrl(baseUrl: string, path: string, query?: QueryParams): 
   return `${head}${rest}${search}`;
 }
 
-async function languageAndUtcHeaders(env: ApiClientEnvironment): Promise<{ language: string; utc: string }> {
+function languageAndUtcHeaders(env: ApiClientEnvironment, currentLanguage: () => string): { language: string; utc: string } {
   let language: string;
   let utc: string;
   try {
-    const stored = await env.storedLanguage();
-    language = languageHeaderFor(stored ?? languageCodeOf(env.locale.languageTag()));
+    language = languageCode(currentLanguage());
   } catch {
-    language = 'ESP';
+    language = languageCode(null);
   }
   try {
     utc = utcHeaderFor(env.clock.utcOffsetMinutes(env.clock.now()));
@@ -113,7 +101,7 @@ async function readBody(response: Response, env: ApiClientEnvironment): Promise<
 
 function transportError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = describeFailure(error);
   if (/certificate|ssl|tls/i.test(message)) return new ApiError(ApiErrorKind.certificateFailure, message);
   if (error instanceof TypeError) return new ApiError(ApiErrorKind.connectionFailure, `No connection: ${message}`);
   return new ApiError(ApiErrorKind.other, message);
@@ -148,22 +136,22 @@ class SignedClient implements HttpClient {
     let wireBody: string | undefined;
     try {
       const webOrigin = env.webOrigin();
-      const { language, utc } = await languageAndUtcHeaders(env);
-      headers.language = language;
-      headers.UTC = utc;
+      const { language, utc } = languageAndUtcHeaders(env, () => this.owner.currentLanguage());
+      headers[Headers.language] = language;
+      headers[Headers.utc] = utc;
       const envelope = signRequest({ variant: this.variant, method, path, query, body, token: ApiConfig.jwtToken, timestamp: env.clock.now() });
       if (envelope.sendsOrigin) headers.origin = webOrigin;
       if (envelope.hashedText !== undefined) {
-        headers.hash = await sha256Hex(envelope.hashedText);
-        headers.nounce = envelope.nounce ?? '';
-        headers.timestamp = envelope.timestamp ?? '';
+        headers[Headers.hash] = await sha256Hex(envelope.hashedText);
+        headers[Headers.nounce] = envelope.nounce ?? '';
+        headers[Headers.timestamp] = envelope.timestamp ?? '';
       }
-      if (envelope.sendsDeviceId) headers['device-id'] = this.owner.deviceId;
+      if (envelope.sendsDeviceId) headers[Headers.deviceId] = this.owner.deviceId;
       if (envelope.authorization) headers.Authorization = envelope.authorization;
       Object.assign(headers, extra);
       wireBody = envelope.wireBody;
     } catch (error) {
-      throw new ApiError(ApiErrorKind.other, `The request could not be prepared: ${error instanceof Error ? error.message : String(error)}`);
+      throw new ApiError(ApiErrorKind.other, `The request could not be prepared: ${describeFailure(error)}`);
     }
 
     const controller = new AbortController();
@@ -198,6 +186,7 @@ export class ApiClient implements HttpClient {
   private static _instance: ApiClient | undefined;
   private _main: SignedClient | undefined;
   private _deviceId = '';
+  private _language: (() => string) | undefined;
 
   constructor(readonly environment: ApiClientEnvironment = defaultEnvironment()) {}
 
@@ -221,6 +210,15 @@ export class ApiClient implements HttpClient {
 
   get deviceId(): string {
     return this._deviceId;
+  }
+
+  /** Requests carry the language this holder shows the app in; until one is given, the system's. */
+  useLanguageOf(holder: { readonly currentLanguageCode: string }): void {
+    this._language = () => holder.currentLanguageCode;
+  }
+
+  currentLanguage(): string {
+    return this._language ? this._language() : languageCodeOf(this.environment.locale.languageTag());
   }
 
   private get main(): SignedClient {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Country, countryCodeFor } from './Country';
-import { JsonFormatError, parseIsoDateTime } from '../api/JsonFields';
+import { JsonFormatError, parseIsoDateTime } from '../api/json';
 import { Location, readProfileLocation } from './Location';
 import { locationJson } from '../../testSupport/locationFixtures';
 

@@ -1,13 +1,4 @@
-import {
-  asJsonRecord,
-  type JsonRecord,
-  optionalDateTime,
-  optionalInt,
-  optionalString,
-  requiredDateTime,
-  requiredInt,
-  requiredString,
-} from '../api/JsonFields';
+import { asJsonRecord, type JsonRecord, optionalDateTime, optionalInt, optionalString, requiredDateTime, requiredInt, requiredString } from '../api/json';
 
 export interface LocationFields {
   id: string;

@@ -1,5 +1,5 @@
 import { Country } from './Country';
-import { describeFailure } from '../api/JsonFields';
+import { describeFailure } from '../describeFailure';
 import type { Location } from './Location';
 import { LocationService } from './LocationService';
 import { ChangeNotifier } from '../holders/ChangeNotifier';

@@ -2,7 +2,8 @@ import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/ApiError';
 import type { HttpClient } from '../api/ApiTypes';
-import { asJsonRecord, describeFailure, JsonFormatError } from '../api/JsonFields';
+import { asJsonRecord, JsonFormatError } from '../api/json';
+import { describeFailure } from '../describeFailure';
 import { Location } from './Location';
 
 /** The backend's list of locations. */

@@ -1,5 +1,6 @@
 import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
 import { PlainMessageText } from './PlainMessageText';
+import { describeFailure } from '../describeFailure';
 
 interface ContentProps {
   content: string;
@@ -72,7 +73,7 @@ const renderer = () => loaded;
 export const MarkdownMessage = memo(function MarkdownMessage({ content }: ContentProps) {
   const Content = useSyncExternalStore(subscribe, renderer, renderer);
   useEffect(() => {
-    if (!loaded) preloadMarkdown().catch((error: unknown) => console.warn(`Markdown renderer unavailable: ${error instanceof Error ? error.message : String(error)}`));
+    if (!loaded) preloadMarkdown().catch((error: unknown) => console.warn(`Markdown renderer unavailable: ${describeFailure(error)}`));
   }, []);
   return Content ? <Content content={content} /> : <PlainMessageText text={content} />;
 });

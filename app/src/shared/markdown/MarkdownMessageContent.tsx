@@ -8,6 +8,7 @@ import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type 
 import { PlainMessageText } from './PlainMessageText';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
+import { describeFailure } from '../describeFailure';
 
 type Variant = 'general' | 'table';
 
@@ -153,7 +154,7 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
       reset.current = setTimeout(() => setCopied(false), copiedFor);
       notice(t.chatTableCopied, 'success', copiedFor);
     } catch (error) {
-      console.warn(`Table not copied: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Table not copied: ${describeFailure(error)}`);
       notice(t.chatTableCopyFailed, 'failure');
     }
   };

@@ -5,10 +5,7 @@ import type { HttpClient } from '../api/ApiTypes';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../storage/Preferences';
 import { type Clock, systemClock } from '../../platform/Clock';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { describeFailure } from '../describeFailure';
 
 /** Whether the user has completed personalization: a backend profile, or completion recorded on this device. */
 export class PersonalizationService {
@@ -28,7 +25,7 @@ export class PersonalizationService {
       }
       return (await this.store().getBool(PreferenceKeys.personalizationCompleted)) ?? false;
     } catch (error) {
-      console.debug(`Personalization state not read: ${describe(error)}`);
+      console.debug(`Personalization state not read: ${describeFailure(error)}`);
       return false;
     }
   }
@@ -39,7 +36,7 @@ export class PersonalizationService {
       await store.setBool(PreferenceKeys.personalizationCompleted, true);
       await store.setInt(PreferenceKeys.personalizationTimestamp, this.clock.now());
     } catch (error) {
-      console.debug(`Personalization completion not stored: ${describe(error)}`);
+      console.debug(`Personalization completion not stored: ${describeFailure(error)}`);
     }
   }
 

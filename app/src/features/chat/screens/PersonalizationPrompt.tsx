@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { PersonalizationService } from '../../../shared/personalization/PersonalizationService';
 import { PersonalizationRequiredDialog, usePersonalizationRequiredDialog } from '../../../shared/personalization/PersonalizationRequiredDialog';
+import { describeFailure } from '../../../shared/describeFailure';
 
 export const personalizationPromptDelayMs = 800;
 
@@ -22,7 +23,7 @@ export function PersonalizationPrompt() {
         if (!shown) return;
         await PersonalizationRequiredDialog.show({ show });
       } catch (error) {
-        console.debug(`Personalization check failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.debug(`Personalization check failed: ${describeFailure(error)}`);
       }
     };
     const frame = requestAnimationFrame(() => void _checkPersonalizationStatus());

@@ -8,6 +8,7 @@ import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { dataUrlFor } from './imageDataUrl';
 import './ImageUploadModal.css';
+import { describeFailure } from '../../../shared/describeFailure';
 
 /** What the dialog closes with when the user sends. */
 export interface ImageUploadResult {
@@ -18,10 +19,6 @@ export interface ImageUploadResult {
 
 export const imagePickOptions = { maxWidth: 1800, maxHeight: 1800, quality: 80, preferRearCamera: true } as const;
 export const sendBlockedMs = 2_000;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export async function _imageToBase64(image: PickedImage): Promise<string> {
   return dataUrlFor(image.name, await image.readBytes());
@@ -64,7 +61,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       const image = await _picker.current.pick(source, imagePickOptions);
       if (image) setSelectedImage(image);
     } catch (error) {
-      notice(`${source === 'camera' ? t.imageErrorTakingPhoto : t.imageErrorSelecting}${describe(error)}`, 'failure');
+      notice(`${source === 'camera' ? t.imageErrorTakingPhoto : t.imageErrorSelecting}${describeFailure(error)}`, 'failure');
     }
   };
   const _pickImageFromGallery = () => pick('gallery');
@@ -110,7 +107,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       try {
         imageBase64 = await _imageToBase64(_selectedImage);
       } catch (error) {
-        console.warn(`Picture not read: ${describe(error)}`);
+        console.warn(`Picture not read: ${describeFailure(error)}`);
         notice(t.imageErrorProcessing, 'failure');
         setSending(false);
         return;

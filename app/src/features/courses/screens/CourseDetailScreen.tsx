@@ -13,6 +13,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
 import { CenteredSpinner, CourseFrame } from '../widgets/CourseFrame';
 import { SectionTile } from '../widgets/SectionTile';
+import { describeFailure } from '../../../shared/describeFailure';
 
 const courseService = new CourseService();
 
@@ -92,7 +93,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
       });
     } catch (error) {
       if (!shown.current) return;
-      const text = error instanceof Error ? error.message : String(error);
+      const text = describeFailure(error);
       spinner.close(() => {
         if (!shown.current) return;
         if (isAlreadySubscribed(text)) setAlreadyOpen(true);

@@ -3,7 +3,7 @@ import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../s
 import { arrowBack, school } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Course } from '../Course';
-import { member } from '../../../shared/api/jsonRead';
+import { member } from '../../../shared/api/json';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
@@ -13,6 +13,7 @@ import { CourseItem } from '../widgets/CourseItem';
 import { useOpenCourse } from '../widgets/useOpenCourse';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
 import { enrolledCourse } from '../widgets/userCourseView';
+import { describeFailure } from '../../../shared/describeFailure';
 
 const PAGE_SIZE = 10;
 const courseService = new CourseService();
@@ -58,7 +59,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
         };
       }
     } catch (error) {
-      next = (current) => ({ ...current, errorMessage: `Error: ${error instanceof Error ? error.message : String(error)}`, isLoading: false });
+      next = (current) => ({ ...current, errorMessage: `Error: ${describeFailure(error)}`, isLoading: false });
       // A further page that failed is asked again on the next scroll instead of being skipped.
       if (page > 1) currentPage.current = page - 1;
     }

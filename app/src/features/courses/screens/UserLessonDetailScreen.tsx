@@ -15,8 +15,7 @@ import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown } from '../widgets/LessonMarkdown';
 import { lessonView } from '../widgets/userCourseView';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { describeFailure } from '../../../shared/describeFailure';
 
 function Placeholder({ width, height, radius = 8, round = false }: { width?: number; height: number; radius?: number; round?: boolean }) {
   return (
@@ -84,7 +83,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
         await courseNavigationStore.setCurrentLessonId(lessonId);
       } catch (error) {
-        console.debug(`Lesson context not stored: ${describe(error)}`);
+        console.debug(`Lesson context not stored: ${describeFailure(error)}`);
       }
     })();
     return () => {
@@ -125,7 +124,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       if (!shown.current) return;
       spinner.close();
       await dismissToast().catch(() => undefined);
-      void presentToast({ message: `${t.lessonCompleteError}${describe(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
+      void presentToast({ message: `${t.lessonCompleteError}${describeFailure(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
     }
   };
 

@@ -1,8 +1,6 @@
 import type { UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse } from '@vorq/protocol/schemas';
 import type { Course } from '../Course';
-import type { JsonRecord } from '../../../shared/api/JsonFields';
-import { member } from '../../../shared/api/jsonRead';
-import { numberOr, recordOr, textOr } from '../CourseModels';
+import { type JsonRecord, member, numberOr, recordOr, textOr } from '../../../shared/api/json';
 
 // Forgiving readers of the backend's enrolled-course JSON (as `UserCourseListResponse`, `UserCourseDetailsResponse`
 // and `UserLessonDetailsResponse` describe it): a missing or mistyped field shows as empty text, never as a crash.

@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../../../shared/api/ApiTypes';
 import type { QuestionId, QuestionText } from '../../../shared/l10n/parts/personalization';
 import { _buildProfileData, emptyTradingProfileAnswers, type TradingProfileAnswers } from '../TradingProfileMapping';
 import { ChangeNotifier } from '../../../shared/holders/ChangeNotifier';
+import { describeFailure } from '../../../shared/describeFailure';
 
 export const questionCount = 6;
 
@@ -31,10 +32,6 @@ export interface PersonalizationDependencies {
 
 /** Where the questionnaire leads when it is finished. */
 export type FinishOutcome = 'chat' | 'registration';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A stored answers map read forgivingly: a value of the wrong kind counts as not answered. */
 export function answersFromStored(stored: Readonly<Record<string, JsonValue | undefined>>): TradingProfileAnswers {
@@ -140,7 +137,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       }
       await this._loadStoredAnswers();
     } catch (error) {
-      console.debug(`Trading profile answers not loaded: ${describe(error)}`);
+      console.debug(`Trading profile answers not loaded: ${describeFailure(error)}`);
       if (!authenticated) await this._loadStoredAnswers().catch(() => undefined);
     }
   }
@@ -169,7 +166,7 @@ export class PersonalizationFlow extends ChangeNotifier {
     }
     this._replaceAnswers(answers);
     if (!(await this._isUserFullyAuthenticated())) {
-      await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describe(error)}`));
+      await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describeFailure(error)}`));
     }
   }
 
@@ -197,7 +194,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (await this._isUserFullyAuthenticated()) return await this._saveToBackend();
       return await this._handleNonAuthenticatedUser();
     } catch (error) {
-      console.debug(`Finishing personalization failed: ${describe(error)}`);
+      console.debug(`Finishing personalization failed: ${describeFailure(error)}`);
       await this.deps.markPersonalizationCompleted().catch(() => undefined);
       return this._handleNonAuthenticatedUser();
     }
@@ -212,14 +209,14 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (!saved) console.debug('The trading profile was not saved on the backend');
       return 'chat';
     } catch (error) {
-      console.debug(`Saving the trading profile failed: ${describe(error)}`);
+      console.debug(`Saving the trading profile failed: ${describeFailure(error)}`);
       return this._handleNonAuthenticatedUser();
     }
   }
 
   async _handleNonAuthenticatedUser(): Promise<FinishOutcome> {
-    await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describe(error)}`));
-    await this.deps.markPersonalizationCompleted().catch((error: unknown) => console.debug(`Completion not stored: ${describe(error)}`));
+    await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describeFailure(error)}`));
+    await this.deps.markPersonalizationCompleted().catch((error: unknown) => console.debug(`Completion not stored: ${describeFailure(error)}`));
     return 'registration';
   }
 }

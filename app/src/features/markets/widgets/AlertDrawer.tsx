@@ -12,6 +12,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
 import { assetsOfMarket, cardSubtitle, type MarketCardLook, marketCards } from './alertDrawerLogic';
 import './AlertDrawer.css';
+import { describeFailure } from '../../../shared/describeFailure';
 
 const icons: Readonly<Record<MarketTypeKey, string>> = {
   stocks: trendingUp,
@@ -24,10 +25,6 @@ const icons: Readonly<Record<MarketTypeKey, string>> = {
 export interface AlertDrawerProps {
   isOpen: boolean;
   onDidDismiss: () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function MarketCard({ card, assets, onOpen, onRemove }: { card: MarketCardLook; assets: readonly UserAsset[]; onOpen: () => void; onRemove: (entry: UserAsset) => void }) {
@@ -121,7 +118,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
       else notice(t.alertsRemoveError, 'failure');
     } catch (error) {
       await dismissToast().catch(() => undefined);
-      notice(`Error: ${describe(error)}`, 'failure');
+      notice(`Error: ${describeFailure(error)}`, 'failure');
     }
   };
 

@@ -5,6 +5,7 @@ import { useReadHolder } from '../../../shared/holders/HoldersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import './OnboardingPage.css';
+import { describeFailure } from '../../../shared/describeFailure';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -50,7 +51,7 @@ export function OnboardingPage() {
     try {
       await splash.completeFirstTime();
     } catch (error) {
-      console.warn(`The first run could not be recorded: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`The first run could not be recorded: ${describeFailure(error)}`);
     }
     if (!shown.current) return;
     setBusy(false);

@@ -136,13 +136,13 @@ describe('ProfileScreen', () => {
       clock: { now: () => Date.now(), utcOffsetMinutes: () => 0 },
       timers: { after: () => () => undefined, every: () => () => undefined },
       locale: { languageTag: () => 'en-US' },
-      storedLanguage: () => store.get('selected_language'),
       timeLimitMs: 30_000,
     });
     api.initialize();
+    const language = new LanguageProvider(() => new TypedPreferences(store, new MemoryKeyValueStore()), { languageTag: () => 'en-US' });
+    api.useLanguageOf(language);
     const profiles = new UserProfileProvider(new UserProfileService(api));
     await profiles.loadUserProfile();
-    const language = new LanguageProvider(() => new TypedPreferences(store, new MemoryKeyValueStore()), { languageTag: () => 'en-US' });
     await renderProfile({ userProfileProvider: profiles, languageProvider: language });
     expect(sent.at(-1)?.language).toBe('ENG');
 

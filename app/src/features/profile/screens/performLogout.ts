@@ -1,5 +1,5 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { describeFailure } from '../../../shared/api/JsonFields';
+import { describeFailure } from '../../../shared/describeFailure';
 import type { NoticeKind } from '../../../shared/widgets/notices';
 
 export const logoutMessageMs = 2_000;

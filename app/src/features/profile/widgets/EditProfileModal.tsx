@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonModal } from '../../../shared/widgets/ionic';
 import { alertCircle, checkmarkCircle, closeOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
-import { describeFailure } from '../../../shared/api/JsonFields';
+import { describeFailure } from '../../../shared/describeFailure';
 import { useReadHolder } from '../../../shared/holders/HoldersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, copyOutline, giftOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
-import { describeFailure } from '../../../shared/api/JsonFields';
+import { describeFailure } from '../../../shared/describeFailure';
 import { capacitorClipboard, type TextClipboard } from '../../../platform/Clipboard';
 import { capacitorShare, type ShareOutcome, type TextShare } from '../../../platform/Share';
 import { useNotice } from '../../../shared/widgets/notices';
