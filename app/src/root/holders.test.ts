@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Injection } from '../features/courses/Injection';
 import { AppHolders } from '../shared/holders/AppHolders';
 import { firstScreenHolderFactories, holderOrder } from './holders';
 import { ChatProvider } from '../features/chat/ChatProvider';
@@ -43,9 +42,5 @@ describe('app-wide holders', () => {
     expect(holders.get('chatProvider')).toBeInstanceOf(ChatProvider);
     holders.provide(firstScreenHolderFactories(new LanguageProvider()));
     expect(holders.get('splashProvider')).toBe(splash);
-  });
-
-  it('Injection builds a new course holder on every call', () => {
-    expect(Injection.courseProvider).not.toBe(Injection.courseProvider);
   });
 });

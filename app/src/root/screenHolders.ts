@@ -1,4 +1,4 @@
-import { Injection } from '../features/courses/Injection';
+import { CourseProvider } from '../features/courses/CourseProvider';
 import { ActionSelectionProvider } from '../features/markets/ActionSelectionProvider';
 import type { Factories } from '../shared/holders/AppHolders';
 import { firstScreenHolderFactories } from './holders';
@@ -16,7 +16,7 @@ export function screenHolderFactories(): Omit<Factories, keyof ReturnType<typeof
     userAssetProvider: () => new UserAssetProvider(),
     emotionProvider: () => new EmotionProvider(),
     locationProvider: () => new LocationProvider(),
-    courseProvider: () => Injection.courseProvider,
+    courseProvider: () => new CourseProvider(),
   };
 }
 

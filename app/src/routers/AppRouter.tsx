@@ -6,7 +6,9 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { SplashScreen } from '../root/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { Injection } from '../features/courses/Injection';
+import { CourseDetailProvider } from '../features/courses/CourseProvider';
+import { UserCourseDetailProvider } from '../features/courses/UserCourseDetailProvider';
+import { UserLessonDetailProvider } from '../features/courses/UserLessonDetailProvider';
 import { CourseDetailHolder, UserCourseDetailHolder, UserLessonDetailHolder } from '../features/courses/CourseHolders';
 import {
   ActionSelectionScreen,
@@ -58,7 +60,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/course-detail/:courseId',
     screen: 'CourseDetailScreen',
     build: ({ params, search }) => (
-      <CourseDetailHolder.Provide create={() => Injection.courseDetailProvider}>
+      <CourseDetailHolder.Provide create={() => new CourseDetailProvider()}>
         <CourseDetailScreen courseId={params.courseId ?? ''} title={queryParameter(search, 'title') ?? 'Curso'} />
       </CourseDetailHolder.Provide>
     ),
@@ -68,7 +70,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/user-course-detail/:userCourseId',
     screen: 'UserCourseDetailScreen',
     build: ({ params, search }) => (
-      <UserCourseDetailHolder.Provide create={() => Injection.userCourseDetailProvider}>
+      <UserCourseDetailHolder.Provide create={() => new UserCourseDetailProvider()}>
         <UserCourseDetailScreen userCourseId={params.userCourseId ?? ''} title={queryParameter(search, 'title') ?? 'Mi Curso'} courseId={queryParameter(search, 'courseId')} />
       </UserCourseDetailHolder.Provide>
     ),
@@ -77,7 +79,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/user-lesson-detail/:lessonId',
     screen: 'UserLessonDetailScreen',
     build: ({ params, search }) => (
-      <UserLessonDetailHolder.Provide create={() => Injection.userLessonDetailProvider}>
+      <UserLessonDetailHolder.Provide create={() => new UserLessonDetailProvider()}>
         <UserLessonDetailScreen lessonId={params.lessonId ?? ''} title={queryParameter(search, 'title') ?? 'Lección'} courseId={queryParameter(search, 'courseId')} />
       </UserLessonDetailHolder.Provide>
     ),

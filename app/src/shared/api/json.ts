@@ -143,7 +143,7 @@ export function hasKey(record: JsonRecord, key: string): boolean {
 }
 
 /** The own value under key; inherited members such as "constructor" never count. */
-export function member(record: JsonRecord, key: string): unknown {
+export function member<T>(record: Wire<T>, key: keyof T & string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
@@ -172,20 +172,43 @@ export function readSafely<T>(read: () => T): ReadResult<T> {
  */
 export type WireKeyUse<Wire> = { readonly [K in keyof Wire]-?: 'read' | 'ignored' } & Readonly<Record<string, 'read' | 'ignored'>>;
 
+/**
+ * A backend object read against its protocol type: only that type's keys can be read, and every value is still
+ * unchecked. A reader takes its body as `Wire<ThatResponse>`, so a renamed or misspelt key does not compile.
+ */
+export type Wire<T> = { readonly [K in keyof T]?: unknown };
+type ItemOf<V> = V extends readonly (infer E)[] ? E : never;
+
+/** A decoded body as its endpoint's protocol type, or null when it is not an object. */
+export function wireOf<T>(value: unknown): Wire<T> | null {
+  return isJsonRecord(value) ? (value as Wire<T>) : null;
+}
+
+/** The object under key, read against its own type; an empty one when it is not an object. */
+export function wireRecord<T, K extends keyof T & string>(record: Wire<T>, key: K): Wire<NonNullable<T[K]>> {
+  return recordOr(member(record, key)) as Wire<NonNullable<T[K]>>;
+}
+
+/** The list under key, each item read against the item type (an empty object for one that is not); empty when it is not a list. */
+export function wireList<T, K extends keyof T & string>(record: Wire<T>, key: K): Wire<ItemOf<NonNullable<T[K]>>>[] {
+  const value = member(record, key);
+  return Array.isArray(value) ? value.map((item) => recordOr(item) as Wire<ItemOf<NonNullable<T[K]>>>) : [];
+}
+
 /** A text member, or the default when it is missing or not a text. */
-export function textOr(record: JsonRecord, key: string, fallback: string): string {
+export function textOr<T>(record: Wire<T>, key: keyof T & string, fallback: string): string {
   const value = member(record, key);
   return typeof value === 'string' ? value : fallback;
 }
 
 /** A number member, or the default when it is missing or not a finite number. */
-export function numberOr(record: JsonRecord, key: string, fallback: number): number {
+export function numberOr<T>(record: Wire<T>, key: keyof T & string, fallback: number): number {
   const value = member(record, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
 /** A number member truncated to an integer, or the default. */
-export function integerOr(record: JsonRecord, key: string, fallback: number): number {
+export function integerOr<T>(record: Wire<T>, key: keyof T & string, fallback: number): number {
   const value = numberOr(record, key, fallback);
   return Number.isInteger(value) ? value : Math.trunc(value);
 }

@@ -6,7 +6,7 @@ import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
 import { CourseDetailHolder } from '../CourseHolders';
-import { CourseDetailState } from '../CourseProvider';
+import { ResourceState } from '../../../shared/holders/ResourceProvider';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
 import { useL10n } from '../../../shared/l10n/useL10n';
@@ -110,8 +110,8 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
 
   const detail = holder.courseDetail;
   let body;
-  if (holder.state === CourseDetailState.loading) body = <CenteredSpinner />;
-  else if (holder.state === CourseDetailState.error)
+  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (holder.state === ResourceState.error)
     body = (
       <div className="course-state course-state--error" role="alert" data-testid="course-error">
         <IonIcon icon={alertCircle} className="course-state__error-icon" aria-hidden="true" />

@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { CourseState } from '../CourseProvider';
+import { ResourceState } from '../../../shared/holders/ResourceProvider';
 import { useWatchHolder } from '../../../shared/holders/HoldersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CenteredSpinner, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
@@ -26,15 +26,15 @@ export function CoursesScreen() {
   };
 
   let body;
-  if (provider.state === CourseState.loading) body = <CenteredSpinner />;
-  else if (provider.state === CourseState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
+  if (provider.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (provider.state === ResourceState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
   else if (provider.courses.length === 0) body = <EmptyBody icon={school} title={t.coursesEmpty} />;
   else
     body = (
       <ul className="course-list" data-testid="course-list">
         {provider.courses.map((course) => (
           <li key={course.id}>
-            <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={(chosen) => void open(chosen)} />
+            <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} />
           </li>
         ))}
       </ul>

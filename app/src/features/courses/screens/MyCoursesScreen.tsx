@@ -114,7 +114,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
       <ul className="course-list" data-testid="my-course-list">
         {userCourses.map((course) => (
           <li key={course.id}>
-            <CourseItem course={course} showProgress isSubscribed onOpen={(chosen) => void open(chosen)} />
+            <CourseItem course={course} showProgress isSubscribed onOpen={open} />
           </li>
         ))}
         {hasMore && (

@@ -3,7 +3,7 @@ import { bookmark, bulb, checkmark, chevronForward, lockClosed, lockClosedOutlin
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
 import { UserCourseDetailHolder } from '../CourseHolders';
-import { UserCourseDetailState } from '../UserCourseDetailProvider';
+import { ResourceState } from '../../../shared/holders/ResourceProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog } from '../widgets/CourseDialog';
 import { CenteredSpinner, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
@@ -96,8 +96,8 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
   };
 
   let body;
-  if (holder.state === UserCourseDetailState.loading) body = <CenteredSpinner />;
-  else if (holder.state === UserCourseDetailState.error)
+  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (holder.state === ResourceState.error)
     body = <ErrorBody title={t.userCourseError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserCourseDetails(userCourseId)} />;
   else if (!view) body = <p className="course-state__muted">{t.userCourseNotFound}</p>;
   else {

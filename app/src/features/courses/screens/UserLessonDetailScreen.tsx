@@ -4,12 +4,12 @@ import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourg
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
-import { courseNavigationStore } from '../CourseNavigationStore';
 import { UserLessonDetailHolder } from '../CourseHolders';
-import { type NextLessonInfo, UserLessonDetailState } from '../UserLessonDetailProvider';
+import { ResourceState } from '../../../shared/holders/ResourceProvider';
+import type { NextLessonInfo } from '../UserLessonDetailProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
-import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
+import { CourseDialog } from '../widgets/CourseDialog';
 import { CourseFrame, ErrorBody } from '../widgets/CourseFrame';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown } from '../widgets/LessonMarkdown';
@@ -68,7 +68,6 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const navigation = useAppNavigation();
   const [presentToast, dismissToast] = useIonToast();
   const shown = useRef(true);
-  const spinner = useSpinnerDialog('next-lesson-loading', t.lessonLoadingNext);
   const [next, setNext] = useState<NextLessonInfo | null>(null);
   const [courseDone, setCourseDone] = useState(false);
   const afterCourseDone = useRef(false);
@@ -78,19 +77,11 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
     shown.current = true;
     holder.reset();
     void holder.loadUserLessonDetails(lessonId);
-    void (async () => {
-      try {
-        if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
-        await courseNavigationStore.setCurrentLessonId(lessonId);
-      } catch (error) {
-        console.debug(`Lesson context not stored: ${describeFailure(error)}`);
-      }
-    })();
     return () => {
       shown.current = false;
       cancelWait.current();
     };
-  }, [holder, lessonId, courseId]);
+  }, [holder, lessonId]);
 
   const detail = holder.userLessonDetail;
   // The holder changes the lesson's status in place, so the view is read afresh on every render.
@@ -111,42 +102,21 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       }
       await wait(1_500);
       if (!shown.current) return;
-      await spinner.open();
-      const info = await holder.getNextLessonInfo();
-      if (!shown.current) return;
+      const info = holder.getNextLessonInfo();
       await dismissToast().catch(() => undefined);
-      spinner.close(() => {
-        if (!shown.current) return;
-        if (info && !info.isLastInCourse) setNext(info);
-        else setCourseDone(true);
-      });
+      if (!shown.current) return;
+      if (info && !info.isLastInCourse) setNext(info);
+      else setCourseDone(true);
     } catch (error) {
       if (!shown.current) return;
-      spinner.close();
       await dismissToast().catch(() => undefined);
       void presentToast({ message: `${t.lessonCompleteError}${describeFailure(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
     }
   };
 
-  const _navigateBackToCourse = async () => {
-    try {
-      const stored = await courseNavigationStore.getCurrentCourseId();
-      const reference = stored ?? courseId;
-      if (reference) {
-        const userCourseId = await holder.getUserCourseIdFromCourseId(reference);
-        if (userCourseId) {
-          navigation.go(`/user-course-detail/${encodeURIComponent(userCourseId)}`);
-          return;
-        }
-      }
-      if (view?.userCourseId) {
-        navigation.go(`/user-course-detail/${encodeURIComponent(view.userCourseId)}`);
-        return;
-      }
-      navigation.go('/my-courses');
-    } catch {
-      navigation.go('/my-courses');
-    }
+  const _navigateBackToCourse = () => {
+    const userCourseId = holder.userCourseId;
+    navigation.go(userCourseId ? `/user-course-detail/${encodeURIComponent(userCourseId)}` : '/my-courses');
   };
 
   const openNext = (info: NextLessonInfo) => {
@@ -158,8 +128,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   };
 
   let body;
-  if (holder.state === UserLessonDetailState.loading) body = <LessonLoadingView />;
-  else if (holder.state === UserLessonDetailState.error)
+  if (holder.state === ResourceState.loading) body = <LessonLoadingView />;
+  else if (holder.state === ResourceState.error)
     body = <ErrorBody title={t.lessonError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
   else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
   else {
@@ -204,7 +174,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         <>
           {view && (
             <div className="course-bottom-bar lesson-bar">
-              <button type="button" className="lesson-bar__back" onClick={() => void _navigateBackToCourse()} data-testid="lesson-back">
+              <button type="button" className="lesson-bar__back" onClick={_navigateBackToCourse} data-testid="lesson-back">
                 <IonIcon icon={arrowBack} aria-hidden="true" />
                 {t.lessonBack}
               </button>
@@ -221,7 +191,6 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
               )}
             </div>
           )}
-          {spinner.element}
           <CourseDialog
             isOpen={next !== null}
             dismissible={false}

@@ -45,7 +45,6 @@ export interface CoursesTexts {
   lessonMarkCompleted: string;
   lessonMarking: string;
   lessonCompletedOk: string;
-  lessonLoadingNext: string;
   lessonCompleteError: string;
   nextLessonTitle: string;
   nextLessonText: string;
@@ -103,7 +102,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Mark as Completed',
     lessonMarking: 'Marking lesson as completed...',
     lessonCompletedOk: 'Lesson completed successfully!',
-    lessonLoadingNext: 'Loading next lesson information...',
     lessonCompleteError: 'Error completing lesson: ',
     nextLessonTitle: 'Great!',
     nextLessonText: 'You have successfully completed this lesson.',
@@ -159,7 +157,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Marcar Completada',
     lessonMarking: 'Marcando lección como completada...',
     lessonCompletedOk: '¡Lección completada exitosamente!',
-    lessonLoadingNext: 'Cargando información de la siguiente lección...',
     lessonCompleteError: 'Error al completar lección: ',
     nextLessonTitle: '¡Genial!',
     nextLessonText: 'Has completado esta lección exitosamente.',
@@ -215,7 +212,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Marcar como Concluída',
     lessonMarking: 'Marcando lição como concluída...',
     lessonCompletedOk: 'Lição concluída com sucesso!',
-    lessonLoadingNext: 'Carregando informações da próxima lição...',
     lessonCompleteError: 'Erro ao concluir lição: ',
     nextLessonTitle: 'Ótimo!',
     nextLessonText: 'Você completou esta lição com sucesso.',
