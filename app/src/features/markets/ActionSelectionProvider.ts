@@ -1,4 +1,4 @@
-import type { Asset, AssetsResponse } from './Asset';
+import type { Asset, AssetsResponse } from '../../shared/assets/Asset';
 import { AssetService } from './AssetService';
 import { errorText } from '../../shared/api/ServiceException';
 import { UserFollowAssetService } from './UserFollowAssetService';

@@ -1,4 +1,4 @@
-import type { MarketTypeCountResponse, UserAsset, UserAssetsResponse } from './UserAsset';
+import type { MarketTypeCountResponse, UserAsset, UserAssetsResponse } from '../../shared/assets/UserAsset';
 import { errorText } from '../../shared/api/ServiceException';
 import { UserAssetService } from './UserAssetService';
 import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';

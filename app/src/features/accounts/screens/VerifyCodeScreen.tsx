@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
 import { AuthService } from '../AuthService';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
@@ -12,6 +12,7 @@ import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { ErrorBox } from '../widgets/ErrorBox';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { CodeCountdown, formatMinutesSeconds } from './CodeCountdown';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
@@ -33,13 +34,11 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
   useListenable(countdown);
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     countdown.start();
     return () => {
-      shown.current = false;
       countdown.stop();
     };
   }, [countdown]);

@@ -14,6 +14,7 @@ import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
 import { CenteredSpinner, CourseFrame } from '../widgets/CourseFrame';
 import { SectionTile } from '../widgets/SectionTile';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 const courseService = new CourseService();
 
@@ -54,7 +55,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const holder = CourseDetailHolder.useHolder();
   const navigation = useAppNavigation();
   const notice = useNotice();
-  const shown = useRef(true);
+  const shown = useStillShown();
   const spinner = useSpinnerDialog('subscribe-spinner');
   const [alreadyOpen, setAlreadyOpen] = useState(false);
   const [guestOpen, setGuestOpen] = useState(false);
@@ -64,10 +65,8 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const cancelReplace = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    shown.current = true;
     void holder.loadCourseDetails(courseId);
     return () => {
-      shown.current = false;
       cancelReplace.current();
     };
   }, [holder, courseId]);

@@ -16,6 +16,7 @@ import { LessonMarkdown } from '../widgets/LessonMarkdown';
 import { lessonView } from '../widgets/userCourseView';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 function Placeholder({ width, height, radius = 8, round = false }: { width?: number; height: number; radius?: number; round?: boolean }) {
   return (
@@ -67,18 +68,16 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const holder = UserLessonDetailHolder.useHolder();
   const navigation = useAppNavigation();
   const [presentToast, dismissToast] = useIonToast();
-  const shown = useRef(true);
+  const shown = useStillShown();
   const [next, setNext] = useState<NextLessonInfo | null>(null);
   const [courseDone, setCourseDone] = useState(false);
   const afterCourseDone = useRef(false);
   const cancelWait = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    shown.current = true;
     holder.reset();
     void holder.loadUserLessonDetails(lessonId);
     return () => {
-      shown.current = false;
       cancelWait.current();
     };
   }, [holder, lessonId]);

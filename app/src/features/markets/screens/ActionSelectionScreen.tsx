@@ -3,7 +3,7 @@ import { IonFooter, IonHeader, IonToolbar } from '../../../shared/widgets/ionic'
 import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
-import type { Asset } from '../Asset';
+import type { Asset } from '../../../shared/assets/Asset';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useWatchHolder } from '../../../shared/holders/HoldersContext';
 import { useNotice } from '../../../shared/widgets/notices';
@@ -11,6 +11,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { Glyph } from '../../../shared/widgets/Glyph';
 import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
 import './ActionSelectionScreen.css';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 // Memoised: a keystroke or a tick redraws only the rows whose asset or tick changed, not the whole list.
 const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: (asset: Asset) => void }) {
@@ -51,13 +52,11 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
   const profile = useWatchHolder('userProfileProvider').profile;
   const [searchText, setSearchText] = useState('');
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => void selection.setMarketType(marketTypeName));
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [selection, marketTypeName]);

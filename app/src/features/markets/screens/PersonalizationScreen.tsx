@@ -15,6 +15,7 @@ import { AppBar } from '../../../shared/appBar/AppBar';
 import { type PersonalizationDependencies, PersonalizationFlow, questionCount } from './PersonalizationFlow';
 import '../../../shared/personalization/PersonalizationRequiredDialog.css';
 import './PersonalizationScreen.css';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export function platformPersonalizationDependencies(auth: HolderTypes['authProvider']): PersonalizationDependencies {
   const profiles = new TradingProfileService();
@@ -63,14 +64,12 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
   const [welcomeOpen, setWelcomeOpen] = useState(false);
   const [registrationOpen, setRegistrationOpen] = useState(false);
   const [finishing, setFinishing] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const afterRegistration = useRef<string | null>(null);
 
   useEffect(() => {
-    shown.current = true;
     void flow.start();
     return () => {
-      shown.current = false;
       flow.dispose();
     };
   }, [flow]);

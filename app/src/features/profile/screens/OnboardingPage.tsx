@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useReadHolder } from '../../../shared/holders/HoldersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import './OnboardingPage.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -19,15 +20,8 @@ export function OnboardingPage() {
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const pages = t.wizardPages;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onScroll = () => {
     const element = pager.current;
