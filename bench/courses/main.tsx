@@ -5,7 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { Course, CourseDetail } from '../../app/src/features/courses/Course';
-import { CourseDetailHolder, UserLessonDetailHolder } from '../../app/src/features/courses/CourseHolders';
+import { CourseDetailScope, UserLessonDetailScope } from '../../app/src/features/courses/CourseScopes';
 import { CourseDetailProvider, CourseProvider } from '../../app/src/features/courses/CourseProvider';
 import { UserLessonDetailProvider } from '../../app/src/features/courses/UserLessonDetailProvider';
 import { CourseDetailScreen } from '../../app/src/features/courses/screens/CourseDetailScreen';
@@ -107,9 +107,9 @@ window.courseBench = {
     return timeUntilDrawn(
       () =>
         mountScreen(
-          <UserLessonDetailHolder.Provide create={holder}>
+          <UserLessonDetailScope.Provide create={holder}>
             <UserLessonDetailScreen lessonId="ul1" title="Lección" courseId="c1" />
-          </UserLessonDetailHolder.Provide>,
+          </UserLessonDetailScope.Provide>,
         ),
       '[data-testid="lesson-markdown"]',
     );
@@ -120,9 +120,9 @@ window.courseBench = {
     await timeUntilDrawn(
       () =>
         mountScreen(
-          <CourseDetailHolder.Provide create={() => new CourseDetailProvider(courseCatalogue([], detail))}>
+          <CourseDetailScope.Provide create={() => new CourseDetailProvider(courseCatalogue([], detail))}>
             <CourseDetailScreen courseId="c1" title="Trading desde cero" />
-          </CourseDetailHolder.Provide>,
+          </CourseDetailScope.Provide>,
         ),
       '[data-testid="course-section"]',
       10,

@@ -12,7 +12,7 @@ import { textForm } from '../../shared/api/json';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { browserTimers, type Timers } from '../../platform/Timers';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { EmotionProvider } from '../../shared/appBar/EmotionProvider';
 
 export interface ChatMessageService {
@@ -506,8 +506,8 @@ export class ChatProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     chatProvider: ChatProvider;
   }
 }

@@ -1,6 +1,6 @@
 import type { Course, CourseDetail } from './Course';
 import { type CourseCatalogue, CourseService } from './CourseService';
-import { ResourceProvider } from '../../shared/holders/ResourceProvider';
+import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 
 /** The course catalogue; one for the whole run. */
 export class CourseProvider extends ResourceProvider<readonly Course[]> {
@@ -32,8 +32,8 @@ export class CourseDetailProvider extends ResourceProvider<CourseDetail> {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     courseProvider: CourseProvider;
   }
 }

@@ -1,6 +1,6 @@
 import type { UserCourseDetailsResponse } from '@vorq/protocol/schemas';
 import type { Wire } from '../../shared/api/json';
-import { ResourceProvider } from '../../shared/holders/ResourceProvider';
+import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 import { CourseService } from './CourseService';
 
 /** One enrolled course with the person's progress, kept as the backend's JSON; a fresh one per page. */

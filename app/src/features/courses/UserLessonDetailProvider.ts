@@ -1,7 +1,7 @@
 import type { UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
 import { member, type Wire, wireRecord } from '../../shared/api/json';
 import { describeFailure } from '../../shared/describeFailure';
-import { ResourceProvider } from '../../shared/holders/ResourceProvider';
+import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 import { CourseService } from './CourseService';
 
 /** What the page needs to open the lesson after this one, or that this was the last. */

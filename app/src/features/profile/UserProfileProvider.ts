@@ -2,7 +2,7 @@ import type { JsonObject } from '../../shared/api/ApiTypes';
 import { describeFailure } from '../../shared/describeFailure';
 import type { UserProfile } from './UserProfile';
 import { UserProfileService } from './UserProfileService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
 /** What the holder needs of the profile service. */
 export interface UserProfileSource {
@@ -81,8 +81,8 @@ export class UserProfileProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     userProfileProvider: UserProfileProvider;
   }
 }

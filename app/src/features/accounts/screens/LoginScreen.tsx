@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
@@ -11,8 +11,8 @@ export function LoginScreen() {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
-  const auth = useReadHolder('authProvider');
-  const profile = useReadHolder('userProfileProvider');
+  const auth = useReadProvider('authProvider');
+  const profile = useReadProvider('userProfileProvider');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
 

@@ -5,8 +5,8 @@ import { type CourseDetailSection, totalLessons } from '../Course';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
-import { CourseDetailHolder } from '../CourseHolders';
-import { ResourceState } from '../../../shared/holders/ResourceProvider';
+import { CourseDetailScope } from '../CourseScopes';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
 import { useL10n } from '../../../shared/l10n/useL10n';
@@ -52,7 +52,7 @@ function isAlreadySubscribed(text: string): boolean {
 /** One catalogue course's outline, with enrolment. */
 export function CourseDetailScreen({ courseId }: { courseId: string; title: string }) {
   const t = useL10n();
-  const holder = CourseDetailHolder.useHolder();
+  const holder = CourseDetailScope.useProvider();
   const navigation = useAppNavigation();
   const notice = useNotice();
   const shown = useStillShown();

@@ -3,8 +3,8 @@ import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic
 import { school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { ResourceState } from '../../../shared/holders/ResourceProvider';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CenteredSpinner, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
 import { CourseItem } from '../widgets/CourseItem';
@@ -13,7 +13,7 @@ import { useOpenCourse } from '../widgets/useOpenCourse';
 /** The published courses, from the app-wide catalogue holder. */
 export function CoursesScreen() {
   const t = useL10n();
-  const provider = useWatchHolder('courseProvider');
+  const provider = useWatchProvider('courseProvider');
   const navigation = useAppNavigation();
   const open = useOpenCourse(false);
 

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { bookmark, bulb, checkmark, chevronForward, lockClosed, lockClosedOutline, play, pulse } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { UserCourseDetailHolder } from '../CourseHolders';
-import { ResourceState } from '../../../shared/holders/ResourceProvider';
+import { UserCourseDetailScope } from '../CourseScopes';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog } from '../widgets/CourseDialog';
 import { CenteredSpinner, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
@@ -80,7 +80,7 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
 /** One enrolled course, section by section, with the lessons in their order and locks. */
 export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseId: string; title: string; courseId?: string }) {
   const t = useL10n();
-  const holder = UserCourseDetailHolder.useHolder();
+  const holder = UserCourseDetailScope.useProvider();
   const navigation = useAppNavigation();
   const [lockedNumber, setLockedNumber] = useState<number | null>(null);
 

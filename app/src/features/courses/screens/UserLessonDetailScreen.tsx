@@ -4,8 +4,8 @@ import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourg
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
-import { UserLessonDetailHolder } from '../CourseHolders';
-import { ResourceState } from '../../../shared/holders/ResourceProvider';
+import { UserLessonDetailScope } from '../CourseScopes';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 import type { NextLessonInfo } from '../UserLessonDetailProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
@@ -65,7 +65,7 @@ const chipTextColors: Record<string, string> = { completed: '#2E7D32', in_progre
 /** One lesson of an enrolled course, written for the person, with its completion and the way to the next one. */
 export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: string; title: string; courseId?: string }) {
   const t = useL10n();
-  const holder = UserLessonDetailHolder.useHolder();
+  const holder = UserLessonDetailScope.useProvider();
   const navigation = useAppNavigation();
   const [presentToast, dismissToast] = useIonToast();
   const shown = useStillShown();
@@ -83,7 +83,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   }, [holder, lessonId]);
 
   const detail = holder.userLessonDetail;
-  // The holder changes the lesson's status in place, so the view is read afresh on every render.
+  // Read afresh on every render: the provider's lesson changes with its status.
   const view = detail ? lessonView(detail) : null;
 
   const wait = (ms: number) =>

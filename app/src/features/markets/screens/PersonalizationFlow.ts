@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '../../../shared/api/ApiTypes';
 import type { QuestionId, QuestionText } from '../../../shared/l10n/parts/personalization';
 import { _buildProfileData, emptyTradingProfileAnswers, type TradingProfileAnswers } from '../TradingProfileMapping';
-import { ChangeNotifier } from '../../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../../shared/providers/ChangeNotifier';
 import { describeFailure } from '../../../shared/describeFailure';
 
 export const questionCount = 6;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import './OnboardingPage.css';
@@ -15,7 +15,7 @@ export const wizardInput = 'num_animation';
 /** The first-run wizard: three swipeable pages, then the questionnaire or the chat. */
 export function OnboardingPage() {
   const t = useL10n();
-  const splash = useReadHolder('splashProvider');
+  const splash = useReadProvider('splashProvider');
   const navigation = useAppNavigation();
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);

@@ -8,11 +8,11 @@ import { lookupAppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { TypedPreferences } from '../../../shared/storage/Preferences';
 import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
 import { UserProfileService } from '../UserProfileService';
-import { AppHolders, type HolderTypes } from '../../../shared/holders/AppHolders';
-import { defaultHolderFactories } from '../../../root/screenHolders';
-import { HoldersContext } from '../../../shared/holders/HoldersContext';
+import { AppProviders, type ProviderTypes } from '../../../shared/providers/AppProviders';
+import { defaultProviderFactories } from '../../../root/screenProviders';
+import { ProvidersContext } from '../../../shared/providers/ProvidersContext';
 import { LanguageProvider } from '../../../shared/l10n/LanguageProvider';
-import { useListenable } from '../../../shared/holders/useListenable';
+import { useListenable } from '../../../shared/providers/useListenable';
 import { type UserProfileSource, UserProfileProvider } from '../UserProfileProvider';
 import { L10nContext } from '../../../shared/l10n/useL10n';
 import { AlertDrawer } from '../../markets/widgets/AlertDrawer';
@@ -30,22 +30,22 @@ function LiveLanguage({ language, children }: { language: LanguageProvider; chil
   return <L10nContext.Provider value={lookupAppLocalizations(language.locale)}>{children}</L10nContext.Provider>;
 }
 
-async function renderProfile(holders: Partial<HolderTypes>, code = 'en') {
+async function renderProfile(holders: Partial<ProviderTypes>, code = 'en') {
   const store = new MemoryKeyValueStore();
   const language = holders.languageProvider ?? new LanguageProvider(() => new TypedPreferences(store, new MemoryKeyValueStore()), { languageTag: () => 'en-US' });
   await language.setLanguage(code);
-  const registry = new AppHolders({
-    ...defaultHolderFactories(language),
+  const registry = new AppProviders({
+    ...defaultProviderFactories(language),
     ...Object.fromEntries(Object.entries(holders).map(([name, holder]) => [name, () => holder])),
   });
   render(
-    <HoldersContext.Provider value={registry}>
+    <ProvidersContext.Provider value={registry}>
       <LiveLanguage language={language}>
         <IonApp>
           <ProfileScreen AlertsDrawer={AlertDrawer} />
         </IonApp>
       </LiveLanguage>
-    </HoldersContext.Provider>,
+    </ProvidersContext.Provider>,
   );
   return { language, store, registry };
 }
@@ -86,7 +86,7 @@ describe('ProfileScreen', () => {
   it('loads the profile when reached without one, with a spinner meanwhile, and shows a failure in red', async () => {
     let fail: (error: Error) => void = () => undefined;
     const profiles = new UserProfileProvider({ getByJwt: () => new Promise((_resolve, reject) => (fail = reject)), updateProfile: async () => null });
-    const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
+    const auth = defaultProviderFactories(new LanguageProvider()).authProvider();
     // The stored session is taken up on arrival.
     let restored = false;
     vi.spyOn(auth, 'checkAuthStatus').mockImplementation(async () => {
@@ -105,7 +105,7 @@ describe('ProfileScreen', () => {
   it('offers a guest the login instead of asking for a profile that needs a session', async () => {
     const getByJwt = vi.fn(async () => ana);
     const profiles = new UserProfileProvider({ getByJwt, updateProfile: async () => null });
-    const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
+    const auth = defaultProviderFactories(new LanguageProvider()).authProvider();
     vi.spyOn(auth, 'checkAuthStatus').mockResolvedValue();
     await renderProfile({ userProfileProvider: profiles, authProvider: auth });
     const guest = await screen.findByTestId('profile-guest');

@@ -4,7 +4,7 @@ import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOut
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import type { UserProfile } from '../UserProfile';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AppBar } from '../../../shared/appBar/AppBar';
@@ -84,9 +84,9 @@ export type AlertsDrawer = ComponentType<{ isOpen: boolean; onDidDismiss: () => 
 
 export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) {
   const t = useL10n();
-  const profiles = useWatchHolder('userProfileProvider');
-  const auth = useReadHolder('authProvider');
-  const splash = useReadHolder('splashProvider');
+  const profiles = useWatchProvider('userProfileProvider');
+  const auth = useReadProvider('authProvider');
+  const splash = useReadProvider('splashProvider');
   const navigation = useAppNavigation();
   const notice = useNotice();
   const [editing, setEditing] = useState(false);

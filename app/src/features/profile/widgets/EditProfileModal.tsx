@@ -3,7 +3,7 @@ import { IonModal } from '../../../shared/widgets/ionic';
 import { alertCircle, checkmarkCircle, closeOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { describeFailure } from '../../../shared/describeFailure';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { type ProfileFormErrors, profileUpdateFields, validateProfileForm } from './profileForm';
@@ -74,7 +74,7 @@ function ProfileField({ label, icon, value, error, disabled, type, autoComplete,
 /** The form of the open sheet: created with the profile's values each time the sheet opens, gone when it closes. */
 function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
   const t = useL10n();
-  const profiles = useReadHolder('userProfileProvider');
+  const profiles = useReadProvider('userProfileProvider');
   const notice = useNotice();
   const [fullName, setFullName] = useState(initial.fullName);
   const [email, setEmail] = useState(initial.email);

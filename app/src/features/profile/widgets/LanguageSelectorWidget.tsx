@@ -4,7 +4,7 @@ import { checkmarkCircle, chevronDown, ellipseOutline, globeOutline, phonePortra
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import type { LanguageCode } from '../../../shared/l10n/languages';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import './profile.css';
@@ -21,7 +21,7 @@ export const languageMessageMs = 2_000;
 /** The language card of the profile screen and its sheet; the change itself is `LanguageProvider`'s. */
 export function LanguageSelectorWidget() {
   const t = useL10n();
-  const language = useWatchHolder('languageProvider');
+  const language = useWatchProvider('languageProvider');
   const notice = useNotice();
   // The texts in force when the sheet was opened; none while it is closed.
   const [sheetTexts, setSheetTexts] = useState<AppLocalizations | null>(null);

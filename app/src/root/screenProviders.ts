@@ -1,7 +1,7 @@
 import { CourseProvider } from '../features/courses/CourseProvider';
 import { ActionSelectionProvider } from '../features/markets/ActionSelectionProvider';
-import type { Factories } from '../shared/holders/AppHolders';
-import { firstScreenHolderFactories } from './holders';
+import type { Factories } from '../shared/providers/AppProviders';
+import { firstScreenProviderFactories } from './providers';
 import { ChatProvider } from '../features/chat/ChatProvider';
 import { EmotionProvider } from '../shared/appBar/EmotionProvider';
 import type { LanguageProvider } from '../shared/l10n/LanguageProvider';
@@ -9,7 +9,7 @@ import { LocationProvider } from '../shared/countries/LocationProvider';
 import { UserAssetProvider } from '../features/markets/UserAssetProvider';
 
 /** The holders of the screens after the first one, registered when their code has loaded. */
-export function screenHolderFactories(): Omit<Factories, keyof ReturnType<typeof firstScreenHolderFactories>> {
+export function screenProviderFactories(): Omit<Factories, keyof ReturnType<typeof firstScreenProviderFactories>> {
   return {
     chatProvider: () => new ChatProvider(),
     actionSelectionProvider: () => new ActionSelectionProvider(),
@@ -21,6 +21,6 @@ export function screenHolderFactories(): Omit<Factories, keyof ReturnType<typeof
 }
 
 /** Every app-wide holder. */
-export function defaultHolderFactories(languageProvider: LanguageProvider): Factories {
-  return { ...firstScreenHolderFactories(languageProvider), ...screenHolderFactories() };
+export function defaultProviderFactories(languageProvider: LanguageProvider): Factories {
+  return { ...firstScreenProviderFactories(languageProvider), ...screenProviderFactories() };
 }
