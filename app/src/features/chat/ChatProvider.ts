@@ -8,7 +8,7 @@ import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { openPlatformPreferences } from '../../shared/storage/Preferences';
 import { deferralText, type MessageResponse } from './MessageResponse';
 import { createChatFrameHandler, SocketService } from './SocketService';
-import { textForm } from '../../shared/api/json';
+import { textForm } from '../../shared/api/wire';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { browserTimers, type Timers } from '../../platform/Timers';

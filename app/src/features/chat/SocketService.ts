@@ -2,7 +2,8 @@ import type { SocketActionFrame, SocketAnswerFrame, SocketConnectionIdFrame } fr
 import { appSettings } from '../../shared/api/settings';
 import { browserTimers, type Timers } from '../../platform/Timers';
 import { browserWebSocketConnector, type SocketConnection, type WebSocketConnector } from '../../platform/WebSocketConnector';
-import { hasKey, isJsonRecord, member, textForm, type WireKeyUse } from '../../shared/api/json';
+import { isJsonRecord } from '../../shared/api/json';
+import { hasKey, member, textForm, type WireKeyUse } from '../../shared/api/wire';
 
 export const identifyFrame = JSON.stringify({ action: 'getId' } satisfies SocketActionFrame);
 export const keepAliveFrame = JSON.stringify({ action: 'ping' } satisfies SocketActionFrame);

@@ -3,7 +3,8 @@ import type { CourseDetailsResponse, CourseListResponse, UserCourseDetailsRespon
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
-import { integerOr, isJsonRecord, type JsonRecord, member, textOr, type Wire, wireList, wireOf, wireRecord } from '../../shared/api/json';
+import { isJsonRecord, type JsonRecord } from '../../shared/api/json';
+import { integerOr, member, textOr, type Wire, wireList, wireOf, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
 import type { Course, CourseDetail } from './Course';
 

@@ -1,5 +1,5 @@
 import type { UserCourseDetailsResponse } from '@vorq/protocol/schemas';
-import type { Wire } from '../../shared/api/json';
+import type { Wire } from '../../shared/api/wire';
 import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 import { CourseService } from './CourseService';
 

@@ -1,5 +1,5 @@
 import type { UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
-import { member, type Wire, wireRecord } from '../../shared/api/json';
+import { member, type Wire, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
 import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 import { CourseService } from './CourseService';

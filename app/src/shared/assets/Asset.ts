@@ -1,5 +1,6 @@
 import type { AssetsResponse as AssetsResponseWire, AssetWire } from '@vorq/protocol/schemas';
-import { asJsonRecord, JsonFormatError, member, textOr, type Wire } from '../api/json';
+import { asJsonRecord, JsonFormatError } from '../api/json';
+import { member, textOr, type Wire } from '../api/wire';
 import { MarketType } from './MarketType';
 
 /** One instrument of the catalogue. */

@@ -1,5 +1,5 @@
 import type { MarketTypeWire } from '@vorq/protocol/schemas';
-import { recordOr, textOr, type Wire } from '../api/json';
+import { recordOr, textOr, type Wire } from '../api/wire';
 
 /** The market type keys the app knows, in the order it shows them. */
 export const marketTypeKeys = ['stocks', 'crypto', 'forex', 'indices', 'synthetics'] as const;

@@ -1,6 +1,7 @@
 import type { MarketTypeCountResponse as MarketTypeCountWire, UserAssetsResponse as UserAssetsWire, UserAssetWire } from '@vorq/protocol/schemas';
 import { Asset } from './Asset';
-import { asJsonRecord, JsonFormatError, type JsonRecord, member, optionalInt, requiredInt, requiredString, type Wire } from '../api/json';
+import { asJsonRecord, JsonFormatError, type JsonRecord, optionalInt, requiredInt, requiredString } from '../api/json';
+import { member, type Wire } from '../api/wire';
 
 function requiredBool(json: JsonRecord, key: string): boolean {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;

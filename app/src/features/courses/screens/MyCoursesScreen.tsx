@@ -3,7 +3,7 @@ import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../s
 import { arrowBack, school } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Course } from '../Course';
-import { member } from '../../../shared/api/json';
+import { member } from '../../../shared/api/wire';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';

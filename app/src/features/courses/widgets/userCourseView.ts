@@ -1,6 +1,6 @@
 import type { UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse } from '@vorq/protocol/schemas';
 import type { Course } from '../Course';
-import { member, numberOr, recordOr, textOr, type Wire, wireList, wireRecord } from '../../../shared/api/json';
+import { member, numberOr, recordOr, textOr, type Wire, wireList, wireRecord } from '../../../shared/api/wire';
 
 // Forgiving readers of the backend's enrolled-course JSON (as `UserCourseListResponse`, `UserCourseDetailsResponse`
 // and `UserLessonDetailsResponse` describe it): a missing or mistyped field shows as empty text, never as a crash.
