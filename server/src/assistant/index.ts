@@ -2,6 +2,7 @@ import { createBuiltinAssistant } from './builtin.js';
 import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
 import { createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
+import { log } from '../log.js';
 
 export type AssistantKind = 'builtin' | 'openai';
 
@@ -51,7 +52,7 @@ export async function answerWithin(
     try {
       return { answer: assistant.answerAtOnce(question), failed: false };
     } catch (error) {
-      console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       return { answer: failureAnswer(question.language), failed: true };
     }
   }
@@ -71,7 +72,7 @@ export async function answerWithin(
     const answer = await Promise.race([assistant.answer(question, controller.signal), stopped]);
     return { answer, failed: false };
   } catch (error) {
-    console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+    log.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     return { answer: failureAnswer(question.language), failed: true };
   } finally {
     clearTimeout(timer);

@@ -12,6 +12,7 @@ import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
 import { attachChatSocket } from './socket.js';
 import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
+import { log } from '../log.js';
 
 const MAX_PAGE_SIZE = 20;
 /** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
@@ -65,7 +66,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     try {
       await store.completeExchange(exchangeId, answer.text, answer.feeling, clock.now());
     } catch (error) {
-      console.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
   }
 
@@ -136,7 +137,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     if (user) {
       const userId = user.id;
       store.alongside(() => stores.users.incrementMessageCount(userId)).catch((error: unknown) => {
-        console.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
       });
     }
 

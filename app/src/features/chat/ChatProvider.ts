@@ -14,6 +14,7 @@ import { type Clock, systemClock } from '../../platform/Clock';
 import { browserTimers, type Timers } from '../../platform/Timers';
 import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { EmotionProvider } from '../../shared/appBar/EmotionProvider';
+import { log } from '../../platform/Logger';
 
 export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
@@ -208,7 +209,7 @@ export class ChatProvider extends ChangeNotifier {
     });
     this._frameHandler = handler;
     this.socket.onMessage = handler;
-    this.socket.connect().catch((failure: unknown) => console.debug('Chat WebSocket connect failed:', failureMessage(failure)));
+    this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket connect failed: ${failureMessage(failure)}`));
   }
 
   /** Closes the chat socket when the screen goes. */
@@ -270,7 +271,7 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
 
     if (!this.socket.isConnected) {
-      this.socket.connect().catch((failure: unknown) => console.debug('Chat WebSocket reconnect failed:', failureMessage(failure)));
+      this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket reconnect failed: ${failureMessage(failure)}`));
     }
     try {
       await this._sendMessageToAPI(text, localId);
@@ -352,7 +353,7 @@ export class ChatProvider extends ChangeNotifier {
     try {
       await this.welcomeStore.write(this.clock.now());
     } catch (failure) {
-      console.debug('The welcome time could not be stored:', failureMessage(failure));
+      log.debug(`The welcome time could not be stored: ${failureMessage(failure)}`);
     }
   }
 
@@ -497,7 +498,7 @@ export class ChatProvider extends ChangeNotifier {
       const away = this._pausedAt === undefined ? 0 : this.clock.now() - this._pausedAt;
       if (away >= backgroundReloadMs) await this._reloadChatHistory();
     } catch (failure) {
-      console.debug('Resume check failed:', failureMessage(failure));
+      log.debug(`Resume check failed: ${failureMessage(failure)}`);
     }
   }
 

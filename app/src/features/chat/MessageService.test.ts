@@ -180,7 +180,6 @@ describe('MessageService', () => {
   });
 
   it('getUserAssets gives an empty list on a 404 and on a transport failure', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     for (const failure of [status(404), new ApiError(ApiErrorKind.connectionFailure, 'offline')]) {
       const { service } = serviceWith(() => Promise.reject(failure));
       expect(await service.getUserAssets()).toEqual([]);

@@ -11,6 +11,7 @@ import { appSettings } from '../../shared/api/settings';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { HttpClient, JsonObject } from '../../shared/api/ApiTypes';
+import { log } from '../../platform/Logger';
 
 /** A failed message operation: `message` is the fixed text the chat shows, `kind` what the chat acts on. */
 export class MessageServiceError extends Error {
@@ -96,7 +97,7 @@ export class MessageService {
       const read = readSafely(() => userAssetSummaries(response.data));
       return read.ok ? read.value : [];
     } catch (error) {
-      console.debug('Followed assets could not be read:', describe(error));
+      log.debug(`Followed assets could not be read: ${describe(error)}`);
       return [];
     }
   }

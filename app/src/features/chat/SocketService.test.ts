@@ -46,7 +46,6 @@ async function connected(): Promise<FakeConnector['last']> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   connector = new FakeConnector();
   service = new SocketService({ connector, url: () => 'wss://chat.vorq.example/production/' });
 });
@@ -245,7 +244,6 @@ describe('the chat frame handler', () => {
       emotionProvider: () => undefined,
       isChatScreenShown: () => true,
     });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     fc.assert(
       fc.property(fc.anything(), (frame) => {
         handler(frame);

@@ -4,6 +4,7 @@ import { browserTimers, type Timers } from '../../platform/Timers';
 import { browserWebSocketConnector, type SocketConnection, type WebSocketConnector } from '../../platform/WebSocketConnector';
 import { isJsonRecord } from '../../shared/api/json';
 import { hasKey, member, textForm, type WireKeyUse } from '../../shared/api/wire';
+import { log } from '../../platform/Logger';
 
 export const identifyFrame = JSON.stringify({ action: 'getId' } satisfies SocketActionFrame);
 export const keepAliveFrame = JSON.stringify({ action: 'ping' } satisfies SocketActionFrame);
@@ -101,7 +102,7 @@ export class SocketService {
         },
       });
     } catch (error) {
-      console.debug('Chat WebSocket could not connect:', describe(error));
+      log.debug(`Chat WebSocket could not connect: ${describe(error)}`);
       return;
     } finally {
       if (this._opening === attempt) this._opening = undefined;
@@ -117,7 +118,7 @@ export class SocketService {
   }
 
   private _handleDrop(event: 'error' | 'close'): void {
-    console.debug(`Chat WebSocket ${event}`);
+    log.debug(`Chat WebSocket ${event}`);
     this._isConnected = false;
     this._stopPing();
   }
@@ -144,7 +145,7 @@ export class SocketService {
     try {
       this._socket?.send(text);
     } catch (error) {
-      console.debug('Chat WebSocket send failed:', describe(error));
+      log.debug(`Chat WebSocket send failed: ${describe(error)}`);
     }
   }
 
@@ -152,7 +153,7 @@ export class SocketService {
     try {
       socket.close();
     } catch (error) {
-      console.debug('Chat WebSocket close failed:', describe(error));
+      log.debug(`Chat WebSocket close failed: ${describe(error)}`);
     }
   }
 
@@ -171,7 +172,7 @@ export class SocketService {
       try {
         this.onMessage?.(raw);
       } catch (error) {
-        console.debug('Chat WebSocket frame handler failed:', describe(error));
+        log.debug(`Chat WebSocket frame handler failed: ${describe(error)}`);
       }
     }
   }
@@ -224,7 +225,7 @@ export function createChatFrameHandler(targets: ChatFrameHandlerTargets): (frame
       targets.chatProvider()?.handleWebSocketResponse(interpretation.answer);
       if (interpretation.feeling && targets.isChatScreenShown()) targets.emotionProvider()?.setEmotionFromBackend(interpretation.feeling);
     } catch (error) {
-      console.debug('Chat answer could not be handled:', describe(error));
+      log.debug(`Chat answer could not be handled: ${describe(error)}`);
     }
   };
 }

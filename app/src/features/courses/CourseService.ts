@@ -7,6 +7,7 @@ import { isJsonRecord, type JsonRecord } from '../../shared/api/json';
 import { integerOr, member, textOr, type Wire, wireList, wireOf, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
 import type { Course, CourseDetail } from './Course';
+import { log } from '../../platform/Logger';
 
 export const ALREADY_SUBSCRIBED_MESSAGE = 'ALREADY_SUBSCRIBED: User is already subscribed to this course';
 
@@ -79,7 +80,7 @@ export class CourseService {
       if (!body || !Array.isArray(member(body, 'courses'))) return [...builtInCourses];
       return wireList(body, 'courses').map(catalogueCourse);
     } catch (error) {
-      console.debug(`Built-in courses shown: ${describeFailure(error)}`);
+      log.debug(`Built-in courses shown: ${describeFailure(error)}`);
       return [...builtInCourses];
     }
   }
@@ -91,7 +92,7 @@ export class CourseService {
       const body = bodyOf<CourseDetailsResponse>(response, [200]);
       return body ? courseDetail(body) : null;
     } catch (error) {
-      console.debug(`Course detail not loaded: ${describeFailure(error)}`);
+      log.debug(`Course detail not loaded: ${describeFailure(error)}`);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { member, type Wire, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
 import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 import { CourseService } from './CourseService';
+import { log } from '../../platform/Logger';
 
 /** What the page needs to open the lesson after this one, or that this was the last. */
 export interface NextLessonInfo {
@@ -56,7 +57,7 @@ export class UserLessonDetailProvider extends ResourceProvider<LessonDetail> {
     try {
       await this.service.setLessonInProgress(lessonId);
     } catch (error) {
-      console.debug(`Lesson not marked in progress: ${describeFailure(error)}`);
+      log.debug(`Lesson not marked in progress: ${describeFailure(error)}`);
       return;
     }
     if (this.value && member(this.value, 'status') === 'not_started') {

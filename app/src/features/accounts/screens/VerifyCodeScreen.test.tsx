@@ -13,6 +13,7 @@ const dismissNotices = vi.fn();
 const go = vi.fn();
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go, push: vi.fn(), back: vi.fn(), canGoBack: () => false }), useRouteExtra: () => undefined }));
+vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const sessionToken = `${base64url({ alg: 'HS256' })}.${base64url({ id: 'u1', exp: Date.now() / 1000 + 3600 })}.c2ln`;

@@ -16,6 +16,7 @@ const stack = { beneath: true, pushedFrom: undefined as string | undefined };
 const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath, pushedFrom: () => stack.pushedFrom };
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
+vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 beforeEach(() => {
   notice.mockReset();

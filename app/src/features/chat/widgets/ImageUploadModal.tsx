@@ -9,6 +9,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { dataUrlFor } from './imageDataUrl';
 import './ImageUploadModal.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { log } from '../../../platform/Logger';
 
 /** What the dialog closes with when the user sends. */
 export interface ImageUploadResult {
@@ -107,7 +108,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       try {
         imageBase64 = await _imageToBase64(_selectedImage);
       } catch (error) {
-        console.warn(`Picture not read: ${describeFailure(error)}`);
+        log.warn(`Picture not read: ${describeFailure(error)}`);
         notice(t.imageErrorProcessing, 'failure');
         setSending(false);
         return;

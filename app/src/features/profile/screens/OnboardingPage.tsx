@@ -7,6 +7,7 @@ import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import './OnboardingPage.css';
 import { describeFailure } from '../../../shared/describeFailure';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { log } from '../../../platform/Logger';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -45,7 +46,7 @@ export function OnboardingPage() {
     try {
       await splash.completeFirstTime();
     } catch (error) {
-      console.warn(`The first run could not be recorded: ${describeFailure(error)}`);
+      log.warn(`The first run could not be recorded: ${describeFailure(error)}`);
     }
     if (!shown.current) return;
     setBusy(false);

@@ -47,6 +47,8 @@ async function renderProfile(holders: Partial<ProviderTypes>, code = 'en') {
       </LiveLanguage>
     </ProvidersContext.Provider>,
   );
+  // The alerts drawer reads the followed assets a frame after it mounts: let that settle inside act.
+  await act(async () => new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0))));
   return { language, store, registry };
 }
 
