@@ -19,6 +19,8 @@ const MAX_PAGE_SIZE = 20;
 const MAX_SOCKET_FRAME_BYTES = 4096;
 /** A question younger than this may still be in the hands of another process on the same data folder. */
 const RECOVERY_MARGIN_MS = 5000;
+/** Earlier exchanges handed to the assistant with a question, so a follow-up can lean on them. */
+const HISTORY_EXCHANGES = 4;
 
 function isImageDataUrl(value: string): boolean {
   return readDataUrl(value)?.declaredType.startsWith('image/') === true;
@@ -141,7 +143,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
       });
     }
 
-    const question: AssistantQuestion = { text: content, language, profile: user ? stores.tradingProfiles.byUser(user.id) : null };
+    const question: AssistantQuestion = {
+      text: content,
+      language,
+      profile: user ? stores.tradingProfiles.byUser(user.id) : null,
+      history: store.recentExchanges(user ? { userId: user.id } : { deviceId: deviceId ?? '' }, HISTORY_EXCHANGES),
+    };
     if (imageDataUrl !== undefined) question.imageDataUrl = imageDataUrl;
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 

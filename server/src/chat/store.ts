@@ -109,7 +109,18 @@ export interface ChatStore {
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
+  /** The last answered exchanges of a user (or, without one, of the device's anonymous chat), oldest first, for the assistant. */
+  recentExchanges(owner: { userId: string } | { deviceId: string }, limit: number): RecentExchange[];
 }
+
+/** An earlier exchange as the assistant reads it, its texts cut to what a follow-up needs. */
+export interface RecentExchange {
+  question: string;
+  answer: string;
+}
+
+/** Longest text of an earlier question or answer handed to the assistant. */
+export const MAX_RECENT_TEXT = 2000;
 
 export function createChatStore(db: Database, users: UserStore): ChatStore {
   const write = groupCommitOf(db);
@@ -128,6 +139,11 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
   const byDevice = db.prepare(
     `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+  );
+  const recentColumns = `substr(question, 1, ${MAX_RECENT_TEXT}) AS question, substr(answer, 1, ${MAX_RECENT_TEXT}) AS answer`;
+  const recentByUser = db.prepare(`SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`);
+  const recentByDevice = db.prepare(
+    `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`,
   );
   // Prepared once: it runs for every anonymous question.
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
@@ -161,5 +177,9 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
     deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
+    recentExchanges(owner, limit) {
+      const rows = 'userId' in owner ? recentByUser.all(owner.userId, limit) : recentByDevice.all(owner.deviceId, limit);
+      return (rows as RecentExchange[]).reverse();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { totalLessons } from './Course';
 import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../../testSupport/FakeHttpClient';
@@ -49,7 +49,9 @@ describe('the catalogue', () => {
   ])('shows the four built-in courses on %s', async (_case, reply) => {
     const courses = await catalogueOver(reply).catalogue.getCourses();
     expect(courses.map((course) => course.id)).toEqual(['1', '2', '3', '4']);
-    expect(courses[0]).toEqual(builtInCourses[0]);
+    // Marked as the app's own, so the catalogue can say it is offline.
+    expect(courses[0]).toEqual({ ...builtInCourses[0], builtIn: true });
+    expect(courses.every((course) => course.builtIn === true)).toBe(true);
   });
 
   it('never fails, whatever the body', async () => {

@@ -68,6 +68,22 @@ describe('LoginScreen', () => {
     expect(service.login).not.toHaveBeenCalled();
   });
 
+  it('reached from a session the backend ended, says so; reached otherwise, says nothing', async () => {
+    const { holders } = setup({});
+    window.history.replaceState(null, '', '/login?session=ended');
+    const { unmount } = renderInApp(<LoginScreen />, holders);
+    await countryShown();
+    expect(screen.getByTestId('login-session-ended').textContent).toBe(
+      'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
+    );
+    unmount();
+    window.history.replaceState(null, '', '/login');
+    renderInApp(<LoginScreen />, holders);
+    await countryShown();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('without countries asks for a country', async () => {
     const { service, holders } = setup({}, new LocationProvider({ getAllLocations: async () => Promise.reject(new Error('down')) }));
     renderInApp(<LoginScreen />, holders);
