@@ -96,8 +96,7 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
  * gives its code; anything else is Spanish.
  */
 export function languageCode(value: unknown): LanguageCode {
-  const code = value === 'en' ? 'ENG' : value === 'pt' ? 'POR' : value;
-  return LANGUAGE_CODES.find((known) => known === code) ?? 'ESP';
+  return value === 'en' || value === 'ENG' ? 'ENG' : value === 'pt' || value === 'POR' ? 'POR' : 'ESP';
 }
 
 /** Refusals of a backend under pressure; the app shows the "message" as it comes. */
