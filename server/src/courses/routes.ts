@@ -153,7 +153,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const language = languageOf(request);
     const lesson = ownLesson(request.params.id, user.id, language);
     const content = await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) });
-    const next = store.nextUserLesson(lesson);
+    const next = store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,

@@ -167,8 +167,8 @@ export interface CourseStore {
   userSections(userCourseId: string, language: LanguageCode): UserSectionRecord[];
   /** The user lesson with the personal text written for it in this language, if any. */
   findUserLesson(id: string, userId: string, language: LanguageCode): UserLessonRecord | null;
-  /** The user lesson after this one in course order, with its title; null after the last. */
-  nextUserLesson(lesson: UserLessonRecord): { id: string; title: string } | null;
+  /** The user lesson after this one in course order, with its title in this language; null after the last. */
+  nextUserLesson(lesson: UserLessonRecord, language: LanguageCode): { id: string; title: string } | null;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): boolean;
   markCompleted(id: string, now: number): void;
@@ -229,8 +229,9 @@ export function createCourseStore(db: Database): CourseStore {
      WHERE ul.id = @id AND uc.user_id = @userId`,
   );
   const orderedUserLessons = db.prepare(
-    `SELECT ul.id, le.title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+    `SELECT ul.id, COALESCE(lx.title, le.title) AS title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+       ${LESSON_JOIN}
+     WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
   );
   const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
   const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
@@ -339,8 +340,8 @@ export function createCourseStore(db: Database): CourseStore {
         course: toCourse(row),
       };
     },
-    nextUserLesson(lesson) {
-      const rows = orderedUserLessons.all(lesson.userCourseId) as Array<{ id: string; title: string }>;
+    nextUserLesson(lesson, language) {
+      const rows = orderedUserLessons.all({ userCourseId: lesson.userCourseId, language }) as Array<{ id: string; title: string }>;
       const index = rows.findIndex((row) => row.id === lesson.id);
       return index >= 0 ? (rows[index + 1] ?? null) : null;
     },
