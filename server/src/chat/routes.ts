@@ -153,7 +153,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
-    const connectionId = headerOf(request, Headers.connectionId);
+    const named = headerOf(request, Headers.connectionId);
+    const connectionId = named !== undefined && hub.claim(named, user ? `user:${user.id}` : `device:${deviceId ?? ''}`) ? named : undefined;
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {
