@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -6,7 +7,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import tseslint from 'typescript-eslint';
 
 const src = './app/src';
-const below = (target, from, message) => ({ target: `${src}/${target}`, from: from.map((f) => `${src}/${f}`), message });
+// Every folder under features/ is an area of its own.
+const appFeatures = readdirSync(new URL('./app/src/features', import.meta.url), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', 'test-results/**', 'playwright-report/**', 'app/public/**', 'app/android/**', 'app/ios/**'] },
@@ -29,30 +31,17 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': 'error',
-      // Layers point one way: presentation → providers → services/repositories → config/platform/domain.
+      // Areas stand side by side: a feature imports shared/ and platform/, never another feature; what two need lives in shared/.
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            below('presentation/providers', ['presentation/screens', 'presentation/widgets', 'presentation/shared', 'routers'], 'Providers must not import screens or widgets.'),
-            below('services', ['presentation', 'routers'], 'Services sit below presentation.'),
-            below('repositories', ['presentation', 'routers'], 'Repositories sit below presentation.'),
-            below('datasources', ['presentation', 'routers', 'repositories'], 'Data sources sit below repositories.'),
-            below('infrastructure', ['presentation', 'routers', 'services', 'repositories'], 'Infrastructure sits below services.'),
-            // The chat's message service lives beside the API client but is a service: it reads infrastructure records.
-            {
-              target: [`${src}/config/*.ts`, `${src}/config/helpers/!(MessageService).ts`],
-              from: ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'di'].map((f) => `${src}/${f}`),
-              message: 'Config sits below infrastructure.',
-            },
-            below('config/helpers/MessageService.ts', ['presentation', 'routers'], 'The message service sits below presentation.'),
-            below('platform', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'domain'], 'Platform adapters depend on nothing of the app.'),
-            {
-              target: ['config', 'di', 'domain', 'infrastructure', 'datasources', 'repositories', 'services', 'platform', 'presentation', 'routers', 'generated'].map((f) => `${src}/${f}`),
-              from: [`${src}/testSupport`],
-              message: 'Test fakes and fixtures stay out of product code.',
-            },
-            below('domain', ['presentation', 'routers', 'services', 'repositories', 'datasources', 'infrastructure', 'config', 'di', 'platform'], 'Domain records depend on nothing of the app.'),
+            ...appFeatures.map((feature) => ({ target: `${src}/features/${feature}`, from: `${src}/features`, except: [`./${feature}`], message: 'A feature imports no other feature: move what both need to shared/.' })),
+            { target: `${src}/features`, from: [`${src}/root`], message: 'Features know nothing of the app root; they reach other holders through the registry.' },
+            { target: `${src}/shared`, from: [`${src}/features`, `${src}/root`], message: 'shared/ knows no feature.' },
+            { target: `${src}/shared`, from: `${src}/routers`, except: ['./navigation.ts'], message: 'shared/ takes only the navigation helpers from routers/.' },
+            { target: `${src}/platform`, from: ['features', 'shared', 'root', 'routers'].map((f) => `${src}/${f}`), message: 'Platform adapters depend on nothing of the app.' },
+            { target: ['features', 'shared', 'root', 'routers', 'platform', 'main.tsx'].map((f) => `${src}/${f}`), from: [`${src}/testSupport`], message: 'Test fakes and fixtures stay out of product code.' },
           ],
         },
       ],
@@ -78,7 +67,7 @@ export default tseslint.config(
               layer('users', ['auth', 'assistant', 'testing', ...features], 'User records sit below auth.'),
               layer('auth', ['assistant', 'testing', ...features], 'Auth sits below the features.'),
               layer('assistant', ['http', 'auth', 'testing', ...features], 'The assistant is called by the features, never the other way.'),
-              ...features.map((feature) => layer(feature, ['testing'], 'Test kits stay out of product code.')),
+              ...features.map((feature) => layer(feature, ['testing', ...features.filter((other) => other !== feature)], 'A feature imports no other feature, nor the test kits.')),
             ];
           })(),
         },
@@ -98,7 +87,7 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: ['IonAlert', 'IonButton', 'IonModal', 'useIonActionSheet', 'useIonAlert', 'useIonToast', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonInfiniteScroll'],
               allowTypeImports: true,
-              message: "Take it from presentation/shared/ionic.ts, which keeps its code out of the first screen's bundle.",
+              message: "Take it from shared/widgets/ionic.ts, which keeps its code out of the first screen's bundle.",
             },
           ],
           patterns: [{ group: ['**/server/**', '@vorq/server', '@vorq/server/**'], message: 'The app and the backend never import each other.' }],

@@ -24,7 +24,7 @@ function checkSettings(env: Record<string, string>): void {
   }
 }
 
-/** Elements that only the screens after the first one draw; presentation/shared/ionic.ts defines them, with those screens. */
+/** Elements that only the screens after the first one draw; shared/widgets/ionic.ts defines them, with those screens. */
 const laterIonicElements = new Set(['ion-action-sheet', 'ion-alert', 'ion-button', 'ion-modal', 'ion-toast']);
 const laterElementPrefix = '\0vorq-later-element:';
 
@@ -32,7 +32,7 @@ const laterElementPrefix = '\0vorq-later-element:';
  * '@ionic/react' is one module that the first screen needs, so every element definition it imports would land in the
  * first screen's bundle. Its imports of the later elements get a stand-in without a definition: '@ionic/react' then
  * leaves defining them to whoever does (its own define calls skip an undefined class), which is
- * presentation/shared/ionic.ts, loaded with the screens that draw them.
+ * shared/widgets/ionic.ts, loaded with the screens that draw them.
  */
 function laterIonicElementsOutOfFirstScreen(): Plugin {
   return {

@@ -13,7 +13,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 async function openCatalogue(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Courses' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
   await expect(page).toHaveURL(/\/courses$/);
   await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
 }
@@ -187,7 +187,7 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByTestId('course-back') });
     await topPage(page).getByTestId('course-back').click();
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
@@ -195,7 +195,7 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveAsGuest(page);
     await page.route('**/api/course/getAll*', (route) => route.abort('internetdisconnected'));
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    await page.getByTestId('hamburguesa-menu').getByRole('button', { name: 'Courses' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
     await arriveOn(page, { next: (top) => top.getByTestId('courses-offline-retry') });
     await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
     await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(4);

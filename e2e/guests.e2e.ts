@@ -21,7 +21,7 @@ function watchSessionTraffic(page: Page): { refusals: string[]; accountRequests:
 
 async function openFromMenu(page: Page, entry: string, path: RegExp): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('hamburguesa-menu').getByRole('button', { name: entry }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: entry }).click();
   await expect(page).toHaveURL(path);
 }
 

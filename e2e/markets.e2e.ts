@@ -45,7 +45,7 @@ async function answerAll(screen: Locator): Promise<void> {
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open the menu' }).first().click();
-  await page.getByTestId('hamburguesa-menu').getByRole('button', { name: entry }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: entry }).click();
 }
 
 test.describe('personalization', () => {

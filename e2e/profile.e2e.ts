@@ -150,7 +150,7 @@ test.describe('profile', () => {
   test('the menu\'s Profile entry opens the screen, and going back shows the chat with its menu closed', async ({ page }) => {
     const person = await signUpToChat(page);
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    const menu = topPage(page).getByTestId('hamburguesa-menu');
+    const menu = topPage(page).getByTestId('side-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
@@ -162,7 +162,7 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/chat$/);
     // The menu closed as the profile opened: Back finds the chat itself, not its menu.
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
-    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
   });
 
   test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {
@@ -170,13 +170,13 @@ test.describe('profile', () => {
     const chat = page.locator('.ion-page.chat-screen');
     await expect(chat.getByTestId('welcome-bubble')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'Profile' }).click();
+    await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-    await topPage(page).getByTestId('hamburguesa-menu').getByRole('button', { name: 'VORQ' }).click();
+    await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'VORQ' }).click();
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByTestId('hamburguesa-menu')).toHaveCount(0);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
     // The chat is measured once the profile has slid away.
     await expect(page.locator('.ion-page.profile-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });

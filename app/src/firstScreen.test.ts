@@ -53,15 +53,16 @@ describe('the first screen', () => {
   const graph = firstScreenGraph();
 
   it('draws the splash', () => {
-    expect(graph.files).toContain('presentation/screens/splash/SplashScreen.tsx');
+    expect(graph.files).toContain('root/splash/SplashScreen.tsx');
   });
 
   it.each([
     ['the router', /^routers\//],
-    ['another screen', /^presentation\/screens\/(?!splash\/)/],
-    ["another area's texts", /^generated\/l10n\/(parts\/(?!startup\.ts$)|AppLocalizations)/],
-    ["the later screens' holders", /^presentation\/providers\/(screenHolders|Chat|Course|Location|UserAsset|ActionSelection|Emotion)/],
-    ["the later screens' Ionic parts", /^presentation\/shared\/ionic\.ts$/],
+    ['the app shell', /^root\/(AppShell|screenProviders)/],
+    ['another screen', /^features\/[^/]+\/(screens|widgets)\//],
+    ["another area's texts", /^shared\/l10n\/(parts\/(?!startup\.ts$)|AppLocalizations)/],
+    ["the later screens' holders", /^(features\/(chat|courses|markets)\/|shared\/(appBar|countries\/LocationProvider))/],
+    ["the later screens' Ionic parts", /^shared\/widgets\/ionic\.ts$/],
   ])('leaves out %s', (_, pattern) => {
     expect(graph.files.filter((file) => pattern.test(file))).toEqual([]);
   });

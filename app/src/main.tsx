@@ -5,12 +5,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from './config/helpers/ApiClient';
-import { LanguageProvider } from './presentation/providers/LanguageProvider';
-import { MyApp } from './presentation/MyApp';
-import './presentation/theme/theme.css';
-import { DeviceIdService } from './services/DeviceIdService';
-import { PreferencesService } from './services/PreferencesService';
+import { ApiClient } from './shared/api/ApiClient';
+import { LanguageProvider } from './shared/l10n/LanguageProvider';
+import { MyApp } from './root/MyApp';
+import './root/theme/theme.css';
+import { DeviceIdService } from './shared/api/DeviceIdService';
+import { PreferencesService } from './shared/storage/PreferencesService';
 
 /** Start-up, strictly in order: platform, preferences, device id, API client, language, then the app root. */
 async function main(): Promise<void> {
@@ -19,9 +19,10 @@ async function main(): Promise<void> {
   const deviceId = await DeviceIdService.getDeviceId();
   const api = ApiClient.instance;
   api.initialize();
-  api.setDeviceIdPruebas(deviceId);
+  api.setDeviceId(deviceId);
   const languageProvider = new LanguageProvider();
   await languageProvider.initializeLanguage();
+  api.useLanguageOf(languageProvider);
   // The page's language follows the app's, for screen readers, hyphenation and the browser's own controls.
   const followLanguage = () => document.documentElement.setAttribute('lang', languageProvider.locale);
   followLanguage();

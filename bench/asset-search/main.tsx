@@ -5,12 +5,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { type Asset, AssetsResponse } from '../../app/src/domain/Asset';
-import { MarketTypeCountResponse, UserAssetsResponse } from '../../app/src/domain/UserAsset';
-import { ActionSelectionProvider, foldForSearch } from '../../app/src/presentation/providers/ActionSelectionProvider';
-import { UserAssetProvider } from '../../app/src/presentation/providers/UserAssetProvider';
-import { ActionSelectionScreen } from '../../app/src/presentation/screens/markets/ActionSelectionScreen';
-import '../../app/src/presentation/theme/theme.css';
+import { type Asset, AssetsResponse } from '../../app/src/shared/assets/Asset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../app/src/shared/assets/UserAsset';
+import { ActionSelectionProvider, foldForSearch } from '../../app/src/features/markets/ActionSelectionProvider';
+import { UserAssetProvider } from '../../app/src/features/markets/UserAssetProvider';
+import { ActionSelectionScreen } from '../../app/src/features/markets/screens/ActionSelectionScreen';
+import '../../app/src/root/theme/theme.css';
 import { makeAsset, makeUserAsset } from '../../app/src/testSupport/marketFixtures';
 import { afterPaint, mountScreen } from '../support/screenPage';
 

@@ -5,19 +5,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createRoot } from 'react-dom/client';
-import { AppLocalizationsEs } from '../../app/src/generated/l10n/AppLocalizations';
-import { MessageHistoryResponse } from '../../app/src/infrastructure/MessageHistoryResponse';
-import { MessageResponse } from '../../app/src/infrastructure/MessageResponse';
-import { AppHolders } from '../../app/src/presentation/providers/AppHolders';
-import { defaultHolderFactories } from '../../app/src/presentation/providers/screenHolders';
-import { ChatProvider } from '../../app/src/presentation/providers/ChatProvider';
-import { HoldersContext } from '../../app/src/presentation/providers/HoldersContext';
-import { LanguageProvider } from '../../app/src/presentation/providers/LanguageProvider';
-import { _ChatView } from '../../app/src/presentation/screens/chat/ChatScreen';
-import '../../app/src/presentation/screens/chat/ChatScreen.css';
-import '../../app/src/presentation/theme/theme.css';
-import { L10nContext } from '../../app/src/presentation/useL10n';
-import { preloadMarkdown } from '../../app/src/presentation/widgets/chat/MarkdownMessage';
+import { AppLocalizationsEs } from '../../app/src/shared/l10n/AppLocalizations';
+import { MessageHistoryResponse } from '../../app/src/features/chat/MessageHistoryResponse';
+import { MessageResponse } from '../../app/src/features/chat/MessageResponse';
+import { AppProviders } from '../../app/src/shared/providers/AppProviders';
+import { defaultProviderFactories } from '../../app/src/root/screenProviders';
+import { ChatProvider } from '../../app/src/features/chat/ChatProvider';
+import { ProvidersContext } from '../../app/src/shared/providers/ProvidersContext';
+import { LanguageProvider } from '../../app/src/shared/l10n/LanguageProvider';
+import { _ChatView } from '../../app/src/features/chat/screens/ChatScreen';
+import '../../app/src/features/chat/screens/ChatScreen.css';
+import '../../app/src/root/theme/theme.css';
+import { L10nContext } from '../../app/src/shared/l10n/useL10n';
+import { preloadMarkdown } from '../../app/src/shared/markdown/MarkdownMessage';
 import { whenAll } from '../support/screenPage';
 
 declare global {
@@ -117,11 +117,11 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
     welcomeStore: { read: async () => Date.now(), write: async () => undefined },
     hasToken: () => false,
   });
-  const holders = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), chatProvider: () => chat });
+  const holders = new AppProviders({ ...defaultProviderFactories(new LanguageProvider()), chatProvider: () => chat });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   createRoot(root).render(
-    <HoldersContext.Provider value={holders}>
+    <ProvidersContext.Provider value={holders}>
       <L10nContext.Provider value={AppLocalizationsEs}>
         <IonApp>
           <IonPage className="chat-screen">
@@ -131,7 +131,7 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
           </IonPage>
         </IonApp>
       </L10nContext.Provider>
-    </HoldersContext.Provider>,
+    </ProvidersContext.Provider>,
   );
   return chat;
 }

@@ -3,11 +3,6 @@ import type { LanguageCode } from './wireTexts.js';
 /** One text in each language the backend speaks, by the "language" header's codes. */
 export type LocalizedText = Readonly<Record<LanguageCode, string>>;
 
-/** The "language" header's value, Spanish for anything else. */
-export function languageFromHeader(value: unknown): LanguageCode {
-  return value === 'ENG' || value === 'POR' ? value : 'ESP';
-}
-
 /** Each text of a group in one language. */
 export function textsIn<K extends string>(texts: Readonly<Record<K, LocalizedText>>, language: LanguageCode): Readonly<Record<K, string>> {
   return Object.fromEntries(Object.entries<LocalizedText>(texts).map(([key, text]) => [key, text[language]])) as Record<K, string>;

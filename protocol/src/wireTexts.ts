@@ -91,6 +91,14 @@ export const Headers = {
 export const LANGUAGE_CODES = ['ESP', 'ENG', 'POR'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
+/**
+ * The wire form of a language: an app language ("es", "en", "pt") or a received header value ("ESP", "ENG", "POR")
+ * gives its code; anything else is Spanish.
+ */
+export function languageCode(value: unknown): LanguageCode {
+  return value === 'en' || value === 'ENG' ? 'ENG' : value === 'pt' || value === 'POR' ? 'POR' : 'ESP';
+}
+
 /** Refusals of a backend under pressure; the app shows the "message" as it comes. */
 export const TOO_MANY_ATTEMPTS_MESSAGE = REFUSAL_TEXTS.tooManyAttempts.ESP;
 export const SERVER_BUSY_MESSAGE = REFUSAL_TEXTS.serverBusy.ESP;

@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import { API_PREFIX, languageFromHeader, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
+import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
-import { type ContextOptions, createServerContext, type ServerContext } from './context.js';
+import type { ServerContext } from './context.js';
+import { type ContextOptions, createServerContext } from './createServerContext.js';
 import { registerCourseRoutes, registerThumbnailRoute } from './courses/routes.js';
 import { installEnvelopeVerification } from './http/envelope.js';
 import { errorBody, sendError, sendFrameworkError } from './http/errors.js';
@@ -73,7 +74,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerChatRoutes(api, context);
       registerCourseRoutes(api, context, { writer: options.lessonWriter });
       api.setNotFoundHandler((request, reply) => {
-        void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageFromHeader(request.headers.language))));
+        void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });
     },
     { prefix: API_PREFIX },

@@ -1,5 +1,5 @@
-import { ApiError, ApiErrorKind } from '../config/helpers/ApiError';
-import type { ApiResponse, HttpClient, JsonObject, QueryParams } from '../config/helpers/ApiTypes';
+import { ApiError, ApiErrorKind } from '../shared/api/ApiError';
+import type { ApiResponse, HttpClient, JsonObject, QueryParams } from '../shared/api/ApiTypes';
 
 export interface RecordedRequest {
   method: string;

@@ -1,8 +1,8 @@
-import { ApiError, ApiErrorKind } from '../config/helpers/ApiError';
-import { MessageService, type MessageServiceError } from '../config/helpers/MessageService';
-import { MessageHistoryResponse } from '../infrastructure/MessageHistoryResponse';
-import { MessageResponse } from '../infrastructure/MessageResponse';
-import { ChatProvider, type ChatMessageService, type ChatSocket, type WelcomeTimestampStore } from '../presentation/providers/ChatProvider';
+import { ApiError, ApiErrorKind } from '../shared/api/ApiError';
+import { MessageService, type MessageServiceError } from '../features/chat/MessageService';
+import { MessageHistoryResponse } from '../features/chat/MessageHistoryResponse';
+import { MessageResponse } from '../features/chat/MessageResponse';
+import { ChatProvider, type ChatMessageService, type ChatSocket, type WelcomeTimestampStore } from '../features/chat/ChatProvider';
 import { FakeHttpClient } from './FakeHttpClient';
 
 function unwrap<T>(result: { ok: true; value: T } | { ok: false; error: string }): T {

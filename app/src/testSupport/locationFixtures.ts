@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../domain/JsonFields';
+import type { JsonRecord } from '../shared/api/json';
 
 /** A backend location entry; tests change the fields they care about. */
 export function locationJson(overrides: JsonRecord = {}): JsonRecord {

@@ -1,4 +1,4 @@
-import { Endpoints, FOLLOW_ASSET_MESSAGES, languageFromHeader, localizeWireText } from '@vorq/protocol';
+import { Endpoints, FOLLOW_ASSET_MESSAGES, Headers, languageCode, localizeWireText } from '@vorq/protocol';
 import {
   AssetsQuerySchema,
   type AssetsResponse,
@@ -61,6 +61,6 @@ export function registerAssetRoutes(api: FastifyInstance, context: ServerContext
     const user = await sessionUserFor(request, request.body.user_id);
     const follow = await store.unfollow(user.id, request.body.asset_id, context.clock.now());
     if (!follow) throw new HttpError(404, FOLLOW_ASSET_MESSAGES.notFollowed);
-    return { message: localizeWireText(FOLLOW_ASSET_MESSAGES.unsubscribed, languageFromHeader(request.headers.language)), data: userAssetJson(follow) } satisfies UnsubscribeResponse;
+    return { message: localizeWireText(FOLLOW_ASSET_MESSAGES.unsubscribed, languageCode(request.headers[Headers.language])), data: userAssetJson(follow) } satisfies UnsubscribeResponse;
   });
 }

@@ -99,7 +99,7 @@ describe('lesson writing', () => {
 
   it('writes a lesson once across processes: the one that lost the claim serves what the holder stored', async () => {
     const db = new BetterSqlite3(':memory:');
-    for (const migration of limitMigrations.filter((step) => step.version === 500 || step.version === 703)) migration.up(db);
+    for (const migration of limitMigrations.steps) migration.up(db);
     let release: (text: string) => void = () => undefined;
     const gate = new Promise<string>((resolve) => (release = resolve));
     const writeLesson = vi.fn<LessonWriter['writeLesson']>().mockReturnValueOnce(gate).mockResolvedValue('otro texto');

@@ -1,11 +1,7 @@
-import type { Feeling } from '@vorq/protocol';
+import type { Feeling, LanguageCode } from '@vorq/protocol';
 
-/** The "language" header values the app sends; anything else is Spanish. */
-export type Language = 'ESP' | 'ENG' | 'POR';
-
-export function readLanguage(header: unknown): Language {
-  return header === 'ENG' || header === 'POR' ? header : 'ESP';
-}
+/** The languages the assistant answers in: the "language" header's codes. */
+export type Language = LanguageCode;
 
 export type { Feeling };
 

@@ -1,4 +1,4 @@
-import { AUTH_MESSAGES, Endpoints, type LanguageCode, languageFromHeader, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
+import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import {
   LoginRequestSchema,
   type LoginResponse,
@@ -38,7 +38,7 @@ function requireGoodPassword(password: string): void {
   if (problem !== null) throw new HttpError(400, PASSWORD_TEXTS[problem].ESP);
 }
 
-const languageOf = (request: FastifyRequest): LanguageCode => languageFromHeader(request.headers.language);
+const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
 
 /** A success text in the request's language. */
 const say = (request: FastifyRequest, text: string): string => localizeWireText(text, languageOf(request));

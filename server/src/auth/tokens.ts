@@ -1,5 +1,5 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
-import type { Clock } from '../context.js';
+import type { Clock } from '../clock.js';
 
 /** "pending": after login or registration, until the code is validated; "full": a session; "recovery": a password reset. */
 export type TokenScope = 'pending' | 'full' | 'recovery';

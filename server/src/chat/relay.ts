@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { isFeeling } from '@vorq/protocol';
 import pg from 'pg';
 import type { Sql } from '../store/sql.js';
 import { log } from '../log.js';
-import type { AnswerFrame } from './socket.js';
+import type { SocketAnswerFrame } from '@vorq/protocol/schemas';
 
 const CHANNEL = 'chat_pushes';
 /** A frame for a socket that nobody holds any more is dropped after this long. */
@@ -28,7 +29,7 @@ export interface ChatRelay {
    */
   claimElsewhere(connectionId: string, asker: string): Promise<boolean | null>;
   /** Queues the frame for the process holding the socket; resolves once it is stored. */
-  send(connectionId: string, frame: AnswerFrame): Promise<void>;
+  send(connectionId: string, frame: SocketAnswerFrame): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,7 +37,7 @@ export interface RelayOptions {
   sql: Sql;
   url: string;
   /** Sends a frame to a socket of this process; false when it is no longer open. */
-  deliver(connectionId: string, frame: AnswerFrame): boolean;
+  deliver(connectionId: string, frame: SocketAnswerFrame): boolean;
   now(): number;
 }
 
@@ -61,7 +62,7 @@ export async function createChatRelay(options: RelayOptions): Promise<ChatRelay>
           [`{${connectionIds.map((id) => `"${id}"`).join(',')}}`],
         );
         rows.sort((a, b) => a.seq - b.seq);
-        for (const row of rows) options.deliver(row.connection_id, { data: row.data, feeling: row.feeling });
+        for (const row of rows) options.deliver(row.connection_id, { data: row.data, feeling: isFeeling(row.feeling) ? row.feeling : 'Neutral' });
       } catch (error) {
         log.error(`chat pushes not taken: ${failure(error)}`);
       }

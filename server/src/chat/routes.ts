@@ -1,10 +1,9 @@
-import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, TOO_MANY_MESSAGES } from '@vorq/protocol';
+import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, languageCode, TOO_MANY_MESSAGES } from '@vorq/protocol';
 import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
 import type { AssistantAnswer, AssistantQuestion } from '../assistant/types.js';
-import { readLanguage } from '../assistant/types.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
@@ -139,7 +138,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
   function recover(exchange: UnansweredExchange, stored: (answer: AssistantAnswer) => Promise<void> = async () => undefined): void {
     const answering = async (): Promise<void> => {
       const profile = exchange.userId ? await stores.tradingProfiles.byUser(exchange.userId) : null;
-      const question: AssistantQuestion = { text: exchange.question, language: readLanguage(exchange.language), profile };
+      const question: AssistantQuestion = { text: exchange.question, language: languageCode(exchange.language), profile };
       const result = await answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal);
       const answer = bounded(result.answer);
       if (await storeAnswer(exchange.id, answer)) await stored(answer);
@@ -195,7 +194,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
     if (!(await allowed(request, user, deviceId))) throw new HttpError(429, TOO_MANY_MESSAGES);
 
-    const language = readLanguage(request.headers.language);
+    const language = languageCode(request.headers[Headers.language]);
     const exchange: NewExchange = {
       userId: user?.id ?? null,
       deviceId: deviceId ?? '',

@@ -1,16 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { SOCKET_PATH } from '@vorq/protocol';
+import type { SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-
-/** The only path that upgrades; the app's chat socket URL ends with it. */
-export const CHAT_SOCKET_PATH = '/production/';
-
-/** What a question's answer frame carries. */
-export interface AnswerFrame {
-  data: string;
-  feeling: string;
-}
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
@@ -21,7 +14,7 @@ export interface ChatSocketHub {
    */
   claim(connectionId: string, owner: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
-  push(connectionId: string, frame: AnswerFrame): boolean;
+  push(connectionId: string, frame: SocketAnswerFrame): boolean;
   readonly size: number;
   close(): void;
 }
@@ -64,7 +57,8 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
-    if (path !== CHAT_SOCKET_PATH) {
+    // The only path that upgrades; the app's chat socket URL ends with it.
+    if (path !== SOCKET_PATH) {
       refuseUpgrade(socket);
       return;
     }
@@ -75,7 +69,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       const listed = Promise.resolve(options.onOpen?.(id)).catch(() => undefined);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
-        if (readAction(data, isBinary) === 'getId') void listed.then(() => ws.send(JSON.stringify({ connectionId: id })));
+        if (readAction(data, isBinary) === 'getId') void listed.then(() => ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame)));
       });
       ws.on('error', () => ws.terminate());
       ws.on('close', () => {
@@ -107,7 +101,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     push(connectionId, frame) {
       const entry = connections.get(connectionId);
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
-      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling }));
+      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
       return true;
     },
     get size() {

@@ -28,7 +28,13 @@ const exchange = (question: string, now: number, deviceId = 'device-a'): NewExch
 });
 
 describe('chat store', () => {
-  it('stores the writes of one turn, and a failing one undoes only itself', async () => {
+  it.skipIf(testEngine === 'postgres')('brings a fresh database to the chat schema', async () => {
+    const { sql } = await freshStore();
+    expect(await sql.all("SELECT step FROM schema_steps WHERE area = 'chat' ORDER BY step")).toEqual([{ step: 1 }, { step: 2 }]);
+    expect(await sql.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'chat_exchanges'")).toBeDefined();
+  });
+
+  it('commits the writes of one turn together, and a failing one undoes only itself', async () => {
     const { sql, store } = await freshStore();
     const results = await Promise.allSettled([
       store.createAnsweredExchange(exchange('uno', 1000), 'a1', 'Neutral', 1001),

@@ -1,5 +1,5 @@
 import { createLessonWriting, type LessonRequest, type LessonWriter, type WritingClaims } from '../assistant/lessonWriter.js';
-import type { Clock } from '../context.js';
+import type { Clock } from '../clock.js';
 import type { CourseStore, UserLessonRecord } from './store.js';
 
 export interface LessonContentOptions {

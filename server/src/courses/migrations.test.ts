@@ -8,7 +8,7 @@ import { createCourseStore } from './store.js';
 describe('course texts in other languages', () => {
   it('reach a database made before them, and a course added without a translation still reads in Spanish', async () => {
     const db = new BetterSqlite3(':memory:');
-    runMigrations(db, migrations.filter((step) => step.version <= 600));
+    runMigrations(db, migrations.map((area) => ({ ...area, steps: area.steps.filter((step) => step.legacyVersion !== undefined && step.legacyVersion <= 600) })));
     runMigrations(db, migrations);
     expect(db.prepare('SELECT language, COUNT(*) FROM lesson_texts GROUP BY language ORDER BY language').raw().all()).toEqual([
       ['ENG', 15],

@@ -1,4 +1,4 @@
-import { COURSE_MESSAGES, Endpoints, LESSON_LOCKED_MESSAGE, REQUEST_FORM_TEXTS, type LanguageCode, languageFromHeader, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, LESSON_LOCKED_MESSAGE, REQUEST_FORM_TEXTS, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -31,7 +31,7 @@ export { COURSE_MESSAGES };
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 /** Courses, sections and lessons come in the language the request asks for. */
-const languageOf = (request: FastifyRequest): LanguageCode => languageFromHeader(request.headers.language);
+const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
 
 /** Pictures are named by the configured public origin, never by the request's Host header, or else by path alone. */
 function thumbnailUrl(origin: string, name: string): string {
@@ -96,17 +96,15 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     return lesson;
   };
 
-  const progressJson = async (id: string, userId: string): Promise<UserLessonProgressResponse> => {
-    const lesson = await ownLesson(id, userId);
-    return {
-      _id: lesson.id,
-      status: lesson.status,
-      user_course_id: lesson.userCourseId,
-      sectionProgress: await store.sectionProgress(lesson.userCourseId, lesson.section.id),
-      courseProgress: await store.courseProgress(lesson.userCourseId),
-      updatedAt: iso(lesson.updatedAt),
-    };
-  };
+  /** The lesson after a progress change: its record as read before the change, with the status and time it now has. */
+  const progressJson = async (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): Promise<UserLessonProgressResponse> => ({
+    _id: lesson.id,
+    status,
+    user_course_id: lesson.userCourseId,
+    sectionProgress: await store.sectionProgress(lesson.userCourseId, lesson.section.id),
+    courseProgress: await store.courseProgress(lesson.userCourseId),
+    updatedAt: iso(updatedAt),
+  });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
     const { courses, total } = await store.listCourses(request.query, languageOf(request));
@@ -165,6 +163,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const lesson = await ownLesson(request.params.id, user.id, language);
     // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
     const content = !(await store.isInOrder(lesson)) ? '' : await lessonContent.contentFor(lesson, { language, profile: await context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const next = await store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -180,7 +179,8 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
           user_course_id: lesson.userCourseId,
         },
       },
-      nextLessonId: await store.nextUserLessonId(lesson),
+      nextLessonId: next?.id ?? null,
+      nextLessonTitle: next?.title ?? null,
       user_course_id: lesson.userCourseId,
     } satisfies UserLessonDetailsResponse;
   });
@@ -188,15 +188,17 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = await lessonInOrder(request.params.id, user.id);
-    await store.markInProgress(lesson.id, context.clock.now());
-    return progressJson(lesson.id, user.id);
+    const now = context.clock.now();
+    const changed = await store.markInProgress(lesson.id, now);
+    return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = await lessonInOrder(request.params.id, user.id);
-    await store.markCompleted(lesson.id, context.clock.now());
-    return progressJson(lesson.id, user.id);
+    const now = context.clock.now();
+    await store.markCompleted(lesson.id, now);
+    return progressJson(lesson, 'completed', now);
   });
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {

@@ -172,8 +172,8 @@ export interface CourseStore {
   userSections(userCourseId: string, language: LanguageCode): Promise<UserSectionRecord[]>;
   /** The user lesson with the personal text written for it in this language, if any. */
   findUserLesson(id: string, userId: string, language: LanguageCode): Promise<UserLessonRecord | null>;
-  /** The user lesson after this one in course order, or null after the last. */
-  nextUserLessonId(lesson: UserLessonRecord): Promise<string | null>;
+  /** The user lesson after this one in course order, with its title in this language; null after the last. */
+  nextUserLesson(lesson: UserLessonRecord, language: LanguageCode): Promise<{ id: string; title: string } | null>;
   /** True when every lesson before this one in course order, across sections, is completed. */
   isInOrder(lesson: UserLessonRecord): Promise<boolean>;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
@@ -340,15 +340,15 @@ export function createCourseStore(sql: Sql): CourseStore {
         course: toCourse(row),
       };
     },
-    async nextUserLessonId(lesson) {
-      const rows = await sql.all<{ id: string }>(
-        `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-         WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
-        [lesson.userCourseId],
+    async nextUserLesson(lesson, language) {
+      const rows = await sql.all<{ id: string; title: string }>(
+        `SELECT ul.id, COALESCE(lx.title, le.title) AS title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+           ${LESSON_JOIN}
+         WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
+        { userCourseId: lesson.userCourseId, language },
       );
-      const ids = rows.map((row) => row.id);
-      const index = ids.indexOf(lesson.id);
-      return index >= 0 ? (ids[index + 1] ?? null) : null;
+      const index = rows.findIndex((row) => row.id === lesson.id);
+      return index >= 0 ? (rows[index + 1] ?? null) : null;
     },
     async isInOrder(lesson) {
       const rows = await sql.all<{ id: string; status: UserLessonStatus }>(

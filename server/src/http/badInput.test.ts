@@ -1,7 +1,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
-import { createServerContext } from '../context.js';
+import { createServerContext } from '../createServerContext.js';
 import { migrations } from '../migrations.js';
 import { readSettings } from '../settings.js';
 import { runMigrations } from '../store/migrations.js';

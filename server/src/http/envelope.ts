@@ -11,7 +11,8 @@ import {
   TIMESTAMP_INVALID_MESSAGE,
 } from '@vorq/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock, ServerContext } from '../context.js';
+import type { Clock } from '../clock.js';
+import type { ServerContext } from '../context.js';
 import { HttpError } from './errors.js';
 import { deviceIdFrom } from './headers.js';
 import { queryPairs } from './query.js';

@@ -1,4 +1,4 @@
-import { languageFromHeader, localizeWireText, REFUSAL_TEXTS, REQUEST_FORM_TEXTS, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { Headers, languageCode, localizeWireText, REFUSAL_TEXTS, REQUEST_FORM_TEXTS, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isStorageFull } from '../storageFull.js';
 import { validationMessage } from './validation.js';
@@ -62,7 +62,7 @@ export function sendError(error: FastifyError | HttpError | Error, request: Fast
     // The framework's own texts may echo the request; only known ones go out.
     message = validationMessage(error) ?? frameworkMessages[code] ?? (status === 414 ? URL_TOO_LONG_MESSAGE : BAD_REQUEST_MESSAGE);
   }
-  void reply.status(status).send(errorBody(localizeWireText(message, languageFromHeader(request.headers.language))));
+  void reply.status(status).send(errorBody(localizeWireText(message, languageCode(request.headers[Headers.language]))));
 }
 
 /** Errors raised before routing (an undecodable or over-long path): the same JSON shape, a 4xx. */

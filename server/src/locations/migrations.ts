@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../store/migrations.js';
-import { SEED_LOCATIONS, type SeedLocation, seedId } from './seed.js';
+import type { AreaMigrations } from '../store/migrations.js';
+import { DEFAULT_ACTIVE_COUNTRIES, FIRST_COUNTRIES, SEED_LOCATIONS, SEED_TIME, type SeedLocation, seedId } from './seed.js';
 
 interface ExistingRow {
   id: string;
@@ -43,17 +43,51 @@ export function upsertLocations(db: Database, list: readonly SeedLocation[], now
   db.prepare('UPDATE locations SET position = position + ? WHERE code IS NULL').run(list.length);
 }
 
-/** The locations' schema steps, versions 600 and up. */
-export const locationMigrations: readonly Migration[] = [
-  {
-    version: 600,
-    name: 'every country and territory with its ISO code',
-    up(db) {
-      db.exec(`
-        ALTER TABLE locations ADD COLUMN code TEXT;
-        CREATE UNIQUE INDEX locations_code ON locations(code) WHERE code IS NOT NULL;
-      `);
-      upsertLocations(db, SEED_LOCATIONS, Date.now());
+/** The locations' schema steps. */
+export const locationMigrations: AreaMigrations = {
+  area: 'locations',
+  steps: [
+    {
+      step: 1,
+      legacyVersion: 1,
+      name: 'locations with the first countries',
+      up(db) {
+        db.exec(`
+          CREATE TABLE locations (
+            id TEXT PRIMARY KEY,
+            position INTEGER NOT NULL,
+            name TEXT NOT NULL,
+            phone_indicator INTEGER NOT NULL,
+            type TEXT NOT NULL,
+            postal_code INTEGER NOT NULL,
+            status TEXT NOT NULL,
+            flag TEXT NOT NULL,
+            created_at INTEGER NOT NULL,
+            updated_at INTEGER NOT NULL
+          );
+        `);
+        const location = db.prepare(
+          `INSERT INTO locations (id, position, name, phone_indicator, type, postal_code, status, flag, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'country', ?, ?, ?, ?, ?)`,
+        );
+        // The first list: the countries the picker has always shown; the next step brings in the rest.
+        SEED_LOCATIONS.filter((entry) => FIRST_COUNTRIES.includes(entry.code)).forEach((entry, index) => {
+          const status = DEFAULT_ACTIVE_COUNTRIES.includes(entry.code) ? 'AC' : 'IN';
+          location.run(seedId('location', entry.name), index, entry.name, entry.phoneIndicator, entry.postalCode, status, entry.flag, SEED_TIME, SEED_TIME);
+        });
+      },
     },
-  },
-];
+    {
+      step: 2,
+      legacyVersion: 600,
+      name: 'every country and territory with its ISO code',
+      up(db) {
+        db.exec(`
+          ALTER TABLE locations ADD COLUMN code TEXT;
+          CREATE UNIQUE INDEX locations_code ON locations(code) WHERE code IS NOT NULL;
+        `);
+        upsertLocations(db, SEED_LOCATIONS, Date.now());
+      },
+    },
+  ],
+};

@@ -39,7 +39,7 @@ describe('the full list on an existing database', () => {
     const db = new BetterSqlite3(':memory:');
     runMigrations(
       db,
-      migrations.filter((m) => m.version < 600),
+      migrations.map((area) => (area.area === 'locations' ? { ...area, steps: area.steps.filter((m) => m.step < 2) } : area)),
     );
     return db;
   }

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { isStorageFull } from '../storageFull.js';
 import { ensureDataDir } from './dataDir.js';
-import { type Migration, runMigrations } from './migrations.js';
+import { type AreaMigrations, runMigrations } from './migrations.js';
 import { log } from '../log.js';
 
 /** The database and the journal files beside it hold password hashes and chats: owner-only, whatever the folder or umask. */
@@ -14,7 +14,7 @@ function restrictToOwner(file: string): void {
 }
 
 /** Opens (creating when needed) the database in WAL mode, syncing at checkpoints only, and brings it to the current schema. */
-export function openDatabase(file: string, migrations: readonly Migration[]): Database {
+export function openDatabase(file: string, migrations: readonly AreaMigrations[]): Database {
   if (file !== ':memory:') {
     ensureDataDir(dirname(file));
     // Created owner-only before SQLite opens it; SQLite gives its journal files the same mode.
@@ -38,7 +38,7 @@ function cannotMapSharedMemory(error: unknown): boolean {
   return isStorageFull(error) || (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' && error.code.startsWith('SQLITE_IOERR_SHM'));
 }
 
-function configure(db: Database, file: string, migrations: readonly Migration[]): Database {
+function configure(db: Database, file: string, migrations: readonly AreaMigrations[]): Database {
   try {
     db.pragma('journal_mode = WAL');
     // Per connection, so set on every open. Under WAL a crash of the process loses no commit; a power loss

@@ -1,66 +1,107 @@
+import { readFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { migrations } from '../migrations.js';
-import { type Migration, runMigrations } from './migrations.js';
+import { type AreaMigrations, type Migration, runMigrations } from './migrations.js';
 
 function memory() {
   return new BetterSqlite3(':memory:');
 }
 
-function version(db: BetterSqlite3.Database): number {
-  return Number(db.pragma('user_version', { simple: true }));
+function ledger(db: BetterSqlite3.Database): string[] {
+  return (db.prepare('SELECT area, step FROM schema_steps ORDER BY area, step').all() as { area: string; step: number }[]).map((row) => `${row.area}/${row.step}`);
 }
 
+/** Tables, columns and indexes, without the white space their statements were written with. */
+function schema(db: BetterSqlite3.Database): string[] {
+  const rows = db.prepare("SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name <> 'schema_steps' ORDER BY type, name").all() as { type: string; name: string; sql: string }[];
+  return rows.map((row) => `${row.type} ${row.name}: ${row.sql.replace(/\s+/g, ' ').replace(/\( /g, '(').replace(/ \)/g, ')')}`);
+}
+
+/** A database written by the server of before the ledger, when one `user_version` counted every area's steps. */
+function legacyDatabase(version: 300 | 600) {
+  const db = memory();
+  db.exec(readFileSync(new URL(`./fixtures/legacy-v${version}.sql`, import.meta.url), 'utf8'));
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+const everyStep = migrations.flatMap(({ area, steps }) => steps.map((m) => `${area}/${m.step}`)).sort();
+
+function area(name: string, ...steps: Migration[]): AreaMigrations {
+  return { area: name, steps };
+}
+
+const step = (n: number, up: Migration['up'] = () => undefined): Migration => ({ step: n, name: `step ${n}`, up });
+
 describe('migrations', () => {
-  it('bring an empty database to the last version once, and a second run changes nothing', () => {
+  it('bring an empty database to every area\'s last step once, and a second run changes nothing', () => {
     const db = memory();
-    const last = migrations.at(-1)?.version ?? 0;
-    expect(runMigrations(db, migrations)).toBe(last);
-    expect(version(db)).toBe(last);
-    const locations = db.prepare('SELECT COUNT(*) AS n FROM locations').get() as { n: number };
-    expect(runMigrations(db, migrations)).toBe(last);
+    expect(runMigrations(db, migrations).sort()).toEqual(everyStep);
+    expect(ledger(db)).toEqual(everyStep);
+    const locations = db.prepare('SELECT COUNT(*) AS n FROM locations').get();
+    expect(runMigrations(db, migrations)).toEqual([]);
     expect(db.prepare('SELECT COUNT(*) AS n FROM locations').get()).toEqual(locations);
-    expect(migrations.filter((m) => m.version < 100).every((m) => m.version >= 1)).toBe(true);
   });
 
-  it('run only the steps above the stored version', () => {
+  it('run only the steps an area has not had yet, each area in its own count', () => {
     const db = memory();
-    const ran: number[] = [];
-    const steps: Migration[] = [1, 2, 3].map((v) => ({ version: v, name: `step ${v}`, up: () => void ran.push(v) }));
-    runMigrations(db, steps.slice(0, 2));
-    runMigrations(db, steps);
-    expect(ran).toEqual([1, 2, 3]);
+    const ran: string[] = [];
+    const track = (name: string, n: number) => step(n, () => void ran.push(`${name}/${n}`));
+    runMigrations(db, [area('a', track('a', 1)), area('b', track('b', 1))]);
+    runMigrations(db, [area('a', track('a', 1), track('a', 2)), area('b', track('b', 1)), area('c', track('c', 1))]);
+    expect(ran).toEqual(['a/1', 'b/1', 'a/2', 'c/1']);
   });
 
-  it('roll back a failing step together with its version', () => {
+  it('roll back a failing step together with its line in the ledger', () => {
     const db = memory();
-    const steps: Migration[] = [
-      { version: 1, name: 'table', up: (d) => void d.exec('CREATE TABLE a (x INTEGER)') },
-      {
-        version: 2,
-        name: 'broken',
-        up: (d) => {
-          d.exec('CREATE TABLE b (x INTEGER)');
-          throw new Error('boom');
-        },
-      },
-    ];
-    expect(() => runMigrations(db, steps)).toThrow('boom');
-    expect(version(db)).toBe(1);
+    const broken = step(2, (d) => {
+      d.exec('CREATE TABLE b (x INTEGER)');
+      throw new Error('boom');
+    });
+    expect(() => runMigrations(db, [area('a', step(1, (d) => void d.exec('CREATE TABLE a (x INTEGER)')), broken)])).toThrow('boom');
+    expect(ledger(db)).toEqual(['a/1']);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeUndefined();
   });
 
   it.each([
-    ['versions that do not increase', [2, 2]],
-    ['versions out of order', [3, 1]],
-  ])('refuse %s', (_name, versions) => {
-    const steps = versions.map((v) => ({ version: v, name: String(v), up: () => undefined }));
-    expect(() => runMigrations(memory(), steps)).toThrow(/increase/);
+    ['steps that do not increase', [area('a', step(2), step(2))], /increase/],
+    ['steps out of order', [area('a', step(3), step(1))], /increase/],
+    ['an area listed twice', [area('a', step(1)), area('a', step(2))], /twice/],
+  ])('refuse %s', (_name, list, message) => {
+    expect(() => runMigrations(memory(), list)).toThrow(message);
   });
 
-  it('refuse a database newer than the server', () => {
+  it.each([
+    ['a step this server does not know', (db: BetterSqlite3.Database) => runMigrations(db, [area('a', step(1)), area('b', step(1))])],
+    ['a legacy version above every known one', (db: BetterSqlite3.Database) => db.pragma('user_version = 999')],
+  ])('refuse a database newer than the server: %s', (_name, write) => {
     const db = memory();
-    db.pragma('user_version = 999');
-    expect(() => runMigrations(db, migrations)).toThrow(/newer/);
+    write(db);
+    expect(() => runMigrations(db, [area('a', { ...step(1), legacyVersion: 1 })])).toThrow(/newer/);
+  });
+});
+
+describe('a database from before the ledger', () => {
+  it.each([300, 600] as const)('at version %i keeps every row and ends with the schema of a new one', (version) => {
+    const db = legacyDatabase(version);
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
+    const before = Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table}`).all()]));
+    const ran = runMigrations(db, migrations);
+    // Every step its version counts is taken as run; the others run now.
+    const counted = migrations.flatMap(({ area, steps }) => steps.filter((m) => m.legacyVersion !== undefined && m.legacyVersion <= version).map((m) => `${area}/${m.step}`));
+    expect(ran.sort()).toEqual(everyStep.filter((key) => !counted.includes(key)));
+    expect(counted).toContain('users/1');
+    expect(ledger(db)).toEqual(everyStep);
+    expect(schema(db)).toEqual(schema((() => { const fresh = memory(); runMigrations(fresh, migrations); return fresh; })()));
+    for (const table of ['users', 'verification_codes', 'trading_profiles', 'chat_exchanges', 'user_courses', 'user_lessons', 'user_follow_assets', 'roles', 'courses', 'lessons']) {
+      // Compared on the columns both have: a later step may drop one on purpose.
+      const rows = db.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+      const columns = Object.keys(before[table]?.[0] ?? {}).filter((key) => rows.length === 0 || key in (rows[0] ?? {}));
+      const pick = (row: Record<string, unknown>) => Object.fromEntries(columns.map((key) => [key, row[key]]));
+      expect(rows.map(pick), table).toEqual((before[table] as Record<string, unknown>[]).map(pick));
+    }
+    expect(db.prepare("SELECT session_generation AS generation FROM users WHERE id = 'user-ana'").get()).toEqual({ generation: version === 600 ? 2 : 0 });
+    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ASSETS } from '../assistant/catalogue.js';
-import { createServerContext } from '../context.js';
+import { createServerContext } from '../createServerContext.js';
 import { migrations } from '../migrations.js';
 import { postgresMigrations } from '../postgresSchema.js';
 import { readSettings } from '../settings.js';

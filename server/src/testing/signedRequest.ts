@@ -1,3 +1,4 @@
+import { Headers } from '@vorq/protocol';
 import { createHash } from 'node:crypto';
 import type { InjectOptions } from 'fastify';
 
@@ -47,7 +48,7 @@ export function signedRequest(input: SignedRequestInput): InjectOptions {
   else if (variant === 'withoutHash') jwt = held;
   else if (variant === 'recoveryReset') jwt = input.recoveryJwt;
 
-  const headers: Record<string, string> = { 'content-type': 'application/json', language: 'ESP', UTC: '+0' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', [Headers.language]: 'ESP', [Headers.utc]: '+0' };
   if (variant !== 'withoutHash' || validating) {
     const timestamp = String(input.timestamp);
     const nounce = String(input.timestamp % 1_000_000);
@@ -55,12 +56,12 @@ export function signedRequest(input: SignedRequestInput): InjectOptions {
     const hashed = { url, timestamp, nounce, ...(jwt !== undefined ? { jwt } : {}) };
     let text = JSON.stringify(hashed);
     if (wireBody !== undefined) text = `${text.slice(0, -1)},"body":${wireBody}}`;
-    headers.hash = createHash('sha256').update(text, 'utf8').digest('hex');
-    headers.nounce = nounce;
-    headers.timestamp = timestamp;
+    headers[Headers.hash] = createHash('sha256').update(text, 'utf8').digest('hex');
+    headers[Headers.nounce] = nounce;
+    headers[Headers.timestamp] = timestamp;
   }
   if (!validating) {
-    headers['device-id'] = input.deviceId ?? 'android-test-device';
+    headers[Headers.deviceId] = input.deviceId ?? 'android-test-device';
     headers.origin = input.origin ?? 'http://localhost';
   }
   const authorization = variant === 'withoutHash' ? held : jwt;

@@ -1,7 +1,9 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app.js';
 import type { SmsMessage, SmsSender } from '../auth/sms.js';
-import { type Clock, createServerContext, type ServerContext } from '../context.js';
+import type { Clock } from '../clock.js';
+import type { ServerContext } from '../context.js';
+import { createServerContext } from '../createServerContext.js';
 import { readSettings } from '../settings.js';
 import { testSql } from './testDatabase.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';

@@ -1,0 +1,36 @@
+import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
+import { validatePassword } from '../AuthProvider';
+
+export interface SignupValues {
+  fullName: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export type SignupErrors = Partial<Record<keyof SignupValues, string>>;
+
+const emailPattern = /^[^@]+@[^@]+\.[^@]+$/;
+
+const characterCount = (text: string) => [...text].length;
+
+/** The first failing rule of each field, on the text as typed (nothing is trimmed here). */
+export function validateSignup(values: SignupValues, t: AppLocalizations): SignupErrors {
+  const errors: SignupErrors = {};
+  if (values.fullName === '') errors.fullName = t.signupNameRequired;
+  else if (characterCount(values.fullName) < 2) errors.fullName = t.signupNameTooShort;
+
+  if (values.email === '') errors.email = t.signupEmailRequired;
+  else if (!emailPattern.test(values.email)) errors.email = t.signupEmailInvalid;
+
+  if (values.phone === '') errors.phone = t.signupPhoneRequired;
+  else if (characterCount(values.phone) <= 6) errors.phone = t.signupPhoneInvalid;
+
+  const passwordError = validatePassword(values.password, t.passwordProblems);
+  if (passwordError !== null) errors.password = passwordError;
+
+  if (values.confirmPassword === '') errors.confirmPassword = t.signupConfirmRequired;
+  else if (values.confirmPassword !== values.password) errors.confirmPassword = t.signupPasswordsDoNotMatch;
+  return errors;
+}

@@ -1,0 +1,514 @@
+import { ApiConfig } from '../../shared/api/ApiConfig';
+import { failureKindOf, MessageService } from './MessageService';
+import { chatAnswerTimeoutMs } from '../../shared/api/settings';
+import { ChatFailureKind } from './ChatFailure';
+import { FromWho, Message, thinkingText } from './Message';
+import type { MessageHistoryResponse } from './MessageHistoryResponse';
+import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
+import { openPlatformPreferences } from '../../shared/storage/Preferences';
+import { deferralText, type MessageResponse } from './MessageResponse';
+import { createChatFrameHandler, SocketService } from './SocketService';
+import { textForm } from '../../shared/api/wire';
+import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
+import { type Clock, systemClock } from '../../platform/Clock';
+import { browserTimers, type Timers } from '../../platform/Timers';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
+import type { EmotionProvider } from '../../shared/appBar/EmotionProvider';
+import { log } from '../../platform/Logger';
+
+export interface ChatMessageService {
+  getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
+  sendTextMessage(text: string): Promise<MessageResponse>;
+  sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse>;
+}
+
+export interface ChatSocket {
+  readonly isConnected: boolean;
+  connect(): Promise<void>;
+  disconnect(): void;
+  onMessage: ((frame: unknown) => void) | undefined;
+}
+
+/**
+ * What the chat screen shows, from the flags below: `loading` (history not loaded yet, something under way),
+ * `notLoaded` (history not loaded, nothing under way: before the load or after it failed), `ready`, and
+ * `answering` (history loaded and a question under way).
+ */
+export type ChatStatus = 'loading' | 'notLoaded' | 'ready' | 'answering';
+
+/** The last failure for the screen to report: its fixed text and what the screen acts on. */
+export interface ChatError {
+  text: string;
+  kind: ChatFailureKind;
+}
+
+export interface WelcomeTimestampStore {
+  read(): Promise<number | null>;
+  write(epochMs: number): Promise<void>;
+}
+
+export interface ChatProviderDependencies {
+  messageService: ChatMessageService;
+  socket: ChatSocket;
+  timers: Timers;
+  clock: Clock;
+  lifecycle: AppLifecycle;
+  welcomeStore: WelcomeTimestampStore;
+  /** How long a text question waits for its answer before the history is reloaded. */
+  answerTimeoutMs: number;
+  hasToken: () => boolean;
+}
+
+const platformWelcomeStore: WelcomeTimestampStore = {
+  read: () => openPlatformPreferences().getInt(PreferenceKeys.lastWelcomeTimestamp),
+  write: (epochMs) => openPlatformPreferences().setInt(PreferenceKeys.lastWelcomeTimestamp, epochMs),
+};
+
+const backgroundReloadMs = 5 * 60_000;
+const welcomeIntervalMs = 6 * 60 * 60_000;
+const reloadSettleMs = 100;
+const exceptionPrefix = 'Exception: ';
+
+function failureMessage(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : textForm(failure);
+  return message.startsWith(exceptionPrefix) ? message.slice(exceptionPrefix.length) : message;
+}
+
+/** The answer text of a send response: `text` when not empty, else `assistantMessage` or `content` even when empty. */
+export function _extractAssistantText(response: MessageResponse): string {
+  const data = response.body.data;
+  if (!data) return '';
+  if (data.text) return data.text;
+  if (data.assistantMessage !== undefined) return data.assistantMessage;
+  if (data.content !== undefined) return data.content;
+  return data.responseContent;
+}
+
+type EmotionSetter = 'setMiedo' | 'setCelebracion' | 'setAlegria' | 'setConcentracion' | 'setNeutral';
+
+const answerEmotionRows: ReadonlyArray<readonly [readonly string[], EmotionSetter]> = [
+  [['error', 'problema', 'fallo'], 'setMiedo'],
+  [['excelente', 'perfecto', 'genial'], 'setCelebracion'],
+  [['bien', 'correcto', 'éxito'], 'setAlegria'],
+  [['analizar', 'evaluar', 'considerar'], 'setConcentracion'],
+];
+
+/** The emotion an answer's words call for; the first matching row wins. */
+export function emotionForAnswer(text: string): EmotionSetter {
+  const lower = text.toLowerCase();
+  for (const [words, setter] of answerEmotionRows) {
+    if (words.some((word) => lower.includes(word))) return setter;
+  }
+  return 'setNeutral';
+}
+
+/** The conversation with the assistant: messages, answer matching, timeouts, reloads and the background rule. */
+export class ChatProvider extends ChangeNotifier {
+  private _messages: readonly Message[] = [];
+  private _isLoading = false;
+  private _isWaitingForResponse = false;
+  private _hasReceivedHttpResponse = false;
+  private _error: ChatError | undefined;
+  private _historyLoaded = false;
+  private _isReloading = false;
+  private readonly _pendingMessages = new Map<string, Message>();
+  private readonly _messageTimeouts = new Map<string, () => void>();
+  private _savedConnectionId: string | undefined;
+  private _currentConnectionId: string | undefined;
+  private _pausedAt: number | undefined;
+  private _isChatScreenActive = false;
+  private readonly _unsentLocalIds = new Set<string>();
+  private _frameHandler: ((frame: unknown) => void) | undefined;
+  private readonly _messageService: ChatMessageService;
+  emotionProvider: EmotionProvider | undefined;
+
+  private readonly socket: ChatSocket;
+  private readonly timers: Timers;
+  private readonly clock: Clock;
+  private readonly lifecycle: AppLifecycle;
+  private readonly welcomeStore: WelcomeTimestampStore;
+  private readonly answerTimeoutMs: number;
+  private readonly hasToken: () => boolean;
+  private _stopObservingLifecycle: (() => void) | undefined;
+
+  constructor(dependencies: Partial<ChatProviderDependencies> = {}) {
+    super();
+    this._messageService = dependencies.messageService ?? new MessageService();
+    this.socket = dependencies.socket ?? SocketService.instance;
+    this.timers = dependencies.timers ?? browserTimers;
+    this.clock = dependencies.clock ?? systemClock;
+    this.lifecycle = dependencies.lifecycle ?? capacitorAppLifecycle;
+    this.welcomeStore = dependencies.welcomeStore ?? platformWelcomeStore;
+    this.answerTimeoutMs = dependencies.answerTimeoutMs ?? chatAnswerTimeoutMs();
+    this.hasToken = dependencies.hasToken ?? (() => ApiConfig.hasToken);
+  }
+
+  get messages(): readonly Message[] {
+    return this._messages;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isWaitingForResponse(): boolean {
+    return this._isWaitingForResponse;
+  }
+
+  /** The last error's fixed text. */
+  get error(): string | undefined {
+    return this._error?.text;
+  }
+
+  /** What the last error calls for. */
+  get errorKind(): ChatFailureKind | undefined {
+    return this._error?.kind;
+  }
+
+  get status(): ChatStatus {
+    const busy = this._isLoading || this._isWaitingForResponse;
+    if (!this._historyLoaded) return busy ? 'loading' : 'notLoaded';
+    return busy ? 'answering' : 'ready';
+  }
+
+  /** A question that never reached the backend: it stays in the list, marked, until it is sent again. */
+  isUnsent(localId: string): boolean {
+    return this._unsentLocalIds.has(localId);
+  }
+
+  get historyLoaded(): boolean {
+    return this._historyLoaded;
+  }
+
+  get isReloading(): boolean {
+    return this._isReloading;
+  }
+
+  get isEmpty(): boolean {
+    return this._messages.length === 0 && this._historyLoaded;
+  }
+
+  /** Observes the app going to the background and back; further calls keep the one observer. */
+  initializeChatProvider(): void {
+    if (this._stopObservingLifecycle) return;
+    this._stopObservingLifecycle = this.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  setChatScreenActive(active: boolean): void {
+    const becameShown = active && !this._isChatScreenActive;
+    this._isChatScreenActive = active;
+    if (becameShown && this._savedConnectionId !== undefined) void this._checkConnectionIdAfterResume();
+  }
+
+  /** Opens the chat socket for the screen and takes its frames: answers to this holder, feelings to the emotion holder. */
+  connectSocket(): void {
+    const handler = createChatFrameHandler({
+      chatProvider: () => this,
+      emotionProvider: () => this.emotionProvider,
+      isChatScreenShown: () => this._frameHandler === handler,
+    });
+    this._frameHandler = handler;
+    this.socket.onMessage = handler;
+    this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket connect failed: ${failureMessage(failure)}`));
+  }
+
+  /** Closes the chat socket when the screen goes. */
+  disconnectSocket(): void {
+    const handler = this._frameHandler;
+    this._frameHandler = undefined;
+    this.socket.disconnect();
+    if (handler && this.socket.onMessage === handler) this.socket.onMessage = undefined;
+  }
+
+  /** Sends a question that was marked as not sent once more: it moves to the end of the conversation. */
+  async resendMessage(localId: string): Promise<void> {
+    const message = this._messages.find((candidate) => candidate.localId === localId);
+    if (!message || !this._unsentLocalIds.has(localId) || this._isWaitingForResponse) return;
+    this._unsentLocalIds.delete(localId);
+    this._messages = this._messages.filter((candidate) => candidate.localId !== localId);
+    this.notifyListeners();
+    await this.sendTextMessage(message.text);
+  }
+
+  /** Forgets the error once the screen has reported it. */
+  clearError(): void {
+    this._clearError();
+  }
+
+  async loadMessageHistory(): Promise<void> {
+    if (this._historyLoaded) return;
+    this._setLoading(true);
+    this._clearError();
+    try {
+      const response = await this._messageService.getMessageHistory(this.hasToken());
+      if (response.data.length > 0) {
+        this._messages = response.toMessages();
+        this._unsentLocalIds.clear();
+      }
+      this._historyLoaded = true;
+    } catch (failure) {
+      this._setError(`Error al cargar historial: ${failureMessage(failure)}`, failureKindOf(failure));
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  async sendTextMessage(text: string): Promise<void> {
+    if (text.trim() === '') return;
+    this._clearError();
+    this._hasReceivedHttpResponse = false;
+    this._isWaitingForResponse = true;
+    this.emotionProvider?.setConcentracion();
+
+    const userMessage = Message.userMessage(text);
+    const localId = userMessage.localId;
+    this._messages = [...this._messages, userMessage];
+    this.notifyListeners();
+
+    this._messages = [...this._messages, Message.thinkingMessage(localId)];
+    this._pendingMessages.set(localId, userMessage);
+    this._scheduleMessageTimeout(localId);
+    this.notifyListeners();
+
+    if (!this.socket.isConnected) {
+      this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket reconnect failed: ${failureMessage(failure)}`));
+    }
+    try {
+      await this._sendMessageToAPI(text, localId);
+    } catch (failure) {
+      this._handleSendError(localId, failure);
+    }
+  }
+
+  async sendImageMessage(text: string, imageBase64: string): Promise<void> {
+    if (text.trim() === '' || imageBase64 === '') return;
+    this._setLoading(true);
+    this._clearError();
+    this._hasReceivedHttpResponse = false;
+    this.emotionProvider?.setConcentracion();
+
+    const userMessage = new Message({ text, fromWho: FromWho.me, imageUrl: imageBase64 });
+    this._messages = [...this._messages, userMessage];
+    this.notifyListeners();
+
+    try {
+      const response = await this._messageService.sendImageMessage(text, imageBase64);
+      if (response.body.message === deferralText) {
+        this._setLoading(false);
+        this._isWaitingForResponse = true;
+        this._messages = [...this._messages, new Message({ text: thinkingText, fromWho: FromWho.ia, isLoading: true })];
+        this.notifyListeners();
+      } else {
+        const answer = _extractAssistantText(response);
+        if (answer !== '') {
+          this._hasReceivedHttpResponse = true;
+          this._messages = [...this._messages, new Message({ text: answer, fromWho: FromWho.ia })];
+          this.notifyListeners();
+        } else {
+          this._removeMessage(userMessage.localId);
+          this._setError('La respuesta del asistente está vacía');
+        }
+      }
+    } catch (failure) {
+      this._removeMessage(userMessage.localId);
+      this._setError(failureMessage(failure), failureKindOf(failure));
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  /** An answer pushed over the WebSocket; it fills the first thinking placeholder unless HTTP already answered. */
+  handleWebSocketResponse(text: string): void {
+    const index = this._hasReceivedHttpResponse ? -1 : this._messages.findIndex((message) => message.fromWho === FromWho.ia && message.isLoading);
+    const placeholder = this._messages[index];
+    if (!placeholder) {
+      this._stopWaiting();
+      return;
+    }
+    const answer = Message.iaResponse(placeholder.replyToLocalId, text);
+    this._messages = this._messages.map((message, at) => (at === index ? answer : message));
+    if (placeholder.replyToLocalId !== undefined) this._completePendingMessage(placeholder.replyToLocalId);
+    this._updateEmotionFromResponse(text);
+    this._isWaitingForResponse = false;
+    this.notifyListeners();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (!this._isChatScreenActive) return;
+    if (state === 'background') this._handleAppPaused();
+    else void this._handleAppResumed();
+  }
+
+  async shouldShowWelcomeMessage(): Promise<boolean> {
+    if (!this._historyLoaded) return false;
+    try {
+      const last = await this.welcomeStore.read();
+      return last === null || this.clock.now() - last >= welcomeIntervalMs;
+    } catch {
+      return true;
+    }
+  }
+
+  async markWelcomeMessageShown(): Promise<void> {
+    try {
+      await this.welcomeStore.write(this.clock.now());
+    } catch (failure) {
+      log.debug(`The welcome time could not be stored: ${failureMessage(failure)}`);
+    }
+  }
+
+  override dispose(): void {
+    this._stopObservingLifecycle?.();
+    this._stopObservingLifecycle = undefined;
+    this._cancelAllTimeouts();
+    super.dispose();
+  }
+
+  private _setLoading(value: boolean): void {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  private _setError(text: string, kind: ChatFailureKind = ChatFailureKind.server): void {
+    this._error = { text, kind };
+    this.notifyListeners();
+  }
+
+  private _clearError(): void {
+    this._error = undefined;
+    this.notifyListeners();
+  }
+
+  private _stopWaiting(): void {
+    if (!this._isWaitingForResponse) return;
+    this._isWaitingForResponse = false;
+    this.notifyListeners();
+  }
+
+  private async _sendMessageToAPI(text: string, localId: string): Promise<void> {
+    const response = await this._messageService.sendTextMessage(text);
+    if (response.body.message === deferralText) return;
+    const answer = _extractAssistantText(response);
+    if (answer === '') {
+      this._handleSendError(localId, new Error('No se pudo obtener respuesta del asistente'));
+      return;
+    }
+    this._hasReceivedHttpResponse = true;
+    this._replaceThinkingMessage(localId, Message.iaResponse(localId, answer, response.body.data?.id));
+    // The feeling the backend names with the answer prevails over the answer's words, as it does on the socket.
+    const feeling = response.body.data?.feeling;
+    if (feeling) this.emotionProvider?.setEmotionFromBackend(feeling);
+    this._completePendingMessage(localId);
+    this.notifyListeners();
+  }
+
+  private _replaceThinkingMessage(localId: string, answer: Message): void {
+    const index = this._messages.findIndex((message) => message.replyToLocalId === localId && message.isLoading);
+    this._messages = index >= 0 ? this._messages.map((message, at) => (at === index ? answer : message)) : [...this._messages, answer];
+    this._updateEmotionFromResponse(answer.text);
+    this.notifyListeners();
+  }
+
+  private _completePendingMessage(localId: string): void {
+    this._cleanupPendingMessage(localId);
+    this._isWaitingForResponse = false;
+  }
+
+  private _cleanupPendingMessage(localId: string): void {
+    this._messageTimeouts.get(localId)?.();
+    this._messageTimeouts.delete(localId);
+    this._pendingMessages.delete(localId);
+  }
+
+  private _removeThinkingMessage(localId: string): void {
+    this._messages = this._messages.filter((message) => !(message.replyToLocalId === localId && message.isLoading));
+    this.notifyListeners();
+  }
+
+  private _removeMessage(localId: string): void {
+    this._messages = this._messages.filter((message) => message.localId !== localId);
+    this.notifyListeners();
+  }
+
+  private _handleSendError(localId: string, failure: unknown): void {
+    const kind = failureKindOf(failure);
+    this._cleanupPendingMessage(localId);
+    this._removeThinkingMessage(localId);
+    if (kind === ChatFailureKind.network) this._unsentLocalIds.add(localId);
+    this._isWaitingForResponse = false;
+    this._setError(failureMessage(failure), kind);
+  }
+
+  private _scheduleMessageTimeout(localId: string): void {
+    this._messageTimeouts.get(localId)?.();
+    this._messageTimeouts.set(
+      localId,
+      this.timers.after(this.answerTimeoutMs, () => this._handleMessageTimeout(localId)),
+    );
+  }
+
+  private _handleMessageTimeout(localId: string): void {
+    if (!this._pendingMessages.has(localId)) return;
+    void this._reloadChatHistory();
+    this._cleanupPendingMessage(localId);
+  }
+
+  private _cancelAllTimeouts(): void {
+    for (const cancel of this._messageTimeouts.values()) cancel();
+    this._messageTimeouts.clear();
+  }
+
+  private async _reloadChatHistory(): Promise<void> {
+    try {
+      this._isReloading = true;
+      this.notifyListeners();
+      this._pendingMessages.clear();
+      this._cancelAllTimeouts();
+      this._isWaitingForResponse = false;
+      this._hasReceivedHttpResponse = false;
+      this._historyLoaded = false;
+      await this.loadMessageHistory();
+      await new Promise<void>((resolve) => this.timers.after(reloadSettleMs, resolve));
+      this._isReloading = false;
+      this.notifyListeners();
+    } catch {
+      this._isReloading = false;
+      this._setError('Error actualizando el chat');
+    }
+  }
+
+  private _updateEmotionFromResponse(text: string): void {
+    const provider = this.emotionProvider;
+    if (!provider) return;
+    provider[emotionForAnswer(text)]();
+  }
+
+  private _handleAppPaused(): void {
+    this._pausedAt = this.clock.now();
+    this._savedConnectionId = this._currentConnectionId;
+  }
+
+  private async _handleAppResumed(): Promise<void> {
+    await this._checkConnectionIdAfterResume();
+  }
+
+  private async _checkConnectionIdAfterResume(): Promise<void> {
+    try {
+      this._currentConnectionId = this._getCurrentConnectionId();
+      const away = this._pausedAt === undefined ? 0 : this.clock.now() - this._pausedAt;
+      if (away >= backgroundReloadMs) await this._reloadChatHistory();
+    } catch (failure) {
+      log.debug(`Resume check failed: ${failureMessage(failure)}`);
+    }
+  }
+
+  private _getCurrentConnectionId(): string {
+    return 'current_connection_id';
+  }
+}
+
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
+    chatProvider: ChatProvider;
+  }
+}

@@ -1,0 +1,89 @@
+import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic';
+import { cloudOfflineOutline, school } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
+import { useL10n } from '../../../shared/l10n/useL10n';
+import { CenteredSpinner, CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
+import { CourseItem } from '../widgets/CourseItem';
+import { useEnrolments } from '../widgets/useEnrolments';
+import { useOpenCourse } from '../widgets/useOpenCourse';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
+
+/** The published courses, from the app-wide catalogue holder. */
+export function CoursesScreen() {
+  const t = useL10n();
+  const provider = useWatchProvider('courseProvider');
+  const navigation = useAppNavigation();
+  const open = useOpenCourse(false);
+  const openEnrolled = useOpenCourse(true);
+  const enrolments = useEnrolments();
+
+  useEffect(() => {
+    void provider.loadCourses();
+  }, [provider]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void provider.loadCourses().finally(() => event.detail.complete());
+  };
+
+  let body;
+  if (provider.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (provider.state === ResourceState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
+  else if (provider.courses.length === 0) body = <EmptyBody icon={school} title={t.coursesEmpty} />;
+  else
+    body = (
+      <>
+        {provider.showsBuiltIn && (
+          <div className="course-offline" role="status" data-testid="courses-offline">
+            <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="course-offline__icon" />
+            <p className="course-offline__text">{t.coursesOfflineNote}</p>
+            <button type="button" className="course-button course-button--plain" onClick={() => void provider.loadCourses()} data-testid="courses-offline-retry">
+              {t.coursesRetry}
+            </button>
+          </div>
+        )}
+        <ul className="course-list" data-testid="course-list">
+          {provider.courses.map((course) => {
+            const enrolment = enrolments.get(course.id);
+            return (
+              <li key={course.id}>
+                {enrolment === undefined ? (
+                  <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={(chosen) => void open(chosen)} />
+                ) : (
+                  <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={(chosen) => void openEnrolled(chosen)} />
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </>
+    );
+
+  return (
+    <CourseFrame
+      testId="courses-screen"
+      overlay={
+        <button type="button" className="course-fab" onClick={() => navigation.push('/my-courses')} data-testid="my-courses-button">
+          <IonIcon icon={school} aria-hidden="true" />
+          {t.coursesMyCourses}
+        </button>
+      }
+    >
+      {provider.courses.length > 0 && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div className="course-body">
+        <div className="course-heading">
+          <CourseBackButton fallback="/chat" />
+          <img src="assets/image/cursos.png" width={20} height={20} alt="" className="course-heading__icon" />
+          <h1 className="course-heading__title">{t.coursesTitle}</h1>
+        </div>
+        {body}
+      </div>
+    </CourseFrame>
+  );
+}

@@ -1,9 +1,0 @@
-import { createContext, useContext } from 'react';
-import { type AppLocalizations, AppLocalizationsEn } from '../generated/l10n/AppLocalizations';
-
-export const L10nContext = createContext<AppLocalizations>(AppLocalizationsEn);
-
-/** The texts of the active language (`AppLocalizations.of`). */
-export function useL10n(): AppLocalizations {
-  return useContext(L10nContext);
-}

@@ -1,0 +1,24 @@
+import { useAppNavigation } from '../../routers/navigation';
+import { useL10n } from '../l10n/useL10n';
+import './GuestOffer.css';
+
+/** What a guest meets where a feature needs an account: a short text and the way to the login (and sign-up). */
+export function GuestOffer({ text, actionLabel, className, testId, onLeave }: { text: string; actionLabel?: string; className?: string; testId: string; onLeave?: () => void }) {
+  const t = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <div className={`guest-offer${className ? ` ${className}` : ''}`} data-testid={testId}>
+      <p className="guest-offer__text">{text}</p>
+      <button
+        type="button"
+        className="vorq-pill-button"
+        onClick={() => {
+          onLeave?.();
+          navigation.push('/login');
+        }}
+      >
+        {actionLabel ?? t.guestOfferAction}
+      </button>
+    </div>
+  );
+}
