@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Request, type Response, type Route, test } from '@playwright/test';
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { dismissPersonalizationPrompt } from './support/app';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
@@ -48,11 +48,32 @@ async function arriveAsNewUser(page: Page, baseURL?: string, options: { keepProm
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
+/**
+ * Bodies of the questions' answers, read as they pass: the browser may drop a body it has handed to the page
+ * before the flow asks for it ("No data found for resource"), so the flow reads its own copy.
+ */
+const answerBodies = new WeakMap<Request, string>();
+
 async function ask(page: Page, question: string): Promise<Response> {
+  const isMessage = (url: URL) => url.pathname === '/api/message';
+  const copy = async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const fetched = await route.fetch();
+    answerBodies.set(route.request(), await fetched.text());
+    return route.fulfill({ response: fetched });
+  };
+  await page.route(isMessage, copy);
   const answered = page.waitForResponse(isQuestion);
   await top(page).getByLabel('Message', { exact: true }).fill(question);
   await top(page).getByRole('button', { name: 'Send', exact: true }).click();
-  return answered;
+  const response = await answered;
+  await page.unroute(isMessage, copy);
+  return response;
+}
+
+async function answerJson(response: Response): Promise<unknown> {
+  const copied = answerBodies.get(response.request());
+  return copied === undefined ? response.json() : (JSON.parse(copied) as unknown);
 }
 
 /** The newest assistant bubble once typing has finished. */
@@ -61,7 +82,7 @@ function lastAnswer(page: Page): Locator {
 }
 
 async function answerText(response: Response): Promise<string> {
-  const json = (await response.json()) as { body?: { data?: { assistant_message?: string } } };
+  const json = (await answerJson(response)) as { body?: { data?: { assistant_message?: string } } };
   return json.body?.data?.assistant_message ?? '';
 }
 
@@ -140,7 +161,7 @@ test.describe('the conversation', () => {
     const response = await ask(page, tradingQuestion);
     expect(response.status()).toBe(202);
     expect(response.request().headers()['connection-id']).toBeTruthy();
-    expect(((await response.json()) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
+    expect(((await answerJson(response)) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
 
     await expect.poll(() => frames.length).toBe(1);
     const { feeling } = frames[0]!;
