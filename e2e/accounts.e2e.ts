@@ -85,10 +85,17 @@ test.describe('accounts @small-phone', () => {
     await signUp(page, phone);
     const code = await codeSentTo(`+57${phone}`, 0);
     const wrong = code === '000000' ? '111111' : '000000';
-    const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/validate'));
+    // The flow keeps its own copy of the answer: the browser may drop a body the page has read before it is asked for.
+    let answered: (seen: { status: number; message: string }) => void = () => undefined;
+    const answer = new Promise<{ status: number; message: string }>((resolve) => (answered = resolve));
+    await page.route('**/api/auth/validate', async (route) => {
+      const fetched = await route.fetch();
+      answered({ status: fetched.status(), message: ((await fetched.json()) as { message: string }).message });
+      await route.fulfill({ response: fetched });
+    }, { times: 1 });
     await enterCode(page, wrong);
-    const body = (await (await answer).json()) as { message: string };
-    expect((await answer).status()).toBe(400);
+    const body = await answer;
+    expect(body.status).toBe(400);
     await expect(top(page).getByTestId('auth-error-box')).toHaveText(body.message);
     await expect(page).toHaveURL(/\/verify-code$/);
     await enterCode(page, code);
