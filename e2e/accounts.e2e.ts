@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { copyAnswers } from './support/answerCopies';
 import { startPastWizard } from './support/app';
 import { codeSentTo, messagesTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
@@ -85,16 +86,12 @@ test.describe('accounts @small-phone', () => {
     await signUp(page, phone);
     const code = await codeSentTo(`+57${phone}`, 0);
     const wrong = code === '000000' ? '111111' : '000000';
-    // The flow keeps its own copy of the answer: the browser may drop a body the page has read before it is asked for.
-    let answered: (seen: { status: number; message: string }) => void = () => undefined;
-    const answer = new Promise<{ status: number; message: string }>((resolve) => (answered = resolve));
-    await page.route('**/api/auth/validate', async (route) => {
-      const fetched = await route.fetch();
-      answered({ status: fetched.status(), message: ((await fetched.json()) as { message: string }).message });
-      await route.fulfill({ response: fetched });
-    }, { times: 1 });
+    const copies = await copyAnswers(page, (url) => url.pathname === '/api/auth/validate');
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/validate'));
     await enterCode(page, wrong);
-    const body = await answer;
+    const response = await answer;
+    const body = { status: response.status(), ...(JSON.parse(copies.bodyOf(response.request()) ?? '{}') as { message: string }) };
+    await copies.stop();
     expect(body.status).toBe(400);
     await expect(top(page).getByTestId('auth-error-box')).toHaveText(body.message);
     await expect(page).toHaveURL(/\/verify-code$/);

@@ -1,6 +1,7 @@
-import { type BrowserContext, expect, type Locator, type Page, type Request, type Response, type Route, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Request, type Response, test } from '@playwright/test';
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { dismissPersonalizationPrompt } from './support/app';
+import { copyAnswers } from './support/answerCopies';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { arriveOn, expectSeen } from './support/screen';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
@@ -48,26 +49,18 @@ async function arriveAsNewUser(page: Page, baseURL?: string, options: { keepProm
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
-/**
- * Bodies of the questions' answers, read as they pass: the browser may drop a body it has handed to the page
- * before the flow asks for it ("No data found for resource"), so the flow reads its own copy.
- */
+/** The bodies of the questions' answers, copied as they pass. */
 const answerBodies = new WeakMap<Request, string>();
 
 async function ask(page: Page, question: string): Promise<Response> {
-  const isMessage = (url: URL) => url.pathname === '/api/message';
-  const copy = async (route: Route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    const fetched = await route.fetch();
-    answerBodies.set(route.request(), await fetched.text());
-    return route.fulfill({ response: fetched });
-  };
-  await page.route(isMessage, copy);
+  const copies = await copyAnswers(page, (url) => url.pathname === '/api/message');
   const answered = page.waitForResponse(isQuestion);
   await top(page).getByLabel('Message', { exact: true }).fill(question);
   await top(page).getByRole('button', { name: 'Send', exact: true }).click();
   const response = await answered;
-  await page.unroute(isMessage, copy);
+  const body = copies.bodyOf(response.request());
+  if (body !== undefined) answerBodies.set(response.request(), body);
+  await copies.stop();
   return response;
 }
 
