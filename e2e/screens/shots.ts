@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { COURSE_TEXTS, lessonsOpenInOrder } from '@vorq/protocol';
 import { preferenceKey } from '../support/app';
 import { enrolledSession, firstCourseId } from './enrolledSession';
 
@@ -140,6 +141,10 @@ async function asMember(page: Page, statuses: readonly string[] = ['completed', 
   await page.route('**/api/user-course/details/*', (route) => json(200, userCourseDetails(requestLanguage(route), statuses))(route));
   await page.route('**/api/user-course/lesson/*', (route) => {
     const index = Number(/\/l(\d+)$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '1') - 1;
+    if (lessonsOpenInOrder(statuses)[index] === false) {
+      const refusal = COURSE_TEXTS.lessonLocked[({ es: 'ESP', en: 'ENG', pt: 'POR' } as const)[requestLanguage(route)]];
+      return json(403, { message: refusal, error: refusal })(route);
+    }
     return json(200, lessonDetails(requestLanguage(route), index, statuses[index] ?? 'not_started'))(route);
   });
   await page.route('**/api/user-course/setInProgress/*', json(200, { _id: 'l1', status: 'in_progress', user_course_id: 'uc1', sectionProgress: 33, courseProgress: 33 }));
@@ -355,7 +360,7 @@ export const shots: readonly Shot[] = [
   { name: 'my-courses', state: 'main', path: '/my-courses', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('course-card').first().waitFor()) },
   { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('user-course-header').waitFor()) },
   { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l2', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-markdown').waitFor()) },
-  { name: 'user-lesson-locked', state: 'error', path: '/user-lesson-detail/l3', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-locked').waitFor()) },
+  { name: 'user-lesson-locked', state: 'error', path: '/user-lesson-detail/l3', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-do-first').waitFor()) },
   {
     name: 'chat-rate-limited',
     state: 'error',

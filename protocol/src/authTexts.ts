@@ -71,6 +71,11 @@ export const COURSE_TEXTS = {
   userCourseNotFound: { ESP: 'Curso de usuario no encontrado', ENG: 'Enrolled course not found', POR: 'Curso inscrito não encontrado' },
   lessonNotFound: { ESP: 'Lección no encontrada', ENG: 'Lesson not found', POR: 'Lição não encontrada' },
   alreadySubscribed: { ESP: 'Ya estás suscrito a este curso', ENG: 'You are already enrolled in this course', POR: 'Você já está inscrito neste curso' },
+  lessonLocked: {
+    ESP: 'Completa las lecciones anteriores antes de continuar con esta',
+    ENG: 'Complete the earlier lessons before going on to this one',
+    POR: 'Conclua as lições anteriores antes de continuar com esta',
+  },
 } as const satisfies Record<string, LocalizedText>;
 
 export const COURSE_MESSAGES = spanishOf(COURSE_TEXTS);
