@@ -217,6 +217,15 @@ export const shots: readonly Shot[] = [
   },
   { name: 'forgot-password', state: 'main', path: '/forgot-password' },
   {
+    name: 'country-picker',
+    state: 'main',
+    path: '/login',
+    then: async (page) => {
+      await top(page).getByTestId('country-selector').getByText('+57').click();
+      await page.locator('.country-picker__row').nth(20).waitFor();
+    },
+  },
+  {
     name: 'forgot-password-not-registered',
     state: 'error',
     path: '/forgot-password',
