@@ -222,7 +222,7 @@ export const shots: readonly Shot[] = [
     path: '/login',
     then: async (page) => {
       await top(page).getByTestId('country-selector').getByText('+57').click();
-      await page.locator('.country-picker__row').nth(20).waitFor();
+      await page.locator('.country-picker__row').first().waitFor();
     },
   },
   {
@@ -319,6 +319,18 @@ export const shots: readonly Shot[] = [
     then: async (page) => {
       await top(page).locator('.profile-alerts-button').click();
       await page.getByTestId('alert-drawer-guest').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'alerts-drawer',
+    state: 'main',
+    path: '/profile',
+    before: (page) => asMember(page),
+    then: async (page) => {
+      await top(page).getByTestId('profile-name').waitFor();
+      await top(page).locator('.profile-alerts-button').click();
+      await page.getByTestId('alert-card-synthetics').waitFor();
       await page.waitForTimeout(400);
     },
   },
