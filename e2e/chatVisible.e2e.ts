@@ -72,8 +72,10 @@ test.describe('the chat as a person sees it', () => {
     // A relaunch starts at the splash, which restores the session.
     await page.goto('/');
     await expect(page).toHaveURL(/\/chat$/, { timeout: 15_000 });
-    await dismissPersonalizationPrompt(page);
     await expectAtNewestMessage(page, newest);
+    // "Not now" was an answer: the relaunched chat does not ask again.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
 
     const other = await browser.newContext({ locale: 'en-US' });
     const second = await other.newPage();

@@ -7,7 +7,10 @@ import { log } from '../../../platform/Logger';
 
 export const personalizationPromptDelayMs = 800;
 
-/** Asks once per view whether the user is personalized and, when not, prompts after 800 ms. */
+/**
+ * Asks once per view whether the user should be prompted to personalize and, when so, prompts after 800 ms; an answer
+ * either way keeps the prompt away for a while.
+ */
 export function PersonalizationPrompt() {
   const prompt = usePersonalizationRequiredDialog();
   const { show } = prompt;
@@ -16,13 +19,15 @@ export function PersonalizationPrompt() {
     let cancelWait: (() => void) | undefined;
     const _checkPersonalizationStatus = async () => {
       try {
-        const completed = await new PersonalizationService().isPersonalizationCompleted();
-        if (completed || !shown) return;
+        const service = new PersonalizationService();
+        const due = await service.isPromptDue();
+        if (!due || !shown) return;
         await new Promise<void>((resolve) => {
           cancelWait = browserTimers.after(personalizationPromptDelayMs, resolve);
         });
         if (!shown) return;
         await PersonalizationRequiredDialog.show({ show });
+        await service.recordPromptAnswered();
       } catch (error) {
         log.debug(`Personalization check failed: ${describeFailure(error)}`);
       }
