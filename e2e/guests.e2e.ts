@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { arriveAsGuest } from './support/app';
 import { drawnContrast, expectTouchTarget } from './support/look';
 import { arriveOn, expectSeen, topPage } from './support/screen';
+import { fillSignupAndVerify, newPerson } from './support/session';
 
 test.use({ locale: 'en-US' });
 
@@ -117,6 +118,28 @@ test.describe('a guest', () => {
     await expect(dialog).toBeHidden();
     await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
     expect(traffic).toEqual({ refusals: [], accountRequests: [] });
+  });
+
+  test('who signs up from the offer inside a course comes back to the course, with the chat beneath it', async ({ page }) => {
+    await arriveAsGuest(page);
+    await openFromMenu(page, 'Courses', /\/courses$/);
+    await topPage(page).getByTestId('course-card').first().click();
+    await expect(page).toHaveURL(/\/course-detail\//);
+    const course = new URL(page.url());
+    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    await topPage(page).getByTestId('subscribe-button').click();
+    const dialog = page.getByTestId('course-guest-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Log in / Sign up' }) });
+    await dialog.getByRole('button', { name: 'Log in / Sign up' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Create account' }) });
+    await topPage(page).getByRole('button', { name: 'Create account' }).click();
+    await fillSignupAndVerify(page, newPerson(), undefined, new RegExp(`${course.pathname}\\?`));
+    expect(page.url()).toBe(course.href);
+    // Now signed in, the course offers its enrolment; Back leads to the chat.
+    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
   });
 });
 
