@@ -8,6 +8,7 @@ import { UserProfileProvider } from '../../profile/UserProfileProvider';
 import { renderInApp } from '../../../testSupport/renderInApp';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 import { rememberReturnAfterSignIn } from '../../../routers/navigation';
+import type * as Navigation from '../../../routers/navigation';
 
 const notice = vi.fn();
 const dismissNotices = vi.fn();
@@ -15,7 +16,7 @@ const go = vi.fn();
 const push = vi.fn();
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../routers/navigation')>()),
+  ...(await importOriginal<typeof Navigation>()),
   useAppNavigation: () => ({ go, push, back: vi.fn(), canGoBack: () => false }),
   useRouteExtra: () => undefined,
 }));
