@@ -61,7 +61,7 @@ export interface Settings {
   otpResendIntervalSeconds: number;
   /** ISO 3166-1 alpha-2 codes of the countries offered for phone numbers ("AC" in the list). */
   activeCountries: readonly string[];
-  /** Print each outgoing SMS on the console as well (development only: it shows the codes). */
+  /** Say on the console that an SMS was written to the outbox, and to whom (masked); never its text or code. */
   smsConsoleEcho: boolean;
   /** "auto": answer in the response when quick, else push; "sync" / "deferred" force one path. */
   chatAnswerMode: 'auto' | 'sync' | 'deferred';
