@@ -326,10 +326,12 @@ export const shots: readonly Shot[] = [
     name: 'alerts-drawer',
     state: 'main',
     path: '/profile',
-    before: (page) => asMember(page),
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user-follow-asset/getAllUserAssets*', json(200, { userAssets: [], total: 0 }));
+    },
     then: async (page) => {
-      await top(page).getByTestId('profile-name').waitFor();
-      await top(page).locator('.profile-alerts-button').click();
+      await top(page).getByTestId('profile-alerts-row').click();
       await page.getByTestId('alert-card-synthetics').waitFor();
       await page.waitForTimeout(400);
     },
