@@ -9,7 +9,8 @@ import { signedRequest } from '../testing/signedRequest.js';
 import { sqliteDatabaseOf, sqliteSql } from '../store/sql.js';
 import { testEngine } from '../testing/testDatabase.js';
 import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
-import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, NULL_CHARACTER_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { createValidatedUser } from '../testing/accounts.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -77,6 +78,22 @@ describe('bad input', () => {
     const response = await signedPost('/auth/password/recovery/request', body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: INVALID_TEXT_MESSAGE, error: INVALID_TEXT_MESSAGE });
+  });
+
+  it('refuses a NUL character wherever a request carries one, on either engine', async () => {
+    const ana = await createValidatedUser(server);
+    const refusals = [
+      await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { fullName: 'Ana\u0000María' } }),
+      await signedPost('/auth/password/recovery/request', '{"ph\\u0000one":"+573001234567"}'),
+      await server.send({ method: 'GET', path: '/asset/getAll', query: [['page', 1], ['limit', 10], ['namesymbol', '\u0000'], ['marketname', 'forex']] }),
+      await server.send({ method: 'GET', path: '/course/details/%00' }),
+    ];
+    for (const response of refusals) {
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: NULL_CHARACTER_MESSAGE, error: NULL_CHARACTER_MESSAGE });
+    }
+    const profile = await server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token });
+    expect(profile.json().fullName).toBe('Ana Pérez');
   });
 
   it('refuses bytes that are not UTF-8', async () => {
