@@ -13,7 +13,8 @@ export const REFUSAL_TEXTS = {
     ENG: 'Your session has expired, please log in again',
     POR: 'Sua sessão expirou, por favor faça login novamente',
   },
-  hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash', POR: 'Solicitação recusada: hash inválido' },
+  // The app tells a refused signature from an ended session by the words "hash inválido", in every language.
+  hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash (hash inválido)', POR: 'Solicitação recusada: hash inválido' },
   timestampInvalid: {
     ESP: 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido',
     ENG: "Request refused: the request's time is outside the allowed margin",
