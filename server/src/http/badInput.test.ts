@@ -123,6 +123,30 @@ describe('bad input', () => {
     expect(response.headers['strict-transport-security']).toBeUndefined();
   });
 
+  it('lets the native builds, and only them, call the API and show the course pictures from their own origin', async () => {
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/message',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,hash,nounce,timestamp,device-id,language,utc,connection-id,authorization' },
+      });
+    for (const origin of ['https://localhost', 'capacitor://localhost']) {
+      const allowed = await preflight(origin);
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(allowed.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(['content-type', 'authorization', 'hash', 'nounce', 'timestamp', 'device-id', 'language', 'utc', 'connection-id']),
+      );
+      const signed = await server.send({ method: 'GET', path: '/location/getAll', origin });
+      expect(signed.statusCode).toBe(200);
+      expect(signed.headers['access-control-allow-origin']).toBe(origin);
+    }
+    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+    const picture = await server.app.inject({ method: 'GET', url: '/course-thumbnails/candles.svg' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
   it('keeps serving after all of the above', async () => {
     expect((await server.send({ method: 'GET', path: '/location/getAll' })).statusCode).toBe(200);
   });
