@@ -61,7 +61,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
   return (
     <AuthPage title={t.resetSubmit}>
       <Gap size={40} shrinks />
-      <AuthBrand width={200} height={200} />
+      <AuthBrand width={200} height={200} compact />
       <Gap size={30} shrinks />
       <p className="auth-intro">{t.resetIntro}</p>
       {phone !== undefined && (

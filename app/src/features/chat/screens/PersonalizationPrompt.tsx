@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { PersonalizationService } from '../../../shared/personalization/PersonalizationService';
 import { PersonalizationRequiredDialog, usePersonalizationRequiredDialog } from '../../../shared/personalization/PersonalizationRequiredDialog';
@@ -14,6 +15,14 @@ export const personalizationPromptDelayMs = 800;
 export function PersonalizationPrompt() {
   const prompt = usePersonalizationRequiredDialog();
   const { show } = prompt;
+  // The chat stays mounted beneath the pages above it, and a dialog would be drawn over them.
+  const beneath = useRef(false);
+  useIonViewWillLeave(() => {
+    beneath.current = true;
+  });
+  useIonViewWillEnter(() => {
+    beneath.current = false;
+  });
   useEffect(() => {
     let shown = true;
     let cancelWait: (() => void) | undefined;
@@ -25,7 +34,7 @@ export function PersonalizationPrompt() {
         await new Promise<void>((resolve) => {
           cancelWait = browserTimers.after(personalizationPromptDelayMs, resolve);
         });
-        if (!shown) return;
+        if (!shown || beneath.current) return;
         await PersonalizationRequiredDialog.show({ show });
         await service.recordPromptAnswered();
       } catch (error) {
