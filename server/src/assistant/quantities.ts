@@ -48,8 +48,8 @@ export interface ReadQuantities {
 const NUMBER = /(?<![\p{L}\p{N}_])(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d.,]\d)(?:[.,]\d+)?|\d+(?:[.,]\d+)*)/gu;
 
 const CURRENCY_BEFORE: readonly [RegExp, string][] = [
-  [/(?:us\$|usd\s?|\$)\s?$/u, 'USD'],
   [/(?:r\$|brl\s?)\s?$/u, 'BRL'],
+  [/(?:us\$|usd\s?|\$)\s?$/u, 'USD'],
   [/(?:€|eur\s?)\s?$/u, 'EUR'],
   [/(?:£|gbp\s?)\s?$/u, 'GBP'],
   [/(?:mxn\s?)\s?$/u, 'MXN'],
@@ -59,7 +59,7 @@ const CURRENCY_AFTER: readonly [RegExp, string][] = [
   [/^\s?(?:usd|us\$|\$|dolares|dolar|dollars?|bucks|dls|verdes)\b/u, 'USD'],
   [/^\s?\$/u, 'USD'],
   [/^\s?(?:eur|euros?|€)/u, 'EUR'],
-  [/^\s?(?:brl|reais|real)\b/u, 'BRL'],
+  [/^\s?(?:brl|reais|reales|real)\b/u, 'BRL'],
   [/^\s?(?:gbp|libras?|pounds?|£)/u, 'GBP'],
   [/^\s?(?:mxn)\b/u, 'MXN'],
   [/^\s?(?:cop)\b/u, 'COP'],
@@ -199,14 +199,19 @@ const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'mone
  * Every number of a question with its role, read as people write them in the three languages:
  * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
  */
-export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
+/** The text numbers are read from: each quantity's `at` and `raw` point into it. */
+export function readingText(text: string): string {
   // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
-  const plain = normaliseText(text)
+  return normaliseText(text)
     .replace(/[’']/gu, ' ')
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
     .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
     .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))
     .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
+}
+
+export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
+  const plain = readingText(text);
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
   const taken: [number, number][] = [];

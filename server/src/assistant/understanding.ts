@@ -1,3 +1,4 @@
+import { readArithmetic, type Arithmetic } from './arithmetic.js';
 import { withoutAssets } from './catalogue.js';
 import { findInstruments, type Instrument } from './instruments.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
@@ -61,6 +62,8 @@ export interface Understanding {
   ambiguities: Ambiguity[];
   /** Filled from an earlier exchange. */
   followUp: boolean;
+  /** Arithmetic asked beside sizing (a drawdown, an expectancy, a closed trade's result...). */
+  arithmetic: Arithmetic | null;
 }
 
 const EMPTY_FIGURES: Figures = {
@@ -176,7 +179,7 @@ function hasNumbersForSizing(figures: Figures): boolean {
   return (risk && stop) || (figures.lots !== null && stop) || (figures.entry !== null && figures.stop !== null && figures.target !== null) || (figures.stopDistance !== null && figures.targetDistance !== null);
 }
 
-function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp'>): Intent {
+function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
   if (THANKS.test(plain) && words <= 6) return 'thanks';
@@ -226,7 +229,7 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
 }
 
 /** Reads one question on its own; the conversation's earlier exchanges are merged in by `understandInContext`. */
-export function understand(text: string, headerLanguage: Language): Understanding {
+export function understand(text: string, headerLanguage: Language, profileCapital: number | null = null): Understanding {
   const language = detectLanguage(text, headerLanguage);
   const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
   const instruments = findInstruments(text);
@@ -245,7 +248,11 @@ export function understand(text: string, headerLanguage: Language): Understandin
     yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '')) || YES_NO_END.test(plain) || /(si o no|yes or no|sim ou nao)/u.test(plain),
     ambiguities: read.ambiguities,
   };
-  return { ...base, intent: chooseIntent(plain, base), followUp: false };
+  const f = figures;
+  const arithmetic = readArithmetic({ text, quantities: read.quantities, instrument: instruments[0] ?? null, currency: read.currency, capital: f.capital, riskPercent: f.riskPercent, riskAmount: f.riskAmount, ratio: f.ratio, winRate: f.winRate, lots: f.lots, profileCapital });
+  const intent = chooseIntent(plain, base);
+  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks';
+  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null };
 }
 
 export interface EarlierExchange {
@@ -290,8 +297,9 @@ function merged(earlier: Figures, now: Figures): Figures {
  * The question read together with the exchanges before it (oldest first): a follow-up keeps the earlier
  * numbers and instrument and replaces what it changes.
  */
-export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[]): Understanding {
-  const current = understand(text, headerLanguage);
+export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
+  const current = understand(text, headerLanguage, profileCapital);
+  if (current.arithmetic) return current;
   if (history.length === 0 || !isFollowUp(text, current)) return current;
   const earlier = [...history].reverse().map((exchange) => understand(exchange.question, current.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
   if (!earlier) return current;
