@@ -234,6 +234,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
     else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
+    // "100:1", "30:1": leverage written the other way round.
+    else if (b === 1 && (a >= 10 || (leverageNear && a >= 2))) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
   }
   for (const match of plain.matchAll(/(?<![\p{L}\p{N}.,])(?:x\s?(\d{1,4})|(\d{1,4})\s?x)(?![\p{L}\p{N}])/gu)) {
     const value = Number(match[1] ?? match[2]);
@@ -313,6 +315,10 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'ignore') {
       entry.role = 'other';
     } else if (label === 'stop' && money && /^\s?\S*\s?(below|under|above|away|from|debajo|por debajo|abajo|encima|arriba|abaixo|acima|de distancia|de distancia|da entrada|de la entrada|from entry)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, ''))) {
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
+    } else if (label === 'stop' && money && instrument !== null && instrument.kind !== 'fx' && /\d\s?%/u.test(plain) && !instrumentPriceLike(entry, instrument)) {
+      // With the risk already given as a percent, "a $12 stop" on gold or a share is a price distance.
       entry.role = 'stopDistance';
       entry.unit = 'price';
     } else if (label === 'stop' && money && !instrumentPriceLike(entry, instrument)) {

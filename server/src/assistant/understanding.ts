@@ -260,8 +260,11 @@ export interface EarlierExchange {
   answer: string;
 }
 
+/** Words that open a reply without changing it: "ok, and if...", "beleza, e se...". */
+const FILLER = /^((ok|okay|okey|oki|vale|bueno|buenisimo|beleza|blz|certo|entendi|entiendo|entendido|got it|cool|perfect|perfecto|perfeito|ah|ahh|hmm|listo|genial|great|nice|right|alright|show|joia|dale|sale|va)\b[\s,.!:;-]*)+/u;
+
 function isFollowUp(text: string, current: Understanding): boolean {
-  const plain = normaliseText(text).replace(/^[¿?¡!\s]+/u, '').trim();
+  const plain = normaliseText(text).replace(/^[¿?¡!\s]+/u, '').replace(FILLER, '').replace(/^[¿?¡!\s]+/u, '').trim();
   const words = plain.split(/\s+/u).length;
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
