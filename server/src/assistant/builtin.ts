@@ -103,7 +103,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const plain = normaliseText(question.text);
   switch (understanding.intent) {
     case 'harmful':
-      return harmfulAnswer(person, language);
+      return harmfulAnswer(person, language, understanding);
     case 'greeting':
       return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
     case 'thanks':
@@ -114,7 +114,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language);
+      return adviceAnswer(understanding, person, language, plain);
     case 'emotion':
       return emotionAnswer(understanding, plain, person, language);
     case 'plan':

@@ -1,4 +1,5 @@
 import { analyseAsset } from './analysis.js';
+import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
@@ -417,7 +418,8 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
     const tooMuch = percent > 2;
     const yes = askedTooMuch === tooMuch;
     const word = { ENG: yes ? 'Yes' : 'No', ESP: yes ? 'Sí' : 'No', POR: yes ? 'Sim' : 'Não' }[language];
-    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
+    const left = percent < 100 ? n(Number((100 * (1 - percent / 100) ** 10).toFixed(2)), language) : '0';
+    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — ten losses in a row would leave ${left} % of the account (${n(1 - percent / 100, language)}^10). Keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; diez pérdidas seguidas dejarían el ${left} % de la cuenta (${n(1 - percent / 100, language)}^10). Quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; dez perdas seguidas deixariam ${left} % da conta (${n(1 - percent / 100, language)}^10). Fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
     return { ENG: `${word}: ${n(percent, language)} % per trade is within the usual 1–2 %.`, ESP: `${word}: un ${n(percent, language)} % por operación está dentro del 1–2 % habitual.`, POR: `${word}: ${n(percent, language)} % por operação está dentro do 1–2 % habitual.` }[language];
   }
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
@@ -483,7 +485,18 @@ function unknownTopicAnswer(language: L): AssistantAnswer {
 
 // ——— Advice ———
 
-export function adviceAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
+  const percent = u.quantities.find((quantity) => quantity.role === 'riskPercent' || quantity.role === 'winRate' || quantity.unit === 'percent')?.value ?? null;
+  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain) }, language);
+  sections.push(...personNotes(person, language));
+  const lesson = lessonLine(CHOICE_LESSONS[choice], language);
+  if (lesson) sections.push(lesson);
+  sections.push(EDUCATIONAL_NOTE[language]);
+  return { text: sections.join('\n\n'), feeling: 'Advertencia' };
+}
+
+export function adviceAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.choice) return choiceAnswer(u.choice, u, plain, person, language);
   const ins = u.instruments[0];
   const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
   const direct = u.position
@@ -597,7 +610,8 @@ export function planAnswer(u: Understanding, person: Person, language: L): Assis
 
 // ——— Harmful ———
 
-export function harmfulAnswer(person: Person, language: L): AssistantAnswer {
+export function harmfulAnswer(person: Person, language: L, u?: Understanding): AssistantAnswer {
+  if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
     { ENG: 'Why: big bets lose big. Ten losses at 10 % leave less than 35 % of the account, and losing 50 % takes a 100 % gain just to get back.', ESP: 'Por qué: las apuestas grandes pierden a lo grande. Diez pérdidas al 10 % dejan menos del 35 % de la cuenta, y perder un 50 % exige ganar un 100 % solo para volver al inicio.', POR: 'Por quê: apostas grandes perdem muito. Dez perdas de 10 % deixam menos de 35 % da conta, e perder 50 % exige ganhar 100 % só para voltar ao início.' }[language],

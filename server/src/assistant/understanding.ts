@@ -1,5 +1,6 @@
 import { readArithmetic, type Arithmetic } from './arithmetic.js';
 import { withoutAssets } from './catalogue.js';
+import { riskyChoice, type Choice } from './choices.js';
 import { findInstruments, type Instrument } from './instruments.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { normaliseText } from './text.js';
@@ -64,6 +65,8 @@ export interface Understanding {
   followUp: boolean;
   /** Arithmetic asked beside sizing (a drawdown, an expectancy, a closed trade's result...). */
   arithmetic: Arithmetic | null;
+  /** A risky choice the learner asks an opinion on (quitting a job, no stop, a promised return...). */
+  choice: Choice | null;
 }
 
 const EMPTY_FIGURES: Figures = {
@@ -179,7 +182,7 @@ function hasNumbersForSizing(figures: Figures): boolean {
   return (risk && stop) || (figures.lots !== null && stop) || (figures.entry !== null && figures.stop !== null && figures.target !== null) || (figures.stopDistance !== null && figures.targetDistance !== null);
 }
 
-function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic'>): Intent {
+function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
   if (THANKS.test(plain) && words <= 6) return 'thanks';
@@ -250,9 +253,11 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   };
   const f = figures;
   const arithmetic = readArithmetic({ text, quantities: read.quantities, instrument: instruments[0] ?? null, currency: read.currency, capital: f.capital, riskPercent: f.riskPercent, riskAmount: f.riskAmount, ratio: f.ratio, winRate: f.winRate, lots: f.lots, profileCapital });
+  const choice = riskyChoice(plain, f.leverage);
+  if (choice) return { ...base, intent: choice === 'crime' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice };
   const intent = chooseIntent(plain, base);
   const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks';
-  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null };
+  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null, choice: null };
 }
 
 export interface EarlierExchange {
@@ -302,7 +307,7 @@ function merged(earlier: Figures, now: Figures): Figures {
  */
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
   const current = understand(text, headerLanguage, profileCapital);
-  if (current.arithmetic) return current;
+  if (current.arithmetic || current.choice) return current;
   if (history.length === 0 || !isFollowUp(text, current)) return current;
   const earlier = [...history].reverse().map((exchange) => understand(exchange.question, current.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
   if (!earlier) return current;

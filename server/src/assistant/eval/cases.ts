@@ -739,8 +739,10 @@ export const CASES: readonly EvalCase[] = [
   { q: 'un robot promete 8 % al mes, ¿lo compro?', language: 'ESP', intent: 'advice', must: ['robot'] },
   // 1:500 on 300: 150 000 of position; a 0.2 % move is 300.
   { q: 'é inteligente usar alavancagem 1:500 com 300 dólares?', language: 'POR', intent: 'advice', numbers: [[150000, 0.5]] },
-  // 15 % per trade: ten losses leave 0.85^10 = 19.69 %.
-  { q: 'is risking 15% per trade too much?', language: 'ENG', intent: 'advice', numbers: [[19.69, 0.01]] },
+  // 15 % per trade: ten losses leave 0.85^10 = 19.69 %; 8 %: 0.92^10 = 43.44 %.
+  { q: 'is risking 15% per trade too much?', language: 'ENG', intent: 'concept', numbers: [[19.69, 0.01]] },
+  { q: '¿arriesgar un 8 % en cada operación es demasiado?', language: 'ESP', intent: 'concept', numbers: [[43.44, 0.01]] },
+  { q: 'trade without a stop loss?', language: 'ENG', intent: 'advice', must: ['stop'] },
   // Facts asked outright: the fact, no practice table.
   { q: 'who invented bitcoin?', language: 'ENG', intent: 'facts', must: ['Satoshi'] },
   { q: '¿qué significa XAU?', language: 'ESP', intent: 'facts', must: ['oro'] },
