@@ -1,5 +1,6 @@
 import { analyseAsset } from './analysis.js';
 import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
+import { factText } from './facts.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
@@ -527,7 +528,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
-  { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
+  { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
@@ -673,6 +674,10 @@ function sessionsAnswer(u: Understanding, plain: string, language: L): Assistant
 }
 
 export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.fact) {
+    const lesson = u.fact === 'lotUnits' ? lessonLine(['positionSize'], language) : null;
+    return { text: [factText(u.fact, plain, u.instruments[0] ?? null, language), lesson ?? '', EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
+  }
   if (u.topics[0] === 'sessions') return sessionsAnswer(u, plain, language);
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
