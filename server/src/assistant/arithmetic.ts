@@ -59,6 +59,7 @@ export type Arithmetic =
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
+  | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string };
 
 export type Period = 'day' | 'week' | 'month' | 'year' | 'trade';
@@ -294,9 +295,9 @@ function readPips(plain: string, numbers: readonly Num[], input: ArithmeticInput
 }
 
 function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
-  const match = /spread\s?(?:of|de|is|es|e|em|en|:|=|da|do)?\s?(?:de |of )?(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)?|(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\s?(?:of |de )?spread/u.exec(plain);
+  const match = /spread\b[^\d]{0,32}?(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\b|spread\s?(?:of|de|is|es|e|em|en|:|=|da|do)?\s?(?:de |of )?(\d+(?:[.,]\d+)?)(?!\s?(lots?|lotes?))|(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\s?(?:of |de )?spread/u.exec(plain);
   if (!match) return null;
-  const pips = Number((match[1] ?? match[3] ?? '').replace(',', '.'));
+  const pips = Number((match[1] ?? match[3] ?? match[5] ?? '').replace(',', '.'));
   if (!(pips > 0)) return null;
   const lotNumber = numbers.find((item) => /^\s?(lots?|lotes?)\b/u.test(plain.slice(item.end, item.end + 8)));
   const lots = lotNumber?.value ?? input.lots;
@@ -313,7 +314,8 @@ function readLossesToHalf(plain: string, numbers: readonly Num[], input: Arithme
   const percent = numbers.find((item) => item.percent && item.value !== 50);
   const amount = numbers.find((item) => !item.percent && item.money && item.value !== input.capital);
   const currency = input.currency ?? 'USD';
-  const capital = input.capital ?? input.profileCapital;
+  const largest = numbers.filter((item) => !item.percent && item !== amount).sort((a, b) => b.value - a.value)[0];
+  const capital = input.capital ?? (largest && amount && largest.value > amount.value ? largest.value : null) ?? input.profileCapital;
   if (amount && capital !== null && amount.value < capital) return { kind: 'lossesToHalf', capital, riskPercent: null, lossAmount: amount.value, fraction, currency };
   const riskPercent = percent?.value ?? input.riskPercent;
   if (riskPercent !== null && riskPercent > 0 && riskPercent < 50) return { kind: 'lossesToHalf', capital, riskPercent, lossAmount: null, fraction, currency };
@@ -333,6 +335,24 @@ function readRiskAmount(plain: string, numbers: readonly Num[], input: Arithmeti
   return { kind: 'riskAmount', capital, riskPercent: riskPercent ?? 1, fromProfile: input.capital === null, assumedPercent: riskPercent === null, currency: input.currency ?? 'USD' };
 }
 
+/** "What % of the account is that?": an amount (or n losses of an amount each) against the account. */
+function readShare(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  if (!/(what (%|percent|percentage|part)|how much (%|percent)|que (%|porcentaje|parte|por ?ciento)|cuanto (%|porcentaje|por ?ciento)|qual (a )?(%|porcentagem|parte)|quantos (%|por ?cento)|quanto (%|por ?cento)|en (%|porcentaje)|em (%|porcentagem)|in (%|percent))/u.test(plain)) return null;
+  if (!/(account|cuenta|conta|capital|balance|saldo|banca)/u.test(plain)) return null;
+  const capitalNumber = input.capital !== null ? null : numbers.filter((item) => !item.percent).sort((a, b) => b.value - a.value)[0];
+  const capital = input.capital ?? capitalNumber?.value ?? input.profileCapital;
+  if (capital === null) return null;
+  const each = /(\d+)\s(?:trades?|operaciones|operacoes|losses|perdidas|perdas|stops|veces|vezes|times)\s(?:of|de|con|com|at|losing|perdiendo|perdendo)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)/u.exec(plain);
+  if (each?.[1] && each[2]) {
+    const count = Number(each[1]);
+    const amount = Number(each[2].replace(',', '.'));
+    if (count > 0 && amount > 0 && count * amount < capital * 10) return { kind: 'share', capital, count, amount, fromProfile: input.capital === null && capitalNumber === undefined, currency: input.currency ?? 'USD' };
+  }
+  const amount = numbers.find((item) => !item.percent && item.value !== capital && item.value < capital);
+  if (!amount) return null;
+  return { kind: 'share', capital, count: 1, amount: amount.value, fromProfile: input.capital === null && capitalNumber === undefined, currency: amount.currency ?? input.currency ?? 'USD' };
+}
+
 /** The arithmetic a question asks for beside sizing, when it asks one. */
 export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
   const plain = readingText(input.text);
@@ -345,6 +365,7 @@ export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
     ?? readExpectancy(plain, numbers, input)
     ?? readClosedTrade(plain, numbers, input)
     ?? (FALL_ASK.test(plain) || PERCENT_ASK.test(plain) ? readFallOrGain(plain, numbers, currency) : null)
+    ?? readShare(plain, numbers, input)
     ?? readPips(plain, numbers, input)
     ?? readRiskAmount(plain, numbers, input);
 }

@@ -234,6 +234,24 @@ function lossesToHalf(a: Extract<Arithmetic, { kind: 'lossesToHalf' }>, language
   };
 }
 
+function share(a: Extract<Arithmetic, { kind: 'share' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const total = a.count * a.amount;
+  const part = (total / a.capital) * 100;
+  const working = a.count > 1 ? [`- ${num(a.count, language)} × ${m(a.amount)} = ${m(total)}`] : [];
+  working.push(`- ${m(total)} ÷ ${m(a.capital)} × 100 = **${pct(part, language)}**`);
+  if (a.count > 1) working.push(`- ${{ ENG: 'Each one', ESP: 'Cada una', POR: 'Cada uma' }[language]}: ${m(a.amount)} ÷ ${m(a.capital)} = ${pct((a.amount / a.capital) * 100, language)}`);
+  return {
+    direct: { ENG: `That is **${pct(part, language)}** of the account (${m(total)} of ${m(a.capital)}).`, ESP: `Eso es el **${pct(part, language)}** de la cuenta (${m(total)} de ${m(a.capital)}).`, POR: `Isso é **${pct(part, language)}** da conta (${m(total)} de ${m(a.capital)}).` }[language],
+    assumptions: a.fromProfile ? [{ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]] : [],
+    working,
+    after: [(a.amount / a.capital) * 100 > 2
+      ? { ENG: 'More than 2 % per loss is a lot: a normal losing streak would cut deep into the account. Most traders keep each loss at 1–2 %.', ESP: 'Más de un 2 % por pérdida es mucho: una racha normal de pérdidas se llevaría buena parte de la cuenta. La mayoría deja cada pérdida en el 1–2 %.', POR: 'Mais de 2 % por perda é muito: uma sequência normal de perdas levaria boa parte da conta. A maioria mantém cada perda em 1–2 %.' }[language]
+      : { ENG: 'Losses of that size are within the usual 1–2 % per trade; a streak of them is normal and survivable.', ESP: 'Pérdidas de ese tamaño están dentro del 1–2 % habitual por operación; una racha así es normal y se supera.', POR: 'Perdas desse tamanho estão dentro do 1–2 % habitual por operação; uma sequência assim é normal e dá para superar.' }[language]],
+    lessons: ['riskPerTrade', 'losingStreak'],
+  };
+}
+
 function partsOf(a: Arithmetic, language: L): Parts {
   switch (a.kind) {
     case 'fall': return fall(a, language);
@@ -246,6 +264,7 @@ function partsOf(a: Arithmetic, language: L): Parts {
     case 'spread': return spread(a, language);
     case 'riskAmount': return riskAmount(a, language);
     case 'lossesToHalf': return lossesToHalf(a, language);
+    case 'share': return share(a, language);
   }
 }
 

@@ -756,4 +756,13 @@ export const CASES: readonly EvalCase[] = [
   // Portuguese setups and "stop gain".
   { q: 'pontos de compra e venda no eurusd essa semana', language: 'POR', intent: 'setup', table: true },
   { q: 'onde coloco o stop gain no gbpusd?', language: 'POR', intent: 'setup', table: true, must: [['stop gain', 'alvo', 'take profit']] },
+  // 1.8 × 10 × 3 = 54; 1.4 × 10 × 2 = 28.
+  { q: 'the spread on gbpusd is 1.8 pips, I open 3 lots, what do I pay?', language: 'ENG', intent: 'calculation', numbers: [[54, 0.01]], must: ['spread'] },
+  { q: 'o spread do audusd está em 1,4 pip e opero 2 lotes, quanto pago?', language: 'POR', intent: 'calculation', numbers: [[28, 0.01]], must: ['spread'] },
+  // A loss against the account: 4 × 100 ÷ 8000 = 5 %; 240 ÷ 12000 = 2 %; 3 × 50 ÷ 2500 = 6 %.
+  { q: 'tengo 8.000 dólares y perdí 4 operaciones de 100 cada una, ¿qué porcentaje de la cuenta es?', language: 'ESP', intent: 'calculation', numbers: [[5, 0.01]] },
+  { q: 'I lost $240 on a 12k account, what percent of the account is that?', language: 'ENG', intent: 'calculation', numbers: [[2, 0.01]] },
+  { q: 'perdi 3 operações de R$ 50 numa conta de R$ 2.500, quantos % da conta?', language: 'POR', intent: 'calculation', numbers: [[6, 0.01]] },
+  // 2000 ÷ 50 = 40.
+  { q: 'arrisco 50 reais fixos por trade e tenho 4 mil, quantas perdas seguidas até ficar com a metade?', language: 'POR', intent: 'calculation', numbers: [[40, 0]] },
 ];
