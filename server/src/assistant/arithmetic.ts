@@ -153,14 +153,14 @@ function readCompound(plain: string, numbers: readonly Num[], input: ArithmeticI
   const count = Number(countMatch[1]);
   const periods = ratePeriod === countPeriod ? count : ratePeriod === 'month' && countPeriod === 'year' ? count * 12 : ratePeriod === 'week' && countPeriod === 'year' ? count * 52 : Math.round((count * PER_PERIOD[countPeriod]) / PER_PERIOD[ratePeriod]);
   const rateAt = rateMatch.index;
-  const countAt = countMatch.index;
+  const countAt = countMatch.index + countMatch[0].indexOf(countMatch[1]);
   const capitalNumber = numbers.find((item) => !item.percent && Math.abs(item.at - rateAt) > 1 && Math.abs(item.at - countAt) > 3 && item.value !== count && item.value !== rate);
   const capital = capitalNumber?.value ?? input.capital ?? input.profileCapital;
   return { kind: 'compound', capital, rate, periods, period: ratePeriod, currency: capitalNumber?.currency ?? input.currency ?? 'USD' };
 }
 
 const FROM_BEFORE = /(from|de|desde|had|tenia|tinha|started with|start with|empece con|comece com|comecei com|was at|estaba en|estava em|era de|was|inicial|initial|started at|peak of|pico de|subio de|subiu de)\s?(us\$|r\$|\$|€|£)?\s?$/u;
-const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?(to|a|para|->|→|ate|hasta|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |tengo |tenho |is |es |e |esta |are )?(us\$|r\$|\$|€|£)?\s?$/u;
+const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |tengo |tenho |is |es |e |esta |are )?(us\$|r\$|\$|€|£)?\s?$/u;
 
 const ACCOUNT_WORD = /(account|cuenta|conta|balance|saldo|capital|equity|patrimonio|banca|portfolio|cartera|carteira|bankroll)/u;
 /** "The stop goes from 1.0850 to 1.0820", "gold rises from 2300 to 2320": prices, not balances. */

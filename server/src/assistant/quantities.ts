@@ -114,7 +114,7 @@ interface Label {
 
 /** Words that name what the next number is; the last one before a number (after the previous number) wins. */
 const LABELS: readonly Label[] = [
-  { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\bmeta\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
+  { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\b(?:la|mi|a|minha|my|de|com|con|e|y|the|o|sua|tu|su) meta\b|\bmeta (?:en|em|de|:|=|is|es|e|fica|queda)\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
   { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
@@ -317,6 +317,13 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'stop' && money && /^\s?\S*\s?(below|under|above|away|from|debajo|por debajo|abajo|encima|arriba|abaixo|acima|de distancia|de distancia|da entrada|de la entrada|from entry)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, ''))) {
       entry.role = 'stopDistance';
       entry.unit = 'price';
+    } else if (money && /^\s?(stop|sl)\b/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, '')) && instrument !== null && instrument.kind !== 'fx' && /\d\s?%/u.test(plain) && !instrumentPriceLike(entry, instrument)) {
+      // "a $8 stop" on gold with the risk in percent: the distance to the stop.
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
+    } else if ((label === 'price' || (label !== 'stop' && label !== 'target' && label !== 'entry' && label !== 'riskAmount' && label !== 'capital')) && /(\ba|\bat|\bem|\ben|@|\bpor)\s?(r\$|us\$|\$|€)?\s?$/u.test(gap) && money && instrument !== null && instrument.kind === 'stock' && instrumentPriceLike(entry, instrument)) {
+      // "ITUB4 a R$ 33,00": a share's price written with its currency.
+      entry.role = 'price';
     } else if (label === 'stop' && money && instrument !== null && instrument.kind !== 'fx' && /\d\s?%/u.test(plain) && !instrumentPriceLike(entry, instrument)) {
       // With the risk already given as a percent, "a $12 stop" on gold or a share is a price distance.
       entry.role = 'stopDistance';
