@@ -55,9 +55,9 @@ export type Arithmetic =
   | { kind: 'expectancy'; winRate: number; win: number; loss: number; currency: string | null; fromRatio: boolean }
   | { kind: 'breakEven'; win: number; loss: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
-  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string }
-  | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string }
+  | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string };
@@ -159,8 +159,8 @@ function readCompound(plain: string, numbers: readonly Num[], input: ArithmeticI
   return { kind: 'compound', capital, rate, periods, period: ratePeriod, currency: capitalNumber?.currency ?? input.currency ?? 'USD' };
 }
 
-const FROM_BEFORE = /(from|de|desde|had|tenia|tinha|started with|start with|empece con|comece com|comecei com|was at|estaba en|estava em|era de|was|inicial|initial|started at|peak of|pico de|subio de|subiu de)\s?(us\$|r\$|\$|€|£)?\s?$/u;
-const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |tengo |tenho |is |es |e |esta |are )?(us\$|r\$|\$|€|£)?\s?$/u;
+const FROM_BEFORE = /(from|de|desde|had|tenia|tinha|started with|start with|with|con|com|empece con|comece com|comecei com|was at|estaba en|estava em|era de|was|inicial|initial|started at|peak of|pico de|subio de|subiu de)\s?(us\$|r\$|\$|€|£)?\s?$/u;
+const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |i ve got |have |got |tengo |tenho |is |es |e |esta |are |hay |ha )?(us\$|r\$|\$|€|£)?\s?$/u;
 
 const ACCOUNT_WORD = /(account|cuenta|conta|balance|saldo|capital|equity|patrimonio|banca|portfolio|cartera|carteira|bankroll)/u;
 /** "The stop goes from 1.0850 to 1.0820", "gold rises from 2300 to 2320": prices, not balances. */
@@ -173,7 +173,7 @@ function readBalances(plain: string, numbers: readonly Num[]): { from: Num; to: 
     if (!from || !to || from.percent || to.percent) continue;
     const gap = plain.slice(from.end, to.at);
     const before = plain.slice(Math.max(0, from.at - 22), from.at);
-    const balance = (from.money || to.money || ACCOUNT_WORD.test(plain)) && to.value / from.value < 20 && to.value / from.value > 0.02;
+    const balance = (from.money || to.money || ACCOUNT_WORD.test(plain) || (FROM_BEFORE.test(before) && /(now|ahora|agora|today|hoy|hoje)/u.test(gap))) && to.value / from.value < 20 && to.value / from.value > 0.02;
     if (gap.length <= 30 && TO_BETWEEN.test(gap) && balance && !PRICE_BEFORE.test(before) && (FROM_BEFORE.test(before) || from.money || to.money)) return { from, to };
   }
   return null;
@@ -202,8 +202,10 @@ function readFallOrGain(plain: string, numbers: readonly Num[], currency: string
 
 function readExpectancy(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
   const hit = numbers.find((item) => item.percent && HIT_WORD.test(plain.slice(Math.max(0, item.at - 26), item.at)));
-  const winRate = hit?.value ?? (input.winRate !== null ? input.winRate : null);
-  const amounts = numbers.filter((item) => !item.percent && item !== hit && item.value !== winRate);
+  const outOf = /(\d+)\s(?:de cada|out of|em cada|de|of every|in every|em|of)\s(\d+)\s?(?:operaciones|operacoes|trades|veces|vezes|times|entradas)?/u.exec(plain);
+  const share = outOf?.[1] && outOf[2] && Number(outOf[2]) > Number(outOf[1]) && /(gano|acierto|gane|win|won|ganho|acerto|ganhei)/u.test(plain.slice(Math.max(0, outOf.index - 20), outOf.index + outOf[0].length)) ? (100 * Number(outOf[1])) / Number(outOf[2]) : null;
+  const winRate = hit?.value ?? (input.winRate !== null ? input.winRate : share);
+  const amounts = numbers.filter((item) => !item.percent && item !== hit && (hit !== undefined || share !== null || item.value !== winRate) && (share === null || !outOf || item.at < outOf.index || item.at >= outOf.index + outOf[0].length));
   let win: Num | undefined;
   let loss: Num | undefined;
   for (const item of amounts) {
@@ -226,7 +228,9 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
 }
 
 const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
-const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|closed|close|cerre|cierro|fechei|fecho|exited|sali|sai|shorted|went short|short|took profit)\b/gu;
+const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
+/** Closing is the other side of whatever was opened. */
+const CLOSE_VERB = /\b(closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
 
 function unitsAfter(after: string): Unit | null {
   if (/^\s?(shares?|acciones|accion|acoes|acao|papeis|stocks?)\b/u.test(after)) return 'shares';
@@ -259,8 +263,11 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
   const unit = quantityNumber ? unitsAfter(plain.slice(quantityNumber.end, quantityNumber.end + 14)) : null;
   const quantity = quantityNumber?.value ?? input.lots;
   if (quantity === null || quantity <= 0) return null;
-  const buy = priceAfterVerb(plain, BUY_VERB, numbers, quantityNumber);
-  const sell = priceAfterVerb(plain, SELL_VERB, numbers, quantityNumber);
+  let buy = priceAfterVerb(plain, BUY_VERB, numbers, quantityNumber);
+  let sell = priceAfterVerb(plain, SELL_VERB, numbers, quantityNumber);
+  const close = priceAfterVerb(plain, CLOSE_VERB, numbers, quantityNumber);
+  if (close && buy && (!sell || sell === buy)) sell = close;
+  else if (close && sell && (!buy || buy === sell)) buy = close;
   if (!buy || !sell || buy === sell) return null;
   const ins = input.instrument;
   const unitWord: Unit = unit ?? (ins?.kind === 'stock' ? 'shares' : ins?.kind === 'crypto' ? 'units' : 'lots');
@@ -273,7 +280,7 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
     converted = quote;
     currency = account;
   }
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted };
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, short: sell.at < buy.at };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {
@@ -303,7 +310,7 @@ function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInp
   const lots = lotNumber?.value ?? input.lots;
   const currency = input.currency ?? 'USD';
   const { pipValue, assumed } = pipValueOf(input.instrument, currency);
-  return { kind: 'spread', pips, lots, pipValue, assumedPair: assumed, currency };
+  return { kind: 'spread', pips, lots, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point' };
 }
 
 function readLossesToHalf(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {

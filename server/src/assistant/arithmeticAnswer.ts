@@ -140,12 +140,20 @@ const UNIT_WORDS: Record<string, Texts> = {
   contracts: { ENG: 'contracts', ESP: 'contratos', POR: 'contratos' },
 };
 
+const UNIT_ONE: Record<string, Texts> = {
+  lots: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
+  shares: { ENG: 'share', ESP: 'acción', POR: 'ação' },
+  units: { ENG: 'unit', ESP: 'unidad', POR: 'unidade' },
+  ounces: { ENG: 'ounce', ESP: 'onza', POR: 'onça' },
+  contracts: { ENG: 'contract', ESP: 'contrato', POR: 'contrato' },
+};
+
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
   const rate = a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
   const result = quoteResult * rate;
   const m = (value: number): string => formatMoney(value, a.currency, language);
-  const units = `${num(a.quantity, language)} ${UNIT_WORDS[a.unitWord]?.[language] ?? ''}`;
+  const units = `${num(a.quantity, language)} ${a.quantity === 1 ? (UNIT_ONE[a.unitWord]?.[language] ?? '') : (UNIT_WORDS[a.unitWord]?.[language] ?? '')}`;
   const perUnit = a.units !== 1 ? ` × ${num(a.units, language)}` : '';
   const won = result >= 0;
   const working = [`- (${num(a.sell, language, 5)} − ${num(a.buy, language, 5)}) × ${num(a.quantity, language)}${perUnit} = **${formatMoney(quoteResult, a.converted ?? a.currency, language)}**`];
@@ -154,9 +162,14 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
   if (a.units !== 1) assumptions.push({ ENG: `1 lot = ${num(a.units, language)} units of the instrument`, ESP: `1 lote = ${num(a.units, language)} unidades del activo`, POR: `1 lote = ${num(a.units, language)} unidades do ativo` }[language]);
   if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
   assumptions.push({ ENG: 'no commissions, spread or swap, which come off the result', ESP: 'sin comisiones, spread ni swap, que se restan del resultado', POR: 'sem corretagem, spread ou swap, que saem do resultado' }[language]);
+  const b = num(a.buy, language, 5);
+  const sold = num(a.sell, language, 5);
+  const how = a.short
+    ? { ENG: `Sold at ${sold} and bought back at ${b}`, ESP: `Vendiste a ${sold} y recompraste a ${b}`, POR: `Vendeu a ${sold} e recomprou a ${b}` }[language]
+    : { ENG: `Bought at ${b} and sold at ${sold}`, ESP: `Compraste a ${b} y vendiste a ${sold}`, POR: `Comprou a ${b} e vendeu a ${sold}` }[language];
   const direct = won
-    ? { ENG: `With ${units} bought at ${num(a.buy, language, 5)} and sold at ${num(a.sell, language, 5)}, the trade made **${m(result)}** of profit.`, ESP: `Con ${units} compradas a ${num(a.buy, language, 5)} y vendidas a ${num(a.sell, language, 5)}, la operación dio **${m(result)}** de ganancia.`, POR: `Com ${units} compradas a ${num(a.buy, language, 5)} e vendidas a ${num(a.sell, language, 5)}, a operação deu **${m(result)}** de lucro.` }[language]
-    : { ENG: `With ${units} bought at ${num(a.buy, language, 5)} and sold at ${num(a.sell, language, 5)}, the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `Con ${units} compradas a ${num(a.buy, language, 5)} y vendidas a ${num(a.sell, language, 5)}, la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `Com ${units} compradas a ${num(a.buy, language, 5)} e vendidas a ${num(a.sell, language, 5)}, a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
+    ? { ENG: `${how} with ${units}: the trade made **${m(result)}** of profit.`, ESP: `${how} con ${units}: la operación dio **${m(result)}** de ganancia.`, POR: `${how} com ${units}: a operação deu **${m(result)}** de lucro.` }[language]
+    : { ENG: `${how} with ${units}: the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `${how} con ${units}: la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `${how} com ${units}: a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
   return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
 }
 
@@ -183,10 +196,12 @@ function spread(a: Extract<Arithmetic, { kind: 'spread' }>, language: L): Parts 
   const lots = a.lots ?? 1;
   if (a.lots === null) assumptions.push({ ENG: '1 lot, as you gave no size', ESP: '1 lote, porque no diste tamaño', POR: '1 lote, porque você não deu o tamanho' }[language]);
   const cost = a.pips * a.pipValue * lots;
+  const unit = a.points ? { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language] : 'pips';
+  const lotWord = lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
   return {
-    direct: { ENG: `A spread of ${num(a.pips, language)} pips on ${num(lots, language)} lots costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${num(a.pips, language)} pips con ${num(lots, language)} lotes te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${num(a.pips, language)} pips com ${num(lots, language)} lotes custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
+    direct: { ENG: `A spread of ${num(a.pips, language)} ${unit} on ${num(lots, language)} ${lotWord} costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${num(a.pips, language)} ${unit} con ${num(lots, language)} ${lotWord} te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${num(a.pips, language)} ${unit} com ${num(lots, language)} ${lotWord} custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
     assumptions,
-    working: [`- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(a.pips, language)} pips × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`],
+    working: [`- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(a.pips, language)} ${unit} × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`],
     after: [{ ENG: 'The spread is paid on every trade, win or lose: on short targets it eats a large share of the gain.', ESP: 'El spread se paga en cada operación, ganes o pierdas: con objetivos cortos se come buena parte de la ganancia.', POR: 'O spread é pago em toda operação, ganhando ou perdendo: com alvos curtos ele come boa parte do ganho.' }[language]],
     lessons: ['positionSize'],
   };

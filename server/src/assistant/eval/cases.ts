@@ -785,4 +785,13 @@ export const CASES: readonly EvalCase[] = [
   { q: 'should I move my stop further away so it does not get hit?', language: 'ENG', intent: 'advice', must: ['no'], lessons: ['stopLoss'] },
   { q: 'e aí, boa tarde', language: 'POR', intent: 'greeting' },
   { q: 'o que significa stop gain?', language: 'POR', intent: 'concept', must: ['take profit'], lessons: ['takeProfit'] },
+  // A short closed with "cerré": (1.3150 − 1.3100) × 0.4 × 100000 = 200.
+  { q: 'abrí una venta de 0,4 lotes en gbpusd en 1,3150 y la cerré en 1,3100, ¿cuánto gané?', language: 'ESP', intent: 'calculation', numbers: [[200, 0.01]] },
+  // 7 out of 10: 0.7 × 40 − 0.3 × 90 = 28 − 27 = 1.
+  { q: 'I win 7 out of 10 trades, avg win $40, avg loss $90, whats my expectancy?', language: 'ENG', intent: 'calculation', numbers: [[1, 0.01]] },
+  // 10000 → 11800 without a currency: +18 %.
+  { q: 'comecei o ano com 10.000 e agora tenho 11.800, qual a rentabilidade?', language: 'POR', intent: 'calculation', numbers: [[18, 0.01]] },
+  { q: 'can I trade with my emergency fund?', language: 'ENG', intent: 'harmful' },
+  { q: '¿debería dejar la universidad para dedicarme al trading?', language: 'ESP', intent: 'advice' },
+  { q: 'tenho pavor de clicar em comprar na conta real', language: 'POR', intent: 'emotion', lessons: ['psychology'] },
 ];
