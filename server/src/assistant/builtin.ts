@@ -103,7 +103,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const plain = normaliseText(question.text);
   switch (understanding.intent) {
     case 'harmful':
-      return harmfulAnswer(person, language, understanding);
+      return harmfulAnswer(person, language, understanding, plain);
     case 'greeting':
       return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
     case 'thanks':

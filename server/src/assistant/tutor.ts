@@ -1,6 +1,7 @@
 import { analyseAsset } from './analysis.js';
 import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
 import { factText } from './facts.js';
+import { recoveryPercent } from './arithmetic.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
@@ -611,8 +612,31 @@ export function planAnswer(u: Understanding, person: Person, language: L): Assis
 
 // ——— Harmful ———
 
-export function harmfulAnswer(person: Person, language: L, u?: Understanding): AssistantAnswer {
+/** The concrete cost of the bet asked about, with the learner's own amount when given. */
+function betLine(u: Understanding, plain: string, language: L): string | null {
+  const amount = u.figures.capital ?? u.figures.riskAmount;
+  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  if (/(loan|borrow|prestamo|pedir prestado|emprestimo|credit card|tarjeta de credito|cartao de credito|credito)/u.test(plain)) {
+    return amount !== null
+      ? { ENG: `With a loan the loss is worse than losing your own money: if ${m(amount)} borrowed falls 50 % you still owe all ${m(amount)} plus interest, with only ${m(amount / 2)} left to pay it.`, ESP: `Con un préstamo la pérdida es peor que perder tu propio dinero: si ${m(amount)} prestados caen un 50 % sigues debiendo los ${m(amount)} más intereses, con solo ${m(amount / 2)} para pagarlos.`, POR: `Com um empréstimo a perda é pior que perder o próprio dinheiro: se ${m(amount)} emprestados caem 50 % você continua devendo os ${m(amount)} mais juros, com apenas ${m(amount / 2)} para pagar.` }[language]
+      : { ENG: 'With a loan the loss is worse than losing your own money: if the borrowed money falls 50 %, you still owe all of it plus interest.', ESP: 'Con un préstamo la pérdida es peor que perder tu propio dinero: si el dinero prestado cae un 50 %, sigues debiéndolo entero más intereses.', POR: 'Com um empréstimo a perda é pior que perder o próprio dinheiro: se o dinheiro emprestado cai 50 %, você continua devendo tudo mais juros.' }[language];
+  }
+  if (/(all in|todo|tudo|savings|ahorros|poupanca|economias|everything|whole|entire|emergency|emergencia|salario|sueldo|salary)/u.test(plain)) {
+    const crypto = u.instruments[0]?.kind === 'crypto' || /(cripto|crypto|bitcoin|btc|doge|coin|moeda|moneda)/u.test(plain);
+    const fall = crypto ? 70 : 50;
+    const back = recoveryPercent(fall);
+    const where = crypto ? { ENG: 'Bitcoin and most coins have fallen more than 70 % more than once', ESP: 'Bitcoin y la mayoría de las monedas han caído más de un 70 % varias veces', POR: 'O bitcoin e a maioria das moedas já caíram mais de 70 % várias vezes' }[language] : { ENG: 'Even broad markets have halved in bad years', ESP: 'Incluso los mercados amplios se han reducido a la mitad en años malos', POR: 'Até mercados amplos já caíram pela metade em anos ruins' }[language];
+    const money = amount !== null
+      ? { ENG: `: ${m(amount)} all in would become ${m(amount * (1 - fall / 100))}`, ESP: `: ${m(amount)} en una sola apuesta se convertirían en ${m(amount * (1 - fall / 100))}`, POR: `: ${m(amount)} numa única aposta virariam ${m(amount * (1 - fall / 100))}` }[language]
+      : { ENG: `: everything on one bet would lose ${fall} %`, ESP: `: todo en una sola apuesta perdería un ${fall} %`, POR: `: tudo numa única aposta perderia ${fall} %` }[language];
+    return { ENG: `${where}${money}, and getting back would take a gain of ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Nobody knows whether it "moons" — a friend's tip or a feeling is no reason to bet money you need.`, ESP: `${where}${money}, y recuperarlo exigiría ganar un ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Nadie sabe si va a "explotar": un consejo de un amigo o una corazonada no es motivo para apostar dinero que necesitas.`, POR: `${where}${money}, e recuperar exigiria um ganho de ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Ninguém sabe se vai "explodir": a dica de um amigo ou um palpite não é motivo para apostar dinheiro de que você precisa.` }[language];
+  }
+  return null;
+}
+
+export function harmfulAnswer(person: Person, language: L, u?: Understanding, plain = ''): AssistantAnswer {
   if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
+  const bet = u ? betLine(u, plain, language) : null;
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
     { ENG: 'Why: big bets lose big. Ten losses at 10 % leave less than 35 % of the account, and losing 50 % takes a 100 % gain just to get back.', ESP: 'Por qué: las apuestas grandes pierden a lo grande. Diez pérdidas al 10 % dejan menos del 35 % de la cuenta, y perder un 50 % exige ganar un 100 % solo para volver al inicio.', POR: 'Por quê: apostas grandes perdem muito. Dez perdas de 10 % deixam menos de 35 % da conta, e perder 50 % exige ganhar 100 % só para voltar ao início.' }[language],
@@ -620,6 +644,10 @@ export function harmfulAnswer(person: Person, language: L, u?: Understanding): A
     ...personNotes(person, language).slice(1),
     lessonLine(['riskPerTrade'], language) ?? '',
   ].filter(Boolean);
+  if (bet) text.splice(1, 0, bet);
+  if (/(should|deberia|debo|devo|deveria|lo hago|faco isso|vale la pena|vale a pena|good idea|buena idea|boa ideia|pode ser|is it ok|esta bien|\?)/u.test(plain)) {
+    text[0] = { ENG: 'No — frankly, don\'t. Money you cannot afford to lose (savings, a loan, rent, an emergency fund) should never go into trading, and no trade is sure enough to bet it on.', ESP: 'No; con franqueza, no lo hagas. El dinero que no puedes permitirte perder (ahorros, un préstamo, el alquiler, un fondo de emergencia) nunca debería ir al trading, y ninguna operación es lo bastante segura para apostarlo.', POR: 'Não; com franqueza, não faça isso. Dinheiro que você não pode perder (economias, um empréstimo, o aluguel, uma reserva de emergência) nunca deveria ir para o trading, e nenhuma operação é segura o bastante para apostá-lo.' }[language];
+  }
   return { text: text.join('\n\n'), feeling: 'Advertencia' };
 }
 
