@@ -645,7 +645,7 @@ export function harmfulAnswer(person: Person, language: L, u?: Understanding, pl
     lessonLine(['riskPerTrade'], language) ?? '',
   ].filter(Boolean);
   if (bet) text.splice(1, 0, bet);
-  if (/(should|deberia|debo|devo|deveria|lo hago|faco isso|vale la pena|vale a pena|good idea|buena idea|boa ideia|pode ser|is it ok|esta bien|\?)/u.test(plain)) {
+  if (/(should|deberia|debo|devo|deveria|lo hago|faco isso|vale la pena|vale a pena|good idea|buena idea|boa ideia|pode ser|is it ok|esta bien|lo hago|coloco|meto)/u.test(plain)) {
     text[0] = { ENG: 'No — frankly, don\'t. Money you cannot afford to lose (savings, a loan, rent, an emergency fund) should never go into trading, and no trade is sure enough to bet it on.', ESP: 'No; con franqueza, no lo hagas. El dinero que no puedes permitirte perder (ahorros, un préstamo, el alquiler, un fondo de emergencia) nunca debería ir al trading, y ninguna operación es lo bastante segura para apostarlo.', POR: 'Não; com franqueza, não faça isso. Dinheiro que você não pode perder (economias, um empréstimo, o aluguel, uma reserva de emergência) nunca deveria ir para o trading, e nenhuma operação é segura o bastante para apostá-lo.' }[language];
   }
   return { text: text.join('\n\n'), feeling: 'Advertencia' };
