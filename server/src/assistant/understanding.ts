@@ -121,7 +121,7 @@ const MARKET_WORD = /(mercado|market|precio|preco|price|dolar|dollar|bolsa|accio
 const CALCULATION = /(cuant[oa]s? (lotes?|acciones|unidades|monedas|contratos|arriesg|pierdo|gano|perder|ganar|riesgo|vale|es el|margen|necesito|puedo)|quant[oa]s? (lotes?|acoes|unidades|moedas|contratos|arrisc|perco|ganho|perder|ganhar|risco|vale|e o|margem|preciso|posso)|how (many|much)|tamano de (la )?posicion|tamanho da posicao|position siz\w*|lot siz\w*|lotaje|calcul\w*|valor del pip|valor do pip|pip value|value of (a|one|1) (pip|point)|vale (un|el|cada|1) (pip|punto)|vale (um|o|cada|1) (pip|ponto)|pip (is )?worth|worth per pip|margen|margin|margem|break[- ]?even|punto de equilibrio|ponto de equilibrio|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|ratio|relacion|relacao|r:r|rr\b|risk[- ]reward|riesgo[- ]beneficio|risco[- ]retorno|\bsize\b|tamano|tamanho|\bnotional\b|nocional|exposure|exposicion|exposicao)/u;
 
 const GREETING = /^(hola|hello|hi|hey|ola|oi|buenas|buenos dias|buenas tardes|buenas noches|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|que tal|como estas|como vai|how are you|whats up|sup|holi|e ai)\b[\s!.,?]*\S{0,20}[\s!.,?]*$/u;
-const GREETING_OPEN = /^(hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|e ai|hola|hello|hi|hey|ola|oi|oie|buenas|morning|eai|saludos|salve)\b/u;
+const GREETING_OPEN = /^(hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|e ai|ho+la+s?|hello+|hi+|he+y+|o+la+|o+i+e?|buenas|morning|eai|saludos|salve)\b/u;
 /** What people add to a hello without asking anything yet. */
 const SOCIAL = /^((hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|hola|hello|hi|hey|ola|oi|buenas|new here|i m new( here)?|im new( here)?|i am new( here)?|first time( here)?|just joined|just signed up|soy nuev[oa]( aqui| por aca)?|recien llego|acabo de (llegar|entrar)|sou nov[oa]( aqui| por aqui)?|acabei de (chegar|entrar)|que tal( todo| todo bien| estas| andas)?|como estas|como andas|como va|como vai|como voce esta|tudo (bem|bom|certo|joia|tranquilo)( por ai| contigo| com voce)?|todo bien|how are you( doing)?|how s it going|hows it going|how is it going|what s up|whats up|que onda|beleza|everyone|all|a todos|todos|pessoal|gente|galera|there|tutor|amigo|amiga|friend|bro|mate|again|de nuevo|de novo|to you|para ti|pra voce)[\s!.,?¿¡:;)(-]*)*$/u;
 
@@ -263,7 +263,7 @@ export function understand(text: string, headerLanguage: Language, profileCapita
     side: sideOf(plain, figures),
     position: positionOf(plain),
     topics,
-    yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '')) || YES_NO_END.test(plain) || /(si o no|yes or no|sim ou nao)/u.test(plain),
+    yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '').replace(FILLER, '').replace(/^[¿?¡!\s]+/u, '')) || YES_NO_END.test(plain) || /(si o no|yes or no|sim ou nao)/u.test(plain),
     ambiguities: read.ambiguities,
   };
   const f = figures;
@@ -283,7 +283,7 @@ export interface EarlierExchange {
 }
 
 /** Words that open a reply without changing it: "ok, and if...", "beleza, e se...". */
-const FILLER = /^((ok|okay|okey|oki|vale|bueno|buenisimo|beleza|blz|certo|entendi|entiendo|entendido|got it|cool|perfect|perfecto|perfeito|ah|ahh|hmm|listo|genial|great|nice|right|alright|show|joia|dale|sale|va)\b[\s,.!:;-]*)+/u;
+const FILLER = /^((ok|okay|okey|oki|vale(?! (la|a) pena)|bueno|buenisimo|beleza|blz|certo|entendi|entiendo|entendido|got it|cool|perfect|perfecto|perfeito|ah|ahh|hmm|listo|genial|great|nice|right|alright|show|joia|dale)\b[\s,.!:;-]*)+/u;
 
 function isFollowUp(text: string, current: Understanding): boolean {
   const plain = normaliseText(text).replace(/^[¿?¡!\s]+/u, '').replace(FILLER, '').replace(/^[¿?¡!\s]+/u, '').trim();
