@@ -56,7 +56,7 @@ export type Arithmetic =
   | { kind: 'breakEven'; win: number; loss: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
   | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
-  | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string }
+  | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
@@ -146,21 +146,27 @@ function readCompound(plain: string, numbers: readonly Num[], input: ArithmeticI
   if (!rateMatch?.[1] || !rateMatch[2]) return null;
   const ratePeriod = periodOf(rateMatch[2]);
   const countMatch = /(?:for|por|durante|during|em|en|in|over|después de|after|depois de|at the end of)?\s?(\d+)\s(days|dias|weeks|semanas|months|meses|years|anos)\b/u.exec(plain.slice(0, rateMatch.index) + ' '.repeat(rateMatch[0].length) + plain.slice(rateMatch.index + rateMatch[0].length));
+  const single = countMatch ? null : /(?:for|por|durante|em|en|in|over|after|depois de|despues de)\s(?:a|one|un|uno|um|1)\s(year|ano|month|mes|week|semana)\b/u.exec(plain);
+  if (single?.[1] && ratePeriod) return compoundOf(numbers, input, rate(rateMatch[1]), ratePeriod, periodOf(single[1]) ?? ratePeriod, 1, rateMatch.index, single.index + single[0].length - single[1].length);
   if (!ratePeriod || !countMatch?.[1] || !countMatch[2]) return null;
   const countPeriod = periodOf(countMatch[2]);
   if (!countPeriod) return null;
-  const rate = Number(rateMatch[1].replace(',', '.'));
-  const count = Number(countMatch[1]);
+  return compoundOf(numbers, input, rate(rateMatch[1]), ratePeriod, countPeriod, Number(countMatch[1]), rateMatch.index, countMatch.index + countMatch[0].indexOf(countMatch[1]));
+}
+
+function rate(raw: string): number {
+  return Number(raw.replace(',', '.'));
+}
+
+function compoundOf(numbers: readonly Num[], input: ArithmeticInput, rate: number, ratePeriod: Period, countPeriod: Period, count: number, rateAt: number, countAt: number): Arithmetic {
   const periods = ratePeriod === countPeriod ? count : ratePeriod === 'month' && countPeriod === 'year' ? count * 12 : ratePeriod === 'week' && countPeriod === 'year' ? count * 52 : Math.round((count * PER_PERIOD[countPeriod]) / PER_PERIOD[ratePeriod]);
-  const rateAt = rateMatch.index;
-  const countAt = countMatch.index + countMatch[0].indexOf(countMatch[1]);
   const capitalNumber = numbers.find((item) => !item.percent && Math.abs(item.at - rateAt) > 1 && Math.abs(item.at - countAt) > 3 && item.value !== count && item.value !== rate);
   const capital = capitalNumber?.value ?? input.capital ?? input.profileCapital;
   return { kind: 'compound', capital, rate, periods, period: ratePeriod, currency: capitalNumber?.currency ?? input.currency ?? 'USD' };
 }
 
 const FROM_BEFORE = /(from|de|desde|had|tenia|tinha|started with|start with|with|con|com|empece con|comece com|comecei com|was at|estaba en|estava em|era de|was|inicial|initial|started at|peak of|pico de|subio de|subiu de)\s?(us\$|r\$|\$|€|£)?\s?$/u;
-const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |i ve got |have |got |tengo |tenho |is |es |e |esta |are |hay |ha )?(us\$|r\$|\$|€|£)?\s?$/u;
+const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?((pase|passei|paso|passou|went|fui|llegue|cheguei|subi|baje|cai|cayo|caiu|bajo|subio|subiu|grew|fell|dropped|rose|went up|went down|came down)\s)?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |i ve got |have |got |tengo |tenho |is |es |e |esta |are |hay |ha )?(us\$|r\$|\$|€|£)?\s?$/u;
 
 const ACCOUNT_WORD = /(account|cuenta|conta|balance|saldo|capital|equity|patrimonio|banca|portfolio|cartera|carteira|bankroll)/u;
 /** "The stop goes from 1.0850 to 1.0820", "gold rises from 2300 to 2320": prices, not balances. */
@@ -189,14 +195,29 @@ function readFallOrGain(plain: string, numbers: readonly Num[], currency: string
     if (balances.to.value < balances.from.value) return { kind: 'fall', from: balances.from.value, to: balances.to.value, fall: drawdownPercent(balances.from.value, balances.to.value), currency: cur };
     if (balances.to.value > balances.from.value) return { kind: 'gain', from: balances.from.value, to: balances.to.value, currency: cur };
   }
-  const recoverAsked = /(recover|recuperar|get back|win back|back to (even|where)|break ?even|volver a|voltar a|voltar ao|volver al|regresar a|empatar|zerar|ficar no zero|quedar (en|a) cero|to even|gain .{0,20}(need|back)|necesito ganar|preciso ganhar|tengo que ganar|tenho que ganhar|need to (make|gain|earn)|to get back)/u.test(plain);
+  const recoverAsked = /(recover|recuperar|get back|win back|back to (even|where)|break ?even|volver a|subir para|subir pra|voltar a|voltar ao|volver al|regresar a|empatar|zerar|ficar no zero|quedar (en|a) cero|to even|gain .{0,20}(need|back)|necesito ganar|preciso ganhar|tengo que ganar|tenho que ganhar|need to (make|gain|earn)|to get back)/u.test(plain);
   const fallMatch = /(drawdown|draw down|lost|lose|losing|down|perdi|perder|pierdo|perco|perdida de|perda de|caida de|queda de|caiu|cayo|cae|cai|fell|drops?|dropped|baj[oa]|bajo|menos|minus)\s?(de |of |un |o |uma |el |an |a |em |en |my |mi |minha |la |a |del |do |da |de un |de uma |of a )?(cuenta |account |conta |capital |mi cuenta |my account |minha conta )?(un |o |el |a )?(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)/u.exec(plain) ?? /(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)\s?(de |of )?(drawdown|draw down|perdida|perda|loss|down|caida|queda|abajo|negativo)/u.exec(plain);
+  const minus = /(?:^|\s|en |em |at |a )[-−]\s?(\d+(?:[.,]\d+)?)\s?%/u.exec(plain);
+  if (recoverAsked && !fallMatch && minus?.[1]) {
+    const fall = Number(minus[1].replace(',', '.'));
+    if (fall > 0 && fall < 100) return { kind: 'fall', from: null, to: null, fall, currency };
+  }
   if (recoverAsked && fallMatch) {
     const raw = fallMatch.slice(1).find((group) => group !== undefined && /^\d/u.test(group)) ?? '';
     const fall = Number(raw.replace(',', '.'));
     if (fall > 0 && fall < 100) return { kind: 'fall', from: null, to: null, fall, currency };
   }
   if (balances && recoverAsked && balances.to.value < balances.from.value) return { kind: 'fall', from: balances.from.value, to: balances.to.value, fall: drawdownPercent(balances.from.value, balances.to.value), currency: balances.from.currency ?? currency };
+  return null;
+}
+
+/** A reward written in words: "an average R of 3", "target twice the stop", "2x o stop". */
+function ratioInWords(plain: string): number | null {
+  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times)\s(?:(?:o|el|the|mi|my|meu|do|del|de)\s)?(?:stop|riesgo|risco|risk)/u.exec(plain)
+    ?? /(?:average r|avg r|average r multiple|r multiple|r medio|r promedio|r medio de|average reward)\s(?:is |of |es |de |e |=\s?)?(\d+(?:[.,]\d+)?)/u.exec(plain);
+  if (times?.[1]) return Number(times[1].replace(',', '.'));
+  if (/(el doble|o dobro|twice|double) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 2;
+  if (/(el triple|o triplo|three times|triple) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 3;
   return null;
 }
 
@@ -221,8 +242,12 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     if (asksBreakEven || winRate === null) return { kind: 'breakEven', win: win.value, loss: loss.value };
   }
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
-  if (winRate !== null && input.ratio !== null && risk !== null && winRate > 0 && winRate < 100) {
-    return { kind: 'expectancy', winRate, win: risk * input.ratio, loss: risk, currency, fromRatio: true };
+  const ratio = input.ratio ?? ratioInWords(plain);
+  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null)) {
+    // Without an amount at risk the result is in R, multiples of the risk.
+    return risk !== null
+      ? { kind: 'expectancy', winRate, win: risk * ratio, loss: risk, currency, fromRatio: true }
+      : { kind: 'expectancy', winRate, win: ratio, loss: 1, currency: 'R', fromRatio: true };
   }
   return null;
 }
@@ -230,7 +255,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
 const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
 const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
 /** Closing is the other side of whatever was opened. */
-const CLOSE_VERB = /\b(closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
+const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
 
 function unitsAfter(after: string): Unit | null {
   if (/^\s?(shares?|acciones|accion|acoes|acao|papeis|stocks?)\b/u.test(after)) return 'shares';
@@ -298,7 +323,7 @@ function readPips(plain: string, numbers: readonly Num[], input: ArithmeticInput
   if (ratio > 1.5 || ratio < 0.66) return null;
   const currency = input.currency ?? 'USD';
   const { pipSize, pipValue, assumed } = pipValueOf(input.instrument, currency);
-  return { kind: 'pips', a: a.value, b: b.value, pipSize, pipValue, assumedPair: assumed, currency };
+  return { kind: 'pips', a: a.value, b: b.value, pipSize, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point' };
 }
 
 function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {

@@ -85,6 +85,19 @@ function edge(a: Extract<Arithmetic, { kind: 'expectancy' }>, language: L): Part
     `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: ${m(a.loss)} ÷ (${m(a.win)} + ${m(a.loss)}) = **${pct(be, language)}**`,
     `- ${{ ENG: 'Over 100 trades', ESP: 'En 100 operaciones', POR: 'Em 100 operações' }[language]}: 100 × ${m(e)} = ${m(100 * e)}`,
   ];
+  if (a.currency === 'R') {
+    const inR = (value: number): string => `${num(Number(value.toFixed(2)), language, 2)} R`;
+    return {
+      direct: { ENG: `Your expectancy is **${inR(e)} per trade** (R = the amount you risk): ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses'}.`, ESP: `Tu expectativa es de **${inR(e)} por operación** (R = lo que arriesgas): ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde'}.`, POR: `Sua expectativa é de **${inR(e)} por operação** (R = o que você arrisca): ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde'}.` }[language],
+      assumptions: [{ ENG: `an average win of ${inR(a.win)} and an average loss of the whole risk, 1 R`, ESP: `una ganancia media de ${inR(a.win)} y una pérdida media igual al riesgo entero, 1 R`, POR: `um ganho médio de ${inR(a.win)} e uma perda média igual ao risco inteiro, 1 R` }[language]],
+      working: [
+        `- ${p} × ${inR(a.win)} − ${q} × 1 R = **${inR(e)}**`,
+        `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: 1 ÷ (1 + ${num(a.win, language)}) = **${pct(be, language)}**`,
+      ],
+      after: [{ ENG: 'Multiply by what you risk per trade to get money: at 1 % of a 1,000 account (10) that is 10 × the R above.', ESP: 'Multiplica por lo que arriesgas por operación para pasarlo a dinero: con un 1 % de una cuenta de 1.000 (10), son 10 × la R de arriba.', POR: 'Multiplique pelo que você arrisca por operação para passar a dinheiro: com 1 % de uma conta de 1.000 (10), são 10 × o R acima.' }[language]],
+      lessons: ['takeProfit', 'journal'],
+    };
+  }
   const assumptions = a.fromRatio ? [{ ENG: `an average win of ratio × risk = ${m(a.win)} and an average loss of the whole risk, ${m(a.loss)}`, ESP: `una ganancia media de ratio × riesgo = ${m(a.win)} y una pérdida media igual al riesgo entero, ${m(a.loss)}`, POR: `um ganho médio de razão × risco = ${m(a.win)} e uma perda média igual ao risco inteiro, ${m(a.loss)}` }[language]] : [];
   const after = { ENG: 'Count costs (spread, commissions) as part of the average loss, and trust the figure only after a few dozen trades in your journal.', ESP: 'Cuenta los costes (spread, comisiones) dentro de la pérdida media, y fíate de la cifra solo tras unas decenas de operaciones en tu diario.', POR: 'Inclua os custos (spread, corretagem) na perda média, e confie no número só depois de algumas dezenas de operações no seu diário.' }[language];
   return { direct, assumptions, working, after: [after], lessons: ['takeProfit', 'journal'] };
@@ -177,12 +190,13 @@ function pips(a: Extract<Arithmetic, { kind: 'pips' }>, language: L): Parts {
   const count = pipsBetween(a.a, a.b, a.pipSize);
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const rounded = Number(count.toFixed(1));
+  const unit = a.points ? { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language] : 'pips';
   const assumptions = a.assumedPair ? [{ ENG: 'a pair with 4 decimals (1 pip = 0.0001) quoted in your account currency, such as EUR/USD: about 10 USD per pip per lot', ESP: 'un par de 4 decimales (1 pip = 0,0001) cotizado en la moneda de tu cuenta, como EUR/USD: unos 10 USD por pip y lote', POR: 'um par de 4 casas (1 pip = 0,0001) cotado na moeda da sua conta, como EUR/USD: cerca de 10 USD por pip e lote' }[language]] : [];
   return {
-    direct: { ENG: `From ${num(a.a, language, 5)} to ${num(a.b, language, 5)} there are **${num(rounded, language)} pips**.`, ESP: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} hay **${num(rounded, language)} pips**.`, POR: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} são **${num(rounded, language)} pips**.` }[language],
+    direct: { ENG: `From ${num(a.a, language, 5)} to ${num(a.b, language, 5)} there are **${num(rounded, language)} ${unit}**.`, ESP: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} hay **${num(rounded, language)} ${unit}**.`, POR: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} são **${num(rounded, language)} ${unit}**.` }[language],
     assumptions,
     working: [
-      `- |${num(a.a, language, 5)} − ${num(a.b, language, 5)}| ÷ ${num(a.pipSize, language, 5)} = **${num(rounded, language)} pips**`,
+      `- |${num(a.a, language, 5)} − ${num(a.b, language, 5)}| ÷ ${num(a.pipSize, language, 5)} = **${num(rounded, language)} ${unit}**`,
       `- ${{ ENG: 'Worth per lot', ESP: 'Valor por lote', POR: 'Valor por lote' }[language]}: ${num(rounded, language)} × ${m(a.pipValue)} = ${m(rounded * a.pipValue)} (${m((rounded * a.pipValue) / 100)} ${{ ENG: 'per 0.01 lot', ESP: 'por 0,01 lote', POR: 'por 0,01 lote' }[language]})`,
     ],
     after: [],

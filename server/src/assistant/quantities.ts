@@ -408,6 +408,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     quantities.push(quantity);
   }
   settleRoles(quantities);
+  distancesWithoutEntry(quantities, instrument);
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
@@ -470,6 +471,18 @@ function inheritDistanceUnits(quantities: Quantity[]): void {
 }
 
 /** A second entry after the first is the exit; several capitals keep the largest, the rest become amounts at risk. */
+/** "Silver, stop 0.40" with no entry: a stop far below the instrument's price is a distance in price. */
+function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | null): void {
+  if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
+  if (quantities.some((quantity) => quantity.role === 'entry')) return;
+  for (const quantity of quantities) {
+    if ((quantity.role === 'stop' || quantity.role === 'target') && !quantity.currency && quantity.value < instrument.referencePrice / 10) {
+      quantity.role = quantity.role === 'stop' ? 'stopDistance' : 'targetDistance';
+      quantity.unit = 'price';
+    }
+  }
+}
+
 function settleRoles(quantities: Quantity[]): void {
   const entries = quantities.filter((quantity) => quantity.role === 'entry').sort((a, b) => a.at - b.at);
   const hasTarget = quantities.some((quantity) => quantity.role === 'target');

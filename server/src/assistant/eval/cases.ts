@@ -803,4 +803,19 @@ export const CASES: readonly EvalCase[] = [
   { q: 'holaa, qué tal?', language: 'ESP', intent: 'greeting' },
   // Stop moved to 1.0830 on a buy at 1.0850 with 2000 × 1 % = 20: 20 ÷ (20 pips × 10) = 0.1.
   { q: 'vale, ¿y si pongo el stop en 1.0830?', language: 'ESP', intent: 'calculation', numbers: [[0.1, 0.001]], mustNot: ['toda operación necesita'], history: [{ question: 'compro eurusd en 1.0850 con stop en 1.0820, cuenta 2000 riesgo 1%', answer: 'Tu tamaño es 0,06 lotes.' }] },
+  // A negative balance in percent: 1 ÷ 0.6 − 1 = 66.67 %.
+  { q: 'estoy en -40 %, ¿cuánto tengo que subir para volver a cero?', language: 'ESP', intent: 'calculation', numbers: [[66.67, 0.01]] },
+  // 800 → 1000: +25 %.
+  { q: 'de 800 € pasé a 1.000 €, ¿qué porcentaje gané?', language: 'ESP', intent: 'calculation', numbers: [[25, 0.01]] },
+  // 1000 × 1.1^12 = 3138.43.
+  { q: 'if my 1000 grows 10% per month for a year, what do I end with?', language: 'ENG', intent: 'calculation', numbers: [[3138.43, 0.01]] },
+  // Expectancy in R: 0.3 × 3 − 0.7 × 1 = 0.2 R; in money with a target at twice the stop: 0.5 × 200 − 0.5 × 100 = 50.
+  { q: 'my win rate is 30% and my average R is 3, am I profitable?', language: 'ENG', intent: 'calculation', numbers: [[0.2, 0.001]] },
+  { q: 'se eu acerto 50% com alvo de 2x o stop e arrisco R$ 100, quanto ganho por trade em média?', language: 'POR', intent: 'calculation', numbers: [[50, 0.01]], must: ['BRL'] },
+  // A short covered: (191.50 − 190.80) × 0.5 × 100000 = 35000 JPY ≈ 231.02 USD at 151.5.
+  { q: 'I shorted 0.5 lots of gbpjpy at 191.50 and covered at 190.80, profit?', language: 'ENG', intent: 'calculation', numbers: [[231.02, 0.01]] },
+  // Points on an index: 18650 − 18500 = 150.
+  { q: 'cuantos puntos hay entre 18500 y 18650 en el nasdaq', language: 'ESP', intent: 'calculation', numbers: [[150, 0]], must: ['puntos'] },
+  // Silver, 1 lot = 5000 oz: a 0.40 stop costs 2000 per lot; 60 ÷ 2000 = 0.03.
+  { q: 'account 3000 risk 2% silver stop 0.40, lots?', language: 'ENG', intent: 'calculation', numbers: [[0.03, 0.001]] },
 ];
