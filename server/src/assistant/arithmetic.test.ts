@@ -64,6 +64,12 @@ describe('reading the arithmetic a question asks', () => {
     ['comprei 100 ações a 30,50 e vendi a 32, quanto ganhei?', 'POR', { kind: 'closedTrade', quantity: 100, buy: 30.5, sell: 32, units: 1 }],
     ['spread on eurusd is 1.2 pips and i trade 2 lots, cost?', 'ENG', { kind: 'spread', pips: 1.2, lots: 2 }],
     ['risking 2% per trade, how many losses in a row until half is gone?', 'ENG', { kind: 'lossesToHalf', riskPercent: 2 }],
+    ['estoy en -40 %, ¿cuánto tengo que subir para volver a cero?', 'ESP', { kind: 'fall', fall: 40 }],
+    ['if my 1000 grows 10% per month for a year?', 'ENG', { kind: 'compound', rate: 10, periods: 12, capital: 1_000 }],
+    ['win rate 30%, average R is 3, profitable?', 'ENG', { kind: 'expectancy', winRate: 30, win: 3, loss: 1, currency: 'R' }],
+    ['gano 6 de cada 10, ganancia media 50, pérdida media 60, ¿expectativa?', 'ESP', { kind: 'expectancy', winRate: 60, win: 50, loss: 60 }],
+    ['vendí 1 lote de gbpusd en 1,2650 y lo cerré en 1,2600', 'ESP', { kind: 'closedTrade', buy: 1.26, sell: 1.265, short: true }],
+    ['spread 1.2 pips on eurusd, 0.5 lots, 10 times a day', 'ENG', { kind: 'spread', pips: 1.2, lots: 0.5, trades: { count: 10, period: 'day' } }],
   ])('%s', (text, language, expected) => {
     expect(read(text, language)).toMatchObject(expected);
   });

@@ -57,7 +57,7 @@ export type Arithmetic =
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
   | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
-  | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
+  | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string };
@@ -335,7 +335,10 @@ function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInp
   const lots = lotNumber?.value ?? input.lots;
   const currency = input.currency ?? 'USD';
   const { pipValue, assumed } = pipValueOf(input.instrument, currency);
-  return { kind: 'spread', pips, lots, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point' };
+  const often = /(\d+)\s(?:times|veces|vezes|trades|operaciones|operacoes|operations|entradas)\s(?:a|al|por|per|ao|each|every|cada)\s(day|dia|week|semana|month|mes)\b/u.exec(plain);
+  const period = often?.[2] ? periodOf(often[2]) : null;
+  const trades = often?.[1] && period ? { count: Number(often[1]), period } : null;
+  return { kind: 'spread', pips, lots, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point', trades };
 }
 
 function readLossesToHalf(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {

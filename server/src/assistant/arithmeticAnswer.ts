@@ -215,7 +215,10 @@ function spread(a: Extract<Arithmetic, { kind: 'spread' }>, language: L): Parts 
   return {
     direct: { ENG: `A spread of ${num(a.pips, language)} ${unit} on ${num(lots, language)} ${lotWord} costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${num(a.pips, language)} ${unit} con ${num(lots, language)} ${lotWord} te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${num(a.pips, language)} ${unit} com ${num(lots, language)} ${lotWord} custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
     assumptions,
-    working: [`- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(a.pips, language)} ${unit} × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`],
+    working: [
+      `- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(a.pips, language)} ${unit} × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`,
+      ...(a.trades ? [`- ${num(a.trades.count, language)} × ${m(cost)} = **${m(a.trades.count * cost)}** ${{ day: { ENG: 'a day', ESP: 'al día', POR: 'por dia' }, week: { ENG: 'a week', ESP: 'a la semana', POR: 'por semana' }, month: { ENG: 'a month', ESP: 'al mes', POR: 'por mês' }, year: { ENG: 'a year', ESP: 'al año', POR: 'por ano' }, trade: { ENG: '', ESP: '', POR: '' } }[a.trades.period][language]}`] : []),
+    ],
     after: [{ ENG: 'The spread is paid on every trade, win or lose: on short targets it eats a large share of the gain.', ESP: 'El spread se paga en cada operación, ganes o pierdas: con objetivos cortos se come buena parte de la ganancia.', POR: 'O spread é pago em toda operação, ganhando ou perdendo: com alvos curtos ele come boa parte do ganho.' }[language]],
     lessons: ['positionSize'],
   };

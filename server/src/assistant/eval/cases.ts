@@ -818,4 +818,6 @@ export const CASES: readonly EvalCase[] = [
   { q: 'cuantos puntos hay entre 18500 y 18650 en el nasdaq', language: 'ESP', intent: 'calculation', numbers: [[150, 0]], must: ['puntos'] },
   // Silver, 1 lot = 5000 oz: a 0.40 stop costs 2000 per lot; 60 ÷ 2000 = 0.03.
   { q: 'account 3000 risk 2% silver stop 0.40, lots?', language: 'ENG', intent: 'calculation', numbers: [[0.03, 0.001]] },
+  // 1.2 × 10 × 0.5 = 6 a trade; × 10 trades = 60 a day.
+  { q: 'my broker charges 1.2 pip spread on eurusd, I trade 0.5 lots 10 times a day, cost per day?', language: 'ENG', intent: 'calculation', numbers: [[6, 0.01], [60, 0.01]] },
 ];
