@@ -820,4 +820,10 @@ export const CASES: readonly EvalCase[] = [
   { q: 'account 3000 risk 2% silver stop 0.40, lots?', language: 'ENG', intent: 'calculation', numbers: [[0.03, 0.001]] },
   // 1.2 × 10 × 0.5 = 6 a trade; × 10 trades = 60 a day.
   { q: 'my broker charges 1.2 pip spread on eurusd, I trade 0.5 lots 10 times a day, cost per day?', language: 'ENG', intent: 'calculation', numbers: [[6, 0.01], [60, 0.01]] },
+  { q: '¿me conviene pedir un crédito para invertir en forex?', language: 'ESP', intent: 'harmful', must: ['no'] },
+  { q: 'is a bot that promises 5% a week real?', language: 'ENG', intent: 'advice', must: ['scam'] },
+  { q: 'quiero renunciar a mi trabajo para operar, ¿qué opinas?', language: 'ESP', intent: 'advice', must: ['trabajo'] },
+  { q: 'quem foi satoshi nakamoto?', language: 'POR', intent: 'facts', must: ['bitcoin'] },
+  { q: 'cuantas unidades son un microlote', language: 'ESP', intent: 'facts', numbers: [[1000, 0]] },
+  { q: 'después de tantas pérdidas ya no tengo ganas de operar', language: 'ESP', intent: 'emotion' },
 ];
