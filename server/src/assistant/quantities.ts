@@ -195,10 +195,6 @@ interface Pending {
 const PRICE_ROLES: ReadonlySet<string> = new Set(['entry', 'stop', 'target', 'price']);
 const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'money']);
 
-/**
- * Every number of a question with its role, read as people write them in the three languages:
- * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
- */
 /** The text numbers are read from: each quantity's `at` and `raw` point into it. */
 export function readingText(text: string): string {
   // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
@@ -210,6 +206,10 @@ export function readingText(text: string): string {
     .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
 }
 
+/**
+ * Every number of a question with its role, read as people write them in the three languages:
+ * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
+ */
 export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
   const plain = readingText(text);
   const quantities: Quantity[] = [];
