@@ -409,6 +409,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   }
   settleRoles(quantities);
   distancesWithoutEntry(quantities, instrument);
+  moneyStops(quantities, instrument, plain);
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
@@ -479,6 +480,24 @@ function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | 
     if ((quantity.role === 'stop' || quantity.role === 'target') && !quantity.currency && quantity.value < instrument.referencePrice / 10) {
       quantity.role = quantity.role === 'stop' ? 'stopDistance' : 'targetDistance';
       quantity.unit = 'price';
+    }
+  }
+}
+
+/** "Risk $100 on gold with a $4 stop": beside the money at risk, an amount next to "stop" on gold or a share is its distance in price. */
+function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain: string): void {
+  if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
+  if (quantities.some((quantity) => quantity.role === 'entry' || quantity.role === 'stop' || quantity.role === 'stopDistance')) return;
+  const money = quantities.filter((quantity) => quantity.currency && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
+  if (money.length < 2) return;
+  for (const quantity of money) {
+    const before = plain.slice(Math.max(0, quantity.at - 16), quantity.at);
+    const after = plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 16);
+    const nextToStop = /\b(stop|sl|stop loss)\b[^\d]{0,12}$/u.test(before) || /^\s?(usd|dolares|dolar|dollars?|bucks|reais|euros?)?\s?(de )?(stop|sl)\b/u.test(after);
+    if (nextToStop && quantity.value < instrument.referencePrice / 10 && money.some((other) => other !== quantity && other.value > quantity.value)) {
+      quantity.role = 'stopDistance';
+      quantity.unit = 'price';
+      return;
     }
   }
 }

@@ -826,4 +826,7 @@ export const CASES: readonly EvalCase[] = [
   { q: 'quem foi satoshi nakamoto?', language: 'POR', intent: 'facts', must: ['bitcoin'] },
   { q: 'cuantas unidades son un microlote', language: 'ESP', intent: 'facts', numbers: [[1000, 0]] },
   { q: 'después de tantas pérdidas ya no tengo ganas de operar', language: 'ESP', intent: 'emotion' },
+  // Gold with the risk in money and a dollar stop: 100 ÷ (4 × 100) = 0.25; 50 ÷ (5 × 100) = 0.1.
+  { q: 'risk $100 on gold with a $4 stop, how many lots?', language: 'ENG', intent: 'calculation', numbers: [[0.25, 0.001]] },
+  { q: 'arriesgo 50 dólares en oro con stop de 5 dólares, ¿cuántos lotes?', language: 'ESP', intent: 'calculation', numbers: [[0.1, 0.001]] },
 ];
