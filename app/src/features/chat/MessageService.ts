@@ -148,7 +148,7 @@ export class MessageService {
       case 500:
         return fail('Error interno del servidor. Intenta nuevamente en unos momentos.', ChatFailureKind.server);
     }
-    const kind = status === 413 ? ChatFailureKind.tooLarge : errorFieldContains(data, DEVICE_REGISTERED_MESSAGE) ? ChatFailureKind.deviceRegistered : ChatFailureKind.server;
+    const kind = status === 413 ? ChatFailureKind.tooLarge : status === 503 ? ChatFailureKind.busy : errorFieldContains(data, DEVICE_REGISTERED_MESSAGE) ? ChatFailureKind.deviceRegistered : ChatFailureKind.server;
     if (isJsonRecord(data)) {
       const detail = member(data, 'error') ?? member(data, 'message');
       if (detail !== undefined && detail !== null) return fail(`Error del servidor: ${textForm(detail)}`, kind);

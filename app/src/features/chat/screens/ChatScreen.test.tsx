@@ -72,6 +72,7 @@ describe('_ChatView', () => {
     ['an expired session', () => statusFailure(401), 'Oops, your session has expired, please enter your credentials again', true],
     ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', true],
     ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", false],
+    ['a busy server', () => statusFailure(503), 'The assistant is busy right now. Send your question again in a moment.', false],
   ])('a question failing with %s shows its notice', async (_name, error, notice, toLogin) => {
     const { chat } = await openView(
       service({

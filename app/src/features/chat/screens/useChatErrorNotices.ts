@@ -22,6 +22,8 @@ export function useChatErrorNotices(chat: ChatProvider): void {
         navigation.go('/login');
       } else if (kind === ChatFailureKind.network) {
         notice(t.chatOfflineNotice, 'failure');
+      } else if (kind === ChatFailureKind.rateLimited || kind === ChatFailureKind.busy) {
+        notice(t.chatBusyNotice, 'failure');
       } else {
         notice(t.chatGenericErrorNotice, 'failure');
       }
