@@ -35,6 +35,8 @@ export const Endpoints = {
   course: {
     getAll: endpoint('GET', '/course/getAll'),
     details: endpoint('GET', '/course/details/'),
+    /** The lesson of a topic cited in an answer, with the asker's own lesson of it when they have one. */
+    lessonByTopic: endpoint('GET', '/course/lessonByTopic/'),
   },
   userCourse: {
     getByUser: endpoint('GET', '/user-course/getByUser'),
@@ -43,6 +45,9 @@ export const Endpoints = {
     setInProgress: endpoint('PATCH', '/user-course/setInProgress/'),
     completedLesson: endpoint('PATCH', '/user-course/completedLesson/'),
     subscribeToCourse: endpoint('POST', '/user-course/subscribeToCourse/'),
+    /** The quiz at the end of a user lesson (GET), and its answers (POST). */
+    quiz: endpoint('GET', '/user-course/quiz/'),
+    answerQuiz: endpoint('POST', '/user-course/quiz/'),
   },
   tradingProfile: {
     getByUser: endpoint('GET', '/trading-profile/getByUser'),

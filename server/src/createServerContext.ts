@@ -12,6 +12,7 @@ import { createCodeStore } from './auth/codes.js';
 import { createPasswordHasher } from './auth/passwords.js';
 import { createChatStore } from './chat/store.js';
 import { createCourseStore } from './courses/store.js';
+import { createQuizStore } from './courses/quizStore.js';
 import { createLimitStore } from './limits/store.js';
 import { createLocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
@@ -28,6 +29,7 @@ function createStores(db: Database): Stores {
     chat: createChatStore(db, users),
     assets: createAssetStore(db),
     courses: createCourseStore(db),
+    quizzes: createQuizStore(db),
     limits: createLimitStore(db),
   };
 }

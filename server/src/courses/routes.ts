@@ -1,4 +1,4 @@
-import { Endpoints, Headers, languageCode, routePattern } from '@vorq/protocol';
+import { Endpoints, Headers, languageCode, lessonLinkHref, lessonTopicOfHref, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -14,9 +14,16 @@ import {
   type UserCourseWire,
   type UserLessonDetailsResponse,
   type UserLessonProgressResponse,
+  type LessonByTopicResponse,
+  QuizAnswerBodySchema,
+  type QuizQuestionWire,
+  type QuizResponse,
+  type QuizResultResponse,
 } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createLessonWriter } from '../assistant/index.js';
+import { createLessonWriter, createQuizWriter } from '../assistant/index.js';
+import { isRightAnswer, type QuizQuestion, type QuizWriter } from '../assistant/quizWriter.js';
+import type { QuizStore, StoredQuizResult } from './quizStore.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';
 import { authenticate } from '../auth/session.js';
 import type { ServerContext } from '../context.js';
@@ -31,6 +38,7 @@ export const COURSE_MESSAGES = {
   userCourseNotFound: 'Curso de usuario no encontrado',
   lessonNotFound: 'Lección no encontrada',
   alreadySubscribed: 'Ya estás suscrito a este curso',
+  quizAnswersMismatch: 'Responde cada pregunta del cuestionario una vez',
 } as const;
 
 const iso = (ms: number): string => new Date(ms).toISOString();
@@ -53,12 +61,13 @@ function courseJson(request: FastifyRequest, course: CourseRecord): CourseWire {
   };
 }
 
-function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord): UserCourseWire {
+function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord, quizzes: QuizStore): UserCourseWire {
   const { course } = userCourse;
   return {
     _id: userCourse.id,
     user_id: userCourse.userId,
     progress: userCourse.progress,
+    quizScore: quizzes.courseScore(userCourse.id),
     course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(request, course.thumbnail) },
     createdAt: iso(userCourse.createdAt),
     updatedAt: iso(userCourse.updatedAt),
@@ -68,10 +77,24 @@ function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord): 
 export interface CourseRouteOptions {
   /** Writes the personal lessons; the assistant's writer of the settings by default. */
   writer?: LessonWriter;
+  /** Writes the lessons' quizzes; the assistant's quiz writer of the settings by default. */
+  quizWriter?: QuizWriter;
+}
+
+/** A question as the learner sees it before answering. */
+function questionJson(question: QuizQuestion, index: number): QuizQuestionWire {
+  const id = `q${index + 1}`;
+  return question.kind === 'choice' ? { id, kind: 'choice', prompt: question.prompt, options: question.options } : { id, kind: 'number', prompt: question.prompt, unit: question.unit };
+}
+
+function resultJson(result: StoredQuizResult): QuizResultResponse {
+  return { score: result.score, results: result.results, answeredAt: iso(result.answeredAt) };
 }
 
 export function registerCourseRoutes(api: FastifyInstance, context: ServerContext, options: CourseRouteOptions = {}): void {
   const store = context.stores.courses;
+  const quizzes = context.stores.quizzes;
+  const quizWriter = options.quizWriter ?? createQuizWriter(context.settings);
   const routes = typed(api);
   const shutdown = new AbortController();
   api.addHook('preClose', async () => shutdown.abort());
@@ -130,20 +153,26 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
-    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
+    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse, quizzes)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const userCourse = store.findUserCourse(request.params.id, user.id);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
+    const scores = quizzes.scoresOfUserCourse(userCourse.id);
     return {
-      userCourse: userCourseJson(request, userCourse),
+      userCourse: userCourseJson(request, userCourse, quizzes),
       userCourseSections: store.userSections(userCourse.id).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
-        userLessons: entry.userLessons.map((lesson) => ({ _id: lesson.id, status: lesson.status, lesson_id: { _id: lesson.lessonId, title: lesson.title, position: lesson.position } })),
+        userLessons: entry.userLessons.map((lesson) => ({
+          _id: lesson.id,
+          status: lesson.status,
+          lesson_id: { _id: lesson.lessonId, title: lesson.title, position: lesson.position },
+          quizScore: scores.get(lesson.id) ?? null,
+        })),
       })),
     } satisfies UserCourseDetailsResponse;
   });
@@ -174,6 +203,76 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     } satisfies UserLessonDetailsResponse;
   });
 
+  const writingQuizzes = new Map<string, Promise<QuizQuestion[]>>();
+
+  /** The lesson's quiz in the language: stored, or written once from the lesson as the person reads it and stored. */
+  const quizFor = async (lesson: UserLessonRecord, request: FastifyRequest, userId: string): Promise<{ language: string; questions: QuizQuestion[] }> => {
+    const language = languageCode(request.headers[Headers.language]);
+    const stored = quizzes.quizOf(lesson.id, language);
+    if (stored) return { language, questions: stored };
+    const key = `${lesson.id}\u0000${language}`;
+    let pending = writingQuizzes.get(key);
+    if (!pending) {
+      pending = (async () => {
+        const profile = context.stores.tradingProfiles.byUser(userId);
+        const lessonText = await lessonContent.contentFor(lesson, { language, profile });
+        const controller = new AbortController();
+        const timer = setTimeout(() => controller.abort(), context.settings.assistantTimeoutMs);
+        try {
+          const questions = await quizWriter.writeQuiz({ topic: lesson.lesson.topic, lessonTitle: lesson.lesson.title, lessonText, language, profile }, controller.signal);
+          return quizzes.storeQuiz(lesson.id, language, questions, context.clock.now());
+        } finally {
+          clearTimeout(timer);
+        }
+      })().finally(() => writingQuizzes.delete(key));
+      writingQuizzes.set(key, pending);
+    }
+    return { language, questions: await pending };
+  };
+
+  routes.get(routePattern(Endpoints.course.lessonByTopic), { schema: { params: IdParamsSchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full', optional: true });
+    const topic = lessonTopicOfHref(lessonLinkHref(request.params.id));
+    const found = topic === null ? null : store.lessonByTopic(topic, user?.id ?? null);
+    if (!topic || !found) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
+    return { topic, ...found } satisfies LessonByTopicResponse;
+  });
+
+  routes.get(routePattern(Endpoints.userCourse.quiz), { schema: { params: IdParamsSchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const lesson = ownLesson(request.params.id, user.id);
+    const { language, questions } = await quizFor(lesson, request, user.id);
+    const last = quizzes.lastResult(lesson.id);
+    return {
+      userLessonId: lesson.id,
+      language,
+      questions: questions.map(questionJson),
+      // Explanations are in the language they were answered in; another language's quiz starts afresh.
+      lastResult: last && last.language === language ? resultJson(last) : null,
+    } satisfies QuizResponse;
+  });
+
+  routes.post(routePattern(Endpoints.userCourse.answerQuiz), { schema: { params: IdParamsSchema, body: QuizAnswerBodySchema } }, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const lesson = ownLesson(request.params.id, user.id);
+    const { language, questions } = await quizFor(lesson, request, user.id);
+    const { answers } = request.body;
+    if (answers.length !== questions.length) throw new HttpError(400, COURSE_MESSAGES.quizAnswersMismatch);
+    const results = questions.map((question, index) => {
+      const given = answers[index] ?? Number.NaN;
+      return { id: `q${index + 1}`, prompt: question.prompt, correct: isRightAnswer(question, given), given, expected: question.answer, explanation: question.explanation };
+    });
+    const stored: StoredQuizResult = {
+      userLessonId: lesson.id,
+      language,
+      score: { correct: results.filter((result) => result.correct).length, total: results.length },
+      results,
+      answeredAt: context.clock.now(),
+    };
+    quizzes.storeResult(stored);
+    return resultJson(stored);
+  });
+
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = ownLesson(request.params.id, user.id);
@@ -198,7 +297,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
     const created = store.findUserCourse(id, user.id);
     if (!created) throw new Error('the new enrolment was not stored');
-    return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
+    return reply.status(201).send(userCourseJson(request, created, quizzes) satisfies UserCourseWire);
   });
 }
 

@@ -164,6 +164,16 @@ export interface CourseStore {
   storeContent(id: string, content: string, now: number): void;
   sectionProgress(userCourseId: string, sectionId: string): number;
   courseProgress(userCourseId: string): number;
+  /** The first enabled course's lesson of a topic, with the user's own lesson of it when they are enrolled. */
+  lessonByTopic(topic: string, userId: string | null): TopicLessonRecord | null;
+}
+
+export interface TopicLessonRecord {
+  courseId: string;
+  courseName: string;
+  lessonTitle: string;
+  userLessonId: string | null;
+  userCourseId: string | null;
 }
 
 export function createCourseStore(db: Database): CourseStore {
@@ -227,6 +237,17 @@ export function createCourseStore(db: Database): CourseStore {
   );
   const courseCounts = db.prepare(
     "SELECT COUNT(*) AS total, COALESCE(SUM(status = 'completed'), 0) AS completed FROM user_lessons WHERE user_course_id = ?",
+  );
+
+  const ownLessonOfTopic = db.prepare(
+    `SELECT ul.id AS user_lesson_id, uc.id AS user_course_id, c.id AS course_id, c.name AS course_name, le.title AS lesson_title
+     FROM user_lessons ul JOIN user_courses uc ON uc.id = ul.user_course_id JOIN lessons le ON le.id = ul.lesson_id JOIN courses c ON c.id = uc.course_id
+     WHERE uc.user_id = ? AND le.topic = ? ORDER BY uc.created_at, uc.id LIMIT 1`,
+  );
+  const lessonOfTopic = db.prepare(
+    `SELECT c.id AS course_id, c.name AS course_name, le.title AS lesson_title
+     FROM lessons le JOIN course_sections s ON s.id = le.section_id JOIN courses c ON c.id = s.course_id
+     WHERE le.topic = ? AND c.status = 'enable' ORDER BY c.position, s.position, le.position LIMIT 1`,
   );
 
   type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
@@ -334,5 +355,12 @@ export function createCourseStore(db: Database): CourseStore {
     },
     sectionProgress: (userCourseId, sectionId) => percentComplete(sectionCounts.get(userCourseId, sectionId) as CountsRow | undefined),
     courseProgress: (userCourseId) => percentComplete(courseCounts.get(userCourseId) as CountsRow | undefined),
+    lessonByTopic(topic, userId) {
+      type Row = { course_id: string; course_name: string; lesson_title: string; user_lesson_id?: string; user_course_id?: string };
+      const own = userId === null ? undefined : (ownLessonOfTopic.get(userId, topic) as Row | undefined);
+      const row = own ?? (lessonOfTopic.get(topic) as Row | undefined);
+      if (!row) return null;
+      return { courseId: row.course_id, courseName: row.course_name, lessonTitle: row.lesson_title, userLessonId: row.user_lesson_id ?? null, userCourseId: row.user_course_id ?? null };
+    },
   };
 }

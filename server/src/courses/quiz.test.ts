@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { QuizQuestionWire, QuizResponse, QuizResultResponse } from '@vorq/protocol/schemas';
+import { composeQuiz } from '../assistant/quizWriter.js';
+import { serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import type { TestServer } from '../testing/testServer.js';
+
+let server: TestServer;
+let ana: TestAccount;
+let luis: TestAccount;
+beforeAll(async () => ({ server, ana, luis } = await serverWithTwoPeople()));
+afterAll(() => server.close());
+
+const get = (path: string, token?: string, language = 'ENG') => server.send({ method: 'GET', path, token, headers: { language } });
+
+/** Ana's user lesson of a topic, enrolling her in its course first. */
+async function lessonOf(topic: string, token: string): Promise<string> {
+  const found = (await get(`/course/lessonByTopic/${topic}`, token)).json<{ courseId: string; userLessonId: string | null }>();
+  if (found.userLessonId) return found.userLessonId;
+  await server.send({ method: 'POST', path: `/user-course/subscribeToCourse/${found.courseId}`, token, body: { subscribeToCourse: 'Default' } });
+  const again = (await get(`/course/lessonByTopic/${topic}`, token)).json<{ userLessonId: string | null }>();
+  if (!again.userLessonId) throw new Error('not enrolled');
+  return again.userLessonId;
+}
+
+/** The right answers, worked out from the built-in writer the test server uses. */
+function rightAnswers(questions: readonly QuizQuestionWire[], topic: string, language: 'ENG' | 'ESP' | 'POR'): number[] {
+  const written = composeQuiz({ topic, lessonTitle: '', lessonText: '', language, profile: null });
+  return questions.map((question, index) => {
+    const key = written.find((candidate) => candidate.prompt === question.prompt && (question.kind !== 'choice' || (candidate.kind === 'choice' && candidate.options.join() === question.options.join())));
+    if (!key) throw new Error(`question ${index} is not the built-in one`);
+    return key.answer;
+  });
+}
+
+describe('a cited lesson', () => {
+  it('names the course to a guest and the own lesson to an enrolled learner; an unknown or malformed topic is 404', async () => {
+    const guest = await get('/course/lessonByTopic/stopLoss');
+    expect(guest.statusCode).toBe(200);
+    expect(guest.json()).toMatchObject({ topic: 'stopLoss', userLessonId: null, userCourseId: null });
+    const own = await lessonOf('stopLoss', ana.token);
+    expect((await get('/course/lessonByTopic/stopLoss', ana.token)).json()).toMatchObject({ userLessonId: own });
+    expect((await get('/course/lessonByTopic/stopLoss', luis.token)).json()).toMatchObject({ userLessonId: null });
+    for (const topic of ['nothingLikeThis', '..%2Fx', 'a b']) expect((await get(`/course/lessonByTopic/${topic}`)).statusCode).toBe(404);
+  });
+});
+
+describe('a lesson quiz', () => {
+  it('is written once per lesson and language, hides its answers, scores and explains them, and the score reaches the course', async () => {
+    const lesson = await lessonOf('positionSize', ana.token);
+    const first = (await get(`/user-course/quiz/${lesson}`, ana.token)).json<QuizResponse>();
+    expect(first.questions.length).toBeGreaterThanOrEqual(3);
+    expect(first.questions.length).toBeLessThanOrEqual(5);
+    expect(JSON.stringify(first)).not.toMatch(/"answer"|"explanation"/);
+    expect(first.questions.some((question) => question.kind === 'number')).toBe(true);
+    expect((await get(`/user-course/quiz/${lesson}`, ana.token)).json<QuizResponse>().questions).toEqual(first.questions);
+    const spanish = (await get(`/user-course/quiz/${lesson}`, ana.token, 'ESP')).json<QuizResponse>();
+    expect(spanish.questions[0]?.prompt).not.toBe(first.questions[0]?.prompt);
+
+    const right = rightAnswers(first.questions, 'positionSize', 'ENG');
+    const answers = right.map((answer, index) => (index === 0 ? answer + 1 : answer));
+    const answered = await server.send({ method: 'POST', path: `/user-course/quiz/${lesson}`, token: ana.token, headers: { language: 'ENG' }, body: { answers } });
+    expect(answered.statusCode).toBe(200);
+    const result = answered.json<QuizResultResponse>();
+    expect(result.score).toEqual({ correct: first.questions.length - 1, total: first.questions.length });
+    expect(result.results[0]).toMatchObject({ correct: false, given: answers[0], expected: right[0] });
+    expect(result.results.every((entry) => entry.explanation.length > 0)).toBe(true);
+
+    const again = (await get(`/user-course/quiz/${lesson}`, ana.token)).json<QuizResponse>();
+    expect(again.lastResult?.score).toEqual(result.score);
+    expect((await get(`/user-course/quiz/${lesson}`, ana.token, 'POR')).json<QuizResponse>().lastResult).toBeNull();
+
+    const list = (await get('/user-course/getByUser?page=1&limit=10', ana.token)).json<{ userCourses: Array<{ _id: string; quizScore: unknown }> }>();
+    const enrolment = list.userCourses.find((course) => course.quizScore !== null);
+    expect(enrolment?.quizScore).toEqual(result.score);
+    const outline = (await get(`/user-course/details/${enrolment?._id ?? ''}`, ana.token)).json<{ userCourseSections: Array<{ userLessons: Array<{ _id: string; quizScore: unknown }> }> }>();
+    const scored = outline.userCourseSections.flatMap((section) => section.userLessons).filter((entry) => entry.quizScore !== null);
+    expect(scored).toEqual([expect.objectContaining({ _id: lesson, quizScore: result.score })]);
+  });
+
+  it("refuses answers that do not match its questions, and another person's lesson", async () => {
+    const lesson = await lessonOf('candles', ana.token);
+    const quiz = (await get(`/user-course/quiz/${lesson}`, ana.token)).json<QuizResponse>();
+    const short = await server.send({ method: 'POST', path: `/user-course/quiz/${lesson}`, token: ana.token, headers: { language: 'ENG' }, body: { answers: [0] } });
+    expect([quiz.questions.length > 1, short.statusCode]).toEqual([true, 400]);
+    expect((await get(`/user-course/quiz/${lesson}`, luis.token)).statusCode).toBe(404);
+    expect((await get(`/user-course/quiz/${lesson}`)).statusCode).toBe(401);
+  });
+});
