@@ -8,6 +8,8 @@ export interface Course {
   /** Thumbnail URL; empty for none. */
   readonly imageUrl: string;
   readonly userCourseId?: string;
+  /** The enrolled course's quizzes, summed; absent before any was answered. */
+  readonly quizScore?: { readonly correct: number; readonly total: number };
 }
 
 export interface CourseDetailLesson {

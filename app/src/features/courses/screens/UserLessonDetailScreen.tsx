@@ -13,6 +13,7 @@ import { CourseDialog } from '../widgets/CourseDialog';
 import { CourseFrame, ErrorBody } from '../widgets/CourseFrame';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown } from '../widgets/LessonMarkdown';
+import { LessonQuiz } from '../widgets/LessonQuiz';
 import { lessonView } from '../widgets/userCourseView';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { describeFailure } from '../../../shared/describeFailure';
@@ -162,6 +163,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
             <LessonMarkdown content={view.content} />
           </article>
         )}
+        {view.content !== '' && <LessonQuiz userLessonId={lessonId} />}
       </div>
     );
   }

@@ -1,3 +1,5 @@
+import { useL10n } from '../../../shared/l10n/useL10n';
+import { scorePercent } from '../Quiz';
 import { IonSpinner } from '@ionic/react';
 import { analytics, logoBitcoin, people, trendingUp } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -45,6 +47,7 @@ export interface CourseItemProps {
 
 /** The course card of the catalogue and of the enrolled courses. */
 export const CourseItem = memo(function CourseItem({ course, showProgress, onOpen }: CourseItemProps) {
+  const t = useL10n();
   const color = progressColor(course.progress);
   return (
     <button type="button" className="course-card" onClick={() => onOpen(course)} data-testid="course-card">
@@ -60,6 +63,11 @@ export const CourseItem = memo(function CourseItem({ course, showProgress, onOpe
             <span className="course-card__progress" style={{ color: color === '#10B981' ? '#047857' : color === '#8B5CF6' ? '#6d28d9' : '#1d4ed8' }}>
               {progressText(course.progress)}
             </span>
+            {course.quizScore && (
+              <span className="course-card__quiz" data-testid="course-quiz-score">
+                {t.quizCourseScore(scorePercent(course.quizScore))}
+              </span>
+            )}
           </>
         )}
       </span>
