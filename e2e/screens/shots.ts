@@ -54,6 +54,74 @@ export function longHistory(): unknown {
   return { data, total: data.length, page: 1, limit: 50 };
 }
 
+/** A lesson with its quiz in one language, as the backend would send them, for the quiz's pictures. */
+const quizTexts: Record<Language, { title: string; content: string; questions: unknown[]; explanations: string[] }> = {
+  es: {
+    title: 'Tamaño de posición',
+    content: '# Tamaño de posición\n\nEl tamaño sale de dividir el riesgo entre la distancia al stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'Según la lección «Tamaño de posición», ¿qué afirmación es correcta?', options: ['El tamaño sale del riesgo dividido entre la distancia al stop.', 'Una tendencia alcista tiene mínimos decrecientes.', 'Opera más tras una pérdida para recuperarla.'] },
+      { id: 'q2', kind: 'choice', prompt: 'Según la lección «Tamaño de posición», ¿qué afirmación es correcta?', options: ['Las mechas largas muestran indecisión.', 'Un stop más lejos exige una posición más pequeña.', 'El apalancamiento reduce el riesgo.'] },
+      { id: 'q3', kind: 'number', prompt: 'Tu capital es 1.000 USD y arriesgas el 1 %. Compras a 50 con el stop en 48. ¿Qué tamaño de posición (en acciones) te da ese riesgo?', unit: 'acciones' },
+    ],
+    explanations: ['La lección lo dice así: el tamaño sale del riesgo dividido entre la distancia al stop.', 'La lección lo dice así: un stop más lejos exige una posición más pequeña.', 'Riesgo = 10 USD; distancia al stop = 50 − 48 = 2; tamaño = 10 ÷ 2 = 5 acciones.'],
+  },
+  en: {
+    title: 'Position size',
+    content: '# Position size\n\nThe size is the risk divided by the distance to the stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'According to the lesson «Position size», which statement is right?', options: ['The size is the risk divided by the distance to the stop.', 'An uptrend makes lower lows.', 'Trade more after a loss to win it back.'] },
+      { id: 'q2', kind: 'choice', prompt: 'According to the lesson «Position size», which statement is right?', options: ['Long wicks show indecision.', 'A wider stop calls for a smaller position.', 'Leverage lowers the risk.'] },
+      { id: 'q3', kind: 'number', prompt: 'Your capital is 1,000 USD and you risk 1%. You buy at 50 with the stop at 48. What position size (in shares) gives that risk?', unit: 'shares' },
+    ],
+    explanations: ['The lesson puts it this way: the size is the risk divided by the distance to the stop.', 'The lesson puts it this way: a wider stop calls for a smaller position.', 'Risk = 10 USD; distance to the stop = 50 − 48 = 2; size = 10 ÷ 2 = 5 shares.'],
+  },
+  pt: {
+    title: 'Tamanho da posição',
+    content: '# Tamanho da posição\n\nO tamanho é o risco dividido pela distância até o stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'Segundo a lição «Tamanho da posição», qual afirmação está correta?', options: ['O tamanho é o risco dividido pela distância até o stop.', 'Uma tendência de alta faz mínimas decrescentes.', 'Opere mais depois de uma perda para recuperá-la.'] },
+      { id: 'q2', kind: 'choice', prompt: 'Segundo a lição «Tamanho da posição», qual afirmação está correta?', options: ['Pavios longos mostram indecisão.', 'Um stop mais distante pede uma posição menor.', 'A alavancagem reduz o risco.'] },
+      { id: 'q3', kind: 'number', prompt: 'Seu capital é 1.000 USD e você arrisca 1 %. Compra a 50 com o stop em 48. Que tamanho de posição (em ações) dá esse risco?', unit: 'ações' },
+    ],
+    explanations: ['A lição diz assim: o tamanho é o risco dividido pela distância até o stop.', 'A lição diz assim: um stop mais distante pede uma posição menor.', 'Risco = 10 USD; distância até o stop = 50 − 48 = 2; tamanho = 10 ÷ 2 = 5 ações.'],
+  },
+};
+
+function quizLesson(language: Language, answered: boolean) {
+  const texts = quizTexts[language];
+  const lesson = {
+    _id: 'ql1',
+    status: 'in_progress',
+    personalized_content: texts.content,
+    lesson_id: { _id: 'le1', title: texts.title, position: 2, course_section_id: { _id: 's1', title: 'Riesgo', course_id: { _id: 'c1', name: 'Gestión del riesgo' }, user_course_id: 'uc1' } },
+    nextLessonId: null,
+    nextLessonTitle: null,
+    user_course_id: 'uc1',
+  };
+  const given = [0, 0, 5];
+  const expected = [0, 1, 5];
+  const lastResult = answered
+    ? {
+        score: { correct: 2, total: 3 },
+        results: texts.questions.map((question, index) => ({ id: `q${index + 1}`, prompt: (question as { prompt: string }).prompt, correct: given[index] === expected[index], given: given[index], expected: expected[index], explanation: texts.explanations[index] })),
+        answeredAt: new Date().toISOString(),
+      }
+    : null;
+  return async (page: Page) => {
+    await page.route('**/api/user-course/lesson/ql1', json(200, lesson));
+    await page.route('**/api/user-course/setInProgress/ql1', json(200, { _id: 'ql1', status: 'in_progress', user_course_id: 'uc1', sectionProgress: 0, courseProgress: 0, updatedAt: new Date().toISOString() }));
+    await page.route('**/api/user-course/quiz/ql1', json(200, { userLessonId: 'ql1', language, questions: texts.questions, lastResult }));
+  };
+}
+
+async function showQuiz(page: Page): Promise<void> {
+  const quiz = top(page).getByTestId('lesson-quiz');
+  await quiz.getByTestId('quiz-question').first().waitFor();
+  await quiz.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(300);
+}
+
 export const shots: readonly Shot[] = [
   { name: 'splash', state: 'main', path: '/', pastWizard: false, languages: ['es'], then: async (page) => void (await page.getByText('Cargando...').waitFor()) },
   { name: 'wizard-page-1', state: 'main', path: '/wizard', pastWizard: false },
@@ -183,6 +251,12 @@ export const shots: readonly Shot[] = [
   },
   { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', languages: ['es'] },
   { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l1', languages: ['es'] },
+  { name: 'lesson-quiz-es', state: 'main', path: '/user-lesson-detail/ql1', languages: ['es'], before: quizLesson('es', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-es', state: 'answered', path: '/user-lesson-detail/ql1', languages: ['es'], before: quizLesson('es', true), then: showQuiz },
+  { name: 'lesson-quiz-en', state: 'main', path: '/user-lesson-detail/ql1', languages: ['en'], before: quizLesson('en', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-en', state: 'answered', path: '/user-lesson-detail/ql1', languages: ['en'], before: quizLesson('en', true), then: showQuiz },
+  { name: 'lesson-quiz-pt', state: 'main', path: '/user-lesson-detail/ql1', languages: ['pt'], before: quizLesson('pt', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-pt', state: 'answered', path: '/user-lesson-detail/ql1', languages: ['pt'], before: quizLesson('pt', true), then: showQuiz },
   { name: 'action-selection', state: 'main', path: '/action-selection/Forex', languages: ['es'] },
   { name: 'not-found', state: 'error', path: '/nowhere', languages: ['es', 'en', 'pt'] },
 ];
