@@ -31,6 +31,8 @@ export const Endpoints = {
     send: endpoint('POST', '/message'),
     historyByUser: endpoint('GET', '/message/getByIdUser'),
     historyByDevice: endpoint('GET', '/message/getByDeviceId'),
+    /** The tutor's review of the quiz questions missed before today, given once. */
+    review: endpoint('GET', '/message/review'),
   },
   course: {
     getAll: endpoint('GET', '/course/getAll'),

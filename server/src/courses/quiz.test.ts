@@ -86,3 +86,18 @@ describe('a lesson quiz', () => {
     expect((await get(`/user-course/quiz/${lesson}`)).statusCode).toBe(401);
   });
 });
+
+describe("the tutor's review of missed questions", () => {
+  const review = (language = 'ENG', utc = '+0') => server.send({ method: 'GET', path: '/message/review', token: ana.token, headers: { language, UTC: utc } });
+
+  it("waits for the next day in the person's time, then comes once, with the explanation and the lesson's link", async () => {
+    expect((await review()).json()).toEqual({ suggestion: null });
+    const dayMs = 24 * 3600 * 1000;
+    server.clock.set(Math.ceil(server.clock.now() / dayMs) * dayMs + 60_000);
+    const first = (await review('ESP')).json<{ suggestion: string | null }>();
+    expect(first.suggestion).toContain('📝 **Repaso**');
+    expect(first.suggestion).toMatch(/\]\(\/lesson-topic\/positionSize\)/);
+    expect((await review('ESP')).json()).toEqual({ suggestion: null });
+    expect((await server.send({ method: 'GET', path: '/message/review', headers: { language: 'ESP' } })).statusCode).toBe(401);
+  });
+});

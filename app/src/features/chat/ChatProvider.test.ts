@@ -733,3 +733,36 @@ describe('ChatProvider: answers that survive a dropped socket', () => {
     expect(live.connect).not.toHaveBeenCalled();
   });
 });
+
+describe("ChatProvider: the tutor's review", () => {
+  it('brings the review once, after the first history of a signed-in person, and never to a guest', async () => {
+    const reviews = vi.fn(() => Promise.resolve<string | null>('📝 **Review**: last time you missed this quiz question.'));
+    const withReview = Object.assign(service, { getReview: reviews });
+    let signedIn = false;
+    const owner = new ChatProvider({ messageService: withReview, socket, hasToken: () => signedIn });
+    const load = owner.loadMessageHistory();
+    service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+    await load;
+    expect(reviews).not.toHaveBeenCalled();
+
+    signedIn = true;
+    const member = new ChatProvider({ messageService: withReview, socket, hasToken: () => signedIn });
+    for (let load = 0; load < 2; load += 1) {
+      const loading = member['_reloadChatHistory']();
+      service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+      await vi.advanceTimersByTimeAsync(100);
+      await loading;
+    }
+    expect(reviews).toHaveBeenCalledTimes(1);
+    owner.dispose();
+    member.dispose();
+  });
+
+  it('appends the review after the history', async () => {
+    Object.assign(service, { getReview: () => Promise.resolve('📝 **Review**') });
+    hasToken = true;
+    await loadedWith([{ q: 'antes', a: 'respuesta' }]);
+    await flush();
+    expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'ia:📝 **Review**']);
+  });
+});

@@ -20,6 +20,8 @@ export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
   sendTextMessage(text: string): Promise<MessageResponse>;
   sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse>;
+  /** The tutor's review of missed quiz questions, when one is due; never fails. */
+  getReview?(): Promise<string | null>;
 }
 
 export interface ChatSocket {
@@ -126,6 +128,7 @@ export class ChatProvider extends ChangeNotifier {
   private _reconnectAttempt = 0;
   private _cancelReconnect: (() => void) | undefined;
   private _checkingPending = false;
+  private _reviewAsked = false;
   private _frameHandler: ((frame: unknown) => void) | undefined;
   private readonly _messageService: ChatMessageService;
   emotionProvider: EmotionProvider | undefined;
@@ -236,6 +239,16 @@ export class ChatProvider extends ChangeNotifier {
     }
   }
 
+  /** Once a run, after the history: the tutor brings back the quiz questions missed on an earlier day. */
+  private async _showReview(): Promise<void> {
+    if (this._reviewAsked || !this._messageService.getReview) return;
+    this._reviewAsked = true;
+    const suggestion = await this._messageService.getReview();
+    if (suggestion === null) return;
+    this._messages = [...this._messages, Message.iaResponse(undefined, suggestion)];
+    this.notifyListeners();
+  }
+
   /** Whether a deferred question still waits for its answer over the socket. */
   get hasPendingDeferredAnswer(): boolean {
     return [...this._deferredExchangeIds.keys()].some((localId) => this._pendingMessages.has(localId));
@@ -325,6 +338,7 @@ export class ChatProvider extends ChangeNotifier {
         this._unsentLocalIds.clear();
       }
       this._historyLoaded = true;
+      if (this.hasToken()) void this._showReview();
     } catch (failure) {
       this._setError(`Error al cargar historial: ${failureMessage(failure)}`, failureKindOf(failure));
     } finally {
