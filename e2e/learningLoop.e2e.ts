@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
+import { arriveAsGuest, dismissPersonalizationPrompt } from './support/app';
 
 test.use({ locale: 'en-US' });
 
@@ -20,7 +21,50 @@ async function enrolInRiskCourse(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** A history whose last answer cites a lesson the way the tutor writes it; the backend's own history is set aside. */
+async function answerCitingStopLoss(page: Page): Promise<void> {
+  const at = new Date().toISOString();
+  const answer = 'Place the stop where your idea is proven wrong, beyond the last swing low.\n\n📘 Course lesson: [«Stop loss: where to place it»](/lesson-topic/stopLoss). Also see [this site](https://example.org/stops).';
+  const history = { data: [{ _id: 'h1', user: null, status: 'success', type: 'text', origin: 'web', url: '', conversation: [{ role: 'user', content: 'Where do I put my stop loss?' }, { role: 'assistant', content: answer }], createdAt: at, updatedAt: at }], total: 1, page: 1, limit: 10 };
+  await page.route(/\/api\/message\/getBy(IdUser|DeviceId)/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(history) }));
+}
+
+async function followCitedLesson(page: Page): Promise<void> {
+  const link = topPage(page).getByTestId('lesson-link');
+  await expect(link).toHaveText('«Stop loss: where to place it»');
+  await expect(topPage(page).getByRole('link', { name: 'this site' })).toHaveCount(0);
+  await expect(topPage(page).locator('a.md-link:not([href])').filter({ hasText: 'this site' })).toHaveCount(1);
+  await centre(link);
+  // A link that wraps has its box's centre on the text around it, so only its drawing is checked; the click finds its own point.
+  await expectSeen(link, { tappable: false });
+  await link.click();
+}
+
 test.describe('the learning loop @small-phone', () => {
+  test("a lesson cited in an answer opens a guest's course with the account offer, and a learner's own lesson", async ({ page }) => {
+    test.setTimeout(120_000);
+    await answerCitingStopLoss(page);
+    await arriveAsGuest(page);
+    await followCitedLesson(page);
+    await expect(page).toHaveURL(/\/course-detail\/\w+\?offer=account$/);
+    const dialog = page.getByTestId('course-guest-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Log in / Sign up' }) });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(topPage(page).getByTestId('course-header')).toContainText('Gestión del riesgo');
+
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await signUpToChat(page);
+    await enrolInRiskCourse(page);
+    await page.goto('/chat');
+    await dismissPersonalizationPrompt(page);
+    await followCitedLesson(page);
+    await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=Stop%20loss/);
+    await arriveOn(page, { next: (top) => top.getByTestId('lesson-back') });
+    await expect(topPage(page).getByTestId('lesson-content')).toContainText('Stop loss');
+  });
+
   test('a lesson ends with its quiz: answered, explained, scored, and the score shows in the course and in My Courses', async ({ page }) => {
     test.setTimeout(120_000);
     await signUpToChat(page);
