@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach } from 'vitest';
 import { installQuietLogs } from './src/testSupport/quietLogs';
 

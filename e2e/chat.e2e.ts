@@ -2,7 +2,7 @@ import { type BrowserContext, expect, type Locator, type Page, type Response, te
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { dismissPersonalizationPrompt } from './support/app';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
-import { arriveOn } from './support/screen';
+import { arriveOn, expectSeen } from './support/screen';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
 
 test.use({ locale: 'en-US' });
@@ -27,16 +27,24 @@ function isQuestion(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
 }
 
-/** Splash → wizard → "Continuar sin registrarme" → chat, as a first run does. */
-async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
+/**
+ * Splash → wizard → "Continue without signing up" → chat, as a first run does. The personalization prompt comes a
+ * moment after the chat; it is dismissed before the chat is checked, unless the flow is about the prompt itself.
+ */
+async function arriveAsNewUser(page: Page, baseURL?: string, options: { keepPrompt?: boolean } = {}): Promise<void> {
   await page.goto(baseURL ? `${baseURL}/` : '/');
   await expect(page.getByText('Cargando...')).toBeVisible();
   await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
   await expect(page.getByText("Hi! I'm Vorq, your AI-powered real-time trading assistant.")).toBeVisible();
   await arriveOn(page, { next: page.getByRole('button', { name: 'Page 3 of 3' }) });
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await page.getByRole('button', { name: 'Continue without signing up' }).click();
   await expect(page).toHaveURL(/\/chat$/);
+  if (options.keepPrompt) {
+    await arriveOn(page, { next: page.getByTestId('personalization-dialog').getByRole('button', { name: 'Complete now' }) });
+    return;
+  }
+  await dismissPersonalizationPrompt(page);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
@@ -74,7 +82,6 @@ test.describe('the conversation', () => {
 
   test('a new user is welcomed, asks anonymously and gets the answer in the response', async ({ page }) => {
     await arriveAsNewUser(page, syncBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
     await expect(top(page).getByTestId('welcome-bubble')).toContainText('Hello, how can I help you today?');
 
     const response = await ask(page, 'What is a stop loss?');
@@ -94,7 +101,6 @@ test.describe('the conversation', () => {
   test('a trading answer is drawn as text, a real table and text, and its table copies as Markdown', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: syncBackend.baseURL });
     await arriveAsNewUser(page, syncBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
 
     const answer = await answerText(await ask(page, tradingQuestion));
     const tableLines = answer.split('\n').filter((line) => line.includes('|'));
@@ -130,7 +136,6 @@ test.describe('the conversation', () => {
       });
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
 
     const response = await ask(page, tradingQuestion);
     expect(response.status()).toBe(202);
@@ -163,7 +168,6 @@ test.describe('the conversation', () => {
       });
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
     let historyReads = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/message/getByDeviceId') historyReads += 1;
@@ -190,7 +194,7 @@ test.describe('the conversation', () => {
 
 test.describe('on the shared backend', () => {
   test('the personalization prompt comes to a new user and leads to the questionnaire', async ({ page }) => {
-    await arriveAsNewUser(page);
+    await arriveAsNewUser(page, undefined, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await expect(prompt.getByRole('heading', { name: 'Personalization Required' })).toBeVisible();
     await expect(prompt).toContainText('we need to know your investment profile');
@@ -202,10 +206,11 @@ test.describe('on the shared backend', () => {
 
   test('a picture question from a file is shown in the user’s bubble', async ({ page }) => {
     await arriveAsNewUser(page);
-    await dismissPersonalizationPrompt(page);
     await top(page).getByRole('button', { name: 'Ask about an image' }).click();
     const dialog = page.getByTestId('image-upload-modal');
-    await expect(dialog).toContainText("Upload an image. I'll give you an analysis so you can make better decisions.");
+    // The built-in assistant reads no picture: the dialog promises an answer to the question, not an analysis.
+    await expect(dialog).toContainText('Attach a picture and write your question: I answer your question, with the picture sent along with it.');
+    await expect(dialog).not.toContainText('analysis');
 
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
@@ -214,7 +219,7 @@ test.describe('on the shared backend', () => {
     await expect(dialog.getByAltText('Attached image')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('You must write a message when sending an image')).toBeVisible();
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'You must write a message when sending an image' }));
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeDisabled();
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
 
@@ -233,11 +238,12 @@ test.describe('on the shared backend', () => {
 
   test('a 401 answer ends on the login with the expired-session notice', async ({ page, context }) => {
     await arriveAsNewUser(page);
-    await dismissPersonalizationPrompt(page);
     await storeForgedSession(context, page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login\?session=ended$/, { timeout: 15_000 });
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
+    // The login keeps saying why once the notice has gone.
+    await expect(page.getByTestId('login-session-ended')).toContainText('Your session was closed');
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
   });
 });

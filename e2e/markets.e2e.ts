@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
-import { signUpToChat } from './support/session';
-import { arriveOn, topPage } from './support/screen';
+import { fillSignupAndVerify, newPerson, signUpToChat } from './support/session';
+import { arriveOn, expectSeen, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
@@ -49,11 +49,11 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 test.describe('personalization', () => {
-  test('a new person taps "Comenzar", answers all six questions and meets the registration dialog', async ({ page }) => {
+  test('a new person taps "Start", answers all six questions and meets the registration dialog', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
     const screen = await startPersonalization(page);
     await expect(screen.getByRole('button', { name: 'Continue without registering' })).toBeVisible();
     await answerAll(screen);
@@ -73,7 +73,40 @@ test.describe('personalization', () => {
     await expect(page).toHaveURL(/\/signup$/);
   });
 
+  test('a guest who answers and then registers finds the answers kept as the new account’s profile @small-phone', async ({ page }) => {
+    // Six questions, then a sign-up with its code: longer than a sign-up alone.
+    test.slow();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await answerAll(await startPersonalization(page));
+    const dialog = page.getByTestId('registration-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
+    await dialog.getByRole('button', { name: 'Register' }).click();
+    await arriveOn(page, { next: (top) => top.getByLabel('Full name') });
+
+    const created = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/trading-profile/create');
+    // The chat asks the backend for the profile before it decides to ask the person for one.
+    const found = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/trading-profile/getByUser' && response.status() === 200);
+    await fillSignupAndVerify(page, newPerson());
+    expect((await created).status()).toBe(201);
+    expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('trading_profile_answers'))).toBeNull();
+    await found;
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
+
+    await openMenuEntry(page, 'Personalization');
+    const again = await startPersonalization(page);
+    await expect(again.getByRole('button', { name: 'Continue without registering' })).toHaveCount(0);
+    await expect(again.getByRole('radio', { name: 'I trade on demo occasionally' })).toHaveAttribute('aria-checked', 'true');
+    await again.getByRole('button', { name: 'Next' }).click();
+    await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
+    await expect(again.getByRole('checkbox', { name: 'Forex' })).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
+    test.setTimeout(120_000);
     await signUpToChat(page, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await prompt.getByRole('button', { name: 'Complete now' }).click();
@@ -90,12 +123,23 @@ test.describe('personalization', () => {
     await again.getByRole('button', { name: 'Next' }).click();
     await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
 
+    // Back from a page opened from the menu over the questionnaire: the welcome sheet does not come back.
+    await openMenuEntry(page, 'Profile');
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
+    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
+
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
     const answered = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message');
     await topPage(page).getByLabel('Message', { exact: true }).fill('Analyze BTC');
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
-    expect(JSON.stringify(await (await answered).json())).toContain('For your profile (trading on demo):** For swing trading');
+    // A demo trader is pointed to practise first; a swing trader gets the charts of that style.
+    const answer = JSON.stringify(await (await answered).json());
+    expect(answer).toContain('demo account');
+    expect(answer).toContain('For swing trading');
   });
 });
 
@@ -105,6 +149,8 @@ test.describe('followed assets', () => {
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);
+    // A row of the profile's list, below the language row: scrolled to, like any other row.
+    await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).scrollIntoViewIfNeeded();
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Market alerts', exact: true }) });
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
     const drawer = page.getByTestId('alert-drawer');
@@ -137,11 +183,11 @@ test.describe('followed assets', () => {
 
     await openMenuEntry(page, 'Profile');
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
-    await drawer.getByRole('button', { name: 'Desuscribirse: Solana' }).click();
+    await drawer.getByRole('button', { name: 'Unsubscribe: Solana' }).click();
     const dialog = page.locator('ion-alert.unsubscribe-dialog');
-    await expect(dialog).toContainText('¿Estás seguro que deseas desuscribirte de Solana?');
-    await dialog.getByRole('button', { name: 'Desuscribirse' }).click();
-    await expect(page.getByText('Te has desuscrito de Solana')).toBeVisible();
+    await expect(dialog).toContainText('Are you sure you want to unsubscribe from Solana?');
+    await dialog.getByRole('button', { name: 'Unsubscribe' }).click();
+    await expect(page.getByText('You have unsubscribed from Solana')).toBeVisible();
     await expect(drawer.getByTestId('followed-asset')).toHaveText([/Bitcoin/, /Ethereum/]);
   });
 });

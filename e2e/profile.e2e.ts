@@ -1,9 +1,45 @@
 import { expect, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
 import { arriveOn, topPage } from './support/screen';
-import { openProfileFromPill, signUpToChat } from './support/session';
+import { fillSignupAndVerify, newPerson, openProfileFromPill, signUpToChat } from './support/session';
+import { startPastWizard } from './support/app';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.describe('referral code', () => {
+  test('a friend signs up with the code, an unknown code is refused, and the profile counts who joined @small-phone', async ({ page, browser }) => {
+    // Two people sign up, each with a code from the outbox.
+    test.slow();
+    const host = await signUpToChat(page);
+    await openProfileFromPill(page, host.fullName);
+    const code = (await topPage(page).getByTestId('referral-code').textContent()) ?? '';
+    expect(code).toMatch(/^[A-Z2-9]{8}$/);
+    await expect(topPage(page).getByTestId('referral-friends')).toHaveText('No friends have joined with your code yet');
+
+    const friendContext = await browser.newContext({ locale: 'pt-BR', viewport: page.viewportSize() ?? undefined, serviceWorkers: 'block' });
+    const friend = await friendContext.newPage();
+    await startPastWizard(friend, { selected_language: 'en' });
+    await friend.goto('/signup');
+    await arriveOn(friend, { next: (top) => top.getByLabel('Full name') });
+    const signup = topPage(friend);
+    const person = newPerson('Rita Amiga');
+    await signup.getByLabel('Full name').fill(person.fullName);
+    await signup.getByLabel('Email').fill(person.email);
+    await signup.getByLabel('Phone number').fill(person.phone);
+    await signup.getByLabel('Referral code').fill('NOSUCH22');
+    await signup.getByLabel('Password', { exact: true }).fill('Vorq2024!');
+    await signup.getByLabel('Confirm Password', { exact: true }).fill('Vorq2024!');
+    await signup.getByRole('button', { name: 'Create Account' }).click();
+    await expect(signup.getByTestId('auth-error-box')).toHaveText('This referral code does not exist. Check it or leave the field empty');
+    await expect(friend).toHaveURL(/\/signup$/);
+    await fillSignupAndVerify(friend, { ...person, referralCode: code.toLowerCase() });
+    await friendContext.close();
+
+    await page.reload();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await expect(topPage(page).getByTestId('referral-friends')).toHaveText('1 friend joined with your code');
+  });
+});
 
 test.describe('profile', () => {
   test('edit the name and e-mail, and see them after a reload', async ({ page }) => {
@@ -13,7 +49,7 @@ test.describe('profile', () => {
     await expect(profile.getByTestId('profile-name')).toHaveText(person.fullName);
     await expect(profile.getByTestId('profile-avatar')).toHaveText('A');
 
-    await profile.getByRole('button', { name: 'Edit' }).first().click();
+    await profile.getByRole('button', { name: 'Edit name' }).first().click();
     const sheet = page.getByTestId('edit-profile');
     await arriveOn(page, { next: sheet.getByRole('button', { name: 'Save' }) });
     await expect(sheet.getByLabel('Full Name')).toHaveValue(person.fullName);
@@ -35,7 +71,7 @@ test.describe('profile', () => {
     await expect(profile.getByTestId('appbar-pill')).toHaveText('Bruno Díaz');
 
     await page.reload();
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText('Bruno Díaz');
     await expect(topPage(page).getByTestId('profile-email')).toHaveText(email);
     await expect(topPage(page).getByTestId('profile-avatar')).toHaveText('B');
@@ -51,7 +87,9 @@ test.describe('profile', () => {
     await arriveOn(page, { next: sheet.getByRole('button', { name: /Português/ }) });
     await expect(sheet.getByRole('button', { name: /English/ })).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: /Português/ }).click();
-    await expect(page.getByText('Language changed to Português')).toBeVisible();
+    // The notice speaks the language just chosen, and so does the page itself.
+    await expect(page.getByText('Idioma alterado para Português')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
     await expect(sheet).toBeHidden();
     await expect(profile.getByTestId('language-current')).toHaveText('Português');
     await expect(profile.getByRole('button', { name: 'Encerrar Sessão' })).toBeVisible();
@@ -61,16 +99,16 @@ test.describe('profile', () => {
     const nextRequest = page.waitForRequest((request) => request.url().endsWith('/api/user/getByJwt'));
     await page.reload();
     expect((await nextRequest).headers()['language']).toBe('POR');
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Editar' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Editar nome' }).first() });
 
     await topPage(page).getByTestId('language-card').click();
     await expect(sheet.getByRole('heading', { name: 'Selecionar Idioma' })).toBeVisible();
     await sheet.getByRole('button', { name: /English/ }).click();
-    await expect(page.getByText('Idioma alterado para English')).toBeVisible();
+    await expect(page.getByText('Language changed to English')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 
     const backInEnglish = page.waitForRequest((request) => request.url().endsWith('/api/user/update'));
-    await topPage(page).getByRole('button', { name: 'Edit' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Edit name' }).first().click();
     await page.getByTestId('edit-profile').getByRole('button', { name: 'Save' }).click();
     expect((await backInEnglish).headers()['language']).toBe('ENG');
   });
@@ -101,7 +139,7 @@ test.describe('profile', () => {
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Confirm' }) });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('Logout exitoso')).toBeVisible();
+    await expect(page.getByText('Logged out')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
     await expect
@@ -109,22 +147,22 @@ test.describe('profile', () => {
       .toEqual([null, null]);
   });
 
-  test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
+  test('the menu\'s Profile entry opens the screen, and going back shows the chat with its menu closed', async ({ page }) => {
     const person = await signUpToChat(page);
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     const menu = topPage(page).getByTestId('side-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    // The menu stays open on the chat page beneath until the page transition has hidden it.
     await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
     await topPage(page).getByTestId('appbar-pill').click();
     await expect(page).toHaveURL(/\/profile$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
-    // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
-    await arriveOn(page, { next: (top) => top.getByTestId('side-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+    // The menu closed as the profile opened: Back finds the chat itself, not its menu.
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
   });
 
   test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {
@@ -134,7 +172,7 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'VORQ' }).click();
     await expect(page).toHaveURL(/\/chat$/);

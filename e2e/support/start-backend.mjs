@@ -10,7 +10,7 @@ mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   // Every person of the flows comes from this one address, so its per-address allowances are raised.
-  env: { ...process.env, PORT: port, DATA_DIR: dataDir, AUTH_ADDRESS_LIMIT: '10000', CHAT_ADDRESS_RATE_LIMIT: '10000', ...JSON.parse(process.env.E2E_SERVER_ENV || '{}') },
+  env: { ...process.env, PORT: port, DATA_DIR: dataDir, AUTH_ADDRESS_LIMIT: '10000', AUTH_LOOKUP_LIMIT: '10000', CHAT_ADDRESS_RATE_LIMIT: '10000', ...JSON.parse(process.env.E2E_SERVER_ENV || '{}') },
 });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);

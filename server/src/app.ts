@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import { API_PREFIX, NOT_FOUND_MESSAGE } from '@vorq/protocol';
+import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
@@ -60,6 +60,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   await app.register(
     async (api) => {
+      // Answers are personal (a profile, a history, a lesson) or signed for one request: no cache keeps them.
+      api.addHook('onRequest', async (_request, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+      });
       installEnvelopeVerification(api, context);
       installSchemaValidation(api);
       registerLocationRoutes(api, context);
@@ -69,8 +73,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerAssetRoutes(api, context);
       registerChatRoutes(api, context);
       registerCourseRoutes(api, context, { writer: options.lessonWriter });
-      api.setNotFoundHandler((_request, reply) => {
-        void reply.status(404).send(errorBody(NOT_FOUND_MESSAGE));
+      api.setNotFoundHandler((request, reply) => {
+        void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });
     },
     { prefix: API_PREFIX },

@@ -7,7 +7,7 @@ try {
   const app = await buildServer(settings);
   await app.listen({ port: settings.port, host: settings.host });
   const shownHost = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
-  log.info(`VORQ is running: open http://${shownHost}:${settings.port}/`);
+  log.info(`VORQ is running on Node ${process.version}: open http://${shownHost}:${settings.port}/`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

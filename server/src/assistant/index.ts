@@ -12,11 +12,19 @@ export interface AssistantSettings {
   assistantBaseUrl: string;
   assistantModel: string;
   assistantApiKey: string;
+  /** The chat's time limit for an answer; the model gets most of it, the built-in fallback the rest. */
+  assistantTimeoutMs?: number;
 }
 
 export function createAssistant(settings: AssistantSettings): Assistant {
   if (settings.assistant === 'openai') {
-    return createOpenAiCompatibleAssistant({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
+    const limit = settings.assistantTimeoutMs;
+    return createOpenAiCompatibleAssistant({
+      baseUrl: settings.assistantBaseUrl,
+      model: settings.assistantModel,
+      apiKey: settings.assistantApiKey,
+      ...(limit === undefined ? {} : { timeoutMs: Math.max(500, Math.min(limit - 2000, Math.floor(limit * 0.8))) }),
+    });
   }
   return createBuiltinAssistant();
 }

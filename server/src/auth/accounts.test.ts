@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
 import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { CODE_MESSAGES } from './codes.js';
@@ -70,7 +70,7 @@ describe('registration', () => {
     ['a text indicator', { ...registration, phone_indicator: '57' }, 'El campo "phone_indicator" no es válido'],
     ['an unknown indicator', { ...registration, phone_indicator: 9999 }, AUTH_MESSAGES.invalidIndicator],
     ['an invalid e-mail', { ...registration, email: 'ana@example' }, AUTH_MESSAGES.invalidEmail],
-    ['a short password', { ...registration, password: 'Ab1!' }, AUTH_MESSAGES.shortPassword],
+    ['a short password', { ...registration, password: 'Ab1!' }, PASSWORD_TEXTS.tooShort.ESP],
     ['letters as phone', { ...registration, phone: 'abcdefgh' }, AUTH_MESSAGES.invalidPhone],
     ['another verification method', { ...registration, verificationMethod: 'E' }, AUTH_MESSAGES.method],
   ])('refuses %s with 400 and its own message, storing nothing', async (_name, body, message) => {
@@ -233,6 +233,28 @@ describe('login', () => {
     expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
   });
 
+  it('keeps the code already sent when the login is repeated within the minute', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    await login();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    const second = (await login()).json<{ token: string }>().token;
+    expect(server.sms.messages).toHaveLength(2);
+    expect((await validate(second, code)).statusCode).toBe(200);
+  });
+
+  it('keeps the earlier, still valid code when sending a new one fails', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const { token } = (await login()).json<{ token: string }>();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    server.clock.advance(60_000);
+    server.sms.failing = true;
+    expect((await login()).statusCode).toBe(502);
+    server.sms.failing = false;
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+
   it.each([
     ['a wrong password', '+573001234567', 'secreta1!'],
     ['an unknown phone', '+573009999999', 'Secreta1!'],
@@ -252,10 +274,9 @@ describe('token scopes', () => {
     { method: 'PATCH', path: '/user/update', body: { fullName: 'Xavier' } },
   ] as const;
 
-  it('lets a pending token read the profile but nothing else', async () => {
+  it('lets a pending token do nothing but validate its code, not even read the profile', async () => {
     const { token } = (await register()).json<{ token: string }>();
-    expect((await server.send({ method: 'GET', path: '/user/getByJwt', token })).statusCode).toBe(200);
-    for (const call of protectedCalls) {
+    for (const call of [{ method: 'GET', path: '/user/getByJwt' } as const, ...protectedCalls]) {
       const response = await server.send({ ...call, token });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ message: SESSION_EXPIRED_MESSAGE, error: SESSION_EXPIRED_MESSAGE });
@@ -308,16 +329,16 @@ describe('password recovery', () => {
     expect(decodeJwt(recoveryJwt)).toMatchObject({ scope: 'recovery', id: account.userId });
     const code = server.sms.lastCode(account.fullPhone) ?? '';
 
-    expect((await reset(account.token, code, 'nueva123')).statusCode).toBe(401);
-    const done = await reset(recoveryJwt, code, 'nueva123');
+    expect((await reset(account.token, code, 'Nueva123!')).statusCode).toBe(401);
+    const done = await reset(recoveryJwt, code, 'Nueva123!');
     expect(done.statusCode).toBe(200);
     expect(done.json()).toEqual({ message: AUTH_MESSAGES.passwordChanged });
     // The reset ended every earlier token of the account, the recovery token with them.
-    expect((await reset(recoveryJwt, code, 'otra1234')).json().message).toBe(AUTH_MESSAGES.recoveryToken);
+    expect((await reset(recoveryJwt, code, 'Otra1234!')).json().message).toBe(AUTH_MESSAGES.recoveryToken);
 
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(401);
-    expect((await login(account.fullPhone, 'nueva123')).statusCode).toBe(200);
+    expect((await login(account.fullPhone, 'Nueva123!')).statusCode).toBe(200);
   });
 
   it('keeps the old password when the reset is refused', async () => {
@@ -325,7 +346,7 @@ describe('password recovery', () => {
     const { recoveryJwt } = (await requestRecovery(account.fullPhone)).json<{ recoveryJwt: string }>();
     const code = server.sms.lastCode(account.fullPhone) ?? '';
     expect((await reset(recoveryJwt, code, '12345')).statusCode).toBe(400);
-    expect((await reset(recoveryJwt, wrongCode(code), 'nueva123')).statusCode).toBe(400);
+    expect((await reset(recoveryJwt, wrongCode(code), 'Nueva123!')).statusCode).toBe(400);
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(200);
   });

@@ -20,6 +20,8 @@ const MAX_PAGE_SIZE = 20;
 const MAX_SOCKET_FRAME_BYTES = 4096;
 /** A question younger than this may still be in the hands of another process on the same data folder. */
 const RECOVERY_MARGIN_MS = 5000;
+/** Earlier exchanges handed to the assistant with a question, so a follow-up can lean on them. */
+const HISTORY_EXCHANGES = 4;
 
 function isImageDataUrl(value: string): boolean {
   return readDataUrl(value)?.declaredType.startsWith('image/') === true;
@@ -142,12 +144,18 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
       });
     }
 
-    const question: AssistantQuestion = { text: content, language, profile: user ? stores.tradingProfiles.byUser(user.id) : null };
+    const question: AssistantQuestion = {
+      text: content,
+      language,
+      profile: user ? stores.tradingProfiles.byUser(user.id) : null,
+      history: store.recentExchanges(user ? { userId: user.id } : { deviceId: deviceId ?? '' }, HISTORY_EXCHANGES),
+    };
     if (imageDataUrl !== undefined) question.imageDataUrl = imageDataUrl;
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
-    const connectionId = headerOf(request, Headers.connectionId);
+    const named = headerOf(request, Headers.connectionId);
+    const connectionId = named !== undefined && hub.claim(named, user ? `user:${user.id}` : `device:${deviceId ?? ''}`) ? named : undefined;
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {

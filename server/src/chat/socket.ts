@@ -7,6 +7,12 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
+  /**
+   * Binds an open connection to the first asker that names it (a person or a device) and says whether it
+   * belongs to this one: answers go only to sockets of whoever asked, so a known id is no bearer value.
+   * An id that names no open connection belongs to nobody, and nothing can be pushed to it.
+   */
+  claim(connectionId: string, owner: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
   push(connectionId: string, frame: SocketAnswerFrame): boolean;
   readonly size: number;
@@ -44,7 +50,7 @@ function refuseUpgrade(socket: Duplex): void {
 /** Attaches the chat socket to the HTTP server's upgrades; connections are unauthenticated by protocol. */
 export function attachChatSocket(server: Server, options: ChatSocketOptions): ChatSocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxFrameBytes });
-  const connections = new Map<string, { socket: WebSocket; lastSeen: number }>();
+  const connections = new Map<string, { socket: WebSocket; lastSeen: number; owner?: string }>();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
@@ -55,7 +61,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       const id = newConnectionId();
-      const entry = { socket: ws, lastSeen: Date.now() };
+      const entry: { socket: WebSocket; lastSeen: number; owner?: string } = { socket: ws, lastSeen: Date.now() };
       connections.set(id, entry);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
@@ -78,6 +84,12 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
   return {
     isOpen(connectionId) {
       return connections.get(connectionId)?.socket.readyState === WebSocket.OPEN;
+    },
+    claim(connectionId, owner) {
+      const entry = connections.get(connectionId);
+      if (entry?.socket.readyState !== WebSocket.OPEN) return true;
+      entry.owner ??= owner;
+      return entry.owner === owner;
     },
     push(connectionId, frame) {
       const entry = connections.get(connectionId);

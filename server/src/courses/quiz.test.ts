@@ -46,7 +46,7 @@ describe('a cited lesson', () => {
 
 describe('a lesson quiz', () => {
   it('is written once per lesson and language, hides its answers, scores and explains them, and the score reaches the course', async () => {
-    const lesson = await lessonOf('positionSize', ana.token);
+    const lesson = await lessonOf('riskPerTrade', ana.token);
     const first = (await get(`/user-course/quiz/${lesson}`, ana.token)).json<QuizResponse>();
     expect(first.questions.length).toBeGreaterThanOrEqual(3);
     expect(first.questions.length).toBeLessThanOrEqual(5);
@@ -56,7 +56,7 @@ describe('a lesson quiz', () => {
     const spanish = (await get(`/user-course/quiz/${lesson}`, ana.token, 'ESP')).json<QuizResponse>();
     expect(spanish.questions[0]?.prompt).not.toBe(first.questions[0]?.prompt);
 
-    const right = rightAnswers(first.questions, 'positionSize', 'ENG');
+    const right = rightAnswers(first.questions, 'riskPerTrade', 'ENG');
     const answers = right.map((answer, index) => (index === 0 ? answer + 1 : answer));
     const answered = await server.send({ method: 'POST', path: `/user-course/quiz/${lesson}`, token: ana.token, headers: { language: 'ENG' }, body: { answers } });
     expect(answered.statusCode).toBe(200);
@@ -96,7 +96,7 @@ describe("the tutor's review of missed questions", () => {
     server.clock.set(Math.ceil(server.clock.now() / dayMs) * dayMs + 60_000);
     const first = (await review('ESP')).json<{ suggestion: string | null }>();
     expect(first.suggestion).toContain('📝 **Repaso**');
-    expect(first.suggestion).toMatch(/\]\(\/lesson-topic\/positionSize\)/);
+    expect(first.suggestion).toMatch(/\]\(\/lesson-topic\/riskPerTrade\)/);
     expect((await review('ESP')).json()).toEqual({ suggestion: null });
     expect((await server.send({ method: 'GET', path: '/message/review', headers: { language: 'ESP' } })).statusCode).toBe(401);
   });

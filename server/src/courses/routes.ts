@@ -1,4 +1,4 @@
-import { Endpoints, Headers, languageCode, lessonLinkHref, lessonTopicOfHref, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, LESSON_LOCKED_MESSAGE, lessonLinkHref, lessonTopicOfHref, REQUEST_FORM_TEXTS, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -33,42 +33,39 @@ import { createLessonContent } from './lessonContent.js';
 import type { CourseRecord, UserCourseRecord, UserLessonRecord } from './store.js';
 import { THUMBNAIL_PATH, thumbnailSvg } from './thumbnails.js';
 
-export const COURSE_MESSAGES = {
-  courseNotFound: 'Curso no encontrado',
-  userCourseNotFound: 'Curso de usuario no encontrado',
-  lessonNotFound: 'Lección no encontrada',
-  alreadySubscribed: 'Ya estás suscrito a este curso',
-  quizAnswersMismatch: 'Responde cada pregunta del cuestionario una vez',
-} as const;
+export { COURSE_MESSAGES };
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
-/** Pictures are named by the backend's own origin, so any client can load them. */
-function thumbnailUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
+/** Courses, sections and lessons come in the language the request asks for. */
+const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
+
+/** Pictures are named by the configured public origin, never by the request's Host header, or else by path alone. */
+function thumbnailUrl(origin: string, name: string): string {
+  return `${origin}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
 }
 
-function courseJson(request: FastifyRequest, course: CourseRecord): CourseWire {
+function courseJson(origin: string, course: CourseRecord): CourseWire {
   return {
     _id: course.id,
     name: course.name,
     description: course.description,
     level_id: { _id: course.levelId, title: course.levelTitle },
     status: course.status,
-    thumbnail: thumbnailUrl(request, course.thumbnail),
+    thumbnail: thumbnailUrl(origin, course.thumbnail),
     createdAt: iso(course.createdAt),
     updatedAt: iso(course.updatedAt),
   };
 }
 
-function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord, quizzes: QuizStore): UserCourseWire {
+function userCourseJson(origin: string, userCourse: UserCourseRecord, quizzes: QuizStore): UserCourseWire {
   const { course } = userCourse;
   return {
     _id: userCourse.id,
     user_id: userCourse.userId,
     progress: userCourse.progress,
     quizScore: quizzes.courseScore(userCourse.id),
-    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(request, course.thumbnail) },
+    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(origin, course.thumbnail) },
     createdAt: iso(userCourse.createdAt),
     updatedAt: iso(userCourse.updatedAt),
   };
@@ -96,19 +93,28 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   const quizzes = context.stores.quizzes;
   const quizWriter = options.quizWriter ?? createQuizWriter(context.settings);
   const routes = typed(api);
+  const origin = context.settings.publicOrigin;
   const shutdown = new AbortController();
   api.addHook('preClose', async () => shutdown.abort());
   const lessonContent = createLessonContent({
     store,
     writer: options.writer ?? createLessonWriter(context.settings),
+    claims: context.stores.limits,
     clock: context.clock,
     timeoutMs: context.settings.assistantTimeoutMs,
     shutdown: shutdown.signal,
   });
 
-  const ownLesson = (id: string, userId: string): UserLessonRecord => {
-    const lesson = store.findUserLesson(id, userId);
+  const ownLesson = (id: string, userId: string, language: LanguageCode = 'ESP'): UserLessonRecord => {
+    const lesson = store.findUserLesson(id, userId, language);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
+    return lesson;
+  };
+
+  /** Lessons are taken in course order: a later one waits until every earlier one is completed. */
+  const lessonInOrder = (id: string, userId: string): UserLessonRecord => {
+    const lesson = ownLesson(id, userId);
+    if (!store.isInOrder(lesson)) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
     return lesson;
   };
 
@@ -123,16 +129,17 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
-    const { courses, total } = store.listCourses(request.query);
-    return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
+    const { courses, total } = store.listCourses(request.query, languageOf(request));
+    return { courses: courses.map((course) => courseJson(origin, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
-    const course = store.findCourse(request.params.id);
+    const language = languageOf(request);
+    const course = store.findCourse(request.params.id, language);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
-      course: courseJson(request, course),
-      sections: store.sectionsOf(course.id).map((section) => ({
+      course: courseJson(origin, course),
+      sections: store.sectionsOf(course.id, language).map((section) => ({
         _id: section.id,
         title: section.title,
         description: section.description,
@@ -152,18 +159,19 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
-    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse, quizzes)), total } satisfies UserCourseListResponse;
+    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
+    return { userCourses: userCourses.map((userCourse) => userCourseJson(origin, userCourse, quizzes)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const userCourse = store.findUserCourse(request.params.id, user.id);
+    const language = languageOf(request);
+    const userCourse = store.findUserCourse(request.params.id, user.id, language);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     const scores = quizzes.scoresOfUserCourse(userCourse.id);
     return {
-      userCourse: userCourseJson(request, userCourse, quizzes),
-      userCourseSections: store.userSections(userCourse.id).map((entry) => ({
+      userCourse: userCourseJson(origin, userCourse, quizzes),
+      userCourseSections: store.userSections(userCourse.id, language).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
@@ -179,9 +187,11 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: languageCode(request.headers[Headers.language]), profile: context.stores.tradingProfiles.byUser(user.id) });
-    const next = store.nextUserLesson(lesson);
+    const language = languageOf(request);
+    const lesson = ownLesson(request.params.id, user.id, language);
+    // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
+    const content = !store.isInOrder(lesson) ? '' : await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const next = store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -215,7 +225,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     if (!pending) {
       pending = (async () => {
         const profile = context.stores.tradingProfiles.byUser(userId);
-        const lessonText = await lessonContent.contentFor(lesson, { language, profile });
+        const lessonText = await lessonContent.contentFor(lesson, { language, profile }, userId);
         const controller = new AbortController();
         const timer = setTimeout(() => controller.abort(), context.settings.assistantTimeoutMs);
         try {
@@ -240,7 +250,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.quiz), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const { language, questions } = await quizFor(lesson, request, user.id);
     const last = quizzes.lastResult(lesson.id);
     return {
@@ -254,7 +264,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.post(routePattern(Endpoints.userCourse.answerQuiz), { schema: { params: IdParamsSchema, body: QuizAnswerBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const { language, questions } = await quizFor(lesson, request, user.id);
     const { answers } = request.body;
     if (answers.length !== questions.length) throw new HttpError(400, COURSE_MESSAGES.quizAnswersMismatch);
@@ -275,7 +285,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
     const changed = store.markInProgress(lesson.id, now);
     return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
@@ -283,7 +293,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
     store.markCompleted(lesson.id, now);
     return progressJson(lesson, 'completed', now);
@@ -291,13 +301,13 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const course = store.findCourse(request.params.id);
+    const course = store.findCourse(request.params.id, languageOf(request));
     if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     const id = store.enrol(user.id, course.id, context.clock.now());
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
-    const created = store.findUserCourse(id, user.id);
+    const created = store.findUserCourse(id, user.id, languageOf(request));
     if (!created) throw new Error('the new enrolment was not stored');
-    return reply.status(201).send(userCourseJson(request, created, quizzes) satisfies UserCourseWire);
+    return reply.status(201).send(userCourseJson(origin, created, quizzes) satisfies UserCourseWire);
   });
 }
 
@@ -306,7 +316,7 @@ export function registerThumbnailRoute(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${THUMBNAIL_PATH}:file`, async (request, reply) => {
     const match = /^([a-z]+)\.svg$/.exec(request.params.file);
     const svg = match?.[1] ? thumbnailSvg(match[1]) : null;
-    if (svg === null) throw new HttpError(404, 'Imagen no encontrada');
+    if (svg === null) throw new HttpError(404, REQUEST_FORM_TEXTS.imageNotFound.ESP);
     return reply
       .header('Content-Type', 'image/svg+xml')
       .header('Cache-Control', 'public, max-age=86400')

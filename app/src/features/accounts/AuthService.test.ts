@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
@@ -60,6 +60,16 @@ describe('AuthService', () => {
     expect(Object.keys(body ?? {})).toEqual(['password', 'fullName', 'verificationMethod', 'phone', 'phone_indicator', 'email']);
     expect(body).toMatchObject({ fullName: 'Ana', phone: '3001234567', phone_indicator: 57, email: 'ana@example.com' });
     expect(stored()).toEqual({ validation: 'R1', name: 'Ana', phone: '3001234567', bearer: 'R1' });
+  });
+
+  it.each([
+    [' AB12CD34 ', { referralCode: 'AB12CD34' }],
+    ['   ', {}],
+  ])('sends the referral code %j as %j', async (typed, expected) => {
+    const { auth, main } = service(new FakeHttpClient(ok({ token: 'R1', data: { userId: 'u1' } }, 201)));
+    await auth.register('ana@example.com', 'Ana', 'Secreto1!', '3001234567', 57, typed);
+    const body = main.requests[0]?.body ?? {};
+    expect(Object.fromEntries(Object.entries(body).filter(([key]) => key === 'referralCode'))).toEqual(expected);
   });
 
   it('validates the trimmed code through the client without hash and stores the new token', async () => {

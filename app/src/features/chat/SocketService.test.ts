@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketConnection, SocketEvents, WebSocketConnector } from '../../platform/WebSocketConnector';
 import { createChatFrameHandler, interpretFrame, SocketService } from './SocketService';

@@ -12,6 +12,11 @@ export class CourseProvider extends ResourceProvider<readonly Course[]> {
     return this.value ?? [];
   }
 
+  /** The catalogue could not be read: the app's sample courses stand in for it. */
+  get showsBuiltIn(): boolean {
+    return this.courses.length > 0 && this.courses.every((course) => course.builtIn === true);
+  }
+
   async loadCourses(): Promise<void> {
     await this.load(() => this.catalogue.getCourses());
   }

@@ -19,10 +19,10 @@ function bodyOf<T>(response: ApiResponse, accepted: readonly number[]): Wire<T> 
 
 /** The catalogue the app shows when the backend's cannot be read. */
 export const builtInCourses: readonly Course[] = [
-  { id: '1', title: 'Fundamentos avanzados de trading enfocado a mercados internacionales.', level: 'Avanzado', progress: 60, imageUrl: 'assets/images/trading_chart.jpg' },
-  { id: '2', title: 'Finanzas aplicadas a criptoactivos', level: 'Medio', progress: 15, imageUrl: 'assets/images/crypto.jpg' },
-  { id: '3', title: 'Trading y redes sociales', level: 'Básico', progress: 92, imageUrl: 'assets/images/social_trading.jpg' },
-  { id: '4', title: 'Fundamentos de análisis de índices en el trading.', level: 'Medio', progress: 100, imageUrl: 'assets/images/analysis.jpg' },
+  { id: '1', title: 'Fundamentos avanzados de trading enfocado a mercados internacionales.', level: 'Avanzado', progress: 60, imageUrl: 'assets/images/trading_chart.jpg', builtIn: true },
+  { id: '2', title: 'Finanzas aplicadas a criptoactivos', level: 'Medio', progress: 15, imageUrl: 'assets/images/crypto.jpg', builtIn: true },
+  { id: '3', title: 'Trading y redes sociales', level: 'Básico', progress: 92, imageUrl: 'assets/images/social_trading.jpg', builtIn: true },
+  { id: '4', title: 'Fundamentos de análisis de índices en el trading.', level: 'Medio', progress: 100, imageUrl: 'assets/images/analysis.jpg', builtIn: true },
 ];
 
 type CatalogueCourse = CourseListResponse['courses'][number];

@@ -1,7 +1,8 @@
 import type { UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
 import { member, type Wire, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
-import { ResourceProvider } from '../../shared/providers/ResourceProvider';
+import { ResourceProvider, ResourceState } from '../../shared/providers/ResourceProvider';
+import { failureStatus, isConnectionFailure } from '../../shared/api/ApiError';
 import { CourseService } from './CourseService';
 import { log } from '../../platform/Logger';
 
@@ -27,6 +28,14 @@ function text(value: unknown): string | undefined {
 export class UserLessonDetailProvider extends ResourceProvider<LessonDetail> {
   constructor(private readonly service: CourseService = new CourseService()) {
     super({ missing: 'No se pudieron cargar los detalles de la lección', failurePrefix: 'Error al cargar los detalles: ' });
+  }
+
+  /** Why the last load failed: no such lesson of the person's (a retry cannot help), no connection, or another cause. */
+  get failure(): 'notFound' | 'offline' | 'other' | null {
+    if (this.state !== ResourceState.error) return null;
+    if (this.failureCause === undefined) return 'other';
+    const status = failureStatus(this.failureCause);
+    return status === 404 || status === 403 ? 'notFound' : isConnectionFailure(this.failureCause) ? 'offline' : 'other';
   }
 
   get userLessonDetail(): LessonDetail | null {

@@ -178,11 +178,11 @@ export const AppBar = memo(function AppBar() {
         <button type="button" className="appbar__pill" onClick={openAccount} data-testid="appbar-pill">
           <span className="appbar__pill-face">
             {registered ? (
-              <span className="appbar__pill-text">{fullName ? fullName : 'No especificado'}</span>
+              <span className="appbar__pill-text">{fullName ? fullName : t.appbarProfile}</span>
             ) : (
               <>
                 <img src="assets/image/registrtion.png" width={18} height={18} alt="" />
-                <span className="appbar__pill-text">Iniciar Sesion</span>
+                <span className="appbar__pill-text appbar__pill-text--one-line">{t.appbarSignIn}</span>
               </>
             )}
           </span>

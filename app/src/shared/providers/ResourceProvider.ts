@@ -19,6 +19,8 @@ export class ResourceProvider<T> extends ChangeNotifier {
   state: ResourceState = ResourceState.initial;
   value: T | null = null;
   errorMessage = '';
+  /** What the last failed read threw; undefined when it gave nothing or has not failed. */
+  protected failureCause: unknown = undefined;
 
   constructor(private readonly texts: ResourceTexts) {
     super();
@@ -28,6 +30,7 @@ export class ResourceProvider<T> extends ChangeNotifier {
   protected async load(read: () => Promise<T | null>): Promise<T | null> {
     this.state = ResourceState.loading;
     this.errorMessage = '';
+    this.failureCause = undefined;
     this.notifyListeners();
     let loaded: T | null = null;
     try {
@@ -38,6 +41,7 @@ export class ResourceProvider<T> extends ChangeNotifier {
         this.state = ResourceState.loaded;
       }
     } catch (error) {
+      this.failureCause = error;
       this.fail(`${this.texts.failurePrefix ?? ''}${describeFailure(error)}`);
     }
     this.notifyListeners();
@@ -48,6 +52,7 @@ export class ResourceProvider<T> extends ChangeNotifier {
     this.state = ResourceState.initial;
     this.value = null;
     this.errorMessage = '';
+    this.failureCause = undefined;
     this.notifyListeners();
   }
 

@@ -15,6 +15,8 @@ export function LoginScreen() {
   const profile = useReadProvider('userProfileProvider');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // Sent here by a session the backend no longer accepts (a password changed elsewhere, a session closed elsewhere).
+  const [sessionEnded] = useState(() => new URLSearchParams(window.location.search).get('session') === 'ended');
 
   const login = async (user: string, typedPassword: string) => {
     const result = await auth.login(typedPassword, user);
@@ -30,6 +32,11 @@ export function LoginScreen() {
       <Gap size={60} shrinks />
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
+      {sessionEnded && (
+        <p className="login-session-ended" role="status" data-testid="login-session-ended">
+          {t.sessionEndedElsewhere}
+        </p>
+      )}
       <LoginInputs phone={phone} password={password} onPhoneChange={setPhone} onPasswordChange={setPassword} onLogin={login} />
       <Gap size={16} />
       <button type="button" className="auth-text-button" onClick={() => navigation.push('/signup')}>

@@ -35,8 +35,9 @@ function renderScreen(options: { auth?: AuthProvider; resendCode?: (userId: stri
   const profile = new UserProfileProvider({ getByJwt: async () => null, updateProfile: async () => null });
   const loadUserProfile = vi.spyOn(profile, 'loadUserProfile');
   const resendCode = vi.fn(options.resendCode ?? (async () => ({})));
-  const view = renderInApp(<VerifyCodeScreen resendCode={resendCode} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
-  return { ...view, auth, splash, loadUserProfile, resendCode };
+  const carryOverAnswers = vi.fn(async () => 'created');
+  const view = renderInApp(<VerifyCodeScreen resendCode={resendCode} carryOverAnswers={carryOverAnswers} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
+  return { ...view, auth, splash, loadUserProfile, resendCode, carryOverAnswers };
 }
 
 const validity = () => screen.getByTestId('verify-validity').textContent;
@@ -114,23 +115,25 @@ describe('VerifyCodeScreen', () => {
     expect(notice).toHaveBeenCalledWith('Please enter the verification code', 'failure');
   });
 
-  it('after a valid code marks the session, loads the profile and opens the chat', async () => {
-    const { splash, loadUserProfile } = renderScreen({ auth: authWith(async () => new AuthResponse(true, 'ok', sessionToken, null, null)) });
+  it('after a valid code marks the session, carries a guest questionnaire over, loads the profile and opens the chat', async () => {
+    const { splash, loadUserProfile, carryOverAnswers } = renderScreen({ auth: authWith(async () => new AuthResponse(true, 'ok', sessionToken, null, null)) });
     fireEvent.change(screen.getByTestId('verify-code'), { target: { value: ' 123456 ' } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('verify-continue'));
     });
     expect(splash.state).toBe(SplashState.authenticated);
     expect(notice).toHaveBeenCalledWith('Verification successful! You can now use the chat', 'success');
+    expect(carryOverAnswers).toHaveBeenCalledWith('u1');
+    expect(carryOverAnswers.mock.invocationCallOrder[0]).toBeLessThan(loadUserProfile.mock.invocationCallOrder[0] ?? 0);
     expect(loadUserProfile).toHaveBeenCalledOnce();
     expect(go).toHaveBeenCalledWith('/chat');
   });
 
-  it('without user data says "No se encontró el usuario." and sends nothing', () => {
+  it('without user data says the user was not found and sends nothing', () => {
     const { resendCode } = renderScreen();
     tick(121_000);
     fireEvent.click(resendButton());
-    expect(notice).toHaveBeenCalledWith('No se encontró el usuario.', 'failure');
+    expect(notice).toHaveBeenCalledWith('The user was not found.', 'failure');
     expect(resendCode).not.toHaveBeenCalled();
     expect(resendButton().disabled).toBe(false);
   });
@@ -147,13 +150,13 @@ describe('VerifyCodeScreen', () => {
     expect(resendButton().disabled).toBe(true);
   });
 
-  it('a failed resend says "Error al reenviar el código" and can be tried again', async () => {
+  it('a failed resend says so and can be tried again', async () => {
     renderScreen({ auth: await loggedInAuth(), resendCode: async () => Promise.reject(new Error('429')) });
     tick(121_000);
     await act(async () => {
       fireEvent.click(resendButton());
     });
-    expect(notice).toHaveBeenCalledWith('Error al reenviar el código', 'failure');
+    expect(notice).toHaveBeenCalledWith('The code could not be sent again', 'failure');
     expect(resendButton().disabled).toBe(false);
   });
 });

@@ -18,12 +18,18 @@ export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
   resendCode?: (userId: string) => Promise<unknown>;
   countdown?: () => CodeCountdown;
+  /** Makes the questionnaire a guest answered on this device the account's profile: the markets' work, handed over by the route. */
+  carryOverAnswers: (userId: string | null | undefined) => Promise<unknown>;
 }
 
 const defaultResend = (userId: string) => new AuthService().resendCode(userId);
 
 /** Takes the code sent to the phone after a login or a registration, validates it and opens the chat. */
-export function VerifyCodeScreen({ resendCode = defaultResend, countdown: createCountdown = () => new CodeCountdown() }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({
+  resendCode = defaultResend,
+  countdown: createCountdown = () => new CodeCountdown(),
+  carryOverAnswers,
+}: VerifyCodeScreenProps) {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
@@ -54,6 +60,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     if (!(await auth.validateOtp(trimmed))) return;
     splash.setAuthenticated();
     notice(t.verifySuccess, 'success');
+    await carryOverAnswers(auth.userData?.userId);
     await profile.loadUserProfile();
     navigation.go('/chat');
   };
@@ -62,7 +69,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     setResending(true);
     const userId = auth.userData?.userId ?? null;
     if (userId === null) {
-      notice('No se encontró el usuario.', 'failure');
+      notice(t.verifyUserMissing, 'failure');
       setResending(false);
       return;
     }
@@ -72,13 +79,14 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
       countdown.start();
       notice(t.verifyCodeResent, 'success');
     } catch {
-      if (shown.current) notice('Error al reenviar el código', 'failure');
+      if (shown.current) notice(t.verifyResendFailed, 'failure');
     } finally {
       if (shown.current) setResending(false);
     }
   };
 
   const seconds = countdown.secondsRemaining;
+  const sentTo = auth.userData?.phone ?? null;
   let resendContent;
   if (resending) resendContent = <IonSpinner name="crescent" className="verify-resend__spinner" aria-hidden="true" />;
   else if (countdown.canResend) resendContent = t.verifyResendCode;
@@ -91,6 +99,11 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
       <form className="login-inputs" onSubmit={(event) => void submit(event)} noValidate>
+        {sentTo !== null && (
+          <p className="verify-sent-to" data-testid="verify-sent-to">
+            {t.verifySentTo(sentTo)}
+          </p>
+        )}
         <AuthField label={t.verifyCodeHint} value={code} onChange={setCode} icon={lockClosedOutline} inputMode="numeric" autoComplete="one-time-code" testId="verify-code" />
         <Gap size={16} />
         {seconds >= 1 ? (

@@ -4,13 +4,14 @@ import { bookmark, bulb, checkmark, chevronForward, lockClosed, lockClosedOutlin
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
 import { UserCourseDetailScope } from '../CourseScopes';
-import { ResourceState } from '../../../shared/providers/ResourceProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog } from '../widgets/CourseDialog';
-import { CenteredSpinner, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
+import { preloadLessonMarkdown } from '../widgets/LessonMarkdown';
+import { CenteredSpinner, CourseBackButton, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
 import { plainNumber } from '../widgets/courseCardStyle';
 import { SectionTile } from '../widgets/SectionTile';
 import { type LessonPlace, lessonPlaces, type UserLessonRow, type UserSectionView, userCourseView } from '../widgets/userCourseView';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
 type RowState = 'completed' | 'in_progress' | 'not_started' | 'locked';
 
@@ -41,7 +42,7 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
           <span className="section-tile__title">{section.title}</span>
           <span className="section-tile__description">{section.description}</span>
           <span className="course-chips">
-            <span className="course-chip course-chip--blue">{`${section.lessons.length}${t.userCourseLessons}`}</span>
+            <span className="course-chip course-chip--blue">{t.courseLessons(section.lessons.length)}</span>
             <span className="course-chip course-chip--green">{`${plainNumber(section.progress)}${t.userSectionComplete}`}</span>
           </span>
         </>
@@ -88,6 +89,11 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
   const navigation = useAppNavigation();
   const [lockedNumber, setLockedNumber] = useState<number | null>(null);
 
+  // A lesson is the likely next page: its Markdown parser comes now, not after its text.
+  useEffect(() => {
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     void holder.loadUserCourseDetails(userCourseId);
   }, [holder, userCourseId]);
@@ -123,9 +129,9 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
           )}
           <p className="course-header-card__counts">
             <IonIcon icon={bookmark} aria-hidden="true" />
-            <span>{`${view.sections.length}${t.userCourseSections}`}</span>
+            <span>{t.courseSections(view.sections.length)}</span>
             <IonIcon icon={play} aria-hidden="true" />
-            <span>{`${lessonCount}${t.userCourseLessons}`}</span>
+            <span>{t.courseLessons(lessonCount)}</span>
           </p>
         </header>
         {view.sections.map((section, index) => (
@@ -160,7 +166,12 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
         </CourseDialog>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/my-courses" />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }

@@ -155,7 +155,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
           <div className="asset-list" ref={listRef} data-testid="asset-list" data-case={area} onScroll={area === 'list' ? onScroll : undefined}>
             {area === 'loading' && (
               <div className="asset-list__spinner">
-                <IonSpinner name="crescent" color="primary" />
+                <IonSpinner name="crescent" color="primary" aria-label={t.assetsLoading} />
               </div>
             )}
             {area === 'error' && (
@@ -188,7 +188,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
                       <IonSpinner name="crescent" color="primary" />
                     ) : (
                       <button type="button" className="asset-list__more-button" onClick={() => void selection.loadMoreAssets()}>
-                        Cargar más assets
+                        {t.assetsLoadMore}
                       </button>
                     )}
                   </div>

@@ -77,20 +77,26 @@ export function OnboardingPage() {
               <section className="wizard__page" key={index} aria-roledescription="slide" aria-label={t.wizardPageLabel(index + 1, pages.length)} aria-hidden={index !== page}>
                 <div className="wizard__column">
                   <p className="wizard__text">{text}</p>
-                  {index === pages.length - 1 && (
+                  {index === pages.length - 1 ? (
                     <>
                       <button type="button" className="wizard__start" disabled={busy} onClick={() => void finish(() => navigation.push('/personalization'))}>
-                        Comenzar
+                        {t.wizardStart}
                       </button>
                       <button type="button" className="wizard__skip" disabled={busy} onClick={() => void finish(() => navigation.go('/chat'))}>
-                        Continuar sin registrarme
+                        {t.wizardSkip}
                       </button>
                     </>
-                  )}
+                  ) : null}
                 </div>
               </section>
             ))}
           </div>
+          {/* Beside the dots, not under the text: the text keeps its place clear of the figure. */}
+          {page < pages.length - 1 && (
+            <button type="button" className="wizard__next" onClick={() => goTo(page + 1)} data-testid="wizard-next">
+              {t.wizardNext}
+            </button>
+          )}
           <div className="wizard__dots">
             {pages.map((_text, index) => (
               <button

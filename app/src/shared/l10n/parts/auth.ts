@@ -1,3 +1,4 @@
+import { PASSWORD_TEXTS, type PasswordProblem, textsIn } from '@vorq/protocol';
 import type { LanguageTable } from '../languages';
 
 export interface AuthTexts {
@@ -42,6 +43,8 @@ export interface AuthTexts {
   signupPasswordsDoNotMatch: string;
   signupPasswordsMatch: string;
   signupRequirementsHeading: string;
+  /** The message of each broken password rule, the same rule the backend checks. */
+  passwordProblems: Readonly<Record<PasswordProblem, string>>;
   signupRequirements: readonly string[];
   signupSubmit: string;
   signupHaveAccount: string;
@@ -77,6 +80,12 @@ export interface AuthTexts {
   resetSubmit: string;
   resetSuccess: string;
   resetError: string;
+  verifySentTo: (phone: string) => string;
+  verifyUserMissing: string;
+  verifyResendFailed: string;
+  sessionEndedElsewhere: string;
+  countrySelectPlaceholder: string;
+  pictureLoadError: string;
 }
 
 export const authTexts: LanguageTable<AuthTexts> = {
@@ -121,6 +130,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'Passwords do not match',
     signupPasswordsMatch: 'Passwords match',
     signupRequirementsHeading: 'Password must have:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'ENG'),
     signupRequirements: ['• Minimum 8 characters', '• At least one uppercase', '• At least one lowercase', '• At least one number', '• At least one special character'],
     signupSubmit: 'Create Account',
     signupHaveAccount: 'Already have an account? Log in',
@@ -156,6 +166,12 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Reset password',
     resetSuccess: 'Password reset successfully',
     resetError: 'Error resetting password',
+    verifySentTo: (phone) => `We sent the code by SMS to ${phone}`,
+    verifyUserMissing: 'The user was not found.',
+    verifyResendFailed: 'The code could not be sent again',
+    sessionEndedElsewhere: 'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
+    countrySelectPlaceholder: 'Select',
+    pictureLoadError: 'Error loading the image',
   },
   es: {
     authBack: 'Volver',
@@ -198,6 +214,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'Las contraseñas no coinciden',
     signupPasswordsMatch: 'Las contraseñas coinciden',
     signupRequirementsHeading: 'La contraseña debe tener:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'ESP'),
     signupRequirements: ['• Mínimo 8 caracteres', '• Al menos una mayúscula', '• Al menos una minúscula', '• Al menos un número', '• Al menos un carácter especial'],
     signupSubmit: 'Crear Cuenta',
     signupHaveAccount: '¿Ya tienes cuenta? Inicia sesión',
@@ -233,6 +250,12 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Cambiar contraseña',
     resetSuccess: 'Contraseña cambiada exitosamente',
     resetError: 'Error al cambiar la contraseña',
+    verifySentTo: (phone) => `Enviamos el código por SMS al ${phone}`,
+    verifyUserMissing: 'No se encontró el usuario.',
+    verifyResendFailed: 'Error al reenviar el código',
+    sessionEndedElsewhere: 'Tu sesión se cerró porque se cambió la contraseña o se cerró en otro dispositivo. Inicia sesión de nuevo.',
+    countrySelectPlaceholder: 'Seleccionar',
+    pictureLoadError: 'Error cargando imagen',
   },
   pt: {
     authBack: 'Voltar',
@@ -275,6 +298,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'As senhas não coincidem',
     signupPasswordsMatch: 'As senhas coincidem',
     signupRequirementsHeading: 'A senha deve ter:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'POR'),
     signupRequirements: [
       '• Mínimo de 8 caracteres',
       '• Pelo menos uma letra maiúscula',
@@ -316,5 +340,11 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Redefinir senha',
     resetSuccess: 'Senha redefinida com sucesso',
     resetError: 'Erro ao redefinir senha',
+    verifySentTo: (phone) => `Enviamos o código por SMS para ${phone}`,
+    verifyUserMissing: 'O usuário não foi encontrado.',
+    verifyResendFailed: 'Não foi possível reenviar o código',
+    sessionEndedElsewhere: 'Sua sessão foi encerrada porque a senha foi alterada ou a sessão terminou em outro dispositivo. Entre novamente.',
+    countrySelectPlaceholder: 'Selecionar',
+    pictureLoadError: 'Erro ao carregar a imagem',
   },
 };
