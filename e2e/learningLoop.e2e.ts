@@ -14,7 +14,7 @@ async function enrolInRiskCourse(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
   await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
-  await topPage(page).getByTestId('course-card').filter({ hasText: 'Gestión del riesgo' }).click();
+  await topPage(page).getByTestId('course-card').filter({ hasText: 'Risk management' }).click();
   await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
   await topPage(page).getByTestId('subscribe-button').click();
   await expect(page).toHaveURL(/\/my-courses$/, { timeout: 5_000 });
@@ -51,7 +51,7 @@ test.describe('the learning loop @small-phone', () => {
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Log in / Sign up' }) });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
-    await expect(topPage(page).getByTestId('course-header')).toContainText('Gestión del riesgo');
+    await expect(topPage(page).getByTestId('course-header')).toContainText('Risk management');
 
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
@@ -61,8 +61,8 @@ test.describe('the learning loop @small-phone', () => {
     await dismissPersonalizationPrompt(page);
     await followCitedLesson(page);
     await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=Stop%20loss/);
-    await arriveOn(page, { next: (top) => top.getByTestId('lesson-back') });
-    await expect(topPage(page).getByTestId('lesson-content')).toContainText('Stop loss');
+    // The stop-loss lesson comes third in its course: its page names the lesson to do first.
+    await arriveOn(page, { next: (top) => top.getByTestId('lesson-locked') });
   });
 
   test('a lesson ends with its quiz: answered, explained, scored, and the score shows in the course and in My Courses', async ({ page }) => {
