@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
+import type { QuizWriter } from './assistant/quizWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
@@ -25,6 +26,8 @@ export interface BuildOptions extends ContextOptions {
   context?: ServerContext;
   /** Writes the personal lessons instead of the assistant of the settings (tests). */
   lessonWriter?: LessonWriter;
+  /** Writes the lessons' quizzes instead of the assistant of the settings (tests). */
+  quizWriter?: QuizWriter;
 }
 
 declare module 'fastify' {
@@ -34,7 +37,7 @@ declare module 'fastify' {
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const context = options.context ?? createServerContext(settings, options);
+  const context = options.context ?? (await createServerContext(settings, options));
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
@@ -53,7 +56,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     frameworkErrors: sendFrameworkError,
   });
   app.decorate('vorq', context);
-  if (!options.context) app.addHook('onClose', () => context.db.close());
+  if (!options.context) app.addHook('onClose', () => context.sql.close());
 
   app.setErrorHandler(sendError);
   installSecurityHeaders(app);
@@ -72,7 +75,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerTradingProfileRoutes(api, context);
       registerAssetRoutes(api, context);
       registerChatRoutes(api, context);
-      registerCourseRoutes(api, context, { writer: options.lessonWriter });
+      registerCourseRoutes(api, context, { writer: options.lessonWriter, quizWriter: options.quizWriter });
       api.setNotFoundHandler((request, reply) => {
         void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });

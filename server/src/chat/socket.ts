@@ -24,6 +24,9 @@ export interface ChatSocketOptions {
   idleMs: number;
   /** Largest inbound frame; the app's frames are a few bytes. */
   maxFrameBytes: number;
+  /** Told of each connection as it opens and closes (the relay lists them for the other processes); its id is told once `onOpen` is done. */
+  onOpen?(connectionId: string): Promise<void> | void;
+  onClose?(connectionId: string): void;
 }
 
 /** 128 random bits: the id is the only thing that lets a question's answer reach a socket. */
@@ -63,12 +66,16 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       const id = newConnectionId();
       const entry: { socket: WebSocket; lastSeen: number; owner?: string } = { socket: ws, lastSeen: Date.now() };
       connections.set(id, entry);
+      const listed = Promise.resolve(options.onOpen?.(id)).catch(() => undefined);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
-        if (readAction(data, isBinary) === 'getId') ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame));
+        if (readAction(data, isBinary) === 'getId') void listed.then(() => ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame)));
       });
       ws.on('error', () => ws.terminate());
-      ws.on('close', () => connections.delete(id));
+      ws.on('close', () => {
+        connections.delete(id);
+        options.onClose?.(id);
+      });
     });
   };
   server.on('upgrade', onUpgrade);

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QuizQuestionWire, QuizResponse, QuizResultResponse } from '@vorq/protocol/schemas';
-import { composeQuiz } from '../assistant/quizWriter.js';
-import { serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
-import type { TestServer } from '../testing/testServer.js';
+import { composeQuiz, type QuizWriter } from '../assistant/quizWriter.js';
+import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
+import { testEngine } from '../testing/testDatabase.js';
+import { createTestServer, type TestServer } from '../testing/testServer.js';
 
 let server: TestServer;
 let ana: TestAccount;
@@ -94,10 +95,77 @@ describe("the tutor's review of missed questions", () => {
     expect((await review()).json()).toEqual({ suggestion: null });
     const dayMs = 24 * 3600 * 1000;
     server.clock.set(Math.ceil(server.clock.now() / dayMs) * dayMs + 60_000);
-    const first = (await review('ESP')).json<{ suggestion: string | null }>();
-    expect(first.suggestion).toContain('📝 **Repaso**');
-    expect(first.suggestion).toMatch(/\]\(\/lesson-topic\/riskPerTrade\)/);
+    // Two openings at once: one of them brings the questions back.
+    const both = (await Promise.all([review('ESP'), review('ESP')])).map((response) => response.json<{ suggestion: string | null }>().suggestion);
+    const shown = both.filter((suggestion) => suggestion !== null);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('📝 **Repaso**');
+    expect(shown[0]).toMatch(/\]\(\/lesson-topic\/riskPerTrade\)/);
     expect((await review('ESP')).json()).toEqual({ suggestion: null });
     expect((await server.send({ method: 'GET', path: '/message/review', headers: { language: 'ESP' } })).statusCode).toBe(401);
+  });
+});
+
+describe('quiz writing', () => {
+  /** A writer that counts its calls and holds each until released. */
+  function gatedWriter(name: string, calls: string[], gate: Promise<void>): QuizWriter {
+    return {
+      async writeQuiz(request) {
+        calls.push(`${name}:${request.language}`);
+        await gate;
+        return composeQuiz(request);
+      },
+    };
+  }
+
+  async function openLesson(on: TestServer, token: string): Promise<string> {
+    const list = (await on.send({ method: 'GET', path: '/course/getAll' })).json<{ courses: Array<{ _id: string }> }>();
+    const enrolment = (await on.send({ method: 'POST', path: `/user-course/subscribeToCourse/${list.courses[0]?._id}`, token, body: { subscribeToCourse: 'Default' } })).json<{ _id: string }>();
+    const outline = (await on.send({ method: 'GET', path: `/user-course/details/${enrolment._id}`, token })).json<{ userCourseSections: Array<{ userLessons: Array<{ _id: string }> }> }>();
+    return outline.userCourseSections[0]?.userLessons[0]?._id ?? '';
+  }
+
+  it('writes once for requests at the same time, and once more for another language', async () => {
+    const calls: string[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const own = await createTestServer({}, { quizWriter: gatedWriter('one', calls, gate) });
+    try {
+      const account = await createValidatedUser(own);
+      const lesson = await openLesson(own, account.token);
+      const quiz = (language: string) => own.send({ method: 'GET', path: `/user-course/quiz/${lesson}`, token: account.token, headers: { language } });
+      const pending = Promise.all([quiz('ENG'), quiz('ENG'), quiz('POR')]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      release();
+      const [first, second, portuguese] = (await pending).map((response) => response.json<QuizResponse>());
+      expect(calls.sort()).toEqual(['one:ENG', 'one:POR']);
+      expect(second?.questions).toEqual(first?.questions);
+      expect(portuguese?.language).toBe('POR');
+      expect((await quiz('ENG')).json<QuizResponse>().questions).toEqual(first?.questions);
+      expect(calls).toHaveLength(2);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.runIf(testEngine === 'postgres')('writes once across processes: the one holding the claim writes, the other waits for its quiz', async () => {
+    const env = { DATABASE_FILE: `/shared/quizzes-${Math.random()}` };
+    const calls: string[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const [one, other] = [await createTestServer(env, { quizWriter: gatedWriter('one', calls, gate) }), await createTestServer(env, { quizWriter: gatedWriter('other', calls, gate) })];
+    try {
+      const account = await createValidatedUser(one);
+      const lesson = await openLesson(one, account.token);
+      const both = Promise.all([one, other].map((on) => on.send({ method: 'GET', path: `/user-course/quiz/${lesson}`, token: account.token, headers: { language: 'ENG' } })));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      release();
+      const [a, b] = (await both).map((response) => response.json<QuizResponse>());
+      expect(calls).toHaveLength(1);
+      expect(b?.questions).toEqual(a?.questions);
+    } finally {
+      await one.close();
+      await other.close();
+    }
   });
 });

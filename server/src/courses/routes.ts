@@ -23,6 +23,7 @@ import {
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLessonWriter, createQuizWriter } from '../assistant/index.js';
 import { isRightAnswer, type QuizQuestion, type QuizWriter } from '../assistant/quizWriter.js';
+import { createLessonQuiz } from './lessonQuiz.js';
 import type { QuizStore, StoredQuizResult } from './quizStore.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';
 import { authenticate } from '../auth/session.js';
@@ -58,13 +59,13 @@ function courseJson(origin: string, course: CourseRecord): CourseWire {
   };
 }
 
-function userCourseJson(origin: string, userCourse: UserCourseRecord, quizzes: QuizStore): UserCourseWire {
+async function userCourseJson(origin: string, userCourse: UserCourseRecord, quizzes: QuizStore): Promise<UserCourseWire> {
   const { course } = userCourse;
   return {
     _id: userCourse.id,
     user_id: userCourse.userId,
     progress: userCourse.progress,
-    quizScore: quizzes.courseScore(userCourse.id),
+    quizScore: await quizzes.courseScore(userCourse.id),
     course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(origin, course.thumbnail) },
     createdAt: iso(userCourse.createdAt),
     updatedAt: iso(userCourse.updatedAt),
@@ -91,7 +92,6 @@ function resultJson(result: StoredQuizResult): QuizResultResponse {
 export function registerCourseRoutes(api: FastifyInstance, context: ServerContext, options: CourseRouteOptions = {}): void {
   const store = context.stores.courses;
   const quizzes = context.stores.quizzes;
-  const quizWriter = options.quizWriter ?? createQuizWriter(context.settings);
   const routes = typed(api);
   const origin = context.settings.publicOrigin;
   const shutdown = new AbortController();
@@ -104,42 +104,50 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     timeoutMs: context.settings.assistantTimeoutMs,
     shutdown: shutdown.signal,
   });
+  const lessonQuiz = createLessonQuiz({
+    quizzes,
+    writer: options.quizWriter ?? createQuizWriter(context.settings),
+    claims: context.stores.limits,
+    clock: context.clock,
+    timeoutMs: context.settings.assistantTimeoutMs,
+    shutdown: shutdown.signal,
+  });
 
-  const ownLesson = (id: string, userId: string, language: LanguageCode = 'ESP'): UserLessonRecord => {
-    const lesson = store.findUserLesson(id, userId, language);
+  const ownLesson = async (id: string, userId: string, language: LanguageCode = 'ESP'): Promise<UserLessonRecord> => {
+    const lesson = await store.findUserLesson(id, userId, language);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
     return lesson;
   };
 
   /** Lessons are taken in course order: a later one waits until every earlier one is completed. */
-  const lessonInOrder = (id: string, userId: string): UserLessonRecord => {
-    const lesson = ownLesson(id, userId);
-    if (!store.isInOrder(lesson)) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
+  const lessonInOrder = async (id: string, userId: string, language: LanguageCode = 'ESP'): Promise<UserLessonRecord> => {
+    const lesson = await ownLesson(id, userId, language);
+    if (!(await store.isInOrder(lesson))) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
     return lesson;
   };
 
   /** The lesson after a progress change: its record as read before the change, with the status and time it now has. */
-  const progressJson = (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): UserLessonProgressResponse => ({
+  const progressJson = async (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): Promise<UserLessonProgressResponse> => ({
     _id: lesson.id,
     status,
     user_course_id: lesson.userCourseId,
-    sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
-    courseProgress: store.courseProgress(lesson.userCourseId),
+    sectionProgress: await store.sectionProgress(lesson.userCourseId, lesson.section.id),
+    courseProgress: await store.courseProgress(lesson.userCourseId),
     updatedAt: iso(updatedAt),
   });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
-    const { courses, total } = store.listCourses(request.query, languageOf(request));
+    const { courses, total } = await store.listCourses(request.query, languageOf(request));
     return { courses: courses.map((course) => courseJson(origin, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const language = languageOf(request);
-    const course = store.findCourse(request.params.id, language);
+    const course = await store.findCourse(request.params.id, language);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
       course: courseJson(origin, course),
-      sections: store.sectionsOf(course.id, language).map((section) => ({
+      sections: (await store.sectionsOf(course.id, language)).map((section) => ({
         _id: section.id,
         title: section.title,
         description: section.description,
@@ -159,19 +167,19 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
-    return { userCourses: userCourses.map((userCourse) => userCourseJson(origin, userCourse, quizzes)), total } satisfies UserCourseListResponse;
+    const { userCourses, total } = await store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
+    return { userCourses: await Promise.all(userCourses.map((userCourse) => userCourseJson(origin, userCourse, quizzes))), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
-    const userCourse = store.findUserCourse(request.params.id, user.id, language);
+    const userCourse = await store.findUserCourse(request.params.id, user.id, language);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
-    const scores = quizzes.scoresOfUserCourse(userCourse.id);
+    const [scores, sections, wire] = await Promise.all([quizzes.scoresOfUserCourse(userCourse.id), store.userSections(userCourse.id, language), userCourseJson(origin, userCourse, quizzes)]);
     return {
-      userCourse: userCourseJson(origin, userCourse, quizzes),
-      userCourseSections: store.userSections(userCourse.id, language).map((entry) => ({
+      userCourse: wire,
+      userCourseSections: sections.map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
@@ -188,10 +196,10 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
-    const lesson = ownLesson(request.params.id, user.id, language);
+    const lesson = await ownLesson(request.params.id, user.id, language);
     // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
-    const content = !store.isInOrder(lesson) ? '' : await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
-    const next = store.nextUserLesson(lesson, language);
+    const content = !(await store.isInOrder(lesson)) ? '' : await lessonContent.contentFor(lesson, { language, profile: await context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const next = await store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -213,46 +221,34 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     } satisfies UserLessonDetailsResponse;
   });
 
-  const writingQuizzes = new Map<string, Promise<QuizQuestion[]>>();
-
-  /** The lesson's quiz in the language: stored, or written once from the lesson as the person reads it and stored. */
-  const quizFor = async (lesson: UserLessonRecord, request: FastifyRequest, userId: string): Promise<{ language: string; questions: QuizQuestion[] }> => {
-    const language = languageCode(request.headers[Headers.language]);
-    const stored = quizzes.quizOf(lesson.id, language);
-    if (stored) return { language, questions: stored };
-    const key = `${lesson.id}\u0000${language}`;
-    let pending = writingQuizzes.get(key);
-    if (!pending) {
-      pending = (async () => {
-        const profile = context.stores.tradingProfiles.byUser(userId);
+  /** The lesson's quiz in the request's language, written from the lesson as the person reads it in that language. */
+  const quizOf = async (id: string, request: FastifyRequest, userId: string): Promise<{ lesson: UserLessonRecord; language: LanguageCode; questions: QuizQuestion[] }> => {
+    const language = languageOf(request);
+    const lesson = await lessonInOrder(id, userId, language);
+    const questions = await lessonQuiz.quizFor({
+      userLessonId: lesson.id,
+      language,
+      request: async () => {
+        const profile = await context.stores.tradingProfiles.byUser(userId);
         const lessonText = await lessonContent.contentFor(lesson, { language, profile }, userId);
-        const controller = new AbortController();
-        const timer = setTimeout(() => controller.abort(), context.settings.assistantTimeoutMs);
-        try {
-          const questions = await quizWriter.writeQuiz({ topic: lesson.lesson.topic, lessonTitle: lesson.lesson.title, lessonText, language, profile }, controller.signal);
-          return quizzes.storeQuiz(lesson.id, language, questions, context.clock.now());
-        } finally {
-          clearTimeout(timer);
-        }
-      })().finally(() => writingQuizzes.delete(key));
-      writingQuizzes.set(key, pending);
-    }
-    return { language, questions: await pending };
+        return { topic: lesson.lesson.topic, lessonTitle: lesson.lesson.title, lessonText, language, profile };
+      },
+    });
+    return { lesson, language, questions };
   };
 
   routes.get(routePattern(Endpoints.course.lessonByTopic), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full', optional: true });
     const topic = lessonTopicOfHref(lessonLinkHref(request.params.id));
-    const found = topic === null ? null : store.lessonByTopic(topic, user?.id ?? null);
+    const found = topic === null ? null : await store.lessonByTopic(topic, user?.id ?? null, languageOf(request));
     if (!topic || !found) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
     return { topic, ...found } satisfies LessonByTopicResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.quiz), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
-    const { language, questions } = await quizFor(lesson, request, user.id);
-    const last = quizzes.lastResult(lesson.id);
+    const { lesson, language, questions } = await quizOf(request.params.id, request, user.id);
+    const last = await quizzes.lastResult(lesson.id);
     return {
       userLessonId: lesson.id,
       language,
@@ -264,8 +260,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.post(routePattern(Endpoints.userCourse.answerQuiz), { schema: { params: IdParamsSchema, body: QuizAnswerBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
-    const { language, questions } = await quizFor(lesson, request, user.id);
+    const { lesson, language, questions } = await quizOf(request.params.id, request, user.id);
     const { answers } = request.body;
     if (answers.length !== questions.length) throw new HttpError(400, COURSE_MESSAGES.quizAnswersMismatch);
     const results = questions.map((question, index) => {
@@ -279,35 +274,35 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
       results,
       answeredAt: context.clock.now(),
     };
-    quizzes.storeResult(stored);
+    await quizzes.storeResult(stored);
     return resultJson(stored);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
+    const lesson = await lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
-    const changed = store.markInProgress(lesson.id, now);
+    const changed = await store.markInProgress(lesson.id, now);
     return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
+    const lesson = await lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
-    store.markCompleted(lesson.id, now);
+    await store.markCompleted(lesson.id, now);
     return progressJson(lesson, 'completed', now);
   });
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const course = store.findCourse(request.params.id, languageOf(request));
+    const course = await store.findCourse(request.params.id, languageOf(request));
     if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
-    const id = store.enrol(user.id, course.id, context.clock.now());
+    const id = await store.enrol(user.id, course.id, context.clock.now());
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
-    const created = store.findUserCourse(id, user.id, languageOf(request));
+    const created = await store.findUserCourse(id, user.id, languageOf(request));
     if (!created) throw new Error('the new enrolment was not stored');
-    return reply.status(201).send(userCourseJson(origin, created, quizzes) satisfies UserCourseWire);
+    return reply.status(201).send((await userCourseJson(origin, created, quizzes)) satisfies UserCourseWire);
   });
 }
 
