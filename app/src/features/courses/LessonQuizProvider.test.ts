@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LessonQuizProvider, parseTypedNumber, type QuizService } from './LessonQuizProvider';
+import { LessonQuizProvider, parseTypedNumber, type QuizCalls } from './LessonQuizProvider';
 import { readQuiz, readQuizResult, readQuizScore } from './Quiz';
 
 const wireQuiz = {
@@ -24,7 +24,7 @@ const wireResult = {
 
 function fakeService(answer: (answers: readonly number[]) => Promise<unknown> = () => Promise.resolve(wireResult)) {
   const sent: number[][] = [];
-  const service: QuizService = {
+  const service: QuizCalls = {
     getQuiz: () => Promise.resolve(readQuiz(wireQuiz)),
     answerQuiz: async (_id, answers) => {
       sent.push([...answers]);

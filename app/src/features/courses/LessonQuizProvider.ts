@@ -1,9 +1,9 @@
 import { describeFailure } from '../../shared/describeFailure';
 import { ResourceProvider } from '../../shared/providers/ResourceProvider';
-import { CourseService } from './CourseService';
+import { QuizService } from './QuizService';
 import type { Quiz, QuizResult } from './Quiz';
 
-export type QuizService = Pick<CourseService, 'getQuiz' | 'answerQuiz'>;
+export type QuizCalls = Pick<QuizService, 'getQuiz' | 'answerQuiz'>;
 
 /** A typed number, with a comma or a point for the decimals and spaces or a thousands point ignored when unambiguous. */
 export function parseTypedNumber(text: string): number | undefined {
@@ -28,7 +28,7 @@ export class LessonQuizProvider extends ResourceProvider<Quiz> {
   private _submitting = false;
   private _submitError = '';
 
-  constructor(private readonly service: QuizService = new CourseService()) {
+  constructor(private readonly service: QuizCalls = new QuizService()) {
     super({ missing: 'No se pudo cargar el cuestionario' });
   }
 

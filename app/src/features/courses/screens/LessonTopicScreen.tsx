@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
-import { CourseService } from '../CourseService';
+import { QuizService } from '../QuizService';
 import type { TopicLesson } from '../Quiz';
 import { CourseFrame } from '../widgets/CourseFrame';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 
-const service = new CourseService();
+const service = new QuizService();
 
 /** Where a lesson link leads: the person's own lesson, else the course it is in (where a guest is offered an account). */
 export function lessonTopicTarget(found: TopicLesson, session: 'guest' | 'member'): string {
