@@ -219,6 +219,59 @@ async function showQuiz(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+async function showQuizScore(page: Page): Promise<void> {
+  await top(page).getByTestId('quiz-score').waitFor();
+  // As far down as a person can scroll: the score and its retake button end the page, above the lesson's buttons.
+  await top(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+  await page.waitForTimeout(300);
+}
+
+/** A question the tutor answered citing a lesson, and its review of a missed quiz question, as the backend words them. */
+const tutorTexts: Record<Language, { question: string; answer: string; review: string }> = {
+  es: {
+    question: '¿Dónde pongo mi stop loss?',
+    answer: 'Coloca el stop donde tu idea deja de ser válida: por debajo del último mínimo en una compra.\n\n📘 Lección del curso: [«Stop loss: dónde colocarlo»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Repaso**: la última vez fallaste esta pregunta del cuestionario. Un minuto para repasarla:\n\n- *Tu capital es 1.000 USD y arriesgas el 1 %. Compras a 50 con el stop en 48. ¿Qué tamaño de posición (en acciones) te da ese riesgo?* Riesgo = 10 USD; distancia al stop = 50 − 48 = 2; tamaño = 10 ÷ 2 = 5 acciones. [«Tamaño de posición»](/lesson-topic/positionSize)\n\n¿Quieres que repasemos alguna con un ejemplo?',
+  },
+  en: {
+    question: 'Where do I put my stop loss?',
+    answer: 'Place the stop where your idea is proven wrong: below the last swing low on a buy.\n\n📘 Course lesson: [«Stop loss: where to place it»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Review**: last time you missed this quiz question. A minute to go over it:\n\n- *Your capital is 1,000 USD and you risk 1%. You buy at 50 with the stop at 48. What position size (in shares) gives that risk?* Risk = 10 USD; distance to the stop = 50 − 48 = 2; size = 10 ÷ 2 = 5 shares. [«Position size»](/lesson-topic/positionSize)\n\nShall we go over one of them with an example?',
+  },
+  pt: {
+    question: 'Onde coloco o meu stop loss?',
+    answer: 'Coloque o stop onde a sua ideia deixa de valer: abaixo da última mínima numa compra.\n\n📘 Lição do curso: [«Stop loss: onde colocá-lo»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Revisão**: da última vez você errou esta pergunta do questionário. Um minuto para revisar:\n\n- *Seu capital é 1.000 USD e você arrisca 1 %. Compra a 50 com o stop em 48. Que tamanho de posição (em ações) dá esse risco?* Risco = 10 USD; distância até o stop = 50 − 48 = 2; tamanho = 10 ÷ 2 = 5 ações. [«Tamanho da posição»](/lesson-topic/positionSize)\n\nQuer que revisemos alguma com um exemplo?',
+  },
+};
+
+/** Ana in the chat: her last exchange cites a lesson, and the tutor's review is due when `review` is set. */
+function tutorChat(review: boolean) {
+  return async (page: Page) => {
+    await asMember(page);
+    const at = new Date().toISOString();
+    await page.route('**/api/message/getByIdUser*', (route) => {
+      const texts = tutorTexts[requestLanguage(route)];
+      const data = [{ _id: 'h1', user: 'u1', status: 'success', type: 'text', origin: 'web', url: '', conversation: [{ role: 'user', content: texts.question }, { role: 'assistant', content: texts.answer }], createdAt: at, updatedAt: at }];
+      return json(200, { data, total: 1, page: 1, limit: 10 })(route);
+    });
+    await page.route('**/api/message/review', (route) => json(200, { suggestion: review ? tutorTexts[requestLanguage(route)].review : null })(route));
+  };
+}
+
+async function showLastMessage(page: Page, testId: string): Promise<void> {
+  const shown = top(page).getByTestId(testId).last();
+  await shown.waitFor();
+  await shown.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await page.waitForTimeout(300);
+}
+
 /** Sends a question and waits for the notice its refusal brings. */
 async function askAndAwaitNotice(page: Page): Promise<void> {
   await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
@@ -455,6 +508,11 @@ export const shots: readonly Shot[] = [
   { name: 'lesson-quiz-answered-en', state: 'answered', path: '/user-lesson-detail/l2', languages: ['en'], before: quizLesson('en', true), then: showQuiz },
   { name: 'lesson-quiz-pt', state: 'main', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', false), then: showQuiz },
   { name: 'lesson-quiz-answered-pt', state: 'answered', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', true), then: showQuiz },
+  { name: 'lesson-quiz-score-es', state: 'answered', path: '/user-lesson-detail/l2', languages: ['es'], before: quizLesson('es', true), then: showQuizScore },
+  { name: 'lesson-quiz-score-en', state: 'answered', path: '/user-lesson-detail/l2', languages: ['en'], before: quizLesson('en', true), then: showQuizScore },
+  { name: 'lesson-quiz-score-pt', state: 'answered', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', true), then: showQuizScore },
+  { name: 'chat-lesson-link', state: 'main', path: '/chat', before: tutorChat(false), then: (page) => showLastMessage(page, 'lesson-link') },
+  { name: 'chat-review', state: 'main', path: '/chat', before: tutorChat(true), then: (page) => showLastMessage(page, 'lesson-link') },
 ];
 
 export { settled };
