@@ -38,6 +38,7 @@ describe('a cited lesson', () => {
     const guest = await get('/course/lessonByTopic/stopLoss');
     expect(guest.statusCode).toBe(200);
     expect(guest.json()).toMatchObject({ topic: 'stopLoss', userLessonId: null, userCourseId: null });
+    expect((await get('/course/lessonByTopic/stopLoss', undefined, 'POR')).json()).toMatchObject({ lessonTitle: 'Stop loss: onde colocá-lo' });
     const own = await lessonOf('stopLoss', ana.token);
     expect((await get('/course/lessonByTopic/stopLoss', ana.token)).json()).toMatchObject({ userLessonId: own });
     expect((await get('/course/lessonByTopic/stopLoss', luis.token)).json()).toMatchObject({ userLessonId: null });
