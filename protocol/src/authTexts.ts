@@ -76,6 +76,7 @@ export const COURSE_TEXTS = {
     ENG: 'Complete the earlier lessons before going on to this one',
     POR: 'Conclua as lições anteriores antes de continuar com esta',
   },
+  quizAnswersMismatch: { ESP: 'Responde cada pregunta del cuestionario una vez', ENG: 'Answer each question of the quiz once', POR: 'Responda cada pergunta do questionário uma vez' },
 } as const satisfies Record<string, LocalizedText>;
 
 export const COURSE_MESSAGES = spanishOf(COURSE_TEXTS);
