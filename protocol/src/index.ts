@@ -3,3 +3,4 @@ export * from './envelope.js';
 export * from './feelings.js';
 export * from './wireTexts.js';
 export * from './authTexts.js';
+export * from './setup.js';

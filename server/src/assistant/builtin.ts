@@ -1,5 +1,7 @@
-import { analyseAsset, type Analysis, type Strategy, type Trend } from './analysis.js';
-import { findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
+import { setupBlock } from '@vorq/protocol';
+import type { MarketSourceKind } from '@vorq/protocol/schemas';
+import { analyseAsset, type Analysis, type SeriesReader, type Strategy, type Trend } from './analysis.js';
+import { catalogueAssetId, findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { ARTICLES, articleText, findArticle, knowledgeIndex, lessonNote, type Article } from './knowledge.js';
 import { profileNote } from './profileNote.js';
@@ -51,10 +53,28 @@ const TABLE_HEADER: Texts = {
   POR: '| Estratégia | Entrada | Stop loss | Take profit |',
 };
 
-const DEMO_NOTE: Texts = {
-  ENG: '_Demonstration on simulated prices, not financial advice. Risk at most 1–2% of your capital per trade._',
-  ESP: '_Demostración con precios simulados, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
-  POR: '_Demonstração com preços simulados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+/** Each answer names the prices its levels come from. */
+const SOURCE_NOTES: Record<MarketSourceKind, Texts> = {
+  simulated: {
+    ENG: '_Demonstration on simulated prices, not financial advice. Risk at most 1–2% of your capital per trade._',
+    ESP: '_Demostración con precios simulados, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+    POR: '_Demonstração com preços simulados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+  },
+  file: {
+    ENG: '_Levels from the daily bars in the data folder, not financial advice. Risk at most 1–2% of your capital per trade._',
+    ESP: '_Niveles calculados con las barras diarias de la carpeta de datos, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+    POR: '_Níveis calculados com as barras diárias da pasta de dados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+  },
+  http: {
+    ENG: '_Levels from the daily bars of the market-data service, not financial advice. Risk at most 1–2% of your capital per trade._',
+    ESP: '_Niveles calculados con las barras diarias del servicio de datos de mercado, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+    POR: '_Níveis calculados com as barras diárias do serviço de dados de mercado, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+  },
+};
+
+const LAST_CLOSE: Record<'simulated' | 'read', Texts> = {
+  simulated: { ENG: 'Last simulated close', ESP: 'Último cierre simulado', POR: 'Último fechamento simulado' },
+  read: { ENG: 'Last close', ESP: 'Último cierre', POR: 'Último fechamento' },
 };
 
 const FEELING_BY_TREND: Record<Trend, Feeling> = { up: 'Motivación', down: 'Advertencia', range: 'Concentración' };
@@ -66,10 +86,11 @@ function price(value: number, decimals: number): string {
 function analysisText(analysis: Analysis, language: Language): string {
   const { asset } = analysis;
   const d = asset.decimals;
+  const last = LAST_CLOSE[analysis.source === 'simulated' ? 'simulated' : 'read'];
   const figures: Texts = {
-    ENG: `Last simulated close: **${price(analysis.lastClose, d)}** · 20-day average: ${price(analysis.sma20, d)} · 50-day average: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · 20-day range: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
-    ESP: `Último cierre simulado: **${price(analysis.lastClose, d)}** · media de 20 días: ${price(analysis.sma20, d)} · media de 50 días: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · rango de 20 días: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
-    POR: `Último fechamento simulado: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    ENG: `${last.ENG}: **${price(analysis.lastClose, d)}** · 20-day average: ${price(analysis.sma20, d)} · 50-day average: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · 20-day range: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    ESP: `${last.ESP}: **${price(analysis.lastClose, d)}** · media de 20 días: ${price(analysis.sma20, d)} · media de 50 días: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · rango de 20 días: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    POR: `${last.POR}: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
   };
   const rows = analysis.plans.map(
     (plan) => `| ${STRATEGY_NAMES[plan.strategy][language]} | ${price(plan.entry, d)} | ${price(plan.stopLoss, d)} | ${price(plan.takeProfit, d)} |`,
@@ -84,7 +105,28 @@ function analysisText(analysis: Analysis, language: Language): string {
     TABLE_HEADER[language],
     '|---|---|---|---|',
     ...rows,
+    ...setupOf(analysis),
   ].join('\n');
+}
+
+/** The first plan as a machine-readable block, which the app draws as a chart with one-tap alerts. */
+function setupOf(analysis: Analysis): string[] {
+  const plan = analysis.plans[0];
+  if (!plan) return [];
+  const { asset } = analysis;
+  const round = (value: number) => Number(value.toFixed(asset.decimals));
+  const block = setupBlock({
+    assetId: catalogueAssetId(asset.symbol),
+    symbol: asset.symbol,
+    name: asset.name,
+    decimals: asset.decimals,
+    source: analysis.source,
+    side: plan.side,
+    entry: round(plan.entry),
+    stop: round(plan.stopLoss),
+    target: round(plan.takeProfit),
+  });
+  return ['', block];
 }
 
 function assetAnswer(analyses: Analysis[], language: Language, profile: TradingProfileContext | null): AssistantAnswer {
@@ -92,9 +134,13 @@ function assetAnswer(analyses: Analysis[], language: Language, profile: TradingP
   const note = profileNote(profile, language);
   const first = analyses[0];
   return {
-    text: [...sections, ...(note ? [note] : []), DEMO_NOTE[language]].join('\n\n'),
+    text: [...sections, ...(note ? [note] : []), ...sourceNotes(analyses, language)].join('\n\n'),
     feeling: first ? FEELING_BY_TREND[first.trend] : 'Neutral',
   };
+}
+
+function sourceNotes(analyses: Analysis[], language: Language): string[] {
+  return [...new Set(analyses.map((analysis) => analysis.source))].map((source) => SOURCE_NOTES[source][language]);
 }
 
 function kilobytes(bytes: number): string {
@@ -250,9 +296,9 @@ function unknownAssetAnswer(text: string, language: Language): AssistantAnswer |
 }
 
 /** The built-in assistant's answer; pure and synchronous. */
-export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
+export function composeAnswer(question: AssistantQuestion, prices?: SeriesReader): AssistantAnswer {
   const { text, language } = question;
-  const analyses = findAssets(text).slice(0, MAX_ASSETS).map(analyseAsset);
+  const analyses = findAssets(text).slice(0, MAX_ASSETS).map((asset) => analyseAsset(asset, prices?.current(asset)));
   if (question.imageDataUrl !== undefined) return imageAnswer(question.imageDataUrl, language, analyses, question.profile);
   const numbers = numbersAnswer(text, language, analyses, question.profile);
   if (numbers) return numbers;
@@ -272,11 +318,22 @@ export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   return { text: FALLBACK_ANSWER[language], feeling: 'Curiosidad' };
 }
 
-export function createBuiltinAssistant(): Assistant {
+/** A source read over the network or from files is brought up to date first, for at most this long. */
+const PRICES_WAIT_MS = 5000;
+
+export function createBuiltinAssistant(prices?: SeriesReader): Assistant {
   // Built with the server rather than on its first question.
   knowledgeIndex();
+  if (prices && prices.kind !== 'simulated') {
+    return {
+      answer: async (question) => {
+        await prices.prepare(findAssets(question.text).slice(0, MAX_ASSETS), PRICES_WAIT_MS);
+        return composeAnswer(question, prices);
+      },
+    };
+  }
   return {
-    answer: (question) => Promise.resolve(composeAnswer(question)),
-    answerAtOnce: composeAnswer,
+    answer: (question) => Promise.resolve(composeAnswer(question, prices)),
+    answerAtOnce: (question) => composeAnswer(question, prices),
   };
 }

@@ -1,6 +1,7 @@
 import { createBuiltinAssistant } from './builtin.js';
 import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
 import { createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
+import type { SeriesReader } from './analysis.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 
 export type AssistantKind = 'builtin' | 'openai';
@@ -12,11 +13,11 @@ export interface AssistantSettings {
   assistantApiKey: string;
 }
 
-export function createAssistant(settings: AssistantSettings): Assistant {
+export function createAssistant(settings: AssistantSettings, prices?: SeriesReader): Assistant {
   if (settings.assistant === 'openai') {
     return createOpenAiCompatibleAssistant({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
   }
-  return createBuiltinAssistant();
+  return createBuiltinAssistant(prices);
 }
 
 /** The lesson writer of the same assistant as the chat. */

@@ -49,7 +49,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
   const { settings, clock, stores } = context;
   const store = stores.chat;
   const routes = typed(api);
-  const assistant = createAssistant(settings);
+  const assistant = createAssistant(settings, context.marketData);
   const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
   const shutdown = new AbortController();
   /** Deferred answers still being worked on: a stop waits for each to be stored (the apology, when cut short) and pushed. */
