@@ -11,7 +11,7 @@ import { deviceIdOf, headerOf } from '../http/headers.js';
 import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
 import { attachChatSocket } from './socket.js';
-import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
+import { MAX_STORED_ANSWER, type NewExchange, type NewNotice, type StoredNotice, type UnansweredExchange } from './store.js';
 
 const MAX_PAGE_SIZE = 20;
 /** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
@@ -44,8 +44,19 @@ function deferralBody(exchangeId: string): ChatMessageResponse {
   return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
 }
 
+/** Notices stored by any process on the data folder are pushed by each process to its own sockets this often. */
+const NOTICE_POLL_MS = 1000;
+
+/** What other areas may post into the conversation. */
+export interface ChatNotices {
+  /** Stores an assistant message for the person and pushes it to their open chat sockets. */
+  post(notice: NewNotice): Promise<StoredNotice>;
+  /** Ties a chat socket to the person whose signed-in request named it. */
+  bindConnection(connectionId: string | undefined, userId: string): void;
+}
+
 /** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
-export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
+export function registerChatRoutes(api: FastifyInstance, context: ServerContext): ChatNotices {
   const { settings, clock, stores } = context;
   const store = stores.chat;
   const routes = typed(api);
@@ -101,7 +112,31 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
   });
 
+  let noticeCursor = 0;
+  let noticeTimer: NodeJS.Timeout | undefined;
+  function deliverNotices(): void {
+    try {
+      for (;;) {
+        const notices = store.noticesAfter(noticeCursor, 100);
+        for (const notice of notices) {
+          noticeCursor = notice.seq;
+          hub.pushToUser(notice.userId, { alert: { id: notice.id, title: notice.title, text: notice.text, createdAt: new Date(notice.createdAt).toISOString() } });
+        }
+        if (notices.length < 100) return;
+      }
+    } catch (error) {
+      console.error(`notices not delivered: ${error instanceof Error ? error.message : 'unknown error'}`);
+    }
+  }
+
+  api.addHook('onReady', async () => {
+    noticeCursor = store.lastNoticeSeq();
+    noticeTimer = setInterval(deliverNotices, NOTICE_POLL_MS);
+    noticeTimer.unref();
+  });
+
   api.addHook('preClose', async () => {
+    clearInterval(noticeTimer);
     for (const timer of recoveryTimers) clearTimeout(timer);
     recoveryTimers.clear();
     shutdown.abort();
@@ -146,6 +181,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
     const connectionId = headerOf(request, Headers.connectionId);
+    if (user && connectionId !== undefined) hub.bind(connectionId, user.id);
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {
@@ -188,6 +224,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
   routes.get(Endpoints.message.historyByUser.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
+    const connectionId = headerOf(request, Headers.connectionId);
+    if (connectionId !== undefined) hub.bind(connectionId, user.id);
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = store.historyByUser(user.id, page, limit);
@@ -202,4 +240,15 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const history = store.historyByDevice(deviceId, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
+
+  return {
+    async post(notice) {
+      const stored = await store.createNotice(notice);
+      deliverNotices();
+      return stored;
+    },
+    bindConnection(connectionId, userId) {
+      if (connectionId !== undefined) hub.bind(connectionId, userId);
+    },
+  };
 }

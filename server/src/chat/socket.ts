@@ -2,13 +2,20 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { SOCKET_PATH } from '@vorq/protocol';
-import type { SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
+import type { SocketAlertFrame, SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
   push(connectionId: string, frame: SocketAnswerFrame): boolean;
+  /**
+   * Remembers whose connection it is, from a signed-in request that named it; only its holder knows a connection's
+   * id, so the last such request decides.
+   */
+  bind(connectionId: string, userId: string): void;
+  /** Sends the frame to every open connection of the person; the number reached. */
+  pushToUser(userId: string, frame: SocketAlertFrame): number;
   readonly size: number;
   close(): void;
 }
@@ -44,7 +51,7 @@ function refuseUpgrade(socket: Duplex): void {
 /** Attaches the chat socket to the HTTP server's upgrades; connections are unauthenticated by protocol. */
 export function attachChatSocket(server: Server, options: ChatSocketOptions): ChatSocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxFrameBytes });
-  const connections = new Map<string, { socket: WebSocket; lastSeen: number }>();
+  const connections = new Map<string, { socket: WebSocket; lastSeen: number; userId?: string }>();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
@@ -84,6 +91,20 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
       entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
       return true;
+    },
+    bind(connectionId, userId) {
+      const entry = connections.get(connectionId);
+      if (entry) entry.userId = userId;
+    },
+    pushToUser(userId, frame) {
+      let reached = 0;
+      const text = JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+      for (const entry of connections.values()) {
+        if (entry.userId !== userId || entry.socket.readyState !== WebSocket.OPEN) continue;
+        entry.socket.send(text);
+        reached++;
+      }
+      return reached;
     },
     get size() {
       return connections.size;

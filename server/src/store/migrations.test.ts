@@ -88,7 +88,8 @@ describe('a database from before the ledger', () => {
     const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
     const before = Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table}`).all()]));
     const ran = runMigrations(db, migrations);
-    expect(ran.sort()).toEqual(version === 600 ? [] : ['chat/2', 'limits/1', 'locations/2', 'users/2']);
+    // Steps added after the ledger run on either.
+    expect(ran.sort()).toEqual(version === 600 ? ['alerts/1', 'chat/3'] : ['alerts/1', 'chat/2', 'chat/3', 'limits/1', 'locations/2', 'users/2']);
     expect(ledger(db)).toEqual(everyStep);
     expect(schema(db)).toEqual(schema((() => { const fresh = memory(); runMigrations(fresh, migrations); return fresh; })()));
     for (const table of ['users', 'verification_codes', 'trading_profiles', 'chat_exchanges', 'user_courses', 'user_lessons', 'user_follow_assets', 'roles', 'courses', 'lessons']) {
