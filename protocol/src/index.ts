@@ -3,4 +3,3 @@ export * from './envelope.js';
 export * from './feelings.js';
 export * from './wireTexts.js';
 export * from './authTexts.js';
-export * from './setup.js';

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChatHistoryResponse, CreateSetupAlertsResponse, DailyBarsResponse, PriceAlertsResponse, UserAssetsResponse } from '@vorq/protocol/schemas';
-import { splitSetups } from '@vorq/protocol';
+import { splitSetups } from '@vorq/protocol/setup';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogueAssetId } from '../assistant/catalogue.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';

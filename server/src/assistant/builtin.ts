@@ -1,4 +1,4 @@
-import { setupBlock } from '@vorq/protocol';
+import { setupBlock } from '@vorq/protocol/setup';
 import type { MarketSourceKind } from '@vorq/protocol/schemas';
 import { analyseAsset, type Analysis, type SeriesReader, type Strategy, type Trend } from './analysis.js';
 import { catalogueAssetId, findAssets, nearestAssets, withoutAssets, type CatalogueAsset, type MarketTypeKey } from './catalogue.js';

@@ -1,4 +1,5 @@
-import { Endpoints, Headers, type TradeSetup, withId } from '@vorq/protocol';
+import { Endpoints, Headers, withId } from '@vorq/protocol';
+import type { TradeSetup } from '@vorq/protocol/setup';
 import type { CreateSetupAlertsBody } from '@vorq/protocol/schemas';
 import { ApiClient } from '../api/ApiClient';
 import type { HttpClient } from '../api/ApiTypes';

@@ -1,4 +1,4 @@
-import { splitSetups } from '@vorq/protocol';
+import { splitSetups } from '@vorq/protocol/setup';
 
 /** An answer as a screen reader should hear it: the words, without Markdown marks, table rules or setup blocks. */
 export function speakableText(markdown: string): string {

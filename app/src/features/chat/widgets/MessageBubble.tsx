@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
-import { splitSetups } from '@vorq/protocol';
+import { splitSetups } from '@vorq/protocol/setup';
 import { memo, useMemo, useState } from 'react';
 import { FromWho, type Message } from '../Message';
 import { useL10n } from '../../../shared/l10n/useL10n';

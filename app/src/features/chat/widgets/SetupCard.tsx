@@ -1,4 +1,4 @@
-import type { TradeSetup } from '@vorq/protocol';
+import type { TradeSetup } from '@vorq/protocol/setup';
 import { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { type LocalNotifier, platformNotifier } from '../../../platform/Notifications';
 import { useWatchHolder } from '../../../shared/holders/HoldersContext';

@@ -1,4 +1,4 @@
-import type { TradeSetup } from '@vorq/protocol';
+import type { TradeSetup } from '@vorq/protocol/setup';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 
 export interface SetupLevel {
