@@ -47,7 +47,7 @@ describe('SetupCard', () => {
   it('draws the chart with a text alternative that gives the three levels', async () => {
     card(null);
     expect(await screen.findByTestId('setup-chart-canvas')).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'EUR/USD, daily candles of the last months. Entry 1.08440, Stop 1.07840, Target 1.09040.' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'EUR/USD, daily candles of the last months. Entry 1.08440, Stop 1.07840, Target 1.09040.' })).toBeTruthy();
     expect(screen.getByText('Simulated prices')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import type { TradeSetup } from '@vorq/protocol/setup';
-import { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { type LocalNotifier, platformNotifier } from '../../../platform/Notifications';
 import { useWatchHolder } from '../../../shared/holders/HoldersContext';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
@@ -39,6 +39,13 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
   const levels = useMemo(() => setupLevels(setup, t), [setup, t]);
   const [bars, setBars] = useState<BarsState>({ kind: 'loading' });
   const [alertState, setAlertState] = useState<AlertState>('idle');
+  const outcome = useRef<HTMLDivElement>(null);
+
+  // What the tap led to takes more room than the button did: bring it out from under the message box.
+  useEffect(() => {
+    if (alertState === 'idle' || alertState === 'busy') return;
+    outcome.current?.scrollIntoView?.({ block: 'center' });
+  }, [alertState]);
 
   useEffect(() => {
     let shown = true;
@@ -74,7 +81,8 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
 
   return (
     <figure className="setup-card" data-testid="setup-card">
-      <div className="setup-chart" role="img" aria-label={t.setupChartLabel(setup.symbol, levelsSentence(levels))} data-testid="setup-chart">
+      {/* A labelled group rather than an image: the chart library's attribution link sits inside it. */}
+      <div className="setup-chart" role="group" aria-label={t.setupChartLabel(setup.symbol, levelsSentence(levels))} data-testid="setup-chart">
         {bars.kind === 'ready' ? (
           <Suspense fallback={null}>
             <SetupChartCanvas bars={bars.bars} levels={levels} />
@@ -94,6 +102,7 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
         </ul>
         <span className="setup-card__source">{sourceText(setup.source, t)}</span>
       </figcaption>
+      <div ref={outcome}>
       {alertState === 'done' ? (
         <p className="setup-card__status" role="status" data-testid="setup-alerts-created">
           {t.setupAlertsCreated(setup.symbol)}
@@ -112,6 +121,7 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
           ) : null}
         </>
       )}
+      </div>
     </figure>
   );
 });
