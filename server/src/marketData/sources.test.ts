@@ -155,3 +155,14 @@ describe('the market-data port', () => {
     expect(prices.current(asset('AAPL')).source).toBe('simulated');
   });
 });
+
+describe('market-data settings', () => {
+  it('default to the simulation, and take a service only with its base URL and key', async () => {
+    const { readSettings } = await import('../settings.js');
+    expect(readSettings({}).marketData).toBe('simulated');
+    expect(() => readSettings({ MARKET_DATA: 'http', MARKET_DATA_API_KEY: 'k' })).toThrow('MARKET_DATA_BASE_URL');
+    expect(() => readSettings({ MARKET_DATA: 'http', MARKET_DATA_BASE_URL: 'https://prices.example.com' })).toThrow('MARKET_DATA_API_KEY');
+    expect(() => readSettings({ MARKET_DATA: 'ftp' })).toThrow('MARKET_DATA must be one of');
+    expect(readSettings({ MARKET_DATA: 'file', DATA_DIR: '/srv/vorq', MARKET_DATA_DIR: 'bars' }).marketDataDir).toBe('/srv/vorq/bars');
+  });
+});
