@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogueAssetId } from '../assistant/catalogue.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
-import { ALERT_MESSAGES } from './routes.js';
+import { ALERT_MESSAGES, MAX_ACTIVE_ALERTS } from './routes.js';
 import { createAlertStore } from './store.js';
 
 const EUR = catalogueAssetId('EUR/USD');
@@ -108,6 +108,13 @@ describe('price alerts', () => {
     const removed = await server.send({ method: 'DELETE', path: `/price-alert/remove/${target?._id ?? ''}`, token: ana.token });
     expect(removed.statusCode).toBe(200);
     expect((await list(ana)).alerts.map((alert) => alert.kind)).toEqual(['entry', 'stop']);
+  });
+
+  it('keeps a person within a bound of active alerts', async () => {
+    const many = await createValidatedUser(server);
+    for (let i = 0; i < MAX_ACTIVE_ALERTS / 3; i++) expect((await create(many, { entry: 1 + i / 100, stop: 0.9 - i / 100, target: 1.5 + i / 100 })).statusCode).toBe(201);
+    const refused = await create(many, { entry: 2, stop: 1.9, target: 2.5 });
+    expect([refused.statusCode, refused.json<{ message: string }>().message]).toEqual([409, ALERT_MESSAGES.tooMany]);
   });
 
   it('lets one process at a time hold the checks, and another take over when its claim runs out', () => {

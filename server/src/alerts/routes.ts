@@ -28,7 +28,11 @@ export const ALERT_MESSAGES = {
   otherUser: 'No puedes crear alertas para otro usuario',
   alertNotFound: 'Alerta no encontrada',
   removed: 'Alerta eliminada',
+  tooMany: 'Tienes demasiadas alertas activas: elimina alguna antes de crear otras',
 } as const;
+
+/** Active alerts one person may keep; each costs a check on every round. */
+export const MAX_ACTIVE_ALERTS = 60;
 
 /** Bars a chart is given: about four months of trading days. */
 const CHART_BARS = 90;
@@ -123,6 +127,7 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
     const asset = wire ? catalogueAsset(body.asset_id, wire) : undefined;
     if (!wire || !asset) throw new HttpError(404, ALERT_MESSAGES.assetNotFound);
     deps.chat.bindConnection(headerOf(request, Headers.connectionId), user.id);
+    if (store.activeCount(user.id) + 3 > MAX_ACTIVE_ALERTS) throw new HttpError(409, ALERT_MESSAGES.tooMany);
 
     const series = await marketData.refresh(asset);
     const newest = series.bars.at(-1);

@@ -24,6 +24,8 @@ export type NewAlert = Omit<AlertRecord, 'status' | 'firedAt'>;
 export interface AlertStore {
   /** Adds the alerts in one transaction; a level the person already watches keeps its alert. The alerts of those levels. */
   create(alerts: readonly NewAlert[]): AlertRecord[];
+  /** How many alerts of the person are active. */
+  activeCount(userId: string): number;
   /** The person's alerts, active ones first, oldest first. */
   byUser(userId: string): AlertRecord[];
   /** Removes one of the person's alerts; null when they have none by that id. */
@@ -84,6 +86,7 @@ export function createAlertStore(db: Database): AlertStore {
      ON CONFLICT DO NOTHING`,
   );
   const activeLevel = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? AND asset_id = ? AND kind = ? AND level = ? AND status = 'active'`);
+  const activeCount = db.prepare(`SELECT COUNT(*) AS total FROM price_alerts WHERE user_id = ? AND status = 'active'`);
   const byUser = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? ORDER BY status = 'fired', seq`);
   const byId = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? AND id = ?`);
   const remove = db.prepare(`DELETE FROM price_alerts WHERE user_id = ? AND id = ?`);
@@ -106,6 +109,7 @@ export function createAlertStore(db: Database): AlertStore {
           return toAlert(activeLevel.get(alert.userId, alert.assetId, alert.kind, alert.level) as AlertRow);
         }),
       )(),
+    activeCount: (userId) => (activeCount.get(userId) as { total: number }).total,
     byUser: (userId) => (byUser.all(userId) as AlertRow[]).map(toAlert),
     remove: (userId, id) =>
       db.transaction(() => {
