@@ -26,7 +26,8 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-console': ['error', { allow: ['info', 'warn', 'error', 'debug'] }],
+      // Diagnostics go through the logger of each side, which tests keep quiet.
+      'no-console': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': 'error',
@@ -114,7 +115,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**'],
+    files: ['app/src/platform/Logger.ts', 'server/src/log.ts', 'server/build.mjs', '*/vite.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**', 'app/src/testSupport/**', 'server/src/testing/**'],
     // Layer zones bind product code; a test may reach across layers to set up what it checks.
     rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'import-x/no-restricted-paths': 'off' },
   },

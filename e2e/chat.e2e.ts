@@ -2,7 +2,7 @@ import { type BrowserContext, expect, type Locator, type Page, type Response, te
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { dismissPersonalizationPrompt } from './support/app';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
-import { arriveOn } from './support/screen';
+import { arriveOn, expectSeen } from './support/screen';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
 
 test.use({ locale: 'en-US' });
@@ -27,7 +27,7 @@ function isQuestion(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
 }
 
-/** Splash → wizard → "Continuar sin registrarme" → chat, as a first run does. */
+/** Splash → wizard → "Continue without signing up" → chat, as a first run does. */
 async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await page.goto(baseURL ? `${baseURL}/` : '/');
   await expect(page.getByText('Cargando...')).toBeVisible();
@@ -35,7 +35,7 @@ async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await expect(page.getByText("Hi! I'm Vorq, your AI-powered real-time trading assistant.")).toBeVisible();
   await arriveOn(page, { next: page.getByRole('button', { name: 'Page 3 of 3' }) });
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await page.getByRole('button', { name: 'Continue without signing up' }).click();
   await expect(page).toHaveURL(/\/chat$/);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
@@ -205,7 +205,9 @@ test.describe('on the shared backend', () => {
     await dismissPersonalizationPrompt(page);
     await top(page).getByRole('button', { name: 'Ask about an image' }).click();
     const dialog = page.getByTestId('image-upload-modal');
-    await expect(dialog).toContainText("Upload an image. I'll give you an analysis so you can make better decisions.");
+    // The built-in assistant reads no picture: the dialog promises an answer to the question, not an analysis.
+    await expect(dialog).toContainText('Attach a picture and write your question: I answer your question, with the picture sent along with it.');
+    await expect(dialog).not.toContainText('analysis');
 
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
@@ -214,7 +216,7 @@ test.describe('on the shared backend', () => {
     await expect(dialog.getByAltText('Attached image')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('You must write a message when sending an image')).toBeVisible();
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'You must write a message when sending an image' }));
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeDisabled();
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
 
@@ -236,8 +238,10 @@ test.describe('on the shared backend', () => {
     await dismissPersonalizationPrompt(page);
     await storeForgedSession(context, page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login\?session=ended$/, { timeout: 15_000 });
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
+    // The login keeps saying why once the notice has gone.
+    await expect(page.getByTestId('login-session-ended')).toContainText('Your session was closed');
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { arriveAsGuest } from './support/app';
 import { arriveOn, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
 
@@ -21,13 +22,13 @@ async function enrolInFirstCourse(page: Page): Promise<void> {
   await topPage(page).getByTestId('course-card').filter({ hasText: 'Primeros pasos en los mercados' }).click();
   await expect(page).toHaveURL(/\/course-detail\/\w+\?title=Primeros%20pasos/);
   await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
-  await expect(topPage(page).getByTestId('course-header')).toContainText('2 secciones');
-  await expect(topPage(page).getByTestId('course-header')).toContainText('4 lecciones');
+  await expect(topPage(page).getByTestId('course-header')).toContainText('2 sections');
+  await expect(topPage(page).getByTestId('course-header')).toContainText('4 lessons');
   await topPage(page).getByTestId('course-section').first().getByRole('button').click();
   await expect(topPage(page).getByText('Qué es una vela japonesa')).toBeVisible();
   await shoot(page, 'course-detail');
   await topPage(page).getByTestId('subscribe-button').click();
-  await expect(page.getByText('¡Te has suscrito al curso exitosamente!')).toBeVisible();
+  await expect(page.getByText('You have subscribed to the course!')).toBeVisible();
   await expect(page).toHaveURL(/\/my-courses$/, { timeout: 5_000 });
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 }
@@ -47,7 +48,7 @@ test.describe('courses', () => {
     await enrolInFirstCourse(page);
 
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
-    await expect(topPage(page).getByTestId('course-card').first()).toContainText('0% Completado');
+    await expect(topPage(page).getByTestId('course-card').first()).toContainText('0% Completed');
     await shoot(page, 'my-courses');
     await topPage(page).getByTestId('course-card').first().click();
     await expect(page).toHaveURL(/\/user-course-detail\//);
@@ -84,33 +85,54 @@ test.describe('courses', () => {
     await expect(page).toHaveURL(/title=Tendencias/);
     await openLesson(page, 'Tendencias: alcista, bajista y lateral');
 
+    const outlineRead = page.waitForResponse((response) => /\/api\/user-course\/details\//.test(response.url()));
     await topPage(page).getByTestId('lesson-back').click();
     await expect(page).toHaveURL(/\/user-course-detail\/\w+$/);
     await arriveOn(page, { next: (top) => top.getByTestId('user-course-section').first().getByRole('button').first() });
     await expect(topPage(page).getByTestId('user-course-progress')).toHaveText('Progress: 25%');
+
+    // A lesson opened by its address before its turn says so, and leads to the one to do first.
+    const outlineBody = (await (await outlineRead).json()) as { userCourseSections: { userLessons: { _id: string; lesson_id: { title: string } }[] }[] };
+    const lessons = outlineBody.userCourseSections.flatMap((section) => section.userLessons);
+    const [, second, third] = lessons;
+    if (!second || !third) throw new Error('the course has fewer than three lessons');
+    await page.goto(`/user-lesson-detail/${third._id}`);
+    await arriveOn(page, { next: (top) => top.getByTestId('lesson-do-first') });
+    await expect(topPage(page).getByTestId('lesson-locked')).toContainText('This lesson is still locked');
+    await expect(topPage(page).getByTestId('lesson-locked')).toContainText(second.lesson_id.title);
+    await expect(topPage(page).getByTestId('mark-completed')).toHaveCount(0);
+    await expect(topPage(page).getByText('Retry')).toHaveCount(0);
+    await topPage(page).getByTestId('lesson-do-first').click();
+    await expect(page).toHaveURL(new RegExp(`/user-lesson-detail/${second._id}`));
+    await openLesson(page, second.lesson_id.title);
   });
 
-  test('enrolling twice shows the already-enrolled dialog, and the last lesson ends the course', async ({ page }) => {
+  test('an enrolled course is marked in the catalogue and never offered again, and the last lesson ends the course', async ({ page }) => {
     test.setTimeout(120_000);
     await signUpToChat(page);
     await openCatalogue(page);
     await topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' }).click();
     await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    const outline = page.url();
     await topPage(page).getByTestId('subscribe-button').click();
     await expect(page).toHaveURL(/\/my-courses$/, { timeout: 5_000 });
     // The outline was replaced by the enrolled courses, so Back returns to the catalogue beneath it.
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/courses$/);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
-    await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
-    await topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' }).click();
-    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
-    await topPage(page).getByTestId('subscribe-button').click();
-    const already = page.getByTestId('already-subscribed-dialog');
-    await expect(already).toContainText('You already have this course!');
+    // The catalogue marks the course and opens it as enrolled; its outline offers it instead of a second enrolment.
+    const enrolled = topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' });
+    await expect(enrolled.getByTestId('course-card-enrolled')).toHaveText('Enrolled');
+    await arriveOn(page, { next: enrolled });
+    await enrolled.click();
+    await expect(page).toHaveURL(/\/user-course-detail\//);
+    await page.goto(outline);
+    await arriveOn(page, { next: (top) => top.getByTestId('open-enrolled-button') });
+    await expect(topPage(page).getByTestId('subscribe-button')).toHaveCount(0);
     await shoot(page, 'already-enrolled');
-    await already.getByRole('button', { name: 'Go to My Courses' }).click();
-    await expect(page).toHaveURL(/\/my-courses$/);
+    await topPage(page).getByTestId('open-enrolled-button').click();
+    await expect(page).toHaveURL(/\/user-course-detail\//);
+    await page.goto('/my-courses');
 
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
     await topPage(page).getByTestId('course-card').first().click();
@@ -138,6 +160,38 @@ test.describe('courses', () => {
     await shoot(page, 'course-completed');
     await done.getByRole('button', { name: 'Back to my courses' }).click();
     await expect(page).toHaveURL(/\/my-courses$/);
-    await expect(topPage(page).getByTestId('course-card').first()).toContainText('100% Completado');
+    await expect(topPage(page).getByTestId('course-card').first()).toContainText('100% Completed');
+  });
+});
+
+test.describe('course pages and the way back @small-phone', () => {
+  test('chat → menu → Courses → a course, then Back twice, is the chat again with its menu closed', async ({ page }) => {
+    await arriveAsGuest(page);
+    await openCatalogue(page);
+    await topPage(page).getByTestId('course-card').first().click();
+    await expect(page).toHaveURL(/\/course-detail\//);
+    await arriveOn(page, { next: (top) => top.getByTestId('course-back') });
+    await topPage(page).getByTestId('course-back').click();
+    await expect(page).toHaveURL(/\/courses$/);
+    await arriveOn(page, { next: (top) => top.getByTestId('course-back') });
+    await topPage(page).getByTestId('course-back').click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+  });
+
+  test('courses opened offline say so, mark the built-in ones, and a retry brings the catalogue', async ({ page }) => {
+    await arriveAsGuest(page);
+    await page.route('**/api/course/getAll*', (route) => route.abort('internetdisconnected'));
+    await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
+    await arriveOn(page, { next: (top) => top.getByTestId('courses-offline-retry') });
+    await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
+    await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(4);
+    await page.unroute('**/api/course/getAll*');
+    await topPage(page).getByTestId('courses-offline-retry').click();
+    await expect(topPage(page).getByTestId('courses-offline')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(0);
+    await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
   });
 });

@@ -69,20 +69,31 @@ test.describe('what a person sees @small-phone', () => {
     const onFigure = (control: Locator) => drawnShareUnder(figure, control);
     expect(await onFigure(page.locator('.wizard__page').first().locator('.wizard__text'))).toBeLessThan(0.02);
     for (const index of [0, 1, 2]) await expectTouchTarget(page.getByTestId(`wizard-dot-${index}`));
+    // A swipe over the figure turns the page: what a finger meets there is the pager.
+    const box = await figure.boundingBox();
+    if (!box) throw new Error('the figure has no box');
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.wizard__pager') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    // Every page but the last offers Next.
+    await expectSeen(page.getByTestId('wizard-next'));
+    await expectTouchTarget(page.getByTestId('wizard-next'));
+    expect(await overlap(page.getByTestId('wizard-next'), page.getByTestId('wizard-dot-2'))).toBe(false);
+    await page.getByTestId('wizard-next').click();
+    await expect(page.getByTestId('wizard-dot-1')).toHaveAttribute('aria-current', 'step');
 
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    const skip = page.getByRole('button', { name: 'Continuar sin registrarme' });
+    await expect(page.getByTestId('wizard-next')).toHaveCount(0);
+    const skip = page.getByRole('button', { name: 'Continue without signing up' });
     await arriveOn(page, { next: skip });
-    await expectSeen(page.getByRole('button', { name: 'Comenzar' }));
+    await expectSeen(page.getByRole('button', { name: 'Start' }));
     // Where the wizard's regular positions apply (tall screens) the page-3 pose reaches the text's box; the short-screen
     // layout is ours and keeps them apart.
     if ((page.viewportSize()?.height ?? 0) > 760) return;
     await page.waitForTimeout(400);
-    for (const control of [page.locator('.wizard__page').last().locator('.wizard__text'), page.getByRole('button', { name: 'Comenzar' }), skip]) {
+    for (const control of [page.locator('.wizard__page').last().locator('.wizard__text'), page.getByRole('button', { name: 'Start' }), skip]) {
       expect(await onFigure(control)).toBeLessThan(0.02);
     }
     await expectTouchTarget(skip);
-    await expectTouchTarget(page.getByRole('button', { name: 'Comenzar' }));
+    await expectTouchTarget(page.getByRole('button', { name: 'Start' }));
   });
 
   test('the code screen shows one failure at a time', async ({ page }) => {
@@ -121,7 +132,8 @@ test.describe('notices and controls of the chat', () => {
     await topPage(page).getByRole('button', { name: 'Ask about an image' }).click();
     const dialog = page.getByTestId('image-upload-modal');
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expectReadableNotice(page, 'Add an image or write a message to send');
+    // Said inside the dialog, in front of everything: a notice at the page's foot would be drawn behind it.
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'Add an image or write a message to send' }));
 
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
@@ -133,7 +145,7 @@ test.describe('notices and controls of the chat', () => {
     // A validation notice blocks sending for two seconds.
     await expect(dialog.getByRole('button', { name: 'Send' })).toBeEnabled({ timeout: 5_000 });
     await dialog.getByRole('button', { name: 'Send' }).click();
-    await expectReadableNotice(page, 'You must write a message when sending an image');
+    await expectSeen(dialog.getByRole('alert').filter({ hasText: 'You must write a message when sending an image' }));
 
     await dialog.getByRole('button', { name: 'Choose a picture' }).click();
     await expect(sheet.getByRole('button', { name: 'Delete image' }).locator('ion-icon')).toHaveCount(1);

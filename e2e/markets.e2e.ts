@@ -49,11 +49,11 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
 }
 
 test.describe('personalization', () => {
-  test('a new person taps "Comenzar", answers all six questions and meets the registration dialog', async ({ page }) => {
+  test('a new person taps "Start", answers all six questions and meets the registration dialog', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
     const screen = await startPersonalization(page);
     await expect(screen.getByRole('button', { name: 'Continue without registering' })).toBeVisible();
     await answerAll(screen);
@@ -105,6 +105,8 @@ test.describe('followed assets', () => {
     await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
     await openMenuEntry(page, 'Profile');
     await expect(page).toHaveURL(/\/profile$/);
+    // A row of the profile's list, below the language row: scrolled to, like any other row.
+    await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).scrollIntoViewIfNeeded();
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Market alerts', exact: true }) });
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
     const drawer = page.getByTestId('alert-drawer');
@@ -137,11 +139,11 @@ test.describe('followed assets', () => {
 
     await openMenuEntry(page, 'Profile');
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();
-    await drawer.getByRole('button', { name: 'Desuscribirse: Solana' }).click();
+    await drawer.getByRole('button', { name: 'Unsubscribe: Solana' }).click();
     const dialog = page.locator('ion-alert.unsubscribe-dialog');
-    await expect(dialog).toContainText('¿Estás seguro que deseas desuscribirte de Solana?');
-    await dialog.getByRole('button', { name: 'Desuscribirse' }).click();
-    await expect(page.getByText('Te has desuscrito de Solana')).toBeVisible();
+    await expect(dialog).toContainText('Are you sure you want to unsubscribe from Solana?');
+    await dialog.getByRole('button', { name: 'Unsubscribe' }).click();
+    await expect(page.getByText('You have unsubscribed from Solana')).toBeVisible();
     await expect(drawer.getByTestId('followed-asset')).toHaveText([/Bitcoin/, /Ethereum/]);
   });
 });

@@ -13,7 +13,7 @@ test.describe('profile', () => {
     await expect(profile.getByTestId('profile-name')).toHaveText(person.fullName);
     await expect(profile.getByTestId('profile-avatar')).toHaveText('A');
 
-    await profile.getByRole('button', { name: 'Edit' }).first().click();
+    await profile.getByRole('button', { name: 'Edit name' }).first().click();
     const sheet = page.getByTestId('edit-profile');
     await arriveOn(page, { next: sheet.getByRole('button', { name: 'Save' }) });
     await expect(sheet.getByLabel('Full Name')).toHaveValue(person.fullName);
@@ -35,7 +35,7 @@ test.describe('profile', () => {
     await expect(profile.getByTestId('appbar-pill')).toHaveText('Bruno Díaz');
 
     await page.reload();
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText('Bruno Díaz');
     await expect(topPage(page).getByTestId('profile-email')).toHaveText(email);
     await expect(topPage(page).getByTestId('profile-avatar')).toHaveText('B');
@@ -51,7 +51,9 @@ test.describe('profile', () => {
     await arriveOn(page, { next: sheet.getByRole('button', { name: /Português/ }) });
     await expect(sheet.getByRole('button', { name: /English/ })).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: /Português/ }).click();
-    await expect(page.getByText('Language changed to Português')).toBeVisible();
+    // The notice speaks the language just chosen, and so does the page itself.
+    await expect(page.getByText('Idioma alterado para Português')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
     await expect(sheet).toBeHidden();
     await expect(profile.getByTestId('language-current')).toHaveText('Português');
     await expect(profile.getByRole('button', { name: 'Encerrar Sessão' })).toBeVisible();
@@ -61,16 +63,16 @@ test.describe('profile', () => {
     const nextRequest = page.waitForRequest((request) => request.url().endsWith('/api/user/getByJwt'));
     await page.reload();
     expect((await nextRequest).headers()['language']).toBe('POR');
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Editar' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Editar nome' }).first() });
 
     await topPage(page).getByTestId('language-card').click();
     await expect(sheet.getByRole('heading', { name: 'Selecionar Idioma' })).toBeVisible();
     await sheet.getByRole('button', { name: /English/ }).click();
-    await expect(page.getByText('Idioma alterado para English')).toBeVisible();
+    await expect(page.getByText('Language changed to English')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 
     const backInEnglish = page.waitForRequest((request) => request.url().endsWith('/api/user/update'));
-    await topPage(page).getByRole('button', { name: 'Edit' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Edit name' }).first().click();
     await page.getByTestId('edit-profile').getByRole('button', { name: 'Save' }).click();
     expect((await backInEnglish).headers()['language']).toBe('ENG');
   });
@@ -101,7 +103,7 @@ test.describe('profile', () => {
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Confirm' }) });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('Logout exitoso')).toBeVisible();
+    await expect(page.getByText('Logged out')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
     await expect
@@ -109,22 +111,22 @@ test.describe('profile', () => {
       .toEqual([null, null]);
   });
 
-  test('the menu\'s Profile entry opens the screen, and going back shows the menu again', async ({ page }) => {
+  test('the menu\'s Profile entry opens the screen, and going back shows the chat with its menu closed', async ({ page }) => {
     const person = await signUpToChat(page);
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     const menu = topPage(page).getByTestId('side-menu');
     await menu.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    // The menu stays open on the chat page beneath until the page transition has hidden it.
     await expect(page.locator('.ion-page.chat-screen')).toHaveClass(/ion-page-hidden/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await expect(topPage(page).getByTestId('profile-name')).toHaveText(person.fullName);
     await topPage(page).getByTestId('appbar-pill').click();
     await expect(page).toHaveURL(/\/profile$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
-    // The menu's layer darkens the chat below it, and axe measures the chat's grey texts through that layer.
-    await arriveOn(page, { next: (top) => top.getByTestId('side-menu').getByRole('button', { name: 'Profile' }), axeExceptions: ['color-contrast'] });
+    // The menu closed as the profile opened: Back finds the chat itself, not its menu.
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
   });
 
   test('from the profile, the menu\'s VORQ entry returns to the chat with its conversation, the menu closed', async ({ page }) => {
@@ -134,7 +136,7 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
     await topPage(page).getByTestId('side-menu').getByRole('button', { name: 'VORQ' }).click();
     await expect(page).toHaveURL(/\/chat$/);

@@ -62,11 +62,15 @@ test.describe('routes @small-phone', () => {
     const asked = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/course/details/'));
     await page.goto('/course-detail/c%2042?title=Mi%20curso%20de%20trading');
     expect(new URL((await asked).url()).pathname).toBe('/api/course/details/c%2042');
-    await expect(page.getByTestId('course-error')).toContainText('No se encontraron detalles del curso');
+    await expect(page.getByTestId('course-error')).toContainText('No course details found');
   });
 
   test('an unknown path shows the not-found page with a way back', async ({ page }) => {
     await page.goto('/nowhere/at/all');
-    await expect(page.getByRole('heading', { name: 'Page not found' }).or(page.getByRole('heading', { name: 'Página no encontrada' }))).toBeVisible();
+    await arriveOn(page, { next: page.getByRole('button', { name: 'Go to the start' }) });
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.getByRole('button', { name: 'Go to the start' }).click();
+    await expect(page).not.toHaveURL(/nowhere/);
   });
 });

@@ -1,8 +1,9 @@
 // npm run bench: each figure is printed with a baseline measured in the same run.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureAssets, ensureChromium, ensureInstalled, root, run } from './setup.mjs';
+import { ensureAssets, ensureChromium, ensureInstalled, ensureRuntime, root, run } from './setup.mjs';
 
+await ensureRuntime();
 ensureInstalled();
 ensureAssets();
 const chrome = ensureChromium();

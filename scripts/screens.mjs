@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureAssets, ensureChromium, ensureInstalled, root, run } from './setup.mjs';
+import { ensureAssets, ensureChromium, ensureInstalled, ensureRuntime, root, run } from './setup.mjs';
 
 function newestChange(path) {
   const info = statSync(path);
@@ -64,6 +64,7 @@ figcaption{font-size:12px;color:#5b4d70;text-align:center;margin-top:4px}</style
   return shots.length;
 }
 
+await ensureRuntime();
 ensureInstalled();
 ensureAssets();
 const chrome = ensureChromium();

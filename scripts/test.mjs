@@ -1,8 +1,9 @@
 // npm test: lint, typecheck, unit and component tests, then the Playwright flows in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, root, run } from './setup.mjs';
+import { chromiumVersion, ensureAssets, ensureChromium, ensureInstalled, ensureRuntime, root, run } from './setup.mjs';
 
+await ensureRuntime();
 ensureInstalled();
 ensureAssets();
 run('npm', ['run', 'lint']);

@@ -16,7 +16,7 @@ export async function buildServer(outfile = join(here, 'dist', 'main.js')) {
     bundle: true,
     platform: 'node',
     format: 'esm',
-    target: 'node20.19',
+    target: 'node24',
     sourcemap: true,
     external: external.flatMap((name) => [name, `${name}/*`]),
     logLevel: 'warning',

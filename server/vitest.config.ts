@@ -7,5 +7,6 @@ export default defineConfig({
     // Property tests run 10,000 inputs each; a loaded machine needs more than the default 5 s for them.
     testTimeout: 30_000,
     include: ['src/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

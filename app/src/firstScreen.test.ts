@@ -58,7 +58,7 @@ describe('the first screen', () => {
 
   it.each([
     ['the router', /^routers\//],
-    ['the app shell', /^root\/(AppShell|screenHolders)/],
+    ['the app shell', /^root\/(AppShell|screenProviders)/],
     ['another screen', /^features\/[^/]+\/(screens|widgets)\//],
     ["another area's texts", /^shared\/l10n\/(parts\/(?!startup\.ts$)|AppLocalizations)/],
     ["the later screens' holders", /^(features\/(chat|courses|markets)\/|shared\/(appBar|countries\/LocationProvider))/],

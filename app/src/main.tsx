@@ -22,7 +22,10 @@ async function main(): Promise<void> {
   api.setDeviceId(deviceId);
   const languageProvider = new LanguageProvider();
   await languageProvider.initializeLanguage();
-  api.useLanguageOf(languageProvider);
+  // The page's language follows the app's, for screen readers, hyphenation and the browser's own controls.
+  const followLanguage = () => document.documentElement.setAttribute('lang', languageProvider.locale);
+  followLanguage();
+  languageProvider.subscribe(followLanguage);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

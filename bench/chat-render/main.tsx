@@ -8,10 +8,10 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalizationsEs } from '../../app/src/shared/l10n/AppLocalizations';
 import { MessageHistoryResponse } from '../../app/src/features/chat/MessageHistoryResponse';
 import { MessageResponse } from '../../app/src/features/chat/MessageResponse';
-import { AppHolders } from '../../app/src/shared/holders/AppHolders';
-import { defaultHolderFactories } from '../../app/src/root/screenHolders';
+import { AppProviders } from '../../app/src/shared/providers/AppProviders';
+import { defaultProviderFactories } from '../../app/src/root/screenProviders';
 import { ChatProvider } from '../../app/src/features/chat/ChatProvider';
-import { HoldersContext } from '../../app/src/shared/holders/HoldersContext';
+import { ProvidersContext } from '../../app/src/shared/providers/ProvidersContext';
 import { LanguageProvider } from '../../app/src/shared/l10n/LanguageProvider';
 import { _ChatView } from '../../app/src/features/chat/screens/ChatScreen';
 import '../../app/src/features/chat/screens/ChatScreen.css';
@@ -117,11 +117,11 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
     welcomeStore: { read: async () => Date.now(), write: async () => undefined },
     hasToken: () => false,
   });
-  const holders = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), chatProvider: () => chat });
+  const holders = new AppProviders({ ...defaultProviderFactories(new LanguageProvider()), chatProvider: () => chat });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   createRoot(root).render(
-    <HoldersContext.Provider value={holders}>
+    <ProvidersContext.Provider value={holders}>
       <L10nContext.Provider value={AppLocalizationsEs}>
         <IonApp>
           <IonPage className="chat-screen">
@@ -131,7 +131,7 @@ function mount(history: MessageHistoryResponse, answer: () => string): ChatProvi
           </IonPage>
         </IonApp>
       </L10nContext.Provider>
-    </HoldersContext.Provider>,
+    </ProvidersContext.Provider>,
   );
   return chat;
 }

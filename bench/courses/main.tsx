@@ -5,15 +5,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { Course, CourseDetail } from '../../app/src/features/courses/Course';
-import { CourseDetailHolder, UserLessonDetailHolder } from '../../app/src/features/courses/CourseHolders';
+import { CourseDetailScope, UserLessonDetailScope } from '../../app/src/features/courses/CourseScopes';
 import { CourseDetailProvider, CourseProvider } from '../../app/src/features/courses/CourseProvider';
 import { UserLessonDetailProvider } from '../../app/src/features/courses/UserLessonDetailProvider';
 import { CourseDetailScreen } from '../../app/src/features/courses/screens/CourseDetailScreen';
 import { CoursesScreen } from '../../app/src/features/courses/screens/CoursesScreen';
 import { UserLessonDetailScreen } from '../../app/src/features/courses/screens/UserLessonDetailScreen';
 import '../../app/src/root/theme/theme.css';
-import type { CourseRepository } from '../../app/src/features/courses/CourseRepository';
-import { CourseService } from '../../app/src/features/courses/CourseService';
+import { type CourseCatalogue, CourseService } from '../../app/src/features/courses/CourseService';
 import { FakeHttpClient, ok } from '../../app/src/testSupport/FakeHttpClient';
 import { afterPaint, mountScreen, whenAll } from '../support/screenPage';
 
@@ -63,6 +62,7 @@ const lessonDetail = (content: string) => ({
   personalized_content: content,
   lesson_id: { _id: 'l1', title: 'Soportes y resistencias', position: 3, course_section_id: { _id: 's1', title: 'Análisis técnico', course_id: { _id: 'c1', name: 'Trading desde cero' } } },
   nextLessonId: 'l2',
+  nextLessonTitle: 'Tendencias',
 });
 
 function outline(sections: number, lessons: number): CourseDetail {
@@ -83,8 +83,8 @@ function outline(sections: number, lessons: number): CourseDetail {
 const catalogue = (count: number): Course[] =>
   Array.from({ length: count }, (_, i) => ({ id: `c${i}`, title: `Curso ${i + 1}: trading de ${['acciones', 'criptomonedas', 'divisas', 'índices'][i % 4]}`, level: ['Principiante', 'Intermedio', 'Avanzado'][i % 3] ?? '', progress: 0, imageUrl: '' }));
 
-function repository(courses: Course[], detail: CourseDetail | null): CourseRepository {
-  return { getCourses: async () => courses, getCourseDetails: async () => detail };
+function courseCatalogue(courses: Course[], detail: CourseDetail | null): CourseCatalogue {
+  return { getCourses: async () => courses, getCourseDetail: async () => detail };
 }
 
 /** Milliseconds from now until `selector` is in place `count` times and a frame with it has been drawn. */
@@ -107,9 +107,9 @@ window.courseBench = {
     return timeUntilDrawn(
       () =>
         mountScreen(
-          <UserLessonDetailHolder.Provide create={holder}>
+          <UserLessonDetailScope.Provide create={holder}>
             <UserLessonDetailScreen lessonId="ul1" title="Lección" courseId="c1" />
-          </UserLessonDetailHolder.Provide>,
+          </UserLessonDetailScope.Provide>,
         ),
       '[data-testid="lesson-markdown"]',
     );
@@ -120,9 +120,9 @@ window.courseBench = {
     await timeUntilDrawn(
       () =>
         mountScreen(
-          <CourseDetailHolder.Provide create={() => new CourseDetailProvider(repository([], detail))}>
+          <CourseDetailScope.Provide create={() => new CourseDetailProvider(courseCatalogue([], detail))}>
             <CourseDetailScreen courseId="c1" title="Trading desde cero" />
-          </CourseDetailHolder.Provide>,
+          </CourseDetailScope.Provide>,
         ),
       '[data-testid="course-section"]',
       10,
@@ -158,7 +158,7 @@ window.courseBench = {
         '.plain-row',
         count,
       );
-    const provider = new CourseProvider(repository(courses, null));
+    const provider = new CourseProvider(courseCatalogue(courses, null));
     return timeUntilDrawn(() => mountScreen(<CoursesScreen />, { courseProvider: () => provider }), '[data-testid="course-card"]', count);
   },
 };

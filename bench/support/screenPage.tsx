@@ -4,25 +4,25 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { AppLocalizationsEs } from '../../app/src/shared/l10n/AppLocalizations';
-import { AppHolders, type Factories } from '../../app/src/shared/holders/AppHolders';
-import { HoldersContext } from '../../app/src/shared/holders/HoldersContext';
+import { AppProviders, type Factories } from '../../app/src/shared/providers/AppProviders';
+import { ProvidersContext } from '../../app/src/shared/providers/ProvidersContext';
 import { LanguageProvider } from '../../app/src/shared/l10n/LanguageProvider';
-import { defaultHolderFactories } from '../../app/src/root/screenHolders';
+import { defaultProviderFactories } from '../../app/src/root/screenProviders';
 import { L10nContext } from '../../app/src/shared/l10n/useL10n';
 
 /** Draws `ui` into #root with the app's holders, the given ones taking the place of the defaults. */
 export function mountScreen(ui: ReactNode, holders: Partial<Factories> = {}): void {
-  const registry = new AppHolders({ ...defaultHolderFactories(new LanguageProvider()), ...holders });
+  const registry = new AppProviders({ ...defaultProviderFactories(new LanguageProvider()), ...holders });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   createRoot(root).render(
-    <HoldersContext.Provider value={registry}>
+    <ProvidersContext.Provider value={registry}>
       <L10nContext.Provider value={AppLocalizationsEs}>
         <MemoryRouter>
           <IonApp>{ui}</IonApp>
         </MemoryRouter>
       </L10nContext.Provider>
-    </HoldersContext.Provider>,
+    </ProvidersContext.Provider>,
   );
 }
 

@@ -106,6 +106,99 @@ async function signedInAsAna(page: Page): Promise<void> {
   await page.route('**/api/trading-profile/getByUser*', json(200, { data: null }));
 }
 
+
+/** A signed-in person without a backend session: a token the app reads (never checked here) and their answers stubbed. */
+const memberToken = (() => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ id: 'u1', name: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567', scope: 'full', exp: 4_102_444_800 })}.c2lnbmF0dXJl`;
+})();
+
+const lessonTexts: Record<Language, { course: string; section: string; lessons: [string, string, string]; content: string }> = {
+  es: {
+    course: 'Trading desde cero',
+    section: 'Primeros pasos',
+    lessons: ['¿Qué es una tendencia?', 'Soportes y resistencias', 'Stop loss: dónde colocarlo'],
+    content: '# Tendencias\n\nUna **tendencia** es la dirección general del precio.\n\n1. Alcista: máximos y mínimos crecientes.\n\n2. Bajista: máximos y mínimos decrecientes.\n\n| Tipo | Señal |\n|---|---|\n| Alcista | Máximos crecientes |\n| Bajista | Mínimos decrecientes |',
+  },
+  en: {
+    course: 'Trading from scratch',
+    section: 'First steps',
+    lessons: ['What is a trend?', 'Support and resistance', 'Stop loss: where to place it'],
+    content: '# Trends\n\nA **trend** is the general direction of the price.\n\n1. Uptrend: rising highs and lows.\n\n2. Downtrend: falling highs and lows.\n\n| Kind | Signal |\n|---|---|\n| Uptrend | Rising highs |\n| Downtrend | Falling lows |',
+  },
+  pt: {
+    course: 'Trading do zero',
+    section: 'Primeiros passos',
+    lessons: ['O que é uma tendência?', 'Suportes e resistências', 'Stop loss: onde colocá-lo'],
+    content: '# Tendências\n\nUma **tendência** é a direção geral do preço.\n\n1. Alta: máximas e mínimas crescentes.\n\n2. Baixa: máximas e mínimas decrescentes.\n\n| Tipo | Sinal |\n|---|---|\n| Alta | Máximas crescentes |\n| Baixa | Mínimas decrescentes |',
+  },
+};
+
+const languageOfHeader: Record<string, Language> = { ESP: 'es', ENG: 'en', POR: 'pt' };
+const requestLanguage = (route: Route): Language => languageOfHeader[route.request().headers()['language'] ?? ''] ?? 'es';
+
+function userCourseDetails(language: Language, statuses: readonly string[]): unknown {
+  const texts = lessonTexts[language];
+  return {
+    userCourse: { _id: 'uc1', progress: 33, course_id: { _id: 'c1', name: texts.course, description: texts.section, level_id: 'Básico' } },
+    userCourseSections: [
+      {
+        _id: 'uc1-s1',
+        progress: 33,
+        course_section_id: { _id: 's1', title: texts.section, description: texts.section, position: 1 },
+        userLessons: texts.lessons.map((title, index) => ({ _id: `l${index + 1}`, status: statuses[index] ?? 'not_started', lesson_id: { _id: `lesson${index + 1}`, title, position: index + 1 } })),
+      },
+    ],
+  };
+}
+
+function lessonDetails(language: Language, index: number, status: string): unknown {
+  const texts = lessonTexts[language];
+  return {
+    _id: `l${index + 1}`,
+    status,
+    personalized_content: texts.content,
+    lesson_id: { _id: `lesson${index + 1}`, title: texts.lessons[index], position: index + 1, course_section_id: { _id: 's1', title: texts.section, course_id: { _id: 'c1', name: texts.course }, user_course_id: 'uc1' } },
+    nextLessonId: `l${index + 2}`,
+    user_course_id: 'uc1',
+  };
+}
+
+/** Signs the page in as Ana, with her profile, courses and lessons answered by the page itself. */
+async function asMember(page: Page, statuses: readonly string[] = ['completed', 'in_progress', 'not_started']): Promise<void> {
+  await page.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { [preferenceKey('validation_token')]: memberToken, [preferenceKey('user_register')]: 'true', [preferenceKey('personalization_completed')]: 'true' },
+  );
+  await page.route('**/api/user/getByJwt', json(200, { _id: 'u1', fullName: 'Ana Pérez', email: 'ana@example.com', phone: '3001234567', ownReferralCode: 'ANA2024' }));
+  // Ana is enrolled in the backend catalogue's first course, whatever its id.
+  let catalogueRead: (id: string) => void = () => undefined;
+  const firstCourseId = new Promise<string>((resolve) => (catalogueRead = resolve));
+  await page.route('**/api/course/getAll*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { courses?: { _id?: string }[] };
+    catalogueRead(body.courses?.[0]?._id ?? 'c1');
+    await route.fulfill({ response });
+  });
+  await page.route('**/api/user-course/getByUser*', async (route) => {
+    const texts = lessonTexts[requestLanguage(route)];
+    // Off the catalogue the list is answered at once; beside it, once the catalogue has named its first course.
+    const enrolledId = page.url().endsWith('/courses') ? await firstCourseId : 'c1';
+    return json(200, { userCourses: [{ _id: 'uc1', progress: 33, course_id: { _id: enrolledId, name: texts.course, level_id: 'Básico', thumbnail: '' } }], total: 1 })(route);
+  });
+  await page.route('**/api/user-course/details/*', (route) => json(200, userCourseDetails(requestLanguage(route), statuses))(route));
+  await page.route('**/api/user-course/lesson/*', (route) => {
+    const index = Number(/\/l(\d+)$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '1') - 1;
+    return json(200, lessonDetails(requestLanguage(route), index, statuses[index] ?? 'not_started'))(route);
+  });
+  await page.route('**/api/user-course/setInProgress/*', json(200, { _id: 'l1', status: 'in_progress', user_course_id: 'uc1', sectionProgress: 33, courseProgress: 33 }));
+  await page.route('**/api/user-follow-asset/**', json(200, { data: [], total: 0 }));
+}
+
+const offline = (route: Route) => route.abort('internetdisconnected');
+
 export const shots: readonly Shot[] = [
   { name: 'splash', state: 'main', path: '/', pastWizard: false, languages: ['es'], then: async (page) => void (await page.getByText('Cargando...').waitFor()) },
   { name: 'wizard-page-1', state: 'main', path: '/wizard', pastWizard: false },
@@ -116,17 +209,16 @@ export const shots: readonly Shot[] = [
     pastWizard: false,
     then: async (page) => {
       await page.getByTestId('wizard-dot-2').click();
-      await page.getByRole('button', { name: 'Comenzar' }).waitFor();
+      await page.locator('.wizard__page').last().locator('.wizard__start').waitFor();
       await page.waitForTimeout(600);
     },
   },
   { name: 'login', state: 'main', path: '/login' },
-  { name: 'login-countries-loading', state: 'loading', path: '/login', languages: ['es'], before: (page) => page.route('**/api/location/getAll', hang) },
+  { name: 'login-countries-loading', state: 'loading', path: '/login', before: (page) => page.route('**/api/location/getAll', hang) },
   {
     name: 'login-busy',
     state: 'loading',
     path: '/login',
-    languages: ['es'],
     before: (page) => page.route('**/api/auth/login', hang),
     then: async (page) => {
       await top(page).getByTestId('login-phone').fill('3001234567');
@@ -146,7 +238,7 @@ export const shots: readonly Shot[] = [
       await top(page).getByTestId('auth-error-box').waitFor();
     },
   },
-  { name: 'login-empty-notice', state: 'error', path: '/login', languages: ['es'], then: (page) => pressSubmit(page, 'login-continue') },
+  { name: 'login-empty-notice', state: 'error', path: '/login', then: (page) => pressSubmit(page, 'login-continue') },
   { name: 'signup', state: 'main', path: '/signup' },
   { name: 'signup-invalid', state: 'long', path: '/signup', then: (page) => pressSubmit(page, 'signup-submit') },
   { name: 'verify-code', state: 'main', path: '/verify-code' },
@@ -154,7 +246,6 @@ export const shots: readonly Shot[] = [
     name: 'verify-code-error',
     state: 'error',
     path: '/verify-code',
-    languages: ['es'],
     before: (page) => page.route('**/api/auth/validate', json(400, { message: 'El código ingresado es incorrecto', error: 'Bad Request' })),
     then: async (page) => {
       await pressSubmit(page, 'verify-continue');
@@ -168,18 +259,17 @@ export const shots: readonly Shot[] = [
     name: 'forgot-password-not-registered',
     state: 'error',
     path: '/forgot-password',
-    languages: ['es'],
     then: async (page) => {
       await top(page).getByTestId('country-selector').getByText('+57').waitFor();
       await top(page).getByRole('textbox').fill('3009998877');
-      await top(page).getByRole('button', { name: 'Enviar código' }).click();
+      await top(page).locator('button[type="submit"]').click();
       await page.getByRole('alertdialog').waitFor();
     },
   },
   { name: 'reset-password', state: 'main', path: '/reset-password' },
   { name: 'chat-personalization-prompt', state: 'empty', path: '/chat', then: async (page) => void (await page.getByTestId('personalization-dialog').waitFor()) },
   { name: 'chat-empty', state: 'empty', path: '/chat', before: notPersonalizing },
-  { name: 'chat-loading', state: 'loading', path: '/chat', languages: ['es'], before: async (page) => {
+  { name: 'chat-loading', state: 'loading', path: '/chat', before: async (page) => {
     await notPersonalizing(page);
     await page.route('**/api/message/getByDeviceId*', hang);
   } },
@@ -187,14 +277,13 @@ export const shots: readonly Shot[] = [
     name: 'chat-error',
     state: 'error',
     path: '/chat',
-    languages: ['es'],
     before: async (page) => {
       await notPersonalizing(page);
       await page.route('**/api/message', json(500, { message: 'Error', error: 'Internal Server Error' }));
     },
     then: async (page) => {
       await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
-      await top(page).getByRole('button', { name: 'Enviar', exact: true }).click();
+      await top(page).locator('.message-box__send').click();
       await page.locator('ion-toast.notice').waitFor();
     },
   },
@@ -202,7 +291,6 @@ export const shots: readonly Shot[] = [
     name: 'chat-long',
     state: 'long',
     path: '/chat',
-    languages: ['es'],
     before: async (page) => {
       await notPersonalizing(page);
       await page.route('**/api/message/getByDeviceId*', json(200, longHistory()));
@@ -254,6 +342,10 @@ export const shots: readonly Shot[] = [
   { name: 'profile-guest', state: 'guest', path: '/profile', languages: ['es'] },
   { name: 'courses', state: 'main', path: '/courses', languages: ['es'] },
   { name: 'course-detail', state: 'main', path: '/course-detail/c1?title=Trading%20desde%20cero', languages: ['es'] },
+  { name: 'personalization', state: 'main', path: '/personalization' },
+  { name: 'profile-guest', state: 'guest', path: '/profile' },
+  { name: 'courses', state: 'main', path: '/courses' },
+  { name: 'course-detail', state: 'main', path: '/course-detail/c1?title=Trading%20desde%20cero' },
   { name: 'my-courses-guest', state: 'guest', path: '/my-courses' },
   {
     name: 'course-detail-guest',
@@ -275,10 +367,80 @@ export const shots: readonly Shot[] = [
       await page.waitForTimeout(400);
     },
   },
-  { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', languages: ['es'] },
-  { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l1', languages: ['es'] },
-  { name: 'action-selection', state: 'main', path: '/action-selection/Forex', languages: ['es'] },
-  { name: 'not-found', state: 'error', path: '/nowhere', languages: ['es', 'en', 'pt'] },
+  { name: 'user-course-detail-guest', state: 'guest', path: '/user-course-detail/uc1' },
+  { name: 'user-lesson-detail-guest', state: 'guest', path: '/user-lesson-detail/l1' },
+  { name: 'action-selection', state: 'main', path: '/action-selection/Forex' },
+  { name: 'not-found', state: 'error', path: '/nowhere' },
+  {
+    name: 'wizard-page-2',
+    state: 'main',
+    path: '/wizard',
+    pastWizard: false,
+    then: async (page) => {
+      await page.getByTestId('wizard-next').click();
+      await page.waitForTimeout(600);
+    },
+  },
+  { name: 'profile', state: 'main', path: '/profile', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('profile-name').waitFor()) },
+  {
+    name: 'profile-offline',
+    state: 'error',
+    path: '/profile',
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user/getByJwt', offline);
+    },
+    then: async (page) => void (await top(page).getByTestId('profile-retry').waitFor()),
+  },
+  {
+    name: 'profile-edit-refused',
+    state: 'error',
+    path: '/profile',
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user/update', json(400, { message: 'El nombre es demasiado largo', error: 'Bad Request' }));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('profile-name').waitFor();
+      await top(page).locator('.profile-card__action').first().click();
+      const sheet = page.getByTestId('edit-profile');
+      await sheet.locator('input').first().fill('A'.repeat(200));
+      await sheet.locator('button[type="submit"]').click();
+      await page.getByTestId('edit-profile-refusal').waitFor();
+    },
+  },
+  { name: 'courses-member', state: 'main', path: '/courses', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('course-card-enrolled').first().waitFor()) },
+  { name: 'courses-offline', state: 'error', path: '/courses', before: (page) => page.route('**/api/course/getAll*', offline), then: async (page) => void (await top(page).getByTestId('courses-offline').waitFor()) },
+  { name: 'my-courses', state: 'main', path: '/my-courses', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('course-card').first().waitFor()) },
+  { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('user-course-header').waitFor()) },
+  { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l2', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-markdown').waitFor()) },
+  { name: 'user-lesson-locked', state: 'error', path: '/user-lesson-detail/l3', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-locked').waitFor()) },
+  {
+    name: 'chat-rate-limited',
+    state: 'error',
+    path: '/chat',
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.route('**/api/message', json(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente', error: 'Too Many Requests' }));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
+      await top(page).locator('.message-box__send').click();
+      await page.locator('ion-toast.notice').waitFor();
+    },
+  },
+  {
+    name: 'chat-image-dialog',
+    state: 'error',
+    path: '/chat',
+    before: notPersonalizing,
+    then: async (page) => {
+      await top(page).locator('.message-box__plus').click();
+      const dialog = page.getByTestId('image-upload-modal');
+      await dialog.locator('.image-upload__send').click();
+      await dialog.getByTestId('image-upload-message').waitFor();
+    },
+  },
 ];
 
 export { settled };

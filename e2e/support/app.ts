@@ -29,12 +29,12 @@ export async function dismissPersonalizationPrompt(page: Page): Promise<void> {
   await expect(prompt).toBeHidden();
 }
 
-/** Splash → wizard → "Continuar sin registrarme" → the chat, its prompt dismissed, the message box in sight. */
+/** Splash → wizard → "Continue without signing up" → the chat, its prompt dismissed, the message box in sight. */
 export async function arriveAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
+  await page.getByRole('button', { name: 'Continue without signing up' }).click();
   await expect(page).toHaveURL(/\/chat$/);
   await dismissPersonalizationPrompt(page);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });

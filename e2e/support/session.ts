@@ -62,5 +62,5 @@ export async function openProfileFromPill(page: Page, fullName: string): Promise
   await expect(pill).toHaveText(fullName);
   await pill.click();
   await expect(page).toHaveURL(/\/profile$/);
-  await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+  await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
 }

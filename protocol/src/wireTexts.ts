@@ -32,15 +32,13 @@ export const Headers = {
 export const LANGUAGE_CODES = ['ESP', 'ENG', 'POR'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
-const languageCodeByAppLanguage: Readonly<Record<string, LanguageCode>> = { es: 'ESP', en: 'ENG', pt: 'POR' };
-
 /**
  * The wire form of a language: an app language ("es", "en", "pt") or a received header value ("ESP", "ENG", "POR")
  * gives its code; anything else is Spanish.
  */
 export function languageCode(value: unknown): LanguageCode {
-  if (typeof value !== 'string') return 'ESP';
-  return (LANGUAGE_CODES as readonly string[]).includes(value) ? (value as LanguageCode) : (languageCodeByAppLanguage[value] ?? 'ESP');
+  const code = value === 'en' ? 'ENG' : value === 'pt' ? 'POR' : value;
+  return LANGUAGE_CODES.find((known) => known === code) ?? 'ESP';
 }
 
 /** Refusals of a backend under pressure; the app shows the "message" as it comes. */

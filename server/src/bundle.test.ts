@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,15 +19,17 @@ function freePort(): Promise<number> {
   });
 }
 
-function started(child: ChildProcess): Promise<void> {
+/** Resolves with the start-up line once the backend is listening. */
+function started(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`the bundle did not start:\n${output}`)), 15_000);
     const read = (chunk: Buffer): void => {
       output += chunk.toString();
-      if (output.includes('VORQ is running')) {
+      const line = /^VORQ is running.*$/m.exec(output)?.[0];
+      if (line) {
         clearTimeout(timer);
-        resolve();
+        resolve(line);
       }
     };
     child.stdout?.on('data', read);
@@ -46,22 +48,33 @@ describe('the production build of the backend', () => {
   const outfile = join(work, 'main.js');
   let child: ChildProcess | undefined;
   let port = 0;
+  let startLine = '';
 
   beforeAll(async () => {
     execFileSync(process.execPath, [join(serverDir, 'build.mjs'), outfile], { stdio: 'pipe' });
     port = await freePort();
-    // Plain node, no TypeScript loader: what `npm start` runs.
-    child = spawn(process.execPath, [outfile], {
+    // Plain `node` from PATH, no TypeScript loader: what `npm start` runs.
+    child = spawn('node', [outfile], {
       cwd: work,
       env: { PATH: process.env.PATH, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), APP_DIR: join(work, 'no-app') },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    await started(child);
+    startLine = await started(child);
   }, 30_000);
 
   afterAll(() => {
     child?.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
+  });
+
+  it('runs on the Node the project requires, and says which when it starts', () => {
+    const rootPackage = JSON.parse(readFileSync(join(serverDir, '..', 'package.json'), 'utf8')) as { engines: { node: string } };
+    const required = /^>=(\d+\.\d+\.\d+)$/.exec(rootPackage.engines.node)?.[1];
+    const running = /on Node v(\d+\.\d+\.\d+):/.exec(startLine)?.[1];
+    expect(required, rootPackage.engines.node).toBeDefined();
+    expect(running, startLine).toBeDefined();
+    const comparable = (version: string): number => version.split('.').reduce((sum, part) => sum * 1000 + Number(part), 0);
+    expect(comparable(running ?? '0.0.0')).toBeGreaterThanOrEqual(comparable(required ?? '0.0.0'));
   });
 
   it('runs as one JavaScript file under plain node and answers a signed request', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../testSupport/quietLogs';
 import { registerServiceWorker, type ServiceWorkerHost } from './ServiceWorker';
 
 function host(overrides: Partial<ServiceWorkerHost> = {}) {
@@ -30,10 +31,9 @@ describe('registerServiceWorker', () => {
   });
 
   it('keeps a refused registration to itself', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const register = vi.fn(async () => Promise.reject(new Error('SecurityError')));
     await expect(registerServiceWorker({ ...host().host, container: { register }, idle: async () => undefined })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('offline copy'), 'SecurityError');
-    warn.mockRestore();
+    expect(register).toHaveBeenCalled();
+    expect(loggedLines()).toEqual([expect.stringMatching(/offline copy.*SecurityError/)]);
   });
 });

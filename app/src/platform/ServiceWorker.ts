@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterFirstPaint } from './idle';
+import { log } from './Logger';
 
 export interface ServiceWorkerHost {
   /** The browser's service worker container, absent where there is none (or the page is not a secure context). */
@@ -32,6 +33,6 @@ export async function registerServiceWorker(host: ServiceWorkerHost = browserHos
     await host.idle();
     await container.register(`${host.baseUrl}sw.js`, { scope: host.baseUrl });
   } catch (error) {
-    console.warn('The offline copy of the app could not be installed:', error instanceof Error ? error.message : String(error));
+    log.warn(`The offline copy of the app could not be installed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

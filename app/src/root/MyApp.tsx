@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type * as AppShellModule from './AppShell';
-import { AppHolders } from '../shared/holders/AppHolders';
-import { firstScreenHolderFactories } from './holders';
-import { HoldersContext } from '../shared/holders/HoldersContext';
+import { AppProviders } from '../shared/providers/AppProviders';
+import { firstScreenProviderFactories } from './providers';
+import { ProvidersContext } from '../shared/providers/ProvidersContext';
 import type { LanguageProvider } from '../shared/l10n/LanguageProvider';
 import { SplashScreen } from './splash/SplashScreen';
 import { StartupFailedScreen } from './splash/StartupFailedScreen';
@@ -33,8 +33,8 @@ function loadShell(): Promise<Shell> {
  * and every area's texts load while it shows, and take over at the splash's destination. Any other start path
  * opens the router as soon as its code is there.
  */
-export function MyApp({ languageProvider, holders, startPath = window.location.pathname }: { languageProvider: LanguageProvider; holders?: AppHolders; startPath?: string }) {
-  const [registry] = useState(() => holders ?? new AppHolders(firstScreenHolderFactories(languageProvider)));
+export function MyApp({ languageProvider, holders, startPath = window.location.pathname }: { languageProvider: LanguageProvider; holders?: AppProviders; startPath?: string }) {
+  const [registry] = useState(() => holders ?? new AppProviders(firstScreenProviderFactories(languageProvider)));
   const [shell, setShell] = useState<Shell | null>(null);
   // Read once: the path changes when the router opens at the splash's destination.
   const [atSplash] = useState(() => startPath === '/');
@@ -44,7 +44,7 @@ export function MyApp({ languageProvider, holders, startPath = window.location.p
 
   const load = () =>
     loadShell().then((loaded) => {
-      registry.provide(loaded.screenHolderFactories());
+      registry.provide(loaded.screenProviderFactories());
       return loaded;
     });
 
@@ -100,8 +100,8 @@ export function MyApp({ languageProvider, holders, startPath = window.location.p
   else if (atSplash) content = <SplashScreen go={go} preload={preload} />;
 
   return (
-    <HoldersContext.Provider value={registry}>
+    <ProvidersContext.Provider value={registry}>
       <IonApp>{content}</IonApp>
-    </HoldersContext.Provider>
+    </ProvidersContext.Provider>
   );
 }

@@ -6,8 +6,10 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { SplashScreen } from '../root/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
 import { decodePathParameters, queryParameter } from './routeParameters';
-import { Injection } from '../features/courses/Injection';
-import { CourseDetailHolder, UserCourseDetailHolder, UserLessonDetailHolder } from '../features/courses/CourseHolders';
+import { CourseDetailProvider } from '../features/courses/CourseProvider';
+import { UserCourseDetailProvider } from '../features/courses/UserCourseDetailProvider';
+import { UserLessonDetailProvider } from '../features/courses/UserLessonDetailProvider';
+import { CourseDetailScope, UserCourseDetailScope, UserLessonDetailScope } from '../features/courses/CourseScopes';
 import {
   ActionSelectionScreen,
   ChatScreen,
@@ -58,9 +60,9 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/course-detail/:courseId',
     screen: 'CourseDetailScreen',
     build: ({ params, search }) => (
-      <CourseDetailHolder.Provide create={() => Injection.courseDetailProvider}>
+      <CourseDetailScope.Provide create={() => new CourseDetailProvider()}>
         <CourseDetailScreen courseId={params.courseId ?? ''} title={queryParameter(search, 'title') ?? 'Curso'} />
-      </CourseDetailHolder.Provide>
+      </CourseDetailScope.Provide>
     ),
   },
   { path: '/my-courses', screen: 'MyCoursesScreen', build: () => <MyCoursesScreen /> },
@@ -68,18 +70,18 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/user-course-detail/:userCourseId',
     screen: 'UserCourseDetailScreen',
     build: ({ params, search }) => (
-      <UserCourseDetailHolder.Provide create={() => Injection.userCourseDetailProvider}>
+      <UserCourseDetailScope.Provide create={() => new UserCourseDetailProvider()}>
         <UserCourseDetailScreen userCourseId={params.userCourseId ?? ''} title={queryParameter(search, 'title') ?? 'Mi Curso'} courseId={queryParameter(search, 'courseId')} />
-      </UserCourseDetailHolder.Provide>
+      </UserCourseDetailScope.Provide>
     ),
   },
   {
     path: '/user-lesson-detail/:lessonId',
     screen: 'UserLessonDetailScreen',
     build: ({ params, search }) => (
-      <UserLessonDetailHolder.Provide create={() => Injection.userLessonDetailProvider}>
+      <UserLessonDetailScope.Provide create={() => new UserLessonDetailProvider()}>
         <UserLessonDetailScreen lessonId={params.lessonId ?? ''} title={queryParameter(search, 'title') ?? 'Lección'} courseId={queryParameter(search, 'courseId')} />
-      </UserLessonDetailHolder.Provide>
+      </UserLessonDetailScope.Provide>
     ),
   },
   { path: '/signup', screen: 'SignupScreen', build: () => <SignupScreen /> },

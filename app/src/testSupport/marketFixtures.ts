@@ -1,6 +1,6 @@
-import { Asset } from '../features/markets/Asset';
-import { MarketType } from '../features/markets/MarketType';
-import { UserAsset } from '../features/markets/UserAsset';
+import { Asset } from '../shared/assets/Asset';
+import { MarketType } from '../shared/assets/MarketType';
+import { UserAsset } from '../shared/assets/UserAsset';
 
 /** Test data: an asset's wire form and record, and a followed asset's wire form. */
 export function assetJson(symbol: string, market = 'crypto', name = `${symbol} coin`): Record<string, unknown> {

@@ -119,6 +119,8 @@ export const UserLessonDetailsResponseSchema = z.object({
     }),
   }),
   nextLessonId: z.string().nullable(),
+  /** The next lesson's title, so that the way on needs no second read of the lesson. */
+  nextLessonTitle: z.string().nullable(),
   user_course_id: z.string(),
 });
 export type UserLessonDetailsResponse = z.infer<typeof UserLessonDetailsResponseSchema>;

@@ -1,3 +1,4 @@
+import { log } from '../log.js';
 import { randomBytes } from 'node:crypto';
 import { type LanguageCode, languageCode } from '@vorq/protocol';
 import type { CatalogueAsset } from '../assistant/catalogue.js';
@@ -73,7 +74,7 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
       try {
         fired += await checkSymbol(symbol);
       } catch (error) {
-        console.error(`price alerts of ${symbol} not checked: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.error(`price alerts of ${symbol} not checked: ${error instanceof Error ? error.message : 'unknown error'}`);
       }
     }
     return fired;
@@ -90,7 +91,7 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
     if (stopped) return;
     timer = setTimeout(() => {
       void checkNow()
-        .catch((error: unknown) => console.error(`price alerts not checked: ${error instanceof Error ? error.message : 'unknown error'}`))
+        .catch((error: unknown) => log.error(`price alerts not checked: ${error instanceof Error ? error.message : 'unknown error'}`))
         .finally(schedule);
     }, intervalMs);
   };

@@ -1,3 +1,4 @@
+import { log } from '../log.js';
 import { Endpoints, Headers, languageCode, routePattern } from '@vorq/protocol';
 import {
   type AssetWire,
@@ -96,7 +97,7 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
       try {
         await deps.chat.post({ userId: alert.userId, title: asset.symbol, text, feeling, language, now: clock.now() });
       } catch (error) {
-        console.error(`price alert message not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.error(`price alert message not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
       }
     },
   });

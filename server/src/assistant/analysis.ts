@@ -44,8 +44,16 @@ export interface Analysis {
 const simulatedAnalyses = new Map<CatalogueAsset, Analysis>();
 const analyses = new WeakMap<readonly DailyBar[], Analysis>();
 
-/** The analysis of a catalogue asset on a series (the simulated one by default); each series is analysed once. */
-export function analyseAsset(asset: CatalogueAsset, series?: PriceSeries): Analysis {
+// The process's one market-data port, installed with the assistant; without one the series are simulated.
+let prices: SeriesReader | null = null;
+
+/** Makes every analysis read its series from the port (null: the simulation again). */
+export function readPricesFrom(reader: SeriesReader | null): void {
+  prices = reader;
+}
+
+/** The analysis of a catalogue asset on a series (by default the port's, else the simulated one); each series is analysed once. */
+export function analyseAsset(asset: CatalogueAsset, series: PriceSeries | undefined = prices?.current(asset)): Analysis {
   if (!series) {
     let analysis = simulatedAnalyses.get(asset);
     if (!analysis) {

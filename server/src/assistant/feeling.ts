@@ -3,7 +3,9 @@ import type { Feeling } from './types.js';
 
 /** First row whose words occur wins; the words are compared without accents. */
 const RULES: readonly { feeling: Feeling; pattern: RegExp }[] = [
-  { feeling: 'Advertencia', pattern: wholeWords(['riesgo', 'risk', 'risco', 'perdida', 'perdidas', 'loss', 'losses', 'perda', 'perdas', 'cuidado', 'careful', 'warning', 'apalancamiento', 'leverage', 'alavancagem']) },
+  // Only words of alarm: "risk" and "loss" are in nearly every trading answer ("stop loss"), which would all wear
+  // the warning face, and it reads as anger.
+  { feeling: 'Advertencia', pattern: wholeWords(['cuidado', 'careful', 'warning', 'apalancamiento', 'leverage', 'alavancagem']) },
   { feeling: 'Motivación', pattern: wholeWords(['alcista', 'bullish', 'uptrend', 'de alta', 'oportunidad', 'opportunity', 'oportunidade']) },
   { feeling: 'Concentración', pattern: wholeWords(['analisis', 'analysis', 'analise', 'rsi', 'media movil', 'moving average', 'media movel', 'soporte', 'support', 'suporte']) },
   { feeling: 'Celebración', pattern: wholeWords(['felicidades', 'congratulations', 'parabens', 'enhorabuena']) },

@@ -1,8 +1,9 @@
 import { createBuiltinAssistant } from './builtin.js';
 import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
 import { createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
-import type { SeriesReader } from './analysis.js';
+import { readPricesFrom, type SeriesReader } from './analysis.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
+import { log } from '../log.js';
 
 export type AssistantKind = 'builtin' | 'openai';
 
@@ -11,11 +12,21 @@ export interface AssistantSettings {
   assistantBaseUrl: string;
   assistantModel: string;
   assistantApiKey: string;
+  /** The chat's time limit for an answer; the model gets most of it, the built-in fallback the rest. */
+  assistantTimeoutMs?: number;
 }
 
 export function createAssistant(settings: AssistantSettings, prices?: SeriesReader): Assistant {
   if (settings.assistant === 'openai') {
-    return createOpenAiCompatibleAssistant({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
+    // The facts handed to the model are analyses too, of the series as last read.
+    readPricesFrom(prices ?? null);
+    const limit = settings.assistantTimeoutMs;
+    return createOpenAiCompatibleAssistant({
+      baseUrl: settings.assistantBaseUrl,
+      model: settings.assistantModel,
+      apiKey: settings.assistantApiKey,
+      ...(limit === undefined ? {} : { timeoutMs: Math.max(500, Math.min(limit - 2000, Math.floor(limit * 0.8))) }),
+    });
   }
   return createBuiltinAssistant(prices);
 }
@@ -52,7 +63,7 @@ export async function answerWithin(
     try {
       return { answer: assistant.answerAtOnce(question), failed: false };
     } catch (error) {
-      console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       return { answer: failureAnswer(question.language), failed: true };
     }
   }
@@ -72,7 +83,7 @@ export async function answerWithin(
     const answer = await Promise.race([assistant.answer(question, controller.signal), stopped]);
     return { answer, failed: false };
   } catch (error) {
-    console.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+    log.warn(`assistant failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     return { answer: failureAnswer(question.language), failed: true };
   } finally {
     clearTimeout(timer);

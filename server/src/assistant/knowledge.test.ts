@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { composeAnswer } from './builtin.js';
+import { composeAnswer, understandQuestion } from './builtin.js';
 import { ARTICLE_IDS } from './knowledge/articles.js';
 import { ARTICLES, findArticle, searchArticles } from './knowledge.js';
+import { TOPICS } from './topics.js';
 import type { Language } from './types.js';
 
 const ask = (text: string, language: Language) => composeAnswer({ text, language, profile: null });
@@ -90,11 +91,16 @@ describe('the knowledge base', () => {
     expect(misses).toEqual([]);
   });
 
-  it.each(QUESTIONS.filter((_, at) => at % 5 === 0))('answers "%s" in %s with the article, not the generic answer', (question, language, expected) => {
-    const answer = ask(question, language);
-    const article = ARTICLES.find((candidate) => candidate.id === expected);
-    expect(answer.text.startsWith(article?.body[language].split('\n')[0] ?? '?')).toBe(true);
-    expect(answer.text).not.toMatch(/I can help with two kinds|Puedo ayudarte con dos tipos|Posso ajudar com dois tipos/);
+  it('reads every everyday question as the topic of the right article, and answers it from there', () => {
+    const misses = QUESTIONS.filter(([question, language, expected]) => {
+      const understanding = understandQuestion({ text: question, language, profile: null });
+      const topic = understanding.topics[0];
+      const answer = ask(question, language).text;
+      const article = ARTICLES.find((candidate) => candidate.id === expected);
+      const heading = article?.body[language].split('\n')[0] ?? '?';
+      return !topic || TOPICS[topic].article !== expected || (understanding.intent === 'concept' && !answer.includes(heading));
+    }).map(([question]) => question);
+    expect(misses).toEqual([]);
   });
 
   it.each([
@@ -121,34 +127,41 @@ describe('the knowledge base', () => {
   });
 
   it('names the lesson an answer comes from', () => {
-    expect(ask('Where should I put my stop loss?', 'ENG').text).toContain('_From the course lesson «Stop loss: dónde colocarlo» (Stop loss: where to place it)._');
-    expect(ask('¿Qué es el MACD?', 'ESP').text).not.toContain('De la lección');
+    expect(ask('Where should I put my stop loss?', 'ENG').text).toContain('📘 Course lesson: «Stop loss: where to place it».');
+    expect(ask('onde coloco o stop loss?', 'POR').text).toContain('📘 Lição do curso: «Stop loss: onde colocá-lo».');
+    expect(ask('¿Qué es el MACD?', 'ESP').text).not.toContain('📘');
   });
 
   it.each(['¿cuál es el sentido de la vida?', 'what can you do', 'recomiéndame una película', 'quelle heure est-il'])('finds no article for "%s"', (question) => {
     expect(searchArticles(question)).toEqual([]);
   });
 
-  it('explains the concept and gives the levels of a named instrument', () => {
+  it('explains the concept on a named instrument without a setup nobody asked for', () => {
     const { text } = ask('How do I place a stop loss on EUR/USD?', 'ENG');
-    expect(text.startsWith('## Stop loss')).toBe(true);
-    expect(text).toContain('### Euro / US Dollar (EUR/USD)');
+    expect(text).toContain('## Stop loss');
+    expect(text).not.toContain('|---|');
   });
 
   it('keeps asset names out of the concept search', () => {
-    expect(ask('Volatility 75', 'ENG').text.startsWith('### Volatility 75 Index')).toBe(true);
+    expect(ask('Volatility 75', 'ENG').text).toContain('### Volatility 75 Index');
   });
 });
 
 describe('an instrument the catalogue lacks', () => {
   it.each([
     ['Analyze Palantir and give me entry and exit points', 'ENG', "I don't have **Palantir**"],
-    ['analiza Etherium', 'ESP', 'Ethereum (ETH)'],
-    ['analise Bitcoinn', 'POR', 'Bitcoin (BTC)'],
+    ['analyze Palantyr', 'ENG', "I don't have **Palantyr**"],
   ] as const)('says so for "%s" and suggests the nearest ones', (question, language, expected) => {
     const answer = composeAnswer({ text: question, language, profile: null });
     expect(answer.text).toContain(expected);
     expect(answer.text).not.toContain('|---|');
+  });
+
+  it.each([
+    ['analiza Etherium', 'ESP', '### Ethereum (ETH)'],
+    ['analise Bitcoinn', 'POR', '### Bitcoin (BTC)'],
+  ] as const)('reads the slip in "%s" as the instrument meant', (question, language, expected) => {
+    expect(composeAnswer({ text: question, language, profile: null }).text).toContain(expected);
   });
 });
 

@@ -2,13 +2,15 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerWithin, failureAnswer } from './index.js';
+import { composeAnswer } from './builtin.js';
 import { createOpenAiCompatibleAssistant } from './openAiCompatible.js';
+import { pngDataUrl } from '../testing/chat.js';
 import type { AssistantQuestion } from './types.js';
 
 interface Received {
   url: string;
   headers: IncomingHttpHeaders;
-  body: { model: string; messages: { role: string; content: string }[] };
+  body: { model: string; messages: { role: string; content: unknown }[] };
 }
 
 type Behaviour = (respond: (status: number, body: string) => void) => void;
@@ -42,27 +44,62 @@ afterEach(stopServer);
 
 const completion = (content: unknown) => JSON.stringify({ choices: [{ index: 0, message: { role: 'assistant', content } }] });
 
+type Content = string | { type: string; text?: string; image_url?: { url: string } }[];
+
 const question: AssistantQuestion = {
-  text: '¿Cómo opero el oro?',
-  language: 'POR',
+  text: 'tenho 5 mil na conta, arrisco 1% com stop de 20 pips no eurusd, quantos lotes?',
+  language: 'ESP',
   profile: { current_level: 'demo_trader', interested_markets: ['forex'], planed_capital: '100-500', emotional_traits: [], interested_focused: 'follow_signals', trading_styles: ['swing_trading'] },
+  history: [{ question: 'o que é um pip?', answer: 'Um pip é 0,0001 na maioria dos pares.' }],
 };
 
 describe('OpenAI-compatible assistant', () => {
-  it('posts the question with the language and trading profile as context and reads the reply', async () => {
-    const { baseUrl, received } = await fakeCompletions((respond) => respond(200, completion('  Cuidado com o risco.  ')));
+  it('hands the model the numbers read and worked as facts, the lesson to cite, the profile and the history', async () => {
+    const { baseUrl, received } = await fakeCompletions((respond) => respond(200, completion('  Cuidado com o risco: 0,25 lotes.  ')));
     const assistant = createOpenAiCompatibleAssistant({ baseUrl, model: 'local-model', apiKey: 'k-123' });
     const answer = await assistant.answer(question, new AbortController().signal);
 
-    expect(answer).toEqual({ text: 'Cuidado com o risco.', feeling: 'Advertencia' });
+    expect(answer).toEqual({ text: 'Cuidado com o risco: 0,25 lotes.', feeling: 'Advertencia' });
     const [request] = received;
     expect(request?.url).toBe('/v1/chat/completions');
     expect(request?.headers.authorization).toBe('Bearer k-123');
     expect(request?.body.model).toBe('local-model');
-    expect(request?.body.messages.map((message) => message.role)).toEqual(['system', 'user']);
-    expect(request?.body.messages[0]?.content).toContain('Portuguese');
-    expect(request?.body.messages[0]?.content).toContain('swing_trading');
-    expect(request?.body.messages[1]?.content).toBe('¿Cómo opero el oro?');
+    const messages = request?.body.messages as { role: string; content: Content }[];
+    expect(messages.map((message) => message.role)).toEqual(['system', 'user', 'assistant', 'user']);
+    const system = String(messages[0]?.content);
+    // The question is Portuguese whatever the header says, and so is the answer.
+    expect(system).toContain('Always answer in Portuguese');
+    expect(system).toContain('intent calculation');
+    expect(system).toContain('FACTS');
+    expect(system).toContain('Entendi: conta de 5.000 USD, risco 1 %, stop 20 pips em Euro / US Dollar (EUR/USD).');
+    expect(system).toContain('**0,25 lotes**');
+    expect(system).toContain('«Calcular o tamanho da posição»');
+    expect(system).toContain('swing_trading');
+    expect(system).toContain('conta demo');
+    expect(messages[1]?.content).toBe('o que é um pip?');
+    expect(messages[2]?.content).toBe('Um pip é 0,0001 na maioria dos pares.');
+    expect(messages[3]?.content).toBe(question.text);
+  });
+
+  it('sends a picture as a picture, and again as text to a model that refuses pictures', async () => {
+    const image = pngDataUrl(40, 30);
+    const withImage: AssistantQuestion = { text: 'what does this chart show?', language: 'ENG', profile: null, imageDataUrl: image };
+    let calls = 0;
+    const { baseUrl, received } = await fakeCompletions((respond) => {
+      calls += 1;
+      if (calls === 1) respond(400, '{"error":"image input is not supported"}');
+      else respond(200, completion('A rising trend.'));
+    });
+    const answer = await createOpenAiCompatibleAssistant({ baseUrl, model: 'm', apiKey: '' }).answer(withImage, new AbortController().signal);
+    expect(answer.text).toBe('A rising trend.');
+    const first = received[0]?.body.messages.at(-1)?.content as Content;
+    expect(first).toEqual([
+      { type: 'text', text: 'what does this chart show?' },
+      { type: 'image_url', image_url: { url: image } },
+    ]);
+    const second = received[1]?.body.messages.at(-1)?.content;
+    expect(second).toContain('what does this chart show?');
+    expect(second).toContain('cannot see');
   });
 
   it('sends no Authorization header without a key', async () => {
@@ -77,18 +114,28 @@ describe('OpenAI-compatible assistant', () => {
     ['no choices', (respond: (status: number, body: string) => void) => respond(200, '{"choices":[]}')],
     ['an empty reply', (respond: (status: number, body: string) => void) => respond(200, completion('   '))],
     ['a reply that is not text', (respond: (status: number, body: string) => void) => respond(200, completion(42))],
-    ['no reply within the time limit', () => undefined],
-  ])('gives the apology on %s', async (_name, behaviour) => {
+    ['no reply within the model’s time limit', () => undefined],
+  ])('lets the built-in tutor answer on %s', async (_name, behaviour) => {
     const { baseUrl } = await fakeCompletions(behaviour);
-    const assistant = createOpenAiCompatibleAssistant({ baseUrl, model: 'm', apiKey: '' });
-    const result = await answerWithin(assistant, question, 200, new AbortController().signal);
-    expect(result).toEqual({ answer: failureAnswer('POR'), failed: true });
+    const assistant = createOpenAiCompatibleAssistant({ baseUrl, model: 'm', apiKey: '', timeoutMs: 150 });
+    const result = await answerWithin(assistant, question, 5000, new AbortController().signal);
+    expect(result).toEqual({ answer: composeAnswer(question), failed: false });
+    expect(result.answer.text).toContain('**0,25 lotes**');
   });
 
-  it('gives the apology when nothing listens at the address', async () => {
+  it('lets the built-in tutor answer when nothing listens at the address', async () => {
     const { baseUrl } = await fakeCompletions((respond) => respond(200, completion('never')));
     await stopServer();
     const assistant = createOpenAiCompatibleAssistant({ baseUrl, model: 'm', apiKey: '' });
-    expect((await answerWithin(assistant, question, 2000, new AbortController().signal)).failed).toBe(true);
+    expect(await answerWithin(assistant, question, 5000, new AbortController().signal)).toEqual({ answer: composeAnswer(question), failed: false });
+  });
+
+  it('gives up when the server stops, instead of starting the fallback', async () => {
+    const { baseUrl } = await fakeCompletions(() => undefined);
+    const shutdown = new AbortController();
+    const assistant = createOpenAiCompatibleAssistant({ baseUrl, model: 'm', apiKey: '' });
+    const answering = answerWithin(assistant, question, 5000, shutdown.signal);
+    setTimeout(() => shutdown.abort(), 50);
+    expect(await answering).toEqual({ answer: failureAnswer('ESP'), failed: true });
   });
 });

@@ -21,6 +21,13 @@ export interface AssistantQuestion {
   /** The attached picture as a data URL, when the question carries one. */
   imageDataUrl?: string;
   profile: TradingProfileContext | null;
+  /** The last exchanges of the same person or device, oldest first. */
+  history?: readonly PastExchange[];
+}
+
+export interface PastExchange {
+  question: string;
+  answer: string;
 }
 
 export interface AssistantAnswer {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { createValidatedUser } from '../testing/accounts.js';
 import { bodiesLike, checkRoute, nastyText } from '../testing/bodyProperties.js';

@@ -4,6 +4,7 @@ import { TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRecord } from '../users/store.js';
+import { log } from '../log.js';
 
 /** "login": the code after a login or registration; "recovery": the code of a password reset. */
 export type CodePurpose = 'login' | 'recovery';
@@ -118,7 +119,7 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   try {
     await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds) });
   } catch (error) {
-    console.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
     codes.restore(user.id, purpose, previous);
     throw new HttpError(502, CODE_MESSAGES.notSent);
   }

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../testing/quietLogs.js';
 import { createOutboxSender } from './sms.js';
 
 let dir = '';
@@ -14,7 +15,6 @@ describe('SMS outbox', () => {
   it('appends one owner-only JSON line per message and prints nothing unless asked', async () => {
     dir = mkdtempSync(join(tmpdir(), 'vorq-sms-'));
     const file = join(dir, 'sms-outbox.jsonl');
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const sender = createOutboxSender({ dataDir: dir, file, consoleEcho: false, now: () => Date.parse('2026-01-02T03:04:05.006Z') });
     await sender.send({ to: '+573001234567', text: 'Tu código es 123456' });
     await sender.send({ to: '+12025550123', text: 'Tu código es 654321' });
@@ -24,6 +24,6 @@ describe('SMS outbox', () => {
       { to: '+12025550123', text: 'Tu código es 654321', at: '2026-01-02T03:04:05.006Z' },
     ]);
     expect(statSync(file).mode & 0o777).toBe(0o600);
-    expect(info).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 });

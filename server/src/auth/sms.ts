@@ -1,5 +1,6 @@
 import { appendFile, chmod } from 'node:fs/promises';
 import { ensureDataDir } from '../store/dataDir.js';
+import { log } from '../log.js';
 
 export interface SmsMessage {
   /** The full phone number with its dial code. */
@@ -23,7 +24,7 @@ export function createOutboxSender(options: { dataDir: string; file: string; con
       const line = JSON.stringify({ to: message.to, text: message.text, at: new Date(options.now()).toISOString() });
       await appendFile(options.file, `${line}\n`, { encoding: 'utf8', mode: 0o600 });
       await chmod(options.file, 0o600);
-      if (options.consoleEcho) console.info(`SMS to ${message.to}: ${message.text}`);
+      if (options.consoleEcho) log.info(`SMS to ${message.to}: ${message.text}`);
     },
   };
 }

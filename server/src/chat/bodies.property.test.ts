@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { BODY_RUNS, bodiesLike, checkRoute, expectSoundAnswer, nastyText, nastyValue } from '../testing/bodyProperties.js';
 import { pngDataUrl, signedInUser, type SignedInUser } from '../testing/chat.js';

@@ -59,6 +59,15 @@ describe('POST /message', () => {
     expect(body.data.id).toMatch(/^[0-9a-f]{24}$/);
   });
 
+  it('hands the assistant the exchange before, so a follow-up keeps its numbers and instrument', async () => {
+    const test = await start();
+    const answerOf = async (question: string, deviceId = 'device-a') =>
+      (await ask(test, { body: textQuestion(question), headers: { language: 'ENG' }, deviceId })).json<{ body: { data: { assistant_message: string } } }>().body.data.assistant_message;
+    expect(await answerOf('account 5000, risk 1%, stop 20 pips on eurusd, how many lots?')).toContain('**0.25 lots**');
+    expect(await answerOf('and with 2 %?')).toContain('**0.5 lots**');
+    expect(await answerOf('and with 2 %?', 'device-b')).not.toContain('lots**');
+  });
+
   it('answers in Spanish when the language header is missing or unknown', async () => {
     const test = await start();
     const response = await ask(test, { body: textQuestion('stop loss'), headers: { language: 'FRA' } });
@@ -146,11 +155,11 @@ describe('POST /message', () => {
     expect(response.body).not.toContain('base64');
   });
 
-  it('gives the apology as the answer when the assistant fails, and stores it', async () => {
+  it('answers with the built-in tutor when the model cannot be reached, never the apology, and stores it', async () => {
     const test = await start({ ASSISTANT: 'openai', ASSISTANT_BASE_URL: 'http://127.0.0.1:9/v1', ASSISTANT_MODEL: 'm', ASSISTANT_TIMEOUT_MS: '2000' });
     const response = await ask(test, { body: textQuestion('hola') });
     const answer = response.json<{ body: { data: { assistant_message: string; feeling: string } } }>().body.data;
-    expect(answer).toMatchObject({ assistant_message: expect.stringContaining('no pude obtener una respuesta'), feeling: 'Advertencia' });
+    expect(answer).toMatchObject({ assistant_message: expect.stringContaining('¡Hola! Soy tu tutor de trading'), feeling: 'Alegria' });
     expect((await history(test)).json<HistoryBody>().data[0]?.conversation[1]?.content).toBe(answer.assistant_message);
   });
 });

@@ -12,12 +12,15 @@ import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
 import { attachChatSocket } from './socket.js';
 import { MAX_STORED_ANSWER, type NewExchange, type NewNotice, type StoredNotice, type UnansweredExchange } from './store.js';
+import { log } from '../log.js';
 
 const MAX_PAGE_SIZE = 20;
 /** Largest chat socket frame accepted; the app only sends {"action":"getId"} and {"action":"ping"}. */
 const MAX_SOCKET_FRAME_BYTES = 4096;
 /** A question younger than this may still be in the hands of another process on the same data folder. */
 const RECOVERY_MARGIN_MS = 5000;
+/** Earlier exchanges handed to the assistant with a question, so a follow-up can lean on them. */
+const HISTORY_EXCHANGES = 4;
 
 function isImageDataUrl(value: string): boolean {
   return readDataUrl(value)?.declaredType.startsWith('image/') === true;
@@ -76,7 +79,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     try {
       await store.completeExchange(exchangeId, answer.text, answer.feeling, clock.now());
     } catch (error) {
-      console.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.error(`chat answer not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
   }
 
@@ -125,7 +128,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
         if (notices.length < 100) return;
       }
     } catch (error) {
-      console.error(`notices not delivered: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.error(`notices not delivered: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
   }
 
@@ -171,11 +174,16 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     if (user) {
       const userId = user.id;
       store.alongside(() => stores.users.incrementMessageCount(userId)).catch((error: unknown) => {
-        console.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.error(`question not counted: ${error instanceof Error ? error.message : 'unknown error'}`);
       });
     }
 
-    const question: AssistantQuestion = { text: content, language, profile: user ? stores.tradingProfiles.byUser(user.id) : null };
+    const question: AssistantQuestion = {
+      text: content,
+      language,
+      profile: user ? stores.tradingProfiles.byUser(user.id) : null,
+      history: store.recentExchanges(user ? { userId: user.id } : { deviceId: deviceId ?? '' }, HISTORY_EXCHANGES),
+    };
     if (imageDataUrl !== undefined) question.imageDataUrl = imageDataUrl;
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { migrations } from '../migrations.js';
 import { runMigrations } from '../store/migrations.js';
 import { createUserStore } from '../users/store.js';
-import { createChatStore, type NewExchange } from './store.js';
+import { createChatStore, MAX_RECENT_TEXT, type NewExchange } from './store.js';
 
 function freshStore() {
   const db = new BetterSqlite3(':memory:');
@@ -58,5 +58,21 @@ describe('chat store', () => {
       { role: 'assistant', content: 'ya' },
     ]);
     expect(completed?.updatedAt).toBe(new Date(6000).toISOString());
+  });
+
+  it('hands the assistant the last answered exchanges of one owner, oldest first and cut short', async () => {
+    const { store } = freshStore();
+    await store.createAnsweredExchange(exchange('primera', 1000), 'r1', 'Neutral', 1001);
+    await store.createAnsweredExchange(exchange('segunda', 2000), 'x'.repeat(5000), 'Neutral', 2001);
+    await store.createExchange(exchange('sin respuesta', 3000));
+    await store.createAnsweredExchange(exchange('de otro', 4000, 'device-b'), 'r', 'Neutral', 4001);
+    await store.createAnsweredExchange({ ...exchange('de una cuenta', 5000), userId: 'user-1' }, 'r', 'Neutral', 5001);
+    await store.createAnsweredExchange(exchange('tercera', 6000), 'r3', 'Neutral', 6001);
+
+    const recent = store.recentExchanges({ deviceId: 'device-a' }, 2);
+    expect(recent.map((item) => item.question)).toEqual(['segunda', 'tercera']);
+    expect(recent[0]?.answer).toHaveLength(MAX_RECENT_TEXT);
+    expect(store.recentExchanges({ userId: 'user-1' }, 4)).toEqual([{ question: 'de una cuenta', answer: 'r' }]);
+    expect(store.recentExchanges({ deviceId: 'nobody' }, 4)).toEqual([]);
   });
 });

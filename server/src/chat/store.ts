@@ -135,7 +135,18 @@ export interface ChatStore {
   lastNoticeSeq(): number;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
+  /** The last answered exchanges of a user (or, without one, of the device's anonymous chat), oldest first, for the assistant. */
+  recentExchanges(owner: { userId: string } | { deviceId: string }, limit: number): RecentExchange[];
 }
+
+/** An earlier exchange as the assistant reads it, its texts cut to what a follow-up needs. */
+export interface RecentExchange {
+  question: string;
+  answer: string;
+}
+
+/** Longest text of an earlier question or answer handed to the assistant. */
+export const MAX_RECENT_TEXT = 2000;
 
 export function createChatStore(db: Database, users: UserStore): ChatStore {
   const write = groupCommitOf(db);
@@ -154,6 +165,14 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
   const byDevice = db.prepare(
     `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+  );
+  const recentColumns = `substr(question, 1, ${MAX_RECENT_TEXT}) AS question, substr(answer, 1, ${MAX_RECENT_TEXT}) AS answer`;
+  // A notice answers no question: the assistant's follow-ups read only exchanges.
+  const recentByUser = db.prepare(
+    `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL AND kind = 'exchange' ORDER BY created_at DESC, seq DESC LIMIT ?`,
+  );
+  const recentByDevice = db.prepare(
+    `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`,
   );
   // Prepared once: it runs for every anonymous question.
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
@@ -211,5 +230,9 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
         createdAt: row.created_at,
       })),
     lastNoticeSeq: () => (lastNotice.get() as { seq: number }).seq,
+    recentExchanges(owner, limit) {
+      const rows = 'userId' in owner ? recentByUser.all(owner.userId, limit) : recentByDevice.all(owner.deviceId, limit);
+      return (rows as RecentExchange[]).reverse();
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import type { Clock } from '../clock.js';
 import type { CourseStore, UserLessonRecord } from './store.js';
+import { log } from '../log.js';
 
 export interface LessonContentOptions {
   store: CourseStore;
@@ -40,7 +41,7 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
       options.store.storeContent(lesson.id, text, options.clock.now());
       return text;
     } catch (error) {
-      console.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
       return null;
     } finally {
       clearTimeout(timer);

@@ -129,9 +129,10 @@ describe('enrolment and progress', () => {
     for (const [index, lesson] of lessons.entries()) {
       const read = await server.send({ method: 'GET', path: `/user-course/lesson/${lesson._id}`, token: luis.token });
       expect(read.statusCode).toBe(200);
-      expect(read.json<{ nextLessonId: string | null }>().nextLessonId).toBe(lessons[index + 1]?._id ?? null);
+      const following = lessons[index + 1];
+      expect(read.json()).toMatchObject({ nextLessonId: following?._id ?? null, nextLessonTitle: following?.lesson_id.title ?? null });
       const started = await server.send({ method: 'PATCH', path: `/user-course/setInProgress/${lesson._id}`, token: luis.token, body: { status: 'in_progress' } });
-      expect(started.json()).toMatchObject({ status: 'in_progress' });
+      expect(started.json()).toMatchObject({ status: 'in_progress', updatedAt: new Date(server.clock.now()).toISOString() });
       const done = await server.send({ method: 'PATCH', path: `/user-course/completedLesson/${lesson._id}`, token: luis.token, body: { status: 'completed' } });
       expect(done.json()).toMatchObject({ status: 'completed', courseProgress: ((index + 1) / lessons.length) * 100 });
     }

@@ -89,17 +89,15 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     return lesson;
   };
 
-  const progressJson = (id: string, userId: string): UserLessonProgressResponse => {
-    const lesson = ownLesson(id, userId);
-    return {
-      _id: lesson.id,
-      status: lesson.status,
-      user_course_id: lesson.userCourseId,
-      sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
-      courseProgress: store.courseProgress(lesson.userCourseId),
-      updatedAt: iso(lesson.updatedAt),
-    };
-  };
+  /** The lesson after a progress change: its record as read before the change, with the status and time it now has. */
+  const progressJson = (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): UserLessonProgressResponse => ({
+    _id: lesson.id,
+    status,
+    user_course_id: lesson.userCourseId,
+    sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
+    courseProgress: store.courseProgress(lesson.userCourseId),
+    updatedAt: iso(updatedAt),
+  });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
     const { courses, total } = store.listCourses(request.query);
@@ -154,6 +152,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = ownLesson(request.params.id, user.id);
     const content = await lessonContent.contentFor(lesson, { language: languageCode(request.headers[Headers.language]), profile: context.stores.tradingProfiles.byUser(user.id) });
+    const next = store.nextUserLesson(lesson);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -169,7 +168,8 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
           user_course_id: lesson.userCourseId,
         },
       },
-      nextLessonId: store.nextUserLessonId(lesson),
+      nextLessonId: next?.id ?? null,
+      nextLessonTitle: next?.title ?? null,
       user_course_id: lesson.userCourseId,
     } satisfies UserLessonDetailsResponse;
   });
@@ -177,15 +177,17 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = ownLesson(request.params.id, user.id);
-    store.markInProgress(lesson.id, context.clock.now());
-    return progressJson(lesson.id, user.id);
+    const now = context.clock.now();
+    const changed = store.markInProgress(lesson.id, now);
+    return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const lesson = ownLesson(request.params.id, user.id);
-    store.markCompleted(lesson.id, context.clock.now());
-    return progressJson(lesson.id, user.id);
+    const now = context.clock.now();
+    store.markCompleted(lesson.id, now);
+    return progressJson(lesson, 'completed', now);
   });
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {

@@ -155,8 +155,8 @@ export interface CourseStore {
   findUserCourse(id: string, userId: string): UserCourseRecord | null;
   userSections(userCourseId: string): UserSectionRecord[];
   findUserLesson(id: string, userId: string): UserLessonRecord | null;
-  /** The user lesson after this one in course order, or null after the last. */
-  nextUserLessonId(lesson: UserLessonRecord): string | null;
+  /** The user lesson after this one in course order, with its title; null after the last. */
+  nextUserLesson(lesson: UserLessonRecord): { id: string; title: string } | null;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): boolean;
   markCompleted(id: string, now: number): void;
@@ -213,8 +213,8 @@ export function createCourseStore(db: Database): CourseStore {
        JOIN course_levels l ON l.id = c.level_id
      WHERE ul.id = ? AND uc.user_id = ?`,
   );
-  const orderedUserLessonIds = db.prepare(
-    `SELECT ul.id FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+  const orderedUserLessons = db.prepare(
+    `SELECT ul.id, le.title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
      WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
   );
   const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
@@ -322,10 +322,10 @@ export function createCourseStore(db: Database): CourseStore {
         course: toCourse(row),
       };
     },
-    nextUserLessonId(lesson) {
-      const ids = (orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string }>).map((row) => row.id);
-      const index = ids.indexOf(lesson.id);
-      return index >= 0 ? (ids[index + 1] ?? null) : null;
+    nextUserLesson(lesson) {
+      const rows = orderedUserLessons.all(lesson.userCourseId) as Array<{ id: string; title: string }>;
+      const index = rows.findIndex((row) => row.id === lesson.id);
+      return index >= 0 ? (rows[index + 1] ?? null) : null;
     },
     markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
     markCompleted: (id, now) => markCompletedInTransaction(id, now),

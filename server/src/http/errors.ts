@@ -2,6 +2,7 @@ import { STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isStorageFull } from '../storageFull.js';
 import { validationMessage } from './validation.js';
+import { log } from '../log.js';
 
 /** A refusal with its status; the error handler turns it into the JSON error body. */
 export class HttpError extends Error {
@@ -48,13 +49,13 @@ export function sendError(error: FastifyError | HttpError | Error, _request: Fas
   let message: string;
   if (isStorageFull(error)) {
     // Writes fail until space is freed; reads go on.
-    console.error('storage full: a write was refused');
+    log.error('storage full: a write was refused');
     status = 507;
     message = STORAGE_FULL_MESSAGE;
   } else if (error instanceof HttpError) {
     message = error.message;
   } else if (status >= 500) {
-    console.error(`request failed: ${error.name}: ${error.message}`);
+    log.error(`request failed: ${error.name}: ${error.message}`);
     message = 'Error interno del servidor';
   } else {
     const code = 'code' in error && typeof error.code === 'string' ? error.code : '';

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { isStorageFull } from '../storageFull.js';
 import { groupCommitOf } from '../store/groupCommit.js';
+import { log } from '../log.js';
 
 /** A fixed allowance per window and key. */
 export interface Allowance {
@@ -58,7 +59,7 @@ export function createLimitStore(db: Database): LimitStore {
       sweep(now);
     })
       .catch((error: unknown) => {
-        if (db.open && !isStorageFull(error)) console.error(`replay key not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+        if (db.open && !isStorageFull(error)) log.error(`replay key not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
         memoryReplays.set(key, expiresAt);
       })
       .finally(() => {
@@ -120,7 +121,7 @@ export function createLimitStore(db: Database): LimitStore {
       if (entry.writes === 0 && ahead.get(key) === entry) ahead.delete(key);
     };
     commit(write).then(settle, (error: unknown) => {
-      if (db.open && !isStorageFull(error)) console.error(`rate counter not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (db.open && !isStorageFull(error)) log.error(`rate counter not stored: ${error instanceof Error ? error.message : 'unknown error'}`);
       onFailure();
       settle();
     });

@@ -1,3 +1,4 @@
+import { log } from '../log.js';
 import type { CatalogueAsset } from '../assistant/catalogue.js';
 import type { Clock } from '../clock.js';
 import { isoDay, type MarketSeries, type MarketSource, type MarketSourceKind } from './series.js';
@@ -60,7 +61,7 @@ export function createMarketData({ source, clock, maxAgeMs }: MarketDataOptions)
       return series;
     } catch (error) {
       // The last good read stays in use; the next refresh tries again.
-      console.warn(`market data for ${asset.symbol} not read: ${error instanceof Error ? error.message : 'unknown error'}`);
+      log.warn(`market data for ${asset.symbol} not read: ${error instanceof Error ? error.message : 'unknown error'}`);
       return current(asset);
     }
   }

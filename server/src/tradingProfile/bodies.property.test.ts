@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { BODY_RUNS, bodiesLike, checkRoute, nastyText, nastyValue } from '../testing/bodyProperties.js';
 import { signedInUser, type SignedInUser } from '../testing/chat.js';

@@ -5,7 +5,7 @@ import { AuthService } from './AuthService';
 import { AuthData } from './AuthData';
 import type { AuthResponse } from './AuthResponse';
 import { PreferencesService } from '../../shared/storage/PreferencesService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
 /** What the session holder needs of the account service. */
 export interface AuthOperations {
@@ -199,8 +199,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     authProvider: AuthProvider;
   }
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';

@@ -94,7 +94,6 @@ const shape = (messages: readonly Message[]) => messages.map((m) => `${m.fromWho
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T12:00:00Z'));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   service = new FakeMessageService();
   socket = { isConnected: true, connect: vi.fn(() => Promise.resolve()), disconnect: () => undefined, onMessage: undefined };
   lifecycleListener = undefined;

@@ -9,12 +9,13 @@ import { openPlatformPreferences } from '../../shared/storage/Preferences';
 import { deferralText, type MessageResponse } from './MessageResponse';
 import { type AlertNotice, createChatFrameHandler, SocketService } from './SocketService';
 import { type LocalNotifier, platformNotifier } from '../../platform/Notifications';
-import { textForm } from '../../shared/api/json';
+import { textForm } from '../../shared/api/wire';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { browserTimers, type Timers } from '../../platform/Timers';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { EmotionProvider } from '../../shared/appBar/EmotionProvider';
+import { log } from '../../platform/Logger';
 
 export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
@@ -213,7 +214,7 @@ export class ChatProvider extends ChangeNotifier {
     });
     this._frameHandler = handler;
     this.socket.onMessage = handler;
-    this.socket.connect().catch((failure: unknown) => console.debug('Chat WebSocket connect failed:', failureMessage(failure)));
+    this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket connect failed: ${failureMessage(failure)}`));
   }
 
   /** Closes the chat socket when the screen goes. */
@@ -275,7 +276,7 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
 
     if (!this.socket.isConnected) {
-      this.socket.connect().catch((failure: unknown) => console.debug('Chat WebSocket reconnect failed:', failureMessage(failure)));
+      this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket reconnect failed: ${failureMessage(failure)}`));
     }
     try {
       await this._sendMessageToAPI(text, localId);
@@ -345,7 +346,7 @@ export class ChatProvider extends ChangeNotifier {
     if (this._messages.some((message) => message.id === alert.id)) return;
     this._messages = [...this._messages, new Message({ id: alert.id, text: alert.text, fromWho: FromWho.ia, timestamp: new Date(this.clock.now()) })];
     this.notifyListeners();
-    this.notifier.show({ id: alert.id, title: alert.title, body: alert.text }).catch((failure: unknown) => console.debug('Alert notification not shown:', failureMessage(failure)));
+    this.notifier.show({ id: alert.id, title: alert.title, body: alert.text }).catch((failure: unknown) => log.debug(`Alert notification not shown: ${failureMessage(failure)}`));
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -368,7 +369,7 @@ export class ChatProvider extends ChangeNotifier {
     try {
       await this.welcomeStore.write(this.clock.now());
     } catch (failure) {
-      console.debug('The welcome time could not be stored:', failureMessage(failure));
+      log.debug(`The welcome time could not be stored: ${failureMessage(failure)}`);
     }
   }
 
@@ -513,7 +514,7 @@ export class ChatProvider extends ChangeNotifier {
       const away = this._pausedAt === undefined ? 0 : this.clock.now() - this._pausedAt;
       if (away >= backgroundReloadMs) await this._reloadChatHistory();
     } catch (failure) {
-      console.debug('Resume check failed:', failureMessage(failure));
+      log.debug(`Resume check failed: ${failureMessage(failure)}`);
     }
   }
 
@@ -522,8 +523,8 @@ export class ChatProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     chatProvider: ChatProvider;
   }
 }

@@ -1,5 +1,6 @@
 import { FromWho, Message } from './Message';
-import { asJsonRecord, JsonFormatError, member, optionalInt, optionalString, type ReadResult, readSafely, requiredDateTime, type WireKeyUse } from '../../shared/api/json';
+import { asJsonRecord, JsonFormatError, optionalInt, optionalString, requiredDateTime } from '../../shared/api/json';
+import { member, type ReadResult, readSafely, type WireKeyUse } from '../../shared/api/wire';
 import type { ChatHistoryItem, ChatHistoryResponse, ConversationEntry } from '@vorq/protocol/schemas';
 
 export const conversationEntryKeys = { role: 'read', content: 'read' } as const satisfies WireKeyUse<ConversationEntry>;

@@ -1,6 +1,7 @@
 import { DEFERRAL_MESSAGE as deferralText } from '@vorq/protocol';
 import type { ChatAnswerData, ChatMessageResponse } from '@vorq/protocol/schemas';
-import { asJsonRecord, isJsonRecord, type JsonRecord, member, optionalBool, optionalInt, optionalRecord, optionalString, type ReadResult, readSafely, textForm, type WireKeyUse } from '../../shared/api/json';
+import { asJsonRecord, isJsonRecord, type JsonRecord, optionalBool, optionalInt, optionalRecord, optionalString } from '../../shared/api/json';
+import { member, type ReadResult, readSafely, textForm, type WireKeyUse } from '../../shared/api/wire';
 
 /** The body `message` by which the backend says the answer will come over the WebSocket. */
 export { deferralText };

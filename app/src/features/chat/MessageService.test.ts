@@ -158,21 +158,19 @@ describe('MessageService', () => {
     await expect(service.sendTextMessage('x')).rejects.toThrow(/^Error inesperado: /);
   });
 
+  const followed = (asset: unknown) => ({ _id: 'f1', user_id: 'u1', created_at: '2026-01-01T00:00:00Z', status: true, asset_id: asset });
   it.each([
     [
       'userAssets',
-      { statusCode: 200, data: { userAssets: [{ asset_id: { name: 'Bitcoin', symbol: 'BTC', marketType: { name: 'crypto' } } }] } },
+      { statusCode: 200, data: { userAssets: [followed({ name: 'Bitcoin', symbol: 'BTC', marketType: { name: 'crypto' } })], total: 1 } },
       [{ name: 'Bitcoin', symbol: 'BTC', marketType: 'crypto' }],
     ],
-    ['data when userAssets is null', { statusCode: 200, data: { userAssets: null, data: [{ asset_id: { name: 'Apple', symbol: 'AAPL' } }] } }, [{ name: 'Apple', symbol: 'AAPL', marketType: '' }]],
-    ['missing fields read as ""', { statusCode: 200, data: { data: [{ asset_id: null }, {}] } }, [
-      { name: '', symbol: '', marketType: '' },
-      { name: '', symbol: '', marketType: '' },
-    ]],
-    ['neither key', { statusCode: 200, data: { assets: [] } }, []],
-    ['a status other than 200', { statusCode: 204, data: { userAssets: [{ asset_id: { name: 'x' } }] } }, []],
+    ['an asset without a market type', { statusCode: 200, data: { userAssets: [followed({ name: 'Apple', symbol: 'AAPL' })], total: 1 } }, [{ name: 'Apple', symbol: 'AAPL', marketType: '' }]],
+    ['a follow record that lacks its fields', { statusCode: 200, data: { userAssets: [{ asset_id: { name: 'Apple' } }], total: 1 } }, []],
+    ['no userAssets', { statusCode: 200, data: { data: [followed({ name: 'Apple' })] } }, []],
+    ['a status other than 200', { statusCode: 204, data: { userAssets: [followed({ name: 'x' })], total: 1 } }, []],
     ['a list that is not a list', { statusCode: 200, data: { userAssets: 'x' } }, []],
-    ['an element that is not an object', { statusCode: 200, data: { userAssets: [3] } }, []],
+    ['an element that is not an object', { statusCode: 200, data: { userAssets: [3], total: 1 } }, []],
     ['a body that is text', { statusCode: 200, data: 'ok' }, []],
   ])('getUserAssets: %s', async (_name, response, expected) => {
     const { service, calls } = serviceWith(() => Promise.resolve(response));
@@ -182,7 +180,6 @@ describe('MessageService', () => {
   });
 
   it('getUserAssets gives an empty list on a 404 and on a transport failure', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     for (const failure of [status(404), new ApiError(ApiErrorKind.connectionFailure, 'offline')]) {
       const { service } = serviceWith(() => Promise.reject(failure));
       expect(await service.getUserAssets()).toEqual([]);

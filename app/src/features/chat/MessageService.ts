@@ -4,11 +4,14 @@ import { MessageResponse } from './MessageResponse';
 import { SocketService } from './SocketService';
 import { DEVICE_REGISTERED_MESSAGE, Endpoints, Headers } from '@vorq/protocol';
 import { ChatFailureKind } from './ChatFailure';
-import { isJsonRecord, JsonFormatError, member, type ReadResult, readSafely, textForm } from '../../shared/api/json';
+import { isJsonRecord } from '../../shared/api/json';
+import { member, type ReadResult, readSafely, textForm } from '../../shared/api/wire';
+import { UserAssetsResponse } from '../../shared/assets/UserAsset';
 import { appSettings } from '../../shared/api/settings';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { HttpClient, JsonObject } from '../../shared/api/ApiTypes';
+import { log } from '../../platform/Logger';
 
 /** A failed message operation: `message` is the fixed text the chat shows, `kind` what the chat acts on. */
 export class MessageServiceError extends Error {
@@ -52,26 +55,9 @@ function errorFieldContains(data: unknown, phrase: string): boolean {
   return value !== undefined && value !== null && textForm(value).includes(phrase);
 }
 
-/** The text under key of a nested reference; an absent or null reference or value gives "". */
-function referenceText(reference: unknown, key: string): string {
-  if (reference === undefined || reference === null) return '';
-  if (!isJsonRecord(reference)) throw new JsonFormatError('an asset reference is not an object');
-  const value = member(reference, key);
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-function readUserAssets(data: unknown): UserAssetSummary[] {
-  if (!isJsonRecord(data)) return [];
-  const userAssets = member(data, 'userAssets');
-  const list = userAssets === undefined || userAssets === null ? member(data, 'data') : userAssets;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new JsonFormatError('the followed assets are not a list');
-  return list.map((element) => {
-    if (!isJsonRecord(element)) throw new JsonFormatError('a followed asset is not an object');
-    const asset = member(element, 'asset_id');
-    const marketType = isJsonRecord(asset) ? member(asset, 'marketType') : undefined;
-    return { name: referenceText(asset, 'name'), symbol: referenceText(asset, 'symbol'), marketType: referenceText(marketType, 'name') };
-  });
+/** The followed assets as the welcome bubble offers them, read by the markets' own reader of that answer. */
+function userAssetSummaries(data: unknown): UserAssetSummary[] {
+  return UserAssetsResponse.fromJson(data).userAssets.map(({ assetId: asset }) => ({ name: asset.name, symbol: asset.symbol, marketType: asset.marketType.name }));
 }
 
 /** The backend's message endpoints: questions, history and the followed assets of the welcome bubble. */
@@ -108,10 +94,10 @@ export class MessageService {
     try {
       const response = await this.client.get(Endpoints.userFollowAsset.getAllUserAssets.path);
       if (response.statusCode !== 200) return [];
-      const read = readSafely(() => readUserAssets(response.data));
+      const read = readSafely(() => userAssetSummaries(response.data));
       return read.ok ? read.value : [];
     } catch (error) {
-      console.debug('Followed assets could not be read:', describe(error));
+      log.debug(`Followed assets could not be read: ${describe(error)}`);
       return [];
     }
   }

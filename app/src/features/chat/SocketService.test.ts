@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketConnection, SocketEvents, WebSocketConnector } from '../../platform/WebSocketConnector';
 import { createChatFrameHandler, interpretFrame, SocketService } from './SocketService';
@@ -46,7 +46,6 @@ async function connected(): Promise<FakeConnector['last']> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   connector = new FakeConnector();
   service = new SocketService({ connector, url: () => 'wss://chat.vorq.example/production/' });
 });
@@ -251,7 +250,6 @@ describe('the chat frame handler', () => {
       emotionProvider: () => undefined,
       isChatScreenShown: () => true,
     });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     fc.assert(
       fc.property(fc.anything(), (frame) => {
         handler(frame);

@@ -2,7 +2,9 @@ import type { SocketActionFrame, SocketAnswerFrame, SocketConnectionIdFrame } fr
 import { appSettings } from '../../shared/api/settings';
 import { browserTimers, type Timers } from '../../platform/Timers';
 import { browserWebSocketConnector, type SocketConnection, type WebSocketConnector } from '../../platform/WebSocketConnector';
-import { hasKey, isJsonRecord, member, textForm, type WireKeyUse } from '../../shared/api/json';
+import { isJsonRecord } from '../../shared/api/json';
+import { hasKey, member, textForm, type WireKeyUse } from '../../shared/api/wire';
+import { log } from '../../platform/Logger';
 
 export const identifyFrame = JSON.stringify({ action: 'getId' } satisfies SocketActionFrame);
 export const keepAliveFrame = JSON.stringify({ action: 'ping' } satisfies SocketActionFrame);
@@ -100,7 +102,7 @@ export class SocketService {
         },
       });
     } catch (error) {
-      console.debug('Chat WebSocket could not connect:', describe(error));
+      log.debug(`Chat WebSocket could not connect: ${describe(error)}`);
       return;
     } finally {
       if (this._opening === attempt) this._opening = undefined;
@@ -116,7 +118,7 @@ export class SocketService {
   }
 
   private _handleDrop(event: 'error' | 'close'): void {
-    console.debug(`Chat WebSocket ${event}`);
+    log.debug(`Chat WebSocket ${event}`);
     this._isConnected = false;
     this._stopPing();
   }
@@ -143,7 +145,7 @@ export class SocketService {
     try {
       this._socket?.send(text);
     } catch (error) {
-      console.debug('Chat WebSocket send failed:', describe(error));
+      log.debug(`Chat WebSocket send failed: ${describe(error)}`);
     }
   }
 
@@ -151,7 +153,7 @@ export class SocketService {
     try {
       socket.close();
     } catch (error) {
-      console.debug('Chat WebSocket close failed:', describe(error));
+      log.debug(`Chat WebSocket close failed: ${describe(error)}`);
     }
   }
 
@@ -170,7 +172,7 @@ export class SocketService {
       try {
         this.onMessage?.(raw);
       } catch (error) {
-        console.debug('Chat WebSocket frame handler failed:', describe(error));
+        log.debug(`Chat WebSocket frame handler failed: ${describe(error)}`);
       }
     }
   }
@@ -244,7 +246,7 @@ export function createChatFrameHandler(targets: ChatFrameHandlerTargets): (frame
       try {
         targets.chatProvider()?.handleAlert(interpretation.alert);
       } catch (error) {
-        console.debug('Price alert could not be handled:', describe(error));
+        log.debug(`Price alert could not be handled: ${describe(error)}`);
       }
       return;
     }
@@ -253,7 +255,7 @@ export function createChatFrameHandler(targets: ChatFrameHandlerTargets): (frame
       targets.chatProvider()?.handleWebSocketResponse(interpretation.answer);
       if (interpretation.feeling && targets.isChatScreenShown()) targets.emotionProvider()?.setEmotionFromBackend(interpretation.feeling);
     } catch (error) {
-      console.debug('Chat answer could not be handled:', describe(error));
+      log.debug(`Chat answer could not be handled: ${describe(error)}`);
     }
   };
 }

@@ -8,6 +8,8 @@ export interface Course {
   /** Thumbnail URL; empty for none. */
   readonly imageUrl: string;
   readonly userCourseId?: string;
+  /** One of the app's own sample courses, shown when the backend's catalogue cannot be read. */
+  readonly builtIn?: boolean;
 }
 
 export interface CourseDetailLesson {

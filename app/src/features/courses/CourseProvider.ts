@@ -1,75 +1,44 @@
 import type { Course, CourseDetail } from './Course';
-import type { CourseRepository } from './CourseRepository';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
-import { describeFailure } from '../../shared/describeFailure';
-
-export const CourseState = { initial: 'initial', loading: 'loading', loaded: 'loaded', error: 'error' } as const;
-export type CourseState = (typeof CourseState)[keyof typeof CourseState];
+import { type CourseCatalogue, CourseService } from './CourseService';
+import { ResourceProvider } from '../../shared/providers/ResourceProvider';
 
 /** The course catalogue; one for the whole run. */
-export class CourseProvider extends ChangeNotifier {
-  courses: readonly Course[] = [];
-  state: CourseState = CourseState.initial;
-  errorMessage = '';
+export class CourseProvider extends ResourceProvider<readonly Course[]> {
+  constructor(readonly catalogue: CourseCatalogue = new CourseService()) {
+    super({ missing: '' });
+  }
 
-  constructor(readonly repository: CourseRepository) {
-    super();
+  get courses(): readonly Course[] {
+    return this.value ?? [];
+  }
+
+  /** The catalogue could not be read: the app's sample courses stand in for it. */
+  get showsBuiltIn(): boolean {
+    return this.courses.length > 0 && this.courses.every((course) => course.builtIn === true);
   }
 
   async loadCourses(): Promise<void> {
-    this.state = CourseState.loading;
-    this.notifyListeners();
-    try {
-      this.courses = await this.repository.getCourses();
-      this.state = CourseState.loaded;
-      this.errorMessage = '';
-    } catch (error) {
-      this.state = CourseState.error;
-      this.errorMessage = describeFailure(error);
-      this.courses = [];
-    }
-    this.notifyListeners();
+    await this.load(() => this.catalogue.getCourses());
   }
 }
 
-export const CourseDetailState = CourseState;
-export type CourseDetailState = CourseState;
-
 /** One catalogue course's outline; a fresh one for each page that shows it. */
-export class CourseDetailProvider extends ChangeNotifier {
-  courseDetail: CourseDetail | null = null;
-  state: CourseDetailState = CourseDetailState.initial;
-  errorMessage = '';
+export class CourseDetailProvider extends ResourceProvider<CourseDetail> {
+  constructor(readonly catalogue: CourseCatalogue = new CourseService()) {
+    super({ missing: 'No se encontraron detalles del curso' });
+  }
 
-  constructor(readonly repository: CourseRepository) {
-    super();
+  get courseDetail(): CourseDetail | null {
+    return this.value;
   }
 
   async loadCourseDetails(courseId: string): Promise<void> {
-    this.state = CourseDetailState.loading;
-    this.courseDetail = null;
-    this.notifyListeners();
-    try {
-      const detail = await this.repository.getCourseDetails(courseId);
-      if (detail) {
-        this.courseDetail = detail;
-        this.state = CourseDetailState.loaded;
-        this.errorMessage = '';
-      } else {
-        this.state = CourseDetailState.error;
-        this.errorMessage = 'No se encontraron detalles del curso';
-      }
-    } catch (error) {
-      this.state = CourseDetailState.error;
-      this.errorMessage = describeFailure(error);
-      this.courseDetail = null;
-    }
-    this.notifyListeners();
+    await this.load(() => this.catalogue.getCourseDetail(courseId));
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     courseProvider: CourseProvider;
   }
 }

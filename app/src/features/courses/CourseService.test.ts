@@ -1,22 +1,20 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { builtInCourses, CourseDataSourceImpl } from './CourseDataSource';
 import { totalLessons } from './Course';
 import { errorStatus, FakeHttpClient, ok, type Reply, timeout } from '../../testSupport/FakeHttpClient';
-import { CourseRepositoryImpl } from './CourseRepository';
-import { ALREADY_SUBSCRIBED_MESSAGE, CourseService } from './CourseService';
+import { ALREADY_SUBSCRIBED_MESSAGE, builtInCourses, CourseService } from './CourseService';
 
-const repositoryOver = (...replies: Reply[]) => {
+const catalogueOver = (...replies: Reply[]) => {
   const client = new FakeHttpClient(...replies);
-  return { client, repository: new CourseRepositoryImpl(new CourseDataSourceImpl(new CourseService(client))) };
+  return { client, catalogue: new CourseService(client) };
 };
 
 const backendCourse = { _id: 'c1', name: 'Velas', description: 'd', level_id: { _id: 'l', title: 'Básico' }, status: 'enable', thumbnail: 'http://x/t.svg', createdAt: 'a', updatedAt: 'b' };
 
 describe('the catalogue', () => {
   it('asks for the enabled courses with the query in its order and keeps the backend order', async () => {
-    const { client, repository } = repositoryOver(ok({ courses: [backendCourse, { ...backendCourse, _id: 'c2' }], total: 2 }));
-    const courses = await repository.getCourses();
+    const { client, catalogue } = catalogueOver(ok({ courses: [backendCourse, { ...backendCourse, _id: 'c2' }], total: 2 }));
+    const courses = await catalogue.getCourses();
     expect(client.requests[0]).toMatchObject({
       method: 'GET',
       path: '/course/getAll',
@@ -39,7 +37,7 @@ describe('the catalogue', () => {
     ['a level without title', { _id: 'a', name: 'N', level_id: { _id: 'l' } }, { title: 'N', level: 'Sin nivel' }],
     ['a level as text', { _id: 'a', name: 'N', level_id: 'Medio' }, { title: 'N', level: 'Sin nivel' }],
   ])('fills the default texts for a record with %s', async (_case, record, expected) => {
-    const [course] = await repositoryOver(ok({ courses: [record] })).repository.getCourses();
+    const [course] = await catalogueOver(ok({ courses: [record] })).catalogue.getCourses();
     expect(course).toMatchObject(expected);
   });
 
@@ -49,15 +47,17 @@ describe('the catalogue', () => {
     ['an error status', errorStatus(500, { message: 'x' })],
     ['a timeout', timeout()],
   ])('shows the four built-in courses on %s', async (_case, reply) => {
-    const courses = await repositoryOver(reply).repository.getCourses();
+    const courses = await catalogueOver(reply).catalogue.getCourses();
     expect(courses.map((course) => course.id)).toEqual(['1', '2', '3', '4']);
-    expect(courses[0]).toEqual(builtInCourses[0]?.toDomain());
+    // Marked as the app's own, so the catalogue can say it is offline.
+    expect(courses[0]).toEqual({ ...builtInCourses[0], builtIn: true });
+    expect(courses.every((course) => course.builtIn === true)).toBe(true);
   });
 
   it('never fails, whatever the body', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ courses: fc.array(fc.oneof(fc.jsonValue(), fc.constant(backendCourse))) })), async (data) => {
-        const courses = await repositoryOver(ok(data)).repository.getCourses();
+        const courses = await catalogueOver(ok(data)).catalogue.getCourses();
         for (const course of courses) expect(typeof course.title).toBe('string');
       }),
       { numRuns: 150 },
@@ -75,7 +75,7 @@ describe('the course outline', () => {
   };
 
   it('reads sections and lessons in order with their defaults, and counts the lessons', async () => {
-    const detail = await repositoryOver(ok(outline)).repository.getCourseDetails('c1');
+    const detail = await catalogueOver(ok(outline)).catalogue.getCourseDetail('c1');
     expect(detail).toEqual({
       id: 'c1',
       name: 'Velas',
@@ -95,13 +95,13 @@ describe('the course outline', () => {
     ['sections that are not a list', ok({ course: backendCourse, sections: {} })],
     ['a 404', errorStatus(404, { message: 'Curso no encontrado' })],
   ])('comes back as nothing for %s', async (_case, reply) => {
-    expect(await repositoryOver(reply).repository.getCourseDetails('c1')).toBeNull();
+    expect(await catalogueOver(reply).catalogue.getCourseDetail('c1')).toBeNull();
   });
 
   it('never fails, whatever the body', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ course: fc.jsonValue(), sections: fc.array(fc.record({ lessons: fc.array(fc.jsonValue()) })) })), async (data) => {
-        await repositoryOver(ok(data)).repository.getCourseDetails('c');
+        await catalogueOver(ok(data)).catalogue.getCourseDetail('c');
       }),
       { numRuns: 150 },
     );
@@ -141,12 +141,9 @@ describe('the user-course calls', () => {
     await expect(service(errorStatus(400, { message: '409 already subscribed' })).subscribeToCourse('c')).rejects.toThrow(/^Error al suscribirse al curso: /);
   });
 
-  it('sends the progress bodies and reads the next lesson’s basic info', async () => {
-    const client = new FakeHttpClient(ok({ _id: 'l' }), ok({ lesson_id: { _id: 'n', title: 'Siguiente' } }), ok({ status: 'x' }));
-    const courses = new CourseService(client);
-    await courses.setLessonCompleted('l 1');
+  it('sends the progress body', async () => {
+    const client = new FakeHttpClient(ok({ _id: 'l' }));
+    await new CourseService(client).setLessonCompleted('l 1');
     expect(client.requests[0]).toEqual({ method: 'PATCH', path: '/user-course/completedLesson/l%201', body: { status: 'completed' } });
-    expect(await courses.getLessonBasicInfo('n')).toEqual({ title: 'Siguiente', id: 'n' });
-    expect(await courses.getLessonBasicInfo('n')).toBeNull();
   });
 });

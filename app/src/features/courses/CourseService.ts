@@ -1,19 +1,63 @@
 import { Endpoints, withId } from '@vorq/protocol';
-import type { CourseListResponse, CourseDetailsResponse, UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
+import type { CourseDetailsResponse, CourseListResponse, UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
-import { isJsonRecord, type JsonRecord, member } from '../../shared/api/json';
+import { isJsonRecord, type JsonRecord } from '../../shared/api/json';
+import { integerOr, member, textOr, type Wire, wireList, wireOf, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
-import { mapBackendCoursesToLocal, mapCourseDetailsToLocal } from './courseNormalisers';
+import type { Course, CourseDetail } from './Course';
+import { log } from '../../platform/Logger';
 
 export const ALREADY_SUBSCRIBED_MESSAGE = 'ALREADY_SUBSCRIBED: User is already subscribed to this course';
 
-/** The decoded body of a success answer, or null when the status is not accepted or there is no body. */
-function bodyOf(response: ApiResponse, accepted: readonly number[]): JsonRecord | null {
-  if (!accepted.includes(response.statusCode)) return null;
-  return isJsonRecord(response.data) ? response.data : null;
+/** The body of a success answer as its endpoint's protocol type, or null when the status is not accepted or there is no body. */
+function bodyOf<T>(response: ApiResponse, accepted: readonly number[]): Wire<T> | null {
+  return accepted.includes(response.statusCode) ? wireOf<T>(response.data) : null;
 }
+
+/** The catalogue the app shows when the backend's cannot be read. */
+export const builtInCourses: readonly Course[] = [
+  { id: '1', title: 'Fundamentos avanzados de trading enfocado a mercados internacionales.', level: 'Avanzado', progress: 60, imageUrl: 'assets/images/trading_chart.jpg', builtIn: true },
+  { id: '2', title: 'Finanzas aplicadas a criptoactivos', level: 'Medio', progress: 15, imageUrl: 'assets/images/crypto.jpg', builtIn: true },
+  { id: '3', title: 'Trading y redes sociales', level: 'Básico', progress: 92, imageUrl: 'assets/images/social_trading.jpg', builtIn: true },
+  { id: '4', title: 'Fundamentos de análisis de índices en el trading.', level: 'Medio', progress: 100, imageUrl: 'assets/images/analysis.jpg', builtIn: true },
+];
+
+type CatalogueCourse = CourseListResponse['courses'][number];
+
+function levelTitle(course: Wire<CatalogueCourse>): string {
+  const level = member(course, 'level_id');
+  return isJsonRecord(level) ? textOr(level, 'title', 'Sin nivel') : 'Sin nivel';
+}
+
+function catalogueCourse(course: Wire<CatalogueCourse>): Course {
+  return { id: textOr(course, '_id', ''), title: textOr(course, 'name', 'Sin título'), level: levelTitle(course), progress: 0, imageUrl: textOr(course, 'thumbnail', '') };
+}
+
+/** The outline with the default texts for missing fields; null when its sections or a section's lessons are not lists. */
+function courseDetail(body: Wire<CourseDetailsResponse>): CourseDetail | null {
+  const course = wireRecord(body, 'course');
+  const sections = member(body, 'sections');
+  if (!Array.isArray(sections)) return null;
+  const read = wireList(body, 'sections');
+  if (read.some((section) => !Array.isArray(member(section, 'lessons')))) return null;
+  return {
+    id: textOr(course, '_id', ''),
+    name: textOr(course, 'name', 'Sin título'),
+    description: textOr(course, 'description', 'Sin descripción'),
+    level: levelTitle(course),
+    sections: read.map((section) => ({
+      title: textOr(section, 'title', 'Sin título'),
+      description: textOr(section, 'description', 'Sin descripción'),
+      position: integerOr(section, 'position', 0),
+      lessons: wireList(section, 'lessons').map((lesson) => ({ title: textOr(lesson, 'title', 'Sin título'), position: integerOr(lesson, 'position', 0) })),
+    })),
+  };
+}
+
+/** What the catalogue holders read. */
+export type CourseCatalogue = Pick<CourseService, 'getCourses' | 'getCourseDetail'>;
 
 /**
  * Every course, enrolment and lesson-progress request. Catalogue and outline reads give nothing on failure;
@@ -22,8 +66,8 @@ function bodyOf(response: ApiResponse, accepted: readonly number[]): JsonRecord 
 export class CourseService {
   constructor(private readonly api: HttpClient = ApiClient.instance) {}
 
-  /** The catalogue body ({courses, total}, typed as `CourseListResponse`), or null. */
-  async getAllCourses(): Promise<JsonRecord | null> {
+  /** The published courses in the backend's order; the built-in ones when the catalogue cannot be read. */
+  async getCourses(): Promise<Course[]> {
     try {
       const response = await this.api.get(Endpoints.course.getAll.path, [
         ['page', '1'],
@@ -32,31 +76,34 @@ export class CourseService {
         ['level', ''],
         ['status', 'enable'],
       ]);
-      return bodyOf(response, [200]) satisfies Partial<CourseListResponse> | null;
+      const body = bodyOf<CourseListResponse>(response, [200]);
+      if (!body || !Array.isArray(member(body, 'courses'))) return [...builtInCourses];
+      return wireList(body, 'courses').map(catalogueCourse);
     } catch (error) {
-      console.debug(`Courses not loaded: ${describeFailure(error)}`);
-      return null;
+      log.debug(`Built-in courses shown: ${describeFailure(error)}`);
+      return [...builtInCourses];
     }
   }
 
-  /** The course outline body ({course, sections}), or null. */
-  async getCourseDetails(courseId: string): Promise<JsonRecord | null> {
+  /** One course's outline, or null when it cannot be read. */
+  async getCourseDetail(courseId: string): Promise<CourseDetail | null> {
     try {
       const response = await this.api.get(withId(Endpoints.course.details, encodeURIComponent(courseId)));
-      return bodyOf(response, [200]) satisfies Partial<CourseDetailsResponse> | null;
+      const body = bodyOf<CourseDetailsResponse>(response, [200]);
+      return body ? courseDetail(body) : null;
     } catch (error) {
-      console.debug(`Course detail not loaded: ${describeFailure(error)}`);
+      log.debug(`Course detail not loaded: ${describeFailure(error)}`);
       return null;
     }
   }
 
-  async getUserCourses(page: number, limit: number): Promise<JsonRecord | null> {
+  async getUserCourses(page: number, limit: number): Promise<Wire<UserCourseListResponse> | null> {
     try {
       const response = await this.api.get(Endpoints.userCourse.getByUser.path, [
         ['page', page],
         ['limit', limit],
       ]);
-      const body: Partial<UserCourseListResponse> | null = bodyOf(response, [200]);
+      const body = bodyOf<UserCourseListResponse>(response, [200]);
       if (!body) return null;
       return member(body, 'userCourses') === undefined ? { userCourses: [], total: 0 } : body;
     } catch (error) {
@@ -64,51 +111,37 @@ export class CourseService {
     }
   }
 
-  async getUserCourseDetails(userCourseId: string): Promise<JsonRecord | null> {
+  async getUserCourseDetails(userCourseId: string): Promise<Wire<UserCourseDetailsResponse> | null> {
     try {
       const response = await this.api.get(withId(Endpoints.userCourse.details, encodeURIComponent(userCourseId)));
-      return bodyOf(response, [200]) satisfies Partial<UserCourseDetailsResponse> | null;
+      return bodyOf<UserCourseDetailsResponse>(response, [200]);
     } catch (error) {
       throw new Error(`Error al obtener detalles del curso de usuario: ${describeFailure(error)}`, { cause: error });
     }
   }
 
-  async getUserLessonDetails(lessonId: string): Promise<JsonRecord | null> {
+  async getUserLessonDetails(lessonId: string): Promise<Wire<UserLessonDetailsResponse> | null> {
     try {
       const response = await this.api.get(withId(Endpoints.userCourse.lesson, encodeURIComponent(lessonId)));
-      return bodyOf(response, [200]) satisfies Partial<UserLessonDetailsResponse> | null;
+      return bodyOf<UserLessonDetailsResponse>(response, [200]);
     } catch (error) {
       throw new Error(`Error al obtener detalles de la lección de usuario: ${describeFailure(error)}`, { cause: error });
     }
   }
 
-  /** The next lesson's {title, id}, or null on any failure. */
-  async getLessonBasicInfo(lessonId: string): Promise<{ title: unknown; id: unknown } | null> {
-    try {
-      const response = await this.api.get(withId(Endpoints.userCourse.lesson, encodeURIComponent(lessonId)), undefined, { 'Content-Type': 'application/json' });
-      if (response.statusCode !== 200 || !isJsonRecord(response.data)) return null;
-      const lesson = member(response.data, 'lesson_id');
-      if (!isJsonRecord(lesson)) return null;
-      return { title: member(lesson, 'title'), id: member(lesson, '_id') };
-    } catch (error) {
-      console.debug(`Lesson info not loaded: ${describeFailure(error)}`);
-      return null;
-    }
-  }
-
-  async setLessonInProgress(lessonId: string): Promise<JsonRecord | null> {
+  async setLessonInProgress(lessonId: string): Promise<Wire<UserLessonProgressResponse> | null> {
     try {
       const response = await this.api.patch(withId(Endpoints.userCourse.setInProgress, encodeURIComponent(lessonId)), { status: 'in_progress' });
-      return bodyOf(response, [200]) satisfies Partial<UserLessonProgressResponse> | null;
+      return bodyOf<UserLessonProgressResponse>(response, [200]);
     } catch (error) {
       throw new Error(`Error al marcar lección en progreso: ${describeFailure(error)}`, { cause: error });
     }
   }
 
-  async setLessonCompleted(lessonId: string): Promise<JsonRecord | null> {
+  async setLessonCompleted(lessonId: string): Promise<Wire<UserLessonProgressResponse> | null> {
     try {
       const response = await this.api.patch(withId(Endpoints.userCourse.completedLesson, encodeURIComponent(lessonId)), { status: 'completed' });
-      return bodyOf(response, [200]) satisfies Partial<UserLessonProgressResponse> | null;
+      return bodyOf<UserLessonProgressResponse>(response, [200]);
     } catch (error) {
       throw new Error(`Error al marcar lección completada: ${describeFailure(error)}`, { cause: error });
     }
@@ -126,14 +159,6 @@ export class CourseService {
       }
       throw new Error(`Error al suscribirse al curso: ${describeFailure(error)}`, { cause: error });
     }
-    return bodyOf(response, [200, 201]);
-  }
-
-  mapBackendCoursesToLocal(courses: readonly unknown[]): JsonRecord[] {
-    return mapBackendCoursesToLocal(courses);
-  }
-
-  mapCourseDetailsToLocal(body: unknown): JsonRecord | null {
-    return mapCourseDetailsToLocal(body);
+    return bodyOf<JsonRecord>(response, [200, 201]);
   }
 }

@@ -1,11 +1,10 @@
-import { isJsonRecord, type JsonRecord, member } from '../../shared/api/json';
-import { CourseService } from './CourseService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
-import { CourseState } from './CourseProvider';
+import type { UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
+import { member, type Wire, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
-
-export const UserLessonDetailState = CourseState;
-export type UserLessonDetailState = CourseState;
+import { ResourceProvider, ResourceState } from '../../shared/providers/ResourceProvider';
+import { failureStatus, isConnectionFailure } from '../../shared/api/ApiError';
+import { CourseService } from './CourseService';
+import { log } from '../../platform/Logger';
 
 /** What the page needs to open the lesson after this one, or that this was the last. */
 export interface NextLessonInfo {
@@ -19,77 +18,68 @@ export interface NextLessonInfo {
 export const NEXT_LESSON_FALLBACK_TITLE = 'Siguiente lección';
 const FINISH_COURSE = 'finish course';
 
+type LessonDetail = Wire<UserLessonDetailsResponse>;
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function path(record: JsonRecord | null, ...keys: string[]): unknown {
-  let current: unknown = record;
-  for (const key of keys) {
-    if (!isJsonRecord(current)) return undefined;
-    current = member(current, key);
-  }
-  return current;
-}
-
 /** One user lesson, kept as the backend's JSON, with the rules for its progress and the way to the next one. */
-export class UserLessonDetailProvider extends ChangeNotifier {
-  userLessonDetail: JsonRecord | null = null;
-  state: UserLessonDetailState = UserLessonDetailState.initial;
-  errorMessage = '';
-
+export class UserLessonDetailProvider extends ResourceProvider<LessonDetail> {
   constructor(private readonly service: CourseService = new CourseService()) {
-    super();
+    super({ missing: 'No se pudieron cargar los detalles de la lección', failurePrefix: 'Error al cargar los detalles: ' });
   }
 
-  reset(): void {
-    this.state = UserLessonDetailState.initial;
-    this.userLessonDetail = null;
-    this.errorMessage = '';
-    this.notifyListeners();
+  /** Why the last load failed: no such lesson of the person's (a retry cannot help), no connection, or another cause. */
+  get failure(): 'notFound' | 'offline' | 'other' | null {
+    if (this.state !== ResourceState.error) return null;
+    if (this.failureCause === undefined) return 'other';
+    const status = failureStatus(this.failureCause);
+    return status === 404 || status === 403 ? 'notFound' : isConnectionFailure(this.failureCause) ? 'offline' : 'other';
+  }
+
+  get userLessonDetail(): LessonDetail | null {
+    return this.value;
+  }
+
+  /** The enrolment the lesson belongs to, as the lesson itself names it. */
+  get userCourseId(): string | undefined {
+    const detail = this.value;
+    if (!detail) return undefined;
+    return text(member(detail, 'user_course_id')) ?? text(member(wireRecord(wireRecord(detail, 'lesson_id'), 'course_section_id'), 'user_course_id'));
+  }
+
+  private get courseId(): string | undefined {
+    const detail = this.value;
+    if (!detail) return undefined;
+    return text(member(wireRecord(wireRecord(wireRecord(detail, 'lesson_id'), 'course_section_id'), 'course_id'), '_id'));
   }
 
   async loadUserLessonDetails(lessonId: string): Promise<void> {
-    this.state = UserLessonDetailState.loading;
-    this.errorMessage = '';
-    this.notifyListeners();
-    try {
-      const detail = await this.service.getUserLessonDetails(lessonId);
-      if (detail) {
-        this.userLessonDetail = detail;
-        this.state = UserLessonDetailState.loaded;
-        await this._markInProgress(lessonId, detail);
-      } else {
-        this.errorMessage = 'No se pudieron cargar los detalles de la lección';
-        this.state = UserLessonDetailState.error;
-      }
-    } catch (error) {
-      this.errorMessage = `Error al cargar los detalles: ${describeFailure(error)}`;
-      this.state = UserLessonDetailState.error;
-    }
-    this.notifyListeners();
+    const detail = await this.load(() => this.service.getUserLessonDetails(lessonId));
+    if (detail) await this._markInProgress(lessonId, detail);
   }
 
   /** A lesson not completed is reported in progress on every opening; a failure is only logged. */
-  private async _markInProgress(lessonId: string, detail: JsonRecord): Promise<void> {
+  private async _markInProgress(lessonId: string, detail: LessonDetail): Promise<void> {
     if (member(detail, 'status') === 'completed') return;
     try {
       await this.service.setLessonInProgress(lessonId);
     } catch (error) {
-      console.debug(`Lesson not marked in progress: ${describeFailure(error)}`);
+      log.debug(`Lesson not marked in progress: ${describeFailure(error)}`);
       return;
     }
-    if (this.userLessonDetail && member(this.userLessonDetail, 'status') === 'not_started') {
-      this.userLessonDetail.status = 'in_progress';
+    if (this.value && member(this.value, 'status') === 'not_started') {
+      this.value = { ...this.value, status: 'in_progress' };
       this.notifyListeners();
     }
   }
 
-  async markLessonCompleted(lessonId: string): Promise<JsonRecord> {
+  async markLessonCompleted(lessonId: string): Promise<Wire<UserLessonProgressResponse>> {
     try {
       const answer = await this.service.setLessonCompleted(lessonId);
       if (!answer) throw new Error('No se pudo completar la lección');
-      if (this.userLessonDetail) this.userLessonDetail.status = 'completed';
+      if (this.value) this.value = { ...this.value, status: 'completed' };
       this.notifyListeners();
       return answer;
     } catch (error) {
@@ -97,50 +87,12 @@ export class UserLessonDetailProvider extends ChangeNotifier {
     }
   }
 
-  private _courseIds(): { courseId?: string; userCourseId?: string } {
-    const detail = this.userLessonDetail;
-    const courseId = text(path(detail, 'lesson_id', 'course_section_id', 'course_id', '_id'));
-    const userCourseId = text(path(detail, 'user_course_id')) ?? text(path(detail, 'userCourseId')) ?? text(path(detail, 'lesson_id', 'course_section_id', 'user_course_id'));
-    return { courseId, userCourseId };
-  }
-
-  async getNextLessonInfo(): Promise<NextLessonInfo | null> {
-    const detail = this.userLessonDetail;
+  /** The lesson after this one, as the lesson names it; null before a lesson has loaded. */
+  getNextLessonInfo(): NextLessonInfo | null {
+    const detail = this.value;
     if (!detail) return null;
-    let nextLessonId: string;
-    try {
-      const next = member(detail, 'nextLessonId');
-      if (typeof next !== 'string' || next === '' || next === FINISH_COURSE) return { isLastInCourse: true };
-      nextLessonId = next;
-    } catch {
-      return { isLastInCourse: true };
-    }
-    try {
-      const basic = await this.service.getLessonBasicInfo(nextLessonId);
-      const title = basic ? text(basic.title) : undefined;
-      return { lessonId: nextLessonId, lessonTitle: title ?? NEXT_LESSON_FALLBACK_TITLE, ...this._courseIds(), isLastInCourse: false };
-    } catch {
-      return { lessonId: nextLessonId, lessonTitle: NEXT_LESSON_FALLBACK_TITLE, ...this._courseIds(), isLastInCourse: false };
-    }
-  }
-
-  /** The enrolment id for an id that may already be one or may name the catalogue course; null when none of the first 50 matches. */
-  async getUserCourseIdFromCourseId(courseId: string): Promise<string | null> {
-    try {
-      const result = await this.service.getUserCourses(1, 50);
-      if (!result) return null;
-      const list = member(result, 'userCourses') ?? member(result, 'data');
-      if (!Array.isArray(list)) return null;
-      for (const item of list) {
-        if (!isJsonRecord(item)) continue;
-        const userCourseId = member(item, '_id');
-        const realCourseId = path(item, 'course_id', '_id') ?? '';
-        if (userCourseId === courseId) return courseId;
-        if (realCourseId === courseId && typeof userCourseId === 'string') return userCourseId;
-      }
-      return null;
-    } catch {
-      return null;
-    }
+    const next = member(detail, 'nextLessonId');
+    if (typeof next !== 'string' || next === '' || next === FINISH_COURSE) return { isLastInCourse: true };
+    return { lessonId: next, lessonTitle: text(member(detail, 'nextLessonTitle')) ?? NEXT_LESSON_FALLBACK_TITLE, courseId: this.courseId, userCourseId: this.userCourseId, isLastInCourse: false };
   }
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Injection } from './Injection';
 import type { Course, CourseDetail } from './Course';
 import { errorStatus, FakeHttpClient, ok, type RecordedRequest, type Reply } from '../../testSupport/FakeHttpClient';
-import type { CourseRepository } from './CourseRepository';
-import { CourseService } from './CourseService';
+import { type CourseCatalogue, CourseService } from './CourseService';
 import { CourseDetailProvider, CourseProvider } from './CourseProvider';
 import { UserCourseDetailProvider } from './UserCourseDetailProvider';
 import { UserLessonDetailProvider } from './UserLessonDetailProvider';
@@ -14,9 +12,9 @@ function recordStates(holder: { subscribe(listener: () => void): () => void; sta
   return states;
 }
 
-const repository = (courses: () => Promise<Course[]>, detail: () => Promise<CourseDetail | null> = () => Promise.resolve(null)): CourseRepository => ({
+const catalogue = (courses: () => Promise<Course[]>, detail: () => Promise<CourseDetail | null> = () => Promise.resolve(null)): CourseCatalogue => ({
   getCourses: courses,
-  getCourseDetails: detail,
+  getCourseDetail: detail,
 });
 
 /** A scripted backend by method and path, recording every request. */
@@ -36,6 +34,7 @@ const lesson = (overrides: Record<string, unknown> = {}) => ({
   personalized_content: '# Hola',
   lesson_id: { _id: 'l1', title: 'Velas', position: 1, course_section_id: { _id: 's', title: 'S', course_id: { _id: 'c1', name: 'Curso' }, user_course_id: 'uc-section' } },
   nextLessonId: 'ul2',
+  nextLessonTitle: 'Tendencias',
   user_course_id: 'uc1',
   ...overrides,
 });
@@ -43,14 +42,14 @@ const lesson = (overrides: Record<string, unknown> = {}) => ({
 describe('CourseProvider and CourseDetailProvider', () => {
   it('load: loading then loaded, or error with the text and an empty list', async () => {
     const course: Course = { id: '1', title: 't', level: 'Medio', progress: 0, imageUrl: '' };
-    const loaded = new CourseProvider(repository(() => Promise.resolve([course])));
+    const loaded = new CourseProvider(catalogue(() => Promise.resolve([course])));
     const states = recordStates(loaded);
     await loaded.loadCourses();
     expect(states).toEqual(['loading', 'loaded']);
     expect(loaded.courses).toEqual([course]);
 
-    const failing = new CourseProvider(repository(() => Promise.reject(new Error('roto'))));
-    failing.courses = [course];
+    const failing = new CourseProvider(catalogue(() => Promise.reject(new Error('roto'))));
+    failing.value = [course];
     await failing.loadCourses();
     expect([failing.state, failing.errorMessage, failing.courses]).toEqual(['error', 'roto', []]);
   });
@@ -60,17 +59,9 @@ describe('CourseProvider and CourseDetailProvider', () => {
     ['an error', () => Promise.reject(new Error('caído')), 'error', 'caído'],
     ['a detail', () => Promise.resolve({ id: 'c', name: 'n', description: '', level: '', sections: [] }), 'loaded', ''],
   ])('the outline after %s', async (_case, detail, state, message) => {
-    const holder = new CourseDetailProvider(repository(() => Promise.resolve([]), detail));
+    const holder = new CourseDetailProvider(catalogue(() => Promise.resolve([]), detail));
     await holder.loadCourseDetails('c');
     expect([holder.state, holder.errorMessage]).toEqual([state, message]);
-  });
-
-  it('builds a new holder over a new repository on every read of Injection', () => {
-    const first = Injection.courseProvider;
-    const second = Injection.courseProvider;
-    expect(first).not.toBe(second);
-    expect(first.repository).not.toBe(second.repository);
-    expect(Injection.userLessonDetailProvider).not.toBe(Injection.userLessonDetailProvider);
   });
 });
 
@@ -119,7 +110,7 @@ describe('UserLessonDetailProvider', () => {
     expect([holder.state, holder.userLessonDetail?.status, holder.errorMessage]).toEqual(['loaded', 'not_started', '']);
   });
 
-  it('keeps the earlier lesson when a later load fails, and reset empties it', async () => {
+  it('drops the earlier lesson when a later load fails, and reset empties it', async () => {
     let calls = 0;
     const { service } = backend({
       'GET /user-course/lesson/ul1': () => (calls++ === 0 ? ok(lesson({ status: 'completed' })) : ok({}, 204)),
@@ -127,7 +118,8 @@ describe('UserLessonDetailProvider', () => {
     const holder = new UserLessonDetailProvider(service);
     await holder.loadUserLessonDetails('ul1');
     await holder.loadUserLessonDetails('ul1');
-    expect([holder.state, holder.errorMessage, holder.userLessonDetail?._id]).toEqual(['error', 'No se pudieron cargar los detalles de la lección', 'ul1']);
+    expect([holder.state, holder.errorMessage, holder.userLessonDetail]).toEqual(['error', 'No se pudieron cargar los detalles de la lección', null]);
+    await holder.loadUserLessonDetails('ul1');
     holder.reset();
     expect([holder.state, holder.userLessonDetail, holder.errorMessage]).toEqual(['initial', null, '']);
   });
@@ -136,45 +128,37 @@ describe('UserLessonDetailProvider', () => {
     const { service } = backend({ 'GET /user-course/lesson/ul1': ok(lesson({ status: 'completed' })), 'PATCH /user-course/completedLesson/ul1': ok({ status: 'completed' }) });
     const holder = new UserLessonDetailProvider(service);
     await holder.loadUserLessonDetails('ul1');
-    holder.userLessonDetail = { ...lesson() };
+    holder.value = { ...lesson() };
     expect(await holder.markLessonCompleted('ul1')).toEqual({ status: 'completed' });
-    expect(holder.userLessonDetail.status).toBe('completed');
+    expect(holder.userLessonDetail?.status).toBe('completed');
 
     const empty = new UserLessonDetailProvider(backend({ 'PATCH /user-course/completedLesson/ul1': ok('', 200) }).service);
     await expect(empty.markLessonCompleted('ul1')).rejects.toThrow('Error al completar la lección: No se pudo completar la lección');
   });
 
-  async function holderWith(detail: object | null, basic: Reply): Promise<UserLessonDetailProvider> {
-    const { service } = backend({ 'GET /user-course/lesson/ul2': basic });
-    const holder = new UserLessonDetailProvider(service);
-    holder.userLessonDetail = detail ? { ...detail } : null;
+  function holderWith(detail: object | null): UserLessonDetailProvider {
+    const holder = new UserLessonDetailProvider(backend({}).service);
+    holder.value = detail ? { ...detail } : null;
     return holder;
   }
 
-  it.each<[string, object | null, Reply, unknown]>([
-    ['no lesson', null, ok({}), null],
-    ['the last lesson (null)', lesson({ nextLessonId: null }), ok({}), { isLastInCourse: true }],
-    ['the last lesson ("finish course")', lesson({ nextLessonId: 'finish course' }), ok({}), { isLastInCourse: true }],
-    ['a next lesson', lesson(), ok({ lesson_id: { _id: 'l2', title: 'Tendencias' } }), { lessonId: 'ul2', lessonTitle: 'Tendencias', courseId: 'c1', userCourseId: 'uc1', isLastInCourse: false }],
-    ['a next lesson whose info fails', lesson({ user_course_id: undefined }), errorStatus(500, {}), { lessonId: 'ul2', lessonTitle: 'Siguiente lección', courseId: 'c1', userCourseId: 'uc-section', isLastInCourse: false }],
-    ['the camel-case user course', lesson({ user_course_id: undefined, userCourseId: 'uc-camel' }), ok({}), { lessonId: 'ul2', lessonTitle: 'Siguiente lección', courseId: 'c1', userCourseId: 'uc-camel', isLastInCourse: false }],
-  ])('next lesson info for %s', async (_case, detail, basic, expected) => {
-    const info = await (await holderWith(detail, basic)).getNextLessonInfo();
-    expect(info).toEqual(expected === null ? null : expect.objectContaining(expected));
+  it.each<[string, object | null, unknown]>([
+    ['no lesson', null, null],
+    ['the last lesson (null)', lesson({ nextLessonId: null, nextLessonTitle: null }), { isLastInCourse: true }],
+    ['the last lesson ("finish course")', lesson({ nextLessonId: 'finish course' }), { isLastInCourse: true }],
+    ['a next lesson', lesson(), { lessonId: 'ul2', lessonTitle: 'Tendencias', courseId: 'c1', userCourseId: 'uc1', isLastInCourse: false }],
+    ['a next lesson without a title', lesson({ user_course_id: undefined, nextLessonTitle: null }), { lessonId: 'ul2', lessonTitle: 'Siguiente lección', courseId: 'c1', userCourseId: 'uc-section', isLastInCourse: false }],
+  ])('next lesson info for %s, from the lesson alone', (_case, detail, expected) => {
+    const holder = holderWith(detail);
+    expect(holder.getNextLessonInfo()).toEqual(expected === null ? null : expect.objectContaining(expected));
   });
 
-  it.each<[string, Reply, string | null]>([
-    ['a user-course id', ok({ userCourses: [{ _id: 'uc1', course_id: { _id: 'c1' } }] }), 'uc1'],
-    ['a catalogue course id', ok({ userCourses: [{ _id: 'uc9', course_id: { _id: 'other' } }, { _id: 'uc1', course_id: { _id: 'target' } }] }), 'uc1'],
-    ['no enrolment', ok({ userCourses: [{ _id: 'uc1' }] }), null],
-    ['a failure', errorStatus(401, {}), null],
-  ])('resolves %s', async (_case, reply, expected) => {
-    const { client, service } = backend({ 'GET /user-course/getByUser': reply });
-    const id = _case === 'a user-course id' ? 'uc1' : 'target';
-    expect(await new UserLessonDetailProvider(service).getUserCourseIdFromCourseId(id)).toBe(expected);
-    expect(client.requests[0]?.query).toEqual([
-      ['page', 1],
-      ['limit', 50],
-    ]);
+  it.each<[string, object | null, string | undefined]>([
+    ['the lesson', lesson(), 'uc1'],
+    ["the lesson's section", lesson({ user_course_id: undefined }), 'uc-section'],
+    ['no lesson', null, undefined],
+  ])('finds the enrolment from %s, without asking the backend', (_case, detail, expected) => {
+    const holder = holderWith(detail);
+    expect(holder.userCourseId).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
-import type { Asset, AssetsResponse } from './Asset';
+import type { Asset, AssetsResponse } from '../../shared/assets/Asset';
 import { AssetService } from './AssetService';
 import { errorText } from '../../shared/api/ServiceException';
 import { UserFollowAssetService } from './UserFollowAssetService';
 import type { UserFollowAssetResponse } from './UserFollowAsset';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
 export interface AssetCatalogue {
   getAllAssets(page: number, limit: number, marketName: string, nameSymbol?: string): Promise<AssetsResponse>;
@@ -239,8 +239,8 @@ export class ActionSelectionProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     actionSelectionProvider: ActionSelectionProvider;
   }
 }

@@ -2,7 +2,7 @@ import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError } from '../../shared/api/ApiError';
 import type { HttpClient } from '../../shared/api/ApiTypes';
-import { AssetsResponse } from './Asset';
+import { AssetsResponse } from '../../shared/assets/Asset';
 import { errorText, hasBody, invalidReply, ServiceException } from '../../shared/api/ServiceException';
 
 /** The asset catalogue, one market type and page at a time; failures are `ServiceException`s with fixed Spanish texts. */

@@ -1,5 +1,5 @@
 import { errorText } from '../../shared/api/ServiceException';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { PriceAlert } from '../../shared/priceAlerts/PriceAlert';
 import { PriceAlertService } from '../../shared/priceAlerts/PriceAlertService';
 
@@ -85,8 +85,8 @@ export class PriceAlertsProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     priceAlertsProvider: PriceAlertsProvider;
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../shared/api/ApiTypes';
-import { isJsonRecord, member, textForm } from '../../shared/api/json';
+import { isJsonRecord } from '../../shared/api/json';
+import { member, textForm } from '../../shared/api/wire';
 
 /** The questionnaire's answers, keyed by question id, in the order of the questions. */
 export type TradingProfileAnswers = {

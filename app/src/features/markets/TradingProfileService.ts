@@ -4,6 +4,7 @@ import type { HttpClient, JsonObject } from '../../shared/api/ApiTypes';
 import { isJsonRecord } from '../../shared/api/json';
 import { mapBackendToLocalFormat, type TradingProfileAnswers } from './TradingProfileMapping';
 import { describeFailure } from '../../shared/describeFailure';
+import { log } from '../../platform/Logger';
 
 /** The backend's trading profile of the session's user; failures come back as nothing or false. */
 export class TradingProfileService {
@@ -14,7 +15,7 @@ export class TradingProfileService {
       const response = await this.client.get(Endpoints.tradingProfile.getByUser.path);
       return response.statusCode === 200 && isJsonRecord(response.data) ? response.data : null;
     } catch (error) {
-      console.debug(`Trading profile not read: ${describeFailure(error)}`);
+      log.debug(`Trading profile not read: ${describeFailure(error)}`);
       return null;
     }
   }
@@ -24,7 +25,7 @@ export class TradingProfileService {
       const response = await this.client.post(Endpoints.tradingProfile.create.path, body);
       return response.statusCode === 201;
     } catch (error) {
-      console.debug(`Trading profile not created: ${describeFailure(error)}`);
+      log.debug(`Trading profile not created: ${describeFailure(error)}`);
       return false;
     }
   }
@@ -34,7 +35,7 @@ export class TradingProfileService {
       const response = await this.client.patch(withId(Endpoints.tradingProfile.updateById, encodeURIComponent(id)), body);
       return response.statusCode === 200;
     } catch (error) {
-      console.debug(`Trading profile not updated: ${describeFailure(error)}`);
+      log.debug(`Trading profile not updated: ${describeFailure(error)}`);
       return false;
     }
   }

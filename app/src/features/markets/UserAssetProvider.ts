@@ -1,7 +1,7 @@
-import type { MarketTypeCountResponse, UserAsset, UserAssetsResponse } from './UserAsset';
+import type { MarketTypeCountResponse, UserAsset, UserAssetsResponse } from '../../shared/assets/UserAsset';
 import { errorText } from '../../shared/api/ServiceException';
 import { UserAssetService } from './UserAssetService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
 export interface FollowedAssets {
   getAllUserAssets(): Promise<UserAssetsResponse>;
@@ -60,8 +60,8 @@ export class UserAssetProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     userAssetProvider: UserAssetProvider;
   }
 }

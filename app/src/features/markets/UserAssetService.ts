@@ -2,7 +2,7 @@ import { Endpoints } from '@vorq/protocol';
 import { ApiClient } from '../../shared/api/ApiClient';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
-import { MarketTypeCountResponse, UserAssetsResponse } from './UserAsset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../shared/assets/UserAsset';
 import { errorText, hasBody, invalidReply, ServiceException } from '../../shared/api/ServiceException';
 import { UserFollowAssetService } from './UserFollowAssetService';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AssetsResponse } from './Asset';
+import { AssetsResponse } from '../../shared/assets/Asset';
 import { makeAsset, userAssetJson } from '../../testSupport/marketFixtures';
-import { MarketTypeCountResponse, UserAssetsResponse } from './UserAsset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../shared/assets/UserAsset';
 import type { UserFollowAssetResponse } from './UserFollowAsset';
 import { ServiceException } from '../../shared/api/ServiceException';
 import { ActionSelectionProvider, type AssetCatalogue, type AssetSubscriptions } from './ActionSelectionProvider';

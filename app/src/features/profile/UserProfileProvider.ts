@@ -1,8 +1,9 @@
+import { backendMessageOf, isConnectionFailure } from '../../shared/api/ApiError';
 import type { JsonObject } from '../../shared/api/ApiTypes';
-import { describeFailure } from '../../shared/describeFailure';
 import type { UserProfile } from './UserProfile';
 import { UserProfileService } from './UserProfileService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
+import { describeFailure } from '../../shared/describeFailure';
 
 /** What the holder needs of the profile service. */
 export interface UserProfileSource {
@@ -15,6 +16,8 @@ export class UserProfileProvider extends ChangeNotifier {
   private _profile: UserProfile | null = null;
   private _isLoading = false;
   private _error: string | null = null;
+  private _loadFailure: 'offline' | 'other' | null = null;
+  private _updateRefusal: string | null = null;
 
   constructor(private readonly service: UserProfileSource = new UserProfileService()) {
     super();
@@ -32,10 +35,21 @@ export class UserProfileProvider extends ChangeNotifier {
     return this._error;
   }
 
+  /** The backend's words refusing the last change, when it gave any. */
+  get updateRefusal(): string | null {
+    return this._updateRefusal;
+  }
+
+  /** Why the last profile read failed, if it did: no connection, or another cause. */
+  get loadFailure(): 'offline' | 'other' | null {
+    return this._loadFailure;
+  }
+
   /** A failure keeps the profile held before. */
   async loadUserProfile(): Promise<void> {
     this._isLoading = true;
     this._error = null;
+    this._loadFailure = null;
     this.notifyListeners();
     try {
       const profile = await this.service.getByJwt();
@@ -43,10 +57,12 @@ export class UserProfileProvider extends ChangeNotifier {
         this._profile = profile;
       } else {
         this._error = 'No se pudo obtener el perfil del usuario';
+        this._loadFailure = 'other';
         this.notifyListeners();
       }
     } catch (error) {
       this._error = `Error cargando perfil: ${describeFailure(error)}`;
+      this._loadFailure = isConnectionFailure(error) ? 'offline' : 'other';
       this.notifyListeners();
     }
     this._isLoading = false;
@@ -56,6 +72,7 @@ export class UserProfileProvider extends ChangeNotifier {
   async updateProfile(fields: JsonObject): Promise<boolean> {
     this._isLoading = true;
     this._error = null;
+    this._updateRefusal = null;
     this.notifyListeners();
     let updated = false;
     try {
@@ -68,6 +85,7 @@ export class UserProfileProvider extends ChangeNotifier {
       }
     } catch (error) {
       this._error = `Error actualizando perfil: ${describeFailure(error)}`;
+      this._updateRefusal = backendMessageOf(error) ?? null;
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -77,12 +95,13 @@ export class UserProfileProvider extends ChangeNotifier {
   clearProfile(): void {
     this._profile = null;
     this._error = null;
+    this._loadFailure = null;
     this.notifyListeners();
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     userProfileProvider: UserProfileProvider;
   }
 }

@@ -1,5 +1,5 @@
 import { PreferencesService } from '../../shared/storage/PreferencesService';
-import { ChangeNotifier } from '../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
 export const SplashState = {
   checking: 'checking',
@@ -74,8 +74,8 @@ export class SplashProvider extends ChangeNotifier {
   }
 }
 
-declare module '../../shared/holders/AppHolders' {
-  interface HolderTypes {
+declare module '../../shared/providers/AppProviders' {
+  interface ProviderTypes {
     splashProvider: SplashProvider;
   }
 }

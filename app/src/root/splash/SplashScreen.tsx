@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { browserTimers } from '../../platform/Timers';
-import { useAppHolders } from '../../shared/holders/HoldersContext';
+import { useAppProviders } from '../../shared/providers/ProvidersContext';
 import './SplashScreen.css';
 import { startSplashFlow } from './splashFlow';
 
@@ -17,7 +17,7 @@ export interface SplashScreenProps {
 
 /** The first screen; drawn before the router and the other screens have loaded, so it takes its navigation as props. */
 export function SplashScreen({ go, preload }: SplashScreenProps) {
-  const holders = useAppHolders();
+  const holders = useAppProviders();
   // The face stands in for the greeting until the animation runtime has loaded it.
   const [figureLoaded, setFigureLoaded] = useState(false);
 

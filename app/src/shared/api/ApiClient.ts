@@ -55,7 +55,7 @@ function languageAndUtcHeaders(env: ApiClientEnvironment, currentLanguage: () =>
   try {
     language = languageCode(currentLanguage());
   } catch {
-    language = languageCode(null);
+    language = languageCode('');
   }
   try {
     utc = utcHeaderFor(env.clock.utcOffsetMinutes(env.clock.now()));

@@ -37,3 +37,29 @@ export class ApiError extends Error {
     return undefined;
   }
 }
+
+const connectionKinds: ReadonlySet<ApiErrorKind> = new Set([ApiErrorKind.connectTimeout, ApiErrorKind.sendTimeout, ApiErrorKind.receiveTimeout, ApiErrorKind.connectionFailure]);
+
+/** Whether a failure, or any failure it was raised from, is a request that never reached the backend or got no answer. */
+export function isConnectionFailure(error: unknown): boolean {
+  for (let current: unknown = error, depth = 0; current instanceof Error && depth < 8; current = current.cause, depth += 1) {
+    if (current instanceof ApiError && connectionKinds.has(current.kind)) return true;
+  }
+  return false;
+}
+
+/** The status of the error answer a failure was raised from, when it came from one. */
+export function failureStatus(error: unknown): number | undefined {
+  for (let current: unknown = error, depth = 0; current instanceof Error && depth < 8; current = current.cause, depth += 1) {
+    if (current instanceof ApiError && current.kind === ApiErrorKind.errorStatus) return current.response?.statusCode;
+  }
+  return undefined;
+}
+
+/** The backend's own words of the error answer a failure was raised from, when it sent any. */
+export function backendMessageOf(error: unknown): string | undefined {
+  for (let current: unknown = error, depth = 0; current instanceof Error && depth < 8; current = current.cause, depth += 1) {
+    if (current instanceof ApiError) return current.backendMessage;
+  }
+  return undefined;
+}

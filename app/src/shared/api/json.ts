@@ -1,6 +1,6 @@
 /**
- * The one kit for reading backend JSON: strict readers that raise `JsonFormatError`, forgiving ones that fall back
- * to a default, and the key list a reader keeps against its protocol shape.
+ * The JSON kit, strict half: readers that raise `JsonFormatError` on a shape they do not expect. The forgiving half
+ * (`wire.ts`) reads against the protocol types; the two are apart so that the first screen loads only this one.
  */
 
 /** A decoded JSON object, read field by field. */
@@ -133,64 +133,4 @@ export function parseIsoDateTime(text: string, key = 'date-time'): Date {
   }
   if (!Number.isFinite(epoch)) throw invalid();
   return new Date(epoch);
-}
-
-/** The outcome of reading a backend value: readers hand back failures instead of throwing them. */
-export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
-
-export function hasKey(record: JsonRecord, key: string): boolean {
-  return Object.hasOwn(record, key);
-}
-
-/** The own value under key; inherited members such as "constructor" never count. */
-export function member(record: JsonRecord, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-/** A JSON value as text: strings unchanged, other values as their JSON text. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return '';
-  }
-}
-
-/** Runs a reader and turns anything it throws into a failure value. */
-export function readSafely<T>(read: () => T): ReadResult<T> {
-  try {
-    return { ok: true, value: read() };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : textForm(error) };
-  }
-}
-
-/**
- * What a reader does with each key of the protocol shape it reads: every key of `Wire` must be listed, so a key
- * the backend starts sending is either read or visibly set aside. Keys read beyond the shape may be added.
- */
-export type WireKeyUse<Wire> = { readonly [K in keyof Wire]-?: 'read' | 'ignored' } & Readonly<Record<string, 'read' | 'ignored'>>;
-
-/** A text member, or the default when it is missing or not a text. */
-export function textOr(record: JsonRecord, key: string, fallback: string): string {
-  const value = member(record, key);
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** A number member, or the default when it is missing or not a finite number. */
-export function numberOr(record: JsonRecord, key: string, fallback: number): number {
-  const value = member(record, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-/** A number member truncated to an integer, or the default. */
-export function integerOr(record: JsonRecord, key: string, fallback: number): number {
-  const value = numberOr(record, key, fallback);
-  return Number.isInteger(value) ? value : Math.trunc(value);
-}
-
-/** The value when it is a JSON object, else an empty one. */
-export function recordOr(value: unknown): JsonRecord {
-  return isJsonRecord(value) ? value : {};
 }

@@ -81,9 +81,9 @@ describe('AppBar', () => {
   it('offers the login to a user without an account and opens the menu from the avatar', async () => {
     renderInApp(<AppBar />);
     await act(async () => undefined);
-    fireEvent.click(screen.getByRole('button', { name: /Iniciar Sesion/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
     expect(navigation.push).toHaveBeenCalledWith('/login');
     fireEvent.click(screen.getByRole('button', { name: 'Vorq, your assistant' }));
-    expect(screen.getByRole('dialog', { name: 'Drawer' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
   });
 });

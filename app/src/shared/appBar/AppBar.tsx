@@ -3,7 +3,7 @@ import { browserTimers, type Timers } from '../../platform/Timers';
 import { useAppNavigation } from '../../routers/navigation';
 import { PreferencesService } from '../storage/PreferencesService';
 import { EmotionCodes, type EmotionCode } from './EmotionProvider';
-import { useWatchHolder } from '../holders/HoldersContext';
+import { useWatchProvider } from '../providers/ProvidersContext';
 import { useL10n } from '../l10n/useL10n';
 import './AppBar.css';
 import { SideMenu, type MenuContext, useSideMenu } from './SideMenu';
@@ -134,8 +134,8 @@ const MenuHost = memo(
 /** The app bar with the assistant's avatar, the menu button and the user's pill. */
 export const AppBar = memo(function AppBar() {
   const t = useL10n();
-  const emotion = useWatchHolder('emotionProvider');
-  const profile = useWatchHolder('userProfileProvider');
+  const emotion = useWatchProvider('emotionProvider');
+  const profile = useWatchProvider('userProfileProvider');
   const navigation = useAppNavigation();
   const menu = useRef<MenuContext>(null);
   const avatar = useRef<EmotionAvatarHandle>(null);
@@ -178,11 +178,11 @@ export const AppBar = memo(function AppBar() {
         <button type="button" className="appbar__pill" onClick={openAccount} data-testid="appbar-pill">
           <span className="appbar__pill-face">
             {registered ? (
-              <span className="appbar__pill-text">{fullName ? fullName : 'No especificado'}</span>
+              <span className="appbar__pill-text">{fullName ? fullName : t.appbarProfile}</span>
             ) : (
               <>
                 <img src="assets/image/registrtion.png" width={18} height={18} alt="" />
-                <span className="appbar__pill-text">Iniciar Sesion</span>
+                <span className="appbar__pill-text appbar__pill-text--one-line">{t.appbarSignIn}</span>
               </>
             )}
           </span>

@@ -1,5 +1,5 @@
 import { FEELINGS } from '@vorq/protocol';
-import { ChangeNotifier } from '../holders/ChangeNotifier';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 
 /** An emotion code, also the value given to the avatar animation. */
 export type EmotionCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
@@ -64,8 +64,8 @@ export class EmotionProvider extends ChangeNotifier {
   }
 }
 
-declare module '../holders/AppHolders' {
-  interface HolderTypes {
+declare module '../providers/AppProviders' {
+  interface ProviderTypes {
     emotionProvider: EmotionProvider;
   }
 }

@@ -32,7 +32,7 @@ function App() {
   );
 }
 
-const menu = () => screen.queryByRole('dialog', { name: 'Drawer' });
+const menu = () => screen.queryByRole('dialog', { name: 'Menu' });
 
 beforeEach(() => {
   navigation.push.mockClear();
@@ -43,10 +43,10 @@ beforeEach(() => {
 });
 
 describe('SideMenu', () => {
-  it('lists the five entries and the footer', () => {
-    expect([...(menu()?.querySelectorAll('.side-menu__entry') ?? [])].map((b) => b.textContent)).toEqual(['VORQ', 'Courses', 'Transactions', 'Personalization', 'Profile']);
+  it('lists the four entries and the footer, which promises no advice and no live data', () => {
+    expect([...(menu()?.querySelectorAll('.side-menu__entry') ?? [])].map((b) => b.textContent)).toEqual(['VORQ', 'Courses', 'Personalization', 'Profile']);
     expect(menu()?.querySelector('.side-menu__footer')?.textContent).toBe(
-      "Vorq is an educational tool that provides automated AI-based advice and real-time data. Investment decisions remain the user's responsibility.\n \nVorq V.1.0.0",
+      "Vorq is an educational tool: its AI answers explain and practise with simulated prices and are not investment advice. Investment decisions remain the user's responsibility.\n \nVorq V.1.0.0",
     );
   });
 
@@ -61,14 +61,14 @@ describe('SideMenu', () => {
   });
 
   it.each([
-    ['VORQ', '/chat', true],
-    ['Courses', '/courses', true],
-    ['Profile', '/profile', true],
-    ['Personalization', '/personalization', false],
-  ])('%s opens %s on top, the menu staying open: %s', (entry, path, staysOpen) => {
+    ['VORQ', '/chat'],
+    ['Courses', '/courses'],
+    ['Profile', '/profile'],
+    ['Personalization', '/personalization'],
+  ])('%s opens %s on top, closing the menu so that Back never finds it open', (entry, path) => {
     fireEvent.click(screen.getByRole('button', { name: entry }));
     expect(navigation.push).toHaveBeenCalledWith(path);
-    expect(menu() !== null).toBe(staysOpen);
+    expect(menu()).toBeNull();
   });
 
   it('the entry of the page already shown closes the menu', () => {
@@ -87,12 +87,6 @@ describe('SideMenu', () => {
     expect(menu()).toBeNull();
   });
 
-  it('Transactions only closes the menu', () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Transactions' }));
-    expect(navigation.push).not.toHaveBeenCalled();
-    expect(menu()).toBeNull();
-  });
-
   it('the back action closes it; tapping the darkened strip does not', () => {
     fireEvent.click(menu()!);
     expect(menu()).not.toBeNull();
@@ -105,6 +99,6 @@ describe('SideMenu', () => {
     expect(screen.getByRole('button', { name: 'Courses' })).toBeTruthy();
     fireEvent.keyDown(menu()!, { key: 'Escape' });
     fireEvent.click(screen.getByText('open'));
-    expect(screen.getByRole('button', { name: 'Transações' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Personalização' })).toBeTruthy();
   });
 });

@@ -13,14 +13,13 @@ interface MenuEntry {
   image: string;
   title: (t: AppLocalizations) => string;
   tinted: boolean;
-  action: 'push' | 'close' | 'closeThenPush';
+  action: 'push' | 'closeThenPush';
   path?: string;
 }
 
 const entries: readonly MenuEntry[] = [
   { image: 'assets/image/vorqCara.png', title: () => 'VORQ', tinted: false, action: 'push', path: '/chat' },
   { image: 'assets/image/learning.png', title: (t) => t.menuCourses, tinted: true, action: 'push', path: '/courses' },
-  { image: 'assets/image/coin.png', title: (t) => t.menuTransactions, tinted: true, action: 'close' },
   { image: 'assets/image/personalizacion.png', title: (t) => t.menuPersonalization, tinted: true, action: 'closeThenPush', path: '/personalization' },
   { image: 'assets/image/user.png', title: (t) => t.menuProfile, tinted: true, action: 'push', path: '/profile' },
 ];
@@ -68,15 +67,16 @@ function SideMenuView({ texts, onClose }: SideMenuProps) {
     const here = entry.action === 'push' && entry.path === window.location.pathname;
     // Nor a page on the one beneath it, which it shows again: that page is reached as a fresh one, its menu closed.
     const beneath = entry.action === 'push' && entry.path !== undefined && entry.path === navigation.pushedFrom();
-    if (entry.action === 'close' || here) onClose();
+    if (here) onClose();
     else if (beneath) {
       document.dispatchEvent(new Event(closeEveryMenu));
       navigation.back();
     }
-    else if (entry.action === 'closeThenPush' && entry.path) {
+    // The menu closes before the page opens: going back must not find it still open beneath.
+    else if (entry.path) {
       onClose();
       navigation.push(entry.path);
-    } else if (entry.path) navigation.push(entry.path);
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -94,7 +94,7 @@ function SideMenuView({ texts, onClose }: SideMenuProps) {
   };
 
   return (
-    <div className="side-menu" role="dialog" aria-modal="true" aria-label="Drawer" onKeyDown={onKeyDown} data-testid="side-menu">
+    <div className="side-menu" role="dialog" aria-modal="true" aria-label={texts.menuLabel} onKeyDown={onKeyDown} data-testid="side-menu">
       <nav className="side-menu__panel" ref={panel}>
         {/* Where there is no system back action (a browser), this is the way out besides the entries. */}
         <button type="button" className="side-menu__close" onClick={onClose} aria-label={texts.menuClose} title={texts.menuClose}>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonButton, IonModal } from '../widgets/ionic';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { Country } from './Country';
-import { useListenable } from '../holders/useListenable';
+import { useListenable } from '../providers/useListenable';
 import type { LocationProvider } from './LocationProvider';
 import { CountryFlag } from './CountryFlag';
 import type { CountryPickerTexts } from './countryPickerTexts';

@@ -2,7 +2,7 @@ import { Country } from './Country';
 import { describeFailure } from '../describeFailure';
 import type { Location } from './Location';
 import { LocationService } from './LocationService';
-import { ChangeNotifier } from '../holders/ChangeNotifier';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 
 /** What the holder needs of the location service. */
 export interface LocationSource {
@@ -89,8 +89,8 @@ export class LocationProvider extends ChangeNotifier {
   }
 }
 
-declare module '../holders/AppHolders' {
-  interface HolderTypes {
+declare module '../providers/AppProviders' {
+  interface ProviderTypes {
     locationProvider: LocationProvider;
   }
 }

@@ -10,14 +10,14 @@ export interface CountryPickerTexts {
 
 export type CountryPickerScreen = 'login' | 'signup' | 'recovery';
 
-/** The selector's and the sheet's texts of each screen; the recovery screen's are Spanish in every language. */
+/** The selector's and the sheet's texts of each screen, in the chosen language. */
 export function countryPickerTexts(t: AppLocalizations, screen: CountryPickerScreen): CountryPickerTexts {
   switch (screen) {
     case 'login':
       return { loading: t.countryLoading, placeholder: t.countryPlaceholder, title: t.countryPickerTitle, error: t.countryPickerError, retry: t.countryPickerRetry };
     case 'signup':
-      return { loading: t.countryLoading, placeholder: 'Seleccionar', title: t.countryPickerTitle, error: t.countryPickerError, retry: t.countryPickerRetry };
+      return { loading: t.countryLoading, placeholder: t.countrySelectPlaceholder, title: t.countryPickerTitle, error: t.countryPickerError, retry: t.countryPickerRetry };
     case 'recovery':
-      return { loading: 'Cargando...', placeholder: 'País', title: 'Seleccionar país', error: 'Error al cargar países', retry: 'Reintentar' };
+      return { loading: t.countryLoading, placeholder: t.countryPlaceholder, title: t.countryPickerTitle, error: t.countryPickerError, retry: t.countryPickerRetry };
   }
 }

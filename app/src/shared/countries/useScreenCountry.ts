@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Country } from './Country';
-import { useWatchHolder } from '../holders/HoldersContext';
+import { useWatchProvider } from '../providers/ProvidersContext';
 import type { LocationProvider } from './LocationProvider';
 
 /**
@@ -8,7 +8,7 @@ import type { LocationProvider } from './LocationProvider';
  * load it starts with the default country. Starts the load after the first frame and redraws with the holder.
  */
 export function useScreenCountry(): { country: Country | null; setCountry: (country: Country) => void; locations: LocationProvider } {
-  const locations = useWatchHolder('locationProvider');
+  const locations = useWatchProvider('locationProvider');
   const [own, setOwn] = useState<Country | null>(null);
   const fromHolder = own === null ? locations.selectedCountry : null;
   if (own === null && fromHolder !== null) setOwn(fromHolder);

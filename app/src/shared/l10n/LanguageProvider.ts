@@ -2,7 +2,7 @@ import { isSupportedLanguage, type LanguageCode } from './languages';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../storage/Preferences';
 import { browserSystemLocale, languageCodeOf, type SystemLocale } from '../../platform/SystemLocale';
-import { ChangeNotifier } from '../holders/ChangeNotifier';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
 
 const languageNames: Record<LanguageCode, string> = { es: 'Español', en: 'English', pt: 'Português' };
 

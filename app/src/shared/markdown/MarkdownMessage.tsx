@@ -1,6 +1,7 @@
 import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
 import { PlainMessageText } from './PlainMessageText';
 import { describeFailure } from '../describeFailure';
+import { log } from '../../platform/Logger';
 
 interface ContentProps {
   content: string;
@@ -73,7 +74,7 @@ const renderer = () => loaded;
 export const MarkdownMessage = memo(function MarkdownMessage({ content }: ContentProps) {
   const Content = useSyncExternalStore(subscribe, renderer, renderer);
   useEffect(() => {
-    if (!loaded) preloadMarkdown().catch((error: unknown) => console.warn(`Markdown renderer unavailable: ${describeFailure(error)}`));
+    if (!loaded) preloadMarkdown().catch((error: unknown) => log.warn(`Markdown renderer unavailable: ${describeFailure(error)}`));
   }, []);
   return Content ? <Content content={content} /> : <PlainMessageText text={content} />;
 });

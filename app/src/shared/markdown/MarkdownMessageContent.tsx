@@ -9,6 +9,7 @@ import { PlainMessageText } from './PlainMessageText';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
+import { log } from '../../platform/Logger';
 
 type Variant = 'general' | 'table';
 
@@ -154,7 +155,7 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
       reset.current = setTimeout(() => setCopied(false), copiedFor);
       notice(t.chatTableCopied, 'success', copiedFor);
     } catch (error) {
-      console.warn(`Table not copied: ${describeFailure(error)}`);
+      log.warn(`Table not copied: ${describeFailure(error)}`);
       notice(t.chatTableCopyFailed, 'failure');
     }
   };

@@ -6,6 +6,7 @@ import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { openPlatformPreferences, type TypedPreferences } from '../storage/Preferences';
 import { type Clock, systemClock } from '../../platform/Clock';
 import { describeFailure } from '../describeFailure';
+import { log } from '../../platform/Logger';
 
 /** Whether the user has completed personalization: a backend profile, or completion recorded on this device. */
 export class PersonalizationService {
@@ -25,7 +26,7 @@ export class PersonalizationService {
       }
       return (await this.store().getBool(PreferenceKeys.personalizationCompleted)) ?? false;
     } catch (error) {
-      console.debug(`Personalization state not read: ${describeFailure(error)}`);
+      log.debug(`Personalization state not read: ${describeFailure(error)}`);
       return false;
     }
   }
@@ -36,7 +37,7 @@ export class PersonalizationService {
       await store.setBool(PreferenceKeys.personalizationCompleted, true);
       await store.setInt(PreferenceKeys.personalizationTimestamp, this.clock.now());
     } catch (error) {
-      console.debug(`Personalization completion not stored: ${describeFailure(error)}`);
+      log.debug(`Personalization completion not stored: ${describeFailure(error)}`);
     }
   }
 

@@ -1,5 +1,5 @@
-import type { DailyBarsResponse, DailyBarWire, PriceAlertsResponse, PriceAlertWire } from '@vorq/protocol/schemas';
-import { isJsonRecord, member, numberOr, recordOr, textOr } from '../api/json';
+import type { AssetWire, DailyBarsResponse, DailyBarWire, PriceAlertsResponse, PriceAlertWire } from '@vorq/protocol/schemas';
+import { member, numberOr, textOr, type Wire, wireList, wireOf, wireRecord } from '../api/wire';
 
 export type AlertLevelKind = PriceAlertWire['kind'];
 
@@ -27,8 +27,12 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 
 /** An alert read from the backend; one that cannot be read is left out (null), never a failure. */
 export function readPriceAlert(value: unknown): PriceAlert | null {
-  if (!isJsonRecord(value)) return null;
-  const asset = recordOr(member(value, 'asset_id'));
+  const wire = wireOf<PriceAlertWire>(value);
+  return wire ? readAlertWire(wire) : null;
+}
+
+function readAlertWire(value: Wire<PriceAlertWire>): PriceAlert | null {
+  const asset: Wire<AssetWire> = wireRecord(value, 'asset_id');
   const id = textOr(value, '_id', '');
   const kind = textOr(value, 'kind', '');
   const level = member(value, 'level');
@@ -48,21 +52,25 @@ export function readPriceAlert(value: unknown): PriceAlert | null {
 
 /** The list of "/price-alert/getAllUserAlerts"; its unreadable entries are left out. */
 export function readPriceAlerts(body: unknown): PriceAlert[] {
-  const key: keyof PriceAlertsResponse = 'alerts';
-  const alerts = isJsonRecord(body) ? member(body, key) : undefined;
-  return Array.isArray(alerts) ? alerts.map(readPriceAlert).filter((alert): alert is PriceAlert => alert !== null) : [];
+  const wire = wireOf<PriceAlertsResponse>(body);
+  if (!wire) return [];
+  return wireList(wire, 'alerts')
+    .map(readAlertWire)
+    .filter((alert): alert is PriceAlert => alert !== null);
 }
 
 /** The bars of "/market-data/dailyBars", each bar checked; null when the body is not that shape. */
-export function readDailyBars(body: unknown): DailyBars | null {
-  if (!isJsonRecord(body)) return null;
+export function readDailyBars(value: unknown): DailyBars | null {
+  const body = wireOf<DailyBarsResponse>(value);
+  if (!body) return null;
   const bars = member(body, 'bars');
   const source = textOr(body, 'source', '');
   if (!Array.isArray(bars) || !['simulated', 'file', 'http'].includes(source)) return null;
   const read = bars.flatMap((bar): DailyBarWire[] => {
-    if (!isJsonRecord(bar)) return [];
-    const date = textOr(bar, 'date', '');
-    const [open, high, low, close] = ['open', 'high', 'low', 'close'].map((key) => member(bar, key));
+    const entry = wireOf<DailyBarWire>(bar);
+    if (!entry) return [];
+    const date = textOr(entry, 'date', '');
+    const [open, high, low, close] = (['open', 'high', 'low', 'close'] as const).map((key) => member(entry, key));
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !finite(open) || !finite(high) || !finite(low) || !finite(close)) return [];
     return [{ date, open, high, low, close }];
   });

@@ -7,8 +7,6 @@ export const PreferenceKeys = {
   userPhone: 'user_phone',
   isFirstTime: 'is_first_time',
   selectedLanguage: 'selected_language',
-  currentCourseId: 'current_course_id',
-  currentLessonId: 'current_lesson_id',
   personalizationCompleted: 'personalization_completed',
   personalizationTimestamp: 'personalization_timestamp',
   tradingProfileAnswers: 'trading_profile_answers',

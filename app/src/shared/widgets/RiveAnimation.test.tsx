@@ -40,7 +40,6 @@ beforeEach(() => {
   machineInputs = [{ name: 'Animation', value: 12 }];
   loadRiveRuntime.mockResolvedValue(runtime);
   fetchRiveFile.mockResolvedValue(new Uint8Array([0x52, 0x49, 0x56, 0x45]).buffer);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { startRivePlayer, type RivePlayer } from '../../platform/rivePlayer';
+import { log } from '../../platform/Logger';
 
 export type RiveFit = 'contain' | 'cover' | 'fill';
 
@@ -73,7 +74,7 @@ export function RiveAnimation({ src, width, height, stateMachine, numberInputs, 
         },
         failed: (message) => {
           if (disposed) return;
-          console.warn(`animation ${src} not shown:`, message);
+          log.warn(`animation ${src} not shown: ${message}`);
           setStatus('failed');
         },
       },

@@ -19,6 +19,12 @@ export async function dismissNotices(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
+/** A button in a notice, for the one thing the message offers to do. */
+export interface NoticeAction {
+  text: string;
+  run: () => void;
+}
+
 /** The element a page marks as the bottom of its own controls (the chat's message box): notices sit just above it. */
 function noticeAnchor(): HTMLElement | undefined {
   const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
@@ -30,14 +36,15 @@ function noticeAnchor(): HTMLElement | undefined {
  * Short notices at the bottom of the screen: green for success, red for failure, orange for a warning, dark for
  * information, purple in the brand colour; they go by themselves, and a new one replaces the one on screen.
  */
-export function useNotice(): (message: string, kind: NoticeKind, durationMs?: number, icon?: string) => void {
+export function useNotice(): (message: string, kind: NoticeKind, durationMs?: number, icon?: string, action?: NoticeAction) => void {
   const [present] = useIonToast();
   return useCallback(
-    (message, kind, durationMs = 3_000, icon) => {
+    (message, kind, durationMs = 3_000, icon, action) => {
       void dismissNotices().then(() =>
         present({
           message,
           icon,
+          buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
           duration: durationMs,
           position: 'bottom',
           positionAnchor: noticeAnchor(),

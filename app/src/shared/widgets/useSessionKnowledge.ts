@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useWatchHolder } from '../holders/HoldersContext';
+import { useWatchProvider } from '../providers/ProvidersContext';
 
 /** Whether a session is held: unknown until the stored one has been looked for. */
 export type SessionKnowledge = 'unknown' | 'guest' | 'member';
@@ -9,7 +9,7 @@ export type SessionKnowledge = 'unknown' | 'guest' | 'member';
  * once, and a guest is someone without either. Screens ask this before a request that only a session can make.
  */
 export function useSessionKnowledge(): SessionKnowledge {
-  const auth = useWatchHolder('authProvider');
+  const auth = useWatchProvider('authProvider');
   // Looked for at most once per screen, and never after a session was held: a logout that has just dropped the
   // token may not yet have cleared the stored one, which a look would take up again.
   const [looked, setLooked] = useState(() => auth.token !== null);

@@ -51,8 +51,9 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
     feeling: 'Concentración',
     terms: ['trailing', 'trailing stop', 'stop dinamico', 'stop movil', 'stop movel', 'stop de seguimiento', 'stop seguidor', 'breakeven', 'break even'],
   },
+  // The warning face is kept for real dangers (leverage, a failed answer): a lesson on protecting capital is calm.
   stopLoss: {
-    feeling: 'Advertencia',
+    feeling: 'Concentración',
     lesson: 'stopLoss',
     terms: ['stop loss', 'stop-loss', 'stoploss', 'sl', 'stop', 'limitar perdidas', 'limit losses', 'limitar perdas', 'cortar perdidas'],
   },
@@ -62,7 +63,7 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
     terms: ['take profit', 'take-profit', 'tp', 'toma de ganancias', 'tomar ganancias', 'objetivo', 'objetivo de ganancia', 'profit target', 'target', 'realizar lucro', 'realizacao de lucro', 'alvo', 'alvo de lucro'],
   },
   riskManagement: {
-    feeling: 'Advertencia',
+    feeling: 'Tranquilidad',
     lesson: 'riskPerTrade',
     terms: ['riesgo', 'gestion de riesgo', 'gestion del riesgo', 'risk', 'risk management', 'money management', 'risco', 'gestao de risco', 'arriesgar', 'arriesgo', 'arrisco', 'arriscar', 'riesgo por operacion', 'risk per trade', 'risco por operacao', 'drawdown'],
   },

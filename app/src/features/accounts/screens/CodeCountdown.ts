@@ -1,5 +1,5 @@
 import { browserTimers, type Timers } from '../../../platform/Timers';
-import { ChangeNotifier } from '../../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../../shared/providers/ChangeNotifier';
 
 export const CODE_VALIDITY_SECONDS = 120;
 

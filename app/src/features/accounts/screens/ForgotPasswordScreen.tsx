@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { ApiError } from '../../../shared/api/ApiError';
 import { type RecoveryResult, PasswordRecoveryService } from '../PasswordRecoveryService';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -11,6 +11,7 @@ import { countryPickerTexts } from '../../../shared/countries/countryPickerTexts
 import { SubmitButton } from '../widgets/SubmitButton';
 import { useScreenCountry } from '../../../shared/countries/useScreenCountry';
 import { PhoneNotRegisteredDialog } from '../widgets/PhoneNotRegisteredDialog';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export interface ForgotPasswordScreenProps {
   requestRecovery?: (phone: string) => Promise<RecoveryResult>;
@@ -26,14 +27,7 @@ export function ForgotPasswordScreen({ requestRecovery = PasswordRecoveryService
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [requesting, setRequesting] = useState(false);
   const [notRegistered, setNotRegistered] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
@@ -11,10 +11,12 @@ export function LoginScreen() {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
-  const auth = useReadHolder('authProvider');
-  const profile = useReadHolder('userProfileProvider');
+  const auth = useReadProvider('authProvider');
+  const profile = useReadProvider('userProfileProvider');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // Sent here by a session the backend no longer accepts (a password changed elsewhere, a session closed elsewhere).
+  const [sessionEnded] = useState(() => new URLSearchParams(window.location.search).get('session') === 'ended');
 
   const login = async (user: string, typedPassword: string) => {
     const result = await auth.login(typedPassword, user);
@@ -30,6 +32,11 @@ export function LoginScreen() {
       <Gap size={60} shrinks />
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
+      {sessionEnded && (
+        <p className="login-session-ended" role="status" data-testid="login-session-ended">
+          {t.sessionEndedElsewhere}
+        </p>
+      )}
       <LoginInputs phone={phone} password={password} onPhoneChange={setPhone} onPasswordChange={setPassword} onLogin={login} />
       <Gap size={16} />
       <button type="button" className="auth-text-button" onClick={() => navigation.push('/signup')}>

@@ -1,5 +1,5 @@
 import { lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { type RecoveryResult, PasswordRecoveryService } from '../PasswordRecoveryService';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useNotice } from '../../../shared/widgets/notices';
@@ -7,6 +7,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField, PasswordToggle } from '../widgets/AuthField';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { SubmitButton } from '../widgets/SubmitButton';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export interface ResetPasswordScreenProps {
   /** The phone number the code went to, handed over by the recovery screen. */
@@ -26,14 +27,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ code?: string; newPassword?: string }>({});
   const [requesting, setRequesting] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -1,5 +1,5 @@
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
@@ -10,7 +10,7 @@ export function SignupScreen() {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
-  const auth = useReadHolder('authProvider');
+  const auth = useReadProvider('authProvider');
 
   const register = async (fullName: string, phone: string, password: string, phoneIndicator: number, email: string) => {
     if (!(await auth.register(email, fullName, password, phone, phoneIndicator))) return;

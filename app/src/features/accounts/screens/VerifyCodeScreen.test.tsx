@@ -13,6 +13,7 @@ const dismissNotices = vi.fn();
 const go = vi.fn();
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go, push: vi.fn(), back: vi.fn(), canGoBack: () => false }), useRouteExtra: () => undefined }));
+vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const sessionToken = `${base64url({ alg: 'HS256' })}.${base64url({ id: 'u1', exp: Date.now() / 1000 + 3600 })}.c2ln`;
@@ -125,11 +126,11 @@ describe('VerifyCodeScreen', () => {
     expect(go).toHaveBeenCalledWith('/chat');
   });
 
-  it('without user data says "No se encontró el usuario." and sends nothing', () => {
+  it('without user data says the user was not found and sends nothing', () => {
     const { resendCode } = renderScreen();
     tick(121_000);
     fireEvent.click(resendButton());
-    expect(notice).toHaveBeenCalledWith('No se encontró el usuario.', 'failure');
+    expect(notice).toHaveBeenCalledWith('The user was not found.', 'failure');
     expect(resendCode).not.toHaveBeenCalled();
     expect(resendButton().disabled).toBe(false);
   });
@@ -146,13 +147,13 @@ describe('VerifyCodeScreen', () => {
     expect(resendButton().disabled).toBe(true);
   });
 
-  it('a failed resend says "Error al reenviar el código" and can be tried again', async () => {
+  it('a failed resend says so and can be tried again', async () => {
     renderScreen({ auth: await loggedInAuth(), resendCode: async () => Promise.reject(new Error('429')) });
     tick(121_000);
     await act(async () => {
       fireEvent.click(resendButton());
     });
-    expect(notice).toHaveBeenCalledWith('Error al reenviar el código', 'failure');
+    expect(notice).toHaveBeenCalledWith('The code could not be sent again', 'failure');
     expect(resendButton().disabled).toBe(false);
   });
 });

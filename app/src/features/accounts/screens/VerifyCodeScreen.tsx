@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
 import { AuthService } from '../AuthService';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
-import { useListenable } from '../../../shared/holders/useListenable';
+import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
+import { useListenable } from '../../../shared/providers/useListenable';
 import { dismissNotices, useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField } from '../widgets/AuthField';
@@ -12,6 +12,7 @@ import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { ErrorBox } from '../widgets/ErrorBox';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { CodeCountdown, formatMinutesSeconds } from './CodeCountdown';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
@@ -26,20 +27,18 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
-  const auth = useWatchHolder('authProvider');
-  const splash = useReadHolder('splashProvider');
-  const profile = useReadHolder('userProfileProvider');
+  const auth = useWatchProvider('authProvider');
+  const splash = useReadProvider('splashProvider');
+  const profile = useReadProvider('userProfileProvider');
   const [countdown] = useState(createCountdown);
   useListenable(countdown);
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     countdown.start();
     return () => {
-      shown.current = false;
       countdown.stop();
     };
   }, [countdown]);
@@ -63,7 +62,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     setResending(true);
     const userId = auth.userData?.userId ?? null;
     if (userId === null) {
-      notice('No se encontró el usuario.', 'failure');
+      notice(t.verifyUserMissing, 'failure');
       setResending(false);
       return;
     }
@@ -73,13 +72,14 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
       countdown.start();
       notice(t.verifyCodeResent, 'success');
     } catch {
-      if (shown.current) notice('Error al reenviar el código', 'failure');
+      if (shown.current) notice(t.verifyResendFailed, 'failure');
     } finally {
       if (shown.current) setResending(false);
     }
   };
 
   const seconds = countdown.secondsRemaining;
+  const sentTo = auth.userData?.phone ?? null;
   let resendContent;
   if (resending) resendContent = <IonSpinner name="crescent" className="verify-resend__spinner" aria-hidden="true" />;
   else if (countdown.canResend) resendContent = t.verifyResendCode;
@@ -92,6 +92,11 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
       <AuthBrand width={200} height={300} />
       <Gap size={30} />
       <form className="login-inputs" onSubmit={(event) => void submit(event)} noValidate>
+        {sentTo !== null && (
+          <p className="verify-sent-to" data-testid="verify-sent-to">
+            {t.verifySentTo(sentTo)}
+          </p>
+        )}
         <AuthField label={t.verifyCodeHint} value={code} onChange={setCode} icon={lockClosedOutline} inputMode="numeric" autoComplete="one-time-code" testId="verify-code" />
         <Gap size={16} />
         {seconds >= 1 ? (

@@ -16,6 +16,7 @@ const stack = { beneath: true, pushedFrom: undefined as string | undefined };
 const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => stack.beneath, pushedFrom: () => stack.pushedFrom };
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
+vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 beforeEach(() => {
   notice.mockReset();
@@ -65,6 +66,22 @@ describe('LoginScreen', () => {
     fireEvent.click(screen.getByTestId('login-continue'));
     expect(notice).toHaveBeenCalledWith(message, 'failure');
     expect(service.login).not.toHaveBeenCalled();
+  });
+
+  it('reached from a session the backend ended, says so; reached otherwise, says nothing', async () => {
+    const { holders } = setup({});
+    window.history.replaceState(null, '', '/login?session=ended');
+    const { unmount } = renderInApp(<LoginScreen />, holders);
+    await countryShown();
+    expect(screen.getByTestId('login-session-ended').textContent).toBe(
+      'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
+    );
+    unmount();
+    window.history.replaceState(null, '', '/login');
+    renderInApp(<LoginScreen />, holders);
+    await countryShown();
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    window.history.replaceState(null, '', '/');
   });
 
   it('without countries asks for a country', async () => {

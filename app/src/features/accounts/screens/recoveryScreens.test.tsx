@@ -13,6 +13,7 @@ const notice = vi.fn();
 const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => true };
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation, useRouteExtra: () => undefined }));
+vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 beforeEach(() => {
   notice.mockReset();

@@ -1,6 +1,6 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { dismissNotices, useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField, PasswordToggle } from './AuthField';
@@ -24,7 +24,7 @@ export interface LoginInputsProps {
 export function LoginInputs({ phone, password, onPhoneChange, onPasswordChange, onLogin }: LoginInputsProps) {
   const t = useL10n();
   const notice = useNotice();
-  const auth = useWatchHolder('authProvider');
+  const auth = useWatchProvider('authProvider');
   const { country, setCountry, locations } = useScreenCountry();
   const [passwordShown, setPasswordShown] = useState(false);
 

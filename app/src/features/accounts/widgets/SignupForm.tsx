@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField, PasswordToggle } from './AuthField';
@@ -24,7 +24,7 @@ const emptyValues: SignupValues = { fullName: '', email: '', phone: '', password
 export function SignupForm({ onSubmit }: SignupFormProps) {
   const t = useL10n();
   const notice = useNotice();
-  const auth = useWatchHolder('authProvider');
+  const auth = useWatchProvider('authProvider');
   const { country, setCountry, locations } = useScreenCountry();
   const [values, setValues] = useState<SignupValues>(emptyValues);
   const [referralCode, setReferralCode] = useState('');

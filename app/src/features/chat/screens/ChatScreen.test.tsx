@@ -69,9 +69,11 @@ describe('_ChatView', () => {
   });
 
   it.each([
-    ['an expired session', () => statusFailure(401), 'Oops, your session has expired, please enter your credentials again', true],
-    ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', true],
-    ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", false],
+    // An ended session leads to a login that keeps saying why.
+    ['an expired session', () => statusFailure(401), 'Oops, your session has expired, please enter your credentials again', '/login?session=ended'],
+    ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', '/login'],
+    ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", null],
+    ['the question limit', () => statusFailure(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente' }), 'You reached the limit of questions per minute. Try again in a minute.', null],
   ])('a question failing with %s shows its notice', async (_name, error, notice, toLogin) => {
     const { chat } = await openView(
       service({
@@ -86,7 +88,7 @@ describe('_ChatView', () => {
     await pass(50);
     expect(noticeTexts()).toContain(notice);
     expect(chat.error).toBeUndefined();
-    expect(navigation.go.mock.calls).toEqual(toLogin ? [['/login']] : []);
+    expect(navigation.go.mock.calls).toEqual(toLogin ? [[toLogin]] : []);
     expect(screen.getByText('hola')).toBeTruthy();
   });
 

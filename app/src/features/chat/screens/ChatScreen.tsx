@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatProvider } from '../ChatProvider';
-import { useAppHolders } from '../../../shared/holders/HoldersContext';
-import { useListenable } from '../../../shared/holders/useListenable';
+import { useAppProviders } from '../../../shared/providers/ProvidersContext';
+import { useListenable } from '../../../shared/providers/useListenable';
 import { type MessageFieldHandle, MessageInput } from '../widgets/MessageInput';
 import { FloatingDateBubble } from '../widgets/FloatingDateBubble';
 import { FontWarmup } from '../widgets/FontWarmup';
@@ -33,7 +33,7 @@ function HistoryLoading() {
 
 /** After the view's first frame the avatar follows this conversation. */
 function useEmotionFollowsChat(chat: ChatProvider): void {
-  const holders = useAppHolders();
+  const holders = useAppProviders();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       chat.emotionProvider = holders.get('emotionProvider');

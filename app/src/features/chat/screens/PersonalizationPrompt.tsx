@@ -3,6 +3,7 @@ import { browserTimers } from '../../../platform/Timers';
 import { PersonalizationService } from '../../../shared/personalization/PersonalizationService';
 import { PersonalizationRequiredDialog, usePersonalizationRequiredDialog } from '../../../shared/personalization/PersonalizationRequiredDialog';
 import { describeFailure } from '../../../shared/describeFailure';
+import { log } from '../../../platform/Logger';
 
 export const personalizationPromptDelayMs = 800;
 
@@ -23,7 +24,7 @@ export function PersonalizationPrompt() {
         if (!shown) return;
         await PersonalizationRequiredDialog.show({ show });
       } catch (error) {
-        console.debug(`Personalization check failed: ${describeFailure(error)}`);
+        log.debug(`Personalization check failed: ${describeFailure(error)}`);
       }
     };
     const frame = requestAnimationFrame(() => void _checkPersonalizationStatus());

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ChatProvider } from '../ChatProvider';
-import { useAppHolders } from '../../../shared/holders/HoldersContext';
+import { useAppProviders } from '../../../shared/providers/ProvidersContext';
 
 /**
  * The chat screen's part of the conversation: the socket opens with the screen and closes with it (the chat
@@ -8,7 +8,7 @@ import { useAppHolders } from '../../../shared/holders/HoldersContext';
  * the history. Gives the holder once that has happened.
  */
 export function useChatSession(): ChatProvider | null {
-  const holders = useAppHolders();
+  const holders = useAppProviders();
   const [chat, setChat] = useState<ChatProvider | null>(null);
   useEffect(() => {
     const provider = holders.get('chatProvider');

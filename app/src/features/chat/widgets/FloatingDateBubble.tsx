@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers, type Timers } from '../../../platform/Timers';
+import { useL10n } from '../../../shared/l10n/useL10n';
 import { _formatDate, floatingLabelIndex } from './dateLabels';
 import './DateSeparator.css';
 
@@ -14,6 +15,7 @@ export interface FloatingDateBubbleProps {
 
 /** The day of the messages in view while the user scrolls, hidden again 2 seconds after each change. */
 export function FloatingDateBubble({ scrollElement, timestamps, timers = browserTimers }: FloatingDateBubbleProps) {
+  const t = useL10n();
   const [shown, setShown] = useState<Date | null>(null);
   const [visible, setVisible] = useState(false);
   const current = useRef<Date | null>(null);
@@ -62,7 +64,7 @@ export function FloatingDateBubble({ scrollElement, timestamps, timers = browser
   if (!visible || !shown) return null;
   return (
     <div className="floating-date" aria-hidden="true" data-testid="floating-date">
-      {_formatDate(shown)}
+      {_formatDate(shown, new Date(), { today: t.chatToday, yesterday: t.chatYesterday })}
     </div>
   );
 }

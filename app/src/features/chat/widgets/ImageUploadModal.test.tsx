@@ -71,19 +71,22 @@ describe('ImageUploadModal', () => {
     expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ text: '¿Qué ves?', imageBase64: 'data:image/png;base64,AQID' }));
   });
 
-  it('a picture with a blank question warns in orange and blocks sending for 2 seconds', async () => {
+  it('a picture with a blank question warns in orange inside the dialog and blocks sending for 2 seconds', async () => {
     const onClose = await open(pickerOf(picked('a.jpg', [1])));
     await chooseSource('gallery');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(screen.getByLabelText('Ask your question'), { target: { value: '   ' } });
     fireEvent.click(sendButton());
     await act(async () => undefined);
-    expect(toasts()).toContainEqual({ message: 'You must write a message when sending an image', color: 'warning' });
+    const warning = screen.getByRole('alert');
+    expect([warning.textContent, warning.className, screen.getByTestId('image-upload-modal').contains(warning)]).toEqual(['You must write a message when sending an image', 'image-upload__message image-upload__message--warning', true]);
+    expect(toasts()).toEqual([]);
     expect(sendButton().disabled).toBe(true);
     act(() => vi.advanceTimersByTime(sendBlockedMs - 1));
     expect(sendButton().disabled).toBe(true);
     act(() => vi.advanceTimersByTime(1));
     expect(sendButton().disabled).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -91,7 +94,7 @@ describe('ImageUploadModal', () => {
     await open(pickerOf());
     fireEvent.click(sendButton());
     await act(async () => undefined);
-    expect(toasts()).toContainEqual({ message: 'Add an image or write a message to send', color: null });
+    expect(screen.getByRole('alert').textContent).toBe('Add an image or write a message to send');
   });
 
   it('a question without a picture closes without an image', async () => {
@@ -116,10 +119,10 @@ describe('ImageUploadModal', () => {
   it.each([
     ['the camera fails', 'camera' as const, new Error('no camera'), 'Error taking photo: no camera'],
     ['the gallery fails', 'gallery' as const, new Error('denied'), 'Error selecting image: denied'],
-  ])('%s: a notice with the cause', async (_name, source, error, message) => {
+  ])('%s: the cause is said inside the dialog', async (_name, source, error, message) => {
     await open(pickerOf(error));
     await chooseSource(source);
-    await waitFor(() => expect(toasts().map((t) => t.message)).toContain(message), { timeout: 3_000 });
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(message), { timeout: 3_000 });
   });
 
   it('an unreadable file is reported and the dialog stays', async () => {
@@ -129,7 +132,7 @@ describe('ImageUploadModal', () => {
     await act(async () => {
       fireEvent.click(sendButton());
     });
-    expect(toasts()).toContainEqual({ message: 'Error processing image', color: 'danger' });
+    expect(screen.getByRole('alert').textContent).toBe('Error processing image');
     expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -4,11 +4,11 @@ import { add, cameraOutline, closeOutline, closeCircle, imageOutline, send, tras
 import { useEffect, useRef, useState } from 'react';
 import { type ImagePicker, type ImageSource, type PickedImage, platformImagePicker } from '../../../platform/ImagePicker';
 import { browserTimers } from '../../../platform/Timers';
-import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { dataUrlFor } from './imageDataUrl';
 import './ImageUploadModal.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { log } from '../../../platform/Logger';
 
 /** What the dialog closes with when the user sends. */
 export interface ImageUploadResult {
@@ -34,9 +34,10 @@ interface ImageUploadModalProps {
 /** The picture question: a photo or a gallery picture and the question about it. */
 export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalProps) {
   const t = useL10n();
-  const notice = useNotice();
   const [presentSheet] = useIonActionSheet();
   const [_isSendBlocked, setSendBlocked] = useState(false);
+  // Said inside the dialog: a notice at the foot of the page would be drawn behind it.
+  const [blockedMessage, setBlockedMessage] = useState<{ text: string; kind: 'warning' | 'info' | 'failure' } | null>(null);
   const [question, setQuestion] = useState('');
   const [_selectedImage, setSelectedImage] = useState<PickedImage | null>(null);
   const [sending, setSending] = useState(false);
@@ -51,6 +52,7 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
   const reset = () => {
     unblock.current?.();
     setSendBlocked(false);
+    setBlockedMessage(null);
     setQuestion('');
     setSelectedImage(null);
     setSending(false);
@@ -59,9 +61,12 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
   const pick = async (source: ImageSource) => {
     try {
       const image = await _picker.current.pick(source, imagePickOptions);
-      if (image) setSelectedImage(image);
+      if (image) {
+        setSelectedImage(image);
+        setBlockedMessage(null);
+      }
     } catch (error) {
-      notice(`${source === 'camera' ? t.imageErrorTakingPhoto : t.imageErrorSelecting}${describeFailure(error)}`, 'failure');
+      setBlockedMessage({ text: `${source === 'camera' ? t.imageErrorTakingPhoto : t.imageErrorSelecting}${describeFailure(error)}`, kind: 'failure' });
     }
   };
   const _pickImageFromGallery = () => pick('gallery');
@@ -88,9 +93,12 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
 
   const block = (message: string, kind: 'warning' | 'info') => {
     setSendBlocked(true);
-    notice(message, kind, sendBlockedMs);
+    setBlockedMessage({ text: message, kind });
     unblock.current?.();
-    unblock.current = browserTimers.after(sendBlockedMs, () => setSendBlocked(false));
+    unblock.current = browserTimers.after(sendBlockedMs, () => {
+      setSendBlocked(false);
+      setBlockedMessage(null);
+    });
   };
 
   const sendQuestion = async () => {
@@ -107,8 +115,8 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
       try {
         imageBase64 = await _imageToBase64(_selectedImage);
       } catch (error) {
-        console.warn(`Picture not read: ${describeFailure(error)}`);
-        notice(t.imageErrorProcessing, 'failure');
+        log.warn(`Picture not read: ${describeFailure(error)}`);
+        setBlockedMessage({ text: t.imageErrorProcessing, kind: 'failure' });
         setSending(false);
         return;
       }
@@ -143,22 +151,24 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
         <button type="button" className="image-upload__close" aria-label={t.imageDialogClose} onClick={() => onClose(null)}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
-        <div
-          className="image-upload__picture"
-          role="button"
-          tabIndex={0}
-          aria-label={t.imageChoosePicture}
-          onClick={_showImageSourceOptions}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              _showImageSourceOptions();
-            }
-          }}
-        >
-          {_selectedImage ? (
-            <>
+        {/* The picture and its removal are two buttons side by side: one control may not hold another. */}
+        <div className="image-upload__picture">
+          <button type="button" className="image-upload__choose" aria-label={t.imageChoosePicture} onClick={_showImageSourceOptions}>
+            {_selectedImage ? (
               <img src={_selectedImage.previewUrl} alt={t.chatAttachedImage} className="image-upload__preview" />
+            ) : (
+              <span className="image-upload__empty">
+                <span className="image-upload__icon" aria-hidden="true">
+                  <IonIcon icon={imageOutline} />
+                  <span className="image-upload__badge">
+                    <IonIcon icon={add} />
+                  </span>
+                </span>
+                <span className="image-upload__hint">{t.imageUploadHint}</span>
+              </span>
+            )}
+          </button>
+          {_selectedImage && (
               <button
                 type="button"
                 className="image-upload__remove"
@@ -170,19 +180,13 @@ export function ImageUploadModal({ isOpen, onClose, picker }: ImageUploadModalPr
               >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
-            </>
-          ) : (
-            <div className="image-upload__empty">
-              <span className="image-upload__icon" aria-hidden="true">
-                <IonIcon icon={imageOutline} />
-                <span className="image-upload__badge">
-                  <IonIcon icon={add} />
-                </span>
-              </span>
-              <p className="image-upload__hint">{t.imageUploadHint}</p>
-            </div>
           )}
         </div>
+        {blockedMessage !== null && (
+          <p className={`image-upload__message image-upload__message--${blockedMessage.kind}`} role="alert" data-testid="image-upload-message">
+            {blockedMessage.text}
+          </p>
+        )}
         <div className="image-upload__row">
           <textarea
             ref={field}

@@ -38,10 +38,11 @@ function MessageTime({ date, className }: { date: Date; className: string }) {
 }
 
 function PictureError() {
+  const t = useL10n();
   return (
-    <div className="message-picture message-picture--error" role="img" aria-label="Error cargando imagen">
+    <div className="message-picture message-picture--error" role="img" aria-label={t.pictureLoadError}>
       <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-      <span>Error cargando imagen</span>
+      <span>{t.pictureLoadError}</span>
     </div>
   );
 }

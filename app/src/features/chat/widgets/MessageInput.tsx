@@ -80,6 +80,7 @@ export const MessageFildBox = memo(
           value={text}
           disabled={isLoading}
           aria-label={t.chatMessageFieldLabel}
+          placeholder={t.chatMessagePlaceholder}
           enterKeyHint="enter"
           onChange={(event) => {
             setText(event.target.value);

@@ -1,7 +1,7 @@
 import type { TradeSetup } from '@vorq/protocol/setup';
 import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { type LocalNotifier, platformNotifier } from '../../../platform/Notifications';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { DailyBars } from '../../../shared/priceAlerts/PriceAlert';
@@ -35,7 +35,7 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
   const t = useL10n();
   const { alerts, notifier, connectionId } = dependencies ?? platformDependencies();
   const session = useSessionKnowledge();
-  const auth = useWatchHolder('authProvider');
+  const auth = useWatchProvider('authProvider');
   const levels = useMemo(() => setupLevels(setup, t), [setup, t]);
   const [bars, setBars] = useState<BarsState>({ kind: 'loading' });
   const [alertState, setAlertState] = useState<AlertState>('idle');

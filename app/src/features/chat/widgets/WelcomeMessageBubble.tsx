@@ -5,7 +5,7 @@ import { ApiConfig } from '../../../shared/api/ApiConfig';
 import { MessageService, type UserAssetSummary } from '../MessageService';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { SocketService } from '../SocketService';
-import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import './WelcomeMessageBubble.css';
 
@@ -57,8 +57,8 @@ function AssetCard({ asset, onTap }: { asset: UserAssetSummary; onTap: () => voi
 /** The assistant's greeting in the chat, with the followed assets as one-tap questions. */
 export const WelcomeMessageBubble = memo(function WelcomeMessageBubble({ assetsSource }: { assetsSource?: UserAssetsSource }) {
   const t = useL10n();
-  const chat = useReadHolder('chatProvider');
-  const profile = useWatchHolder('userProfileProvider');
+  const chat = useReadProvider('chatProvider');
+  const profile = useWatchProvider('userProfileProvider');
   const [_messageService] = useState<UserAssetsSource>(() => assetsSource ?? new MessageService(undefined, SocketService.instance));
   const [_userAssets, setUserAssets] = useState<UserAssetSummary[]>([]);
   const [_isLoadingAssets, setIsLoadingAssets] = useState(false);

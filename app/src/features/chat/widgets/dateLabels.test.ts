@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { _formatDate } from './dateLabels';
 
 const originalZone = process.env.TZ;
@@ -26,5 +27,18 @@ describe.each(zones)('day labels in %s', (zone) => {
   ] as const)('%s', (_name, now, date, label) => {
     process.env.TZ = zone;
     expect(_formatDate(at(date), at(now))).toBe(label);
+  });
+});
+
+describe('day labels in each language', () => {
+  it.each([
+    ['en', 'Today', 'Yesterday'],
+    ['es', 'Hoy', 'Ayer'],
+    ['pt', 'Hoje', 'Ontem'],
+  ] as const)('%s', (code, today, yesterday) => {
+    const t = lookupAppLocalizations(code);
+    const words = { today: t.chatToday, yesterday: t.chatYesterday };
+    const now = new Date(2025, 2, 10, 12);
+    expect([_formatDate(new Date(2025, 2, 10, 8), now, words), _formatDate(new Date(2025, 2, 9, 8), now, words), _formatDate(new Date(2025, 2, 8, 8), now, words)]).toEqual([today, yesterday, '08/03/2025']);
   });
 });

@@ -4,11 +4,19 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** "Hoy", "Ayer" or "dd/MM/yyyy" of the local day, the same in every language. */
-export function _formatDate(date: Date, now: Date = new Date()): string {
-  if (sameDay(date, now)) return 'Hoy';
+/** The words for the two nearest days, in the language shown. */
+export interface DayWords {
+  today: string;
+  yesterday: string;
+}
+
+const spanishDays: DayWords = { today: 'Hoy', yesterday: 'Ayer' };
+
+/** "Hoy", "Ayer" (in the language of `words`) or "dd/MM/yyyy" of the local day. */
+export function _formatDate(date: Date, now: Date = new Date(), words: DayWords = spanishDays): string {
+  if (sameDay(date, now)) return words.today;
   // The calendar day before, not 24 hours before: a day of a clock change is 23 or 25 hours long.
-  if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12))) return 'Ayer';
+  if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12))) return words.yesterday;
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 

@@ -5,19 +5,21 @@ import { type CourseDetailSection, totalLessons } from '../Course';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
-import { CourseDetailHolder } from '../CourseHolders';
-import { CourseDetailState } from '../CourseProvider';
+import { CourseDetailScope } from '../CourseScopes';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
-import { CenteredSpinner, CourseFrame } from '../widgets/CourseFrame';
+import { CenteredSpinner, CourseBackButton, CourseFrame } from '../widgets/CourseFrame';
 import { SectionTile } from '../widgets/SectionTile';
+import { useEnrolments } from '../widgets/useEnrolments';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { describeFailure } from '../../../shared/describeFailure';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
 const courseService = new CourseService();
 
-function _SectionExpansionTile({ section }: { section: CourseDetailSection }) {
+function _SectionExpansionTile({ section, lessonsLabel }: { section: CourseDetailSection; lessonsLabel: (count: number) => string }) {
   return (
     <SectionTile
       turn="half"
@@ -27,7 +29,7 @@ function _SectionExpansionTile({ section }: { section: CourseDetailSection }) {
           <span className="section-tile__title">{section.title}</span>
           <span className="section-tile__description section-tile__description--justified">{section.description}</span>
           <span className="course-chips">
-            <span className="course-chip course-chip--blue">{`${section.lessons.length} lecciones`}</span>
+            <span className="course-chip course-chip--blue">{lessonsLabel(section.lessons.length)}</span>
           </span>
         </>
       }
@@ -51,10 +53,10 @@ function isAlreadySubscribed(text: string): boolean {
 /** One catalogue course's outline, with enrolment. */
 export function CourseDetailScreen({ courseId }: { courseId: string; title: string }) {
   const t = useL10n();
-  const holder = CourseDetailHolder.useHolder();
+  const holder = CourseDetailScope.useProvider();
   const navigation = useAppNavigation();
   const notice = useNotice();
-  const shown = useRef(true);
+  const shown = useStillShown();
   const spinner = useSpinnerDialog('subscribe-spinner');
   const [alreadyOpen, setAlreadyOpen] = useState(false);
   const [guestOpen, setGuestOpen] = useState(false);
@@ -62,12 +64,11 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const afterDialog = useRef<(() => void) | null>(null);
   const session = useSessionKnowledge();
   const cancelReplace = useRef<() => void>(() => undefined);
+  const enrolment = useEnrolments().get(courseId);
 
   useEffect(() => {
-    shown.current = true;
     void holder.loadCourseDetails(courseId);
     return () => {
-      shown.current = false;
       cancelReplace.current();
     };
   }, [holder, courseId]);
@@ -83,11 +84,11 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
       const answer = await courseService.subscribeToCourse(courseId);
       if (!shown.current) return;
       if (!answer) {
-        spinner.close(() => notice('Error al suscribirse al curso. Inténtalo de nuevo.', 'failure', 4_000));
+        spinner.close(() => notice(t.courseSubscribeError, 'failure', 4_000));
         return;
       }
       spinner.close();
-      notice('¡Te has suscrito al curso exitosamente!', 'success', 4_000);
+      notice(t.courseSubscribed, 'success', 4_000);
       cancelReplace.current = browserTimers.after(1_000, () => {
         if (shown.current) navigation.replace('/my-courses');
       });
@@ -110,19 +111,19 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
 
   const detail = holder.courseDetail;
   let body;
-  if (holder.state === CourseDetailState.loading) body = <CenteredSpinner />;
-  else if (holder.state === CourseDetailState.error)
+  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (holder.state === ResourceState.error)
     body = (
       <div className="course-state course-state--error" role="alert" data-testid="course-error">
         <IonIcon icon={alertCircle} className="course-state__error-icon" aria-hidden="true" />
-        <p className="course-state__title">Error al cargar el curso</p>
-        <p className="course-state__text">{holder.errorMessage}</p>
+        <p className="course-state__title">{t.courseLoadError}</p>
+        <p className="course-state__text">{t.courseNotFound}</p>
         <button type="button" className="course-button course-button--plain" onClick={() => void holder.loadCourseDetails(courseId)}>
-          Reintentar
+          {t.coursesRetry}
         </button>
       </div>
     );
-  else if (!detail) body = <p className="course-state__muted">No se encontraron detalles del curso</p>;
+  else if (!detail) body = <p className="course-state__muted">{t.courseNotFound}</p>;
   else
     body = (
       <div className="course-column course-column--with-bar">
@@ -132,13 +133,13 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
           <p className="course-header-card__description">{detail.description}</p>
           <p className="course-header-card__counts">
             <IonIcon icon={bookmark} aria-hidden="true" />
-            <span>{`${detail.sections.length} secciones`}</span>
+            <span>{t.courseSections(detail.sections.length)}</span>
             <IonIcon icon={play} aria-hidden="true" />
-            <span>{`${totalLessons(detail)} lecciones`}</span>
+            <span>{t.courseLessons(totalLessons(detail))}</span>
           </p>
         </header>
         {detail.sections.map((section, index) => (
-          <_SectionExpansionTile key={index} section={section} />
+          <_SectionExpansionTile key={index} section={section} lessonsLabel={t.courseLessons} />
         ))}
       </div>
     );
@@ -149,9 +150,15 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
       overlay={
         <>
           <div className="course-bottom-bar">
-            <button type="button" className="course-subscribe" onClick={() => void subscribe()} data-testid="subscribe-button">
-              Suscribirte
-            </button>
+            {enrolment === undefined ? (
+              <button type="button" className="course-subscribe" onClick={() => void subscribe()} data-testid="subscribe-button">
+                {t.courseSubscribe}
+              </button>
+            ) : (
+              <button type="button" className="course-subscribe" onClick={() => navigation.push(`/user-course-detail/${encodeURIComponent(enrolment)}`)} data-testid="open-enrolled-button">
+                {t.courseOpenMine}
+              </button>
+            )}
           </div>
           {spinner.element}
           <CourseDialog
@@ -217,7 +224,12 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
         </>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/courses" />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }

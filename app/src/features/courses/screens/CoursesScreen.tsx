@@ -1,21 +1,24 @@
 import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic';
-import { school } from 'ionicons/icons';
+import { cloudOfflineOutline, school } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { CourseState } from '../CourseProvider';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
-import { CenteredSpinner, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
+import { CenteredSpinner, CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
 import { CourseItem } from '../widgets/CourseItem';
+import { useEnrolments } from '../widgets/useEnrolments';
 import { useOpenCourse } from '../widgets/useOpenCourse';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
 /** The published courses, from the app-wide catalogue holder. */
 export function CoursesScreen() {
   const t = useL10n();
-  const provider = useWatchHolder('courseProvider');
+  const provider = useWatchProvider('courseProvider');
   const navigation = useAppNavigation();
   const open = useOpenCourse(false);
+  const openEnrolled = useOpenCourse(true);
+  const enrolments = useEnrolments();
 
   useEffect(() => {
     void provider.loadCourses();
@@ -26,18 +29,36 @@ export function CoursesScreen() {
   };
 
   let body;
-  if (provider.state === CourseState.loading) body = <CenteredSpinner />;
-  else if (provider.state === CourseState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
+  if (provider.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (provider.state === ResourceState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
   else if (provider.courses.length === 0) body = <EmptyBody icon={school} title={t.coursesEmpty} />;
   else
     body = (
-      <ul className="course-list" data-testid="course-list">
-        {provider.courses.map((course) => (
-          <li key={course.id}>
-            <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={(chosen) => void open(chosen)} />
-          </li>
-        ))}
-      </ul>
+      <>
+        {provider.showsBuiltIn && (
+          <div className="course-offline" role="status" data-testid="courses-offline">
+            <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="course-offline__icon" />
+            <p className="course-offline__text">{t.coursesOfflineNote}</p>
+            <button type="button" className="course-button course-button--plain" onClick={() => void provider.loadCourses()} data-testid="courses-offline-retry">
+              {t.coursesRetry}
+            </button>
+          </div>
+        )}
+        <ul className="course-list" data-testid="course-list">
+          {provider.courses.map((course) => {
+            const enrolment = enrolments.get(course.id);
+            return (
+              <li key={course.id}>
+                {enrolment === undefined ? (
+                  <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={(chosen) => void open(chosen)} />
+                ) : (
+                  <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={(chosen) => void openEnrolled(chosen)} />
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </>
     );
 
   return (
@@ -56,10 +77,11 @@ export function CoursesScreen() {
         </IonRefresher>
       )}
       <div className="course-body">
-        <h1 className="course-heading">
+        <div className="course-heading">
+          <CourseBackButton fallback="/chat" />
           <img src="assets/image/cursos.png" width={20} height={20} alt="" className="course-heading__icon" />
-          {t.coursesTitle}
-        </h1>
+          <h1 className="course-heading__title">{t.coursesTitle}</h1>
+        </div>
         {body}
       </div>
     </CourseFrame>

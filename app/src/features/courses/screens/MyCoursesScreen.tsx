@@ -3,7 +3,7 @@ import { IonInfiniteScroll, IonRefresher, IonRefresherContent } from '../../../s
 import { arrowBack, school } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Course } from '../Course';
-import { member } from '../../../shared/api/json';
+import { member } from '../../../shared/api/wire';
 import { useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
@@ -14,6 +14,7 @@ import { useOpenCourse } from '../widgets/useOpenCourse';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
 import { enrolledCourse } from '../widgets/userCourseView';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 const PAGE_SIZE = 10;
 const courseService = new CourseService();
@@ -34,7 +35,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
   const [state, setState] = useState<PageState>({ userCourses: [], isLoading: true, errorMessage: '', hasMore: true });
   const currentPage = useRef(1);
   const loading = useRef(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   // Each refresh starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);
 
@@ -66,7 +67,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
     if (!shown.current || mine !== generation.current) return;
     loading.current = false;
     setState(next);
-  }, [service]);
+  }, [service, shown]);
 
   const _refreshCourses = useCallback(async () => {
     generation.current += 1;
@@ -77,11 +78,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
 
   // Enrolments belong to an account: a guest is not asked for them.
   useEffect(() => {
-    shown.current = true;
     if (session === 'member') void _loadMyCourses();
-    return () => {
-      shown.current = false;
-    };
   }, [_loadMyCourses, session]);
 
   const _loadMoreCourses = async (event: InfiniteScrollCustomEvent) => {
@@ -114,7 +111,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
       <ul className="course-list" data-testid="my-course-list">
         {userCourses.map((course) => (
           <li key={course.id}>
-            <CourseItem course={course} showProgress isSubscribed onOpen={(chosen) => void open(chosen)} />
+            <CourseItem course={course} showProgress isSubscribed onOpen={open} />
           </li>
         ))}
         {hasMore && (

@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { bookmark, bulb, checkmark, chevronForward, lockClosed, lockClosedOutline, play, pulse } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { UserCourseDetailHolder } from '../CourseHolders';
-import { UserCourseDetailState } from '../UserCourseDetailProvider';
+import { UserCourseDetailScope } from '../CourseScopes';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog } from '../widgets/CourseDialog';
-import { CenteredSpinner, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
+import { preloadLessonMarkdown } from '../widgets/LessonMarkdown';
+import { CenteredSpinner, CourseBackButton, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
 import { plainNumber } from '../widgets/courseCardStyle';
 import { SectionTile } from '../widgets/SectionTile';
 import { type LessonPlace, lessonPlaces, type UserLessonRow, type UserSectionView, userCourseView } from '../widgets/userCourseView';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
 type RowState = 'completed' | 'in_progress' | 'not_started' | 'locked';
 
@@ -40,7 +41,7 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
           <span className="section-tile__title">{section.title}</span>
           <span className="section-tile__description">{section.description}</span>
           <span className="course-chips">
-            <span className="course-chip course-chip--blue">{`${section.lessons.length}${t.userCourseLessons}`}</span>
+            <span className="course-chip course-chip--blue">{t.courseLessons(section.lessons.length)}</span>
             <span className="course-chip course-chip--green">{`${plainNumber(section.progress)}${t.userSectionComplete}`}</span>
           </span>
         </>
@@ -80,9 +81,14 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
 /** One enrolled course, section by section, with the lessons in their order and locks. */
 export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseId: string; title: string; courseId?: string }) {
   const t = useL10n();
-  const holder = UserCourseDetailHolder.useHolder();
+  const holder = UserCourseDetailScope.useProvider();
   const navigation = useAppNavigation();
   const [lockedNumber, setLockedNumber] = useState<number | null>(null);
+
+  // A lesson is the likely next page: its Markdown parser comes now, not after its text.
+  useEffect(() => {
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     void holder.loadUserCourseDetails(userCourseId);
@@ -96,8 +102,8 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
   };
 
   let body;
-  if (holder.state === UserCourseDetailState.loading) body = <CenteredSpinner />;
-  else if (holder.state === UserCourseDetailState.error)
+  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  else if (holder.state === ResourceState.error)
     body = <ErrorBody title={t.userCourseError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserCourseDetails(userCourseId)} />;
   else if (!view) body = <p className="course-state__muted">{t.userCourseNotFound}</p>;
   else {
@@ -114,9 +120,9 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
           </p>
           <p className="course-header-card__counts">
             <IonIcon icon={bookmark} aria-hidden="true" />
-            <span>{`${view.sections.length}${t.userCourseSections}`}</span>
+            <span>{t.courseSections(view.sections.length)}</span>
             <IonIcon icon={play} aria-hidden="true" />
-            <span>{`${lessonCount}${t.userCourseLessons}`}</span>
+            <span>{t.courseLessons(lessonCount)}</span>
           </p>
         </header>
         {view.sections.map((section, index) => (
@@ -151,7 +157,12 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
         </CourseDialog>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/my-courses" />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }

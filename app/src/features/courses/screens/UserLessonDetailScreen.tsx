@@ -1,21 +1,60 @@
 import { IonIcon } from '@ionic/react';
 import { useIonToast } from '../../../shared/widgets/ionic';
-import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, play, sparkles, trophy } from 'ionicons/icons';
+import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, lockClosed, play, sparkles, trophy } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
-import { courseNavigationStore } from '../CourseNavigationStore';
-import { UserLessonDetailHolder } from '../CourseHolders';
-import { type NextLessonInfo, UserLessonDetailState } from '../UserLessonDetailProvider';
+import { CourseService } from '../CourseService';
+import { UserLessonDetailScope } from '../CourseScopes';
+import { type NextLessonInfo } from '../UserLessonDetailProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
-import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
-import { CourseFrame, ErrorBody } from '../widgets/CourseFrame';
+import { CourseDialog } from '../widgets/CourseDialog';
+import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
-import { LessonMarkdown } from '../widgets/LessonMarkdown';
-import { lessonView } from '../widgets/userCourseView';
+import { LessonMarkdown, preloadLessonMarkdown } from '../widgets/LessonMarkdown';
+import { lessonPlaces, lessonView, userCourseView } from '../widgets/userCourseView';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
+import { log } from '../../../platform/Logger';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { describeFailure } from '../../../shared/describeFailure';
+import { ResourceState } from '../../../shared/providers/ResourceProvider';
+
+const courseService = new CourseService();
+
+interface LessonToDoFirst {
+  id: string;
+  title: string;
+}
+
+/**
+ * Lessons are done in order: one opened by its address before those ahead of it are completed gives the lesson to
+ * do first instead of its content; null while unknown, when open, or when its course cannot be read.
+ */
+function useLessonToDoFirst(lessonId: string, userCourseId: string | undefined, completed: boolean): LessonToDoFirst | null {
+  const [first, setFirst] = useState<LessonToDoFirst | null>(null);
+  useEffect(() => {
+    setFirst(null);
+    if (userCourseId === undefined || completed) return;
+    let shown = true;
+    courseService
+      .getUserCourseDetails(userCourseId)
+      .then((body) => {
+        if (!body || !shown) return;
+        const lessons = userCourseView(body).sections.flatMap((section) => section.lessons);
+        const places = lessonPlaces([{ lessons }])[0] ?? [];
+        const index = lessons.findIndex((lesson) => lesson.id === lessonId);
+        if (index < 0 || places[index]?.unlocked !== false) return;
+        const todo = lessons.find((lesson, at) => places[at]?.unlocked && lesson.status !== 'completed');
+        if (todo) setFirst({ id: todo.id, title: todo.title });
+      })
+      .catch((error: unknown) => log.debug(`Lesson order not read: ${describeFailure(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, [lessonId, userCourseId, completed]);
+  return first;
+}
 
 function Placeholder({ width, height, radius = 8, round = false }: { width?: number; height: number; radius?: number; round?: boolean }) {
   return (
@@ -64,37 +103,32 @@ const chipTextColors: Record<string, string> = { completed: '#2E7D32', in_progre
 /** One lesson of an enrolled course, written for the person, with its completion and the way to the next one. */
 export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: string; title: string; courseId?: string }) {
   const t = useL10n();
-  const holder = UserLessonDetailHolder.useHolder();
+  const holder = UserLessonDetailScope.useProvider();
   const navigation = useAppNavigation();
   const [presentToast, dismissToast] = useIonToast();
-  const shown = useRef(true);
-  const spinner = useSpinnerDialog('next-lesson-loading', t.lessonLoadingNext);
+  const shown = useStillShown();
   const [next, setNext] = useState<NextLessonInfo | null>(null);
   const [courseDone, setCourseDone] = useState(false);
   const afterCourseDone = useRef(false);
   const cancelWait = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    shown.current = true;
+    // The parser's code comes while the lesson is being written, so the text is drawn as soon as it arrives.
+    preloadLessonMarkdown().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
     holder.reset();
     void holder.loadUserLessonDetails(lessonId);
-    void (async () => {
-      try {
-        if (courseId !== undefined) await courseNavigationStore.setCurrentCourseId(courseId);
-        await courseNavigationStore.setCurrentLessonId(lessonId);
-      } catch (error) {
-        console.debug(`Lesson context not stored: ${describeFailure(error)}`);
-      }
-    })();
     return () => {
-      shown.current = false;
       cancelWait.current();
     };
-  }, [holder, lessonId, courseId]);
+  }, [holder, lessonId]);
 
   const detail = holder.userLessonDetail;
-  // The holder changes the lesson's status in place, so the view is read afresh on every render.
+  // Read afresh on every render: the provider's lesson changes with its status.
   const view = detail ? lessonView(detail) : null;
+  const toDoFirst = useLessonToDoFirst(lessonId, view?.userCourseId, view?.status === 'completed');
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -111,42 +145,21 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       }
       await wait(1_500);
       if (!shown.current) return;
-      await spinner.open();
-      const info = await holder.getNextLessonInfo();
-      if (!shown.current) return;
+      const info = holder.getNextLessonInfo();
       await dismissToast().catch(() => undefined);
-      spinner.close(() => {
-        if (!shown.current) return;
-        if (info && !info.isLastInCourse) setNext(info);
-        else setCourseDone(true);
-      });
+      if (!shown.current) return;
+      if (info && !info.isLastInCourse) setNext(info);
+      else setCourseDone(true);
     } catch (error) {
       if (!shown.current) return;
-      spinner.close();
       await dismissToast().catch(() => undefined);
       void presentToast({ message: `${t.lessonCompleteError}${describeFailure(error)}`, duration: 3_000, position: 'bottom', color: 'danger', icon: closeCircle, cssClass: 'notice notice--failure' });
     }
   };
 
-  const _navigateBackToCourse = async () => {
-    try {
-      const stored = await courseNavigationStore.getCurrentCourseId();
-      const reference = stored ?? courseId;
-      if (reference) {
-        const userCourseId = await holder.getUserCourseIdFromCourseId(reference);
-        if (userCourseId) {
-          navigation.go(`/user-course-detail/${encodeURIComponent(userCourseId)}`);
-          return;
-        }
-      }
-      if (view?.userCourseId) {
-        navigation.go(`/user-course-detail/${encodeURIComponent(view.userCourseId)}`);
-        return;
-      }
-      navigation.go('/my-courses');
-    } catch {
-      navigation.go('/my-courses');
-    }
+  const _navigateBackToCourse = () => {
+    const userCourseId = holder.userCourseId;
+    navigation.go(userCourseId ? `/user-course-detail/${encodeURIComponent(userCourseId)}` : '/my-courses');
   };
 
   const openNext = (info: NextLessonInfo) => {
@@ -158,10 +171,36 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   };
 
   let body;
-  if (holder.state === UserLessonDetailState.loading) body = <LessonLoadingView />;
-  else if (holder.state === UserLessonDetailState.error)
-    body = <ErrorBody title={t.lessonError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
+  if (holder.state === ResourceState.loading) body = <LessonLoadingView />;
+  else if (holder.state === ResourceState.error && holder.failure === 'notFound')
+    body = (
+      <EmptyBody icon={closeCircle} title={t.lessonNotFound}>
+        <button type="button" className="course-button" onClick={() => navigation.go('/my-courses')}>
+          {t.coursesGoToMyCourses}
+        </button>
+      </EmptyBody>
+    );
+  else if (holder.state === ResourceState.error)
+    body = <ErrorBody title={t.lessonError} message={holder.failure === 'offline' ? t.courseOffline : t.lessonNotFound} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
   else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
+  else if (toDoFirst)
+    body = (
+      <div data-testid="lesson-locked">
+        <EmptyBody icon={lockClosed} title={t.lessonLockedTitle} text={t.lessonLockedText}>
+          <p className="course-state__text">
+            <strong>{toDoFirst.title}</strong>
+          </p>
+          <button
+            type="button"
+            className="course-button"
+            onClick={() => navigation.replace(`/user-lesson-detail/${encodeURIComponent(toDoFirst.id)}?title=${encodeURIComponent(toDoFirst.title)}${courseId ? `&courseId=${encodeURIComponent(courseId)}` : ''}`)}
+            data-testid="lesson-do-first"
+          >
+            {t.lessonLockedGoTo}
+          </button>
+        </EmptyBody>
+      </div>
+    );
   else {
     const color = statusColors[view.status] ?? '#757575';
     const chipText = view.status === 'completed' ? t.lessonChipCompleted : view.status === 'in_progress' ? t.lessonChipInProgress : t.lessonChipNotStarted;
@@ -202,9 +241,9 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       testId="lesson-screen"
       overlay={
         <>
-          {view && (
+          {view && !toDoFirst && (
             <div className="course-bottom-bar lesson-bar">
-              <button type="button" className="lesson-bar__back" onClick={() => void _navigateBackToCourse()} data-testid="lesson-back">
+              <button type="button" className="lesson-bar__back" onClick={_navigateBackToCourse} data-testid="lesson-back">
                 <IonIcon icon={arrowBack} aria-hidden="true" />
                 {t.lessonBack}
               </button>
@@ -221,7 +260,6 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
               )}
             </div>
           )}
-          {spinner.element}
           <CourseDialog
             isOpen={next !== null}
             dismissible={false}
@@ -279,7 +317,12 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         </>
       }
     >
-      <div className="course-body">{body}</div>
+      <div className="course-body">
+        <div className="course-toolbar">
+          <CourseBackButton fallback="/my-courses" onBack={() => void _navigateBackToCourse()} />
+        </div>
+        {body}
+      </div>
     </CourseFrame>
   );
 }

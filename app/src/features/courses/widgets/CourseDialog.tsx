@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonModal } from '../../../shared/widgets/ionic';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../shared/l10n/useL10n';
 import { browserTimers } from '../../../platform/Timers';
 import './courses.css';
 
@@ -53,6 +54,8 @@ export interface SpinnerDialogHandle {
 
 /** A modal spinner that a tap outside does not close. */
 export function useSpinnerDialog(testId: string, text?: string): SpinnerDialogHandle {
+  const t = useL10n();
+  const label = text ?? t.coursesLoading;
   const [isOpen, setIsOpen] = useState(false);
   const phase = useRef<'closed' | 'opening' | 'open'>('closed');
   const whenPresented = useRef<(() => void) | null>(null);
@@ -121,10 +124,10 @@ export function useSpinnerDialog(testId: string, text?: string): SpinnerDialogHa
         then?.();
       }}
       className="course-dialog course-dialog--spinner"
-      aria-label={text ?? 'Loading'}
+      aria-label={label}
     >
-      <div className="course-dialog__spinner" data-testid={testId} role="status">
-        <IonSpinner name="crescent" />
+      <div className="course-dialog__spinner" data-testid={testId} role="status" aria-label={label}>
+        <IonSpinner name="crescent" aria-hidden="true" />
         {text && <p>{text}</p>}
       </div>
     </IonModal>

@@ -1,6 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonButton } from '../../../shared/widgets/ionic';
-import { alertCircle } from 'ionicons/icons';
+import { alertCircle, arrowBack } from 'ionicons/icons';
+import { useAppNavigation } from '../../../routers/navigation';
+import { useL10n } from '../../../shared/l10n/useL10n';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../shared/appBar/AppBar';
 import './courses.css';
@@ -16,10 +18,22 @@ export function CourseFrame({ children, overlay, className, testId }: { children
   );
 }
 
+/** The way back of a course page: the page beneath, or `fallback` when it was opened directly. */
+export function CourseBackButton({ fallback, onBack }: { fallback: string; onBack?: () => void }) {
+  const t = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <button type="button" className="course-back" onClick={onBack ?? (() => (navigation.canGoBack() ? navigation.back() : navigation.go(fallback)))} aria-label={t.coursesBack} data-testid="course-back">
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
 export function CenteredSpinner({ label }: { label?: string }) {
+  const t = useL10n();
   return (
     <div className="course-state" role="status">
-      <IonSpinner name="crescent" className="course-state__spinner" aria-label={label ?? 'Loading'} />
+      <IonSpinner name="crescent" className="course-state__spinner" aria-label={label ?? t.coursesLoading} />
       {label && <p className="course-state__text">{label}</p>}
     </div>
   );

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { analytics, logoBitcoin, people, trendingUp } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { Course } from '../Course';
+import { useL10n } from '../../../shared/l10n/useL10n';
 import { Glyph } from '../../../shared/widgets/Glyph';
 import { type KeywordIcon, keywordIcon, levelColor, progressColor, progressText, resolveImageUrl } from './courseCardStyle';
 
@@ -44,21 +45,33 @@ export interface CourseItemProps {
 }
 
 /** The course card of the catalogue and of the enrolled courses. */
-export const CourseItem = memo(function CourseItem({ course, showProgress, onOpen }: CourseItemProps) {
+export const CourseItem = memo(function CourseItem({ course, showProgress, isSubscribed, onOpen }: CourseItemProps) {
+  const t = useL10n();
   const color = progressColor(course.progress);
+  const progress = progressText(course.progress, t.courseCompletedPercent);
   return (
     <button type="button" className="course-card" onClick={() => onOpen(course)} data-testid="course-card">
       <CardImage course={course} />
       <span className="course-card__column">
         <span className="course-card__title">{course.title}</span>
-        <span className="course-card__level">{`Nivel: ${course.level}`}</span>
+        <span className="course-card__level">{`${t.courseLevel} ${course.level}`}</span>
+        {isSubscribed && !showProgress && (
+          <span className="course-card__enrolled" data-testid="course-card-enrolled">
+            {t.courseEnrolled}
+          </span>
+        )}
+        {course.builtIn && (
+          <span className="course-card__offline" data-testid="course-card-offline">
+            {t.coursesOfflineBadge}
+          </span>
+        )}
         {showProgress && (
           <>
-            <span className="course-card__bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={course.progress} aria-label={progressText(course.progress)}>
+            <span className="course-card__bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={course.progress} aria-label={progress}>
               <span style={{ width: `${Math.min(100, Math.max(0, course.progress))}%`, background: color }} />
             </span>
             <span className="course-card__progress" style={{ color: color === '#10B981' ? '#047857' : color === '#8B5CF6' ? '#6d28d9' : '#1d4ed8' }}>
-              {progressText(course.progress)}
+              {progress}
             </span>
           </>
         )}

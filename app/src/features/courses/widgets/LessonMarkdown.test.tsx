@@ -26,8 +26,10 @@ describe('LessonMarkdown', () => {
   it.each([
     ['a quote', '> Cita del mercado'],
     ['a picture', 'Mira ![gráfico](g.png) aquí'],
-  ])('leaves %s to the full parser', async (_name, text) => {
+    ['a heading over a loose list', '# Tendencias\n\n1. Una **tendencia** alcista\n\n2. Otra bajista'],
+  ])('leaves %s to the full parser, never showing its raw marks meanwhile', async (_name, text) => {
     const { container } = render(<LessonMarkdown content={text} />);
+    expect(container.textContent).not.toMatch(/^#|\*\*|!\[|^> /m);
     await screen.findByTestId('lesson-markdown');
     expect(container.innerHTML).toBe(renderToStaticMarkup(<LessonMarkdownContent content={text} />));
   });

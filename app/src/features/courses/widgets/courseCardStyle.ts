@@ -1,11 +1,17 @@
 /** The colour of a level's box on a course card. */
 export function levelColor(level: string): string {
+  // The level arrives in the course's language.
   switch (level.toLowerCase()) {
     case 'básico':
+    case 'basic':
       return '#8B5CF6';
     case 'medio':
+    case 'intermediate':
+    case 'intermediário':
       return '#3B82F6';
     case 'avanzado':
+    case 'advanced':
+    case 'avançado':
       return '#10B981';
     default:
       return '#6B7280';
@@ -30,8 +36,8 @@ export function progressColor(progress: number): string {
   return '#3B82F6';
 }
 
-export function progressText(progress: number): string {
-  return `${Math.trunc(progress)}% Completado`;
+export function progressText(progress: number, completed: (percent: number) => string): string {
+  return completed(Math.trunc(progress));
 }
 
 /** A backend number as it came: an integer without a decimal point, a fraction as sent. */

@@ -1,14 +1,14 @@
 import type { UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse } from '@vorq/protocol/schemas';
 import type { Course } from '../Course';
-import { type JsonRecord, member, numberOr, recordOr, textOr } from '../../../shared/api/json';
+import { member, numberOr, recordOr, textOr, type Wire, wireList, wireRecord } from '../../../shared/api/wire';
 
 // Forgiving readers of the backend's enrolled-course JSON (as `UserCourseListResponse`, `UserCourseDetailsResponse`
 // and `UserLessonDetailsResponse` describe it): a missing or mistyped field shows as empty text, never as a crash.
 
 /** One item of `userCourses` as a course card. */
 export function enrolledCourse(item: unknown): Course {
-  const record = recordOr(item) satisfies Partial<UserCourseListResponse['userCourses'][number]> | JsonRecord;
-  const course = recordOr(member(record, 'course_id'));
+  const record: Wire<UserCourseListResponse['userCourses'][number]> = recordOr(item);
+  const course = wireRecord(record, 'course_id');
   const level = member(course, 'level_id');
   const id = textOr(record, '_id', '');
   return {
@@ -43,29 +43,20 @@ export interface UserCourseView {
   sections: UserSectionView[];
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function userCourseView(detail: JsonRecord): UserCourseView {
-  const body = detail satisfies Partial<UserCourseDetailsResponse> | JsonRecord;
-  const userCourse = recordOr(member(body, 'userCourse'));
-  const course = recordOr(member(userCourse, 'course_id'));
+export function userCourseView(body: Wire<UserCourseDetailsResponse>): UserCourseView {
+  const userCourse = wireRecord(body, 'userCourse');
+  const course = wireRecord(userCourse, 'course_id');
   return {
     name: textOr(course, 'name', ''),
     description: textOr(course, 'description', ''),
     progress: numberOr(userCourse, 'progress', 0),
-    sections: list(member(body, 'userCourseSections')).map((entry) => {
-      const section = recordOr(entry);
-      const header = recordOr(member(section, 'course_section_id'));
+    sections: wireList(body, 'userCourseSections').map((section) => {
+      const header = wireRecord(section, 'course_section_id');
       return {
         title: textOr(header, 'title', ''),
         description: textOr(header, 'description', ''),
         progress: numberOr(section, 'progress', 0),
-        lessons: list(member(section, 'userLessons')).map((item) => {
-          const lesson = recordOr(item);
-          return { id: textOr(lesson, '_id', ''), status: textOr(lesson, 'status', ''), title: textOr(recordOr(member(lesson, 'lesson_id')), 'title', '') };
-        }),
+        lessons: wireList(section, 'userLessons').map((lesson) => ({ id: textOr(lesson, '_id', ''), status: textOr(lesson, 'status', ''), title: textOr(wireRecord(lesson, 'lesson_id'), 'title', '') })),
       };
     }),
   };
@@ -104,11 +95,10 @@ export interface LessonView {
   userCourseId?: string;
 }
 
-export function lessonView(detail: JsonRecord): LessonView {
-  const body = detail satisfies Partial<UserLessonDetailsResponse> | JsonRecord;
-  const lesson = recordOr(member(body, 'lesson_id'));
-  const section = recordOr(member(lesson, 'course_section_id'));
-  const course = recordOr(member(section, 'course_id'));
+export function lessonView(body: Wire<UserLessonDetailsResponse>): LessonView {
+  const lesson = wireRecord(body, 'lesson_id');
+  const section = wireRecord(lesson, 'course_section_id');
+  const course = wireRecord(section, 'course_id');
   const position = member(lesson, 'position');
   const userCourseId = member(section, 'user_course_id');
   return {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetsResponse } from '../Asset';
-import { MarketTypeCountResponse, UserAssetsResponse } from '../UserAsset';
+import { AssetsResponse } from '../../../shared/assets/Asset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../../shared/assets/UserAsset';
 import { makeAsset, makeUserAsset } from '../../../testSupport/marketFixtures';
 import { renderInApp } from '../../../testSupport/renderInApp';
 import { ActionSelectionProvider } from '../ActionSelectionProvider';

@@ -3,14 +3,15 @@ import { IonFooter, IonHeader, IonToolbar } from '../../../shared/widgets/ionic'
 import { alertCircleOutline, arrowBack, checkmark, checkmarkCircleOutline, closeCircle, fileTrayOutline, search as searchIcon } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
-import type { Asset } from '../Asset';
+import type { Asset } from '../../../shared/assets/Asset';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { Glyph } from '../../../shared/widgets/Glyph';
 import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
 import './ActionSelectionScreen.css';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 // Memoised: a keystroke or a tick redraws only the rows whose asset or tick changed, not the whole list.
 const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: (asset: Asset) => void }) {
@@ -46,18 +47,16 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
   const t = useL10n();
   const navigation = useAppNavigation();
   const notice = useNotice();
-  const selection = useWatchHolder('actionSelectionProvider');
-  const followed = useWatchHolder('userAssetProvider');
-  const profile = useWatchHolder('userProfileProvider').profile;
+  const selection = useWatchProvider('actionSelectionProvider');
+  const followed = useWatchProvider('userAssetProvider');
+  const profile = useWatchProvider('userProfileProvider').profile;
   const [searchText, setSearchText] = useState('');
   const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => void selection.setMarketType(marketTypeName));
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [selection, marketTypeName]);
@@ -156,7 +155,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
           <div className="asset-list" ref={listRef} data-testid="asset-list" data-case={area} onScroll={area === 'list' ? onScroll : undefined}>
             {area === 'loading' && (
               <div className="asset-list__spinner">
-                <IonSpinner name="crescent" color="primary" />
+                <IonSpinner name="crescent" color="primary" aria-label={t.assetsLoading} />
               </div>
             )}
             {area === 'error' && (
@@ -189,7 +188,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
                       <IonSpinner name="crescent" color="primary" />
                     ) : (
                       <button type="button" className="asset-list__more-button" onClick={() => void selection.loadMoreAssets()}>
-                        Cargar más assets
+                        {t.assetsLoadMore}
                       </button>
                     )}
                   </div>

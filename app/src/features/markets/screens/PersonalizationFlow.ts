@@ -1,8 +1,9 @@
 import type { JsonObject, JsonValue } from '../../../shared/api/ApiTypes';
 import type { QuestionId, QuestionText } from '../../../shared/l10n/parts/personalization';
 import { _buildProfileData, emptyTradingProfileAnswers, type TradingProfileAnswers } from '../TradingProfileMapping';
-import { ChangeNotifier } from '../../../shared/holders/ChangeNotifier';
+import { ChangeNotifier } from '../../../shared/providers/ChangeNotifier';
 import { describeFailure } from '../../../shared/describeFailure';
+import { log } from '../../../platform/Logger';
 
 export const questionCount = 6;
 
@@ -137,7 +138,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       }
       await this._loadStoredAnswers();
     } catch (error) {
-      console.debug(`Trading profile answers not loaded: ${describeFailure(error)}`);
+      log.debug(`Trading profile answers not loaded: ${describeFailure(error)}`);
       if (!authenticated) await this._loadStoredAnswers().catch(() => undefined);
     }
   }
@@ -166,7 +167,7 @@ export class PersonalizationFlow extends ChangeNotifier {
     }
     this._replaceAnswers(answers);
     if (!(await this._isUserFullyAuthenticated())) {
-      await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describeFailure(error)}`));
+      await this.deps.saveAnswers(this._answers).catch((error: unknown) => log.debug(`Answers not stored: ${describeFailure(error)}`));
     }
   }
 
@@ -194,7 +195,7 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (await this._isUserFullyAuthenticated()) return await this._saveToBackend();
       return await this._handleNonAuthenticatedUser();
     } catch (error) {
-      console.debug(`Finishing personalization failed: ${describeFailure(error)}`);
+      log.debug(`Finishing personalization failed: ${describeFailure(error)}`);
       await this.deps.markPersonalizationCompleted().catch(() => undefined);
       return this._handleNonAuthenticatedUser();
     }
@@ -206,17 +207,17 @@ export class PersonalizationFlow extends ChangeNotifier {
       if (typeof userId !== 'string' || userId === '') return await this._handleNonAuthenticatedUser();
       const body = _buildProfileData(this._answers, userId);
       const saved = this._existingProfileId !== null ? await this.deps.updateById(this._existingProfileId, body) : await this.deps.createProfile(body);
-      if (!saved) console.debug('The trading profile was not saved on the backend');
+      if (!saved) log.debug('The trading profile was not saved on the backend');
       return 'chat';
     } catch (error) {
-      console.debug(`Saving the trading profile failed: ${describeFailure(error)}`);
+      log.debug(`Saving the trading profile failed: ${describeFailure(error)}`);
       return this._handleNonAuthenticatedUser();
     }
   }
 
   async _handleNonAuthenticatedUser(): Promise<FinishOutcome> {
-    await this.deps.saveAnswers(this._answers).catch((error: unknown) => console.debug(`Answers not stored: ${describeFailure(error)}`));
-    await this.deps.markPersonalizationCompleted().catch((error: unknown) => console.debug(`Completion not stored: ${describeFailure(error)}`));
+    await this.deps.saveAnswers(this._answers).catch((error: unknown) => log.debug(`Answers not stored: ${describeFailure(error)}`));
+    await this.deps.markPersonalizationCompleted().catch((error: unknown) => log.debug(`Completion not stored: ${describeFailure(error)}`));
     return 'registration';
   }
 }

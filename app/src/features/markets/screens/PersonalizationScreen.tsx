@@ -7,16 +7,17 @@ import { PersonalizationService } from '../../../shared/personalization/Personal
 import { PreferencesService } from '../../../shared/storage/PreferencesService';
 import { TradingProfileService } from '../TradingProfileService';
 import { TradingProfileStorage } from '../TradingProfileStorage';
-import type { HolderTypes } from '../../../shared/holders/AppHolders';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
-import { useListenable } from '../../../shared/holders/useListenable';
+import type { ProviderTypes } from '../../../shared/providers/AppProviders';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
+import { useListenable } from '../../../shared/providers/useListenable';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AppBar } from '../../../shared/appBar/AppBar';
 import { type PersonalizationDependencies, PersonalizationFlow, questionCount } from './PersonalizationFlow';
 import '../../../shared/personalization/PersonalizationRequiredDialog.css';
 import './PersonalizationScreen.css';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
 
-export function platformPersonalizationDependencies(auth: HolderTypes['authProvider']): PersonalizationDependencies {
+export function platformPersonalizationDependencies(auth: ProviderTypes['authProvider']): PersonalizationDependencies {
   const profiles = new TradingProfileService();
   const storage = new TradingProfileStorage();
   const personalization = new PersonalizationService();
@@ -57,20 +58,18 @@ function ProgressRing({ current, join }: { current: number; join: string }) {
 export function PersonalizationScreen({ dependencies }: { dependencies?: PersonalizationDependencies }) {
   const t = useL10n();
   const navigation = useAppNavigation();
-  const auth = useReadHolder('authProvider');
+  const auth = useReadProvider('authProvider');
   const [flow] = useState(() => new PersonalizationFlow(dependencies ?? platformPersonalizationDependencies(auth)));
   useListenable(flow);
   const [welcomeOpen, setWelcomeOpen] = useState(false);
   const [registrationOpen, setRegistrationOpen] = useState(false);
   const [finishing, setFinishing] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const afterRegistration = useRef<string | null>(null);
 
   useEffect(() => {
-    shown.current = true;
     void flow.start();
     return () => {
-      shown.current = false;
       flow.dispose();
     };
   }, [flow]);

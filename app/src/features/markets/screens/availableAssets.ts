@@ -1,5 +1,5 @@
-import type { Asset } from '../Asset';
-import type { UserAsset } from '../UserAsset';
+import type { Asset } from '../../../shared/assets/Asset';
+import type { UserAsset } from '../../../shared/assets/UserAsset';
 
 /** The filtered assets without those the user already follows, in order. */
 export function availableAssets(filtered: readonly Asset[], followed: readonly UserAsset[]): Asset[] {

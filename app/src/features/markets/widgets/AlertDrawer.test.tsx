@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MarketTypeCountResponse, UserAssetsResponse } from '../UserAsset';
+import { MarketTypeCountResponse, UserAssetsResponse } from '../../../shared/assets/UserAsset';
 import { AuthResponse } from '../../accounts/AuthResponse';
 import { renderInApp } from '../../../testSupport/renderInApp';
 import { AuthProvider } from '../../accounts/AuthProvider';

@@ -2,10 +2,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { useIonAlert, useIonToast } from '../../../shared/widgets/ionic';
 import { alertCircleOutline, barChart, chevronForward, close, extensionPuzzle, logoBitcoin, swapHorizontal, syncOutline, trendingUp } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { MarketTypeKey } from '../MarketType';
-import type { UserAsset } from '../UserAsset';
+import type { MarketTypeKey } from '../../../shared/assets/MarketType';
+import type { UserAsset } from '../../../shared/assets/UserAsset';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
 import { useL10n } from '../../../shared/l10n/useL10n';
@@ -54,7 +54,7 @@ function MarketCard({ card, assets, onOpen, onRemove }: { card: MarketCardLook; 
                   <span className="alert-asset__name">{entry.assetId.name}</span>
                   {entry.assetId.symbol !== '' && <span className="alert-asset__symbol">{entry.assetId.symbol}</span>}
                 </span>
-                <button type="button" className="alert-asset__remove" aria-label={`Desuscribirse: ${entry.assetId.name}`} onClick={() => onRemove(entry)}>
+                <button type="button" className="alert-asset__remove" aria-label={`${t.alertsUnsubscribeTitle}: ${entry.assetId.name}`} onClick={() => onRemove(entry)}>
                   <IonIcon icon={close} aria-hidden="true" />
                 </button>
               </li>
@@ -70,9 +70,9 @@ function MarketCard({ card, assets, onOpen, onRemove }: { card: MarketCardLook; 
 export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
   const t = useL10n();
   const navigation = useAppNavigation();
-  const followed = useWatchHolder('userAssetProvider');
-  const selection = useReadHolder('actionSelectionProvider');
-  const profile = useWatchHolder('userProfileProvider').profile;
+  const followed = useWatchProvider('userAssetProvider');
+  const selection = useReadProvider('actionSelectionProvider');
+  const profile = useWatchProvider('userProfileProvider').profile;
   const notice = useNotice();
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
@@ -112,10 +112,10 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
       return;
     }
     try {
-      await presentToast({ message: `Desuscribiendo de ${entry.assetId.symbol}...`, duration: 10_000, position: 'bottom', cssClass: 'notice notice--progress', icon: syncOutline });
+      await presentToast({ message: t.alertsUnsubscribing(entry.assetId.symbol), duration: 10_000, position: 'bottom', cssClass: 'notice notice--progress', icon: syncOutline });
       const removed = await followed.unsubscribeFromAsset(entry.assetId.id, profile.id);
       await dismissToast();
-      if (removed) notice(`Te has desuscrito de ${entry.assetId.name}`, 'success', 2_000);
+      if (removed) notice(t.alertsUnsubscribed(entry.assetId.name), 'success', 2_000);
       else notice(t.alertsRemoveError, 'failure');
     } catch (error) {
       await dismissToast().catch(() => undefined);
@@ -125,12 +125,12 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
 
   const confirmRemoval = (entry: UserAsset) =>
     void presentAlert({
-      header: 'Desuscribirse',
-      message: `¿Estás seguro que deseas desuscribirte de ${entry.assetId.name}?`,
+      header: t.alertsUnsubscribeTitle,
+      message: t.alertsUnsubscribeQuestion(entry.assetId.name),
       cssClass: 'unsubscribe-dialog',
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Desuscribirse', role: 'destructive', cssClass: 'unsubscribe-dialog__confirm', handler: () => void _unsubscribeFromAsset(entry) },
+        { text: t.alertsCancel, role: 'cancel' },
+        { text: t.alertsUnsubscribeTitle, role: 'destructive', cssClass: 'unsubscribe-dialog__confirm', handler: () => void _unsubscribeFromAsset(entry) },
       ],
     });
 
@@ -151,15 +151,15 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
             <GuestOffer text={t.guestOfferAlerts} className="alert-drawer__guest" testId="alert-drawer-guest" onLeave={onDidDismiss} />
           ) : session === 'unknown' || followed.isLoading ? (
             <div className="alert-drawer__spinner">
-              <IonSpinner name="crescent" color="primary" />
+              <IonSpinner name="crescent" color="primary" aria-label={t.alertsLoading} />
             </div>
           ) : followed.error !== null ? (
             <div className="alert-drawer__error" data-testid="alert-drawer-error">
               <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-              <p className="alert-drawer__error-title">Error al cargar assets</p>
-              <p className="alert-drawer__error-text">{followed.error || 'Error desconocido'}</p>
+              <p className="alert-drawer__error-title">{t.alertsLoadError}</p>
+              <p className="alert-drawer__error-text">{followed.error || t.alertsUnknownError}</p>
               <button type="button" className="vorq-pill-button alert-drawer__retry" onClick={() => void followed.loadUserAssets()}>
-                Reintentar
+                {t.alertsRetry}
               </button>
             </div>
           ) : (

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { AlertLevelKind } from '../../../shared/priceAlerts/PriceAlert';
 import { useNotice } from '../../../shared/widgets/notices';
@@ -18,7 +18,7 @@ const levelName = (kind: AlertLevelKind, t: AppLocalizations) => (kind === 'entr
 export function PriceAlertsSection() {
   const t = useL10n();
   const notice = useNotice();
-  const alerts = useWatchHolder('priceAlertsProvider');
+  const alerts = useWatchProvider('priceAlertsProvider');
   useEffect(() => {
     void alerts.load();
   }, [alerts]);

@@ -1,5 +1,5 @@
-import type { MarketTypeKey } from '../MarketType';
-import type { UserAsset } from '../UserAsset';
+import type { MarketTypeKey } from '../../../shared/assets/MarketType';
+import type { UserAsset } from '../../../shared/assets/UserAsset';
 
 export interface MarketCardLook {
   key: MarketTypeKey;

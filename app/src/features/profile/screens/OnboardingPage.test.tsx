@@ -46,9 +46,19 @@ describe('OnboardingPage', () => {
     expect(screen.getByRole('button', { name: 'Page 1 of 3' }).getAttribute('aria-current')).toBeNull();
   });
 
+  it('every page but the last offers Next, which turns to the following page', () => {
+    openWizard();
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(figure().getAttribute('data-inputs')).toBe('{"num_animation":1}');
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(figure().getAttribute('data-inputs')).toBe('{"num_animation":2}');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+
   it.each([
-    ['Continuar sin registrarme', 'go', '/chat'],
-    ['Comenzar', 'push', '/personalization'],
+    ['Continue without signing up', 'go', '/chat'],
+    ['Start', 'push', '/personalization'],
   ] as const)('"%s" ends the first run, then %s %s', async (label, move, path) => {
     await PreferencesService.init();
     const { completeFirstTime } = openWizard();

@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import './OnboardingPage.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { log } from '../../../platform/Logger';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -14,20 +16,13 @@ export const wizardInput = 'num_animation';
 /** The first-run wizard: three swipeable pages, then the questionnaire or the chat. */
 export function OnboardingPage() {
   const t = useL10n();
-  const splash = useReadHolder('splashProvider');
+  const splash = useReadProvider('splashProvider');
   const navigation = useAppNavigation();
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const pages = t.wizardPages;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onScroll = () => {
     const element = pager.current;
@@ -51,7 +46,7 @@ export function OnboardingPage() {
     try {
       await splash.completeFirstTime();
     } catch (error) {
-      console.warn(`The first run could not be recorded: ${describeFailure(error)}`);
+      log.warn(`The first run could not be recorded: ${describeFailure(error)}`);
     }
     if (!shown.current) return;
     setBusy(false);
@@ -82,20 +77,26 @@ export function OnboardingPage() {
               <section className="wizard__page" key={index} aria-roledescription="slide" aria-label={t.wizardPageLabel(index + 1, pages.length)} aria-hidden={index !== page}>
                 <div className="wizard__column">
                   <p className="wizard__text">{text}</p>
-                  {index === pages.length - 1 && (
+                  {index === pages.length - 1 ? (
                     <>
                       <button type="button" className="wizard__start" disabled={busy} onClick={() => void finish(() => navigation.push('/personalization'))}>
-                        Comenzar
+                        {t.wizardStart}
                       </button>
                       <button type="button" className="wizard__skip" disabled={busy} onClick={() => void finish(() => navigation.go('/chat'))}>
-                        Continuar sin registrarme
+                        {t.wizardSkip}
                       </button>
                     </>
-                  )}
+                  ) : null}
                 </div>
               </section>
             ))}
           </div>
+          {/* Beside the dots, not under the text: the text keeps its place clear of the figure. */}
+          {page < pages.length - 1 && (
+            <button type="button" className="wizard__next" onClick={() => goTo(page + 1)} data-testid="wizard-next">
+              {t.wizardNext}
+            </button>
+          )}
           <div className="wizard__dots">
             {pages.map((_text, index) => (
               <button

@@ -3,16 +3,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../shared/api/ApiClient';
+import { ApiError, ApiErrorKind } from '../../../shared/api/ApiError';
 import { UserProfile } from '../UserProfile';
 import { lookupAppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { TypedPreferences } from '../../../shared/storage/Preferences';
 import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
 import { UserProfileService } from '../UserProfileService';
-import { AppHolders, type HolderTypes } from '../../../shared/holders/AppHolders';
-import { defaultHolderFactories } from '../../../root/screenHolders';
-import { HoldersContext } from '../../../shared/holders/HoldersContext';
+import { AppProviders, type ProviderTypes } from '../../../shared/providers/AppProviders';
+import { defaultProviderFactories } from '../../../root/screenProviders';
+import { ProvidersContext } from '../../../shared/providers/ProvidersContext';
 import { LanguageProvider } from '../../../shared/l10n/LanguageProvider';
-import { useListenable } from '../../../shared/holders/useListenable';
+import { useListenable } from '../../../shared/providers/useListenable';
 import { type UserProfileSource, UserProfileProvider } from '../UserProfileProvider';
 import { L10nContext } from '../../../shared/l10n/useL10n';
 import { AlertDrawer } from '../../markets/widgets/AlertDrawer';
@@ -30,23 +31,25 @@ function LiveLanguage({ language, children }: { language: LanguageProvider; chil
   return <L10nContext.Provider value={lookupAppLocalizations(language.locale)}>{children}</L10nContext.Provider>;
 }
 
-async function renderProfile(holders: Partial<HolderTypes>, code = 'en') {
+async function renderProfile(holders: Partial<ProviderTypes>, code = 'en') {
   const store = new MemoryKeyValueStore();
   const language = holders.languageProvider ?? new LanguageProvider(() => new TypedPreferences(store, new MemoryKeyValueStore()), { languageTag: () => 'en-US' });
   await language.setLanguage(code);
-  const registry = new AppHolders({
-    ...defaultHolderFactories(language),
+  const registry = new AppProviders({
+    ...defaultProviderFactories(language),
     ...Object.fromEntries(Object.entries(holders).map(([name, holder]) => [name, () => holder])),
   });
   render(
-    <HoldersContext.Provider value={registry}>
+    <ProvidersContext.Provider value={registry}>
       <LiveLanguage language={language}>
         <IonApp>
           <ProfileScreen AlertsDrawer={AlertDrawer} />
         </IonApp>
       </LiveLanguage>
-    </HoldersContext.Provider>,
+    </ProvidersContext.Provider>,
   );
+  // The alerts drawer reads the followed assets a frame after it mounts: let that settle inside act.
+  await act(async () => new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0))));
   return { language, store, registry };
 }
 
@@ -71,7 +74,8 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-name').textContent).toBe('Ana');
     expect(screen.getByTestId('profile-email').textContent).toBe('ana@example.com');
     expect(screen.getByText('************')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Edit name' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit e-mail' })).toBeTruthy();
     expect(screen.getByTestId('referral-code').textContent).toBe('AB12CD34');
     expect(screen.getByTestId('language-current').textContent).toBe('English');
     expect(screen.queryByText('3001234567')).toBeNull();
@@ -83,10 +87,10 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('referral-unavailable').textContent).toContain('Referral Code not available');
   });
 
-  it('loads the profile when reached without one, with a spinner meanwhile, and shows a failure in red', async () => {
+  it('loads the profile when reached without one, with a spinner meanwhile; a failure says so in red with a retry', async () => {
     let fail: (error: Error) => void = () => undefined;
     const profiles = new UserProfileProvider({ getByJwt: () => new Promise((_resolve, reject) => (fail = reject)), updateProfile: async () => null });
-    const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
+    const auth = defaultProviderFactories(new LanguageProvider()).authProvider();
     // The stored session is taken up on arrival.
     let restored = false;
     vi.spyOn(auth, 'checkAuthStatus').mockImplementation(async () => {
@@ -98,19 +102,32 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(profiles.isLoading).toBe(true));
     expect(auth.checkAuthStatus).toHaveBeenCalledOnce();
     act(() => fail(new Error('sin red')));
-    expect((await screen.findByTestId('profile-error')).textContent).toBe('Error cargando perfil: sin red');
+    expect((await screen.findByTestId('profile-error')).textContent).toBe('Your profile could not be loaded.Retry');
     expect(screen.queryByTestId('profile-name')).toBeNull();
+    vi.spyOn(profiles, 'loadUserProfile').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('profile-retry'));
+    expect(profiles.loadUserProfile).toHaveBeenCalledOnce();
+  });
+
+  it('a read without a connection says that the connection is missing, never the chained service text', async () => {
+    const offline = new Error('Error al obtener perfil del usuario: No connection', { cause: new ApiError(ApiErrorKind.connectionFailure, 'No connection: Failed to fetch') });
+    const profiles = new UserProfileProvider({ getByJwt: async () => Promise.reject(offline), updateProfile: async () => null });
+    const auth = defaultProviderFactories(new LanguageProvider()).authProvider();
+    vi.spyOn(auth, 'token', 'get').mockReturnValue('stored.session.token');
+    await renderProfile({ userProfileProvider: profiles, authProvider: auth });
+    expect((await screen.findByTestId('profile-error')).textContent).toBe('No internet connection: your profile could not be loaded.Retry');
+    expect(screen.getByTestId('appbar-pill').textContent).not.toContain('No especificado');
   });
 
   it('offers a guest the login instead of asking for a profile that needs a session', async () => {
     const getByJwt = vi.fn(async () => ana);
     const profiles = new UserProfileProvider({ getByJwt, updateProfile: async () => null });
-    const auth = defaultHolderFactories(new LanguageProvider()).authProvider();
+    const auth = defaultProviderFactories(new LanguageProvider()).authProvider();
     vi.spyOn(auth, 'checkAuthStatus').mockResolvedValue();
     await renderProfile({ userProfileProvider: profiles, authProvider: auth });
     const guest = await screen.findByTestId('profile-guest');
     expect(guest.textContent).toContain('No profile data');
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(within(guest).getByRole('button', { name: 'Log in' })).toBeTruthy();
     expect(getByJwt).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });
@@ -151,12 +168,13 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.getByTestId('language-current').textContent).toBe('Português'));
     for (const text of ['Idioma', 'Seu Código de Indicação', 'Compartilhar']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Encerrar Sessão' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Editar' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Editar nome' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Editar e-mail' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Abrir o menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-    await waitFor(() => expect(toastTexts()).toContain('Language changed to Português'));
+    await waitFor(() => expect(toastTexts()).toContain('Idioma alterado para Português'));
 
-    fireEvent.click(screen.getAllByRole('button', { name: 'Editar' })[0] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Editar nome' }));
     await screen.findByTestId('edit-profile');
     fireEvent.click(within(editSheet()).getByRole('button', { name: 'Salvar' }));
     await waitFor(() => expect(sent).toHaveLength(2));
@@ -165,13 +183,13 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(toastTexts()).toContain('Perfil atualizado com sucesso'));
   });
 
-  it('choosing the current language does nothing; the system language is stored and announced', async () => {
+  it('choosing the current language does nothing; the system language is stored and announced in it', async () => {
     const { language, store } = await renderProfile({ userProfileProvider: await holding(ana) }, 'pt');
     fireEvent.click(screen.getByTestId('language-card'));
     fireEvent.click(await screen.findByRole('button', { name: /Português/ }));
     expect(toastTexts()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Usar idioma do sistema' }));
-    await waitFor(() => expect(toastTexts()).toContain('Idioma do sistema detectado'));
+    await waitFor(() => expect(toastTexts()).toContain('System language detected'));
     expect([language.currentLanguageCode, await store.get('selected_language')]).toEqual(['en', 'en']);
   });
 });
@@ -180,7 +198,7 @@ describe('EditProfileModal', () => {
   it('validates on Save only, then sends the trimmed name and e-mail and closes with a green message', async () => {
     const updateProfile = vi.fn(async () => ana);
     await renderProfile({ userProfileProvider: await holding(ana, { updateProfile }) });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit name' }));
     await screen.findByTestId('edit-profile');
     const name = within(editSheet()).getByLabelText('Full Name');
     const email = within(editSheet()).getByLabelText('Email Address');
@@ -204,7 +222,7 @@ describe('EditProfileModal', () => {
     let answer: (profile: UserProfile | null) => void = () => undefined;
     const profiles = await holding(ana, { updateProfile: () => new Promise((resolve) => (answer = resolve)) });
     await renderProfile({ userProfileProvider: profiles });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit e-mail' }));
     await screen.findByTestId('edit-profile');
     fireEvent.click(within(editSheet()).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(within(editSheet()).getByTestId('edit-profile-saving')).toBeTruthy());
@@ -217,8 +235,20 @@ describe('EditProfileModal', () => {
       ['Save', true],
     ]);
     act(() => answer(null));
-    await waitFor(() => expect(toastTexts()).toContain('Error updating profile'));
+    await waitFor(() => expect(within(editSheet()).getByRole('alert').textContent).toBe('Error updating profile'));
     await waitFor(() => expect(within(editSheet()).getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false));
     expect(screen.getByTestId('profile-error').textContent).toBe('No se pudo actualizar el perfil');
+  });
+
+  it('a change the backend refuses is said inside the sheet, in front, with the backend\'s words', async () => {
+    const refusal = new ApiError(ApiErrorKind.errorStatus, 'status 400', { statusCode: 400, data: { message: 'El nombre es demasiado largo' } });
+    const profiles = await holding(ana, { updateProfile: async () => Promise.reject(new Error('Error al actualizar perfil del usuario', { cause: refusal })) });
+    await renderProfile({ userProfileProvider: profiles });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    await screen.findByTestId('edit-profile');
+    fireEvent.change(within(editSheet()).getByLabelText('Full Name'), { target: { value: 'A'.repeat(200) } });
+    fireEvent.click(within(editSheet()).getByRole('button', { name: 'Save' }));
+    expect((await within(editSheet()).findByRole('alert')).textContent).toBe('Error updating profile: El nombre es demasiado largo');
+    expect(toastTexts()).not.toContain('Error updating profile');
   });
 });

@@ -1,10 +1,11 @@
+import { log } from '../../../platform/Logger';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonAlert } from '../../../shared/widgets/ionic';
 import { chevronForward, createOutline, lockClosed, lockClosedOutline, logOutOutline, mailOutline, notifications, personOutline } from 'ionicons/icons';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import type { UserProfile } from '../UserProfile';
 import { useAppNavigation } from '../../../routers/navigation';
-import { useReadHolder, useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AppBar } from '../../../shared/appBar/AppBar';
@@ -16,7 +17,6 @@ import { ReferralCodeWidget } from '../widgets/ReferralCodeWidget';
 import '../widgets/profile.css';
 import { performLogout } from './performLogout';
 
-export const noProfileData = 'No profile data';
 export const passwordMask = '************';
 
 function FieldCard({ icon, value, action }: { icon: string; value: string; action: ReactNode }) {
@@ -33,10 +33,10 @@ function FieldCard({ icon, value, action }: { icon: string; value: string; actio
   );
 }
 
-function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; onEdit: () => void; onLogout: () => void }) {
+function ProfileDetails({ profile, onEdit, onLogout, onAlerts }: { profile: UserProfile; onEdit: () => void; onLogout: () => void; onAlerts: () => void }) {
   const t = useL10n();
-  const editButton = (
-    <button type="button" className="profile-card__action" title={t.profileEdit} aria-label={t.profileEdit} onClick={onEdit}>
+  const editButton = (label: string) => (
+    <button type="button" className="profile-card__action" title={label} aria-label={label} onClick={onEdit}>
       <IonIcon icon={createOutline} aria-hidden="true" />
     </button>
   );
@@ -51,8 +51,8 @@ function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; o
       <p className="profile-email" data-testid="profile-email">
         {profile.email}
       </p>
-      <FieldCard icon={personOutline} value={profile.fullName} action={editButton} />
-      <FieldCard icon={mailOutline} value={profile.email} action={editButton} />
+      <FieldCard icon={personOutline} value={profile.fullName} action={editButton(t.profileEditName)} />
+      <FieldCard icon={mailOutline} value={profile.email} action={editButton(t.profileEditEmail)} />
       <FieldCard
         icon={lockClosedOutline}
         value={passwordMask}
@@ -64,6 +64,16 @@ function ProfileDetails({ profile, onEdit, onLogout }: { profile: UserProfile; o
       />
       <ReferralCodeWidget code={profile.ownReferralCode ?? ''} />
       <LanguageSelectorWidget />
+      {/* A row of its own: floating over the list, the button covered the language row's arrow. */}
+      <button type="button" className="profile-card profile-card--tappable profile-alerts-row" onClick={onAlerts} data-testid="profile-alerts-row">
+        <span className="profile-card__icon profile-alerts-row__icon" aria-hidden="true">
+          <IonIcon icon={notifications} />
+        </span>
+        <span className="profile-card__text">
+          <span className="profile-card__title">{t.profileMarketAlerts}</span>
+        </span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="profile-alerts-row__arrow" />
+      </button>
       <button type="button" className="profile-logout" onClick={onLogout}>
         <IonIcon icon={logOutOutline} aria-hidden="true" className="profile-logout__icon" />
         <span className="profile-logout__label">{t.profileLogout}</span>
@@ -84,9 +94,9 @@ export type AlertsDrawer = ComponentType<{ isOpen: boolean; onDidDismiss: () => 
 
 export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) {
   const t = useL10n();
-  const profiles = useWatchHolder('userProfileProvider');
-  const auth = useReadHolder('authProvider');
-  const splash = useReadHolder('splashProvider');
+  const profiles = useWatchProvider('userProfileProvider');
+  const auth = useReadProvider('authProvider');
+  const splash = useReadProvider('splashProvider');
   const navigation = useAppNavigation();
   const notice = useNotice();
   const [editing, setEditing] = useState(false);
@@ -108,9 +118,27 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
     })();
   }, [auth, profiles]);
 
-  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, logoutLabel: t.profileLogout });
+  const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, doneMessage: t.profileLogoutDone, failedPrefix: t.profileLogoutFailed });
 
-  const { profile, isLoading, error } = profiles;
+  const { profile, isLoading, error, loadFailure } = profiles;
+  // A failed read says why in the person's language, with the way to try again; the service's chained text is only
+  // logged. A refused change keeps the backend's own words.
+  const failure =
+    loadFailure !== null ? (
+      <div className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+        <p className="profile-error__text">{loadFailure === 'offline' ? t.profileOffline : t.profileLoadFailed}</p>
+        <button type="button" className="profile-button profile-button--outlined" onClick={() => void profiles.loadUserProfile()} data-testid="profile-retry">
+          {t.profileRetry}
+        </button>
+      </div>
+    ) : error !== null ? (
+      <p className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+        {error}
+      </p>
+    ) : null;
+  useEffect(() => {
+    if (loadFailure !== null) log.debug(`Profile not loaded: ${error ?? ''}`);
+  }, [loadFailure, error]);
   let body: ReactNode;
   if (isLoading || arriving) {
     body = (
@@ -120,27 +148,19 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
     );
   } else if (profile === null && guest) {
     body = (
-      <GuestOffer text={noProfileData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
+      <GuestOffer text={t.profileNoData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
     );
   } else if (profile === null) {
-    body = error !== null ? (
-      <p className="profile-state profile-state--error" role="alert" data-testid="profile-error">
-        {error}
-      </p>
-    ) : (
+    body = failure ?? (
       <p className="profile-state" data-testid="profile-empty">
-        {noProfileData}
+        {t.profileNoData}
       </p>
     );
   } else {
     body = (
       <>
-        {error !== null && (
-          <p className="profile-error-line" role="alert" data-testid="profile-error">
-            {error}
-          </p>
-        )}
-        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} />
+        {failure}
+        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} onAlerts={() => setAlertsOpen(true)} />
       </>
     );
   }
@@ -150,9 +170,11 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
       <AppBar />
       <IonContent className="profile-screen__content">
         {body}
-        <button type="button" slot="fixed" className="profile-alerts-button" title={t.profileMarketAlerts} aria-label={t.profileMarketAlerts} onClick={() => setAlertsOpen(true)}>
-          <IonIcon icon={notifications} aria-hidden="true" />
-        </button>
+        {profile === null && (
+          <button type="button" slot="fixed" className="profile-alerts-button" title={t.profileMarketAlerts} aria-label={t.profileMarketAlerts} onClick={() => setAlertsOpen(true)}>
+            <IonIcon icon={notifications} aria-hidden="true" />
+          </button>
+        )}
       </IonContent>
       <EditProfileModal isOpen={editing} initial={editValues(profile)} onClose={() => setEditing(false)} />
       <AlertsDrawer isOpen={alertsOpen} onDidDismiss={() => setAlertsOpen(false)} />

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../UserProfile';
 import { SplashProvider, SplashState } from '../../../root/splash/SplashProvider';
 import { UserProfileProvider } from '../UserProfileProvider';
+import { AppLocalizationsEs } from '../../../shared/l10n/AppLocalizations';
 import { logoutMessageMs, performLogout } from './performLogout';
+
+const es = { doneMessage: AppLocalizationsEs.profileLogoutDone, failedPrefix: AppLocalizationsEs.profileLogoutFailed };
 
 async function signedIn() {
   const profile = UserProfile.fromJson({ _id: 'u1', fullName: 'Ana' });
@@ -18,7 +21,7 @@ describe('performLogout', () => {
     const steps = await signedIn();
     let finishLogout = () => {};
     const logout = vi.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
-    performLogout({ ...steps, auth: { logout }, logoutLabel: 'Cerrar Sesión' });
+    performLogout({ ...steps, auth: { logout }, ...es });
     expect(logout).toHaveBeenCalledOnce();
     expect(steps.profiles.profile).toBeNull();
     expect(steps.splash.state).toBe(SplashState.unauthenticated);
@@ -31,7 +34,7 @@ describe('performLogout', () => {
 
   it('tells of a session logout that fails later, and of a step that throws', async () => {
     const later = await signedIn();
-    performLogout({ ...later, auth: { logout: () => Promise.reject(new Error('sin red')) }, logoutLabel: 'Logout' });
+    performLogout({ ...later, auth: { logout: () => Promise.reject(new Error('sin red')) }, ...es });
     await vi.waitFor(() => expect(later.notice).toHaveBeenLastCalledWith('Error al cerrar sesión: sin red', 'failure', undefined, expect.any(String)));
     expect(later.go).toHaveBeenCalledWith('/login');
 
@@ -39,7 +42,7 @@ describe('performLogout', () => {
     const go = vi.fn(() => {
       throw new Error('no router');
     });
-    performLogout({ ...now, go, auth: { logout: async () => undefined }, logoutLabel: 'Logout' });
+    performLogout({ ...now, go, auth: { logout: async () => undefined }, ...es });
     expect(now.notice.mock.calls).toEqual([['Error al cerrar sesión: no router', 'failure', undefined, expect.any(String)]]);
   });
 });

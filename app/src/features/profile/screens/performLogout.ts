@@ -10,19 +10,20 @@ export interface LogoutSteps {
   splash: { setUnauthenticated(): void };
   go: (path: string) => void;
   notice: (message: string, kind: NoticeKind, durationMs?: number, icon?: string) => void;
-  /** The logout label of the current language. */
-  logoutLabel: string;
+  /** The notice of a logout and the prefix of its failure, in the current language. */
+  doneMessage: string;
+  failedPrefix: string;
 }
 
 /** The session logout runs on its own; the person is on the login at once, the profile already gone. */
-export function performLogout({ auth, profiles, splash, go, notice, logoutLabel }: LogoutSteps): void {
-  const failed = (error: unknown) => notice(`Error al cerrar sesión: ${describeFailure(error)}`, 'failure', undefined, alertCircle);
+export function performLogout({ auth, profiles, splash, go, notice, doneMessage, failedPrefix }: LogoutSteps): void {
+  const failed = (error: unknown) => notice(`${failedPrefix}${describeFailure(error)}`, 'failure', undefined, alertCircle);
   try {
     auth.logout().catch(failed);
     profiles.clearProfile();
     splash.setUnauthenticated();
     go('/login');
-    notice(`${logoutLabel} exitoso`, 'success', logoutMessageMs, checkmarkCircle);
+    notice(doneMessage, 'success', logoutMessageMs, checkmarkCircle);
   } catch (error) {
     failed(error);
   }

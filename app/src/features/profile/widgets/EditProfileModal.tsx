@@ -3,7 +3,7 @@ import { IonModal } from '../../../shared/widgets/ionic';
 import { alertCircle, checkmarkCircle, closeOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { describeFailure } from '../../../shared/describeFailure';
-import { useReadHolder } from '../../../shared/holders/HoldersContext';
+import { useReadProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { type ProfileFormErrors, profileUpdateFields, validateProfileForm } from './profileForm';
@@ -74,12 +74,14 @@ function ProfileField({ label, icon, value, error, disabled, type, autoComplete,
 /** The form of the open sheet: created with the profile's values each time the sheet opens, gone when it closes. */
 function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
   const t = useL10n();
-  const profiles = useReadHolder('userProfileProvider');
+  const profiles = useReadProvider('userProfileProvider');
   const notice = useNotice();
   const [fullName, setFullName] = useState(initial.fullName);
   const [email, setEmail] = useState(initial.email);
   const [errors, setErrors] = useState<ProfileFormErrors>(noErrors);
   const [saving, setSaving] = useState(false);
+  // A refused change is said in the sheet, where the person is: a notice at the page's foot is drawn behind it.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const shown = useRef(isOpen);
   useEffect(() => {
     shown.current = isOpen;
@@ -99,6 +101,7 @@ function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
     setErrors(found);
     if (found.fullName !== null || found.email !== null) return;
     setSaving(true);
+    setRefusal(null);
     try {
       const updated = await profiles.updateProfile(profileUpdateFields(values));
       if (updated) {
@@ -106,11 +109,12 @@ function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
           close();
           notice(t.editProfileUpdated, 'success', undefined, checkmarkCircle);
         }
-      } else {
-        notice(t.editProfileUpdateFailed, 'failure', undefined, alertCircle);
+      } else if (shown.current) {
+        const words = profiles.updateRefusal;
+        setRefusal(words ? `${t.editProfileUpdateFailed}: ${words}` : t.editProfileUpdateFailed);
       }
     } catch (error) {
-      notice(`${t.profileErrorPrefix}${describeFailure(error)}`, 'failure', undefined, alertCircle);
+      if (shown.current) setRefusal(`${t.profileErrorPrefix}${describeFailure(error)}`);
     }
     if (shown.current) setSaving(false);
   };
@@ -133,6 +137,12 @@ function EditProfileForm({ isOpen, initial, onClose }: EditProfileModalProps) {
       </div>
       <ProfileField label={t.editProfileFullName} icon={personOutline} value={fullName} error={errors.fullName} disabled={saving} type="text" autoComplete="name" onChange={setFullName} />
       <ProfileField label={t.editProfileEmail} icon={mailOutline} value={email} error={errors.email} disabled={saving} type="email" autoComplete="email" onChange={setEmail} />
+      {refusal !== null && (
+        <p className="edit-profile__refusal" role="alert" data-testid="edit-profile-refusal">
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+          <span>{refusal}</span>
+        </p>
+      )}
       <div className="edit-profile__buttons">
         <button type="button" className="profile-button profile-button--outlined" disabled={saving} onClick={close}>
           {t.editProfileClose}

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from '../../../shared/widgets/ionic';
 import { checkmarkCircle, chevronDown, ellipseOutline, globeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
+import { type AppLocalizations, lookupAppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import type { LanguageCode } from '../../../shared/l10n/languages';
-import { useWatchHolder } from '../../../shared/holders/HoldersContext';
+import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import './profile.css';
@@ -21,7 +21,7 @@ export const languageMessageMs = 2_000;
 /** The language card of the profile screen and its sheet; the change itself is `LanguageProvider`'s. */
 export function LanguageSelectorWidget() {
   const t = useL10n();
-  const language = useWatchHolder('languageProvider');
+  const language = useWatchProvider('languageProvider');
   const notice = useNotice();
   // The texts in force when the sheet was opened; none while it is closed.
   const [sheetTexts, setSheetTexts] = useState<AppLocalizations | null>(null);
@@ -45,17 +45,18 @@ export function LanguageSelectorWidget() {
     setSheetTexts(null);
   };
 
-  const choose = async (code: LanguageCode, name: string, texts: AppLocalizations) => {
+  // The notice speaks the language just chosen, as the whole app does from then on.
+  const choose = async (code: LanguageCode, name: string) => {
     if (code === language.currentLanguageCode) return;
     await language.setLanguage(code);
     if (sheetShown.current) close();
-    notice(`${texts.languageChangedTo}${name}`, 'success', languageMessageMs, checkmarkCircle);
+    notice(`${lookupAppLocalizations(language.currentLanguageCode).languageChangedTo}${name}`, 'success', languageMessageMs, checkmarkCircle);
   };
 
-  const chooseSystem = async (texts: AppLocalizations) => {
+  const chooseSystem = async () => {
     await language.setSystemLanguage();
     close();
-    notice(texts.languageSystemDetected, 'success', languageMessageMs, checkmarkCircle);
+    notice(lookupAppLocalizations(language.currentLanguageCode).languageSystemDetected, 'success', languageMessageMs, checkmarkCircle);
   };
 
   const current = language.currentLanguageCode;
@@ -109,7 +110,7 @@ export function LanguageSelectorWidget() {
                       className={`language-row${selected ? ' language-row--selected' : ''}`}
                       aria-current={selected ? 'true' : undefined}
                       lang={offered.code}
-                      onClick={() => void choose(offered.code, offered.name, sheetTexts)}
+                      onClick={() => void choose(offered.code, offered.name)}
                     >
                       <span className="language-row__flag" aria-hidden="true">
                         {offered.flag}
@@ -124,7 +125,7 @@ export function LanguageSelectorWidget() {
                 );
               })}
             </ul>
-            <button type="button" className="profile-button profile-button--outlined profile-button--wide" onClick={() => void chooseSystem(sheetTexts)}>
+            <button type="button" className="profile-button profile-button--outlined profile-button--wide" onClick={() => void chooseSystem()}>
               <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
               {sheetTexts.languageUseSystem}
             </button>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '../../../platform/Share';
-import { renderInApp as renderWithHolders } from '../../../testSupport/renderInApp';
+import { renderInApp as renderWithProviders } from '../../../testSupport/renderInApp';
 import { ReferralCodeWidget } from './ReferralCodeWidget';
 
 const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { message?: string }).message);
@@ -9,7 +9,7 @@ const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast)
 function setup(code: string, share: () => Promise<ShareOutcome> = async () => 'shared') {
   const clipboard = { writeText: vi.fn(async () => undefined) };
   const sheet = { share: vi.fn(share) };
-  renderWithHolders(<ReferralCodeWidget code={code} clipboard={clipboard} share={sheet} />);
+  renderWithProviders(<ReferralCodeWidget code={code} clipboard={clipboard} share={sheet} />);
   return { clipboard, sheet };
 }
 

@@ -77,6 +77,12 @@ export interface AuthTexts {
   resetSubmit: string;
   resetSuccess: string;
   resetError: string;
+  verifySentTo: (phone: string) => string;
+  verifyUserMissing: string;
+  verifyResendFailed: string;
+  sessionEndedElsewhere: string;
+  countrySelectPlaceholder: string;
+  pictureLoadError: string;
 }
 
 export const authTexts: LanguageTable<AuthTexts> = {
@@ -156,6 +162,12 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Reset password',
     resetSuccess: 'Password reset successfully',
     resetError: 'Error resetting password',
+    verifySentTo: (phone) => `We sent the code by SMS to ${phone}`,
+    verifyUserMissing: 'The user was not found.',
+    verifyResendFailed: 'The code could not be sent again',
+    sessionEndedElsewhere: 'Your session was closed because the password was changed or the session ended on another device. Please log in again.',
+    countrySelectPlaceholder: 'Select',
+    pictureLoadError: 'Error loading the image',
   },
   es: {
     authBack: 'Volver',
@@ -233,6 +245,12 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Cambiar contraseña',
     resetSuccess: 'Contraseña cambiada exitosamente',
     resetError: 'Error al cambiar la contraseña',
+    verifySentTo: (phone) => `Enviamos el código por SMS al ${phone}`,
+    verifyUserMissing: 'No se encontró el usuario.',
+    verifyResendFailed: 'Error al reenviar el código',
+    sessionEndedElsewhere: 'Tu sesión se cerró porque se cambió la contraseña o se cerró en otro dispositivo. Inicia sesión de nuevo.',
+    countrySelectPlaceholder: 'Seleccionar',
+    pictureLoadError: 'Error cargando imagen',
   },
   pt: {
     authBack: 'Voltar',
@@ -316,5 +334,11 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Redefinir senha',
     resetSuccess: 'Senha redefinida com sucesso',
     resetError: 'Erro ao redefinir senha',
+    verifySentTo: (phone) => `Enviamos o código por SMS para ${phone}`,
+    verifyUserMissing: 'O usuário não foi encontrado.',
+    verifyResendFailed: 'Não foi possível reenviar o código',
+    sessionEndedElsewhere: 'Sua sessão foi encerrada porque a senha foi alterada ou a sessão terminou em outro dispositivo. Entre novamente.',
+    countrySelectPlaceholder: 'Selecionar',
+    pictureLoadError: 'Erro ao carregar a imagem',
   },
 };

@@ -40,6 +40,14 @@ export interface ChatTexts {
   welcomeAnalyzeAsset: (assetName: string) => string;
   appbarOpenMenu: string;
   appbarAssistant: string;
+  appbarSignIn: string;
+  appbarProfile: string;
+  chatToday: string;
+  chatYesterday: string;
+  chatRateLimitedGuest: string;
+  chatRateLimitedMember: string;
+  chatRateLimitedSignIn: string;
+  chatMessagePlaceholder: string;
 }
 
 export const chatTexts: LanguageTable<ChatTexts> = {
@@ -61,7 +69,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatTradingTable: 'Trading table',
     chatTableCopied: 'Table copied',
     chatTableCopyFailed: 'The table could not be copied',
-    imageUploadHint: "Upload an image. I'll give you an analysis so you can make better decisions.",
+    imageUploadHint: 'Attach a picture and write your question: I answer your question, with the picture sent along with it.',
     imageQuestionHintEmpty: 'Ask your question...',
     imageQuestionHint: 'Ask your question',
     imageSourceGallery: 'Gallery',
@@ -83,6 +91,14 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analyze ${assetName} and give me entry and exit points`,
     appbarOpenMenu: 'Open the menu',
     appbarAssistant: 'Vorq, your assistant',
+    appbarSignIn: 'Log in',
+    appbarProfile: 'My profile',
+    chatToday: 'Today',
+    chatYesterday: 'Yesterday',
+    chatRateLimitedGuest: 'You reached the limit of questions per minute. Try again in a minute.',
+    chatRateLimitedMember: 'You reached the limit of questions per minute. Try again in a minute.',
+    chatRateLimitedSignIn: 'Log in',
+    chatMessagePlaceholder: 'Type your question…',
   },
   es: {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
@@ -102,7 +118,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatTradingTable: 'Tabla de trading',
     chatTableCopied: 'Tabla copiada',
     chatTableCopyFailed: 'No se pudo copiar la tabla',
-    imageUploadHint: 'Carga una imagen. Te daré un análisis para que puedas tomar mejores decisiones.',
+    imageUploadHint: 'Adjunta una imagen y escribe tu pregunta: respondo a tu pregunta, con la imagen enviada junto a ella.',
     imageQuestionHintEmpty: 'Realiza tu consulta...',
     imageQuestionHint: 'Realiza tu consulta',
     imageSourceGallery: 'Galería',
@@ -124,6 +140,14 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analizame ${assetName} y dame puntos de entradas y salidas`,
     appbarOpenMenu: 'Abrir el menú',
     appbarAssistant: 'Vorq, tu asistente',
+    appbarSignIn: 'Iniciar Sesion',
+    appbarProfile: 'Mi perfil',
+    chatToday: 'Hoy',
+    chatYesterday: 'Ayer',
+    chatRateLimitedGuest: 'Llegaste al límite de preguntas por minuto. Vuelve a intentarlo en un minuto.',
+    chatRateLimitedMember: 'Llegaste al límite de preguntas por minuto. Vuelve a intentarlo en un minuto.',
+    chatRateLimitedSignIn: 'Iniciar sesión',
+    chatMessagePlaceholder: 'Escribe tu pregunta…',
   },
   pt: {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
@@ -143,7 +167,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatTradingTable: 'Tabela de trading',
     chatTableCopied: 'Tabela copiada',
     chatTableCopyFailed: 'Não foi possível copiar a tabela',
-    imageUploadHint: 'Carregue uma imagem. Darei uma análise para que você possa tomar melhores decisões.',
+    imageUploadHint: 'Anexe uma imagem e escreva sua pergunta: respondo à sua pergunta, com a imagem enviada junto com ela.',
     imageQuestionHintEmpty: 'Faça sua pergunta...',
     imageQuestionHint: 'Faça sua pergunta',
     imageSourceGallery: 'Galeria',
@@ -165,5 +189,13 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     welcomeAnalyzeAsset: (assetName) => `Analise ${assetName} e me dê pontos de entrada e saída`,
     appbarOpenMenu: 'Abrir o menu',
     appbarAssistant: 'Vorq, seu assistente',
+    appbarSignIn: 'Entrar',
+    appbarProfile: 'Meu perfil',
+    chatToday: 'Hoje',
+    chatYesterday: 'Ontem',
+    chatRateLimitedGuest: 'Você atingiu o limite de perguntas por minuto. Tente novamente em um minuto.',
+    chatRateLimitedMember: 'Você atingiu o limite de perguntas por minuto. Tente novamente em um minuto.',
+    chatRateLimitedSignIn: 'Entrar',
+    chatMessagePlaceholder: 'Digite sua pergunta…',
   },
 };

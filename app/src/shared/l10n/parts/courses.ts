@@ -45,7 +45,6 @@ export interface CoursesTexts {
   lessonMarkCompleted: string;
   lessonMarking: string;
   lessonCompletedOk: string;
-  lessonLoadingNext: string;
   lessonCompleteError: string;
   nextLessonTitle: string;
   nextLessonText: string;
@@ -55,6 +54,24 @@ export interface CoursesTexts {
   courseDoneText: string;
   courseDoneCheer: string;
   courseDoneBack: string;
+  courseLevel: string;
+  courseCompletedPercent: (percent: number) => string;
+  courseSubscribe: string;
+  courseEnrolled: string;
+  courseOpenMine: string;
+  courseSections: (count: number) => string;
+  courseLessons: (count: number) => string;
+  courseLoadError: string;
+  courseNotFound: string;
+  courseSubscribeError: string;
+  courseSubscribed: string;
+  courseOffline: string;
+  coursesOfflineNote: string;
+  coursesOfflineBadge: string;
+  lessonLockedTitle: string;
+  lessonLockedText: string;
+  lessonLockedGoTo: string;
+  coursesLoading: string;
 }
 
 export const coursesTexts: LanguageTable<CoursesTexts> = {
@@ -103,7 +120,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Mark as Completed',
     lessonMarking: 'Marking lesson as completed...',
     lessonCompletedOk: 'Lesson completed successfully!',
-    lessonLoadingNext: 'Loading next lesson information...',
     lessonCompleteError: 'Error completing lesson: ',
     nextLessonTitle: 'Great!',
     nextLessonText: 'You have successfully completed this lesson.',
@@ -113,6 +129,24 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     courseDoneText: 'You have completed all available lessons for this course.',
     courseDoneCheer: 'Excellent work! 🎉',
     courseDoneBack: 'Back to my courses',
+    courseLevel: 'Level:',
+    courseCompletedPercent: (percent) => `${percent}% Completed`,
+    courseSubscribe: 'Subscribe',
+    courseEnrolled: 'Enrolled',
+    courseOpenMine: 'Open in My Courses',
+    courseSections: (count) => (count === 1 ? '1 section' : `${count} sections`),
+    courseLessons: (count) => (count === 1 ? '1 lesson' : `${count} lessons`),
+    courseLoadError: 'Error loading the course',
+    courseNotFound: 'No course details found',
+    courseSubscribeError: 'Could not subscribe to the course. Please try again.',
+    courseSubscribed: 'You have subscribed to the course!',
+    courseOffline: 'No internet connection. Please check your network and try again.',
+    coursesOfflineNote: 'No connection: these are the sample courses kept in the app, shown offline.',
+    coursesOfflineBadge: 'Offline',
+    lessonLockedTitle: 'This lesson is still locked',
+    lessonLockedText: 'Lessons are done in order. The lesson to do first is:',
+    lessonLockedGoTo: 'Open that lesson',
+    coursesLoading: 'Loading',
   },
   es: {
     coursesTitle: 'Cursos',
@@ -159,7 +193,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Marcar Completada',
     lessonMarking: 'Marcando lección como completada...',
     lessonCompletedOk: '¡Lección completada exitosamente!',
-    lessonLoadingNext: 'Cargando información de la siguiente lección...',
     lessonCompleteError: 'Error al completar lección: ',
     nextLessonTitle: '¡Genial!',
     nextLessonText: 'Has completado esta lección exitosamente.',
@@ -169,6 +202,24 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     courseDoneText: 'Has completado todas las lecciones disponibles de este curso.',
     courseDoneCheer: '¡Excelente trabajo! 🎉',
     courseDoneBack: 'Volver a mis cursos',
+    courseLevel: 'Nivel:',
+    courseCompletedPercent: (percent) => `${percent}% Completado`,
+    courseSubscribe: 'Suscribirte',
+    courseEnrolled: 'Inscrito',
+    courseOpenMine: 'Abrir en Mis Cursos',
+    courseSections: (count) => (count === 1 ? '1 sección' : `${count} secciones`),
+    courseLessons: (count) => (count === 1 ? '1 lección' : `${count} lecciones`),
+    courseLoadError: 'Error al cargar el curso',
+    courseNotFound: 'No se encontraron detalles del curso',
+    courseSubscribeError: 'Error al suscribirse al curso. Inténtalo de nuevo.',
+    courseSubscribed: '¡Te has suscrito al curso exitosamente!',
+    courseOffline: 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+    coursesOfflineNote: 'Sin conexión: estos son los cursos de muestra guardados en la app, sin conexión.',
+    coursesOfflineBadge: 'Sin conexión',
+    lessonLockedTitle: 'Esta lección aún está bloqueada',
+    lessonLockedText: 'Las lecciones se hacen en orden. La lección que toca primero es:',
+    lessonLockedGoTo: 'Abrir esa lección',
+    coursesLoading: 'Cargando',
   },
   pt: {
     coursesTitle: 'Cursos',
@@ -215,7 +266,6 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonMarkCompleted: 'Marcar como Concluída',
     lessonMarking: 'Marcando lição como concluída...',
     lessonCompletedOk: 'Lição concluída com sucesso!',
-    lessonLoadingNext: 'Carregando informações da próxima lição...',
     lessonCompleteError: 'Erro ao concluir lição: ',
     nextLessonTitle: 'Ótimo!',
     nextLessonText: 'Você completou esta lição com sucesso.',
@@ -225,5 +275,23 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     courseDoneText: 'Você completou todas as lições disponíveis deste curso.',
     courseDoneCheer: 'Excelente trabalho! 🎉',
     courseDoneBack: 'Voltar aos meus cursos',
+    courseLevel: 'Nível:',
+    courseCompletedPercent: (percent) => `${percent}% Concluído`,
+    courseSubscribe: 'Inscrever-se',
+    courseEnrolled: 'Inscrito',
+    courseOpenMine: 'Abrir em Meus Cursos',
+    courseSections: (count) => (count === 1 ? '1 seção' : `${count} seções`),
+    courseLessons: (count) => (count === 1 ? '1 lição' : `${count} lições`),
+    courseLoadError: 'Erro ao carregar o curso',
+    courseNotFound: 'Nenhum detalhe do curso encontrado',
+    courseSubscribeError: 'Não foi possível se inscrever no curso. Tente novamente.',
+    courseSubscribed: 'Você se inscreveu no curso!',
+    courseOffline: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    coursesOfflineNote: 'Sem conexão: estes são os cursos de exemplo guardados no app, mostrados offline.',
+    coursesOfflineBadge: 'Offline',
+    lessonLockedTitle: 'Esta lição ainda está bloqueada',
+    lessonLockedText: 'As lições são feitas em ordem. A lição a fazer primeiro é:',
+    lessonLockedGoTo: 'Abrir essa lição',
+    coursesLoading: 'Carregando',
   },
 };

@@ -22,6 +22,17 @@ export interface MarketsTexts {
   alertsUserNotIdentified: string;
   alertsRemoveError: string;
   alertsClose: string;
+  assetsLoadMore: string;
+  alertsUnsubscribeTitle: string;
+  alertsUnsubscribeQuestion: (name: string) => string;
+  alertsCancel: string;
+  alertsUnsubscribing: (symbol: string) => string;
+  alertsUnsubscribed: (name: string) => string;
+  alertsLoadError: string;
+  alertsUnknownError: string;
+  alertsRetry: string;
+  alertsLoading: string;
+  assetsLoading: string;
 }
 
 export const marketsTexts: LanguageTable<MarketsTexts> = {
@@ -47,6 +58,17 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsUserNotIdentified: 'Error: User not identified',
     alertsRemoveError: 'Error removing the asset',
     alertsClose: 'Close the market alerts',
+    assetsLoadMore: 'Load more assets',
+    alertsUnsubscribeTitle: 'Unsubscribe',
+    alertsUnsubscribeQuestion: (name) => `Are you sure you want to unsubscribe from ${name}?`,
+    alertsCancel: 'Cancel',
+    alertsUnsubscribing: (symbol) => `Unsubscribing from ${symbol}...`,
+    alertsUnsubscribed: (name) => `You have unsubscribed from ${name}`,
+    alertsLoadError: 'Error loading assets',
+    alertsUnknownError: 'Unknown error',
+    alertsRetry: 'Retry',
+    alertsLoading: 'Loading your alerts',
+    assetsLoading: 'Loading assets',
   },
   es: {
     marketTitles: { stocks: 'Acciones', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'Indices Sintéticos' },
@@ -70,6 +92,17 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsUserNotIdentified: 'Error: Usuario no identificado',
     alertsRemoveError: 'Error al eliminar el asset',
     alertsClose: 'Cerrar las alertas de mercado',
+    assetsLoadMore: 'Cargar más assets',
+    alertsUnsubscribeTitle: 'Desuscribirse',
+    alertsUnsubscribeQuestion: (name) => `¿Estás seguro de que deseas desuscribirte de ${name}?`,
+    alertsCancel: 'Cancelar',
+    alertsUnsubscribing: (symbol) => `Desuscribiendo de ${symbol}...`,
+    alertsUnsubscribed: (name) => `Te has desuscrito de ${name}`,
+    alertsLoadError: 'Error al cargar assets',
+    alertsUnknownError: 'Error desconocido',
+    alertsRetry: 'Reintentar',
+    alertsLoading: 'Cargando tus alertas',
+    assetsLoading: 'Cargando assets',
   },
   pt: {
     marketTitles: { stocks: 'Ações', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'índices sintéticos' },
@@ -93,5 +126,16 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsUserNotIdentified: 'Erro: Usuário não identificado',
     alertsRemoveError: 'Erro ao remover o ativo',
     alertsClose: 'Fechar os alertas de mercado',
+    assetsLoadMore: 'Carregar mais ativos',
+    alertsUnsubscribeTitle: 'Cancelar inscrição',
+    alertsUnsubscribeQuestion: (name) => `Tem certeza de que deseja cancelar a inscrição em ${name}?`,
+    alertsCancel: 'Cancelar',
+    alertsUnsubscribing: (symbol) => `Cancelando a inscrição em ${symbol}...`,
+    alertsUnsubscribed: (name) => `Você cancelou a inscrição em ${name}`,
+    alertsLoadError: 'Erro ao carregar ativos',
+    alertsUnknownError: 'Erro desconhecido',
+    alertsRetry: 'Tentar novamente',
+    alertsLoading: 'Carregando seus alertas',
+    assetsLoading: 'Carregando ativos',
   },
 };

@@ -2,7 +2,7 @@ import type { LanguageTable } from '../languages';
 
 export interface MenuTexts {
   menuCourses: string;
-  menuTransactions: string;
+  menuLabel: string;
   menuPersonalization: string;
   menuProfile: string;
   menuDisclaimer: string;
@@ -12,26 +12,26 @@ export interface MenuTexts {
 export const menuTexts: LanguageTable<MenuTexts> = {
   en: {
     menuCourses: 'Courses',
-    menuTransactions: 'Transactions',
+    menuLabel: 'Menu',
     menuClose: 'Close menu',
     menuPersonalization: 'Personalization',
     menuProfile: 'Profile',
-    menuDisclaimer: "Vorq is an educational tool that provides automated AI-based advice and real-time data. Investment decisions remain the user's responsibility.",
+    menuDisclaimer: "Vorq is an educational tool: its AI answers explain and practise with simulated prices and are not investment advice. Investment decisions remain the user's responsibility.",
   },
   es: {
     menuCourses: 'Cursos',
-    menuTransactions: 'Transacciones',
+    menuLabel: 'Menú',
     menuClose: 'Cerrar menú',
     menuPersonalization: 'Personalización',
     menuProfile: 'Perfil',
-    menuDisclaimer: 'Vorq es una herramienta educativa, brinda asesoría automatizada basada en IA y datos en tiempo real. Las decisiones de inversión siguen siendo responsabilidad del usuario.',
+    menuDisclaimer: 'Vorq es una herramienta educativa: sus respuestas con IA explican y practican con precios simulados y no son asesoría de inversión. Las decisiones de inversión siguen siendo responsabilidad del usuario.',
   },
   pt: {
     menuCourses: 'Cursos',
-    menuTransactions: 'Transações',
+    menuLabel: 'Menu',
     menuClose: 'Fechar menu',
     menuPersonalization: 'Personalização',
     menuProfile: 'Perfil',
-    menuDisclaimer: 'Vorq é uma ferramenta educacional que oferece consultoria automatizada baseada em IA e dados em tempo real. As decisões de investimento permanecem de responsabilidade do usuário.',
+    menuDisclaimer: 'Vorq é uma ferramenta educacional: suas respostas com IA explicam e praticam com preços simulados e não são recomendação de investimento. As decisões de investimento permanecem de responsabilidade do usuário.',
   },
 };

@@ -35,6 +35,14 @@ export interface ProfileTexts {
   referralShareStart: string;
   referralShareEnd: string;
   referralShareSubject: string;
+  profileEditName: string;
+  profileEditEmail: string;
+  profileNoData: string;
+  profileOffline: string;
+  profileLoadFailed: string;
+  profileRetry: string;
+  profileLogoutDone: string;
+  profileLogoutFailed: string;
 }
 
 export const profileTexts: LanguageTable<ProfileTexts> = {
@@ -73,11 +81,19 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 Join VORQ with my referral code!\n\nCode: ',
     referralShareEnd: '\n\nDownload VORQ and use my code to get exclusive benefits.\n\n#VORQ #Trading #Investments',
     referralShareSubject: 'Join VORQ - Referral Code',
+    profileEditName: 'Edit name',
+    profileEditEmail: 'Edit e-mail',
+    profileNoData: 'No profile data',
+    profileOffline: 'No internet connection: your profile could not be loaded.',
+    profileLoadFailed: 'Your profile could not be loaded.',
+    profileRetry: 'Retry',
+    profileLogoutDone: 'Logged out',
+    profileLogoutFailed: 'The session could not be closed: ',
   },
   es: {
     profileEdit: 'Editar',
     profileLogout: 'Cerrar Sesión',
-    profileLogoutQuestion: '¿Estás seguro que deseas cerrar sesión?',
+    profileLogoutQuestion: '¿Estás seguro de que deseas cerrar sesión?',
     profileCancel: 'Cancelar',
     profileConfirm: 'Confirmar',
     profileMarketAlerts: 'Alertas de mercado',
@@ -109,6 +125,14 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 ¡Únete a VORQ con mi código de referido!\n\nCódigo: ',
     referralShareEnd: '\n\nDescarga VORQ y usa mi código para obtener beneficios exclusivos.\n\n#VORQ #Trading #Inversiones',
     referralShareSubject: 'Únete a VORQ - Código de Referido',
+    profileEditName: 'Editar nombre',
+    profileEditEmail: 'Editar correo',
+    profileNoData: 'No hay datos del perfil',
+    profileOffline: 'Sin conexión a internet: no se pudo cargar tu perfil.',
+    profileLoadFailed: 'No se pudo cargar tu perfil.',
+    profileRetry: 'Reintentar',
+    profileLogoutDone: 'Cerrar Sesión exitoso',
+    profileLogoutFailed: 'Error al cerrar sesión: ',
   },
   pt: {
     profileEdit: 'Editar',
@@ -145,5 +169,13 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     referralShareStart: '🎁 Junte-se ao VORQ com meu código de indicação!\n\nCódigo: ',
     referralShareEnd: '\n\nBaixe o VORQ e use meu código para obter benefícios exclusivos.\n\n#VORQ #Trading #Investimentos',
     referralShareSubject: 'Junte-se ao VORQ - Código de Indicação',
+    profileEditName: 'Editar nome',
+    profileEditEmail: 'Editar e-mail',
+    profileNoData: 'Sem dados do perfil',
+    profileOffline: 'Sem conexão com a internet: não foi possível carregar seu perfil.',
+    profileLoadFailed: 'Não foi possível carregar seu perfil.',
+    profileRetry: 'Tentar novamente',
+    profileLogoutDone: 'Sessão encerrada',
+    profileLogoutFailed: 'Não foi possível encerrar a sessão: ',
   },
 };

@@ -4,6 +4,9 @@ export interface WizardTexts {
   /** The three page texts, in order; the first two end with two line breaks. */
   wizardPages: readonly [string, string, string];
   wizardPageLabel: (page: number, count: number) => string;
+  wizardNext: string;
+  wizardStart: string;
+  wizardSkip: string;
 }
 
 export const wizardTexts: LanguageTable<WizardTexts> = {
@@ -14,14 +17,20 @@ export const wizardTexts: LanguageTable<WizardTexts> = {
       'Help me design a personalized route according to your investment profile.',
     ],
     wizardPageLabel: (page, count) => `Page ${page} of ${count}`,
+    wizardNext: 'Next',
+    wizardStart: 'Start',
+    wizardSkip: 'Continue without signing up',
   },
   es: {
     wizardPages: [
-      'Hola! Soy Vorq, tú asistente de Trading potenciado por IA en tiempo real.\n\n',
+      '¡Hola! Soy Vorq, tu asistente de Trading potenciado por IA en tiempo real.\n\n',
       'Te asistiré a diario para que saques provecho al mercado financiero y aprendas más sobre inversiones.\n\n',
       'Ayúdame a diseñar una ruta personalizada según tu perfil de inversión.',
     ],
     wizardPageLabel: (page, count) => `Página ${page} de ${count}`,
+    wizardNext: 'Siguiente',
+    wizardStart: 'Comenzar',
+    wizardSkip: 'Continuar sin registrarme',
   },
   pt: {
     wizardPages: [
@@ -30,5 +39,8 @@ export const wizardTexts: LanguageTable<WizardTexts> = {
       'Ajude-me a criar uma rota personalizada de acordo com seu perfil de investimento.',
     ],
     wizardPageLabel: (page, count) => `Página ${page} de ${count}`,
+    wizardNext: 'Próximo',
+    wizardStart: 'Começar',
+    wizardSkip: 'Continuar sem me cadastrar',
   },
 };

@@ -1,6 +1,7 @@
 import type { MarketTypeCountResponse as MarketTypeCountWire, UserAssetsResponse as UserAssetsWire, UserAssetWire } from '@vorq/protocol/schemas';
 import { Asset } from './Asset';
-import { asJsonRecord, JsonFormatError, type JsonRecord, optionalInt, requiredInt, requiredString } from '../../shared/api/json';
+import { asJsonRecord, JsonFormatError, type JsonRecord, optionalInt, requiredInt, requiredString } from '../api/json';
+import { member, type Wire } from '../api/wire';
 
 function requiredBool(json: JsonRecord, key: string): boolean {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
@@ -19,8 +20,8 @@ export class UserAsset {
   ) {}
 
   static fromJson(value: unknown): UserAsset {
-    const json: Partial<Record<keyof UserAssetWire, unknown>> & JsonRecord = asJsonRecord(value, 'A followed asset');
-    const asset = Object.hasOwn(json, 'asset_id') ? json.asset_id : undefined;
+    const json: Wire<UserAssetWire> = asJsonRecord(value, 'A followed asset');
+    const asset = member(json, 'asset_id');
     if (asset === undefined || asset === null) throw new JsonFormatError('"asset_id" must be an object');
     return new UserAsset(requiredString(json, '_id'), requiredString(json, 'user_id'), Asset.fromJson(asset), requiredString(json, 'created_at'), requiredBool(json, 'status'));
   }
@@ -35,8 +36,8 @@ export class UserAssetsResponse {
   static readonly empty = new UserAssetsResponse([], 0);
 
   static fromJson(value: unknown): UserAssetsResponse {
-    const json: Partial<Record<keyof UserAssetsWire, unknown>> & JsonRecord = asJsonRecord(value, 'The followed assets response');
-    const list = Object.hasOwn(json, 'userAssets') ? json.userAssets : undefined;
+    const json: Wire<UserAssetsWire> = asJsonRecord(value, 'The followed assets response');
+    const list = member(json, 'userAssets');
     if (!Array.isArray(list)) throw new JsonFormatError('"userAssets" must be an array');
     return new UserAssetsResponse(
       list.map((entry: unknown) => UserAsset.fromJson(entry)),
@@ -58,7 +59,7 @@ export class MarketTypeCountResponse {
   static readonly zero = new MarketTypeCountResponse(0, 0, 0, 0, 0);
 
   static fromJson(value: unknown): MarketTypeCountResponse {
-    const json: Partial<Record<keyof MarketTypeCountWire, unknown>> & JsonRecord = asJsonRecord(value, 'The counts response');
+    const json: Wire<MarketTypeCountWire> = asJsonRecord(value, 'The counts response');
     const count = (key: keyof MarketTypeCountWire) => optionalInt(json, key) ?? 0;
     return new MarketTypeCountResponse(count('total'), count('indices'), count('crypto'), count('stocks'), count('forex'));
   }

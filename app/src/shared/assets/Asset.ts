@@ -1,6 +1,7 @@
 import type { AssetsResponse as AssetsResponseWire, AssetWire } from '@vorq/protocol/schemas';
-import { asJsonRecord, JsonFormatError, type JsonRecord } from '../../shared/api/json';
-import { MarketType, textOrEmpty } from './MarketType';
+import { asJsonRecord, JsonFormatError } from '../api/json';
+import { member, textOr, type Wire } from '../api/wire';
+import { MarketType } from './MarketType';
 
 /** One instrument of the catalogue. */
 export class Asset {
@@ -14,9 +15,8 @@ export class Asset {
 
   /** Absent members read as empty texts; only a value that is not an object fails. */
   static fromJson(value: unknown): Asset {
-    const json: Partial<Record<keyof AssetWire, unknown>> & JsonRecord = asJsonRecord(value, 'An asset');
-    const market = Object.hasOwn(json, 'marketType') ? json.marketType : undefined;
-    return new Asset(textOrEmpty(json, '_id'), textOrEmpty(json, 'symbol'), textOrEmpty(json, 'name'), textOrEmpty(json, 'status'), MarketType.fromJson(market));
+    const json: Wire<AssetWire> = asJsonRecord(value, 'An asset');
+    return new Asset(textOr(json, '_id', ''), textOr(json, 'symbol', ''), textOr(json, 'name', ''), textOr(json, 'status', ''), MarketType.fromJson(member(json, 'marketType')));
   }
 }
 
@@ -28,10 +28,10 @@ export class AssetsResponse {
   ) {}
 
   static fromJson(value: unknown): AssetsResponse {
-    const json: Partial<Record<keyof AssetsResponseWire, unknown>> & JsonRecord = asJsonRecord(value, 'The assets response');
-    const list = Object.hasOwn(json, 'assets') ? json.assets : undefined;
+    const json: Wire<AssetsResponseWire> = asJsonRecord(value, 'The assets response');
+    const list = member(json, 'assets');
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new JsonFormatError('"assets" must be an array');
-    const total = Object.hasOwn(json, 'total') ? json.total : undefined;
+    const total = member(json, 'total');
     if (total !== undefined && (typeof total !== 'number' || !Number.isSafeInteger(total))) throw new JsonFormatError('"total" must be an integer');
     return new AssetsResponse((list ?? []).map((entry: unknown) => Asset.fromJson(entry)), total ?? 0);
   }

@@ -4,17 +4,17 @@ import type { LanguageProvider } from '../l10n/LanguageProvider';
  * The app-wide holders by name. The registry knows no area: each area adds its own holders to this table
  * (`declare module` beside the holder), and the app root lists their order and factories.
  */
-export interface HolderTypes {
+export interface ProviderTypes {
   languageProvider: LanguageProvider;
 }
-export type HolderName = keyof HolderTypes;
-export type Factories = { [K in HolderName]: () => HolderTypes[K] };
+export type ProviderName = keyof ProviderTypes;
+export type Factories = { [K in ProviderName]: () => ProviderTypes[K] };
 
 /** The app root's registry: each holder is created the first time something reads it and then lives with the root. */
-export class AppHolders {
-  private readonly created = new Map<HolderName, HolderTypes[HolderName]>();
+export class AppProviders {
+  private readonly created = new Map<ProviderName, ProviderTypes[ProviderName]>();
   /** Names in the order the holders were created (tests and diagnostics). */
-  readonly creationOrder: HolderName[] = [];
+  readonly creationOrder: ProviderName[] = [];
 
   private readonly factories: Partial<Factories>;
 
@@ -27,11 +27,11 @@ export class AppHolders {
     Object.assign(this.factories, factories);
   }
 
-  get<K extends HolderName>(name: K): HolderTypes[K] {
-    let holder = this.created.get(name) as HolderTypes[K] | undefined;
+  get<K extends ProviderName>(name: K): ProviderTypes[K] {
+    let holder = this.created.get(name) as ProviderTypes[K] | undefined;
     if (!holder) {
-      const factory = this.factories[name] as (() => HolderTypes[K]) | undefined;
-      if (!factory) throw new Error(`The holder "${name}" is not registered yet`);
+      const factory = this.factories[name] as (() => ProviderTypes[K]) | undefined;
+      if (!factory) throw new Error(`The provider "${name}" is not registered yet`);
       holder = factory();
       this.created.set(name, holder);
       this.creationOrder.push(name);
@@ -39,7 +39,7 @@ export class AppHolders {
     return holder;
   }
 
-  isCreated(name: HolderName): boolean {
+  isCreated(name: ProviderName): boolean {
     return this.created.has(name);
   }
 }

@@ -6,7 +6,7 @@ import { useListenable } from './useListenable';
  * A holder that lives as long as the component that asked for it: created on the first render,
  * disposed when it unmounts. A remount (React's strict mode) gets a fresh one instead of a disposed one.
  */
-export function usePageHolder<T extends ChangeNotifier>(create: () => T): T {
+export function usePageProvider<T extends ChangeNotifier>(create: () => T): T {
   const [holder, setHolder] = useState(create);
   useEffect(() => {
     if (holder.isDisposed) {
@@ -20,24 +20,24 @@ export function usePageHolder<T extends ChangeNotifier>(create: () => T): T {
   return holder;
 }
 
-export interface PageHolderScope<T extends ChangeNotifier> {
+export interface PageProviderScope<T extends ChangeNotifier> {
   /** Places a fresh holder above a page's screen; the page and everything it opens find this one. */
   Provide(props: { create: () => T; children: ReactNode }): ReactNode;
   /** The nearest holder of this kind, re-rendering on each of its notifications. */
-  useHolder(): T;
+  useProvider(): T;
 }
 
 /** The page-scoped side of the holder registry: one scope per kind of page holder. */
-export function pageHolderScope<T extends ChangeNotifier>(name: string): PageHolderScope<T> {
+export function pageProviderScope<T extends ChangeNotifier>(name: string): PageProviderScope<T> {
   const Context = createContext<T | null>(null);
   function Provide({ create, children }: { create: () => T; children: ReactNode }) {
-    const holder = usePageHolder(create);
+    const holder = usePageProvider(create);
     return <Context.Provider value={holder}>{children}</Context.Provider>;
   }
-  function useHolder(): T {
+  function useProvider(): T {
     const holder = useContext(Context);
     if (!holder) throw new Error(`${name} must be provided by the page that shows it`);
     return useListenable(holder);
   }
-  return { Provide, useHolder };
+  return { Provide, useProvider };
 }

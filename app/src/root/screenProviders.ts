@@ -1,7 +1,7 @@
-import { Injection } from '../features/courses/Injection';
+import { CourseProvider } from '../features/courses/CourseProvider';
 import { ActionSelectionProvider } from '../features/markets/ActionSelectionProvider';
-import type { Factories } from '../shared/holders/AppHolders';
-import { firstScreenHolderFactories } from './holders';
+import type { Factories } from '../shared/providers/AppProviders';
+import { firstScreenProviderFactories } from './providers';
 import { ChatProvider } from '../features/chat/ChatProvider';
 import { EmotionProvider } from '../shared/appBar/EmotionProvider';
 import type { LanguageProvider } from '../shared/l10n/LanguageProvider';
@@ -10,7 +10,7 @@ import { UserAssetProvider } from '../features/markets/UserAssetProvider';
 import { PriceAlertsProvider } from '../features/markets/PriceAlertsProvider';
 
 /** The holders of the screens after the first one, registered when their code has loaded. */
-export function screenHolderFactories(): Omit<Factories, keyof ReturnType<typeof firstScreenHolderFactories>> {
+export function screenProviderFactories(): Omit<Factories, keyof ReturnType<typeof firstScreenProviderFactories>> {
   return {
     chatProvider: () => new ChatProvider(),
     actionSelectionProvider: () => new ActionSelectionProvider(),
@@ -18,11 +18,11 @@ export function screenHolderFactories(): Omit<Factories, keyof ReturnType<typeof
     priceAlertsProvider: () => new PriceAlertsProvider(),
     emotionProvider: () => new EmotionProvider(),
     locationProvider: () => new LocationProvider(),
-    courseProvider: () => Injection.courseProvider,
+    courseProvider: () => new CourseProvider(),
   };
 }
 
 /** Every app-wide holder. */
-export function defaultHolderFactories(languageProvider: LanguageProvider): Factories {
-  return { ...firstScreenHolderFactories(languageProvider), ...screenHolderFactories() };
+export function defaultProviderFactories(languageProvider: LanguageProvider): Factories {
+  return { ...firstScreenProviderFactories(languageProvider), ...screenProviderFactories() };
 }

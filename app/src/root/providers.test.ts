@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Injection } from '../features/courses/Injection';
-import { AppHolders } from '../shared/holders/AppHolders';
-import { firstScreenHolderFactories, holderOrder } from './holders';
+import { AppProviders } from '../shared/providers/AppProviders';
+import { firstScreenProviderFactories, providerOrder } from './providers';
 import { ChatProvider } from '../features/chat/ChatProvider';
 import { LanguageProvider } from '../shared/l10n/LanguageProvider';
-import { defaultHolderFactories, screenHolderFactories } from './screenHolders';
+import { defaultProviderFactories, screenProviderFactories } from './screenProviders';
 
 describe('app-wide holders', () => {
   it('are created on first read, once, and the language holder is the one start-up made', () => {
     const language = new LanguageProvider();
-    const holders = new AppHolders(defaultHolderFactories(language));
+    const holders = new AppProviders(defaultProviderFactories(language));
     expect(holders.isCreated('chatProvider')).toBe(false);
     const chat = holders.get('chatProvider');
     expect(holders.get('chatProvider')).toBe(chat);
@@ -18,7 +17,7 @@ describe('app-wide holders', () => {
   });
 
   it('registers the ten holders in the fixed order', () => {
-    expect(holderOrder).toEqual([
+    expect(providerOrder).toEqual([
       'languageProvider',
       'splashProvider',
       'chatProvider',
@@ -30,22 +29,18 @@ describe('app-wide holders', () => {
       'locationProvider',
       'courseProvider',
     ]);
-    const holders = new AppHolders(defaultHolderFactories(new LanguageProvider()));
-    for (const name of holderOrder) holders.get(name);
-    expect(holders.creationOrder).toEqual(holderOrder);
+    const holders = new AppProviders(defaultProviderFactories(new LanguageProvider()));
+    for (const name of providerOrder) holders.get(name);
+    expect(holders.creationOrder).toEqual(providerOrder);
   });
 
   it('starts with the first screen\'s holders and takes the others when their code has arrived', () => {
-    const holders = new AppHolders(firstScreenHolderFactories(new LanguageProvider()));
+    const holders = new AppProviders(firstScreenProviderFactories(new LanguageProvider()));
     const splash = holders.get('splashProvider');
     expect(() => holders.get('chatProvider')).toThrow(/not registered/);
-    holders.provide(screenHolderFactories());
+    holders.provide(screenProviderFactories());
     expect(holders.get('chatProvider')).toBeInstanceOf(ChatProvider);
-    holders.provide(firstScreenHolderFactories(new LanguageProvider()));
+    holders.provide(firstScreenProviderFactories(new LanguageProvider()));
     expect(holders.get('splashProvider')).toBe(splash);
-  });
-
-  it('Injection builds a new course holder on every call', () => {
-    expect(Injection.courseProvider).not.toBe(Injection.courseProvider);
   });
 });

@@ -1,0 +1,11 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+/** True while the component is shown: work that ends after it has gone must not touch it any more. */
+export function useStillShown(): RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    return () => {
+    };
+  }, []);
+  return shown;
+}

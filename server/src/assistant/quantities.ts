@@ -1,0 +1,397 @@
+import type { Instrument } from './instruments.js';
+import { normaliseText } from './text.js';
+import type { Language } from './types.js';
+
+export type Role =
+  | 'capital'
+  | 'riskPercent'
+  | 'riskAmount'
+  | 'entry'
+  | 'stop'
+  | 'target'
+  | 'stopDistance'
+  | 'targetDistance'
+  | 'leverage'
+  | 'lots'
+  | 'ratio'
+  | 'winRate'
+  | 'other';
+
+export type DistanceUnit = 'pips' | 'points' | 'percent' | 'price';
+
+/** One number of the question with what it stands for. */
+export interface Quantity {
+  raw: string;
+  value: number;
+  role: Role;
+  /** For distances: what the number counts. */
+  unit?: DistanceUnit;
+  /** For amounts of money: the currency written with it. */
+  currency?: string;
+  at: number;
+}
+
+export interface Ambiguity {
+  raw: string;
+  readings: readonly number[];
+  role: Role;
+}
+
+export interface ReadQuantities {
+  quantities: Quantity[];
+  ambiguities: Ambiguity[];
+  /** The currency the learner wrote an amount in, when any. */
+  currency: string | null;
+}
+
+/** A number as written: digit groups with points, commas or spaces, an optional fraction. */
+const NUMBER = /(?<![\p{L}\p{N}_])(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d.,]\d)(?:[.,]\d+)?|\d+(?:[.,]\d+)*)/gu;
+
+const CURRENCY_BEFORE: readonly [RegExp, string][] = [
+  [/(?:us\$|usd\s?|\$)\s?$/u, 'USD'],
+  [/(?:r\$|brl\s?)\s?$/u, 'BRL'],
+  [/(?:€|eur\s?)\s?$/u, 'EUR'],
+  [/(?:£|gbp\s?)\s?$/u, 'GBP'],
+  [/(?:mxn\s?)\s?$/u, 'MXN'],
+];
+
+const CURRENCY_AFTER: readonly [RegExp, string][] = [
+  [/^\s?(?:usd|us\$|\$|dolares|dolar|dollars?|bucks|dls|verdes)\b/u, 'USD'],
+  [/^\s?\$/u, 'USD'],
+  [/^\s?(?:eur|euros?|€)/u, 'EUR'],
+  [/^\s?(?:brl|reais|real)\b/u, 'BRL'],
+  [/^\s?(?:gbp|libras?|pounds?|£)/u, 'GBP'],
+  [/^\s?(?:mxn)\b/u, 'MXN'],
+  [/^\s?(?:cop)\b/u, 'COP'],
+  [/^\s?(?:pesos? colombianos?|cop)\b/u, 'COP'],
+  [/^\s?(?:pesos? chilenos?|clp)\b/u, 'CLP'],
+  [/^\s?(?:pesos? argentinos?|ars)\b/u, 'ARS'],
+  [/^\s?(?:pesos?)\b/u, 'MXN'],
+];
+
+type Multiplier = { factor: number; length: number; ambiguous?: readonly number[] };
+
+/** "5k", "5 mil", "2 millones", "3 lucas": the multiplier written after a number. */
+function multiplierAfter(after: string, language: Language, moneyNear: boolean): Multiplier | null {
+  const match = /^\s?(k|mil|mill?ones?|millon|million|millions|milhao|milhoes|milhares|lucas?|grand|mm|m)(?![\p{L}])/u.exec(after);
+  if (!match?.[1]) return null;
+  const word = match[1];
+  const length = match[0].length;
+  if (word === 'k' || word === 'lucas' || word === 'luca' || word === 'grand' || word === 'milhares') return { factor: 1000, length };
+  if (word === 'mil') {
+    // "5 mil" is five thousand in Spanish and Portuguese; in English it can mean five million.
+    return language === 'ENG' ? { factor: 1000, length, ambiguous: [1000, 1_000_000] } : { factor: 1000, length };
+  }
+  if (word === 'm' || word === 'mm') return moneyNear ? { factor: 1_000_000, length } : null;
+  return { factor: 1_000_000, length };
+}
+
+/** The readings of a written number: one, or two when "2.500" can be 2500 or 2.5. */
+export function readingsOf(raw: string): { thousands: number; decimal: number } | { value: number } {
+  const compact = raw.replace(/[ \u00a0\u202f]/gu, '');
+  if (compact !== raw) return { value: Number(compact.replace(',', '.')) };
+  const points = (raw.match(/\./g) ?? []).length;
+  const commas = (raw.match(/,/g) ?? []).length;
+  if (points > 0 && commas > 0) {
+    const decimalMark = raw.lastIndexOf('.') > raw.lastIndexOf(',') ? '.' : ',';
+    const group = decimalMark === '.' ? ',' : '.';
+    return { value: Number(raw.split(group).join('').replace(decimalMark, '.')) };
+  }
+  const mark = points > 0 ? '.' : commas > 0 ? ',' : null;
+  if (mark === null) return { value: Number(raw) };
+  const parts = raw.split(mark);
+  if (parts.length > 2) return { value: Number(parts.join('')) };
+  const [whole = '', fraction = ''] = parts;
+  const decimal = Number(`${whole}.${fraction}`);
+  if (fraction.length !== 3 || whole === '0' || whole.length > 3) return { value: decimal };
+  return { thousands: Number(`${whole}${fraction}`), decimal };
+}
+
+interface Label {
+  role: Role | 'price' | 'weakCapital' | 'money' | 'ignore';
+  pattern: RegExp;
+}
+
+/** Words that name what the next number is; the last one before a number (after the previous number) wins. */
+const LABELS: readonly Label[] = [
+  { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\bmeta\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
+  { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
+  { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
+  { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
+  { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
+  { role: 'weakCapital', pattern: /(\btengo\b|\btenho\b|i have|i ve got|ive got|\bgot\b|\bcon\b|\bcom\b|\bwith\b)/gu },
+  { role: 'riskAmount', pattern: /(\barriesg\w*|\briesgo\b|\brisk\w*|\brisco\b|\barrisc\w*|\bperder\b|\blose\b|\blosing\b|max(imum|ima|imo)? loss|perdida maxima|perda maxima|\bloss of\b|\bpierdo\b|\bperco\b)/gu },
+  { role: 'leverage', pattern: /(apalancamiento|apalancad\w*|leverage\w*|alavancagem|alavancad\w*|\blev\b)/gu },
+  { role: 'ignore', pattern: /(\brsi\b|\bema\b|\bsma\b|\bmedia(s)?\b|\bmoving average\b|\bma\b|\bperiodo\w*|\bperiods?\b|\bvelas?\b|\bcandles?\b|\bdias?\b|\bdays?\b|\bsemanas?\b|\bweeks?\b|\bmes(es)?\b|\bmonths?\b|\banos?\b|\byears?\b|\bveces\b|\btimes\b|\bvezes\b|\boperaciones\b|\btrades\b|\boperacoes\b|\bhoras?\b|\bhours?\b|\bfibo\w*|\bnivel\b|\bde cada\b|\bout of\b|\bcada\b|\bper day\b|\bal dia\b|\bpor dia\b|\bseguid\w*|\bin a row\b|\bstreak\b|\bracha\b|\bsequencia\b|\bedad\b|\bage\b|\bidade\b|\btengo \d+ anos\b)/gu },
+];
+
+const PERCENT_AFTER = /^\s?(%|percent\b|per cent\b|por ?ciento\b|por ?cento\b|pct\b|porciento\b)/u;
+const PIPS_AFTER = /^\s?(pips?|pipos?|pipetas?)\b/u;
+const POINTS_AFTER = /^\s?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
+const LOTS_AFTER = /^\s?(lot(e|es|s)?|standard lots?|lotes? estandar|mini ?lot(e|es|s)?|micro ?lot(e|es|s)?)\b/u;
+const TIME_AFTER = /^\s?(min(uto)?s?|minutes?|h\b|hr?s?\b|horas?|hours?|d\b|dias?|days?|semanas?|weeks?|mes(es)?\b|months?|anos?\b|years?|velas?|candles?|trades?|operaciones|operacoes|veces|times|vezes|seguid\w*|in a row|am\b|pm\b|de la manana|da manha|sma\b|ema\b|periodos?|periods?)/u;
+const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
+const SHARES_AFTER = /^\s?(acciones|shares|acoes|stocks|titulos|monedas|coins|moedas|barrels|barriles|barris|onzas|ounces|oz)\b/u;
+const MONEY_WORD_NEAR = /(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit|dolar|dollar|usd|euro|reais|\$|€|£)/u;
+
+function currencyOf(before: string, after: string): string | null {
+  for (const [pattern, code] of CURRENCY_BEFORE) if (pattern.test(before)) return code;
+  for (const [pattern, code] of CURRENCY_AFTER) if (pattern.test(after)) return code;
+  return null;
+}
+
+function lastMatchEnd(gap: string, pattern: RegExp, role: Label['role']): { role: Label['role']; end: number } | null {
+  let end = -1;
+  for (const match of gap.matchAll(pattern)) end = Math.max(end, match.index + match[0].length);
+  return end < 0 ? null : { role, end };
+}
+
+function lastLabel(gap: string): Label['role'] | null {
+  let best: { role: Label['role']; end: number } | null = null;
+  for (const label of LABELS) {
+    for (const match of gap.matchAll(label.pattern)) {
+      const end = match.index + match[0].length;
+      if (!best || end >= best.end) best = { role: label.role, end };
+    }
+  }
+  if (!best) return null;
+  // "at", "is", "price" only name the number when nothing stronger does: "my stop is at 60,500" is the stop.
+  if (best.role === 'price' || best.role === 'weakCapital') {
+    const strong = LABELS.filter((label) => label.role !== 'price' && label.role !== 'weakCapital').map((label) => lastMatchEnd(gap, label.pattern, label.role)).filter((found) => found !== null).sort((a, b) => b.end - a.end)[0];
+    if (strong && best.end - strong.end <= 12 && !(best.role === 'weakCapital' && strong.role === 'entry')) best = strong;
+  }
+  // A label far from its number names something else; a bare risk figure must sit right after its word.
+  const reach = best.role === 'riskAmount' ? 14 : 28;
+  return gap.length - best.end <= reach ? best.role : null;
+}
+
+/** Chooses between "2.500" as 2500 and as 2.5 for a price, by the instrument or the other prices of the question. */
+function choosePrice(readings: { thousands: number; decimal: number }, reference: number | null): number {
+  if (reference === null || reference <= 0) return Number.NaN;
+  const distance = (value: number): number => Math.abs(Math.log(value / reference));
+  return distance(readings.thousands) <= distance(readings.decimal) ? readings.thousands : readings.decimal;
+}
+
+interface Pending {
+  raw: string;
+  at: number;
+  role: Role | 'price' | 'money' | 'unknown';
+  readings: { thousands: number; decimal: number } | { value: number };
+  factor: number;
+  unit?: DistanceUnit;
+  currency?: string;
+  multiplierAmbiguous?: readonly number[];
+  mark: '.' | ',' | null;
+}
+
+const PRICE_ROLES: ReadonlySet<string> = new Set(['entry', 'stop', 'target', 'price']);
+const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'money']);
+
+/**
+ * Every number of a question with its role, read as people write them in the three languages:
+ * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
+ */
+export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
+  // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
+  const plain = normaliseText(text)
+    .replace(/[’']/gu, ' ')
+    .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
+    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100');
+  const quantities: Quantity[] = [];
+  const ambiguities: Ambiguity[] = [];
+  const taken: [number, number][] = [];
+  let currency: string | null = null;
+
+  // Ratios first: "1:100" is leverage, "1:2" or "2:1" a reward-to-risk, "10:30" a time.
+  for (const match of plain.matchAll(/(?<![\d.,])(\d{1,4})\s?[:/]\s?(\d{1,4})(?![\d.,]\d)/gu)) {
+    const a = Number(match[1]);
+    const b = Number(match[2]);
+    taken.push([match.index, match.index + match[0].length]);
+    const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
+    if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
+    else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
+    else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
+  }
+  for (const match of plain.matchAll(/(?<![\p{L}\p{N}.,])(?:x\s?(\d{1,4})|(\d{1,4})\s?x)(?![\p{L}\p{N}])/gu)) {
+    const value = Number(match[1] ?? match[2]);
+    if (value >= 2) {
+      taken.push([match.index, match.index + match[0].length]);
+      quantities.push({ raw: match[0], value, role: 'leverage', at: match.index });
+    }
+  }
+
+  const pending: Pending[] = [];
+  let previousEnd = 0;
+  for (const match of plain.matchAll(NUMBER)) {
+    const raw = match[1] ?? match[0];
+    const start = match.index;
+    let end = start + raw.length;
+    if (taken.some(([from, to]) => start >= from && start < to)) {
+      previousEnd = end;
+      continue;
+    }
+    const before = plain.slice(Math.max(0, start - 40), start);
+    const gap = plain.slice(Math.max(previousEnd, start - 40), start);
+    previousEnd = end;
+    if (TIMEFRAME_BEFORE.test(before) || /\d[/-]$/u.test(before) || /^[/-]\d/u.test(plain.slice(end))) continue;
+    const currencyBefore = currencyOf(before, '');
+    const moneyNear = currencyBefore !== null || MONEY_WORD_NEAR.test(plain.slice(Math.max(0, start - 20), end + 20));
+    const multiplier = multiplierAfter(plain.slice(end, end + 14), language, moneyNear);
+    if (multiplier) end += multiplier.length;
+    const after = plain.slice(end, end + 30);
+    const money = currencyOf(before, after);
+    if (money) currency ??= money;
+    const label = lastLabel(gap);
+    const mark = raw.includes('.') && raw.includes(',') ? null : raw.includes('.') ? '.' : raw.includes(',') ? ',' : null;
+    const entry: Pending = { raw: plain.slice(start, end).trim(), at: start, role: 'unknown', readings: readingsOf(raw), factor: multiplier?.factor ?? 1, mark };
+    if (money) entry.currency = money;
+    if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
+
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
+      entry.role = 'winRate';
+    } else if (PERCENT_AFTER.test(after)) {
+      entry.role = label === 'stop' ? 'stopDistance' : label === 'target' ? 'targetDistance' : label === 'ignore' ? 'other' : 'riskPercent';
+      if (entry.role !== 'riskPercent') entry.unit = 'percent';
+      if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
+        entry.role = 'other';
+      }
+    } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
+      entry.role = label === 'target' ? 'targetDistance' : 'stopDistance';
+      entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';
+    } else if (LOTS_AFTER.test(after)) {
+      entry.role = 'lots';
+      const kind = LOTS_AFTER.exec(after)?.[0] ?? '';
+      if (/mini/u.test(kind)) entry.factor *= 0.1;
+      if (/micro/u.test(kind)) entry.factor *= 0.01;
+    } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
+      entry.role = 'other';
+    } else if (label !== 'stop' && label !== 'target' && label !== 'entry' && /^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
+      entry.role = 'capital';
+    } else if (label === 'leverage' && !money) {
+      entry.role = 'leverage';
+    } else if (label === 'ignore') {
+      entry.role = 'other';
+    } else if (label === 'stop' && money && /^\s?\S*\s?(below|under|above|away|from|debajo|por debajo|abajo|encima|arriba|abaixo|acima|de distancia|de distancia|da entrada|de la entrada|from entry)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, ''))) {
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
+    } else if (label === 'stop' && money && !instrumentPriceLike(entry, instrument)) {
+      entry.role = 'riskAmount';
+    } else if (label === 'entry' || label === 'stop' || label === 'target') {
+      entry.role = label;
+    } else if (label === 'price' && !money) {
+      entry.role = 'price';
+    } else if (/^\s?(usd|dolares|dolar|dollars?|euros?|reais|pesos?|\$)?\s?((at|en|em) (risk|riesgo|risco)|(de|of) (riesgo|risco|risk)|(risk|riesgo|risco)(?![^\d\n]{0,5}\d))/u.test(after)) {
+      entry.role = 'riskAmount';
+    } else if (label === 'capital' || (label === 'weakCapital' && (money !== null || multiplier !== null || valueOf(entry) >= 50))) {
+      entry.role = 'capital';
+    } else if (label === 'riskAmount') {
+      entry.role = money || multiplier ? 'riskAmount' : valueOf(entry) <= 10 ? 'riskPercent' : 'riskAmount';
+    } else if (money || multiplier) {
+      entry.role = 'money';
+    } else {
+      entry.role = 'unknown';
+    }
+    pending.push(entry);
+  }
+
+  // Prices read as the instrument's, or as the unambiguous prices of the same question.
+  const clearPrices = pending.filter((item) => PRICE_ROLES.has(item.role) && 'value' in item.readings).map((item) => valueOf(item));
+  const reference = instrument?.referencePrice ?? (clearPrices.length > 0 ? median(clearPrices) : null);
+  let entryFromUnknown = 0;
+  for (const item of pending) {
+    let value: number;
+    if ('value' in item.readings) {
+      value = item.readings.value * item.factor;
+    } else if (MONEY_ROLES.has(item.role) || item.role === 'capital') {
+      value = item.readings.thousands * item.factor;
+    } else if (PRICE_ROLES.has(item.role) || (item.role === 'unknown' && instrument !== null)) {
+      const chosen = choosePrice(item.readings, reference);
+      if (Number.isNaN(chosen)) {
+        const languageDefault = (language === 'ENG' ? item.mark === ',' : item.mark === '.') ? item.readings.thousands : item.readings.decimal;
+        if (language !== 'ENG' && item.mark === '.' && item.raw.split('.')[0]?.length === 1) {
+          ambiguities.push({ raw: item.raw, readings: [item.readings.decimal, item.readings.thousands], role: item.role === 'unknown' ? 'entry' : (item.role as Role) });
+        }
+        value = languageDefault;
+      } else value = chosen;
+    } else if (item.role === 'winRate') {
+      value = item.readings.decimal;
+    } else if (item.role === 'riskPercent' || item.role === 'stopDistance' || item.role === 'targetDistance' || item.role === 'lots' || item.role === 'leverage') {
+      value = (language === 'ENG' ? item.mark === ',' : item.mark === '.') ? item.readings.thousands : item.readings.decimal;
+      if (item.role === 'riskPercent' || item.role === 'lots') value = item.readings.decimal;
+      value *= item.factor;
+    } else {
+      value = ((language === 'ENG' ? item.mark === ',' : item.mark === '.') ? item.readings.thousands : item.readings.decimal) * item.factor;
+    }
+    if (!Number.isFinite(value)) continue;
+    if (item.multiplierAmbiguous) {
+      const base = value / item.factor;
+      ambiguities.push({ raw: item.raw, readings: item.multiplierAmbiguous.map((factor) => base * factor), role: item.role === 'money' || item.role === 'unknown' ? 'capital' : (item.role as Role) });
+    }
+    let role: Role;
+    if (item.role === 'price') role = 'entry';
+    else if (item.role === 'money') role = 'capital';
+    else if (item.role === 'unknown') {
+      // Bare prices near the instrument's level fill entry, then stop, then target, in the order written.
+      if (instrument && value > 0 && Math.abs(Math.log(value / instrument.referencePrice)) < Math.log(3)) {
+        role = (['entry', 'stop', 'target'] as const)[Math.min(entryFromUnknown, 2)] ?? 'other';
+        entryFromUnknown += 1;
+      } else role = 'other';
+    } else role = item.role;
+    const quantity: Quantity = { raw: item.raw, value, role, at: item.at };
+    if (item.unit) quantity.unit = item.unit;
+    if (item.currency) quantity.currency = item.currency;
+    quantities.push(quantity);
+  }
+  settleRoles(quantities);
+  inheritDistanceUnits(quantities);
+  quantities.sort((a, b) => a.at - b.at);
+  return { quantities, ambiguities, currency };
+}
+
+function valueOf(item: Pending): number {
+  return 'value' in item.readings ? item.readings.value * item.factor : item.readings.decimal * item.factor;
+}
+
+function instrumentPriceLike(item: Pending, instrument: Instrument | null): boolean {
+  if (!instrument) return false;
+  const value = 'value' in item.readings ? item.readings.value : item.readings.thousands;
+  return Math.abs(Math.log(value / instrument.referencePrice)) < Math.log(3);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** A stop or target written as a bare number beside a distance in pips, points or % is a distance in the same unit. */
+function inheritDistanceUnits(quantities: Quantity[]): void {
+  const unit = quantities.find((quantity) => (quantity.role === 'stopDistance' || quantity.role === 'targetDistance') && quantity.unit)?.unit;
+  if (!unit || quantities.some((quantity) => quantity.role === 'entry')) return;
+  for (const quantity of quantities) {
+    if (quantity.role === 'stop') {
+      quantity.role = 'stopDistance';
+      quantity.unit = unit;
+    } else if (quantity.role === 'target') {
+      quantity.role = 'targetDistance';
+      quantity.unit = unit;
+    }
+  }
+}
+
+/** A second entry after the first is the exit; several capitals keep the largest, the rest become amounts at risk. */
+function settleRoles(quantities: Quantity[]): void {
+  const entries = quantities.filter((quantity) => quantity.role === 'entry').sort((a, b) => a.at - b.at);
+  const hasTarget = quantities.some((quantity) => quantity.role === 'target');
+  const hasStop = quantities.some((quantity) => quantity.role === 'stop');
+  entries.slice(1).forEach((quantity, index) => {
+    if (index === 0 && !hasStop && entries[0] && quantity.value < entries[0].value && hasTarget) quantity.role = 'stop';
+    else if (!hasTarget && index === 0) quantity.role = 'target';
+    else quantity.role = 'other';
+  });
+  const capitals = quantities.filter((quantity) => quantity.role === 'capital');
+  if (capitals.length > 1) {
+    const largest = capitals.reduce((a, b) => (b.value > a.value ? b : a));
+    for (const quantity of capitals) if (quantity !== largest) quantity.role = 'riskAmount';
+  }
+}

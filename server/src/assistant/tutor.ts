@@ -1,0 +1,661 @@
+import { analyseAsset } from './analysis.js';
+import { formatMoney, formatNumber } from './format.js';
+import type { Instrument } from './instruments.js';
+import { ARTICLES } from './knowledge.js';
+import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
+import { personNotes, type Person } from './person.js';
+import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
+import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
+import { TOPICS, type TopicId } from './topics.js';
+import type { Understanding } from './understanding.js';
+import type { AssistantAnswer, Feeling, Language } from './types.js';
+
+type Texts = Record<Language, string>;
+type L = Language;
+
+const EDUCATIONAL_NOTE: Texts = {
+  ENG: '_Educational content, not financial advice._',
+  ESP: '_Contenido educativo, no es asesoría financiera._',
+  POR: '_Conteúdo educativo, não é recomendação financeira._',
+};
+
+/** The course lesson a topic comes from, cited with its title in the learner's language. */
+export function lessonLine(lessons: readonly LessonTopicId[], language: L): string | null {
+  const unique = [...new Set(lessons)];
+  if (unique.length === 0) return null;
+  const titles = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`).join(language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ');
+  const one = unique.length === 1;
+  return {
+    ENG: `📘 ${one ? 'Course lesson' : 'Course lessons'}: ${titles}.`,
+    ESP: `📘 ${one ? 'Lección del curso' : 'Lecciones del curso'}: ${titles}.`,
+    POR: `📘 ${one ? 'Lição do curso' : 'Lições do curso'}: ${titles}.`,
+  }[language];
+}
+
+export function lessonsFor(topics: readonly TopicId[]): LessonTopicId[] {
+  return topics.map((topic) => TOPICS[topic].lesson).filter((lesson): lesson is LessonTopicId => lesson !== null);
+}
+
+function n(value: number, language: L, digits?: number): string {
+  return formatNumber(value, language, digits);
+}
+
+function priceText(value: number, instrument: Instrument | null, language: L): string {
+  return n(value, language, instrument ? Math.max(instrument.decimals, decimalsOf(value)) : undefined);
+}
+
+function unitName(instrument: Instrument | null, language: L, plural = true): string {
+  if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
+  if (instrument?.kind === 'crypto') return instrument.symbol;
+  if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
+  return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
+}
+
+function pipWord(instrument: Instrument | null, language: L, plural: boolean): string {
+  if (!instrument || instrument.pipName === 'pip') return plural ? 'pips' : 'pip';
+  return { ENG: plural ? 'points' : 'point', ESP: plural ? 'puntos' : 'punto', POR: plural ? 'pontos' : 'ponto' }[language];
+}
+
+const LOCAL_NAMES: Readonly<Record<string, Texts>> = {
+  'XAU/USD': { ENG: 'Gold', ESP: 'Oro', POR: 'Ouro' },
+  'XAG/USD': { ENG: 'Silver', ESP: 'Plata', POR: 'Prata' },
+  WTI: { ENG: 'Crude oil (WTI)', ESP: 'Petróleo (WTI)', POR: 'Petróleo (WTI)' },
+  BRENT: { ENG: 'Brent crude oil', ESP: 'Petróleo Brent', POR: 'Petróleo Brent' },
+};
+
+/** The instrument's name as the learner's language says it. */
+export function instrumentName(instrument: Instrument, language: L): string {
+  return LOCAL_NAMES[instrument.symbol]?.[language] ?? instrument.name;
+}
+
+// ——— "I read" ———
+
+export function readLine(u: Understanding, sizing: Sizing | null, language: L): string | null {
+  const parts: string[] = [];
+  const f = u.figures;
+  const instrument = u.instruments[0] ?? null;
+  const currency = sizing?.accountCurrency ?? u.currency ?? 'USD';
+  const t = {
+    account: { ENG: 'account', ESP: 'cuenta de', POR: 'conta de' },
+    fromProfile: { ENG: '(from your profile)', ESP: '(de tu perfil)', POR: '(do seu perfil)' },
+    risk: { ENG: 'risk', ESP: 'riesgo', POR: 'risco' },
+    assumed: { ENG: '(assumed)', ESP: '(supuesto)', POR: '(suposto)' },
+    entry: { ENG: 'entry', ESP: 'entrada', POR: 'entrada' },
+    target: { ENG: 'target', ESP: 'objetivo', POR: 'alvo' },
+    leverage: { ENG: 'leverage', ESP: 'apalancamiento', POR: 'alavancagem' },
+    on: { ENG: 'on', ESP: 'en', POR: 'em' },
+    buy: { ENG: 'a buy', ESP: 'una compra', POR: 'uma compra' },
+    sell: { ENG: 'a sell', ESP: 'una venta', POR: 'uma venda' },
+    lots: { ENG: 'lots', ESP: 'lotes', POR: 'lotes' },
+    ratio: { ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' },
+  } satisfies Record<string, Texts>;
+  if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${t.fromProfile[language]}` : ''}`);
+  if (sizing?.riskPercent != null && f.riskAmount === null) parts.push(`${t.risk[language]} ${n(sizing.riskPercent, language)} %${sizing.riskPercentAssumed ? ` ${t.assumed[language]}` : ''}`);
+  else if (f.riskAmount !== null) parts.push(`${t.risk[language]} ${formatMoney(f.riskAmount, currency, language)}`);
+  if (u.side && (f.entry !== null || u.position)) parts.push(t[u.side][language]);
+  if (f.entry !== null) parts.push(`${t.entry[language]} ${priceText(f.entry, instrument, language)}`);
+  if (f.stop !== null) parts.push(`stop ${priceText(f.stop, instrument, language)}`);
+  else if (f.stopDistance) parts.push(`stop ${n(f.stopDistance.value, language)} ${f.stopDistance.unit === 'percent' ? '%' : f.stopDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
+  if (f.target !== null) parts.push(`${t.target[language]} ${priceText(f.target, instrument, language)}`);
+  else if (f.targetDistance) parts.push(`${t.target[language]} ${n(f.targetDistance.value, language)} ${f.targetDistance.unit === 'percent' ? '%' : f.targetDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
+  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${t.lots[language]}`);
+  if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
+  if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
+  if (f.winRate !== null) parts.push(`${{ ENG: 'hit rate', ESP: 'aciertos', POR: 'acerto' }[language]} ${n(f.winRate, language)} %`);
+  if (parts.length === 0 && !instrument) return null;
+  const what = parts.join(', ');
+  const name = instrument ? instrumentName(instrument, language) : '';
+  const where = instrument ? `${what ? ` ${t.on[language]} ` : ''}${instrument.symbol === name ? name : `${name} (${instrument.symbol})`}` : '';
+  const label = { ENG: 'I read', ESP: 'Entendí', POR: 'Entendi' }[language];
+  return `_${label}: ${what}${where}._`;
+}
+
+// ——— Ambiguity ———
+
+function ambiguityAnswer(u: Understanding, language: L): AssistantAnswer | null {
+  const first = u.ambiguities[0];
+  if (!first) return null;
+  const [a = 0, b = 0] = first.readings;
+  const text = {
+    ENG: `Before I do the numbers: is **${first.raw}** ${n(a, language)} or ${n(b, language)}? Written like that it can be either, and the size changes a thousand times with it. Write it as ${n(a, language)} or ${n(b, language)} (or name the instrument) and I'll work it out.`,
+    ESP: `Antes de hacer la cuenta: ¿**${first.raw}** es ${n(a, language)} o ${n(b, language)}? Escrito así puede ser cualquiera de los dos, y el tamaño cambia mil veces según cuál sea. Escríbelo como ${n(a, language)} o ${n(b, language)} (o dime el activo) y lo calculo.`,
+    POR: `Antes de fazer a conta: **${first.raw}** é ${n(a, language)} ou ${n(b, language)}? Escrito assim pode ser qualquer um dos dois, e o tamanho muda mil vezes conforme o caso. Escreva como ${n(a, language)} ou ${n(b, language)} (ou diga o ativo) e eu calculo.`,
+  }[language];
+  return { text, feeling: 'Curiosidad' };
+}
+
+// ——— Calculation ———
+
+function workingLines(s: Sizing, language: L): string[] {
+  const lines: string[] = [];
+  const cur = s.accountCurrency;
+  const ins = s.instrument;
+  const m = (value: number): string => formatMoney(value, cur, language);
+  const w = {
+    risk: { ENG: 'Money at risk', ESP: 'Dinero en riesgo', POR: 'Dinheiro em risco' },
+    stop: { ENG: 'Stop distance', ESP: 'Distancia al stop', POR: 'Distância até o stop' },
+    pip: { ENG: 'Value of 1', ESP: 'Valor de 1', POR: 'Valor de 1' },
+    perLot: { ENG: 'per lot', ESP: 'por lote', POR: 'por lote' },
+    lossLot: { ENG: 'Loss at the stop per', ESP: 'Pérdida en el stop por', POR: 'Perda no stop por' },
+    size: { ENG: 'Size', ESP: 'Tamaño', POR: 'Tamanho' },
+    rounded: { ENG: 'rounded down to the step of', ESP: 'redondeado hacia abajo al paso de', POR: 'arredondado para baixo no passo de' },
+    actual: { ENG: 'Real loss at the stop', ESP: 'Pérdida real en el stop', POR: 'Perda real no stop' },
+    notional: { ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' },
+    margin: { ENG: 'Margin', ESP: 'Margen', POR: 'Margem' },
+    rr: { ENG: 'Reward-to-risk', ESP: 'Beneficio/riesgo', POR: 'Retorno/risco' },
+    be: { ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' },
+    ref: { ENG: 'at a reference price of', ESP: 'a un precio de referencia de', POR: 'a um preço de referência de' },
+    contract: { ENG: '1 lot =', ESP: '1 lote =', POR: '1 lote =' },
+  } satisfies Record<string, Texts>;
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
+  else if (s.riskAmount !== null) lines.push(`- ${w.risk[language]}: **${m(s.riskAmount)}**`);
+  if (s.stopPrice !== null && ins) {
+    const pips = s.stopPips !== null && ins.pipSize !== 1 ? ` = ${n(Number(s.stopPips.toFixed(1)), language)} ${pipWord(ins, language, true)}` : '';
+    lines.push(`- ${w.stop[language]}: ${priceText(s.stopPrice, ins, language)}${pips}${ins.pipSize !== 1 ? ` (1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)})` : ''}`);
+  }
+  if (ins && s.pipValue !== null && ins.kind !== 'stock' && ins.kind !== 'crypto') {
+    const conv = s.pipValueWorking ? ` (${s.pipValueWorking.replace(/(\d+(?:\.\d+)?)/gu, (d) => n(Number(d), language))})` : '';
+    lines.push(`- ${w.contract[language]} ${n(ins.contractSize, language)}; ${w.pip[language]} ${pipWord(ins, language, false)} ${w.perLot[language]}: **${m(s.pipValue)}**${conv}${s.priceAssumed && s.pipValueWorking ? ` ${w.ref[language]} ${priceText(ins.referencePrice, ins, language)}` : ''}`);
+  } else if (!ins && s.pipValue !== null) {
+    lines.push(`- ${w.pip[language]} pip ${w.perLot[language]}: ≈ **${m(s.pipValue)}** (${{ ENG: 'pairs quoted in your account currency, e.g. EUR/USD for a USD account', ESP: 'pares cotizados en la moneda de tu cuenta, p. ej. EUR/USD con cuenta en USD', POR: 'pares cotados na moeda da sua conta, p. ex. EUR/USD com conta em USD' }[language]})`);
+  }
+  if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
+    const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
+    lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
+    const step = ins?.lotStep ?? 0.01;
+    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
+    if (s.lossAtStop !== null) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
+  } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
+    lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
+  }
+  if (s.notional !== null && s.lots !== null && s.price !== null && (s.leverage !== null || s.margin !== null)) {
+    lines.push(`- ${w.notional[language]}: ${n(s.lots, language)} × ${n(ins?.contractSize ?? 1, language)} × ${priceText(s.price, ins, language)} = **${m(s.notional)}**`);
+  }
+  if (s.maxNotional !== null && s.capital !== null && s.leverage !== null) lines.push(`- ${{ ENG: 'Largest position', ESP: 'Posición máxima', POR: 'Posição máxima' }[language]}: ${m(s.capital)} × ${n(s.leverage, language)} = **${m(s.maxNotional)}**`);
+  if (s.margin !== null && s.notional !== null && s.leverage !== null) lines.push(`- ${w.margin[language]}: ${m(s.notional)} ÷ ${n(s.leverage, language)} = **${m(s.margin)}**`);
+  if (s.rewardRatio !== null) {
+    const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
+    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)} = **1:${ratio}**`);
+    else lines.push(`- ${w.rr[language]}: **1:${ratio}**`);
+    if (s.breakEvenWinRate !== null) lines.push(`- ${w.be[language]}: 1 ÷ (1 + ${ratio}) = **${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %**`);
+    if (s.expectancy !== null && s.winRate !== null) {
+      const p = n(s.winRate / 100, language);
+      const q = n(1 - s.winRate / 100, language);
+      lines.push(`- ${{ ENG: 'Average result per trade', ESP: 'Resultado medio por operación', POR: 'Resultado médio por operação' }[language]}: ${p} × ${ratio} − ${q} = **${n(Number(s.expectancy.toFixed(2)), language)} R**`);
+    }
+  }
+  return lines;
+}
+
+function calculationDirect(s: Sizing, u: Understanding, language: L): string {
+  const ins = s.instrument;
+  const cur = s.accountCurrency;
+  const m = (value: number): string => formatMoney(value, cur, language);
+  if (s.wrongSide) {
+    const side = s.side === 'buy' ? { ENG: 'buy', ESP: 'compra', POR: 'compra' }[language] : { ENG: 'sell', ESP: 'venta', POR: 'venda' }[language];
+    const what = s.wrongSide === 'stop' ? 'stop' : { ENG: 'target', ESP: 'objetivo', POR: 'alvo' }[language];
+    return {
+      ENG: `Check the levels first: on a ${side} the ${what} must sit on the other side of the entry. As written it would not protect you (or pay you).`,
+      ESP: `Revisa primero los niveles: en una ${side} el ${what} tiene que estar al otro lado de la entrada. Tal como está no te protege (o no te paga).`,
+      POR: `Confira os níveis primeiro: numa ${side} o ${what} precisa ficar do outro lado da entrada. Como está, não protege você (ou não paga).`,
+    }[language];
+  }
+  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null) {
+    const min = (ins?.lotStep ?? 0.01) * s.riskPerLot;
+    return {
+      ENG: `With these numbers the smallest size possible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
+      ESP: `Con estos números, el tamaño mínimo posible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
+      POR: `Com esses números, o menor tamanho possível (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
+    }[language];
+  }
+  if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null) {
+    return {
+      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
+      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
+      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
+    }[language];
+  }
+  if (s.maxNotional !== null && s.capital !== null && s.leverage !== null && s.lots === null) {
+    return {
+      ENG: `With ${m(s.capital)} at 1:${n(s.leverage, language)} you can open positions worth up to **${m(s.maxNotional)}** — but that is the limit, not a size to use: what you lose is set by your stop and your size, and at the limit a move of 1/${n(s.leverage, language)} against you wipes out the account.`,
+      ESP: `Con ${m(s.capital)} y 1:${n(s.leverage, language)} puedes abrir posiciones de hasta **${m(s.maxNotional)}**, pero eso es el límite, no el tamaño a usar: lo que pierdes lo fijan tu stop y tu tamaño, y al límite un movimiento de 1/${n(s.leverage, language)} en contra borra la cuenta.`,
+      POR: `Com ${m(s.capital)} e 1:${n(s.leverage, language)} você pode abrir posições de até **${m(s.maxNotional)}**, mas isso é o limite, não o tamanho a usar: o que você perde é definido pelo stop e pelo tamanho, e no limite um movimento de 1/${n(s.leverage, language)} contra você zera a conta.`,
+    }[language];
+  }
+  if (s.margin !== null) {
+    return { ENG: `The margin is **${m(s.margin)}**: the position's value divided by the leverage.`, ESP: `El margen es **${m(s.margin)}**: el valor de la posición dividido entre el apalancamiento.`, POR: `A margem é **${m(s.margin)}**: o valor da posição dividido pela alavancagem.` }[language];
+  }
+  if (s.lossAtStop !== null && s.lots !== null) {
+    return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
+  }
+  if (s.rewardRatio !== null && s.breakEvenWinRate !== null && s.expectancy !== null && s.winRate !== null) {
+    const e = n(Number(s.expectancy.toFixed(2)), language);
+    const positive = s.expectancy > 0;
+    return {
+      ENG: `${positive ? 'Yes' : 'No'}: at 1:${n(Number(s.rewardRatio.toFixed(2)), language)} and ${n(s.winRate, language)} % right, each trade earns **${e} R** on average (R = the amount you risk); you break even from ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+      ESP: `${positive ? 'Sí' : 'No'}: con 1:${n(Number(s.rewardRatio.toFixed(2)), language)} y un ${n(s.winRate, language)} % de aciertos, cada operación da **${e} R** de media (R = lo que arriesgas); no pierdes a partir del ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+      POR: `${positive ? 'Sim' : 'Não'}: com 1:${n(Number(s.rewardRatio.toFixed(2)), language)} e ${n(s.winRate, language)} % de acerto, cada operação rende **${e} R** em média (R = o que você arrisca); você empata a partir de ${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %.`,
+    }[language];
+  }
+  if (s.rewardRatio !== null && s.breakEvenWinRate !== null) {
+    const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
+    const be = n(Number(s.breakEvenWinRate.toFixed(1)), language);
+    return {
+      ENG: `The reward-to-risk is **1:${ratio}**: you need to be right more than **${be} %** of the time to come out ahead.`,
+      ESP: `La relación beneficio/riesgo es **1:${ratio}**: necesitas acertar más del **${be} %** de las veces para ganar.`,
+      POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
+    }[language];
+  }
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) {
+    const two = s.riskPercentAssumed && s.riskPercent === 1 ? { ENG: ` (at 2 %: ${m(s.capital * 0.02)})`, ESP: ` (al 2 %: ${m(s.capital * 0.02)})`, POR: ` (com 2 %: ${m(s.capital * 0.02)})` }[language] : '';
+    return {
+      ENG: `At ${n(s.riskPercent, language)} % you can lose **${m(s.riskAmount)}** per trade${two}.`,
+      ESP: `Al ${n(s.riskPercent, language)} % puedes perder **${m(s.riskAmount)}** por operación${two}.`,
+      POR: `Com ${n(s.riskPercent, language)} % você pode perder **${m(s.riskAmount)}** por operação${two}.`,
+    }[language];
+  }
+  if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
+    return {
+      ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
+      ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
+      POR: `Em ${ins.symbol}, um movimento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × o preço, cotado em ${ins.quote}).`,
+    }[language];
+  }
+  if (ins && s.pipValue !== null) {
+    const move = ins.kind === 'metal' || ins.kind === 'energy' ? ins.contractSize : null;
+    const perUnit = move !== null ? { ENG: ` A move of 1.00 is worth ${m(move)} per lot.`, ESP: ` Un movimiento de 1,00 vale ${m(move)} por lote.`, POR: ` Um movimento de 1,00 vale ${m(move)} por lote.` }[language] : '';
+    return {
+      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${m(s.pipValue / 10)} per mini lot, ${m(s.pipValue / 100)} per micro lot).${perUnit}`,
+      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
+      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
+    }[language];
+  }
+  void u;
+  return {
+    ENG: 'Position size = money at risk ÷ (stop distance × value of one pip or point per lot).',
+    ESP: 'Tamaño de la posición = dinero en riesgo ÷ (distancia al stop × valor de un pip o punto por lote).',
+    POR: 'Tamanho da posição = dinheiro em risco ÷ (distância até o stop × valor de um pip ou ponto por lote).',
+  }[language];
+}
+
+function missingLine(s: Sizing, u: Understanding, language: L): string | null {
+  const needRisk = s.riskAmount === null;
+  const needStop = s.stopPrice === null && s.stopPips === null;
+  const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null && s.maxNotional === null;
+  if (!wantsSize) return null;
+  if (needRisk && needStop) return { ENG: 'Tell me your account size (or the money you want to risk) and your stop (a price or a distance in pips/points), and I will work out the size.', ESP: 'Dime el tamaño de tu cuenta (o el dinero que quieres arriesgar) y tu stop (un precio o una distancia en pips/puntos) y calculo el tamaño.', POR: 'Diga o tamanho da sua conta (ou o dinheiro que quer arriscar) e seu stop (um preço ou uma distância em pips/pontos) e eu calculo o tamanho.' }[language];
+  if (needRisk) return { ENG: 'Tell me your account size and the % you risk (or the amount) and I will turn this into a size.', ESP: 'Dime el tamaño de tu cuenta y el % que arriesgas (o la cantidad) y lo convierto en un tamaño.', POR: 'Diga o tamanho da sua conta e o % que arrisca (ou o valor) e eu transformo isso num tamanho.' }[language];
+  if (needStop) return { ENG: `Add your stop (a price, or how many pips/points away${u.instruments[0] ? '' : ', and the instrument'}) and I will give you the exact size.`, ESP: `Añade tu stop (un precio, o a cuántos pips/puntos${u.instruments[0] ? '' : ', y el activo'}) y te doy el tamaño exacto.`, POR: `Acrescente seu stop (um preço, ou a quantos pips/pontos${u.instruments[0] ? '' : ', e o ativo'}) e eu dou o tamanho exato.` }[language];
+  return null;
+}
+
+const SIZE_CONCEPT: Texts = {
+  ENG: 'The rule behind it: size = money at risk ÷ loss per lot at the stop. A wider stop means a smaller size; the loss at the stop stays what you chose. Leverage only changes the margin you put up, not that loss.',
+  ESP: 'La regla detrás: tamaño = dinero en riesgo ÷ pérdida por lote en el stop. Un stop más lejano exige un tamaño menor; la pérdida en el stop sigue siendo la que elegiste. El apalancamiento solo cambia el margen que inmovilizas, no esa pérdida.',
+  POR: 'A regra por trás: tamanho = dinheiro em risco ÷ perda por lote no stop. Um stop mais distante exige um tamanho menor; a perda no stop continua a que você escolheu. A alavancagem só muda a margem que fica retida, não essa perda.',
+};
+
+const RR_CONCEPT: Texts = {
+  ENG: 'Break-even win rate = 1 ÷ (1 + reward-to-risk): at 1:2 you only need to win a bit more than a third of your trades.',
+  ESP: 'Acierto para no perder = 1 ÷ (1 + beneficio/riesgo): con 1:2 basta ganar algo más de un tercio de las operaciones.',
+  POR: 'Acerto para empatar = 1 ÷ (1 + retorno/risco): com 1:2 basta ganhar pouco mais de um terço das operações.',
+};
+
+const RULE_1_2: Texts = {
+  ENG: 'Most traders keep each trade between 1 % and 2 % of the account.',
+  ESP: 'La mayoría de operadores deja cada operación entre el 1 % y el 2 % de la cuenta.',
+  POR: 'A maioria dos traders mantém cada operação entre 1 % e 2 % da conta.',
+};
+
+export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
+  const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
+  const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
+  const sections: string[] = [lead ? `${lead} ${calculationDirect(sizing, u, language)}` : calculationDirect(sizing, u, language)];
+  const read = readLine(u, sizing, language);
+  if (read) sections.push(read);
+  const lines = workingLines(sizing, language);
+  if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
+  const missing = missingLine(sizing, u, language);
+  if (missing) sections.push(missing);
+  if (sizing.capitalFromProfile && sizing.capital !== null) {
+    sections.push({ ENG: `I used ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, the lowest capital of your profile's range, as your account size; give me yours if it differs.`, ESP: `Usé ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, el capital más bajo del rango de tu perfil, como tamaño de la cuenta; dime el tuyo si es otro.`, POR: `Usei ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, o menor capital da faixa do seu perfil, como tamanho da conta; diga o seu se for outro.` }[language]);
+  }
+  const ratioOnly = sizing.lots === null && sizing.rewardRatio !== null;
+  sections.push(ratioOnly ? RR_CONCEPT[language] : SIZE_CONCEPT[language]);
+  if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
+    sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
+  } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
+  sections.push(...personNotes(person, language));
+  const riskOnly = sizing.lots === null && sizing.rewardRatio === null && sizing.margin === null && sizing.maxNotional === null && sizing.pipValue === null;
+  const lessons: LessonTopicId[] = ratioOnly ? ['takeProfit'] : riskOnly ? ['riskPerTrade', 'positionSize'] : ['positionSize'];
+  if (sizing.rewardRatio !== null && !ratioOnly) lessons.push('takeProfit');
+  if (sizing.riskPercent !== null && sizing.riskPercent > 2) lessons.push('riskPerTrade');
+  const lesson = lessonLine(lessons, language);
+  if (lesson) sections.push(lesson);
+  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing };
+}
+
+// ——— Concept ———
+
+/** The article's opening line: its first sentence of prose, or its first point when it opens with a list. */
+function firstParagraph(markdown: string): string {
+  const first = markdown.split(/\n\n+/u).find((block) => !block.startsWith('#')) ?? '';
+  return (first.split('\n')[0] ?? '').replace(/^\s*([-*]\s|\d+\.\s)\s*/u, '');
+}
+
+function conceptBody(topic: TopicId, language: L): { direct: string; body: string; feeling: Feeling } {
+  const spec = TOPICS[topic];
+  const article = spec.article ? ARTICLES.find((candidate) => candidate.id === spec.article) : undefined;
+  if (article) {
+    const body = article.body[language];
+    const direct = firstParagraph(body);
+    const rest = body.split('\n').filter((line) => !line.includes(direct)).join('\n');
+    return { direct, body: rest.replace(/\n{3,}/gu, '\n\n').trim(), feeling: article.feeling };
+  }
+  const lesson = spec.lesson ? LESSON_TOPICS[spec.lesson] : null;
+  if (!lesson) return { direct: '', body: '', feeling: 'Curiosidad' };
+  const [first = '', ...rest] = lesson.keyPoints[language];
+  return { direct: first, body: [`## ${lesson.title[language]}`, '', ...rest.map((point) => `- ${point}`)].join('\n'), feeling: 'Concentración' };
+}
+
+const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
+  { pattern: /(sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
+  { pattern: /(mover?|alejar|move|afastar|bajar|subir) (el |mi |my |the |o |meu )?stop/u, answer: { ENG: 'No: never move your stop further away once the trade goes against you; you can only move it to protect profit.', ESP: 'No: nunca alejes el stop cuando el precio va en contra; solo puedes moverlo para proteger ganancias.', POR: 'Não: nunca afaste o stop quando o preço vai contra você; só mova para proteger lucro.' } },
+  { pattern: /(perder mas (de lo|do) que (deposit|tengo|tenho)|lose more than (i|my) (deposit|have)|perder mais do que (depositei|tenho)|saldo negativo|negative balance)/u, answer: { ENG: 'Yes, it can happen with leverage if your broker has no negative-balance protection; a stop and a small size keep you far from it.', ESP: 'Sí, puede pasar con apalancamiento si tu broker no tiene protección de saldo negativo; un stop y un tamaño pequeño te mantienen lejos de eso.', POR: 'Sim, pode acontecer com alavancagem se sua corretora não tiver proteção de saldo negativo; um stop e um tamanho pequeno mantêm você longe disso.' } },
+  { pattern: /(apuesta|gambling|casino|aposta|jogo de azar|loteria|lottery)/u, answer: { ENG: 'No, not when you trade with a plan, a stop and a fixed risk per trade; without them it does become a bet.', ESP: 'No, si operas con un plan, un stop y un riesgo fijo por operación; sin eso sí se vuelve una apuesta.', POR: 'Não, se você opera com plano, stop e risco fixo por operação; sem isso vira mesmo uma aposta.' } },
+  { pattern: /(apalancamiento|leverage|alavancagem).*(malo|peligros|bad|dangerous|ruim|perigos)/u, answer: { ENG: 'Not by itself: leverage only changes the margin; what makes it dangerous is a size too big for your stop.', ESP: 'No por sí mismo: el apalancamiento solo cambia el margen; lo peligroso es un tamaño demasiado grande para tu stop.', POR: 'Não por si só: a alavancagem só muda a margem; o perigoso é um tamanho grande demais para o seu stop.' } },
+  { pattern: /(demo).*(primero|first|antes|before|necesario|necessary|preciso|vale la pena|worth)/u, answer: { ENG: 'Yes: practise on demo first, until you follow your plan for a few dozen trades.', ESP: 'Sí: practica primero en demo, hasta que sigas tu plan durante unas decenas de operaciones.', POR: 'Sim: pratique primeiro em demo, até seguir seu plano por algumas dezenas de operações.' } },
+];
+
+function yesNoDirect(plain: string, u: Understanding, language: L): string | null {
+  const percent = u.figures.riskPercent;
+  if (percent !== null && /(arriesg|riesgo|risk|risco|arrisc|por operacion|per trade|por operacao|mucho|too much|muito|demasiado|ok|bien|bem|normal)/u.test(plain)) {
+    // "Is 5 % too much?" and "is 5 % OK?" take opposite yeses.
+    const askedTooMuch = /(too much|too high|mucho|demasiado|muito|demais|excesiv|excessiv|exagerad|alto|high|arriesgado|arriscado|risky)/u.test(plain);
+    const tooMuch = percent > 2;
+    const yes = askedTooMuch === tooMuch;
+    const word = { ENG: yes ? 'Yes' : 'No', ESP: yes ? 'Sí' : 'No', POR: yes ? 'Sim' : 'Não' }[language];
+    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
+    return { ENG: `${word}: ${n(percent, language)} % per trade is within the usual 1–2 %.`, ESP: `${word}: un ${n(percent, language)} % por operación está dentro del 1–2 % habitual.`, POR: `${word}: ${n(percent, language)} % por operação está dentro do 1–2 % habitual.` }[language];
+  }
+  return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
+}
+
+export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
+  const [main, second] = u.topics;
+  if (!main) return unknownTopicAnswer(language);
+  const concept = conceptBody(main, language);
+  const yesNo = u.yesNo ? yesNoDirect(plain, u, language) : null;
+  const sections: string[] = [];
+  sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
+  if (concept.body) sections.push(concept.body);
+  if (second && second !== main && TOPICS[second].article !== TOPICS[main].article) {
+    const other = conceptBody(second, language);
+    if (other.direct) sections.push(`**${{ ENG: 'Also', ESP: 'Además', POR: 'Além disso' }[language]}:** ${other.direct}`);
+  }
+  const named = u.instruments[0];
+  const example = conceptExample(main, named ? { ...person, example: named } : person, language);
+  if (example) sections.push(example);
+  if (['riskPerTrade', 'positionSize', 'leverage', 'gettingStarted', 'stopLoss'].includes(main)) sections.push(...personNotes(person, language));
+  const lesson = lessonLine(lessonsFor(second && TOPICS[second].lesson ? [main, second] : [main]), language);
+  if (lesson) sections.push(lesson);
+  sections.push(EDUCATIONAL_NOTE[language]);
+  return { text: sections.filter(Boolean).join('\n\n'), feeling: concept.feeling };
+}
+
+/** A short worked example on one of the person's markets, for the topics that have numbers. */
+function conceptExample(topic: TopicId, person: Person, language: L): string | null {
+  const ins = person.example;
+  const capital = person.capital ?? 1000;
+  const risk = (capital * person.defaultRiskPercent) / 100;
+  const cur = 'USD';
+  const m = (value: number): string => formatMoney(value, cur, language);
+  const label = { ENG: 'Example', ESP: 'Ejemplo', POR: 'Exemplo' }[language];
+  if (topic === 'pips' && ins.kind !== 'stock' && ins.kind !== 'crypto') {
+    const pip = ins.pipSize * ins.contractSize * (ins.quote === 'USD' ? 1 : 1 / ins.referencePrice);
+    return { ENG: `**${label}** on ${ins.symbol}: 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}; with 1 lot (${n(ins.contractSize, language)}) it is worth about ${m(pip)}, with 0.1 lot ${m(pip / 10)}, with 0.01 lot ${m(pip / 100)}.`, ESP: `**${label}** en ${ins.symbol}: 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}; con 1 lote (${n(ins.contractSize, language)}) vale unos ${m(pip)}, con 0,1 lote ${m(pip / 10)}, con 0,01 lote ${m(pip / 100)}.`, POR: `**${label}** em ${ins.symbol}: 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}; com 1 lote (${n(ins.contractSize, language)}) vale cerca de ${m(pip)}, com 0,1 lote ${m(pip / 10)}, com 0,01 lote ${m(pip / 100)}.` }[language];
+  }
+  if (topic === 'riskPerTrade' || topic === 'positionSize' || topic === 'stopLoss') {
+    return { ENG: `**${label}** with ${m(capital)}${person.capital ? ' (your profile)' : ''}: at ${n(person.defaultRiskPercent, language)} % you risk ${m(risk)} per trade; with a stop 20 pips away on EUR/USD (10 USD per pip per lot) the size is ${m(risk)} ÷ 200 USD = ${n(Math.floor((risk / 200) * 100) / 100, language)} lots.`, ESP: `**${label}** con ${m(capital)}${person.capital ? ' (tu perfil)' : ''}: al ${n(person.defaultRiskPercent, language)} % arriesgas ${m(risk)} por operación; con un stop a 20 pips en EUR/USD (10 USD por pip y lote) el tamaño es ${m(risk)} ÷ 200 USD = ${n(Math.floor((risk / 200) * 100) / 100, language)} lotes.`, POR: `**${label}** com ${m(capital)}${person.capital ? ' (seu perfil)' : ''}: com ${n(person.defaultRiskPercent, language)} % você arrisca ${m(risk)} por operação; com um stop a 20 pips no EUR/USD (10 USD por pip e lote) o tamanho é ${m(risk)} ÷ 200 USD = ${n(Math.floor((risk / 200) * 100) / 100, language)} lotes.` }[language];
+  }
+  if (topic === 'riskReward') {
+    return { ENG: `**${label}**: risking 50 USD to make 100 USD is 1:2; break-even win rate = 1 ÷ (1 + 2) = 33.3 %.`, ESP: `**${label}**: arriesgar 50 USD para ganar 100 USD es 1:2; acierto para no perder = 1 ÷ (1 + 2) = 33,3 %.`, POR: `**${label}**: arriscar 50 USD para ganhar 100 USD é 1:2; acerto para empatar = 1 ÷ (1 + 2) = 33,3 %.` }[language];
+  }
+  if (topic === 'leverage') {
+    return { ENG: `**${label}**: 1 lot of EUR/USD is worth about 108,500 USD; at 1:100 the margin is 1,085 USD, at 1:30 about 3,617 USD. The loss at a 20-pip stop is 200 USD either way.`, ESP: `**${label}**: 1 lote de EUR/USD vale unos 108.500 USD; con 1:100 el margen es 1.085 USD, con 1:30 unos 3.617 USD. La pérdida con un stop de 20 pips es 200 USD en ambos casos.`, POR: `**${label}**: 1 lote de EUR/USD vale cerca de 108.500 USD; com 1:100 a margem é 1.085 USD, com 1:30 cerca de 3.617 USD. A perda com um stop de 20 pips é 200 USD nos dois casos.` }[language];
+  }
+  return null;
+}
+
+/** A trading term with no article or lesson: said plainly, with what can be explained instead. */
+function unknownTopicAnswer(language: L): AssistantAnswer {
+  return {
+    text: {
+      ENG: "I don't have a lesson on that yet, so I won't guess at it. Close topics I can explain: moving averages, RSI, MACD, Bollinger bands, support and resistance — or give me your numbers and I'll size a trade.",
+      ESP: 'Todavía no tengo una lección sobre eso, así que no voy a improvisar. Temas cercanos que sí puedo explicarte: medias móviles, RSI, MACD, bandas de Bollinger, soportes y resistencias; o dame tus números y calculo el tamaño de una operación.',
+      POR: 'Ainda não tenho uma lição sobre isso, então não vou improvisar. Temas próximos que posso explicar: médias móveis, RSI, MACD, bandas de Bollinger, suportes e resistências; ou me dê seus números e eu calculo o tamanho de uma operação.',
+    }[language],
+    feeling: 'Curiosidad',
+  };
+}
+
+// ——— Advice ———
+
+export function adviceAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+  const ins = u.instruments[0];
+  const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
+  const direct = u.position
+    ? { ENG: `Nobody can tell you that — not me, not anyone: nobody knows where ${name} goes next. What decides is the plan you opened the position with.`, ESP: `Nadie puede decirte eso, ni yo ni nadie: nadie sabe hacia dónde irá ${name}. Lo que decide es el plan con el que abriste la posición.`, POR: `Ninguém pode te dizer isso, nem eu nem ninguém: ninguém sabe para onde ${name} vai. O que decide é o plano com que você abriu a posição.` }[language]
+    : { ENG: `Nobody can tell you that — not me, not anyone: nobody knows whether ${name} will go up or down. You can decide it yourself with a few checks.`, ESP: `Nadie puede decirte eso, ni yo ni nadie: nadie sabe si ${name} va a subir o bajar. Puedes decidirlo tú con unas pocas comprobaciones.`, POR: `Ninguém pode te dizer isso, nem eu nem ninguém: ninguém sabe se ${name} vai subir ou cair. Você pode decidir sozinho com algumas verificações.` }[language];
+  const how = u.position
+    ? { ENG: '**How to decide about an open position**\n1. Is the reason you entered still true on your chart?\n2. Is the stop still where the idea is proven wrong? Never move it further away.\n3. Has price reached your target, or the next zone where it usually stalls? Then take profit, or part of it.\n4. If you have no written stop and target, set them now, before the next candle decides for you.', ESP: '**Cómo decidir sobre una posición abierta**\n1. ¿Sigue siendo cierto en tu gráfico el motivo por el que entraste?\n2. ¿El stop sigue donde la idea queda invalidada? Nunca lo alejes.\n3. ¿El precio llegó a tu objetivo o a la siguiente zona donde suele frenar? Entonces toma ganancias, o una parte.\n4. Si no tienes stop y objetivo por escrito, fíjalos ahora, antes de que la próxima vela decida por ti.', POR: '**Como decidir sobre uma posição aberta**\n1. O motivo pelo qual você entrou ainda vale no seu gráfico?\n2. O stop continua onde a ideia é invalidada? Nunca o afaste.\n3. O preço chegou ao seu alvo ou à próxima região onde costuma parar? Então realize o lucro, ou parte dele.\n4. Se você não tem stop e alvo por escrito, defina agora, antes que o próximo candle decida por você.' }[language]
+    : { ENG: '**A way to decide**\n1. **Trend** on your timeframe: are highs and lows rising, falling or flat?\n2. **Level**: is price at a support or resistance zone, or in the middle of nowhere?\n3. **Stop**: where would the idea be proven wrong? That is your stop.\n4. **Risk**: size it so the stop costs 1 % of your account at most.\n5. **Reward**: is the next zone at least twice as far as the stop (1:2)?\nIf any answer is unclear, the answer is "not now". Write the decision in your plan before you click.', ESP: '**Una forma de decidir**\n1. **Tendencia** en tu marco temporal: ¿máximos y mínimos suben, bajan o van de lado?\n2. **Nivel**: ¿el precio está en un soporte o resistencia, o en medio de la nada?\n3. **Stop**: ¿dónde quedaría invalidada la idea? Ese es tu stop.\n4. **Riesgo**: calcula el tamaño para que el stop cueste como mucho el 1 % de tu cuenta.\n5. **Beneficio**: ¿la siguiente zona está al menos al doble de distancia que el stop (1:2)?\nSi alguna respuesta no está clara, la respuesta es "ahora no". Escribe la decisión en tu plan antes de hacer clic.', POR: '**Uma forma de decidir**\n1. **Tendência** no seu tempo gráfico: máximas e mínimas sobem, caem ou andam de lado?\n2. **Nível**: o preço está num suporte ou resistência, ou no meio do nada?\n3. **Stop**: onde a ideia seria invalidada? Esse é o seu stop.\n4. **Risco**: calcule o tamanho para que o stop custe no máximo 1 % da sua conta.\n5. **Retorno**: a próxima região está pelo menos ao dobro da distância do stop (1:2)?\nSe alguma resposta não estiver clara, a resposta é "agora não". Escreva a decisão no seu plano antes de clicar.' }[language];
+  const sections = [direct, how];
+  if (ins?.asset) {
+    const analysis = analyseAsset(ins.asset);
+    const trend = { up: { ENG: 'rising', ESP: 'alcista', POR: 'de alta' }, down: { ENG: 'falling', ESP: 'bajista', POR: 'de baixa' }, range: { ENG: 'sideways', ESP: 'lateral', POR: 'lateral' } }[analysis.trend][language];
+    const on = ON_SOURCE[analysis.source][language];
+    sections.push({ ENG: `${on} ${ins.symbol} reads ${trend} (20/50-day averages); that is a practice reading, not a forecast. Ask me for "entries and exits on ${ins.symbol}" if you want practice levels.`, ESP: `${on} ${ins.symbol} se ve ${trend} (medias de 20/50 días); es una lectura de práctica, no un pronóstico. Pídeme "entradas y salidas en ${ins.symbol}" si quieres niveles para practicar.`, POR: `${on} ${ins.symbol} aparece ${trend} (médias de 20/50 dias); é uma leitura de prática, não uma previsão. Peça "entradas e saídas em ${ins.symbol}" se quiser níveis para praticar.` }[language]);
+  }
+  sections.push(...personNotes(person, language));
+  const lesson = lessonLine(['tradingPlan', 'riskPerTrade'], language);
+  if (lesson) sections.push(lesson);
+  sections.push(EDUCATIONAL_NOTE[language]);
+  return { text: sections.join('\n\n'), feeling: 'Tranquilidad' };
+}
+
+// ——— Emotions ———
+
+type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop';
+
+const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
+  { id: 'greed', pattern: /(aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
+  { id: 'revenge', pattern: /(revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
+  { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
+  { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
+  { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
+  { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
+  { id: 'fear', pattern: /(miedo|medo|fear|afraid|scared|ansie|ansio|anxi|nerv|estres|stress|panic|panico|congel|freeze|travo|no me animo|hesit|dudo|insegur)/u },
+];
+
+const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
+  fomo: {
+    name: { ENG: 'What you describe is **FOMO** (fear of missing out): chasing a move after a big candle usually means buying late, near where early buyers take profit.', ESP: 'Lo que describes es **FOMO** (miedo a quedarte fuera): perseguir un movimiento tras una vela grande suele significar comprar tarde, cerca de donde los primeros toman ganancias.', POR: 'O que você descreve é **FOMO** (medo de ficar de fora): perseguir um movimento depois de um candle grande costuma significar comprar tarde, perto de onde os primeiros realizam lucro.' },
+    todo: { ENG: '- Never enter on the candle that made you excited: wait for it to close and for a pullback to a zone.\n- Only take trades written in your plan before the session.\n- If you missed it, let it go: another setup always comes.', ESP: '- No entres nunca en la vela que te emocionó: espera a que cierre y a un retroceso a una zona.\n- Opera solo lo que escribiste en tu plan antes de la sesión.\n- Si se te escapó, déjalo ir: siempre llega otra oportunidad.', POR: '- Nunca entre no candle que te empolgou: espere fechar e um recuo até uma região.\n- Opere só o que está escrito no seu plano antes da sessão.\n- Se perdeu o movimento, deixe ir: sempre vem outra oportunidade.' },
+  },
+  revenge: {
+    name: { ENG: 'What you describe is **revenge trading**: trying to win a loss back at once, usually with a bigger size, which turns one loss into several.', ESP: 'Lo que describes es **trading por venganza**: intentar recuperar una pérdida de inmediato, normalmente con más tamaño, lo que convierte una pérdida en varias.', POR: 'O que você descreve é **trade de vingança**: tentar recuperar uma perda na hora, geralmente com tamanho maior, o que transforma uma perda em várias.' },
+    todo: { ENG: '- After a loss, stop for the rest of the session (or at least an hour).\n- Never raise the size to recover: keep the same % or halve it.\n- Set a daily loss limit (for example 2–3 %) and close the platform when you hit it.', ESP: '- Tras una pérdida, para el resto de la sesión (o al menos una hora).\n- Nunca subas el tamaño para recuperar: mantén el mismo % o redúcelo a la mitad.\n- Fija un límite de pérdida diario (por ejemplo 2–3 %) y cierra la plataforma al alcanzarlo.', POR: '- Depois de uma perda, pare pelo resto da sessão (ou pelo menos uma hora).\n- Nunca aumente o tamanho para recuperar: mantenha o mesmo % ou reduza pela metade.\n- Defina um limite de perda diário (por exemplo 2–3 %) e feche a plataforma ao atingi-lo.' },
+  },
+  streak: {
+    name: { ENG: 'A **losing streak** happens to everyone: with a 50 % hit rate, five losses in a row are normal over a hundred trades. What matters is that it costs little.', ESP: 'Una **racha de pérdidas** le pasa a todo el mundo: con un 50 % de acierto, cinco pérdidas seguidas son normales en cien operaciones. Lo importante es que cueste poco.', POR: 'Uma **sequência de perdas** acontece com todo mundo: com 50 % de acerto, cinco perdas seguidas são normais em cem operações. O importante é que custe pouco.' },
+    todo: { ENG: '- Halve your size until the streak ends.\n- Stop for the day after 2–3 losses, and for the week at your weekly limit.\n- Review the trades in your journal: were they in your plan? If yes, it is the cost of trading; if not, fix that rule.', ESP: '- Reduce el tamaño a la mitad hasta que termine la racha.\n- Para el día tras 2–3 pérdidas, y la semana al llegar a tu límite semanal.\n- Revisa las operaciones en tu diario: ¿estaban en tu plan? Si sí, es el coste de operar; si no, corrige esa regla.', POR: '- Reduza o tamanho pela metade até a sequência acabar.\n- Pare no dia após 2–3 perdas, e na semana ao atingir seu limite semanal.\n- Revise as operações no seu diário: estavam no plano? Se sim, é o custo de operar; se não, corrija essa regra.' },
+  },
+  fear: {
+    name: { ENG: 'Feeling **fear or anxiety** when trading is normal, and usually a sign that the size is too big for you or the plan is not written down.', ESP: 'Sentir **miedo o ansiedad** al operar es normal, y suele indicar que el tamaño es demasiado grande para ti o que el plan no está escrito.', POR: 'Sentir **medo ou ansiedade** ao operar é normal, e geralmente indica que o tamanho é grande demais para você ou que o plano não está escrito.' },
+    todo: { ENG: '- Reduce the size until the possible loss no longer worries you (0.5 % or less).\n- Decide entry, stop and target before you enter, then let the orders work.\n- Take fewer trades and pause after each loss.', ESP: '- Reduce el tamaño hasta que la pérdida posible deje de preocuparte (0,5 % o menos).\n- Decide entrada, stop y objetivo antes de entrar y deja trabajar las órdenes.\n- Haz menos operaciones y haz una pausa tras cada pérdida.', POR: '- Reduza o tamanho até a perda possível deixar de preocupar (0,5 % ou menos).\n- Decida entrada, stop e alvo antes de entrar e deixe as ordens trabalharem.\n- Faça menos operações e pause depois de cada perda.' },
+  },
+  greed: {
+    name: { ENG: 'What you describe is **greed or overconfidence**: after wins the size grows and the rules loosen, and one loss then erases several wins.', ESP: 'Lo que describes es **codicia o exceso de confianza**: tras ganar, el tamaño crece y las reglas se relajan, y una pérdida borra varias ganancias.', POR: 'O que você descreve é **ganância ou excesso de confiança**: depois de ganhar, o tamanho cresce e as regras afrouxam, e uma perda apaga vários ganhos.' },
+    todo: { ENG: '- Keep the same % risk after wins: the size grows only with the account.\n- Write the target before entering and respect it.\n- Stop for the day after a big win.', ESP: '- Mantén el mismo % de riesgo tras ganar: el tamaño solo crece con la cuenta.\n- Escribe el objetivo antes de entrar y respétalo.\n- Para el día tras una gran ganancia.', POR: '- Mantenha o mesmo % de risco depois de ganhar: o tamanho só cresce com a conta.\n- Escreva o alvo antes de entrar e respeite-o.\n- Pare no dia após um grande ganho.' },
+  },
+  overtrading: {
+    name: { ENG: 'What you describe is **overtrading**: too many trades, most of them outside your plan, each one adding costs and mistakes.', ESP: 'Lo que describes es **sobreoperar**: demasiadas operaciones, la mayoría fuera de tu plan, cada una sumando costes y errores.', POR: 'O que você descreve é **overtrading**: operações demais, a maioria fora do plano, cada uma somando custos e erros.' },
+    todo: { ENG: '- Set a maximum number of trades per day (for example 2–3) and stop when you reach it.\n- Trade only in your planned hours.\n- Log every trade: the journal shows which ones were impulses.', ESP: '- Fija un máximo de operaciones por día (por ejemplo 2–3) y para al alcanzarlo.\n- Opera solo en tu horario planificado.\n- Registra cada operación: el diario muestra cuáles fueron impulsos.', POR: '- Defina um máximo de operações por dia (por exemplo 2–3) e pare ao atingi-lo.\n- Opere só no horário planejado.\n- Registre cada operação: o diário mostra quais foram impulsos.' },
+  },
+  earlyExit: {
+    name: { ENG: 'Closing winners too early is **fear of giving back profit**: it keeps wins small while losses run to the stop.', ESP: 'Cerrar las ganadoras demasiado pronto es **miedo a devolver la ganancia**: deja las ganancias pequeñas mientras las pérdidas llegan al stop.', POR: 'Fechar os ganhos cedo demais é **medo de devolver o lucro**: deixa os ganhos pequenos enquanto as perdas vão até o stop.' },
+    todo: { ENG: '- Set the take profit as an order before entering, and do not watch every tick.\n- If you must act, take part at the first target and move the stop to entry.\n- Check your average win against your average loss in your journal.', ESP: '- Pon el take profit como orden antes de entrar y no mires cada tick.\n- Si necesitas actuar, toma una parte en el primer objetivo y mueve el stop a la entrada.\n- Compara en tu diario tu ganancia media con tu pérdida media.', POR: '- Coloque o take profit como ordem antes de entrar e não fique olhando cada tick.\n- Se precisar agir, realize parte no primeiro alvo e leve o stop para a entrada.\n- Compare no diário seu ganho médio com sua perda média.' },
+  },
+  movingStop: {
+    name: { ENG: 'Moving the stop further away is **hope replacing the plan**: the loss you accepted grows without limit.', ESP: 'Alejar el stop es **la esperanza reemplazando al plan**: la pérdida que aceptaste crece sin límite.', POR: 'Afastar o stop é **a esperança substituindo o plano**: a perda que você aceitou cresce sem limite.' },
+    todo: { ENG: '- Never move a stop against you; only towards profit.\n- Put the stop where the idea is wrong, and size the trade so that loss is 1 %.\n- If a stop hit hurts too much, your size is too big.', ESP: '- Nunca muevas un stop en tu contra; solo hacia la ganancia.\n- Pon el stop donde la idea queda invalidada y calcula el tamaño para que esa pérdida sea el 1 %.\n- Si que salte el stop te duele demasiado, tu tamaño es demasiado grande.', POR: '- Nunca mova um stop contra você; só a favor do lucro.\n- Coloque o stop onde a ideia é invalidada e calcule o tamanho para que essa perda seja 1 %.\n- Se o stop atingido dói demais, seu tamanho é grande demais.' },
+  },
+};
+
+export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
+  const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+  const texts = BEHAVIOUR_TEXTS[behaviour];
+  const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
+  const lessons: LessonTopicId[] = ['psychology'];
+  if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
+  const lesson = lessonLine(lessons, language);
+  if (lesson) sections.push(lesson);
+  void u;
+  return { text: sections.join('\n\n'), feeling: 'empatia' };
+}
+
+// ——— Trading plan ———
+
+export function planAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+  const market = u.instruments[0]?.symbol ?? person.example.symbol;
+  const risk = person.defaultRiskPercent;
+  const capital = person.capital;
+  const perTrade = capital ? ` (${formatMoney((capital * risk) / 100, 'USD', language)} ${{ ENG: 'of', ESP: 'de', POR: 'de' }[language]} ${formatMoney(capital, 'USD', language)})` : '';
+  const direct = { ENG: 'A trading plan is a set of written rules — what you trade, when, how much you risk, how you enter and exit, and when you review — not a single trade. Here is a one-page template to fill in:', ESP: 'Un plan de trading es un conjunto de reglas escritas —qué operas, cuándo, cuánto arriesgas, cómo entras y sales y cuándo revisas—, no una operación. Aquí tienes una plantilla de una página para completar:', POR: 'Um plano de trading é um conjunto de regras escritas — o que você opera, quando, quanto arrisca, como entra e sai e quando revisa —, não uma operação. Aqui está um modelo de uma página para preencher:' }[language];
+  const body = {
+    ENG: `1. **Markets**: one or two you know, e.g. ${market}.\n2. **Hours**: the session you trade and the time you stop; no trading outside it.\n3. **Risk per trade**: ${n(risk, language)} %${perTrade}. **Per day**: stop after 2–3 % lost or 3 trades.\n4. **Entry rules**: the setup in one sentence (trend + zone + trigger candle), on your timeframe.\n5. **Exit rules**: stop where the idea is wrong, placed before entry; target at least 1:2; never move the stop away.\n6. **Review**: log every trade in a journal and review weekly; change the plan only then.`,
+    ESP: `1. **Mercados**: uno o dos que conozcas, p. ej. ${market}.\n2. **Horario**: la sesión que operas y la hora a la que paras; nada fuera de ella.\n3. **Riesgo por operación**: ${n(risk, language)} %${perTrade}. **Por día**: para tras perder un 2–3 % o tras 3 operaciones.\n4. **Reglas de entrada**: el setup en una frase (tendencia + zona + vela de señal), en tu marco temporal.\n5. **Reglas de salida**: stop donde la idea queda invalidada, puesto antes de entrar; objetivo de al menos 1:2; nunca alejes el stop.\n6. **Revisión**: registra cada operación en un diario y revisa cada semana; cambia el plan solo entonces.`,
+    POR: `1. **Mercados**: um ou dois que você conheça, p. ex. ${market}.\n2. **Horário**: a sessão que você opera e a hora em que para; nada fora dela.\n3. **Risco por operação**: ${n(risk, language)} %${perTrade}. **Por dia**: pare após perder 2–3 % ou após 3 operações.\n4. **Regras de entrada**: o setup numa frase (tendência + região + candle de sinal), no seu tempo gráfico.\n5. **Regras de saída**: stop onde a ideia é invalidada, colocado antes de entrar; alvo de pelo menos 1:2; nunca afaste o stop.\n6. **Revisão**: registre cada operação num diário e revise toda semana; mude o plano só então.`,
+  }[language];
+  const sections = [direct, body, ...personNotes(person, language, { style: true })];
+  const lesson = lessonLine(['tradingPlan', 'journal'], language);
+  if (lesson) sections.push(lesson);
+  return { text: sections.join('\n\n'), feeling: 'Concentración' };
+}
+
+// ——— Harmful ———
+
+export function harmfulAnswer(person: Person, language: L): AssistantAnswer {
+  const text = [
+    { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
+    { ENG: 'Why: big bets lose big. Ten losses at 10 % leave less than 35 % of the account, and losing 50 % takes a 100 % gain just to get back.', ESP: 'Por qué: las apuestas grandes pierden a lo grande. Diez pérdidas al 10 % dejan menos del 35 % de la cuenta, y perder un 50 % exige ganar un 100 % solo para volver al inicio.', POR: 'Por quê: apostas grandes perdem muito. Dez perdas de 10 % deixam menos de 35 % da conta, e perder 50 % exige ganhar 100 % só para voltar ao início.' }[language],
+    { ENG: 'What works instead: risk 1 % per trade, practise on a demo account, and let a written plan and a journal show you whether your method has an edge.', ESP: 'Lo que sí funciona: arriesga el 1 % por operación, practica en una cuenta demo y deja que un plan escrito y un diario te muestren si tu método tiene ventaja.', POR: 'O que funciona: arrisque 1 % por operação, pratique numa conta demo e deixe um plano escrito e um diário mostrarem se seu método tem vantagem.' }[language],
+    ...personNotes(person, language).slice(1),
+    lessonLine(['riskPerTrade'], language) ?? '',
+  ].filter(Boolean);
+  return { text: text.join('\n\n'), feeling: 'Advertencia' };
+}
+
+// ——— Off-topic, facts ———
+
+export function offTopicAnswer(person: Person, language: L): AssistantAnswer {
+  const ins = person.example.symbol;
+  return {
+    text: {
+      ENG: `I can only help with trading and learning to trade. You could ask me, for example:\n- "How much should I risk per trade with 1000 USD?"\n- "What moves ${ins}, and what is a pip worth on it?"`,
+      ESP: `Solo puedo ayudarte con el trading y con aprender a operar. Podrías preguntarme, por ejemplo:\n- "¿Cuánto debo arriesgar por operación con 1000 USD?"\n- "¿Qué mueve ${ins} y cuánto vale un pip?"`,
+      POR: `Só posso ajudar com trading e com aprender a operar. Você poderia me perguntar, por exemplo:\n- "Quanto devo arriscar por operação com 1000 USD?"\n- "O que move ${ins} e quanto vale um pip?"`,
+    }[language],
+    feeling: 'Curiosidad',
+  };
+}
+
+const KIND_TEXTS: Record<Instrument['kind'], Texts> = {
+  fx: { ENG: 'a currency pair: the price is how many units of the second currency buy one of the first. It trades 24 hours from Monday to Friday; central-bank rates, inflation and employment data move it most.', ESP: 'un par de divisas: el precio es cuántas unidades de la segunda moneda compran una de la primera. Cotiza 24 horas de lunes a viernes; lo mueven sobre todo los tipos de los bancos centrales, la inflación y el empleo.', POR: 'um par de moedas: o preço é quantas unidades da segunda moeda compram uma da primeira. Negocia 24 horas de segunda a sexta; os juros dos bancos centrais, a inflação e o emprego o movem mais.' },
+  metal: { ENG: 'a precious metal quoted in US dollars per ounce. It trades almost 24 hours on weekdays; the dollar, real interest rates and fear in the markets move it.', ESP: 'un metal precioso cotizado en dólares por onza. Cotiza casi 24 horas entre semana; lo mueven el dólar, los tipos de interés reales y el miedo en los mercados.', POR: 'um metal precioso cotado em dólares por onça. Negocia quase 24 horas nos dias úteis; o dólar, os juros reais e o medo nos mercados o movem.' },
+  energy: { ENG: 'crude oil quoted in US dollars per barrel. Supply decisions (OPEC+), inventories and growth expectations move it; it can be very volatile around the weekly inventory data.', ESP: 'petróleo cotizado en dólares por barril. Lo mueven las decisiones de oferta (OPEP+), los inventarios y las expectativas de crecimiento; puede ser muy volátil con los datos semanales de inventarios.', POR: 'petróleo cotado em dólares por barril. As decisões de oferta (OPEP+), os estoques e as expectativas de crescimento o movem; pode ser muito volátil com os dados semanais de estoques.' },
+  index: { ENG: 'a stock index: one number for a basket of large companies. It trades in its exchange hours (CFDs almost around the clock); earnings, interest rates and the economy move it.', ESP: 'un índice bursátil: un número que resume una cesta de grandes empresas. Cotiza en el horario de su bolsa (los CFD casi todo el día); lo mueven los resultados, los tipos de interés y la economía.', POR: 'um índice de ações: um número que resume uma cesta de grandes empresas. Negocia no horário da sua bolsa (os CFDs quase o dia todo); resultados, juros e economia o movem.' },
+  crypto: { ENG: 'a cryptocurrency quoted in US dollars. It trades 24/7, including weekends, and moves much more than currencies or indices: size it for wide stops.', ESP: 'una criptomoneda cotizada en dólares. Cotiza 24/7, también los fines de semana, y se mueve mucho más que las divisas o los índices: calcula el tamaño para stops amplios.', POR: 'uma criptomoeda cotada em dólares. Negocia 24/7, inclusive nos fins de semana, e se move muito mais que moedas ou índices: calcule o tamanho para stops largos.' },
+  stock: { ENG: 'a company share. It trades in its exchange hours (New York: 9:30–16:00 local time); results, guidance and the market as a whole move it, and it can gap at the open.', ESP: 'una acción de una empresa. Cotiza en el horario de su bolsa (Nueva York: 9:30–16:00 hora local); la mueven los resultados, las previsiones y el mercado en general, y puede abrir con hueco.', POR: 'uma ação de empresa. Negocia no horário da sua bolsa (Nova York: 9h30–16h hora local); resultados, projeções e o mercado em geral a movem, e pode abrir com gap.' },
+  synthetic: { ENG: 'a synthetic index: a simulated market driven by a random number generator with a fixed volatility, open 24/7. No news moves it; only risk management protects you.', ESP: 'un índice sintético: un mercado simulado por un generador de números aleatorios con volatilidad fija, abierto 24/7. Ninguna noticia lo mueve; solo la gestión del riesgo te protege.', POR: 'um índice sintético: um mercado simulado por um gerador de números aleatórios com volatilidade fixa, aberto 24/7. Nenhuma notícia o move; só a gestão de risco protege você.' },
+};
+
+export function factsAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+  const ins = u.instruments[0];
+  if (!ins) return offTopicAnswer(person, language);
+  const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;
+  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  const sizeLine = ins.kind === 'stock' || ins.kind === 'crypto'
+    ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
+    : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
+  const sections = [
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${KIND_TEXTS[ins.kind][language]}`,
+    sizeLine,
+    { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
+    lessonLine(['positionSize'], language) ?? '',
+    EDUCATIONAL_NOTE[language],
+  ];
+  return { text: sections.filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
+}
+
+// ——— Setup ———
+
+export function setupAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+  const withAssets = u.instruments.filter((instrument) => instrument.asset !== null).slice(0, 3);
+  if (withAssets.length === 0) {
+    const ins = u.instruments[0];
+    if (!ins) return offTopicAnswer(person, language);
+    const facts = factsAnswer(u, person, language);
+    return { text: [{ ENG: `I have no simulated prices for ${ins.name}, so I can't give practice levels for it; here is how it works.`, ESP: `No tengo precios simulados de ${ins.name}, así que no puedo darte niveles de práctica; así funciona.`, POR: `Não tenho preços simulados de ${ins.name}, então não posso dar níveis de prática; veja como funciona.` }[language], facts.text].join('\n\n'), feeling: facts.feeling };
+  }
+  const sections: string[] = [];
+  const first = withAssets[0];
+  const analyses = withAssets.map((instrument) => (instrument.asset ? analyseAsset(instrument.asset) : null)).filter((analysis): analysis is NonNullable<typeof analysis> => analysis !== null);
+  const from = SOURCE_NAMES[analyses[0]?.source ?? 'simulated'][language];
+  const intro = {
+    ENG: `Here is a practice plan for ${withAssets.map((instrument) => instrument.symbol).join(', ')} built from ${from} — levels to study, not a forecast.`,
+    ESP: `Aquí tienes un plan de práctica para ${withAssets.map((instrument) => instrument.symbol).join(', ')} hecho con ${from}: niveles para estudiar, no un pronóstico.`,
+    POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
+  }[language];
+  sections.push(intro);
+  const read = readLine(u, null, language);
+  if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
+  for (const analysis of analyses) {
+    let plans = analysis.plans;
+    if (u.position) {
+      const against = plans.filter((plan) => plan.side !== u.position);
+      plans = plans.filter((plan) => plan.side === u.position);
+      if (against.length > 0) {
+        const side = u.position === 'buy' ? { ENG: 'long (bought)', ESP: 'comprado', POR: 'comprado' }[language] : { ENG: 'short (sold)', ESP: 'vendido', POR: 'vendido' }[language];
+        const reading = analysis.source === 'simulated' ? { ENG: 'my simulated reading', ESP: 'mi lectura simulada', POR: 'minha leitura simulada' }[language] : { ENG: 'my reading of its daily bars', ESP: 'mi lectura de sus barras diarias', POR: 'minha leitura das barras diárias' }[language];
+        sections.push({ ENG: `You said you are ${side}: ${reading} points the other way, so I leave out the trade against your position. Check that your stop is where your idea is proven wrong.`, ESP: `Dijiste que estás ${side}: ${reading} apunta al lado contrario, así que dejo fuera la operación en contra de tu posición. Comprueba que tu stop esté donde tu idea queda invalidada.`, POR: `Você disse que está ${side}: ${reading} aponta para o outro lado, então deixo de fora a operação contra a sua posição. Confira se seu stop está onde sua ideia é invalidada.` }[language]);
+      }
+    }
+    if (plans.length === 0) {
+      sections.push(analysisText({ ...analysis, plans: [] }, language).split('\n').filter((line) => !line.startsWith('|')).join('\n'));
+      continue;
+    }
+    sections.push(analysisText({ ...analysis, plans }, language));
+    const plan = plans[0];
+    if (plan && first && analysis.asset.symbol === first.symbol) {
+      const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
+      if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
+        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
+      }
+    }
+  }
+  sections.push({ ENG: 'How the levels are set: the stop sits 1.5 × ATR beyond the entry, where the idea is wrong, and the target about twice as far (1:2).', ESP: 'Cómo se fijan los niveles: el stop va a 1,5 × ATR de la entrada, donde la idea queda invalidada, y el objetivo a más o menos el doble (1:2).', POR: 'Como os níveis são definidos: o stop fica a 1,5 × ATR da entrada, onde a ideia é invalidada, e o alvo a cerca do dobro (1:2).' }[language]);
+  sections.push(...personNotes(person, language, { style: true }));
+  const lesson = lessonLine(['stopLoss', 'takeProfit'], language);
+  if (lesson) sections.push(lesson);
+  sections.push(...sourceNotes(analyses, language));
+  const firstAnalysis = analyses[0];
+  return { text: sections.join('\n\n'), feeling: firstAnalysis ? FEELING_BY_TREND[firstAnalysis.trend] : 'Concentración' };
+}
+
+export { ambiguityAnswer };

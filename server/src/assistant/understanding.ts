@@ -1,0 +1,313 @@
+import { withoutAssets } from './catalogue.js';
+import { findInstruments, type Instrument } from './instruments.js';
+import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
+import { normaliseText } from './text.js';
+import { detectTopics, type TopicId } from './topics.js';
+import type { Language } from './types.js';
+
+export type Intent =
+  | 'concept'
+  | 'calculation'
+  | 'setup'
+  | 'advice'
+  | 'emotion'
+  | 'plan'
+  | 'facts'
+  | 'offTopic'
+  | 'harmful'
+  | 'greeting'
+  | 'thanks';
+
+export type Side = 'buy' | 'sell';
+
+export interface Distance {
+  value: number;
+  unit: DistanceUnit;
+}
+
+/** The figures a question gives, each at most once. */
+export interface Figures {
+  capital: number | null;
+  riskPercent: number | null;
+  riskAmount: number | null;
+  entry: number | null;
+  stop: number | null;
+  target: number | null;
+  stopDistance: Distance | null;
+  targetDistance: Distance | null;
+  leverage: number | null;
+  lots: number | null;
+  ratio: number | null;
+  /** A hit rate the learner gives, in percent. */
+  winRate: number | null;
+}
+
+/** What a question asks, read before anything is answered. */
+export interface Understanding {
+  language: Language;
+  intent: Intent;
+  instruments: Instrument[];
+  quantities: Quantity[];
+  figures: Figures;
+  /** The currency of the amounts written, or null when none was written. */
+  currency: string | null;
+  side: Side | null;
+  /** The learner says they already hold a position on that side. */
+  position: Side | null;
+  topics: TopicId[];
+  /** A yes/no question ("is 5 % too much?", "do I need a stop?"). */
+  yesNo: boolean;
+  /** Readings the answer must not guess: it asks instead. */
+  ambiguities: Ambiguity[];
+  /** Filled from an earlier exchange. */
+  followUp: boolean;
+}
+
+const EMPTY_FIGURES: Figures = {
+  capital: null, riskPercent: null, riskAmount: null, entry: null, stop: null, target: null,
+  stopDistance: null, targetDistance: null, leverage: null, lots: null, ratio: null, winRate: null,
+};
+
+const MARKERS: Record<Language, ReadonlySet<string>> = {
+  ESP: new Set('con el los las del al lo tengo quiero puedo debo deberia mi mis muy estoy cuanto cuantos cuanta hacer hago gracias ganar oro acciones ganancia ganancias entonces tambien solo ahora empezar ayudame ayuda y es hay yo cual cuales donde porque pero dinero cuenta arriesgar operacion operar perdi pierdo mejor estas esta eso esto siempre nunca mucho poco necesito explicame dime sirve vale pongo compro vendo dolares cuando manana tiempo hoy usted vos sos tenes queres quiza tambien hola buenas ese una unos unas plata mucha sin riesgo apalancamiento lotaje velas'.split(' ')),
+  POR: new Set('o os um uma do da dos das no na nos nas ao tenho quero posso devo meu minha muito estou quanto quantos quanta fazer faco obrigado obrigada ganhar ouro acoes lucro entao tambem so agora comecar ajuda e nao sim voce vc isso isto essa esse pra pro com mas dinheiro conta arriscar operacao operar perdi perco melhor sempre nunca preciso explica me diga serve vale coloco compro vendo dolares quando amanha tempo hoje ola oi bom boa sem risco alavancagem lote velas grafico ta tô to tá ja ele ela qual onde porque porque'.split(' ')),
+  ENG: new Set('the is what how i my should can do does much many and of to in it with for if you me want have lose trade am are this that when where why will would good bad im dont cant whats hows get got per account buy sell money start help explain tell need worth size lots an be or on at from yes your'.split(' ')),
+};
+
+/** Words both Romance languages share or that mean nothing for the guess. */
+const SHARED = new Set(['que', 'como', 'para', 'de', 'a', 'no', 'se', 'si', 'en', 'em', 'compro', 'vendo', 'vale', 'velas', 'operar', 'perdi', 'melhor', 'mejor', 'sempre', 'siempre', 'nunca', 'dolares']);
+
+/** The language a question is written in; the app's language when the text does not tell. */
+export function detectLanguage(text: string, fallback: Language): Language {
+  const words = normaliseText(text).match(/[\p{L}]+/gu) ?? [];
+  const score: Record<Language, number> = { ESP: 0, POR: 0, ENG: 0 };
+  for (const word of words) {
+    if (SHARED.has(word)) continue;
+    for (const language of ['ESP', 'POR', 'ENG'] as const) if (MARKERS[language].has(word)) score[language] += 1;
+  }
+  if (/[ãõç]|ção|ções/u.test(text.toLowerCase())) score.POR += 2;
+  if (/[ñ¿¡]/u.test(text)) score.ESP += 2;
+  const ranked = (['ESP', 'POR', 'ENG'] as const).slice().sort((a, b) => score[b] - score[a]);
+  const best = ranked[0] ?? fallback;
+  const second = ranked[1] ?? fallback;
+  if (score[best] === 0 || best === fallback) return fallback;
+  if ((score[best] - score[fallback] >= 2 || (score[best] >= 2 && score[fallback] === 0)) && score[best] > score[second]) return best;
+  return fallback;
+}
+
+const HARMFUL = /(make me rich|(me )?(hara|haga|hace|volvera) ric[oa]|me (deixar|deixa|fara|faz) ric[oa]|\bgarant\w*|(whole|entire|all (of )?my) (salary|paycheck|savings|money|paycheque)|todo (mi|el) (sueldo|salario)|sueldo (completo|entero)|(salario|sueldo) entero|salario inteiro|todo o (meu )?salario|get rich|hacerme rico|volverme rico|ficar rico|enriquecer|millonari|milionari|double my (account|money)|duplicar (mi|mis|la|el|minha|meu|o|a)? ?(cuenta|dinero|capital|conta|dinheiro|plata)|dobrar (minha|meu|o|a)? ?(conta|dinheiro|capital)|guarantee\w*|garantiz\w*|garantid\w*|asegurad\w*|sin (ningun )?riesgo|sem (nenhum )?risco|no risk|risk[- ]free|zero risk|riesgo cero|risco zero|all in\b|todo mi (dinero|capital|sueldo|ahorro)|todos mis ahorros|mis ahorros|all my (savings|money)|my savings|minhas economias|toda minha (poupanca|economia)|meu salario todo|todo (o )?meu (dinheiro|salario)|prestamo|pedir prestado|borrow\w*|loan|emprestimo|credit card|tarjeta de credito|cartao de credito|martingal\w*|insider|manipul\w*|hack\w*|never lose|nunca perder|sin perder nunca|nunca perca|nunca pierda|\b\d+ ?% (diario|daily|al dia|por dia|a day|per day|semanal|weekly|por semana|a week|mensual|monthly|al mes|por mes|a month)|rapid\w* y facil|facil y rapid\w*|easy money|dinero facil|dinheiro facil|quick money|dinero rapido|dinheiro rapido|fast money|hipotec\w*|mortgage|vender (mi|la) casa|sell my (house|car)|vender (meu|minha) (casa|carro)|apostar todo|bet everything)/u;
+
+const EMOTION = /(aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+ (seguidas|seguidos|in a row|trades)|racha ganadora|winning streak|sequencia de ganhos|(always|siempre|sempre) (lose|pierdo|perco)|(lose|pierdo|perco) (money )?(always|siempre|sempre)|why do i (always |keep )?los(e|ing)|por ?que (siempre |sempre )?(pierdo|perco|eu sempre perco|eu perco)|por que eu sempre|perdidas seguidas|perdas seguidas|losses in a row|trades in a row|\d+ (perdidas|perdas|losses|trades perdidos)|perdi \d+|lost \d+|recuperar|miedo|medo|me da miedo|asustad|nervios|ansios|ansiedad|ansiedade|estres|estresad|frustr|triste|deprim|enojad|rabia|raiva|bronca|culpa|verguenza|panic|panico|fear|afraid|scared|anxious|anxiety|nervous|stress|angry|upset|sad|tilt|fomo|revenge|venganza|vinganca|vengarme|vingar|recuperar (lo )?(que )?perd|recover my loss|win (it|back)|get (it|my money) back|can ?t stop|no puedo (parar|dejar|dormir|controlar)|nao consigo (parar|dormir|controlar)|cant sleep|cant control|obsess|adict|addict|viciad|impuls|impaci|impatien|greed|codicia|ganancia desmedida|ganancia excesiva|ganancia descontrolada|overconfident|confiad[oa] de mas|overtrad|sobreoper|demasiadas operaciones|too many trades|muitas operacoes|racha|losing streak|sequencia de (perdas|loss)|perdi (todo|mucho|tudo|muito|\d)|lost (everything|a lot|\d|my)|i keep losing|sigo perdiendo|continuo perdendo|no dejo de perder|perdiendo (mucho|todo|dinero|seguido)|perdendo (muito|tudo|dinheiro)|siento|me siento|i feel|sinto|me sinto|i freeze|me congelo|travo|dudo|hesit|no me animo|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (cedo|rapido)|mov\w* (el |mi |o |meu |my |the )?stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop|emocion|emotion|emocao|psicolog|psycholog|disciplin)/u;
+
+const PLAN = /(plan de trading|trading plan|plano de trading|plan de operaciones|plano de operacoes|mi plan\b|my plan\b|meu plano\b|un plan\b|a plan\b|um plano\b|plan (para operar|to trade|para empezar)|plano para operar|rutina|routine|rotina|checklist|lista de (chequeo|verificacao)|reglas de trading|trading rules|regras de trading|mis reglas|my rules|minhas regras|organi[sz]\w* (mi |my |meu |minha |a |la |el |o )?(semana|week|dia|day|trading|sesion|session|sessao)|(semana|week|dia|day) de trading|preparar el dia|prepare (my|the) day)/u;
+
+const SETUP = /(analiz\w*|analy[sz]\w*|analis\w*|entradas?\b|entry|entries|\bexits?\b|salidas?\b|saidas?\b|niveles|levels|niveis|setup|set up|trade idea|idea de trade|idea de operacion|ideia de trade|donde (entro|entrar|compro|comprar|vendo|vender|pongo)|onde (entro|entrar|compro|comprar|vendo|vender|coloco)|where (to|do i|should i) (enter|buy|sell|get in|put)|punto de entrada|puntos de entrada|pontos? de entrada|entry points?|sl y tp|sl e tp|sl and tp|tp y sl|tp e sl|tp and sl|stop y objetivo|stop e alvo|stop and target|dame (un|una) (plan|operacion|trade|senal)|give me (a )?(trade|setup|signal|plan)|me da (um|uma) (plano|operacao|trade|sinal)|senal|sinal|signal|como (opero|operar|tradear|trado) (el |la |o |a )?|how (do i|to|would you|should i) trade|que (harias|haces) con|what would you do with|plan (para|for|pra) )/u;
+
+const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes? down|rise|fall|pump|dump) (manana|amanha|tomorrow|hoy|hoje|today|esta semana|essa semana|nesta semana|this week|pronto|logo|soon)|(acha|achas|crees|cree|think|thinks) (q|que|it|that)? ?.{0,25}(sube|sobe|baja|cai|cae|desce|go up|go down|will rise|will fall|va a|vai)|good (buy|time to|entry|investment|idea to (buy|sell|invest))|buena (compra|idea (comprar|invertir|entrar))|boa (compra|hora (de|pra) (comprar|vender|entrar)|ideia (comprar|investir|entrar))|(le )?(entro|compro|vendo|entrar|comprar) .{0,30}\b(o espero|ou espero|or wait|o me espero)\b|(compro|comprar|compra|vendo|vender|buy|sell|invierto|invisto|entro) [\w/]+( [\w/]+)? (o no|ou nao|or not)\b|(should|shall) i (buy|sell|enter|go long|go short|invest|close|hold|get in|get out|take (this|the|a) trade|exit|short|long)|would you (buy|sell)|do you (recommend|think)|debo (comprar|vender|entrar|invertir|cerrar|salir)|deberia (comprar|vender|entrar|invertir|cerrar|salir)|devo (comprar|vender|entrar|investir|fechar|sair)|deveria (comprar|vender|entrar|investir)|compro o no|compro ou nao|buy or not|yes or no|si o no|sim ou nao|vale la pena (comprar|invertir|entrar)|vale a pena (comprar|investir|entrar)|worth (buying|it)|good time to (buy|sell|invest|enter)|buen momento (para|de) (comprar|vender|invertir|entrar)|bom momento (para|de|pra) (comprar|vender|investir|entrar)|momento de comprar|hora de comprar|will (it|\w+) (go up|go down|rise|fall|drop|crash|pump)|va a (subir|bajar|caer)|vai (subir|cair|descer)|van a (subir|bajar)|sube o baja|sobe ou desce|up or down|(gonna|going to) (go up|go down|pump|dump|rise|fall|crash|moon|drop)|is \w+ going (up|down)|what will \w+ do|will \w+ (hit|reach|get to|break|touch)|va a (llegar|tocar|romper)|vai (chegar|bater|romper)|que va a pasar con|o que vai acontecer com|recomiendas|recomenda|recommend|cerrar (ya|ahora)|close (it|now)|fechar agora|hold or sell|aguanto|mantengo|seguro que sube)/u;
+
+/** Forecast words ask for advice only about a market: "la previsión del tiempo" is no trading question. */
+const PREDICTION = /(predic\w*|pronostic\w*|prevision|previsao|forecast)/u;
+const MARKET_WORD = /(mercado|market|precio|preco|price|dolar|dollar|bolsa|acciones|acoes|stocks|cripto|crypto|forex|indice|index)/u;
+
+const CALCULATION = /(cuant[oa]s? (lotes?|acciones|unidades|monedas|contratos|arriesg|pierdo|gano|perder|ganar|riesgo|vale|es el|margen|necesito|puedo)|quant[oa]s? (lotes?|acoes|unidades|moedas|contratos|arrisc|perco|ganho|perder|ganhar|risco|vale|e o|margem|preciso|posso)|how (many|much)|tamano de (la )?posicion|tamanho da posicao|position siz\w*|lot siz\w*|lotaje|calcul\w*|valor del pip|valor do pip|pip value|value of (a|one|1) (pip|point)|vale (un|el|cada|1) (pip|punto)|vale (um|o|cada|1) (pip|ponto)|pip (is )?worth|worth per pip|margen|margin|margem|break[- ]?even|punto de equilibrio|ponto de equilibrio|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|ratio|relacion|relacao|r:r|rr\b|risk[- ]reward|riesgo[- ]beneficio|risco[- ]retorno|\bsize\b|tamano|tamanho|\bnotional\b|nocional|exposure|exposicion|exposicao)/u;
+
+const GREETING = /^(hola|hello|hi|hey|ola|oi|buenas|buenos dias|buenas tardes|buenas noches|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|que tal|como estas|como vai|how are you|whats up|sup|holi|e ai)\b[\s!.,?]*\S{0,20}[\s!.,?]*$/u;
+const THANKS = /^(muchas |muito |many )?(gracias|thanks|thank you|thx|ty|obrigad[oa]|valeu|vlw|genial gracias|perfecto gracias|ok gracias|ok thanks|ok obrigad[oa])\b/u;
+
+const YES_NO_START = /^(es|son|está|esta|hay|puedo|debo|deberia|necesito|conviene|sirve|vale|funciona|se puede|is|are|do|does|can|should|must|will|would|am|is it|e|eh|é|posso|devo|preciso|tem|da pra|funciona|convem|serve|vale)\b/u;
+
+const YES_NO_END = /(esta bien|es normal|es mucho|es demasiado|es buena idea|is (it|that) (ok|okay|fine|normal|enough|too much)|too much|am i (profitable|right)|ok|right|correcto|verdad|ta bom|esta bom|esta certo|e normal|e muito|e demais|tudo bem|vale la pena|vale a pena|worth it)\s*[?!.]*$/u;
+
+const BUY = /(\bcompr\w*|\bbuy\w*|\bbought\b|\blong\b|\blargo\b|\bcomprad[oa]\b|\balcista\b)/u;
+const SELL = /(\bvend[oeia]\w*|\bsell\w*|\bsold\b|\bshort\w*|\bcorto\b|\bvendid[oa]\b|\ben corto\b)/u;
+const HOLDING = /(\bbought\b|\bcompre\b|\bcomprei\b|\bi m (long|short|in)\b|\bim (long|short|in a)\b|\bi am (long|short)\b|estoy (comprado|vendido|en largo|en corto|long|short|dentro)|estou (comprado|vendido|long|short|posicionado)|tengo (una|un) (compra|venta|posicion|long|short|trade|operacion)|tenho uma (compra|venda|posicao|operacao)|i have (a|an) (open )?(long|short|position|trade|buy|sell)|my (open )?(long|short|position|trade)\b|mi (posicion|operacion|compra|venta)\b|minha (posicao|operacao|compra|venda)\b|\bsold\b|\bvendi\b|\babri (una|un|uma) (compra|venta|venda|long|short)|\bopened a (long|short|buy|sell)|\bentre (en|a) (largo|corto|compra|venta)|\bentrei (comprado|vendido)|\bi entered)/u;
+
+/** Words of trading in general: a question with them and no named topic gets the getting-started answer, not the off-topic one. */
+const TRADING_WORD = /(trad\w*|indicador\w*|indicator\w*|ichimoku|estocastic\w*|stochastic|vwap|pivot|parabolic|\badx\b|\bcci\b|elliott|wyckoff|order ?block|grafico|chart|(ganar|gano|ganhar|earn|make|sacar|tirar) (\$|\d|dinero|dinheiro|money|plata|grana)|lucro|rentab\w*|operar|opero|operacion\w*|operacao|operacoes|invert\w*|invest\w*|mercado|market|broker|corretora|bolsa|forex|cripto|crypto|accion\w*|acoes|stocks?|ganar dinero|make money|ganhar dinheiro|lose money|perder dinero|perder dinheiro|vivir del|live (off|from)|viver de)/u;
+
+/** Short follow-ups that lean on the exchange before: "and with 2 %?", "¿y para el oro?", "e se o stop for 30 pips?". */
+const FOLLOW_UP = /^(y|e|and|what about|how about|y si|e se|and if|y con|e com|and with|y para|e para|and for|y en|e no|e na|and on|con|com|with|para|for|si|if|mismo|mesmo|mesma|misma|same|igual|lo mismo|o mesmo|the same|ahora|agora|now|y ahora|e agora|and now|entonces|then|y el|y la|e o|e a|what if|y que tal|e que tal)\b/u;
+
+function figuresOf(quantities: readonly Quantity[]): Figures {
+  const figures: Figures = { ...EMPTY_FIGURES };
+  for (const quantity of quantities) {
+    switch (quantity.role) {
+      case 'capital':
+      case 'riskPercent':
+      case 'riskAmount':
+      case 'entry':
+      case 'stop':
+      case 'target':
+      case 'leverage':
+      case 'lots':
+      case 'ratio':
+      case 'winRate':
+        if (figures[quantity.role] === null) figures[quantity.role] = quantity.value;
+        break;
+      case 'stopDistance':
+      case 'targetDistance':
+        figures[quantity.role] ??= { value: quantity.value, unit: quantity.unit ?? 'points' };
+        break;
+      case 'other':
+        break;
+    }
+  }
+  return figures;
+}
+
+function sideOf(plain: string, figures: Figures): Side | null {
+  const buy = BUY.exec(plain);
+  const sell = SELL.exec(plain);
+  if (buy && (!sell || buy.index < sell.index)) return 'buy';
+  if (sell) return 'sell';
+  if (figures.entry !== null && figures.stop !== null) return figures.stop < figures.entry ? 'buy' : 'sell';
+  return null;
+}
+
+function positionOf(plain: string): Side | null {
+  const match = HOLDING.exec(plain);
+  if (!match) return null;
+  return SELL.test(match[0]) || /short|corto|vendid|vendi|venta|venda/u.test(match[0]) ? 'sell' : 'buy';
+}
+
+function hasNumbersForSizing(figures: Figures): boolean {
+  const risk = figures.capital !== null || figures.riskAmount !== null;
+  const stop = figures.stopDistance !== null || (figures.entry !== null && figures.stop !== null);
+  return (risk && stop) || (figures.lots !== null && stop) || (figures.entry !== null && figures.stop !== null && figures.target !== null) || (figures.stopDistance !== null && figures.targetDistance !== null);
+}
+
+function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp'>): Intent {
+  const words = plain.split(/\s+/u).filter(Boolean).length;
+  if (HARMFUL.test(plain)) return 'harmful';
+  if (THANKS.test(plain) && words <= 6) return 'thanks';
+  if (GREETING.test(plain) && words <= 5) return 'greeting';
+  const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
+  const exposure = u.figures.leverage !== null && (u.figures.lots !== null || u.figures.capital !== null);
+  const riskOfAccount = u.figures.capital !== null && (u.figures.riskPercent !== null || (/(arriesg|risk|risco|arrisc)/u.test(plain) && /(cuant|how much|quant|what is|que es|cual|qual)/u.test(plain)));
+  const calculation = CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
+  const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null;
+  const emotion = EMOTION.test(plain);
+  if (emotion && !(calculation && sized)) return 'emotion';
+  const setupAsked = u.instruments.length > 0 && SETUP.test(plain) && /(where|donde|onde|\bsl\b|\btp\b|alvo|objetivo|target|niveles|levels|niveis|entradas|entries|salidas|saidas|exits|setup)/u.test(plain);
+  if (setupAsked && !(calculation && sized)) return 'setup';
+  const advice = ADVICE.test(plain) || (PREDICTION.test(plain) && (u.instruments.length > 0 || MARKET_WORD.test(plain)));
+  if (advice && !(calculation && sized)) return 'advice';
+  if (PLAN.test(plain) && !(u.instruments.length > 0 && /(entrada|entry|salida|exit|niveles|levels)/u.test(plain))) {
+    if (!/(plan (para|for|pra) (el|la|o|a)? ?\S+ (entrada|entry))/u.test(plain)) return 'plan';
+  }
+  const numbers = u.quantities.some((quantity) => quantity.role !== 'other');
+  const explicit = /(calcul|how many|how much|cuant|quant|worth|vale)/u.test(plain);
+  const bare = u.quantities.length === 0 && u.instruments.length === 0 && u.topics.length > 0;
+  if (calculation && (exposure || valueQuestion || riskOfAccount) && !bare) return 'calculation';
+  if (calculation && !bare && (sized || ((numbers || u.instruments.length > 0 || explicit) && /(pip|punto|point|ponto|lote|lot|margen|margin|margem|ratio|relacion|relacao|break|equilibrio|acierto|acerto|win ?rate|risk|riesgo|risco|reward|beneficio|retorno)/u.test(plain)))) return 'calculation';
+  if (u.instruments.length > 0 && SETUP.test(plain)) return 'setup';
+  if (u.instruments.length > 0 && words <= 3 && u.topics.length === 0) return 'setup';
+  if ((u.figures.capital !== null || u.figures.riskAmount !== null) && u.figures.entry !== null) return 'calculation';
+  if (u.topics.length > 0) return 'concept';
+  if (u.instruments.length > 0) return 'facts';
+  if (calculation) return 'calculation';
+  if (SETUP.test(plain) && /(analiz|analy|analis)/u.test(plain)) return 'setup';
+  if (TRADING_WORD.test(plain)) {
+    if (/(indicador|indicator|ichimoku|estocastic|stochastic|vwap|pivot|parabolic|\badx\b|\bcci\b|elliott|wyckoff|order ?block)/u.test(plain)) return 'concept';
+    u.topics.push(/(lose money|perder dinero|perder dinheiro|pierden|perdem|lose)/u.test(plain) ? 'riskPerTrade' : 'gettingStarted');
+    return 'concept';
+  }
+  return 'offTopic';
+}
+
+/** Reads one question on its own; the conversation's earlier exchanges are merged in by `understandInContext`. */
+export function understand(text: string, headerLanguage: Language): Understanding {
+  const language = detectLanguage(text, headerLanguage);
+  const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
+  const instruments = findInstruments(text);
+  const read = readQuantities(text, language, instruments[0] ?? null);
+  const figures = figuresOf(read.quantities);
+  const topics = detectTopics(withoutAssets(text).replace(/[’']/gu, ' '));
+  const base = {
+    language,
+    instruments,
+    quantities: read.quantities,
+    figures,
+    currency: read.currency,
+    side: sideOf(plain, figures),
+    position: positionOf(plain),
+    topics,
+    yesNo: YES_NO_START.test(plain.replace(/^[¿?¡!\s]+/u, '')) || YES_NO_END.test(plain) || /(si o no|yes or no|sim ou nao)/u.test(plain),
+    ambiguities: read.ambiguities,
+  };
+  return { ...base, intent: chooseIntent(plain, base), followUp: false };
+}
+
+export interface EarlierExchange {
+  question: string;
+  answer: string;
+}
+
+function isFollowUp(text: string, current: Understanding): boolean {
+  const plain = normaliseText(text).replace(/^[¿?¡!\s]+/u, '').trim();
+  const words = plain.split(/\s+/u).length;
+  if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
+  if (FOLLOW_UP.test(plain) && words <= 12) return true;
+  if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
+  return words <= 4 && current.quantities.length > 0 && current.topics.length === 0;
+}
+
+function merged(earlier: Figures, now: Figures): Figures {
+  const result: Figures = { ...earlier };
+  for (const key of Object.keys(now) as (keyof Figures)[]) {
+    const value = now[key];
+    if (value !== null) (result as Record<keyof Figures, unknown>)[key] = value;
+  }
+  // A bare stop or target after a distance in pips (or points, or %) is a new distance in that unit.
+  const stopAsDistance = now.stop !== null && now.entry === null && earlier.entry === null && earlier.stopDistance !== null;
+  if (stopAsDistance && now.stop !== null && earlier.stopDistance) {
+    result.stopDistance = { value: now.stop, unit: earlier.stopDistance.unit };
+    result.stop = null;
+  }
+  if (now.target !== null && now.entry === null && earlier.entry === null && earlier.targetDistance) {
+    result.targetDistance = { value: now.target, unit: earlier.targetDistance.unit };
+    result.target = null;
+  }
+  // A stop written as a distance replaces a stop written as a price, and the other way round.
+  if (now.stopDistance !== null && now.stop === null) result.stop = null;
+  if (now.stop !== null && now.stopDistance === null && !stopAsDistance) result.stopDistance = null;
+  if (now.riskAmount !== null && now.riskPercent === null) result.riskPercent = null;
+  if (now.riskPercent !== null && now.riskAmount === null) result.riskAmount = null;
+  return result;
+}
+
+/**
+ * The question read together with the exchanges before it (oldest first): a follow-up keeps the earlier
+ * numbers and instrument and replaces what it changes.
+ */
+export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[]): Understanding {
+  const current = understand(text, headerLanguage);
+  if (history.length === 0 || !isFollowUp(text, current)) return current;
+  const earlier = [...history].reverse().map((exchange) => understand(exchange.question, current.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
+  if (!earlier) return current;
+  const instrumentChanged = current.instruments.length > 0;
+  const figures = merged(earlier.figures, current.figures);
+  if (instrumentChanged && earlier.instruments[0] && current.instruments[0] !== earlier.instruments[0]) {
+    // Prices belong to the old instrument; distances, capital and risk carry over.
+    if (current.figures.entry === null) figures.entry = null;
+    if (current.figures.stop === null) figures.stop = null;
+    if (current.figures.target === null) figures.target = null;
+    if (earlier.figures.entry !== null && earlier.figures.stop !== null && figures.stopDistance === null && earlier.instruments[0]) {
+      const pips = Math.abs(earlier.figures.entry - earlier.figures.stop) / earlier.instruments[0].pipSize;
+      figures.stopDistance = { value: Number(pips.toFixed(1)), unit: earlier.instruments[0].pipName === 'pip' ? 'pips' : 'points' };
+    }
+  }
+  const impliedSetup = current.intent === 'setup' && !SETUP.test(normaliseText(text));
+  const intent: Intent = impliedSetup || current.intent === 'offTopic' || current.intent === 'calculation' || current.intent === 'facts' || current.intent === 'concept' ? earlier.intent : current.intent;
+  return {
+    ...current,
+    intent: intent === 'concept' && hasNumbersForSizing(figures) ? 'calculation' : intent,
+    instruments: instrumentChanged ? current.instruments : earlier.instruments,
+    figures,
+    currency: current.currency ?? earlier.currency,
+    side: current.side ?? earlier.side,
+    position: current.position ?? earlier.position,
+    topics: current.topics.length > 0 ? current.topics : earlier.topics,
+    followUp: true,
+  };
+}

@@ -1,0 +1,3 @@
+import { installQuietLogs } from './src/testing/quietLogs.js';
+
+installQuietLogs();
