@@ -1,7 +1,7 @@
 import { appendFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { dismissPersonalizationPrompt } from './support/app';
+import { arriveAsGuest, dismissPersonalizationPrompt } from './support/app';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
 import { backendDataDir } from './support/environment';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
@@ -127,7 +127,9 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
 
   // The drawer lists the alerts of the instrument, the target reached, with the last price.
   await openProfileFromPill(page, person.fullName);
-  await topPage(page).locator('.profile-alerts-button').click();
+  const alertsRow = topPage(page).getByRole('button', { name: 'Market alerts', exact: true });
+  await alertsRow.scrollIntoViewIfNeeded();
+  await alertsRow.click();
   const drawer = page.getByTestId('price-alerts');
   const group = drawer.getByTestId('price-alert-asset').filter({ hasText: symbol });
   await expectSeen(group, { tappable: false });
@@ -140,11 +142,7 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
 });
 
 test('a guest meets the account offer under a setup @small-phone', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
-  await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-  await page.getByRole('button', { name: 'Continuar sin registrarme' }).click();
-  await dismissPersonalizationPrompt(page);
+  await arriveAsGuest(page);
   await topPage(page).getByLabel('Message', { exact: true }).fill('Analyze USD/SGD');
   await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
   const card = topPage(page).getByTestId('setup-card').last();
