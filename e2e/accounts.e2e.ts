@@ -49,7 +49,6 @@ async function signUp(page: Page, phone: string): Promise<void> {
   await top(page).getByLabel('Full name').fill('Ana Prueba');
   await top(page).getByLabel('Email').fill(`ana.${phone}@example.com`);
   await top(page).getByLabel('Phone number').fill(phone);
-  await top(page).getByLabel('Referral code').fill('AMIGO1');
   await top(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
   await top(page).getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
   await expect(top(page).getByText('Passwords match')).toBeVisible();
@@ -143,14 +142,14 @@ test.describe('accounts @small-phone', () => {
     await expect(top(page).getByTestId('reset-phone')).toHaveText(`Code sent to: +57${phone}`);
 
     const recoveryCode = await codeSentTo(`+57${phone}`, 1);
-    expect((await messagesTo(`+57${phone}`))[1]?.text).toContain('contraseña');
+    expect((await messagesTo(`+57${phone}`))[1]?.text).toContain('password');
     await top(page).getByLabel('Verification code').fill(recoveryCode);
-    await top(page).getByLabel('New password').fill('nueva12');
+    await top(page).getByLabel('New password').fill('Nueva12!');
     await top(page).getByRole('button', { name: 'Reset password' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
     await expect(top(page).getByTestId('country-selector')).toContainText('+57');
-    await logIn(page, phone, 'nueva12');
+    await logIn(page, phone, 'Nueva12!');
     await expect(page).toHaveURL(/\/verify-code$/, { timeout: 10_000 });
     await enterCode(page, await codeSentTo(`+57${phone}`, 2));
     await arriveInChat(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AUTH_MESSAGES } from '@vorq/protocol';
+import { AUTH_TEXTS } from '@vorq/protocol';
 import { startPastWizard } from './support/app';
 import { messagesTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
@@ -19,7 +19,8 @@ test('sign-up refuses a number that cannot exist in the chosen country, with the
   await form.getByLabel('Password', { exact: true }).fill('Vorq2024!');
   await form.getByLabel('Confirm Password', { exact: true }).fill('Vorq2024!');
   await form.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByText(AUTH_MESSAGES.impossiblePhone)).toBeVisible();
+  // The backend answers in the app's language.
+  await expect(page.getByText(AUTH_TEXTS.impossiblePhone.ENG)).toBeVisible();
   await expect(page).toHaveURL(/\/signup$/);
   expect(await messagesTo(`+57${phone}`)).toEqual([]);
 });

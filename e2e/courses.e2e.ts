@@ -19,13 +19,13 @@ async function openCatalogue(page: Page): Promise<void> {
 }
 
 async function enrolInFirstCourse(page: Page): Promise<void> {
-  await topPage(page).getByTestId('course-card').filter({ hasText: 'Primeros pasos en los mercados' }).click();
-  await expect(page).toHaveURL(/\/course-detail\/\w+\?title=Primeros%20pasos/);
+  await topPage(page).getByTestId('course-card').filter({ hasText: 'First steps in the markets' }).click();
+  await expect(page).toHaveURL(/\/course-detail\/\w+\?title=First%20steps/);
   await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
   await expect(topPage(page).getByTestId('course-header')).toContainText('2 sections');
   await expect(topPage(page).getByTestId('course-header')).toContainText('4 lessons');
   await topPage(page).getByTestId('course-section').first().getByRole('button').click();
-  await expect(topPage(page).getByText('Qué es una vela japonesa')).toBeVisible();
+  await expect(topPage(page).getByText('What a candlestick is')).toBeVisible();
   await shoot(page, 'course-detail');
   await topPage(page).getByTestId('subscribe-button').click();
   await expect(page.getByText('You have subscribed to the course!')).toBeVisible();
@@ -68,9 +68,9 @@ test.describe('courses', () => {
 
     const opened = page.waitForResponse((response) => /\/api\/user-course\/setInProgress\//.test(response.url()));
     await rows.nth(0).click();
-    await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=Qu%C3%A9%20es%20una%20vela%20japonesa&courseId=\w+/);
+    await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=What%20a%20candlestick%20is&courseId=\w+/);
     expect((await opened).status()).toBe(200);
-    await openLesson(page, 'Qué es una vela japonesa');
+    await openLesson(page, 'What a candlestick is');
     await expect(topPage(page).getByTestId('lesson-status')).toHaveText('In Progress');
     await expect(topPage(page).getByTestId('lesson-markdown').locator('h2').first()).toBeVisible();
     await expect(topPage(page).getByTestId('lesson-markdown')).toContainText('You have not filled in your trading profile yet');
@@ -80,10 +80,10 @@ test.describe('courses', () => {
     await expect(page.getByText('Lesson completed successfully!')).toBeVisible();
     await expect(topPage(page).getByTestId('lesson-completed-badge')).toBeVisible();
     const next = page.getByTestId('next-lesson-dialog');
-    await expect(next).toContainText('Next: Tendencias: alcista, bajista y lateral', { timeout: 10_000 });
+    await expect(next).toContainText('Next: Trends: up, down and sideways', { timeout: 10_000 });
     await next.getByRole('button', { name: 'Next lesson' }).click();
-    await expect(page).toHaveURL(/title=Tendencias/);
-    await openLesson(page, 'Tendencias: alcista, bajista y lateral');
+    await expect(page).toHaveURL(/title=Trends/);
+    await openLesson(page, 'Trends: up, down and sideways');
 
     const outlineRead = page.waitForResponse((response) => /\/api\/user-course\/details\//.test(response.url()));
     await topPage(page).getByTestId('lesson-back').click();
@@ -111,7 +111,7 @@ test.describe('courses', () => {
     test.setTimeout(120_000);
     await signUpToChat(page);
     await openCatalogue(page);
-    await topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' }).click();
+    await topPage(page).getByTestId('course-card').filter({ hasText: 'Moving averages and trend following' }).click();
     await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
     const outline = page.url();
     await topPage(page).getByTestId('subscribe-button').click();
@@ -121,7 +121,7 @@ test.describe('courses', () => {
     await expect(page).toHaveURL(/\/courses$/);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     // The catalogue marks the course and opens it as enrolled; its outline offers it instead of a second enrolment.
-    const enrolled = topPage(page).getByTestId('course-card').filter({ hasText: 'Medias móviles' });
+    const enrolled = topPage(page).getByTestId('course-card').filter({ hasText: 'Moving averages and trend following' });
     await expect(enrolled.getByTestId('course-card-enrolled')).toHaveText('Enrolled');
     await arriveOn(page, { next: enrolled });
     await enrolled.click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
-import { signUpToChat } from './support/session';
+import { fillSignupAndVerify, newPerson, signUpToChat } from './support/session';
 import { arriveOn, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
@@ -71,6 +71,38 @@ test.describe('personalization', () => {
     });
     await dialog.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/signup$/);
+  });
+
+  test('a guest who answers and then registers finds the answers kept as the new account’s profile @small-phone', async ({ page }) => {
+    // Six questions, then a sign-up with its code: longer than a sign-up alone.
+    test.slow();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await answerAll(await startPersonalization(page));
+    const dialog = page.getByTestId('registration-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
+    await dialog.getByRole('button', { name: 'Register' }).click();
+    await arriveOn(page, { next: (top) => top.getByLabel('Full name') });
+
+    const created = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/trading-profile/create');
+    // The chat asks the backend for the profile before it decides to ask the person for one.
+    const found = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/trading-profile/getByUser' && response.status() === 200);
+    await fillSignupAndVerify(page, newPerson());
+    expect((await created).status()).toBe(201);
+    expect(await page.evaluate((key) => localStorage.getItem(key), preferenceKey('trading_profile_answers'))).toBeNull();
+    await found;
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
+
+    await openMenuEntry(page, 'Personalization');
+    const again = await startPersonalization(page);
+    await expect(again.getByRole('button', { name: 'Continue without registering' })).toHaveCount(0);
+    await expect(again.getByRole('radio', { name: 'I trade on demo occasionally' })).toHaveAttribute('aria-checked', 'true');
+    await again.getByRole('button', { name: 'Next' }).click();
+    await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
+    await expect(again.getByRole('checkbox', { name: 'Forex' })).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {

@@ -1,9 +1,45 @@
 import { expect, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
 import { arriveOn, topPage } from './support/screen';
-import { openProfileFromPill, signUpToChat } from './support/session';
+import { fillSignupAndVerify, newPerson, openProfileFromPill, signUpToChat } from './support/session';
+import { startPastWizard } from './support/app';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.describe('referral code', () => {
+  test('a friend signs up with the code, an unknown code is refused, and the profile counts who joined @small-phone', async ({ page, browser }) => {
+    // Two people sign up, each with a code from the outbox.
+    test.slow();
+    const host = await signUpToChat(page);
+    await openProfileFromPill(page, host.fullName);
+    const code = (await topPage(page).getByTestId('referral-code').textContent()) ?? '';
+    expect(code).toMatch(/^[A-Z2-9]{8}$/);
+    await expect(topPage(page).getByTestId('referral-friends')).toHaveText('No friends have joined with your code yet');
+
+    const friendContext = await browser.newContext({ locale: 'pt-BR', viewport: page.viewportSize() ?? undefined, serviceWorkers: 'block' });
+    const friend = await friendContext.newPage();
+    await startPastWizard(friend, { selected_language: 'en' });
+    await friend.goto('/signup');
+    await arriveOn(friend, { next: (top) => top.getByLabel('Full name') });
+    const signup = topPage(friend);
+    const person = newPerson('Rita Amiga');
+    await signup.getByLabel('Full name').fill(person.fullName);
+    await signup.getByLabel('Email').fill(person.email);
+    await signup.getByLabel('Phone number').fill(person.phone);
+    await signup.getByLabel('Referral code').fill('NOSUCH22');
+    await signup.getByLabel('Password', { exact: true }).fill('Vorq2024!');
+    await signup.getByLabel('Confirm Password', { exact: true }).fill('Vorq2024!');
+    await signup.getByRole('button', { name: 'Create Account' }).click();
+    await expect(signup.getByTestId('auth-error-box')).toHaveText('This referral code does not exist. Check it or leave the field empty');
+    await expect(friend).toHaveURL(/\/signup$/);
+    await fillSignupAndVerify(friend, { ...person, referralCode: code.toLowerCase() });
+    await friendContext.close();
+
+    await page.reload();
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit' }).first() });
+    await expect(topPage(page).getByTestId('referral-friends')).toHaveText('1 friend joined with your code');
+  });
+});
 
 test.describe('profile', () => {
   test('edit the name and e-mail, and see them after a reload', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { preferenceKey } from '../support/app';
+import { enrolledSession, firstCourseId } from './enrolledSession';
 
 export type Language = 'es' | 'en' | 'pt';
 export const allLanguages: readonly Language[] = ['es', 'en', 'pt'];
@@ -345,7 +346,42 @@ export const shots: readonly Shot[] = [
   { name: 'personalization', state: 'main', path: '/personalization' },
   { name: 'profile-guest', state: 'guest', path: '/profile' },
   { name: 'courses', state: 'main', path: '/courses' },
-  { name: 'course-detail', state: 'main', path: '/course-detail/c1?title=Trading%20desde%20cero' },
+  {
+    name: 'course-detail',
+    state: 'main',
+    path: `/course-detail/${firstCourseId}?title=Primeros%20pasos`,
+    then: async (page) => {
+      await top(page).getByTestId('course-section').first().getByRole('button').click();
+      await settled(page);
+    },
+  },
+  { name: 'my-courses-enrolled', state: 'enrolled', path: '/my-courses', before: enrolledSession },
+  {
+    name: 'user-course-enrolled',
+    state: 'enrolled',
+    path: '/my-courses',
+    before: enrolledSession,
+    then: async (page) => {
+      await top(page).getByTestId('course-card').first().click();
+      await page.waitForURL(/\/user-course-detail\//);
+      await top(page).getByTestId('user-course-section').first().getByRole('button').first().click();
+      await settled(page);
+    },
+  },
+  {
+    name: 'user-lesson-enrolled',
+    state: 'enrolled',
+    path: '/my-courses',
+    before: enrolledSession,
+    then: async (page) => {
+      await top(page).getByTestId('course-card').first().click();
+      await page.waitForURL(/\/user-course-detail\//);
+      await top(page).getByTestId('user-course-section').first().getByRole('button').first().click();
+      await top(page).getByTestId('lesson-row').first().click();
+      await top(page).getByTestId('lesson-view').waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+  },
   { name: 'my-courses-guest', state: 'guest', path: '/my-courses' },
   {
     name: 'course-detail-guest',

@@ -1,21 +1,80 @@
+import type { LocalizedText } from './localized.js';
+
 /** The "message" of a chat reply whose answer comes later over the socket. */
 export const DEFERRAL_MESSAGE = 'Message enqueued for async processing';
 
 /** Refusal of an anonymous question from a device that already belongs to an account. */
 export const DEVICE_REGISTERED_MESSAGE = 'Device ID is already registered';
 
+/** The refusals every area may send, in the request's language; the Spanish is the form raised. */
+export const REFUSAL_TEXTS = {
+  sessionExpired: {
+    ESP: 'Tu sesión ha expirado, por favor inicia sesión nuevamente',
+    ENG: 'Your session has expired, please log in again',
+    POR: 'Sua sessão expirou, por favor faça login novamente',
+  },
+  hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash', POR: 'Solicitação recusada: hash inválido' },
+  timestampInvalid: {
+    ESP: 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido',
+    ENG: "Request refused: the request's time is outside the allowed margin",
+    POR: 'Solicitação recusada: o horário da solicitação está fora da margem permitida',
+  },
+  replay: { ESP: 'Solicitud rechazada: esta solicitud ya fue recibida', ENG: 'Request refused: this request was already received', POR: 'Solicitação recusada: esta solicitação já foi recebida' },
+  invalidJson: { ESP: 'El cuerpo de la solicitud no es JSON válido', ENG: 'The request body is not valid JSON', POR: 'O corpo da solicitação não é um JSON válido' },
+  tooManyMessages: {
+    ESP: 'Demasiados mensajes: espera un momento antes de intentar nuevamente',
+    ENG: 'Too many messages: wait a moment before trying again',
+    POR: 'Mensagens demais: aguarde um momento antes de tentar novamente',
+  },
+  deviceIdRequired: {
+    ESP: 'Solicitud incorrecta: falta el encabezado device-id',
+    ENG: 'Bad request: the device-id header is missing',
+    POR: 'Solicitação incorreta: falta o cabeçalho device-id',
+  },
+  notFound: { ESP: 'Ruta no encontrada', ENG: 'Route not found', POR: 'Rota não encontrada' },
+  tooManyAttempts: {
+    ESP: 'Demasiados intentos. Espera unos minutos antes de intentar nuevamente',
+    ENG: 'Too many attempts. Wait a few minutes before trying again',
+    POR: 'Tentativas demais. Aguarde alguns minutos antes de tentar novamente',
+  },
+  serverBusy: { ESP: 'El servidor está ocupado. Intenta nuevamente en unos momentos', ENG: 'The server is busy. Try again in a few moments', POR: 'O servidor está ocupado. Tente novamente em alguns instantes' },
+  storageFull: {
+    ESP: 'El almacenamiento del servidor está lleno. Intenta nuevamente más tarde',
+    ENG: "The server's storage is full. Try again later",
+    POR: 'O armazenamento do servidor está cheio. Tente novamente mais tarde',
+  },
+  invalidText: { ESP: 'La solicitud contiene texto que no es UTF-8 válido', ENG: 'The request contains text that is not valid UTF-8', POR: 'A solicitação contém texto que não é UTF-8 válido' },
+  questionTooLong: {
+    ESP: 'La pregunta es demasiado larga: escribe como máximo 4000 caracteres',
+    ENG: 'The question is too long: write 4000 characters at most',
+    POR: 'A pergunta é longa demais: escreva no máximo 4000 caracteres',
+  },
+  invalidQuestion: {
+    ESP: 'Solicitud incorrecta: el mensaje no tiene el formato esperado',
+    ENG: 'Bad request: the message does not have the expected format',
+    POR: 'Solicitação incorreta: a mensagem não tem o formato esperado',
+  },
+  invalidPage: {
+    ESP: 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos',
+    ENG: 'Bad request: "page" and "limit" must be positive integers',
+    POR: 'Solicitação incorreta: "page" e "limit" devem ser inteiros positivos',
+  },
+  badRequest: { ESP: 'Solicitud incorrecta', ENG: 'Bad request', POR: 'Solicitação incorreta' },
+  internalError: { ESP: 'Error interno del servidor', ENG: 'Internal server error', POR: 'Erro interno do servidor' },
+} as const satisfies Record<string, LocalizedText>;
+
 /** The text of every refused session. */
-export const SESSION_EXPIRED_MESSAGE = 'Tu sesión ha expirado, por favor inicia sesión nuevamente';
+export const SESSION_EXPIRED_MESSAGE = REFUSAL_TEXTS.sessionExpired.ESP;
 
 /** Envelope refusals (status 401). */
-export const HASH_INVALID_MESSAGE = 'Solicitud rechazada: hash inválido';
-export const TIMESTAMP_INVALID_MESSAGE = 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido';
-export const REPLAY_MESSAGE = 'Solicitud rechazada: esta solicitud ya fue recibida';
+export const HASH_INVALID_MESSAGE = REFUSAL_TEXTS.hashInvalid.ESP;
+export const TIMESTAMP_INVALID_MESSAGE = REFUSAL_TEXTS.timestampInvalid.ESP;
+export const REPLAY_MESSAGE = REFUSAL_TEXTS.replay.ESP;
 
-export const INVALID_JSON_MESSAGE = 'El cuerpo de la solicitud no es JSON válido';
-export const TOO_MANY_MESSAGES = 'Demasiados mensajes: espera un momento antes de intentar nuevamente';
-export const DEVICE_ID_REQUIRED_MESSAGE = 'Solicitud incorrecta: falta el encabezado device-id';
-export const NOT_FOUND_MESSAGE = 'Ruta no encontrada';
+export const INVALID_JSON_MESSAGE = REFUSAL_TEXTS.invalidJson.ESP;
+export const TOO_MANY_MESSAGES = REFUSAL_TEXTS.tooManyMessages.ESP;
+export const DEVICE_ID_REQUIRED_MESSAGE = REFUSAL_TEXTS.deviceIdRequired.ESP;
+export const NOT_FOUND_MESSAGE = REFUSAL_TEXTS.notFound.ESP;
 
 /** Request header names beyond the standard ones. */
 export const Headers = {
@@ -37,18 +96,17 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
  * gives its code; anything else is Spanish.
  */
 export function languageCode(value: unknown): LanguageCode {
-  const code = value === 'en' ? 'ENG' : value === 'pt' ? 'POR' : value;
-  return LANGUAGE_CODES.find((known) => known === code) ?? 'ESP';
+  return value === 'en' || value === 'ENG' ? 'ENG' : value === 'pt' || value === 'POR' ? 'POR' : 'ESP';
 }
 
 /** Refusals of a backend under pressure; the app shows the "message" as it comes. */
-export const TOO_MANY_ATTEMPTS_MESSAGE = 'Demasiados intentos. Espera unos minutos antes de intentar nuevamente';
-export const SERVER_BUSY_MESSAGE = 'El servidor está ocupado. Intenta nuevamente en unos momentos';
-export const STORAGE_FULL_MESSAGE = 'El almacenamiento del servidor está lleno. Intenta nuevamente más tarde';
-export const INVALID_TEXT_MESSAGE = 'La solicitud contiene texto que no es UTF-8 válido';
-export const QUESTION_TOO_LONG_MESSAGE = 'La pregunta es demasiado larga: escribe como máximo 4000 caracteres';
-export const INVALID_QUESTION_MESSAGE = 'Solicitud incorrecta: el mensaje no tiene el formato esperado';
-export const INVALID_PAGE_MESSAGE = 'Solicitud incorrecta: "page" y "limit" deben ser enteros positivos';
+export const TOO_MANY_ATTEMPTS_MESSAGE = REFUSAL_TEXTS.tooManyAttempts.ESP;
+export const SERVER_BUSY_MESSAGE = REFUSAL_TEXTS.serverBusy.ESP;
+export const STORAGE_FULL_MESSAGE = REFUSAL_TEXTS.storageFull.ESP;
+export const INVALID_TEXT_MESSAGE = REFUSAL_TEXTS.invalidText.ESP;
+export const QUESTION_TOO_LONG_MESSAGE = REFUSAL_TEXTS.questionTooLong.ESP;
+export const INVALID_QUESTION_MESSAGE = REFUSAL_TEXTS.invalidQuestion.ESP;
+export const INVALID_PAGE_MESSAGE = REFUSAL_TEXTS.invalidPage.ESP;
 
 /** The longest question text accepted, in UTF-16 code units; real questions are a few lines. */
 export const MAX_QUESTION_LENGTH = 4000;

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import { API_PREFIX, NOT_FOUND_MESSAGE } from '@vorq/protocol';
+import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
 import { registerAlertRoutes } from './alerts/routes.js';
@@ -83,8 +83,8 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         chat,
       });
       registerCourseRoutes(api, context, { writer: options.lessonWriter });
-      api.setNotFoundHandler((_request, reply) => {
-        void reply.status(404).send(errorBody(NOT_FOUND_MESSAGE));
+      api.setNotFoundHandler((request, reply) => {
+        void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });
     },
     { prefix: API_PREFIX },

@@ -5,7 +5,7 @@ export const OnboardingPage = lazyScreen(() => import('../features/profile/scree
 export const ChatScreen = lazyScreen(() => import('../features/chat/screens/ChatScreen').then((m) => m.ChatScreen));
 export const LoginScreen = lazyScreen(() => import('../features/accounts/screens/LoginScreen').then((m) => m.LoginScreen));
 export const SignupScreen = lazyScreen(() => import('../features/accounts/screens/SignupScreen').then((m) => m.SignupScreen));
-export const VerifyCodeScreen = lazyScreen(() => import('../features/accounts/screens/VerifyCodeScreen').then((m) => m.VerifyCodeScreen));
+export const VerifyCodeScreen = lazyScreen(() => import('./VerifyCodePage').then((m) => m.VerifyCodePage));
 export const ForgotPasswordScreen = lazyScreen(() => import('../features/accounts/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const PersonalizationScreen = lazyScreen(() => import('../features/markets/screens/PersonalizationScreen').then((m) => m.PersonalizationScreen));
 export const ActionSelectionScreen = lazyScreen(() => import('../features/markets/screens/ActionSelectionScreen').then((m) => m.ActionSelectionScreen));

@@ -24,6 +24,8 @@ export const RegisterRequestSchema = z.object({
   phone: z.string().max(40),
   phone_indicator: z.number().int().min(1).max(9999),
   email: z.string().max(254),
+  /** A friend's own referral code; absent or empty when the person came without one. */
+  referralCode: z.string().max(40).optional(),
 });
 export type RegisterRequestBody = z.infer<typeof RegisterRequestSchema>;
 

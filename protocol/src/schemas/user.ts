@@ -1,5 +1,8 @@
 import { z } from 'zod';
+import { USER_UPDATE_MESSAGES } from '../authTexts.js';
 import { LocationSchema } from './locations.js';
+
+export { USER_UPDATE_MESSAGES };
 
 export const UserRoleSchema = z.object({ title: z.string(), level: z.string(), alias: z.string(), _id: z.string() });
 export type UserRoleWire = z.infer<typeof UserRoleSchema>;
@@ -24,17 +27,12 @@ export const UserProfileSchema = z.object({
   is_lock: z.boolean(),
   location_id: ProfileLocationSchema.partial(),
   ownReferralCode: z.string().nullable(),
+  /** How many people completed their registration with this account's referral code. */
+  referralCount: z.number().int(),
   createdAt: z.string(),
   updatedAt: z.string(),
 });
 export type UserProfileWire = z.infer<typeof UserProfileSchema>;
-
-export const USER_UPDATE_MESSAGES = {
-  noFields: 'No hay campos para actualizar',
-  shortName: 'El nombre debe tener al menos 2 caracteres',
-  invalidEmail: 'El correo electrónico no es válido',
-  emailTaken: 'El correo electrónico ya está registrado',
-} as const;
 
 /** The body of PATCH "/user/update": either field or both, each trimmed; nothing else of the record can change. */
 export const UserUpdateBodySchema = z

@@ -1,4 +1,4 @@
-import { Endpoints } from '@vorq/protocol';
+import { Endpoints, FOLLOW_ASSET_MESSAGES, Headers, languageCode, localizeWireText } from '@vorq/protocol';
 import {
   AssetsQuerySchema,
   type AssetsResponse,
@@ -17,12 +17,7 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { assetJson, userAssetJson } from './store.js';
 
-export const FOLLOW_ASSET_MESSAGES = {
-  assetNotFound: 'Asset no encontrado',
-  otherUser: 'No puedes seguir ni dejar de seguir assets de otro usuario',
-  notFollowed: 'No sigues este asset',
-  unsubscribed: 'Desuscripción exitosa',
-} as const;
+export { FOLLOW_ASSET_MESSAGES };
 
 export function registerAssetRoutes(api: FastifyInstance, context: ServerContext): void {
   const store = context.stores.assets;
@@ -66,6 +61,6 @@ export function registerAssetRoutes(api: FastifyInstance, context: ServerContext
     const user = await sessionUserFor(request, request.body.user_id);
     const follow = store.unfollow(user.id, request.body.asset_id, context.clock.now());
     if (!follow) throw new HttpError(404, FOLLOW_ASSET_MESSAGES.notFollowed);
-    return { message: FOLLOW_ASSET_MESSAGES.unsubscribed, data: userAssetJson(follow) } satisfies UnsubscribeResponse;
+    return { message: localizeWireText(FOLLOW_ASSET_MESSAGES.unsubscribed, languageCode(request.headers[Headers.language])), data: userAssetJson(follow) } satisfies UnsubscribeResponse;
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_COURSES } from '../courses/seed.js';
+import { LESSON_TEXTS } from './knowledge/lessons.js';
 import { composeLesson, type LessonRequest } from './lessonWriter.js';
 import type { TradingProfileContext } from './types.js';
 
@@ -12,7 +13,7 @@ function request(profile: TradingProfileContext | null, language: LessonRequest[
     sectionTitle: 'Cuánto arriesgar',
     lessonTitle: positionSize?.title ?? '',
     topic: positionSize?.topic ?? '',
-    baseContent: positionSize?.content ?? '',
+    baseContent: positionSize ? LESSON_TEXTS[language][positionSize.topic] : '',
     language,
     profile,
   };
@@ -63,12 +64,13 @@ describe('the built-in lesson writer', () => {
   });
 
   it.each([
-    ['ENG', '# Working out the position size', 'Key ideas'],
-    ['POR', '# Calcular o tamanho da posição', 'O essencial'],
-  ] as const)('writes in %s from its own teaching points', (language, title, heading) => {
+    ['ENG', '# Working out the position size', 'Key ideas', 'Size = (capital × risk %) ÷ distance to the stop'],
+    ['POR', '# Calcular o tamanho da posição', 'O essencial', 'Tamanho = (capital × risco %) ÷ distância até o stop'],
+  ] as const)('writes in %s from the lesson written in that language', (language, title, heading, formula) => {
     const text = composeLesson(request(beginnerCrypto, language));
     expect(text.startsWith(title)).toBe(true);
     expect(text).toContain(heading);
+    expect(text).toContain(formula);
     expect(text).not.toContain('Tamaño =');
   });
 });

@@ -9,7 +9,7 @@ export interface LessonRequest {
   lessonTitle: string;
   /** The lesson's topic key (its "vector_id"). */
   topic: string;
-  /** The lesson's base teaching text, in Spanish Markdown. */
+  /** The lesson's base teaching text in Markdown, in the request's language (Spanish where the lesson has no translation). */
   baseContent: string;
   language: Language;
   profile: TradingProfileContext | null;
@@ -356,13 +356,9 @@ export function composeLesson(request: LessonRequest): string {
 
   const parts: string[] = [`# ${title}`, LEVEL_INTROS[group][language]];
 
-  if (language === 'ESP' || !topic) {
-    parts.push(demoteHeadings(request.baseContent.trim()));
-  } else {
+  parts.push(demoteHeadings(request.baseContent.trim()));
+  if (topic && group !== 'none') {
     parts.push(`## ${HEADINGS.keyIdeas[language]}`, topic.keyPoints[language].map((point) => `- ${point}`).join('\n'));
-  }
-  if (language === 'ESP' && topic && group !== 'none') {
-    parts.push(`## ${HEADINGS.keyIdeas.ESP}`, topic.keyPoints.ESP.map((point) => `- ${point}`).join('\n'));
   }
 
   const facts = [marketsLine(markets, language), CAPITAL_LABELS[capitalCode] ? `${{ ESP: 'Capital previsto', ENG: 'Planned capital', POR: 'Capital previsto' }[language]}: ${CAPITAL_LABELS[capitalCode]?.[language]}.` : null].filter(

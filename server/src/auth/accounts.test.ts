@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
 import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { CODE_MESSAGES } from './codes.js';
@@ -70,7 +70,7 @@ describe('registration', () => {
     ['a text indicator', { ...registration, phone_indicator: '57' }, 'El campo "phone_indicator" no es válido'],
     ['an unknown indicator', { ...registration, phone_indicator: 9999 }, AUTH_MESSAGES.invalidIndicator],
     ['an invalid e-mail', { ...registration, email: 'ana@example' }, AUTH_MESSAGES.invalidEmail],
-    ['a short password', { ...registration, password: 'Ab1!' }, AUTH_MESSAGES.shortPassword],
+    ['a short password', { ...registration, password: 'Ab1!' }, PASSWORD_TEXTS.tooShort.ESP],
     ['letters as phone', { ...registration, phone: 'abcdefgh' }, AUTH_MESSAGES.invalidPhone],
     ['another verification method', { ...registration, verificationMethod: 'E' }, AUTH_MESSAGES.method],
   ])('refuses %s with 400 and its own message, storing nothing', async (_name, body, message) => {
@@ -308,16 +308,16 @@ describe('password recovery', () => {
     expect(decodeJwt(recoveryJwt)).toMatchObject({ scope: 'recovery', id: account.userId });
     const code = server.sms.lastCode(account.fullPhone) ?? '';
 
-    expect((await reset(account.token, code, 'nueva123')).statusCode).toBe(401);
-    const done = await reset(recoveryJwt, code, 'nueva123');
+    expect((await reset(account.token, code, 'Nueva123!')).statusCode).toBe(401);
+    const done = await reset(recoveryJwt, code, 'Nueva123!');
     expect(done.statusCode).toBe(200);
     expect(done.json()).toEqual({ message: AUTH_MESSAGES.passwordChanged });
     // The reset ended every earlier token of the account, the recovery token with them.
-    expect((await reset(recoveryJwt, code, 'otra1234')).json().message).toBe(AUTH_MESSAGES.recoveryToken);
+    expect((await reset(recoveryJwt, code, 'Otra1234!')).json().message).toBe(AUTH_MESSAGES.recoveryToken);
 
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(401);
-    expect((await login(account.fullPhone, 'nueva123')).statusCode).toBe(200);
+    expect((await login(account.fullPhone, 'Nueva123!')).statusCode).toBe(200);
   });
 
   it('keeps the old password when the reset is refused', async () => {
@@ -325,7 +325,7 @@ describe('password recovery', () => {
     const { recoveryJwt } = (await requestRecovery(account.fullPhone)).json<{ recoveryJwt: string }>();
     const code = server.sms.lastCode(account.fullPhone) ?? '';
     expect((await reset(recoveryJwt, code, '12345')).statusCode).toBe(400);
-    expect((await reset(recoveryJwt, wrongCode(code), 'nueva123')).statusCode).toBe(400);
+    expect((await reset(recoveryJwt, wrongCode(code), 'Nueva123!')).statusCode).toBe(400);
     server.clock.advance(60_000);
     expect((await login(account.fullPhone, account.password)).statusCode).toBe(200);
   });

@@ -1,6 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
+import { CODE_MESSAGES, type LanguageCode, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRecord } from '../users/store.js';
@@ -19,14 +19,7 @@ export interface CodeRow {
   used_at: number | null;
 }
 
-export const CODE_MESSAGES = {
-  missing: 'No hay un código pendiente. Solicita uno nuevo',
-  expired: 'El código ha expirado. Solicita uno nuevo',
-  exhausted: 'Demasiados intentos fallidos. Solicita un nuevo código',
-  wrong: 'El código ingresado es incorrecto',
-  tooSoon: 'Espera un momento antes de solicitar otro código',
-  notSent: 'No se pudo enviar el código. Intenta nuevamente',
-} as const;
+export { CODE_MESSAGES };
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -95,19 +88,35 @@ export function hasFreshCode(context: ServerContext, userId: string, purpose: Co
   return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
 
-function smsText(code: string, purpose: CodePurpose, ttlSeconds: number): string {
+const SMS_TEXTS: Readonly<Record<LanguageCode, { login: string; recovery: string; validity: (minutes: number) => string }>> = {
+  ESP: {
+    login: 'Tu código de verificación de Vorq es {code}. {validity} No lo compartas con nadie.',
+    recovery: 'Tu código para cambiar la contraseña de Vorq es {code}. {validity} No lo compartas con nadie.',
+    validity: (minutes) => `Vence en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+  },
+  ENG: {
+    login: 'Your Vorq verification code is {code}. {validity} Do not share it with anyone.',
+    recovery: 'Your code to change your Vorq password is {code}. {validity} Do not share it with anyone.',
+    validity: (minutes) => `It expires in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  },
+  POR: {
+    login: 'Seu código de verificação do Vorq é {code}. {validity} Não o compartilhe com ninguém.',
+    recovery: 'Seu código para alterar a senha do Vorq é {code}. {validity} Não o compartilhe com ninguém.',
+    validity: (minutes) => `Ele vence em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+  },
+};
+
+function smsText(code: string, purpose: CodePurpose, ttlSeconds: number, language: LanguageCode): string {
   const minutes = Math.max(1, Math.round(ttlSeconds / 60));
-  const validity = `Vence en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
-  return purpose === 'login'
-    ? `Tu código de verificación de Vorq es ${code}. ${validity} No lo compartas con nadie.`
-    : `Tu código para cambiar la contraseña de Vorq es ${code}. ${validity} No lo compartas con nadie.`;
+  const texts = SMS_TEXTS[language];
+  return texts[purpose].replace('{code}', code).replace('{validity}', texts.validity(minutes));
 }
 
 /**
  * Replaces the user's code of this purpose with a new one and sends it. When the message cannot be
  * sent the previous code is put back and 502 is thrown, so a failed send changes nothing.
  */
-export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose): Promise<void> {
+export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose, language: LanguageCode): Promise<void> {
   const codes = context.stores.codes;
   const code = generateCode();
   const now = context.clock.now();
@@ -117,7 +126,7 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   const previous = codes.get(user.id, purpose);
   codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
-    await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds) });
+    await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds, language) });
   } catch (error) {
     log.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
     codes.restore(user.id, purpose, previous);

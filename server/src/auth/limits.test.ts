@@ -66,10 +66,10 @@ describe('password guessing', () => {
     const { recoveryJwt } = (await requestRecovery(test, account.fullPhone)).json<{ recoveryJwt: string }>();
     const code = test.sms.lastCode(account.fullPhone) ?? '';
     const hash = vi.spyOn(test.context.passwords, 'hash');
-    const refused = await reset(test, recoveryJwt, wrongCode(code), 'nueva123');
+    const refused = await reset(test, recoveryJwt, wrongCode(code), 'Nueva123!');
     expect(refused.json().message).toBe(CODE_MESSAGES.wrong);
     expect(hash).not.toHaveBeenCalled();
-    expect((await reset(test, recoveryJwt, code, 'nueva123')).statusCode).toBe(200);
+    expect((await reset(test, recoveryJwt, code, 'Nueva123!')).statusCode).toBe(200);
     expect(hash).toHaveBeenCalledTimes(1);
   });
 });
@@ -101,7 +101,7 @@ describe('sessions after a password reset', () => {
     expect((await profile(account.token)).statusCode).toBe(200);
 
     const { recoveryJwt } = (await requestRecovery(test, account.fullPhone)).json<{ recoveryJwt: string }>();
-    expect((await reset(test, recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'nueva123')).statusCode).toBe(200);
+    expect((await reset(test, recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'Nueva123!')).statusCode).toBe(200);
 
     const old = await profile(account.token);
     expect(old.statusCode).toBe(401);
@@ -110,7 +110,7 @@ describe('sessions after a password reset', () => {
     expect((await test.send({ method: 'POST', path: '/message', token: account.token, body: question })).statusCode).toBe(401);
 
     test.clock.advance(60_000);
-    const relogged = await createSessionAfterLogin(test, account.fullPhone, 'nueva123');
+    const relogged = await createSessionAfterLogin(test, account.fullPhone, 'Nueva123!');
     expect((await profile(relogged)).statusCode).toBe(200);
   });
 });
@@ -130,17 +130,17 @@ describe('recovery code budget', () => {
     for (let round = 0; round < 2; round += 1) {
       const { recoveryJwt } = (await requestRecovery(test, account.fullPhone)).json<{ recoveryJwt: string }>();
       const code = test.sms.lastCode(account.fullPhone) ?? '';
-      for (let guess = 0; guess < 4; guess += 1) statuses.push((await reset(test, recoveryJwt, wrongCode(code), 'nueva123')).statusCode);
+      for (let guess = 0; guess < 4; guess += 1) statuses.push((await reset(test, recoveryJwt, wrongCode(code), 'Nueva123!')).statusCode);
       test.clock.advance(61_000);
     }
     expect(statuses).toEqual([400, 400, 400, 400, 400, 400, 429, 429]);
     // Even the right code waits for the next day.
     const { recoveryJwt } = (await requestRecovery(test, account.fullPhone)).json<{ recoveryJwt: string }>();
-    const right = await reset(test, recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'nueva123');
+    const right = await reset(test, recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'Nueva123!');
     expect(right.statusCode).toBe(429);
     test.clock.advance(24 * 3600 * 1000);
     const next = (await requestRecovery(test, account.fullPhone)).json<{ recoveryJwt: string }>();
-    expect((await reset(test, next.recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'nueva123')).statusCode).toBe(200);
+    expect((await reset(test, next.recoveryJwt, test.sms.lastCode(account.fullPhone) ?? '', 'Nueva123!')).statusCode).toBe(200);
   });
 
   it('sends a fixed number of codes a day to one account', async () => {

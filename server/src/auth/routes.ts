@@ -1,4 +1,4 @@
-import { AUTH_MESSAGES, Endpoints, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
+import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import {
   LoginRequestSchema,
   type LoginResponse,
@@ -31,6 +31,17 @@ function readCode(text: string): string {
   return code;
 }
 
+/** The password rule the app checks too; the refusal is the first rule broken. */
+function requireGoodPassword(password: string): void {
+  const problem = passwordProblem(password);
+  if (problem !== null) throw new HttpError(400, PASSWORD_TEXTS[problem].ESP);
+}
+
+const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
+
+/** A success text in the request's language. */
+const say = (request: FastifyRequest, text: string): string => localizeWireText(text, languageOf(request));
+
 function requireUsable(user: UserRecord): void {
   if (!user.isActive || user.isLock) throw new HttpError(403, AUTH_MESSAGES.locked);
 }
@@ -61,7 +72,10 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const email = body.email.trim();
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
-    if (password.length < 8) throw new HttpError(400, AUTH_MESSAGES.shortPassword);
+    requireGoodPassword(password);
+    const referralCode = (body.referralCode ?? '').trim().toUpperCase();
+    const referrer = referralCode === '' ? null : users.findByReferralCode(referralCode);
+    if (referralCode !== '' && !referrer) throw new HttpError(400, AUTH_MESSAGES.unknownReferralCode);
     // Dial codes are shared (+1: the United States, Canada, Puerto Rico…): the number itself tells which country it is.
     const numberCountry = phoneCountry(phone, indicator);
     const ofNumber = numberCountry ? locations.findActiveByCode(numberCountry) : null;
@@ -90,6 +104,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         passwordHash,
         deviceId: deviceIdOf(request) ?? null,
         ownReferralCode: newReferralCode(users),
+        referredBy: referrer?.id ?? null,
         roleId: users.roleIdByAlias('user'),
         locationId: location.id,
         now,
@@ -102,8 +117,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!user) throw new Error('the new user was not stored');
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
-      await sendNewCode(context, user, 'login');
-      return await reply.status(201).send({ message: AUTH_MESSAGES.registered, token, data: authDataJson(user) } satisfies LoginResponse);
+      await sendNewCode(context, user, 'login', languageOf(request));
+      return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user) } satisfies LoginResponse);
     } catch (error) {
       users.delete(id);
       throw error;
@@ -127,8 +142,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login');
-    return { message: AUTH_MESSAGES.codeSent, token, data: authDataJson(user) } satisfies LoginResponse;
+    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login', languageOf(request));
+    return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
   routes.post(Endpoints.auth.validate.path, { schema: { body: ValidateOtpRequestSchema } }, async (request) => {
@@ -137,15 +152,15 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const jwtValid = await context.tokens.issue(tokenSubject(user), 'full', settings.sessionTokenTtlSeconds);
     consumeCode(context, user.id, 'login', code, () => users.markPhoneValidated(user.id, context.clock.now()));
     const validated = users.findById(user.id) ?? user;
-    return { message: AUTH_MESSAGES.validated, jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
+    return { message: say(request, AUTH_MESSAGES.validated), jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
   });
 
   routes.post(Endpoints.auth.retry.path, { schema: { body: RetryRequestSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
     if (sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
-    await sendNewCode(context, user, 'login');
-    return { message: AUTH_MESSAGES.resent } satisfies MessageOnlyResponse;
+    await sendNewCode(context, user, 'login', languageOf(request));
+    return { message: say(request, AUTH_MESSAGES.resent) } satisfies MessageOnlyResponse;
   });
 
   routes.post(Endpoints.auth.recoveryRequest.path, { schema: { body: RecoveryRequestSchema } }, async (request) => {
@@ -156,8 +171,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     requireUsable(user);
     if (sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
-    await sendNewCode(context, user, 'recovery');
-    return { message: AUTH_MESSAGES.recoverySent, recoveryJwt } satisfies RecoveryRequestResponse;
+    await sendNewCode(context, user, 'recovery', languageOf(request));
+    return { message: say(request, AUTH_MESSAGES.recoverySent), recoveryJwt } satisfies RecoveryRequestResponse;
   });
 
   routes.post(Endpoints.auth.recoveryReset.path, { schema: { body: RecoveryResetSchema } }, async (request) => {
@@ -169,7 +184,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     requireUsable(user);
     const code = readCode(request.body.codeOtp);
     const { newPassword } = request.body;
-    if (newPassword.trim().length < 6) throw new HttpError(400, AUTH_MESSAGES.shortNewPassword);
+    requireGoodPassword(newPassword);
     // The code is checked before the costly hash, so wrong guesses cost nothing but their count.
     verifyCode(context, user.id, 'recovery', code);
     spendPasswordCheck(request);
@@ -179,6 +194,6 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
       users.resetPassword(user.id, passwordHash, now);
       users.markPhoneValidated(user.id, now);
     });
-    return { message: AUTH_MESSAGES.passwordChanged } satisfies MessageOnlyResponse;
+    return { message: say(request, AUTH_MESSAGES.passwordChanged) } satisfies MessageOnlyResponse;
   });
 }

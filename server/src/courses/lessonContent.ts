@@ -18,7 +18,7 @@ export interface LessonContent {
 }
 
 /**
- * Writes each person's lesson once. Requests for a lesson being written wait for the same writing;
+ * Writes each person's lesson once per language. Requests for a lesson being written wait for the same writing;
  * a failure serves the base text, stores nothing, and the next request tries again.
  */
 export function createLessonContent(options: LessonContentOptions): LessonContent {
@@ -38,7 +38,7 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
       stopped.catch(() => undefined);
       const text = (await Promise.race([options.writer.writeLesson(request, controller.signal), stopped])).trim();
       if (text === '') throw new Error('the writer returned no text');
-      options.store.storeContent(lesson.id, text, options.clock.now());
+      options.store.storeContent(lesson.id, request.language, text, options.clock.now());
       return text;
     } catch (error) {
       log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
@@ -52,7 +52,9 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
   return {
     async contentFor(lesson, context) {
       if (lesson.personalizedContent !== null) return lesson.personalizedContent;
-      let pending = writing.get(lesson.id);
+      // One writing per lesson and language: the same lesson read in two languages is two texts.
+      const key = `${lesson.id}:${context.language}`;
+      let pending = writing.get(key);
       if (!pending) {
         const request: LessonRequest = {
           ...context,
@@ -62,8 +64,8 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
           topic: lesson.lesson.topic,
           baseContent: lesson.lesson.content,
         };
-        pending = write(lesson, request).finally(() => writing.delete(lesson.id));
-        writing.set(lesson.id, pending);
+        pending = write(lesson, request).finally(() => writing.delete(key));
+        writing.set(key, pending);
       }
       return (await pending) ?? lesson.lesson.content;
     },

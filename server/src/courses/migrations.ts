@@ -1,6 +1,8 @@
 import { SEED_TIME, seedId } from '../locations/seed.js';
 import type { AreaMigrations } from '../store/migrations.js';
-import { SEED_COURSES, SEED_LEVELS } from './seed.js';
+import { LESSON_TEXTS } from '../assistant/knowledge/lessons.js';
+import { LESSON_TOPICS } from '../assistant/lessonTopics.js';
+import { SEED_COURSES, SEED_LEVEL_TRANSLATIONS, SEED_LEVELS, TRANSLATED_LANGUAGES } from './seed.js';
 
 /** The courses' schema steps. */
 export const courseMigrations: AreaMigrations = {
@@ -86,6 +88,78 @@ export const courseMigrations: AreaMigrations = {
             }
           });
         });
+      },
+    },
+    {
+      step: 2,
+      legacyVersion: 701,
+      name: 'course texts in English and Portuguese',
+      up(db) {
+        db.exec(`
+          CREATE TABLE course_level_texts (
+            level_id TEXT NOT NULL REFERENCES course_levels(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            title TEXT NOT NULL,
+            PRIMARY KEY (level_id, language)
+          );
+          CREATE TABLE course_texts (
+            course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            name TEXT NOT NULL,
+            description TEXT NOT NULL,
+            PRIMARY KEY (course_id, language)
+          );
+          CREATE TABLE course_section_texts (
+            section_id TEXT NOT NULL REFERENCES course_sections(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            title TEXT NOT NULL,
+            description TEXT NOT NULL,
+            PRIMARY KEY (section_id, language)
+          );
+          CREATE TABLE lesson_texts (
+            lesson_id TEXT NOT NULL REFERENCES lessons(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            title TEXT NOT NULL,
+            content TEXT NOT NULL,
+            PRIMARY KEY (lesson_id, language)
+          );
+        `);
+        // Only the seeded records that are still there get their translations.
+        const level = db.prepare('INSERT INTO course_level_texts (level_id, language, title) SELECT id, ?, ? FROM course_levels WHERE id = ?');
+        const course = db.prepare('INSERT INTO course_texts (course_id, language, name, description) SELECT id, ?, ?, ? FROM courses WHERE id = ?');
+        const section = db.prepare('INSERT INTO course_section_texts (section_id, language, title, description) SELECT id, ?, ?, ? FROM course_sections WHERE id = ?');
+        const lesson = db.prepare('INSERT INTO lesson_texts (lesson_id, language, title, content) SELECT id, ?, ?, ? FROM lessons WHERE id = ?');
+        for (const language of TRANSLATED_LANGUAGES) {
+          for (const title of SEED_LEVELS) level.run(language, SEED_LEVEL_TRANSLATIONS[title][language], seedId('course-level', title));
+          for (const entry of SEED_COURSES) {
+            const own = entry.translations[language];
+            course.run(language, own.name, own.description, seedId('course', entry.key));
+            entry.sections.forEach((part, sectionIndex) => {
+              section.run(language, part.translations[language].title, part.translations[language].description, seedId('course-section', `${entry.key}/${sectionIndex}`));
+              for (const item of part.lessons) {
+                lesson.run(language, LESSON_TOPICS[item.topic].title[language], LESSON_TEXTS[language][item.topic], seedId('lesson', `${entry.key}/${item.topic}`));
+              }
+            });
+          }
+        }
+      },
+    },
+    {
+      step: 3,
+      legacyVersion: 702,
+      name: 'personal lesson texts per language',
+      up(db) {
+        // Earlier texts were stored without their language; each is written again, in the reader's language, when next opened.
+        db.exec(`
+          CREATE TABLE user_lesson_contents (
+            user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            content TEXT NOT NULL,
+            created_at INTEGER NOT NULL,
+            PRIMARY KEY (user_lesson_id, language)
+          );
+          ALTER TABLE user_lessons DROP COLUMN personalized_content;
+        `);
       },
     },
   ],

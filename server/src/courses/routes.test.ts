@@ -6,8 +6,10 @@ import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
 import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';
 import { signedRequest } from '../testing/signedRequest.js';
+import { LESSON_TEXTS } from '../assistant/knowledge/lessons.js';
+import { LESSON_TOPICS } from '../assistant/lessonTopics.js';
 import { COURSE_MESSAGES } from './routes.js';
-import { SEED_COURSES } from './seed.js';
+import { SEED_COURSES, SEED_LEVEL_TRANSLATIONS } from './seed.js';
 
 let server: TestServer;
 let ana: TestAccount;
@@ -28,8 +30,8 @@ const catalogueQuery = [
   ['status', 'enable'],
 ] as const;
 
-async function catalogue(query: ReadonlyArray<readonly [string, string]> = catalogueQuery): Promise<Catalogue> {
-  const response = await server.send({ method: 'GET', path: '/course/getAll', query });
+async function catalogue(query: ReadonlyArray<readonly [string, string]> = catalogueQuery, language = 'ESP'): Promise<Catalogue> {
+  const response = await server.send({ method: 'GET', path: '/course/getAll', query, headers: { language } });
   expect(response.statusCode).toBe(200);
   return response.json<Catalogue>();
 }
@@ -42,6 +44,11 @@ async function courseId(index: number): Promise<string> {
 
 const subscribe = (token: string | undefined, id: string) =>
   server.send({ method: 'POST', path: `/user-course/subscribeToCourse/${id}`, token, body: { subscribeToCourse: 'Default' } });
+
+interface CourseOutline {
+  course: { name: string };
+  sections: Array<{ title: string; lessons: Array<{ title: string; content: string }> }>;
+}
 
 interface Details {
   userCourse: { _id: string; progress: number };
@@ -88,6 +95,53 @@ describe('the catalogue', () => {
     const unknown = await server.send({ method: 'GET', path: '/course/details/nope' });
     expect(unknown.statusCode).toBe(404);
     expect(unknown.json()).toEqual({ message: COURSE_MESSAGES.courseNotFound, error: COURSE_MESSAGES.courseNotFound });
+  });
+});
+
+describe('courses in the language of the request', () => {
+  const first = SEED_COURSES[0];
+  if (!first) throw new Error('no seeded course');
+  const inLanguage = {
+    ESP: { name: first.name, section: first.sections[0]?.title, level: first.level },
+    ENG: { name: first.translations.ENG.name, section: first.sections[0]?.translations.ENG.title, level: SEED_LEVEL_TRANSLATIONS[first.level].ENG },
+    POR: { name: first.translations.POR.name, section: first.sections[0]?.translations.POR.title, level: SEED_LEVEL_TRANSLATIONS[first.level].POR },
+  } as const;
+
+  it.each(['ESP', 'ENG', 'POR'] as const)('serves the catalogue, the outline and an enrolled course in %s', async (language) => {
+    const expected = inLanguage[language];
+    const listed = (await catalogue(catalogueQuery, language)).courses[0];
+    expect(listed).toMatchObject({ name: expected.name, level_id: { title: expected.level } });
+    const outline = (await server.send({ method: 'GET', path: `/course/details/${listed?._id}`, headers: { language } })).json<CourseOutline>();
+    expect(outline.course.name).toBe(expected.name);
+    expect(outline.sections[0]?.title).toBe(expected.section);
+    expect(outline.sections[0]?.lessons[0]).toMatchObject({ title: LESSON_TOPICS.candles.title[language], content: LESSON_TEXTS[language].candles });
+
+    const account = await createValidatedUser(server);
+    const enrolment = await server.send({ method: 'POST', path: `/user-course/subscribeToCourse/${listed?._id}`, token: account.token, body: { subscribeToCourse: 'Default' }, headers: { language } });
+    expect(enrolment.json()).toMatchObject({ course_id: { name: expected.name, level_id: expected.level } });
+    const enrolled = (await server.send({ method: 'GET', path: `/user-course/details/${enrolment.json<{ _id: string }>()._id}`, token: account.token, headers: { language } })).json<Details & { userCourseSections: Array<{ course_section_id: { title: string } }> }>();
+    expect(enrolled.userCourseSections[0]?.course_section_id.title).toBe(expected.section);
+    expect(enrolled.userCourseSections[0]?.userLessons[0]?.lesson_id.title).toBe(LESSON_TOPICS.candles.title[language]);
+  });
+
+  it.each([
+    ['ESP', 'riesgo', 1],
+    ['ENG', 'risk', 1],
+    ['ENG', 'riesgo', 0],
+    ['POR', 'disciplina', 1],
+    ['POR', 'FOMO', 1],
+  ] as const)('finds in %s the word %j in %i course', async (language, word, count) => {
+    const query = catalogueQuery.map(([key, value]) => [key, key === 'namedescription' ? word : value] as const);
+    expect((await catalogue(query, language)).total).toBe(count);
+  });
+
+  it.each([
+    ['ENG', 'advanced', 1],
+    ['POR', 'Avançado', 1],
+    ['ENG', 'avanzado', 1],
+  ] as const)('filters in %s by the level %j', async (language, level, count) => {
+    const query = catalogueQuery.map(([key, value]) => [key, key === 'level' ? level : value] as const);
+    expect((await catalogue(query, language)).total).toBe(count);
   });
 });
 
@@ -190,7 +244,7 @@ describe('personal lessons', () => {
     ).json<{ _id: string }>();
     const outline = (await own.send({ method: 'GET', path: `/user-course/details/${enrolment._id}`, token: account.token })).json<Details>();
     const lessonId = outline.userCourseSections[0]?.userLessons[0]?._id ?? '';
-    const read = () => own.send({ method: 'GET', path: `/user-course/lesson/${lessonId}`, token: account.token });
+    const read = (language = 'ESP') => own.send({ method: 'GET', path: `/user-course/lesson/${lessonId}`, token: account.token, headers: { language } });
     return { own, read };
   }
 
@@ -232,6 +286,32 @@ describe('personal lessons', () => {
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect(calls).toBe(2);
+    await own.close();
+  });
+
+  it('writes and keeps one personal text per language, each from the lesson in that language', async () => {
+    const requests: LessonRequest[] = [];
+    const { own, read } = await serverWith({
+      async writeLesson(request) {
+        requests.push(request);
+        return `# ${request.lessonTitle} (${request.language})`;
+      },
+    });
+    const texts = [];
+    for (const language of ['ENG', 'ESP', 'POR', 'ENG', 'ESP'] as const) texts.push((await read(language)).json<{ personalized_content: string; lesson_id: { title: string } }>());
+    expect(texts.map((text) => text.personalized_content)).toEqual([
+      '# What a candlestick is (ENG)',
+      '# Qué es una vela japonesa (ESP)',
+      '# O que é um candle (POR)',
+      '# What a candlestick is (ENG)',
+      '# Qué es una vela japonesa (ESP)',
+    ]);
+    expect(texts[2]?.lesson_id.title).toBe('O que é um candle');
+    expect(requests.map((request) => [request.language, request.baseContent === LESSON_TEXTS[request.language].candles])).toEqual([
+      ['ENG', true],
+      ['ESP', true],
+      ['POR', true],
+    ]);
     await own.close();
   });
 });

@@ -1,4 +1,4 @@
-import { Endpoints, Headers, languageCode, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, REQUEST_FORM_TEXTS, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -26,14 +26,12 @@ import { createLessonContent } from './lessonContent.js';
 import type { CourseRecord, UserCourseRecord, UserLessonRecord } from './store.js';
 import { THUMBNAIL_PATH, thumbnailSvg } from './thumbnails.js';
 
-export const COURSE_MESSAGES = {
-  courseNotFound: 'Curso no encontrado',
-  userCourseNotFound: 'Curso de usuario no encontrado',
-  lessonNotFound: 'Lección no encontrada',
-  alreadySubscribed: 'Ya estás suscrito a este curso',
-} as const;
+export { COURSE_MESSAGES };
 
 const iso = (ms: number): string => new Date(ms).toISOString();
+
+/** Courses, sections and lessons come in the language the request asks for. */
+const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
 
 /** Pictures are named by the backend's own origin, so any client can load them. */
 function thumbnailUrl(request: FastifyRequest, name: string): string {
@@ -83,8 +81,8 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     shutdown: shutdown.signal,
   });
 
-  const ownLesson = (id: string, userId: string): UserLessonRecord => {
-    const lesson = store.findUserLesson(id, userId);
+  const ownLesson = (id: string, userId: string, language: LanguageCode = 'ESP'): UserLessonRecord => {
+    const lesson = store.findUserLesson(id, userId, language);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
     return lesson;
   };
@@ -100,16 +98,17 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
-    const { courses, total } = store.listCourses(request.query);
+    const { courses, total } = store.listCourses(request.query, languageOf(request));
     return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
-    const course = store.findCourse(request.params.id);
+    const language = languageOf(request);
+    const course = store.findCourse(request.params.id, language);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
       course: courseJson(request, course),
-      sections: store.sectionsOf(course.id).map((section) => ({
+      sections: store.sectionsOf(course.id, language).map((section) => ({
         _id: section.id,
         title: section.title,
         description: section.description,
@@ -129,17 +128,18 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit);
+    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
     return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const userCourse = store.findUserCourse(request.params.id, user.id);
+    const language = languageOf(request);
+    const userCourse = store.findUserCourse(request.params.id, user.id, language);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     return {
       userCourse: userCourseJson(request, userCourse),
-      userCourseSections: store.userSections(userCourse.id).map((entry) => ({
+      userCourseSections: store.userSections(userCourse.id, language).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
@@ -150,8 +150,9 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
-    const content = await lessonContent.contentFor(lesson, { language: languageCode(request.headers[Headers.language]), profile: context.stores.tradingProfiles.byUser(user.id) });
+    const language = languageOf(request);
+    const lesson = ownLesson(request.params.id, user.id, language);
+    const content = await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) });
     const next = store.nextUserLesson(lesson);
     return {
       _id: lesson.id,
@@ -192,11 +193,11 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const course = store.findCourse(request.params.id);
+    const course = store.findCourse(request.params.id, languageOf(request));
     if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     const id = store.enrol(user.id, course.id, context.clock.now());
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
-    const created = store.findUserCourse(id, user.id);
+    const created = store.findUserCourse(id, user.id, languageOf(request));
     if (!created) throw new Error('the new enrolment was not stored');
     return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
   });
@@ -207,7 +208,7 @@ export function registerThumbnailRoute(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>(`${THUMBNAIL_PATH}:file`, async (request, reply) => {
     const match = /^([a-z]+)\.svg$/.exec(request.params.file);
     const svg = match?.[1] ? thumbnailSvg(match[1]) : null;
-    if (svg === null) throw new HttpError(404, 'Imagen no encontrada');
+    if (svg === null) throw new HttpError(404, REQUEST_FORM_TEXTS.imageNotFound.ESP);
     return reply
       .header('Content-Type', 'image/svg+xml')
       .header('Cache-Control', 'public, max-age=86400')

@@ -1,4 +1,4 @@
-import { STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { Headers, languageCode, localizeWireText, REFUSAL_TEXTS, REQUEST_FORM_TEXTS, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { isStorageFull } from '../storageFull.js';
 import { validationMessage } from './validation.js';
@@ -26,25 +26,25 @@ export function errorBody(message: string): ErrorBody {
 }
 
 const frameworkMessages: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'El cuerpo de la solicitud es demasiado grande',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no soportado',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo no coincide con la declarada',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo de la solicitud está vacío',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo de la solicitud no es JSON válido',
-  FST_ERR_BAD_URL: 'La dirección de la solicitud no es válida',
-  FST_ERR_ASYNC_CONSTRAINT: 'La dirección de la solicitud no es válida',
+  FST_ERR_CTP_BODY_TOO_LARGE: REQUEST_FORM_TEXTS.bodyTooLarge.ESP,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: REQUEST_FORM_TEXTS.mediaType.ESP,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: REQUEST_FORM_TEXTS.contentLength.ESP,
+  FST_ERR_CTP_EMPTY_JSON_BODY: REQUEST_FORM_TEXTS.emptyBody.ESP,
+  FST_ERR_CTP_INVALID_JSON_BODY: REFUSAL_TEXTS.invalidJson.ESP,
+  FST_ERR_BAD_URL: REQUEST_FORM_TEXTS.badUrl.ESP,
+  FST_ERR_ASYNC_CONSTRAINT: REQUEST_FORM_TEXTS.badUrl.ESP,
 };
 
-const BAD_REQUEST_MESSAGE = 'Solicitud incorrecta';
-const URL_TOO_LONG_MESSAGE = 'La dirección de la solicitud es demasiado larga';
+const BAD_REQUEST_MESSAGE = REFUSAL_TEXTS.badRequest.ESP;
+const URL_TOO_LONG_MESSAGE = REQUEST_FORM_TEXTS.urlTooLong.ESP;
 
 function statusOf(error: FastifyError | HttpError | Error): number {
   const status = 'statusCode' in error ? error.statusCode : undefined;
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
 }
 
-/** Every failure of a request ends here as `{ message, error }`; internal details are never sent. */
-export function sendError(error: FastifyError | HttpError | Error, _request: FastifyRequest, reply: FastifyReply): void {
+/** Every failure of a request ends here as `{ message, error }` in the request's language; internal details are never sent. */
+export function sendError(error: FastifyError | HttpError | Error, request: FastifyRequest, reply: FastifyReply): void {
   let status = statusOf(error);
   let message: string;
   if (isStorageFull(error)) {
@@ -56,13 +56,13 @@ export function sendError(error: FastifyError | HttpError | Error, _request: Fas
     message = error.message;
   } else if (status >= 500) {
     log.error(`request failed: ${error.name}: ${error.message}`);
-    message = 'Error interno del servidor';
+    message = REFUSAL_TEXTS.internalError.ESP;
   } else {
     const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
     // The framework's own texts may echo the request; only known ones go out.
     message = validationMessage(error) ?? frameworkMessages[code] ?? (status === 414 ? URL_TOO_LONG_MESSAGE : BAD_REQUEST_MESSAGE);
   }
-  void reply.status(status).send(errorBody(message));
+  void reply.status(status).send(errorBody(localizeWireText(message, languageCode(request.headers[Headers.language]))));
 }
 
 /** Errors raised before routing (an undecodable or over-long path): the same JSON shape, a 4xx. */

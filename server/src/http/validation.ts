@@ -1,3 +1,4 @@
+import { REQUEST_FORM_TEXTS } from '@vorq/protocol';
 import type { FastifyInstance } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -12,7 +13,7 @@ interface IssueFacts {
 /** The refusal of a member whose schema gives no text of its own. */
 export function invalidFieldMessage(issue: IssueFacts): string {
   const name = (issue.path ?? []).map(String).join('.');
-  if (name === '') return 'El cuerpo de la solicitud debe ser un objeto JSON';
+  if (name === '') return REQUEST_FORM_TEXTS.notObject.ESP;
   if (issue.code === 'invalid_type' && (issue.input === undefined || issue.input === null)) return `Falta el campo "${name}"`;
   if (issue.code === 'too_big' && issue.origin === 'string') return `El campo "${name}" es demasiado largo`;
   return `El campo "${name}" no es válido`;

@@ -21,7 +21,7 @@ describe('user profile', () => {
     const profile = response.json();
     expect(Object.keys(profile)).toEqual([
       '_id', 'phone', 'isValidPhone', 'isValidEmail', 'fullName', 'email', 'deviceId', 'isGuest', 'messageCount',
-      'role', 'is_active', 'is_lock', 'location_id', 'ownReferralCode', 'createdAt', 'updatedAt',
+      'role', 'is_active', 'is_lock', 'location_id', 'ownReferralCode', 'referralCount', 'createdAt', 'updatedAt',
     ]);
     expect(profile).toMatchObject({ _id: ana.userId, phone: '3001234567', isValidPhone: true, fullName: 'Ana Pérez', email: 'ana@example.com', deviceId: 'android-ana', messageCount: 0, is_active: true, is_lock: false });
     expect(Object.keys(profile.role)).toEqual(['title', 'level', 'alias', '_id']);

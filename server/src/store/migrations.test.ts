@@ -88,13 +88,18 @@ describe('a database from before the ledger', () => {
     const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
     const before = Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table}`).all()]));
     const ran = runMigrations(db, migrations);
-    // Steps added after the ledger run on either.
-    expect(ran.sort()).toEqual(version === 600 ? ['alerts/1', 'chat/3'] : ['alerts/1', 'chat/2', 'chat/3', 'limits/1', 'locations/2', 'users/2']);
+    // Every step its version counts is taken as run; the others run now.
+    const counted = migrations.flatMap(({ area, steps }) => steps.filter((m) => m.legacyVersion !== undefined && m.legacyVersion <= version).map((m) => `${area}/${m.step}`));
+    expect(ran.sort()).toEqual(everyStep.filter((key) => !counted.includes(key)));
+    expect(counted).toContain('users/1');
     expect(ledger(db)).toEqual(everyStep);
     expect(schema(db)).toEqual(schema((() => { const fresh = memory(); runMigrations(fresh, migrations); return fresh; })()));
     for (const table of ['users', 'verification_codes', 'trading_profiles', 'chat_exchanges', 'user_courses', 'user_lessons', 'user_follow_assets', 'roles', 'courses', 'lessons']) {
+      // Compared on the columns both have: a later step may drop one on purpose.
       const rows = db.prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
-      expect(rows.map((row) => Object.fromEntries(Object.keys(before[table]?.[0] ?? {}).map((key) => [key, row[key]]))), table).toEqual(before[table]);
+      const columns = Object.keys(before[table]?.[0] ?? {}).filter((key) => rows.length === 0 || key in (rows[0] ?? {}));
+      const pick = (row: Record<string, unknown>) => Object.fromEntries(columns.map((key) => [key, row[key]]));
+      expect(rows.map(pick), table).toEqual((before[table] as Record<string, unknown>[]).map(pick));
     }
     expect(db.prepare("SELECT session_generation AS generation FROM users WHERE id = 'user-ana'").get()).toEqual({ generation: version === 600 ? 2 : 0 });
     expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);

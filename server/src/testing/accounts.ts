@@ -13,7 +13,7 @@ export interface TestAccount {
 let counter = 0;
 
 /** Registers an account through the API and validates its code, as the app does. */
-export async function createValidatedUser(server: TestServer, overrides: { phone?: string; email?: string; password?: string; deviceId?: string } = {}): Promise<TestAccount> {
+export async function createValidatedUser(server: TestServer, overrides: { phone?: string; email?: string; password?: string; deviceId?: string; referralCode?: string } = {}): Promise<TestAccount> {
   counter += 1;
   const phone = overrides.phone ?? `300${String(1_000_000 + counter).slice(-7)}`;
   const password = overrides.password ?? 'Secreta1!';
@@ -21,7 +21,7 @@ export async function createValidatedUser(server: TestServer, overrides: { phone
     method: 'POST',
     path: '/auth/register',
     deviceId: overrides.deviceId,
-    body: { password, fullName: 'Ana Pérez', verificationMethod: 'P', phone, phone_indicator: 57, email: overrides.email ?? `ana${counter}@example.com` },
+    body: { password, fullName: 'Ana Pérez', verificationMethod: 'P', phone, phone_indicator: 57, email: overrides.email ?? `ana${counter}@example.com`, ...(overrides.referralCode === undefined ? {} : { referralCode: overrides.referralCode }) },
   });
   if (registered.statusCode !== 201) throw new Error(`registration failed: ${registered.statusCode} ${registered.body}`);
   const { token: pendingToken, data } = registered.json<{ token: string; data: { userId: string } }>();

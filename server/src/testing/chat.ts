@@ -21,6 +21,7 @@ export async function signedInUser(context: ServerContext, deviceId = `device-${
     email: `ana-${suffix}@example.com`,
     passwordHash: 'not-a-real-hash',
     deviceId,
+    referredBy: null,
     ownReferralCode: `REF${suffix}`,
     roleId: seedId('role', 'user'),
     locationId: null,

@@ -1,4 +1,4 @@
-import { Endpoints, routePattern } from '@vorq/protocol';
+import { Endpoints, routePattern, TRADING_PROFILE_MESSAGES } from '@vorq/protocol';
 import { IdParamsSchema, type TradingProfileBody, TradingProfileBodySchema, type TradingProfileWire } from '@vorq/protocol/schemas';
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth/session.js';
@@ -8,11 +8,7 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import type { TradingProfileFields, TradingProfileRecord } from './store.js';
 
-export const TRADING_PROFILE_MESSAGES = {
-  notFound: 'Perfil de trading no encontrado',
-  exists: 'El usuario ya tiene un perfil de trading',
-  otherUser: 'No puedes modificar el perfil de trading de otro usuario',
-} as const;
+export { TRADING_PROFILE_MESSAGES };
 
 function tradingProfileJson(profile: TradingProfileRecord): TradingProfileWire {
   return {

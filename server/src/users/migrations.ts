@@ -54,5 +54,16 @@ export const userMigrations: AreaMigrations = {
         db.exec('ALTER TABLE users ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0');
       },
     },
+    {
+      step: 3,
+      name: 'who referred whom',
+      legacyVersion: 700,
+      up(db) {
+        db.exec(`
+          ALTER TABLE users ADD COLUMN referred_by TEXT REFERENCES users(id) ON DELETE SET NULL;
+          CREATE INDEX users_referred_by ON users(referred_by);
+        `);
+      },
+    },
   ],
 };

@@ -47,6 +47,7 @@ export function profileJson(users: UserStore, locations: LocationStore, user: Us
         }
       : {},
     ownReferralCode: user.ownReferralCode,
+    referralCount: users.referralCount(user.id),
     createdAt: iso(user.createdAt),
     updatedAt: iso(user.updatedAt),
   };

@@ -85,6 +85,8 @@ export interface NewUser {
   passwordHash: string;
   deviceId: string | null;
   ownReferralCode: string;
+  /** The account whose referral code the person gave at sign-up. */
+  referredBy: string | null;
   roleId: string;
   locationId: string | null;
   now: number;
@@ -108,6 +110,10 @@ export interface UserStore {
   insert(user: NewUser): void;
   delete(id: string): void;
   referralCodeTaken(code: string): boolean;
+  /** The usable account that owns a referral code, or null. */
+  findByReferralCode(code: string): UserRecord | null;
+  /** How many people referred by the account completed their registration. */
+  referralCount(id: string): number;
   updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): void;
   markPhoneValidated(id: string, now: number): void;
   /** Sets a new password and ends every session opened before it. */
@@ -125,11 +131,13 @@ export function createUserStore(db: Database): UserStore {
   const byPhone = db.prepare('SELECT * FROM users WHERE full_phone = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const insert = db.prepare(
-    `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, role_id, location_id, created_at, updated_at)
-     VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @roleId, @locationId, @now, @now)`,
+    `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, referred_by, role_id, location_id, created_at, updated_at)
+     VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @referredBy, @roleId, @locationId, @now, @now)`,
   );
   const remove = db.prepare('DELETE FROM users WHERE id = ?');
   const referral = db.prepare('SELECT 1 FROM users WHERE own_referral_code = ?');
+  const byReferral = db.prepare('SELECT * FROM users WHERE own_referral_code = ? AND is_active = 1 AND is_lock = 0');
+  const referred = db.prepare('SELECT COUNT(*) FROM users WHERE referred_by = ? AND is_valid_phone = 1').pluck();
   const updateProfile = db.prepare('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id');
   const validated = db.prepare('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?');
   const password = db.prepare('UPDATE users SET password_hash = ?, session_generation = session_generation + 1, updated_at = ? WHERE id = ?');
@@ -147,6 +155,8 @@ export function createUserStore(db: Database): UserStore {
     insert: (user) => void insert.run(user),
     delete: (id) => void remove.run(id),
     referralCodeTaken: (code) => referral.get(code) !== undefined,
+    findByReferralCode: (code) => one(byReferral.get(code)),
+    referralCount: (id) => Number(referred.get(id)),
     updateProfile: (id, fields, now) => void updateProfile.run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now }),
     markPhoneValidated: (id, now) => void validated.run(now, id),
     resetPassword: (id, passwordHash, now) => void password.run(passwordHash, now, id),

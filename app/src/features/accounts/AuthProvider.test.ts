@@ -6,6 +6,7 @@ import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { replacePlatformPreferences, TypedPreferences } from '../../shared/storage/Preferences';
 import { MemoryKeyValueStore } from '../../platform/KeyValueStore';
 import { PreferencesService } from '../../shared/storage/PreferencesService';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt } from '../../shared/l10n/AppLocalizations';
 import { type AuthOperations, AuthProvider, userDataFromToken, validatePassword } from './AuthProvider';
 
 const NOW = Date.UTC(2030, 0, 1);
@@ -47,6 +48,8 @@ const holder = (overrides: Partial<AuthOperations> = {}) => new AuthProvider(fak
 const success = (token: string | null, data: AuthData | null = null) => new AuthResponse(true, 'ok', token, data, null);
 
 describe('password rule', () => {
+  const spanish = AppLocalizationsEs.passwordProblems;
+
   it.each([
     ['', 'La contraseña es requerida'],
     ['Ab1!x', 'La contraseña debe tener mínimo 8 caracteres'],
@@ -61,11 +64,18 @@ describe('password rule', () => {
     ['Abcdefg1|', null],
     ['Abcdefg1>', null],
   ])('%j gives %j', (password, message) => {
-    expect(validatePassword(password)).toBe(message);
+    expect(validatePassword(password, spanish)).toBe(message);
+  });
+
+  it.each([
+    [AppLocalizationsEn, 'Password must have at least one special character'],
+    [AppLocalizationsPt, 'A senha deve ter pelo menos um caractere especial'],
+  ])('says the broken rule in the language shown', (texts, message) => {
+    expect(validatePassword('Abcdefg1-', texts.passwordProblems)).toBe(message);
   });
 
   it('counts UTF-16 code units', () => {
-    expect(validatePassword('A1!😀😀a')).toBeNull();
+    expect(validatePassword('A1!😀😀a', spanish)).toBeNull();
   });
 });
 

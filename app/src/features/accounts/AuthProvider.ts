@@ -1,3 +1,4 @@
+import { type PasswordProblem, passwordProblem } from '@vorq/protocol';
 import { decodeJwt } from 'jose';
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { describeFailure } from '../../shared/describeFailure';
@@ -10,7 +11,7 @@ import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 /** What the session holder needs of the account service. */
 export interface AuthOperations {
   login(password: string, user: string): Promise<AuthResponse>;
-  register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<AuthResponse>;
+  register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number, referralCode?: string): Promise<AuthResponse>;
   validateOtp(code: string): Promise<AuthResponse>;
   isLoggedIn(): Promise<boolean>;
   storedToken(): Promise<string | null>;
@@ -19,21 +20,10 @@ export interface AuthOperations {
 
 export type LoginResult = 'otp_required' | 'error';
 
-const specialCharacters = '!@#$%^&*(),.?":{}|<>';
-
-const passwordRules: ReadonlyArray<readonly [(password: string) => boolean, string]> = [
-  [(p) => p.length > 0, 'La contraseña es requerida'],
-  [(p) => p.length >= 8, 'La contraseña debe tener mínimo 8 caracteres'],
-  [(p) => /[A-Z]/.test(p), 'La contraseña debe tener al menos una mayúscula'],
-  [(p) => /[a-z]/.test(p), 'La contraseña debe tener al menos una minúscula'],
-  [(p) => /[0-9]/.test(p), 'La contraseña debe tener al menos un número'],
-  [(p) => [...specialCharacters].some((c) => p.includes(c)), 'La contraseña debe tener al menos un carácter especial'],
-];
-
-/** Null when the password is acceptable, otherwise the message of the first rule it breaks. */
-export function validatePassword(password: string): string | null {
-  for (const [passes, message] of passwordRules) if (!passes(password)) return message;
-  return null;
+/** Null when the password is acceptable, otherwise the message of the first rule it breaks, from `messages`. */
+export function validatePassword(password: string, messages: Readonly<Record<PasswordProblem, string>>): string | null {
+  const problem = passwordProblem(password);
+  return problem === null ? null : messages[problem];
 }
 
 /** The user data in a token's payload; null for an expired or unreadable token. */
@@ -83,8 +73,8 @@ export class AuthProvider extends ChangeNotifier {
     return this._token !== null;
   }
 
-  validatePassword(password: string): string | null {
-    return validatePassword(password);
+  validatePassword(password: string, messages: Readonly<Record<PasswordProblem, string>>): string | null {
+    return validatePassword(password, messages);
   }
 
   clearError(): void {
@@ -110,12 +100,12 @@ export class AuthProvider extends ChangeNotifier {
     return result;
   }
 
-  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<boolean> {
+  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number, referralCode = ''): Promise<boolean> {
     this._setLoading(true);
     this._setError(null);
     let registered = false;
     try {
-      const response = await this.authService.register(email, fullName, password, phone, phoneIndicator);
+      const response = await this.authService.register(email, fullName, password, phone, phoneIndicator, referralCode);
       if (response.success) {
         this._token = response.token;
         this._userData = response.data;

@@ -20,9 +20,12 @@ export class RegisterRequest {
     readonly phone: string,
     readonly phoneIndicator: number,
     readonly email: string,
+    /** A friend's referral code; sent only when one was typed. */
+    readonly referralCode: string = '',
   ) {}
 
   toJson(): JsonObject {
+    const referralCode = this.referralCode.trim();
     return {
       password: this.password,
       fullName: this.fullName.trim(),
@@ -30,6 +33,7 @@ export class RegisterRequest {
       phone: this.phone.trim(),
       phone_indicator: Math.trunc(this.phoneIndicator),
       email: this.email.trim(),
+      ...(referralCode === '' ? {} : { referralCode }),
     };
   }
 }

@@ -62,6 +62,16 @@ describe('AuthService', () => {
     expect(stored()).toEqual({ validation: 'R1', name: 'Ana', phone: '3001234567', bearer: 'R1' });
   });
 
+  it.each([
+    [' AB12CD34 ', { referralCode: 'AB12CD34' }],
+    ['   ', {}],
+  ])('sends the referral code %j as %j', async (typed, expected) => {
+    const { auth, main } = service(new FakeHttpClient(ok({ token: 'R1', data: { userId: 'u1' } }, 201)));
+    await auth.register('ana@example.com', 'Ana', 'Secreto1!', '3001234567', 57, typed);
+    const body = main.requests[0]?.body ?? {};
+    expect(Object.fromEntries(Object.entries(body).filter(([key]) => key === 'referralCode'))).toEqual(expected);
+  });
+
   it('validates the trimmed code through the client without hash and stores the new token', async () => {
     const { auth, main, withoutHash } = service(new FakeHttpClient(), new FakeHttpClient(ok({ message: 'ok', token: 'S1' })));
     expect((await auth.validateOtp(' 123456 ')).success).toBe(true);

@@ -54,8 +54,8 @@ export class AuthService {
     });
   }
 
-  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number): Promise<AuthResponse> {
-    const request = new RegisterRequest(password, fullName, phone, phoneIndicator, email);
+  async register(email: string, fullName: string, password: string, phone: string, phoneIndicator: number, referralCode = ''): Promise<AuthResponse> {
+    const request = new RegisterRequest(password, fullName, phone, phoneIndicator, email, referralCode);
     return this.authenticate(this.api, Endpoints.auth.register.path, request.toJson(), async (token) => {
       await this.storage.saveToken(token);
       await this.storage.saveUserData(request.phone.trim(), request.fullName.trim());

@@ -17,6 +17,17 @@ export type StoredAnswers = Readonly<Record<string, JsonValue | undefined>>;
 
 export const answerKeys = ['trading_level', 'asset_types', 'capital_range', 'emotional_profile', 'interests', 'trading_style'] as const;
 
+const singleKeys: ReadonlySet<string> = new Set(['trading_level', 'capital_range', 'trading_style']);
+
+/** True when every one of the six questions has an answer of its kind: a code, or a list with at least one code. */
+export function answersComplete(answers: StoredAnswers): boolean {
+  return answerKeys.every((key) => {
+    const value = Object.hasOwn(answers, key) ? answers[key] : undefined;
+    if (singleKeys.has(key)) return typeof value === 'string' && value !== '';
+    return Array.isArray(value) && value.some((item) => typeof item === 'string' && item !== '');
+  });
+}
+
 export function emptyTradingProfileAnswers(): TradingProfileAnswers {
   return { trading_level: null, asset_types: [], capital_range: null, emotional_profile: [], interests: [], trading_style: null };
 }

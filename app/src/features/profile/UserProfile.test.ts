@@ -8,7 +8,7 @@ const now = new Date('2031-05-06T07:08:09Z');
 describe('UserProfile', () => {
   it('reads an empty object with every default', () => {
     const profile = UserProfile.fromJson({}, () => now);
-    expect(profile).toMatchObject({ id: '', phone: '', isValidPhone: false, messageCount: 0, isActive: false, ownReferralCode: null, createdAt: now, updatedAt: now });
+    expect(profile).toMatchObject({ id: '', phone: '', isValidPhone: false, messageCount: 0, isActive: false, ownReferralCode: null, referralCount: 0, createdAt: now, updatedAt: now });
     expect(profile.role.toJson()).toEqual({ title: '', level: '', alias: '', _id: '' });
     expect(profile.location).toEqual({ id: '', name: '', phoneIndicator: 0, type: '', postalCode: 0, status: '', createdAt: now, updatedAt: now });
   });
@@ -29,6 +29,7 @@ describe('UserProfile', () => {
       is_lock: false,
       location_id: { _id: 'loc-co', name: 'Colombia', phone_indicator: 57, type: 'country', postal_code: 110111, status: 'AC', createdAt: '2024-01-02T03:04:05.000Z', updatedAt: '2024-01-02T03:04:05.000Z' },
       ownReferralCode: 'ANA123',
+      referralCount: 2,
       createdAt: '2024-03-04T05:06:07.000Z',
       updatedAt: '2024-03-04T05:06:07.000Z',
     };
@@ -44,6 +45,7 @@ describe('UserProfile', () => {
     ['a location given as its id', { location_id: 'loc-co' }],
     ['a role given as a text', { role: 'admin' }],
     ['a numeric referral code', { ownReferralCode: 5 }],
+    ['a textual referral count', { referralCount: '2' }],
   ])('is unreadable with %s', (_case, json) => {
     expect(() => UserProfile.fromJson(json)).toThrow(JsonFormatError);
   });

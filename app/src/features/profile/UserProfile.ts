@@ -17,6 +17,8 @@ export interface UserProfileFields {
   isLock: boolean;
   location: ProfileLocation;
   ownReferralCode: string | null;
+  /** How many friends completed their registration with the person's referral code. */
+  referralCount: number;
   createdAt: Date;
   updatedAt: Date;
 }
@@ -37,6 +39,7 @@ export class UserProfile implements UserProfileFields {
   readonly isLock: boolean;
   readonly location: ProfileLocation;
   readonly ownReferralCode: string | null;
+  readonly referralCount: number;
   readonly createdAt: Date;
   readonly updatedAt: Date;
 
@@ -55,6 +58,7 @@ export class UserProfile implements UserProfileFields {
     this.isLock = fields.isLock;
     this.location = fields.location;
     this.ownReferralCode = fields.ownReferralCode;
+    this.referralCount = fields.referralCount;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
   }
@@ -77,6 +81,7 @@ export class UserProfile implements UserProfileFields {
       isLock: optionalBool(json, 'is_lock') ?? false,
       location: readProfileLocation(optionalRecord(json, 'location_id') ?? {}, now),
       ownReferralCode: optionalString(json, 'ownReferralCode'),
+      referralCount: Math.max(0, optionalInt(json, 'referralCount') ?? 0),
       createdAt: optionalDateTime(json, 'createdAt') ?? now(),
       updatedAt: optionalDateTime(json, 'updatedAt') ?? now(),
     });
@@ -98,6 +103,7 @@ export class UserProfile implements UserProfileFields {
       is_lock: this.isLock,
       location_id: profileLocationToJson(this.location),
       ownReferralCode: this.ownReferralCode,
+      referralCount: this.referralCount,
       createdAt: this.createdAt.toISOString(),
       updatedAt: this.updatedAt.toISOString(),
     };

@@ -1,4 +1,7 @@
 import type { LessonTopicId } from '../lessonTopics.js';
+import type { Language } from '../types.js';
+import { LESSON_TEXTS_EN } from './lessonsEn.js';
+import { LESSON_TEXTS_PT } from './lessonsPt.js';
 
 /** The Spanish base text of each course lesson: the courses serve it and the lesson writer builds on it. */
 export const LESSON_TEXTS_ES: Readonly<Record<LessonTopicId, string>> = {
@@ -268,3 +271,6 @@ El **diario** registra cada operación para que puedas medir qué funciona y qu�
 
 Sin diario, recuerdas las operaciones que quieres recordar; con diario, ves las que de verdad hiciste.`,
 };
+
+/** Each lesson's base text in every language the courses are served in. */
+export const LESSON_TEXTS: Readonly<Record<Language, Readonly<Record<LessonTopicId, string>>>> = { ESP: LESSON_TEXTS_ES, ENG: LESSON_TEXTS_EN, POR: LESSON_TEXTS_PT };

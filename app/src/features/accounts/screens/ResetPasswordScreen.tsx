@@ -2,6 +2,7 @@ import { lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { type FormEvent, useState } from 'react';
 import { type RecoveryResult, PasswordRecoveryService } from '../PasswordRecoveryService';
 import { useAppNavigation } from '../../../routers/navigation';
+import { validatePassword } from '../AuthProvider';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField, PasswordToggle } from '../widgets/AuthField';
@@ -14,8 +15,6 @@ export interface ResetPasswordScreenProps {
   phone?: string;
   resetPassword?: (code: string, newPassword: string, phone?: string | null) => Promise<RecoveryResult>;
 }
-
-const shortPasswordMessage = 'La contraseña debe tener al menos 6 caracteres';
 
 /** Sets a new password with the recovery code. */
 export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoveryService.resetPassword }: ResetPasswordScreenProps) {
@@ -37,7 +36,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
     const found: { code?: string; newPassword?: string } = {};
     if (trimmedCode === '') found.code = t.resetEnterCode;
     if (trimmedPassword === '') found.newPassword = t.resetEnterNewPassword;
-    else if (trimmedPassword.length <= 5) found.newPassword = shortPasswordMessage;
+    else found.newPassword = validatePassword(trimmedPassword, t.passwordProblems) ?? undefined;
     setErrors(found);
     if (found.code || found.newPassword) return;
     setRequesting(true);

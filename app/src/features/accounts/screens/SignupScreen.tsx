@@ -12,8 +12,8 @@ export function SignupScreen() {
   const navigation = useAppNavigation();
   const auth = useReadProvider('authProvider');
 
-  const register = async (fullName: string, phone: string, password: string, phoneIndicator: number, email: string) => {
-    if (!(await auth.register(email, fullName, password, phone, phoneIndicator))) return;
+  const register = async (fullName: string, phone: string, password: string, phoneIndicator: number, email: string, referralCode: string) => {
+    if (!(await auth.register(email, fullName, password, phone, phoneIndicator, referralCode))) return;
     notice(t.signupSuccess, 'success');
     navigation.go('/verify-code');
   };

@@ -35,8 +35,9 @@ function renderScreen(options: { auth?: AuthProvider; resendCode?: (userId: stri
   const profile = new UserProfileProvider({ getByJwt: async () => null, updateProfile: async () => null });
   const loadUserProfile = vi.spyOn(profile, 'loadUserProfile');
   const resendCode = vi.fn(options.resendCode ?? (async () => ({})));
-  const view = renderInApp(<VerifyCodeScreen resendCode={resendCode} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
-  return { ...view, auth, splash, loadUserProfile, resendCode };
+  const carryOverAnswers = vi.fn(async () => 'created');
+  const view = renderInApp(<VerifyCodeScreen resendCode={resendCode} carryOverAnswers={carryOverAnswers} />, { authProvider: auth, splashProvider: splash, userProfileProvider: profile });
+  return { ...view, auth, splash, loadUserProfile, resendCode, carryOverAnswers };
 }
 
 const validity = () => screen.getByTestId('verify-validity').textContent;
@@ -114,14 +115,16 @@ describe('VerifyCodeScreen', () => {
     expect(notice).toHaveBeenCalledWith('Please enter the verification code', 'failure');
   });
 
-  it('after a valid code marks the session, loads the profile and opens the chat', async () => {
-    const { splash, loadUserProfile } = renderScreen({ auth: authWith(async () => new AuthResponse(true, 'ok', sessionToken, null, null)) });
+  it('after a valid code marks the session, carries a guest questionnaire over, loads the profile and opens the chat', async () => {
+    const { splash, loadUserProfile, carryOverAnswers } = renderScreen({ auth: authWith(async () => new AuthResponse(true, 'ok', sessionToken, null, null)) });
     fireEvent.change(screen.getByTestId('verify-code'), { target: { value: ' 123456 ' } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('verify-continue'));
     });
     expect(splash.state).toBe(SplashState.authenticated);
     expect(notice).toHaveBeenCalledWith('Verification successful! You can now use the chat', 'success');
+    expect(carryOverAnswers).toHaveBeenCalledWith('u1');
+    expect(carryOverAnswers.mock.invocationCallOrder[0]).toBeLessThan(loadUserProfile.mock.invocationCallOrder[0] ?? 0);
     expect(loadUserProfile).toHaveBeenCalledOnce();
     expect(go).toHaveBeenCalledWith('/chat');
   });

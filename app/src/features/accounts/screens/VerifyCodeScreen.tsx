@@ -18,12 +18,18 @@ export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
   resendCode?: (userId: string) => Promise<unknown>;
   countdown?: () => CodeCountdown;
+  /** Makes the questionnaire a guest answered on this device the account's profile: the markets' work, handed over by the route. */
+  carryOverAnswers: (userId: string | null | undefined) => Promise<unknown>;
 }
 
 const defaultResend = (userId: string) => new AuthService().resendCode(userId);
 
 /** Takes the code sent to the phone after a login or a registration, validates it and opens the chat. */
-export function VerifyCodeScreen({ resendCode = defaultResend, countdown: createCountdown = () => new CodeCountdown() }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({
+  resendCode = defaultResend,
+  countdown: createCountdown = () => new CodeCountdown(),
+  carryOverAnswers,
+}: VerifyCodeScreenProps) {
   const t = useL10n();
   const notice = useNotice();
   const navigation = useAppNavigation();
@@ -54,6 +60,7 @@ export function VerifyCodeScreen({ resendCode = defaultResend, countdown: create
     if (!(await auth.validateOtp(trimmed))) return;
     splash.setAuthenticated();
     notice(t.verifySuccess, 'success');
+    await carryOverAnswers(auth.userData?.userId);
     await profile.loadUserProfile();
     navigation.go('/chat');
   };

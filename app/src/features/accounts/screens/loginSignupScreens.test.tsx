@@ -132,11 +132,11 @@ describe('LoginScreen', () => {
 
 describe('SignupScreen', () => {
   async function fillForm(changes: Record<string, string> = {}) {
-    const values = { 'signup-name': ' Ana Pérez ', 'signup-email': ' ana@example.com', 'signup-phone': ' 3001234567', 'signup-referral': 'AMIGO1', 'signup-password': 'Secreto1!', 'signup-confirm': 'Secreto1!', ...changes };
+    const values = { 'signup-name': ' Ana Pérez ', 'signup-email': ' ana@example.com', 'signup-phone': ' 3001234567', 'signup-referral': ' amigo1 ', 'signup-password': 'Secreto1!', 'signup-confirm': 'Secreto1!', ...changes };
     for (const [testId, value] of Object.entries(values)) type(testId, value);
   }
 
-  it('registers the trimmed values without the referral code, once while it runs, then goes to the code', async () => {
+  it('registers the trimmed values with the referral code, once while it runs, then goes to the code', async () => {
     const answer = pending<AuthResponse>();
     const { service, holders } = setup({ register: vi.fn(() => answer.promise) });
     renderInApp(<SignupScreen />, holders);
@@ -146,7 +146,7 @@ describe('SignupScreen', () => {
     fireEvent.click(screen.getByTestId('signup-submit'));
     fireEvent.click(screen.getByTestId('signup-submit'));
     expect(service.register).toHaveBeenCalledTimes(1);
-    expect(service.register).toHaveBeenCalledWith('ana@example.com', 'Ana Pérez', 'Secreto1!', '3001234567', 57);
+    expect(service.register).toHaveBeenCalledWith('ana@example.com', 'Ana Pérez', 'Secreto1!', '3001234567', 57, 'amigo1');
     await act(async () => answer.resolve(new AuthResponse(true, 'ok', null, null, null)));
     expect(notice).toHaveBeenCalledWith('Registration successful! Check your phone for the verification code', 'success');
     expect(navigation.go).toHaveBeenCalledWith('/verify-code');

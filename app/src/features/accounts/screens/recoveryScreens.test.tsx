@@ -87,19 +87,21 @@ describe('ResetPasswordScreen', () => {
     return { spy, fill };
   }
 
-  it('shows where the code went, accepts six characters without any special one, and returns to the login', async () => {
+  it('shows where the code went, sends the new password trimmed, and returns to the login', async () => {
     const { spy, fill } = renderReset(async () => ({ success: true, data: {}, message: '' }), '+573001234567');
     expect(screen.getByTestId('reset-phone').textContent).toBe('Code sent to: +573001234567');
-    await fill(' 123456 ', ' abcdef ');
-    expect(spy).toHaveBeenCalledWith('123456', 'abcdef', '+573001234567');
+    await fill(' 123456 ', ' Nueva12! ');
+    expect(spy).toHaveBeenCalledWith('123456', 'Nueva12!', '+573001234567');
     expect(notice).toHaveBeenCalledWith('Password reset successfully', 'success');
     expect(navigation.go).toHaveBeenCalledWith('/login');
   });
 
   it.each([
-    ['', 'abcdef', 'Please enter the code'],
+    ['', 'Nueva12!', 'Please enter the code'],
     ['123456', '   ', 'Please enter new password'],
-    ['123456', 'abcde ', 'La contraseña debe tener al menos 6 caracteres'],
+    ['123456', 'abcdef', 'Password must be at least 8 characters'],
+    ['123456', 'nueva12!', 'Password must have at least one uppercase letter'],
+    ['123456', 'Nueva123', 'Password must have at least one special character'],
   ])('refuses code %j with password %j', async (code, password, message) => {
     const { spy, fill } = renderReset(async () => ({ success: true, data: {}, message: '' }));
     expect(screen.queryByTestId('reset-phone')).toBeNull();
@@ -114,7 +116,7 @@ describe('ResetPasswordScreen', () => {
     ['the fallback text after an unexpected failure', async () => Promise.reject(new Error('x')), 'Error resetting password'],
   ])('shows %s in red', async (_case, reset, message) => {
     const { fill } = renderReset(reset);
-    await fill('123456', 'abcdef');
+    await fill('123456', 'Nueva12!');
     expect(notice).toHaveBeenCalledWith(message, 'failure');
     expect(navigation.go).not.toHaveBeenCalled();
   });

@@ -14,13 +14,13 @@ import { SubmitButton } from './SubmitButton';
 import { useScreenCountry } from '../../../shared/countries/useScreenCountry';
 
 export interface SignupFormProps {
-  /** Called with valid input: the name, phone and e-mail trimmed, the password as typed. */
-  onSubmit: (fullName: string, phone: string, password: string, phoneIndicator: number, email: string) => void | Promise<void>;
+  /** Called with valid input: the name, phone, e-mail and referral code trimmed, the password as typed. */
+  onSubmit: (fullName: string, phone: string, password: string, phoneIndicator: number, email: string, referralCode: string) => void | Promise<void>;
 }
 
 const emptyValues: SignupValues = { fullName: '', email: '', phone: '', password: '', confirmPassword: '' };
 
-/** The sign-up form: validates on submit and hands the values to the screen. The referral code is not sent. */
+/** The sign-up form: validates on submit and hands the values to the screen; the backend checks the referral code. */
 export function SignupForm({ onSubmit }: SignupFormProps) {
   const t = useL10n();
   const notice = useNotice();
@@ -41,7 +41,7 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (!country) return notice(t.authSelectCountryNotice, 'failure');
-    void onSubmit(values.fullName.trim(), values.phone.trim(), values.password, country.indicator, values.email.trim());
+    void onSubmit(values.fullName.trim(), values.phone.trim(), values.password, country.indicator, values.email.trim(), referralCode.trim());
   };
 
   const passwordsMatch = values.password !== '' && values.confirmPassword !== '' && values.password === values.confirmPassword;

@@ -24,7 +24,7 @@ describe('sign-up validation', () => {
     [{ phone: '300123' }, 'phone', 'Invalid phone number'],
     [{ phone: '30012 ' }, 'phone', 'Invalid phone number'],
     [{ phone: '3001234' }, null, null],
-    [{ password: 'Secreto12', confirmPassword: 'Secreto12' }, 'password', 'La contraseña debe tener al menos un carácter especial'],
+    [{ password: 'Secreto12', confirmPassword: 'Secreto12' }, 'password', 'Password must have at least one special character'],
     [{ confirmPassword: '' }, 'confirmPassword', 'Please confirm your password'],
     [{ confirmPassword: 'Secreto1?' }, 'confirmPassword', 'Passwords do not match'],
   ])('%j → %s', (changes, field, message) => {

@@ -27,7 +27,7 @@ export function validateSignup(values: SignupValues, t: AppLocalizations): Signu
   if (values.phone === '') errors.phone = t.signupPhoneRequired;
   else if (characterCount(values.phone) <= 6) errors.phone = t.signupPhoneInvalid;
 
-  const passwordError = validatePassword(values.password);
+  const passwordError = validatePassword(values.password, t.passwordProblems);
   if (passwordError !== null) errors.password = passwordError;
 
   if (values.confirmPassword === '') errors.confirmPassword = t.signupConfirmRequired;

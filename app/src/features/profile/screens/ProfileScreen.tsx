@@ -62,7 +62,7 @@ function ProfileDetails({ profile, onEdit, onLogout, onAlerts }: { profile: User
           </span>
         }
       />
-      <ReferralCodeWidget code={profile.ownReferralCode ?? ''} />
+      <ReferralCodeWidget code={profile.ownReferralCode ?? ''} friendsJoined={profile.referralCount} />
       <LanguageSelectorWidget />
       {/* A row of its own: floating over the list, the button covered the language row's arrow. */}
       <button type="button" className="profile-card profile-card--tappable profile-alerts-row" onClick={onAlerts} data-testid="profile-alerts-row">

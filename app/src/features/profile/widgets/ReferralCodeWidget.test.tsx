@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome } from '../../../platform/Share';
 import { renderInApp as renderWithProviders } from '../../../testSupport/renderInApp';
+import { AppLocalizationsEs, AppLocalizationsPt } from '../../../shared/l10n/AppLocalizations';
 import { ReferralCodeWidget } from './ReferralCodeWidget';
 
 const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { message?: string }).message);
@@ -16,6 +17,19 @@ function setup(code: string, share: () => Promise<ShareOutcome> = async () => 's
 beforeEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
 describe('ReferralCodeWidget', () => {
+  it('says how many friends joined with the code', () => {
+    renderWithProviders(<ReferralCodeWidget code="AB12" friendsJoined={3} />);
+    expect(screen.getByTestId('referral-friends').textContent).toBe('3 friends joined with your code');
+  });
+
+  it.each([
+    [AppLocalizationsEs, 0, 'Aún no se ha unido ningún amigo con tu código'],
+    [AppLocalizationsEs, 1, '1 amigo se unió con tu código'],
+    [AppLocalizationsPt, 2, '2 amigos entraram com o seu código'],
+  ])('counts friends in each language (%#)', (texts, count, text) => {
+    expect(texts.referralFriendsJoined(count)).toBe(text);
+  });
+
   it('copies the code from either copy control and says so', async () => {
     const { clipboard } = setup('Z');
     expect(screen.getByTestId('referral-code').textContent).toBe('Z');

@@ -1,24 +1,26 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, copyOutline, giftOutline, informationCircleOutline, shareSocialOutline } from 'ionicons/icons';
-import { describeFailure } from '../../../shared/describeFailure';
+import { alertCircle, checkmarkCircle, copyOutline, giftOutline, informationCircleOutline, peopleOutline, shareSocialOutline } from 'ionicons/icons';
 import { capacitorClipboard, type TextClipboard } from '../../../platform/Clipboard';
 import { capacitorShare, type ShareOutcome, type TextShare } from '../../../platform/Share';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { referralShareContent } from './profileForm';
 import './profile.css';
+import { describeFailure } from '../../../shared/describeFailure';
 
 export const copiedMessageMs = 2_000;
 
 interface ReferralCodeWidgetProps {
   /** The profile's own referral code, or the empty text when it has none. */
   code: string;
+  /** How many friends completed their registration with the code. */
+  friendsJoined?: number;
   clipboard?: TextClipboard;
   share?: TextShare;
 }
 
 /** The user's own referral code, to copy or to share; without a code, a note that it is not available yet. */
-export function ReferralCodeWidget({ code, clipboard = capacitorClipboard, share = capacitorShare }: ReferralCodeWidgetProps) {
+export function ReferralCodeWidget({ code, friendsJoined = 0, clipboard = capacitorClipboard, share = capacitorShare }: ReferralCodeWidgetProps) {
   const t = useL10n();
   const notice = useNotice();
 
@@ -74,6 +76,10 @@ export function ReferralCodeWidget({ code, clipboard = capacitorClipboard, share
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       </div>
+      <p className="referral__friends" data-testid="referral-friends">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        {t.referralFriendsJoined(friendsJoined)}
+      </p>
       <div className="referral__buttons">
         <button type="button" className="profile-button profile-button--outlined" onClick={() => void _copyToClipboard()}>
           <IonIcon icon={copyOutline} aria-hidden="true" />

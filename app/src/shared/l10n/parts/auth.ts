@@ -1,3 +1,4 @@
+import { PASSWORD_TEXTS, type PasswordProblem, textsIn } from '@vorq/protocol';
 import type { LanguageTable } from '../languages';
 
 export interface AuthTexts {
@@ -42,6 +43,8 @@ export interface AuthTexts {
   signupPasswordsDoNotMatch: string;
   signupPasswordsMatch: string;
   signupRequirementsHeading: string;
+  /** The message of each broken password rule, the same rule the backend checks. */
+  passwordProblems: Readonly<Record<PasswordProblem, string>>;
   signupRequirements: readonly string[];
   signupSubmit: string;
   signupHaveAccount: string;
@@ -127,6 +130,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'Passwords do not match',
     signupPasswordsMatch: 'Passwords match',
     signupRequirementsHeading: 'Password must have:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'ENG'),
     signupRequirements: ['• Minimum 8 characters', '• At least one uppercase', '• At least one lowercase', '• At least one number', '• At least one special character'],
     signupSubmit: 'Create Account',
     signupHaveAccount: 'Already have an account? Log in',
@@ -210,6 +214,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'Las contraseñas no coinciden',
     signupPasswordsMatch: 'Las contraseñas coinciden',
     signupRequirementsHeading: 'La contraseña debe tener:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'ESP'),
     signupRequirements: ['• Mínimo 8 caracteres', '• Al menos una mayúscula', '• Al menos una minúscula', '• Al menos un número', '• Al menos un carácter especial'],
     signupSubmit: 'Crear Cuenta',
     signupHaveAccount: '¿Ya tienes cuenta? Inicia sesión',
@@ -293,6 +298,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsDoNotMatch: 'As senhas não coincidem',
     signupPasswordsMatch: 'As senhas coincidem',
     signupRequirementsHeading: 'A senha deve ter:',
+    passwordProblems: textsIn(PASSWORD_TEXTS, 'POR'),
     signupRequirements: [
       '• Mínimo de 8 caracteres',
       '• Pelo menos uma letra maiúscula',

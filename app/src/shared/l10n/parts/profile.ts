@@ -43,6 +43,8 @@ export interface ProfileTexts {
   profileRetry: string;
   profileLogoutDone: string;
   profileLogoutFailed: string;
+  /** How many friends joined with the code. */
+  referralFriendsJoined: (count: number) => string;
 }
 
 export const profileTexts: LanguageTable<ProfileTexts> = {
@@ -89,6 +91,7 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     profileRetry: 'Retry',
     profileLogoutDone: 'Logged out',
     profileLogoutFailed: 'The session could not be closed: ',
+    referralFriendsJoined: (count) => (count === 0 ? 'No friends have joined with your code yet' : count === 1 ? '1 friend joined with your code' : `${count} friends joined with your code`),
   },
   es: {
     profileEdit: 'Editar',
@@ -133,6 +136,7 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     profileRetry: 'Reintentar',
     profileLogoutDone: 'Cerrar Sesión exitoso',
     profileLogoutFailed: 'Error al cerrar sesión: ',
+    referralFriendsJoined: (count) => (count === 0 ? 'Aún no se ha unido ningún amigo con tu código' : count === 1 ? '1 amigo se unió con tu código' : `${count} amigos se unieron con tu código`),
   },
   pt: {
     profileEdit: 'Editar',
@@ -177,5 +181,6 @@ export const profileTexts: LanguageTable<ProfileTexts> = {
     profileRetry: 'Tentar novamente',
     profileLogoutDone: 'Sessão encerrada',
     profileLogoutFailed: 'Não foi possível encerrar a sessão: ',
+    referralFriendsJoined: (count) => (count === 0 ? 'Nenhum amigo entrou com o seu código ainda' : count === 1 ? '1 amigo entrou com o seu código' : `${count} amigos entraram com o seu código`),
   },
 };
