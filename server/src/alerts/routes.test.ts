@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogueAssetId } from '../assistant/catalogue.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { PRICE_ALERT_TEXTS } from '@vorq/protocol';
 import { ALERT_MESSAGES, MAX_ACTIVE_ALERTS } from './routes.js';
 import { createAlertStore } from './store.js';
 
@@ -68,7 +69,7 @@ describe('price alerts', () => {
   });
 
   it('lets a person reach only their own alerts', async () => {
-    expect((await create(luis, { entry: 1.085, stop: 1.082, target: 1.092 }, ana.userId)).json()).toMatchObject({ message: ALERT_MESSAGES.otherUser });
+    expect((await create(luis, { entry: 1.085, stop: 1.082, target: 1.092 }, ana.userId)).json()).toMatchObject({ message: PRICE_ALERT_TEXTS.otherUser.ENG });
     expect((await create(luis, { entry: 1.085, stop: 1.082, target: 1.092 }, ana.userId)).statusCode).toBe(403);
     expect((await create(luis, { entry: 1, stop: 1, target: 1 }, luis.userId, 'no-such-asset')).statusCode).toBe(404);
     expect((await list(luis)).alerts).toEqual([]);
@@ -114,7 +115,8 @@ describe('price alerts', () => {
     const many = await createValidatedUser(server);
     for (let i = 0; i < MAX_ACTIVE_ALERTS / 3; i++) expect((await create(many, { entry: 1 + i / 100, stop: 0.9 - i / 100, target: 1.5 + i / 100 })).statusCode).toBe(201);
     const refused = await create(many, { entry: 2, stop: 1.9, target: 2.5 });
-    expect([refused.statusCode, refused.json<{ message: string }>().message]).toEqual([409, ALERT_MESSAGES.tooMany]);
+    // Said in the request's language.
+    expect([refused.statusCode, refused.json<{ message: string }>().message]).toEqual([409, PRICE_ALERT_TEXTS.tooMany.ENG]);
   });
 
   it('lets one process at a time hold the checks, and another take over when its claim runs out', () => {

@@ -1,5 +1,5 @@
 import { log } from '../log.js';
-import { Endpoints, Headers, languageCode, routePattern } from '@vorq/protocol';
+import { Endpoints, FOLLOW_ASSET_MESSAGES, Headers, languageCode, localizeWireText, PRICE_ALERT_MESSAGES, routePattern } from '@vorq/protocol';
 import {
   type AssetWire,
   type CreateSetupAlertsResponse,
@@ -24,13 +24,8 @@ import { type AlertRecord, createAlertStore, type NewAlert } from './store.js';
 import { alertText } from './texts.js';
 import { directionOf } from './trigger.js';
 
-export const ALERT_MESSAGES = {
-  assetNotFound: 'Asset no encontrado',
-  otherUser: 'No puedes crear alertas para otro usuario',
-  alertNotFound: 'Alerta no encontrada',
-  removed: 'Alerta eliminada',
-  tooMany: 'Tienes demasiadas alertas activas: elimina alguna antes de crear otras',
-} as const;
+/** The refusals in Spanish; each goes out in the request's language. */
+export const ALERT_MESSAGES = { ...PRICE_ALERT_MESSAGES, assetNotFound: FOLLOW_ASSET_MESSAGES.assetNotFound } as const;
 
 /** Active alerts one person may keep; each costs a check on every round. */
 export const MAX_ACTIVE_ALERTS = 60;
@@ -132,7 +127,7 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
 
     const series = await marketData.refresh(asset);
     const newest = series.bars.at(-1);
-    if (!newest) throw new HttpError(503, ALERT_MESSAGES.assetNotFound);
+    if (!newest) throw new HttpError(503, ALERT_MESSAGES.noPrices);
     const now = clock.now();
     const language = languageCode(request.headers[Headers.language]);
     const levels = [
@@ -165,6 +160,6 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
     const removed = store.remove(user.id, request.params.id);
     const asset = removed ? deps.assets.find(removed.assetId) : null;
     if (!removed || !asset) throw new HttpError(404, ALERT_MESSAGES.alertNotFound);
-    return { message: ALERT_MESSAGES.removed, data: alertJson(removed, asset) } satisfies RemovePriceAlertResponse;
+    return { message: localizeWireText(ALERT_MESSAGES.removed, languageCode(request.headers[Headers.language])), data: alertJson(removed, asset) } satisfies RemovePriceAlertResponse;
   });
 }
