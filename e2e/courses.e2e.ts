@@ -66,6 +66,12 @@ test.describe('courses', () => {
     await locked.getByRole('button', { name: 'Understood' }).click();
     await expect(locked).toBeHidden();
 
+    // Lesson reads and "in progress" marks by lesson id: a page beneath the top one must not send them again.
+    const lessonCalls: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/api\/user-course\/(lesson|setInProgress)\/([^/?]+)/.exec(request.url());
+      if (match) lessonCalls.push(`${match[1]} ${match[2]}`);
+    });
     const opened = page.waitForResponse((response) => /\/api\/user-course\/setInProgress\//.test(response.url()));
     await rows.nth(0).click();
     await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=What%20a%20candlestick%20is&courseId=\w+/);
@@ -81,9 +87,14 @@ test.describe('courses', () => {
     await expect(topPage(page).getByTestId('lesson-completed-badge')).toBeVisible();
     const next = page.getByTestId('next-lesson-dialog');
     await expect(next).toContainText('Next: Trends: up, down and sideways', { timeout: 10_000 });
+    const firstLesson = /\/user-lesson-detail\/(\w+)/.exec(page.url())?.[1] ?? '';
+    const callsOfFirst = () => lessonCalls.filter((call) => call.endsWith(` ${firstLesson}`));
+    const beforeNext = callsOfFirst().length;
     await next.getByRole('button', { name: 'Next lesson' }).click();
     await expect(page).toHaveURL(/title=Trends/);
     await openLesson(page, 'Trends: up, down and sideways');
+    expect(callsOfFirst()).toHaveLength(beforeNext);
+    expect(callsOfFirst().filter((call) => call.startsWith('setInProgress'))).toHaveLength(1);
 
     const outlineRead = page.waitForResponse((response) => /\/api\/user-course\/details\//.test(response.url()));
     await topPage(page).getByTestId('lesson-back').click();

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey } from './support/app';
 import { fillSignupAndVerify, newPerson, signUpToChat } from './support/session';
-import { arriveOn, topPage } from './support/screen';
+import { arriveOn, expectSeen, topPage } from './support/screen';
 
 test.use({ locale: 'en-US' });
 
@@ -79,7 +79,7 @@ test.describe('personalization', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
     await answerAll(await startPersonalization(page));
     const dialog = page.getByTestId('registration-dialog');
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
@@ -106,6 +106,7 @@ test.describe('personalization', () => {
   });
 
   test('a registered person answers, finds the answers preselected, and the assistant fits its analysis to them', async ({ page }) => {
+    test.setTimeout(120_000);
     await signUpToChat(page, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await prompt.getByRole('button', { name: 'Complete now' }).click();
@@ -122,12 +123,23 @@ test.describe('personalization', () => {
     await again.getByRole('button', { name: 'Next' }).click();
     await expect(again.getByRole('checkbox', { name: 'Cryptocurrencies' })).toHaveAttribute('aria-checked', 'true');
 
+    // Back from a page opened from the menu over the questionnaire: the welcome sheet does not come back.
+    await openMenuEntry(page, 'Profile');
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
+    await expect(page.getByTestId('personalization-welcome')).toBeHidden();
+
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
     const answered = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message');
     await topPage(page).getByLabel('Message', { exact: true }).fill('Analyze BTC');
     await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
-    expect(JSON.stringify(await (await answered).json())).toContain('For your profile (trading on demo):** For swing trading');
+    // A demo trader is pointed to practise first; a swing trader gets the charts of that style.
+    const answer = JSON.stringify(await (await answered).json());
+    expect(answer).toContain('demo account');
+    expect(answer).toContain('For swing trading');
   });
 });
 

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   api.setDeviceId(deviceId);
   const languageProvider = new LanguageProvider();
   await languageProvider.initializeLanguage();
+  api.useLanguageOf(languageProvider);
   // The page's language follows the app's, for screen readers, hyphenation and the browser's own controls.
   const followLanguage = () => document.documentElement.setAttribute('lang', languageProvider.locale);
   followLanguage();

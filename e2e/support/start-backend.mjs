@@ -17,6 +17,7 @@ const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     PORT: port,
     DATA_DIR: dataDir,
     AUTH_ADDRESS_LIMIT: '10000',
+    AUTH_LOOKUP_LIMIT: '10000',
     CHAT_ADDRESS_RATE_LIMIT: '10000',
     MARKET_DATA: 'file',
     MARKET_DATA_DIR: 'market-data',

@@ -6,3 +6,4 @@ export * from './authTexts.js';
 export * from './localized.js';
 export * from './password.js';
 export * from './wireLanguage.js';
+export * from './lessonOrder.js';

@@ -64,6 +64,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
   await app.register(
     async (api) => {
+      // Answers are personal (a profile, a history, a lesson) or signed for one request: no cache keeps them.
+      api.addHook('onRequest', async (_request, reply) => {
+        void reply.header('Cache-Control', 'no-store');
+      });
       installEnvelopeVerification(api, context);
       installSchemaValidation(api);
       registerLocationRoutes(api, context);

@@ -11,6 +11,8 @@ export interface Settings {
   bodyLimit: number;
   /** Take the client address from X-Forwarded-For, set by the proxy in front. */
   trustProxy: boolean;
+  /** Origin that links to the backend's own files name (e.g. "https://api.example.org"); unset, links are relative. */
+  publicOrigin: string;
   /** A request whose headers and body have not all arrived by then is cut. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -24,10 +26,20 @@ export interface Settings {
   /** Password checks (logins, registrations, resets) one client address may ask for per window. */
   passwordChecksPerAddress: number;
   passwordCheckWindowMs: number;
-  /** Wrong passwords an account takes per window before even the right one waits. */
+  /** Phone look-ups (recovery requests, registrations) one client address may ask for per password-check window. */
+  phoneLookupsPerAddress: number;
+  /**
+   * Wrong passwords an account takes from one address per window before that address waits, even with the
+   * right one; past as many from all addresses together, every check of the account is slowed down instead.
+   */
   loginFailuresPerAccount: number;
   loginFailureWindowMs: number;
-  /** Codes sent and wrong codes tried per account and purpose in a day, across renewals. */
+  /** How long a check of an account under a guessing flood waits before it runs. */
+  guessSlowdownMs: number;
+  /**
+   * Codes sent and wrong codes tried per account, purpose and client address in a day, across renewals;
+   * all addresses together get five times as many sends, and wrong codes past the daily number slow down.
+   */
   otpDailyCodes: number;
   otpDailyGuesses: number;
   /** SQLite file; ":memory:" for a throw-away database. */
@@ -88,6 +100,19 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min 
   return value;
 }
 
+function originSetting(env: NodeJS.ProcessEnv, name: string): string {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== raw.replace(/\/$/, '')) throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  return url.origin;
+}
+
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const raw = env[name]?.trim().toLowerCase();
   if (raw === undefined || raw === '') return fallback;
@@ -130,6 +155,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: resolve(env.APP_DIR || new URL('../../app/dist', import.meta.url).pathname),
     bodyLimit: intSetting(env, 'BODY_LIMIT', 6 * 1024 * 1024, 1024),
     trustProxy: boolSetting(env, 'TRUST_PROXY', false),
+    publicOrigin: originSetting(env, 'PUBLIC_ORIGIN'),
     ...readTimeouts(env),
     passwordHashLogN: intSetting(env, 'PASSWORD_HASH_LOG_N', 17, 4),
     passwordHashConcurrency: intSetting(env, 'PASSWORD_HASH_CONCURRENCY', 2, 1),
@@ -138,6 +164,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     passwordCheckWindowMs: intSetting(env, 'AUTH_ADDRESS_WINDOW_SECONDS', 600, 1) * 1000,
     loginFailuresPerAccount: intSetting(env, 'LOGIN_FAILURE_LIMIT', 5, 1),
     loginFailureWindowMs: intSetting(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1) * 1000,
+    phoneLookupsPerAddress: intSetting(env, 'AUTH_LOOKUP_LIMIT', 20),
+    guessSlowdownMs: intSetting(env, 'GUESS_SLOWDOWN_MS', 1000),
     otpDailyCodes: intSetting(env, 'OTP_DAILY_CODES', 10, 1),
     otpDailyGuesses: intSetting(env, 'OTP_DAILY_GUESSES', 15, 1),
     databaseFile,

@@ -24,10 +24,13 @@ describe('registerServiceWorker', () => {
     ['a native build', { isNative: true }],
     ['the development server', { isBuilt: false }],
     ['a browser without service workers', { container: undefined }],
-  ])('does nothing in %s', async (_name, overrides) => {
+  ])('does nothing in %s: it neither waits for the page nor tries to register', async (_name, overrides) => {
     const fake = host(overrides);
-    await registerServiceWorker({ ...fake.host, idle: async () => undefined });
+    const idle = vi.fn(async () => undefined);
+    await registerServiceWorker({ ...fake.host, idle });
+    expect(idle).not.toHaveBeenCalled();
     expect(fake.register).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it('keeps a refused registration to itself', async () => {

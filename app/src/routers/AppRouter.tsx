@@ -1,6 +1,6 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { NotFoundScreen } from './NotFoundScreen';
 import { SplashScreen } from '../root/splash/SplashScreen';
@@ -105,10 +105,22 @@ export const appRoutes: readonly AppRoute[] = [
 
 function RouteElement({ route }: { route: AppRoute }) {
   const rawParams = useParams();
-  const { search } = useLocation();
+  const search = useOwnSearch();
   const extra = useRouteExtra();
   const params = useMemo(() => decodePathParameters(rawParams), [rawParams]);
   return route.build({ params, search, extra });
+}
+
+/**
+ * The query of this page's own address. Pages beneath the top one stay mounted and see the current location,
+ * which is the top page's: they keep the query they were opened with until their own address is current again.
+ */
+function useOwnSearch(): string {
+  const { pathname, search } = useLocation();
+  const [own, setOwn] = useState({ pathname, search });
+  const current = pathname === own.pathname;
+  if (current && search !== own.search) setOwn({ pathname, search });
+  return current ? search : own.search;
 }
 
 /** Android's back button goes back one page, and leaves the app from the first one. */

@@ -15,8 +15,15 @@ export interface FiredAlert {
   language: LanguageCode;
 }
 
+/** The shared work claims: one process at a time holds a piece of work. */
+export interface WorkClaims {
+  claimWork(key: string, owner: string, until: number, now: number): boolean;
+  releaseWork(key: string, owner: string): void;
+}
+
 export interface AlertCheckerOptions {
   store: AlertStore;
+  claims: WorkClaims;
   marketData: MarketData;
   clock: Clock;
   findAsset(symbol: string): CatalogueAsset | undefined;
@@ -35,10 +42,10 @@ export interface AlertChecker {
 
 /**
  * Checks the active alerts against the market-data port on a timer. Several processes on one database may each run
- * one; the claim row lets one at a time check, and another takes over when its claim runs out.
+ * one; each round is a claimed piece of work, so one at a time checks, and a crashed holder's claim runs out.
  */
 export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
-  const { store, marketData, clock, intervalMs } = options;
+  const { store, claims, marketData, clock, intervalMs } = options;
   const owner = randomBytes(8).toString('hex');
   // Long enough to outlast a slow check, short enough for another process to take over soon after a crash.
   const leaseMs = Math.max(3 * intervalMs, 10_000);
@@ -67,15 +74,20 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
   }
 
   async function check(): Promise<number> {
-    if (!store.claim(ALERT_JOB, owner, clock.now(), leaseMs)) return 0;
+    const now = clock.now();
+    if (!claims.claimWork(ALERT_JOB, owner, now + leaseMs, now)) return 0;
     let fired = 0;
-    for (const symbol of store.activeSymbols()) {
-      if (stopped) break;
-      try {
-        fired += await checkSymbol(symbol);
-      } catch (error) {
-        log.error(`price alerts of ${symbol} not checked: ${error instanceof Error ? error.message : 'unknown error'}`);
+    try {
+      for (const symbol of store.activeSymbols()) {
+        if (stopped) break;
+        try {
+          fired += await checkSymbol(symbol);
+        } catch (error) {
+          log.error(`price alerts of ${symbol} not checked: ${error instanceof Error ? error.message : 'unknown error'}`);
+        }
       }
+    } finally {
+      claims.releaseWork(ALERT_JOB, owner);
     }
     return fired;
   }
@@ -105,11 +117,6 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
       stopped = true;
       clearTimeout(timer);
       await running?.catch(() => undefined);
-      try {
-        store.release(ALERT_JOB, owner);
-      } catch {
-        // the database may already be closed; the claim then simply runs out
-      }
     },
   };
 }

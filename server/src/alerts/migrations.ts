@@ -6,7 +6,7 @@ export const alertMigrations: AreaMigrations = {
   steps: [
     {
       step: 1,
-      name: 'price alerts and job claims',
+      name: 'price alerts',
       up(db) {
         // last_day and last_price: the newest bar seen by the checks, so that only later moves can fire the alert.
         // source: the series the level was set against; a check on another source's series leaves it alone.
@@ -31,11 +31,6 @@ export const alertMigrations: AreaMigrations = {
           CREATE INDEX price_alerts_by_user ON price_alerts(user_id, seq);
           CREATE INDEX price_alerts_active ON price_alerts(symbol, seq) WHERE status = 'active';
           CREATE UNIQUE INDEX price_alerts_once ON price_alerts(user_id, asset_id, kind, level) WHERE status = 'active';
-          CREATE TABLE job_claims (
-            name TEXT PRIMARY KEY,
-            owner TEXT NOT NULL,
-            expires_at INTEGER NOT NULL
-          );
         `);
       },
     },

@@ -9,7 +9,9 @@ import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { PRICE_ALERT_TEXTS } from '@vorq/protocol';
 import { ALERT_MESSAGES, MAX_ACTIVE_ALERTS } from './routes.js';
+import { ALERT_JOB, createAlertChecker } from './checker.js';
 import { createAlertStore } from './store.js';
+import { ASSETS } from '../assistant/catalogue.js';
 
 const EUR = catalogueAssetId('EUR/USD');
 const header = 'Date,Open,High,Low,Close,Volume\n';
@@ -119,13 +121,25 @@ describe('price alerts', () => {
     expect([refused.statusCode, refused.json<{ message: string }>().message]).toEqual([409, PRICE_ALERT_TEXTS.tooMany.ENG]);
   });
 
-  it('lets one process at a time hold the checks, and another take over when its claim runs out', () => {
+
+  it('checks in one process at a time: while another holds the round, nothing fires here', async () => {
     const store = createAlertStore(server.context.db);
-    expect(store.claim('test-job', 'a', 1000, 500)).toBe(true);
-    expect(store.claim('test-job', 'b', 1200, 500)).toBe(false);
-    expect(store.claim('test-job', 'a', 1300, 500)).toBe(true);
-    expect(store.claim('test-job', 'b', 1900, 500)).toBe(true);
-    store.release('test-job', 'a');
-    expect(store.claim('test-job', 'a', 2000, 500)).toBe(false);
+    const fired: string[] = [];
+    const checker = createAlertChecker({
+      store,
+      claims: server.context.stores.limits,
+      marketData: server.context.marketData,
+      clock: server.context.clock,
+      findAsset: (symbol) => ASSETS.find((asset) => asset.symbol === symbol),
+      onFire: async ({ alert }) => void fired.push(alert.kind),
+      intervalMs: 0,
+    });
+    await writeBars([...history, '2026-12-17,1.0841,1.0845,1.0790,1.0805,0', '2026-12-18,1.0805,1.0850,1.0700,1.0720,0']);
+    const now = server.clock.now();
+    expect(server.context.stores.limits.claimWork(ALERT_JOB, 'another process', now + 60_000, now)).toBe(true);
+    expect(await checker.checkNow()).toBe(0);
+    server.context.stores.limits.releaseWork(ALERT_JOB, 'another process');
+    await vi.waitFor(async () => expect((await list(ana)).alerts.every((alert) => alert.status === 'fired')).toBe(true), { timeout: 3000 });
+    await checker.stop();
   });
 });

@@ -82,6 +82,7 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
 
   const checker = createAlertChecker({
     store,
+    claims: context.stores.limits,
     marketData,
     clock,
     intervalMs: settings.alertCheckIntervalMs,

@@ -37,12 +37,6 @@ export interface AlertStore {
   observe(id: string, price: number, day: string): void;
   /** Marks the alert fired; false when it was not active any more (fired or removed meanwhile), so it fires once. */
   fire(id: string, now: number): boolean;
-  /**
-   * Takes or renews the claim on a job for `leaseMs`; false while another owner holds an unexpired claim. One process
-   * at a time runs the job.
-   */
-  claim(job: string, owner: string, now: number, leaseMs: number): boolean;
-  release(job: string, owner: string): void;
 }
 
 interface AlertRow {
@@ -94,12 +88,6 @@ export function createAlertStore(db: Database): AlertStore {
   const activeFor = db.prepare(`SELECT * FROM price_alerts WHERE symbol = ? AND status = 'active' ORDER BY seq`);
   const observe = db.prepare(`UPDATE price_alerts SET last_price = ?, last_day = ? WHERE id = ? AND status = 'active'`);
   const fire = db.prepare(`UPDATE price_alerts SET status = 'fired', fired_at = ? WHERE id = ? AND status = 'active'`);
-  const claim = db.prepare(
-    `INSERT INTO job_claims (name, owner, expires_at) VALUES (@job, @owner, @expires)
-     ON CONFLICT(name) DO UPDATE SET owner = excluded.owner, expires_at = excluded.expires_at
-     WHERE job_claims.owner = excluded.owner OR job_claims.expires_at <= @now`,
-  );
-  const release = db.prepare(`DELETE FROM job_claims WHERE name = ? AND owner = ?`);
 
   return {
     create: (alerts) =>
@@ -122,7 +110,5 @@ export function createAlertStore(db: Database): AlertStore {
     activeFor: (symbol) => (activeFor.all(symbol) as AlertRow[]).map(toAlert),
     observe: (id, price, day) => void observe.run(price, day, id),
     fire: (id, now) => fire.run(now, id).changes === 1,
-    claim: (job, owner, now, leaseMs) => claim.run({ job, owner, now, expires: now + leaseMs }).changes === 1,
-    release: (job, owner) => void release.run(job, owner),
   };
 }

@@ -120,6 +120,18 @@ describe('followed assets', () => {
     expect((await followed(luis.token)).total).toBe(0);
   });
 
+  it("unfollows only the person's own follow, and counts per market only what is still followed", async () => {
+    const [eur] = (await getAll({ page: 1, limit: 100, namesymbol: '', marketname: 'forex' })).assets;
+    if (!eur) throw new Error('the forex catalogue is empty');
+    const before = await counts(ana.token);
+    for (const account of [ana, luis]) expect((await subscribe(account, eur._id)).statusCode).toBe(201);
+    expect((await unsubscribe(ana, eur._id)).statusCode).toBe(200);
+    expect((await followed(luis.token)).userAssets.map((entry) => entry.asset_id._id)).toEqual([eur._id]);
+    expect((await counts(luis.token)).forex).toBe(1);
+    expect(await counts(ana.token)).toEqual(before);
+    expect((await unsubscribe(luis, eur._id)).statusCode).toBe(200);
+  });
+
   it("refuses another person's user_id with 403 and changes nothing", async () => {
     const [, , , ada] = await cryptoAssets();
     if (!ada) throw new Error('the crypto catalogue is too short');

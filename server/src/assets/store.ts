@@ -1,8 +1,10 @@
+import { isStorageFull } from '../storageFull.js';
 import type { AssetWire, MarketTypeWire, UserAssetWire } from '@vorq/protocol/schemas';
 import type { Database } from 'better-sqlite3';
 import { ASSETS, catalogueAssetId, MARKET_TYPES } from '../assistant/catalogue.js';
 import { normaliseText } from '../assistant/text.js';
 import { seedId } from '../locations/seed.js';
+import { log } from '../log.js';
 
 export const ASSET_STATUS_ACTIVE = 'active';
 
@@ -101,7 +103,13 @@ function syncCatalogue(db: Database): void {
 }
 
 export function createAssetStore(db: Database): AssetStore {
-  syncCatalogue(db);
+  try {
+    syncCatalogue(db);
+  } catch (error) {
+    // A restart on a full disk serves the catalogue stored before.
+    if (!isStorageFull(error)) throw error;
+    log.error('asset catalogue not brought up to date: the disk is full');
+  }
   // An empty market name or search matches everything; instr() compares the search as plain text, never as a pattern.
   const matching = `FROM assets a JOIN market_types m ON m.id = a.market_type_id
     WHERE (@market = '' OR m.name = @market) AND (@search = '' OR instr(a.search_name, @search) > 0 OR instr(a.search_symbol, @search) > 0)`;

@@ -1,6 +1,7 @@
 import { searchArticles } from './knowledge.js';
 import { isLessonTopicId, LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
+import { log } from '../log.js';
 
 /** What a lesson is written from: the lesson itself, the person's trading profile and their language. */
 export interface LessonRequest {
@@ -391,4 +392,149 @@ export function composeLesson(request: LessonRequest): string {
 
 export function createBuiltinLessonWriter(): LessonWriter {
   return { writeLesson: (request) => Promise.resolve(composeLesson(request)) };
+}
+
+// Writing under load: one writing per lesson across processes, a bounded number per person, a time limit,
+// and a pause after a failure, so a failing or hanging model is not called again for every opening.
+
+/** Claims shared by every process on the data folder: the holder of a key writes it, the others wait for it. */
+export interface WritingClaims {
+  /** True when the key was free (or its claim had expired) and is now held by `owner` until `until`. */
+  claimWork(key: string, owner: string, until: number, now: number): boolean;
+  releaseWork(key: string, owner: string): void;
+}
+
+export interface LessonWritingOptions {
+  writer: LessonWriter;
+  claims: WritingClaims;
+  clock: { now(): number };
+  timeoutMs: number;
+  /** Aborted when the server shuts down; writing in flight stops. */
+  shutdown: AbortSignal;
+  /** Writings one person may have running at once; more are served the base text. */
+  perPersonLimit?: number;
+  /** Pause after a failure, doubled with each failure in a row up to `maxBackoffMs`. */
+  backoffMs?: number;
+  maxBackoffMs?: number;
+  /** How often a process that lost the claim looks for the text the holder stores. */
+  pollMs?: number;
+}
+
+export interface LessonWrite {
+  /** The lesson and person, e.g. the user lesson's id: one writing per key at a time, in every process. */
+  key: string;
+  person: string;
+  request: LessonRequest;
+  /** The text stored for the key, when some process has stored one. */
+  stored(): string | null;
+  /** Keeps the first text written for the key. */
+  store(text: string): void;
+}
+
+export interface LessonWriting {
+  /** The stored or newly written text; null when none can be had now (failure, pause, busy person, time limit). */
+  write(work: LessonWrite): Promise<string | null>;
+}
+
+const PROCESS_OWNER = `${process.pid}-${Math.random().toString(36).slice(2)}`;
+
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done(): void {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
+
+export function createLessonWriting(options: LessonWritingOptions): LessonWriting {
+  const perPersonLimit = options.perPersonLimit ?? 2;
+  const backoffMs = options.backoffMs ?? 5_000;
+  const maxBackoffMs = options.maxBackoffMs ?? 5 * 60_000;
+  const pollMs = options.pollMs ?? 250;
+  const inFlight = new Map<string, Promise<string | null>>();
+  const running = new Map<string, number>();
+  let failures = 0;
+  let pausedUntil = 0;
+
+  function failed(reason: string): null {
+    failures += 1;
+    pausedUntil = options.clock.now() + Math.min(maxBackoffMs, backoffMs * 2 ** (failures - 1));
+    log.warn(`lesson not personalised: ${reason}`);
+    return null;
+  }
+
+  async function callWriter(request: LessonRequest): Promise<string> {
+    const controller = new AbortController();
+    const stop = (): void => controller.abort();
+    const timer = setTimeout(stop, options.timeoutMs);
+    if (options.shutdown.aborted) stop();
+    else options.shutdown.addEventListener('abort', stop, { once: true });
+    try {
+      // A writer that ignores the signal must not hold the request either.
+      const stopped = new Promise<never>((_, reject) => {
+        controller.signal.addEventListener('abort', () => reject(new Error('lesson writing stopped')), { once: true });
+      });
+      stopped.catch(() => undefined);
+      return await Promise.race([options.writer.writeLesson(request, controller.signal), stopped]);
+    } finally {
+      clearTimeout(timer);
+      options.shutdown.removeEventListener('abort', stop);
+    }
+  }
+
+  async function waitForHolder(work: LessonWrite): Promise<string | null> {
+    for (let waited = 0; waited < options.timeoutMs && !options.shutdown.aborted; waited += pollMs) {
+      await delay(pollMs, options.shutdown);
+      const text = work.stored();
+      if (text !== null) return text;
+    }
+    return null;
+  }
+
+  async function run(work: LessonWrite): Promise<string | null> {
+    const now = options.clock.now();
+    if (!options.claims.claimWork(`lesson:${work.key}`, PROCESS_OWNER, now + options.timeoutMs + pollMs, now)) return waitForHolder(work);
+    try {
+      // Another process may have stored it between our read and the claim.
+      const already = work.stored();
+      if (already !== null) return already;
+      let text: string;
+      try {
+        text = (await callWriter(work.request)).trim();
+      } catch (error) {
+        return failed(error instanceof Error ? error.message : 'unknown error');
+      }
+      if (text === '') return failed('the writer returned no text');
+      failures = 0;
+      work.store(text);
+      return work.stored() ?? text;
+    } finally {
+      options.claims.releaseWork(`lesson:${work.key}`, PROCESS_OWNER);
+    }
+  }
+
+  return {
+    async write(work) {
+      const stored = work.stored();
+      if (stored !== null) return stored;
+      const pending = inFlight.get(work.key);
+      if (pending) return pending;
+      if (options.clock.now() < pausedUntil) return null;
+      const count = running.get(work.person) ?? 0;
+      if (count >= perPersonLimit) return null;
+      running.set(work.person, count + 1);
+      const writing = run(work).finally(() => {
+        inFlight.delete(work.key);
+        const left = (running.get(work.person) ?? 1) - 1;
+        if (left > 0) running.set(work.person, left);
+        else running.delete(work.person);
+      });
+      inFlight.set(work.key, writing);
+      return writing;
+    },
+  };
 }

@@ -233,6 +233,28 @@ describe('login', () => {
     expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
   });
 
+  it('keeps the code already sent when the login is repeated within the minute', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    await login();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    const second = (await login()).json<{ token: string }>().token;
+    expect(server.sms.messages).toHaveLength(2);
+    expect((await validate(second, code)).statusCode).toBe(200);
+  });
+
+  it('keeps the earlier, still valid code when sending a new one fails', async () => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const { token } = (await login()).json<{ token: string }>();
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    server.clock.advance(60_000);
+    server.sms.failing = true;
+    expect((await login()).statusCode).toBe(502);
+    server.sms.failing = false;
+    expect((await validate(token, code)).statusCode).toBe(200);
+  });
+
   it.each([
     ['a wrong password', '+573001234567', 'secreta1!'],
     ['an unknown phone', '+573009999999', 'Secreta1!'],
@@ -252,10 +274,9 @@ describe('token scopes', () => {
     { method: 'PATCH', path: '/user/update', body: { fullName: 'Xavier' } },
   ] as const;
 
-  it('lets a pending token read the profile but nothing else', async () => {
+  it('lets a pending token do nothing but validate its code, not even read the profile', async () => {
     const { token } = (await register()).json<{ token: string }>();
-    expect((await server.send({ method: 'GET', path: '/user/getByJwt', token })).statusCode).toBe(200);
-    for (const call of protectedCalls) {
+    for (const call of [{ method: 'GET', path: '/user/getByJwt' } as const, ...protectedCalls]) {
       const response = await server.send({ ...call, token });
       expect(response.statusCode).toBe(401);
       expect(response.json()).toEqual({ message: SESSION_EXPIRED_MESSAGE, error: SESSION_EXPIRED_MESSAGE });

@@ -23,9 +23,24 @@ export { CODE_MESSAGES };
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** Counter keys of the daily budgets: they outlive each code, so a new code does not renew them. */
-const sendsKey = (userId: string, purpose: CodePurpose): string => `code-sends:${purpose}:${userId}`;
-const guessesKey = (userId: string, purpose: CodePurpose): string => `code-guesses:${purpose}:${userId}`;
+/**
+ * Counter keys of the daily budgets, per account and per account and client address: they outlive each code,
+ * so a new code does not renew them, and one address using its own up leaves the others theirs.
+ */
+const sendsKey = (userId: string, purpose: CodePurpose, address?: string): string => `code-sends:${purpose}:${userId}${address === undefined ? '' : `:${address}`}`;
+const guessesKey = (userId: string, purpose: CodePurpose, address?: string): string =>
+  `code-guesses:${purpose}:${userId}${address === undefined ? '' : `:${address}`}`;
+/** Wrong tries of one code from one address; all addresses together get ten times as many. */
+const attemptsKey = (userId: string, purpose: CodePurpose, sentAt: number, address?: string): string =>
+  `code-attempts:${purpose}:${userId}:${sentAt}${address === undefined ? '' : `:${address}`}`;
+const ACCOUNT_SENDS_FACTOR = 5;
+const ACCOUNT_ATTEMPTS_FACTOR = 10;
+
+/** Holds a check of an account under a guessing flood for a while, rather than refusing its owner. */
+export function slowDown(context: ServerContext): Promise<void> {
+  const ms = context.settings.guessSlowdownMs;
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
 
 export function generateCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -116,13 +131,16 @@ function smsText(code: string, purpose: CodePurpose, ttlSeconds: number, languag
  * Replaces the user's code of this purpose with a new one and sends it. When the message cannot be
  * sent the previous code is put back and 502 is thrown, so a failed send changes nothing.
  */
-export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose, language: LanguageCode): Promise<void> {
-  const codes = context.stores.codes;
+export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose, address: string, language: LanguageCode): Promise<void> {
+  const { codes, limits } = context.stores;
   const code = generateCode();
   const now = context.clock.now();
-  if (!context.stores.limits.take(sendsKey(user.id, purpose), { limit: context.settings.otpDailyCodes, windowMs: DAY_MS }, now)) {
+  const daily = context.settings.otpDailyCodes;
+  if (limits.count(sendsKey(user.id, purpose, address), now) >= daily || limits.count(sendsKey(user.id, purpose), now) >= daily * ACCOUNT_SENDS_FACTOR) {
     throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
+  limits.hit(sendsKey(user.id, purpose, address), DAY_MS, now);
+  limits.hit(sendsKey(user.id, purpose), DAY_MS, now);
   const previous = codes.get(user.id, purpose);
   codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
@@ -137,22 +155,32 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
 type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';
 
 /**
- * Compares a code with the stored one inside a transaction; a wrong one counts an attempt of this code
- * and one of the account's daily budget. When right and `onAccepted` is given, marks it used and runs it.
+ * Compares a code with the stored one inside a transaction. A wrong one counts against this code and the
+ * day's budget of the address it came from, and of the account: an address past its own budget waits until
+ * the next day, while the account's total only slows every check down, so whoever knows just the phone
+ * cannot make the owner's right code fail. When right and `onAccepted` is given, marks it used and runs it.
  */
-function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted?: () => void): void {
+async function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted?: () => void): Promise<void> {
   const { codes, limits } = context.stores;
+  const { otpDailyGuesses, otpMaxAttempts } = context.settings;
+  if (limits.count(guessesKey(userId, purpose, address), context.clock.now()) >= otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  if (limits.count(guessesKey(userId, purpose), context.clock.now()) >= otpDailyGuesses) await slowDown(context);
   const now = context.clock.now();
-  if (limits.count(guessesKey(userId, purpose), now) >= context.settings.otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   const outcome = codes.transaction((): CodeOutcome => {
     const row = codes.get(userId, purpose);
     if (!row || row.used_at !== null) return 'missing';
-    if (row.failed_attempts >= context.settings.otpMaxAttempts) return 'exhausted';
+    const tries = limits.count(attemptsKey(userId, purpose, row.sent_at, address), now);
+    const allTries = limits.count(attemptsKey(userId, purpose, row.sent_at), now);
+    if (tries >= otpMaxAttempts || allTries >= otpMaxAttempts * ACCOUNT_ATTEMPTS_FACTOR) return 'exhausted';
     if (now >= row.expires_at) return 'expired';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
       codes.countFailure(userId, purpose);
+      const ttl = Math.max(1, row.expires_at - row.sent_at);
+      limits.hit(attemptsKey(userId, purpose, row.sent_at, address), ttl, now);
+      limits.hit(attemptsKey(userId, purpose, row.sent_at), ttl, now);
+      limits.hit(guessesKey(userId, purpose, address), DAY_MS, now);
       limits.hit(guessesKey(userId, purpose), DAY_MS, now);
       return 'wrong';
     }
@@ -166,15 +194,11 @@ function checkCode(context: ServerContext, userId: string, purpose: CodePurpose,
 }
 
 /** Refuses a wrong, used or expired code (counting a wrong one) and leaves a right one unused. */
-export function verifyCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string): void {
-  checkCode(context, userId, purpose, code);
+export function verifyCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string): Promise<void> {
+  return checkCode(context, userId, purpose, code, address);
 }
 
-/**
- * Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction.
- * A wrong code counts one attempt; after the last allowed attempt even the right code is refused,
- * and so it is once the account has used up its wrong codes of the day, whatever new codes it asked for.
- */
-export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, onAccepted: () => void): void {
-  checkCode(context, userId, purpose, code, onAccepted);
+/** Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction. */
+export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted: () => void): Promise<void> {
+  return checkCode(context, userId, purpose, code, address, onAccepted);
 }

@@ -39,43 +39,69 @@ export interface PasswordHasherOptions {
   logN: number;
 }
 
+/**
+ * Whether the client asking is within its limits: an address with no recent wrong password is "clear";
+ * one that has failed lately is "doubtful" and gives its place in the queue up to a clear one.
+ */
+export type Standing = 'clear' | 'doubtful';
+
 /** Password hashing through a bounded queue, so a flood of logins cannot starve the others or the memory. */
 export interface PasswordHasher {
-  hash(password: string): Promise<string>;
-  verify(password: string, stored: string): Promise<boolean>;
+  hash(password: string, standing?: Standing): Promise<string>;
+  verify(password: string, stored: string, standing?: Standing): Promise<boolean>;
   /** Spends the time of a real check when there is no account, so timing does not tell which phones exist. */
-  verifyAgainstDecoy(password: string): Promise<false>;
+  verifyAgainstDecoy(password: string, standing?: Standing): Promise<false>;
+}
+
+interface Waiter {
+  start: () => void;
+  refuse: (error: Error) => void;
 }
 
 export function createPasswordHasher(options: PasswordHasherOptions): PasswordHasher {
   let running = 0;
-  const waiting: Array<() => void> = [];
+  const clear: Waiter[] = [];
+  const doubtful: Waiter[] = [];
 
-  async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-    if (running >= options.concurrency) {
-      if (waiting.length >= options.maxWaiting) throw new HttpError(503, SERVER_BUSY_MESSAGE);
-      await new Promise<void>((resolve) => waiting.push(resolve));
-    } else {
-      running += 1;
-    }
+  function admit(standing: Standing): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const waiter = { start: resolve, refuse: reject };
+      if (clear.length + doubtful.length < options.maxWaiting) {
+        (standing === 'clear' ? clear : doubtful).push(waiter);
+        return;
+      }
+      // A full queue makes room for a clear client by turning away the latest doubtful one.
+      const evicted = standing === 'clear' ? doubtful.pop() : undefined;
+      if (!evicted) {
+        reject(new HttpError(503, SERVER_BUSY_MESSAGE));
+        return;
+      }
+      evicted.refuse(new HttpError(503, SERVER_BUSY_MESSAGE));
+      clear.push(waiter);
+    });
+  }
+
+  async function inTurn<T>(work: () => Promise<T>, standing: Standing): Promise<T> {
+    if (running >= options.concurrency) await admit(standing);
+    else running += 1;
     try {
       return await work();
     } finally {
       // The turn passes straight to the next waiter, so `running` stays as it is.
-      const next = waiting.shift();
-      if (next) next();
+      const next = clear.shift() ?? doubtful.shift();
+      if (next) next.start();
       else running -= 1;
     }
   }
 
   let decoy: Promise<string> | undefined;
   return {
-    hash: (password) => inTurn(() => hashPassword(password, options.logN)),
-    verify: (password, stored) => inTurn(() => verifyPassword(password, stored)),
-    async verifyAgainstDecoy(password) {
+    hash: (password, standing = 'clear') => inTurn(() => hashPassword(password, options.logN), standing),
+    verify: (password, stored, standing = 'clear') => inTurn(() => verifyPassword(password, stored), standing),
+    async verifyAgainstDecoy(password, standing = 'clear') {
       decoy ??= hashPassword(randomBytes(16).toString('hex'), options.logN);
       const stored = await decoy;
-      await inTurn(() => verifyPassword(password, stored));
+      await inTurn(() => verifyPassword(password, stored), standing);
       return false;
     },
   };

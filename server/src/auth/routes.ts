@@ -19,7 +19,8 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
 import type { UserRecord } from '../users/store.js';
-import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, verifyCode } from './codes.js';
+import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
+import type { Standing } from './passwords.js';
 import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
 
@@ -61,7 +62,16 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!limits.take(`password-checks:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
 
-  const loginFailuresKey = (userId: string): string => `login-failures:${userId}`;
+  /** Looking a phone up tells whether it has an account (and may send an SMS): one address gets a fixed number. */
+  function spendPhoneLookup(request: FastifyRequest): void {
+    const allowance = { limit: settings.phoneLookupsPerAddress, windowMs: settings.passwordCheckWindowMs };
+    if (!limits.take(`phone-lookups:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  }
+
+  /** Wrong passwords per account, per account and address, and per address whatever the account. */
+  const loginFailuresKey = (userId: string, address?: string): string => `login-failures:${userId}${address === undefined ? '' : `:${address}`}`;
+  const addressFailuresKey = (address: string): string => `password-failures:${address}`;
+  const standingOf = (request: FastifyRequest): Standing => (limits.count(addressFailuresKey(request.ip), context.clock.now()) > 0 ? 'doubtful' : 'clear');
 
   routes.post(Endpoints.auth.register.path, { schema: { body: RegisterRequestSchema } }, async (request, reply) => {
     const { body } = request;
@@ -71,6 +81,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const indicator = body.phone_indicator;
     const email = body.email.trim();
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
+    spendPhoneLookup(request);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
     requireGoodPassword(password);
     const referralCode = (body.referralCode ?? '').trim().toUpperCase();
@@ -90,7 +101,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     conflict();
 
     spendPasswordCheck(request);
-    const passwordHash = await passwords.hash(password);
+    const passwordHash = await passwords.hash(password, standingOf(request));
     const id = newId();
     const now = context.clock.now();
     try {
@@ -117,7 +128,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!user) throw new Error('the new user was not stored');
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
-      await sendNewCode(context, user, 'login', languageOf(request));
+      await sendNewCode(context, user, 'login', request.ip, languageOf(request));
       return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user) } satisfies LoginResponse);
     } catch (error) {
       users.delete(id);
@@ -130,19 +141,28 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const fullPhone = fullPhoneNumber(userText);
     const user = fullPhone ? users.findByFullPhone(fullPhone) : null;
     const now = context.clock.now();
-    // An account that took too many wrong passwords waits, even for the right one: guessing stops here, before any hashing.
-    if (user && limits.count(loginFailuresKey(user.id), now) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    // Guessing from one address stops that address, before any hashing, even with the right password; guessing
+    // from many only slows the account down, so nobody who knows just the phone can keep its owner out.
+    if (user && limits.count(loginFailuresKey(user.id, request.ip), now) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
     spendPasswordCheck(request);
-    const valid = user ? await passwords.verify(password, user.passwordHash) : await passwords.verifyAgainstDecoy(password);
+    if (user && limits.count(loginFailuresKey(user.id), now) >= settings.loginFailuresPerAccount) await slowDown(context);
+    const standing = standingOf(request);
+    const valid = user ? await passwords.verify(password, user.passwordHash, standing) : await passwords.verifyAgainstDecoy(password, standing);
     if (!user || !valid) {
-      if (user) limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, context.clock.now());
+      const failedAt = context.clock.now();
+      limits.hit(addressFailuresKey(request.ip), settings.loginFailureWindowMs, failedAt);
+      if (user) {
+        limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, failedAt);
+        limits.hit(loginFailuresKey(user.id, request.ip), settings.loginFailureWindowMs, failedAt);
+      }
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
     limits.clear(loginFailuresKey(user.id));
+    limits.clear(loginFailuresKey(user.id, request.ip));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login', languageOf(request));
+    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
@@ -150,7 +170,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     const code = readCode(request.body.codeOtp);
     const jwtValid = await context.tokens.issue(tokenSubject(user), 'full', settings.sessionTokenTtlSeconds);
-    consumeCode(context, user.id, 'login', code, () => users.markPhoneValidated(user.id, context.clock.now()));
+    await consumeCode(context, user.id, 'login', code, request.ip, () => users.markPhoneValidated(user.id, context.clock.now()));
     const validated = users.findById(user.id) ?? user;
     return { message: say(request, AUTH_MESSAGES.validated), jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
   });
@@ -159,19 +179,20 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
     if (sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
-    await sendNewCode(context, user, 'login', languageOf(request));
+    await sendNewCode(context, user, 'login', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.resent) } satisfies MessageOnlyResponse;
   });
 
   routes.post(Endpoints.auth.recoveryRequest.path, { schema: { body: RecoveryRequestSchema } }, async (request) => {
     const fullPhone = fullPhoneNumber(request.body.phone);
     if (!fullPhone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
+    spendPhoneLookup(request);
     const user = users.findByFullPhone(fullPhone);
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
     if (sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
-    await sendNewCode(context, user, 'recovery', languageOf(request));
+    await sendNewCode(context, user, 'recovery', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.recoverySent), recoveryJwt } satisfies RecoveryRequestResponse;
   });
 
@@ -186,10 +207,10 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const { newPassword } = request.body;
     requireGoodPassword(newPassword);
     // The code is checked before the costly hash, so wrong guesses cost nothing but their count.
-    verifyCode(context, user.id, 'recovery', code);
+    await verifyCode(context, user.id, 'recovery', code, request.ip);
     spendPasswordCheck(request);
-    const passwordHash = await passwords.hash(newPassword);
-    consumeCode(context, user.id, 'recovery', code, () => {
+    const passwordHash = await passwords.hash(newPassword, standingOf(request));
+    await consumeCode(context, user.id, 'recovery', code, request.ip, () => {
       const now = context.clock.now();
       users.resetPassword(user.id, passwordHash, now);
       users.markPhoneValidated(user.id, now);

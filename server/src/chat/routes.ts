@@ -50,6 +50,9 @@ function deferralBody(exchangeId: string): ChatMessageResponse {
 /** Notices stored by any process on the data folder are pushed by each process to its own sockets this often. */
 const NOTICE_POLL_MS = 1000;
 
+/** A signed-in person as the owner of their chat sockets. */
+const ownerOf = (userId: string): string => `user:${userId}`;
+
 /** What other areas may post into the conversation. */
 export interface ChatNotices {
   /** Stores an assistant message for the person and pushes it to their open chat sockets. */
@@ -123,7 +126,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
         const notices = store.noticesAfter(noticeCursor, 100);
         for (const notice of notices) {
           noticeCursor = notice.seq;
-          hub.pushToUser(notice.userId, { alert: { id: notice.id, title: notice.title, text: notice.text, createdAt: new Date(notice.createdAt).toISOString() } });
+          hub.pushToOwner(ownerOf(notice.userId), { alert: { id: notice.id, title: notice.title, text: notice.text, createdAt: new Date(notice.createdAt).toISOString() } });
         }
         if (notices.length < 100) return;
       }
@@ -188,8 +191,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const answering = answerWithin(assistant, question, settings.assistantTimeoutMs, shutdown.signal).then((result) => bounded(result.answer));
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
-    const connectionId = headerOf(request, Headers.connectionId);
-    if (user && connectionId !== undefined) hub.bind(connectionId, user.id);
+    const named = headerOf(request, Headers.connectionId);
+    const connectionId = named !== undefined && hub.claim(named, user ? `user:${user.id}` : `device:${deviceId ?? ''}`) ? named : undefined;
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (): Promise<ChatMessageResponse> => {
@@ -232,8 +235,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
   routes.get(Endpoints.message.historyByUser.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const connectionId = headerOf(request, Headers.connectionId);
-    if (connectionId !== undefined) hub.bind(connectionId, user.id);
+    const named = headerOf(request, Headers.connectionId);
+    if (named !== undefined) hub.claim(named, ownerOf(user.id));
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = store.historyByUser(user.id, page, limit);
@@ -256,7 +259,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
       return stored;
     },
     bindConnection(connectionId, userId) {
-      if (connectionId !== undefined) hub.bind(connectionId, userId);
+      if (connectionId !== undefined) hub.claim(connectionId, ownerOf(userId));
     },
   };
 }

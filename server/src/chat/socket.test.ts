@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { textQuestion } from '../testing/chat.js';
 import { DEFERRAL_MESSAGE } from '@vorq/protocol';
@@ -161,6 +162,24 @@ describe('chat socket', () => {
     expect(pushed.data).toContain('| Estrategia | Entrada | Stop loss | Take profit |');
     expect(await bystander.settle()).toEqual([]);
     expect(await historyAnswers(test)).toEqual([pushed.data]);
+  });
+
+  it("does not push an answer to another asker's socket, whoever names its id", async () => {
+    const { test, url } = await start({ CHAT_ANSWER_MODE: 'deferred' });
+    const victim = await connect(url);
+    const victimId = await victim.connectionId();
+    expect((await question(test, 'hola', victimId)).statusCode).toBe(202);
+    await victim.next();
+    const account = await createValidatedUser(test);
+    const intruders = [
+      test.send({ method: 'POST', path: '/message', body: textQuestion('Analizame Bitcoin'), deviceId: 'device-other', headers: { 'connection-id': victimId } }),
+      test.send({ method: 'POST', path: '/message', body: textQuestion('Analizame Bitcoin'), token: account.token, headers: { 'connection-id': victimId } }),
+    ];
+    for (const response of await Promise.all(intruders)) {
+      expect(response.statusCode).toBe(200);
+      expect(response.json<{ body: { data: { assistant_message: string } } }>().body.data.assistant_message).toContain('| Estrategia |');
+    }
+    expect(await victim.settle()).toEqual([]);
   });
 
   it('leaves the answer in the history when the id names no open connection', async () => {

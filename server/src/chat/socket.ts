@@ -7,15 +7,16 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
+  /**
+   * Binds an open connection to the first asker that names it (a person or a device) and says whether it
+   * belongs to this one: answers go only to sockets of whoever asked, so a known id is no bearer value.
+   * An id that names no open connection belongs to nobody, and nothing can be pushed to it.
+   */
+  claim(connectionId: string, owner: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
   push(connectionId: string, frame: SocketAnswerFrame): boolean;
-  /**
-   * Remembers whose connection it is, from a signed-in request that named it; only its holder knows a connection's
-   * id, so the last such request decides.
-   */
-  bind(connectionId: string, userId: string): void;
-  /** Sends the frame to every open connection of the person; the number reached. */
-  pushToUser(userId: string, frame: SocketAlertFrame): number;
+  /** Sends the frame to every open connection that the owner (as `claim` names it) holds; the number reached. */
+  pushToOwner(owner: string, frame: SocketAlertFrame): number;
   readonly size: number;
   close(): void;
 }
@@ -51,7 +52,7 @@ function refuseUpgrade(socket: Duplex): void {
 /** Attaches the chat socket to the HTTP server's upgrades; connections are unauthenticated by protocol. */
 export function attachChatSocket(server: Server, options: ChatSocketOptions): ChatSocketHub {
   const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxFrameBytes });
-  const connections = new Map<string, { socket: WebSocket; lastSeen: number; userId?: string }>();
+  const connections = new Map<string, { socket: WebSocket; lastSeen: number; owner?: string }>();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
@@ -62,7 +63,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       const id = newConnectionId();
-      const entry = { socket: ws, lastSeen: Date.now() };
+      const entry: { socket: WebSocket; lastSeen: number; owner?: string } = { socket: ws, lastSeen: Date.now() };
       connections.set(id, entry);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
@@ -86,25 +87,27 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     isOpen(connectionId) {
       return connections.get(connectionId)?.socket.readyState === WebSocket.OPEN;
     },
+    claim(connectionId, owner) {
+      const entry = connections.get(connectionId);
+      if (entry?.socket.readyState !== WebSocket.OPEN) return true;
+      entry.owner ??= owner;
+      return entry.owner === owner;
+    },
+    pushToOwner(owner, frame) {
+      let reached = 0;
+      const text = JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+      for (const entry of connections.values()) {
+        if (entry.owner !== owner || entry.socket.readyState !== WebSocket.OPEN) continue;
+        entry.socket.send(text);
+        reached++;
+      }
+      return reached;
+    },
     push(connectionId, frame) {
       const entry = connections.get(connectionId);
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
       entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
       return true;
-    },
-    bind(connectionId, userId) {
-      const entry = connections.get(connectionId);
-      if (entry) entry.userId = userId;
-    },
-    pushToUser(userId, frame) {
-      let reached = 0;
-      const text = JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
-      for (const entry of connections.values()) {
-        if (entry.userId !== userId || entry.socket.readyState !== WebSocket.OPEN) continue;
-        entry.socket.send(text);
-        reached++;
-      }
-      return reached;
     },
     get size() {
       return connections.size;

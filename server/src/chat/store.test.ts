@@ -60,6 +60,17 @@ describe('chat store', () => {
     expect(completed?.updatedAt).toBe(new Date(6000).toISOString());
   });
 
+  it('reads a question and an answer holding NUL back whole, also when left unanswered', async () => {
+    const { store } = freshStore();
+    await store.createAnsweredExchange(exchange('antes\u0000después', 1000), 'sí\u0000no', 'Neutral', 1001);
+    await store.createExchange(exchange('pendiente\u0000aún', 2000));
+    expect(store.historyByDevice('device-a', 1, 10).items.map((item) => item.conversation.map((entry) => entry.content))).toEqual([
+      ['pendiente\u0000aún'],
+      ['antes\u0000después', 'sí\u0000no'],
+    ]);
+    expect(store.unanswered().map((row) => row.question)).toEqual(['pendiente\u0000aún']);
+  });
+
   it('hands the assistant the last answered exchanges of one owner, oldest first and cut short', async () => {
     const { store } = freshStore();
     await store.createAnsweredExchange(exchange('primera', 1000), 'r1', 'Neutral', 1001);

@@ -139,6 +139,14 @@ export interface ChatStore {
   recentExchanges(owner: { userId: string } | { deviceId: string }, limit: number): RecentExchange[];
 }
 
+/**
+ * A column cut to its bound. SQLite's text functions stop at a NUL, so a text holding one is read whole:
+ * it was bounded when it was stored.
+ */
+function cut(column: string, max: number): string {
+  return `CASE WHEN instr(CAST(${column} AS BLOB), X'00') > 0 THEN ${column} ELSE substr(${column}, 1, ${max}) END`;
+}
+
 /** An earlier exchange as the assistant reads it, its texts cut to what a follow-up needs. */
 export interface RecentExchange {
   question: string;
@@ -156,17 +164,17 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
   );
   const complete = db.prepare('UPDATE chat_exchanges SET answer = ?, feeling = ?, updated_at = ? WHERE id = ? AND answer IS NULL');
   const pending = db.prepare(
-    'SELECT id, substr(question, 1, @max) AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq',
+    `SELECT id, ${cut('question', MAX_STORED_QUESTION)} AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq`,
   );
   // Texts are cut in the query, so a page never loads more than its bound into memory.
-  const columns = `kind, id, user_id, status, type, origin, substr(url, 1, 2000) AS url, substr(question, 1, ${MAX_STORED_QUESTION}) AS question,
-    substr(answer, 1, ${MAX_STORED_ANSWER}) AS answer, created_at, updated_at`;
+  const columns = `kind, id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
+    ${cut('answer', MAX_STORED_ANSWER)} AS answer, created_at, updated_at`;
   const byUser = db.prepare(`SELECT ${columns} FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`);
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
   const byDevice = db.prepare(
     `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
   );
-  const recentColumns = `substr(question, 1, ${MAX_RECENT_TEXT}) AS question, substr(answer, 1, ${MAX_RECENT_TEXT}) AS answer`;
+  const recentColumns = `${cut('question', MAX_RECENT_TEXT)} AS question, ${cut('answer', MAX_RECENT_TEXT)} AS answer`;
   // A notice answers no question: the assistant's follow-ups read only exchanges.
   const recentByUser = db.prepare(
     `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL AND kind = 'exchange' ORDER BY created_at DESC, seq DESC LIMIT ?`,
@@ -208,7 +216,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
     },
     completeExchange: (id, answer, feeling, now) => write(() => void complete.run(answer, feeling, now, id)),
     unanswered: () =>
-      (pending.all({ max: MAX_STORED_QUESTION }) as Array<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>).map(
+      (pending.all() as Array<{ id: string; question: string; language: string; user_id: string | null; created_at: number }>).map(
         (row) => ({ id: row.id, question: row.question, language: row.language, userId: row.user_id, createdAt: row.created_at }),
       ),
     alongside: write,

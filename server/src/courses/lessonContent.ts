@@ -1,11 +1,12 @@
-import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
+import { createLessonWriting, type LessonRequest, type LessonWriter, type WritingClaims } from '../assistant/lessonWriter.js';
 import type { Clock } from '../clock.js';
 import type { CourseStore, UserLessonRecord } from './store.js';
-import { log } from '../log.js';
 
 export interface LessonContentOptions {
   store: CourseStore;
   writer: LessonWriter;
+  /** Shared with every process on the data folder, so that one of them writes each lesson. */
+  claims: WritingClaims;
   clock: Clock;
   timeoutMs: number;
   /** Aborted when the server shuts down; pending writing stops and serves the base text. */
@@ -14,60 +15,41 @@ export interface LessonContentOptions {
 
 export interface LessonContent {
   /** The lesson text for this person: stored, freshly written and stored, or the base text when writing fails. */
-  contentFor(lesson: UserLessonRecord, request: Omit<LessonRequest, 'baseContent' | 'topic' | 'lessonTitle' | 'sectionTitle' | 'courseName'>): Promise<string>;
+  contentFor(
+    lesson: UserLessonRecord,
+    request: Omit<LessonRequest, 'baseContent' | 'topic' | 'lessonTitle' | 'sectionTitle' | 'courseName'>,
+    person: string,
+  ): Promise<string>;
 }
 
 /**
- * Writes each person's lesson once per language. Requests for a lesson being written wait for the same writing;
- * a failure serves the base text, stores nothing, and the next request tries again.
+ * Writes each person's lesson once per language, in one process at a time. A failure, a busy person or a pause
+ * after failures serves the base text and stores nothing; a later opening tries again.
  */
 export function createLessonContent(options: LessonContentOptions): LessonContent {
-  const writing = new Map<string, Promise<string | null>>();
-
-  async function write(lesson: UserLessonRecord, request: LessonRequest): Promise<string | null> {
-    const controller = new AbortController();
-    const stop = (): void => controller.abort();
-    const timer = setTimeout(stop, options.timeoutMs);
-    if (options.shutdown.aborted) stop();
-    else options.shutdown.addEventListener('abort', stop, { once: true });
-    try {
-      // A writer that ignores the signal must not hold the request either.
-      const stopped = new Promise<never>((_, reject) => {
-        controller.signal.addEventListener('abort', () => reject(new Error('lesson writing stopped')), { once: true });
-      });
-      stopped.catch(() => undefined);
-      const text = (await Promise.race([options.writer.writeLesson(request, controller.signal), stopped])).trim();
-      if (text === '') throw new Error('the writer returned no text');
-      options.store.storeContent(lesson.id, request.language, text, options.clock.now());
-      return text;
-    } catch (error) {
-      log.warn(`lesson not personalised: ${error instanceof Error ? error.message : 'unknown error'}`);
-      return null;
-    } finally {
-      clearTimeout(timer);
-      options.shutdown.removeEventListener('abort', stop);
-    }
-  }
+  const writing = createLessonWriting({ writer: options.writer, claims: options.claims, clock: options.clock, timeoutMs: options.timeoutMs, shutdown: options.shutdown });
 
   return {
-    async contentFor(lesson, context) {
+    async contentFor(lesson, context, person) {
       if (lesson.personalizedContent !== null) return lesson.personalizedContent;
-      // One writing per lesson and language: the same lesson read in two languages is two texts.
-      const key = `${lesson.id}:${context.language}`;
-      let pending = writing.get(key);
-      if (!pending) {
-        const request: LessonRequest = {
-          ...context,
-          courseName: lesson.course.name,
-          sectionTitle: lesson.section.title,
-          lessonTitle: lesson.lesson.title,
-          topic: lesson.lesson.topic,
-          baseContent: lesson.lesson.content,
-        };
-        pending = write(lesson, request).finally(() => writing.delete(key));
-        writing.set(key, pending);
-      }
-      return (await pending) ?? lesson.lesson.content;
+      const request: LessonRequest = {
+        ...context,
+        courseName: lesson.course.name,
+        sectionTitle: lesson.section.title,
+        lessonTitle: lesson.lesson.title,
+        topic: lesson.lesson.topic,
+        baseContent: lesson.lesson.content,
+      };
+      const { language } = context;
+      // The same lesson read in two languages is two texts, each written once.
+      const text = await writing.write({
+        key: `${lesson.id}:${language}`,
+        person,
+        request,
+        stored: () => options.store.storedContent(lesson.id, language),
+        store: (written) => options.store.storeContent(lesson.id, language, written, options.clock.now()),
+      });
+      return text ?? lesson.lesson.content;
     },
   };
 }

@@ -1,15 +1,17 @@
+import { LESSON_LOCKED_MESSAGE } from '@vorq/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import { buildServer } from '../app.js';
 import { createServerContext } from '../createServerContext.js';
 import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
-import { capturingSms, fakeClock, type TestServer } from '../testing/testServer.js';
+import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
 import { signedRequest } from '../testing/signedRequest.js';
 import { LESSON_TEXTS } from '../assistant/knowledge/lessons.js';
 import { LESSON_TOPICS } from '../assistant/lessonTopics.js';
 import { COURSE_MESSAGES } from './routes.js';
 import { SEED_COURSES, SEED_LEVEL_TRANSLATIONS } from './seed.js';
+import { percentComplete } from './store.js';
 
 let server: TestServer;
 let ana: TestAccount;
@@ -67,18 +69,35 @@ describe('the catalogue', () => {
     expect(total).toBe(SEED_COURSES.length);
     expect(courses.map((course) => course.name)).toEqual(SEED_COURSES.map((course) => course.name));
     expect(new Set(courses.map((course) => course.level_id.title))).toEqual(new Set(['Básico', 'Medio', 'Avanzado']));
-    const picture = new URL(courses[0]?.thumbnail ?? '');
-    const served = await server.app.inject({ method: 'GET', url: picture.pathname });
+    const picture = courses[0]?.thumbnail ?? '';
+    expect(picture).toMatch(/^\/course-thumbnails\/[a-z]+\.svg$/);
+    const served = await server.app.inject({ method: 'GET', url: picture });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toContain('image/svg+xml');
     expect(served.body).toContain('<svg');
     expect((await server.app.inject({ method: 'GET', url: '/course-thumbnails/..%2Fsecret.svg' })).statusCode).toBe(404);
   });
 
+  it('names pictures by the configured public origin, never by the Host header', async () => {
+    const forged = await server.app.inject({ ...signedRequest({ method: 'GET', path: '/course/getAll', timestamp: (server.clock.advance(1), server.clock.now()) }), authority: 'evil.example' });
+    expect(forged.json<Catalogue>().courses[0]?.thumbnail).toMatch(/^\/course-thumbnails\//);
+    const configured = await createTestServer({ PUBLIC_ORIGIN: 'https://api.example.org' });
+    try {
+      const response = await configured.send({ method: 'GET', path: '/course/getAll' });
+      expect(response.json<Catalogue>().courses[0]?.thumbnail).toMatch(/^https:\/\/api\.example\.org\/course-thumbnails\/[a-z]+\.svg$/);
+    } finally {
+      await configured.close();
+    }
+  });
+
   it.each([
     ['a word of a name or description', 'namedescription', 'riesgo', 1],
     ['a level', 'level', 'avanzado', 1],
     ['a LIKE wildcard taken literally', 'namedescription', '%', 0],
+    ['a word without its accent', 'namedescription', 'gestion', 1],
+    ['a word in capitals with its accent', 'namedescription', 'GESTIÓN', 1],
+    ['a word with an accent the text has not', 'namedescription', 'gráfico de précios', 1],
+    ['a level without its accent, in capitals', 'level', 'BASICO', 2],
   ])('filters by %s', async (_what, field, text, expected) => {
     const query = catalogueQuery.map(([key, value]) => [key, key === field ? text : value] as const);
     expect((await catalogue(query)).total).toBe(expected);
@@ -197,6 +216,36 @@ describe('enrolment and progress', () => {
     expect(end.userCourseSections.map((section) => section.progress)).toEqual([100, 100]);
   });
 
+  it('refuses starting or completing a lesson before every earlier one, across sections, is completed, and sends it without content', async () => {
+    const person = await createValidatedUser(server);
+    const enrolment = (await subscribe(person.token, await courseId(0))).json<{ _id: string }>();
+    const lessons = (await details(person.token, enrolment._id)).userCourseSections.flatMap((section) => section.userLessons);
+    const calls = (id: string | undefined) => [
+      server.send({ method: 'GET', path: `/user-course/lesson/${id}`, token: person.token }),
+      server.send({ method: 'PATCH', path: `/user-course/setInProgress/${id}`, token: person.token, body: { status: 'in_progress' } }),
+      server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } }),
+    ];
+    const statuses = async (id: string | undefined) =>
+      (await Promise.all(calls(id))).map((response, index) => (index === 0 ? `${response.statusCode} ${response.json<{ personalized_content: string }>().personalized_content === '' ? 'empty' : 'written'}` : response.statusCode));
+    const complete = (id: string | undefined) =>
+      server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } });
+
+    const refusal = await server.send({ method: 'PATCH', path: `/user-course/completedLesson/${lessons[3]?._id}`, token: person.token, body: { status: 'completed' } });
+    expect(refusal.statusCode).toBe(403);
+    expect(refusal.json()).toEqual({ message: LESSON_LOCKED_MESSAGE, error: LESSON_LOCKED_MESSAGE });
+    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
+    // In progress is not done: the next lesson stays closed.
+    await server.send({ method: 'PATCH', path: `/user-course/setInProgress/${lessons[0]?._id}`, token: person.token, body: { status: 'in_progress' } });
+    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
+    expect((await complete(lessons[0]?._id)).statusCode).toBe(200);
+    // The first lesson of the second section waits for the whole first section.
+    expect(await statuses(lessons[2]?._id)).toEqual(['200 empty', 403, 403]);
+    expect((await complete(lessons[1]?._id)).statusCode).toBe(200);
+    expect(await statuses(lessons[2]?._id)).toEqual(['200 written', 200, 200]);
+    expect(await statuses(lessons[3]?._id)).toEqual(['200 written', 200, 200]);
+    expect((await details(person.token, enrolment._id)).userCourse.progress).toBe(100);
+  });
+
   it("answers 404 for another person's enrolment and lessons, and changes nothing of theirs", async () => {
     const enrolment = (await subscribe(ana.token, await courseId(2))).json<{ _id: string }>();
     const lesson = (await details(ana.token, enrolment._id)).userCourseSections[0]?.userLessons[0];
@@ -210,9 +259,23 @@ describe('enrolment and progress', () => {
     expect((await details(ana.token, enrolment._id)).userCourseSections[0]?.userLessons[0]?.status).toBe('not_started');
   });
 
-  it('refuses a progress body with another status', async () => {
-    const response = await server.send({ method: 'PATCH', path: '/user-course/completedLesson/x', token: ana.token, body: { status: 'in_progress' } });
+  it.each([
+    ['another status', { body: { status: 'in_progress' } }],
+    ['no body', {}],
+    ['an empty object', { body: {} }],
+  ])('refuses a completion with %s', async (_name, body) => {
+    const response = await server.send({ method: 'PATCH', path: '/user-course/completedLesson/x', token: ana.token, ...body });
     expect(response.statusCode).toBe(400);
+  });
+
+  it.each([
+    [1, 3, 33.33],
+    [2, 3, 66.67],
+    [1, 7, 14.29],
+    [0, 0, 0],
+    [3, 3, 100],
+  ])('counts %i of %i lessons as %d %, to two decimals', (completed, total, percent) => {
+    expect(percentComplete({ completed, total })).toBe(percent);
   });
 });
 
@@ -272,7 +335,7 @@ describe('personal lessons', () => {
     await own.close();
   });
 
-  it('serves the base text when writing fails and tries again next time', async () => {
+  it('serves the base text when writing fails, leaves the model alone for a while and then tries again', async () => {
     let calls = 0;
     const { own, read } = await serverWith({
       async writeLesson() {
@@ -281,8 +344,11 @@ describe('personal lessons', () => {
         return 'Escrita para ti';
       },
     });
-    const first = (await read()).json<{ personalized_content: string }>().personalized_content;
-    expect(first).toBe(SEED_COURSES[0]?.sections[0]?.lessons[0]?.content);
+    const base = SEED_COURSES[0]?.sections[0]?.lessons[0]?.content;
+    expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe(base);
+    expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe(base);
+    expect(calls).toBe(1);
+    own.clock.advance(5_000);
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect(calls).toBe(2);

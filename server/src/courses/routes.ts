@@ -1,4 +1,4 @@
-import { COURSE_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, REQUEST_FORM_TEXTS, routePattern } from '@vorq/protocol';
+import { COURSE_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, LESSON_LOCKED_MESSAGE, REQUEST_FORM_TEXTS, routePattern } from '@vorq/protocol';
 import {
   CompletedLessonBodySchema,
   type CourseDetailsResponse,
@@ -33,31 +33,31 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 /** Courses, sections and lessons come in the language the request asks for. */
 const languageOf = (request: FastifyRequest): LanguageCode => languageCode(request.headers[Headers.language]);
 
-/** Pictures are named by the backend's own origin, so any client can load them. */
-function thumbnailUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
+/** Pictures are named by the configured public origin, never by the request's Host header, or else by path alone. */
+function thumbnailUrl(origin: string, name: string): string {
+  return `${origin}${THUMBNAIL_PATH}${encodeURIComponent(name)}.svg`;
 }
 
-function courseJson(request: FastifyRequest, course: CourseRecord): CourseWire {
+function courseJson(origin: string, course: CourseRecord): CourseWire {
   return {
     _id: course.id,
     name: course.name,
     description: course.description,
     level_id: { _id: course.levelId, title: course.levelTitle },
     status: course.status,
-    thumbnail: thumbnailUrl(request, course.thumbnail),
+    thumbnail: thumbnailUrl(origin, course.thumbnail),
     createdAt: iso(course.createdAt),
     updatedAt: iso(course.updatedAt),
   };
 }
 
-function userCourseJson(request: FastifyRequest, userCourse: UserCourseRecord): UserCourseWire {
+function userCourseJson(origin: string, userCourse: UserCourseRecord): UserCourseWire {
   const { course } = userCourse;
   return {
     _id: userCourse.id,
     user_id: userCourse.userId,
     progress: userCourse.progress,
-    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(request, course.thumbnail) },
+    course_id: { _id: course.id, name: course.name, description: course.description, level_id: course.levelTitle, thumbnail: thumbnailUrl(origin, course.thumbnail) },
     createdAt: iso(userCourse.createdAt),
     updatedAt: iso(userCourse.updatedAt),
   };
@@ -71,11 +71,13 @@ export interface CourseRouteOptions {
 export function registerCourseRoutes(api: FastifyInstance, context: ServerContext, options: CourseRouteOptions = {}): void {
   const store = context.stores.courses;
   const routes = typed(api);
+  const origin = context.settings.publicOrigin;
   const shutdown = new AbortController();
   api.addHook('preClose', async () => shutdown.abort());
   const lessonContent = createLessonContent({
     store,
     writer: options.writer ?? createLessonWriter(context.settings),
+    claims: context.stores.limits,
     clock: context.clock,
     timeoutMs: context.settings.assistantTimeoutMs,
     shutdown: shutdown.signal,
@@ -84,6 +86,13 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   const ownLesson = (id: string, userId: string, language: LanguageCode = 'ESP'): UserLessonRecord => {
     const lesson = store.findUserLesson(id, userId, language);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
+    return lesson;
+  };
+
+  /** Lessons are taken in course order: a later one waits until every earlier one is completed. */
+  const lessonInOrder = (id: string, userId: string): UserLessonRecord => {
+    const lesson = ownLesson(id, userId);
+    if (!store.isInOrder(lesson)) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
     return lesson;
   };
 
@@ -99,7 +108,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
     const { courses, total } = store.listCourses(request.query, languageOf(request));
-    return { courses: courses.map((course) => courseJson(request, course)), total } satisfies CourseListResponse;
+    return { courses: courses.map((course) => courseJson(origin, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
@@ -107,7 +116,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const course = store.findCourse(request.params.id, language);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
-      course: courseJson(request, course),
+      course: courseJson(origin, course),
       sections: store.sectionsOf(course.id, language).map((section) => ({
         _id: section.id,
         title: section.title,
@@ -129,7 +138,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
-    return { userCourses: userCourses.map((userCourse) => userCourseJson(request, userCourse)), total } satisfies UserCourseListResponse;
+    return { userCourses: userCourses.map((userCourse) => userCourseJson(origin, userCourse)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
@@ -138,7 +147,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const userCourse = store.findUserCourse(request.params.id, user.id, language);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     return {
-      userCourse: userCourseJson(request, userCourse),
+      userCourse: userCourseJson(origin, userCourse),
       userCourseSections: store.userSections(userCourse.id, language).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
@@ -152,8 +161,9 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
     const lesson = ownLesson(request.params.id, user.id, language);
-    const content = await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) });
-    const next = store.nextUserLesson(lesson);
+    // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
+    const content = !store.isInOrder(lesson) ? '' : await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const next = store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -177,7 +187,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
     const changed = store.markInProgress(lesson.id, now);
     return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
@@ -185,7 +195,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = ownLesson(request.params.id, user.id);
+    const lesson = lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
     store.markCompleted(lesson.id, now);
     return progressJson(lesson, 'completed', now);
@@ -199,7 +209,7 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
     const created = store.findUserCourse(id, user.id, languageOf(request));
     if (!created) throw new Error('the new enrolment was not stored');
-    return reply.status(201).send(userCourseJson(request, created) satisfies UserCourseWire);
+    return reply.status(201).send(userCourseJson(origin, created) satisfies UserCourseWire);
   });
 }
 

@@ -1,5 +1,6 @@
 import type { LanguageCode } from '@vorq/protocol';
 import type { Database } from 'better-sqlite3';
+import { lessonsOpenInOrder } from '@vorq/protocol';
 import { newId } from '../store/ids.js';
 
 export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
@@ -149,9 +150,14 @@ export function percentComplete(counts: CountsRow | undefined): number {
   return Math.round((counts.completed / counts.total) * 10_000) / 100;
 }
 
-/** LIKE pattern that matches the text literally anywhere. */
+/** Text as search compares it: accents and case set aside in every script ("Gestión" is "gestion"). */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().normalize('NFC');
+}
+
+/** LIKE pattern that matches the folded text literally anywhere. */
 function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
+  return `%${searchFold(text).replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`;
 }
 
 /** Every read names the language its texts are wanted in; a text not written in it comes in Spanish. */
@@ -167,11 +173,15 @@ export interface CourseStore {
   userSections(userCourseId: string, language: LanguageCode): UserSectionRecord[];
   /** The user lesson with the personal text written for it in this language, if any. */
   findUserLesson(id: string, userId: string, language: LanguageCode): UserLessonRecord | null;
-  /** The user lesson after this one in course order, with its title; null after the last. */
-  nextUserLesson(lesson: UserLessonRecord): { id: string; title: string } | null;
+  /** The user lesson after this one in course order, with its title in this language; null after the last. */
+  nextUserLesson(lesson: UserLessonRecord, language: LanguageCode): { id: string; title: string } | null;
+  /** True when every lesson before this one in course order, across sections, is completed. */
+  isInOrder(lesson: UserLessonRecord): boolean;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
   markInProgress(id: string, now: number): boolean;
   markCompleted(id: string, now: number): void;
+  /** The personal text stored for the lesson in a language, if any. */
+  storedContent(id: string, language: LanguageCode): string | null;
   /** Keeps the first content written for the lesson in a language; later writes leave it as it is. */
   storeContent(id: string, language: LanguageCode, content: string, now: number): void;
   sectionProgress(userCourseId: string, sectionId: string): number;
@@ -179,10 +189,11 @@ export interface CourseStore {
 }
 
 export function createCourseStore(db: Database): CourseStore {
+  db.function('search_fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchFold(text) : text));
   const courseFilter = `FROM courses c ${COURSE_JOINS}
     WHERE (@status = '' OR c.status = @status)
-      AND (@level = '' OR l.title = @level COLLATE NOCASE OR lt.title = @level COLLATE NOCASE OR l.id = @level)
-      AND (@pattern = '%%' OR COALESCE(ct.name, c.name) LIKE @pattern ESCAPE '\\' OR COALESCE(ct.description, c.description) LIKE @pattern ESCAPE '\\')`;
+      AND (@level = '' OR search_fold(l.title) = search_fold(@level) OR search_fold(lt.title) = search_fold(@level) OR l.id = @level)
+      AND (@pattern = '%%' OR search_fold(COALESCE(ct.name, c.name)) LIKE @pattern ESCAPE '\\' OR search_fold(COALESCE(ct.description, c.description)) LIKE @pattern ESCAPE '\\')`;
   const listCourses = db.prepare(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`);
   const countCourses = db.prepare(`SELECT COUNT(*) AS total ${courseFilter}`);
   const courseById = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${COURSE_JOINS} WHERE c.id = @id`);
@@ -229,12 +240,18 @@ export function createCourseStore(db: Database): CourseStore {
      WHERE ul.id = @id AND uc.user_id = @userId`,
   );
   const orderedUserLessons = db.prepare(
-    `SELECT ul.id, le.title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+    `SELECT ul.id, COALESCE(lx.title, le.title) AS title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+       ${LESSON_JOIN}
+     WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
+  );
+  const orderedUserLessonIds = db.prepare(
+    `SELECT ul.id, ul.status FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
      WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
   );
   const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
   const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
   const touchUserCourse = db.prepare('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)');
+  const contentOf = db.prepare('SELECT content FROM user_lesson_contents WHERE user_lesson_id = ? AND language = ?').pluck();
   const setContent = db.prepare(
     'INSERT INTO user_lesson_contents (user_lesson_id, language, content, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_lesson_id, language) DO NOTHING',
   );
@@ -339,13 +356,22 @@ export function createCourseStore(db: Database): CourseStore {
         course: toCourse(row),
       };
     },
-    nextUserLesson(lesson) {
-      const rows = orderedUserLessons.all(lesson.userCourseId) as Array<{ id: string; title: string }>;
+    nextUserLesson(lesson, language) {
+      const rows = orderedUserLessons.all({ userCourseId: lesson.userCourseId, language }) as Array<{ id: string; title: string }>;
       const index = rows.findIndex((row) => row.id === lesson.id);
       return index >= 0 ? (rows[index + 1] ?? null) : null;
     },
+    isInOrder(lesson) {
+      const rows = orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string; status: UserLessonStatus }>;
+      const index = rows.findIndex((row) => row.id === lesson.id);
+      return index >= 0 && lessonsOpenInOrder(rows.map((row) => row.status))[index] === true;
+    },
     markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
     markCompleted: (id, now) => markCompletedInTransaction(id, now),
+    storedContent(id, language) {
+      const content = contentOf.get(id, language) as string | undefined;
+      return content ?? null;
+    },
     storeContent(id, language, content, now) {
       setContent.run(id, language, content, now);
     },

@@ -1,6 +1,12 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.js';
+import { createServerContext } from '../createServerContext.js';
+import { migrations } from '../migrations.js';
+import { readSettings } from '../settings.js';
+import { runMigrations } from '../store/migrations.js';
 import { signedRequest } from '../testing/signedRequest.js';
-import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
 import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 
 let server: TestServer;
@@ -122,4 +128,59 @@ describe('a full disk', () => {
       await full.close();
     }
   });
+
+  it('starts again on a full disk and serves reads, though nothing it writes at start can be stored', async () => {
+    const db = refusingWrites(new BetterSqlite3(':memory:'));
+    runMigrations(db, migrations);
+    db.fill();
+    const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123' });
+    const clock = fakeClock();
+    const context = createServerContext(settings, { db, clock, sms: capturingSms() });
+    const app = await buildServer(settings, { context });
+    try {
+      for (const path of ['/location/getAll', '/course/getAll', '/asset/getAll']) {
+        clock.advance(1);
+        const response = await app.inject(signedRequest({ method: 'GET', path, timestamp: clock.now() }));
+        expect(response.statusCode).toBe(200);
+      }
+    } finally {
+      await app.close();
+      db.close();
+    }
+  });
 });
+
+interface WriteSwitch extends Database {
+  /** From now on every write fails as on a full disk. */
+  fill(): void;
+}
+
+/** A database whose writes fail with SQLITE_FULL once filled, as on a disk with no room left. */
+function refusingWrites(db: Database): WriteSwitch {
+  let filled = false;
+  const isWrite = (sql: string): boolean => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql);
+  const refuse = (): never => {
+    throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+  };
+  return new Proxy(db, {
+    get(target, key) {
+      if (key === 'fill') return () => void (filled = true);
+      if (key === 'prepare') {
+        return (sql: string) => {
+          const statement = target.prepare(sql);
+          if (!isWrite(sql)) return statement;
+          return new Proxy(statement, {
+            get(inner, name) {
+              const value: unknown = Reflect.get(inner, name, inner);
+              if (typeof value !== 'function') return value;
+              if (name === 'run' || name === 'get' || name === 'all') return (...args: unknown[]) => (filled ? refuse() : Reflect.apply(value, inner, args));
+              return value.bind(inner);
+            },
+          });
+        };
+      }
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  }) as WriteSwitch;
+}

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClock, createTestServer, type TestServer } from '../testing/testServer.js';
+import { createValidatedUser } from '../testing/accounts.js';
 import { type QueryValue, type SigningVariant, signedRequest } from '../testing/signedRequest.js';
 import { envelopeText, HASH_INVALID_MESSAGE, REPLAY_MESSAGE, TIMESTAMP_INVALID_MESSAGE } from '@vorq/protocol';
 import { createEnvelopeVerifier, hashedUrlCandidates, type ReceivedRequest, type ReplayKeys } from './envelope.js';
@@ -69,9 +70,11 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     const verifier = verifierAt(c.input.timestamp);
     expect(verifier.verify(received(c))).toEqual({ ok: true });
     expect(verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
-    // The device id is not signed: another one, or none, does not make the same request new.
+    // A token names the sender inside the hash; without one the device id does, so another device's same request is its own.
     const otherDevice = received(c);
-    expect(verifier.verify({ ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } })).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    const fromOtherDevice = { ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } };
+    expect(verifier.verify(fromOtherDevice)).toEqual(c.expect.authorization === null ? { ok: true } : { ok: false, message: REPLAY_MESSAGE });
+    expect(verifier.verify(fromOtherDevice)).toEqual({ ok: false, message: REPLAY_MESSAGE });
   });
 
   it('is refused when tampered', () => {
@@ -175,21 +178,31 @@ describe('replays across devices, restarts and processes', () => {
 
   const question = { data: { message: { role: 'user', content: 'hola' } }, status: 'A', type: 'MS', origin: 'W' };
 
-  it('refuses the same signed question again under another device id or none', async () => {
+  it('refuses a true replay only: the same device again, or a token under any device; another device is a request of its own', async () => {
     const test = await createTestServer({ CHAT_RATE_LIMIT: '0' });
     try {
+      const account = await createValidatedUser(test);
       test.clock.advance(1);
-      const signed = signedRequest({ method: 'POST', path: '/message', body: question, timestamp: test.clock.now(), deviceId: 'device-a' });
-      expect((await test.app.inject(signed)).statusCode).toBe(200);
-      const headers = signed.headers as Record<string, string>;
+      const at = test.clock.now();
+      const catalogue = (deviceId: string) => signedRequest({ method: 'GET', path: '/location/getAll', timestamp: at, deviceId });
+      expect((await test.app.inject(catalogue('device-a'))).statusCode).toBe(200);
+      expect((await test.app.inject(catalogue('device-b'))).statusCode).toBe(200);
+      expect((await test.app.inject(catalogue('device-a'))).json().message).toBe(REPLAY_MESSAGE);
+
+      const anonymous = signedRequest({ method: 'POST', path: '/message', body: question, timestamp: at, deviceId: 'device-a' });
+      expect((await test.app.inject(anonymous)).statusCode).toBe(200);
+      expect((await test.app.inject(anonymous)).json().message).toBe(REPLAY_MESSAGE);
+      const personal = signedRequest({ method: 'POST', path: '/message', body: question, timestamp: at, deviceId: 'device-a', token: account.token });
+      expect((await test.app.inject(personal)).statusCode).toBe(200);
+      const headers = personal.headers as Record<string, string>;
       const { 'device-id': _dropped, ...withoutDevice } = headers;
       for (const replay of [{ ...headers, 'device-id': 'device-b' }, withoutDevice]) {
-        const response = await test.app.inject({ ...signed, headers: replay });
+        const response = await test.app.inject({ ...personal, headers: replay });
         expect(response.statusCode).toBe(401);
         expect(response.json().message).toBe(REPLAY_MESSAGE);
       }
       const stored = test.context.db.prepare('SELECT COUNT(*) AS n FROM chat_exchanges').get() as { n: number };
-      expect(stored.n).toBe(1);
+      expect(stored.n).toBe(2);
     } finally {
       await test.close();
     }

@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from './errors.js';
+import { deviceIdFrom } from './headers.js';
 import { queryPairs } from './query.js';
 
 
@@ -73,6 +74,15 @@ export interface ReplayKeys {
 }
 
 /**
+ * What the envelope signs, together with who sends it. A token is covered by the hash already; an anonymous
+ * request names its sender only by its unsigned "device-id", so two devices sending the same request in the
+ * same millisecond are two requests, while the same device sending it twice is a replay.
+ */
+function replayKey(timestamp: string, hash: string, jwt: string | undefined, headers: ReceivedRequest['headers']): string {
+  return jwt !== undefined ? `${timestamp}:${hash}` : `${timestamp}:${hash}:device:${deviceIdFrom(headers) ?? ''}`;
+}
+
+/**
  * Checks a request's "hash", "timestamp" and "nounce" exactly as the app signs them, within a window
  * around the server clock, and refuses a timestamp and hash already accepted within that window.
  */
@@ -105,8 +115,9 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       );
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 
-      // Only what the hash covers identifies a request: the "device-id" header is not signed, so it cannot tell two apart.
-      if (!options.replayKeys.claimReplayKey(`${timestamp}:${hash}`, sentAt + options.windowMs, now)) return { ok: false, message: REPLAY_MESSAGE };
+      if (!options.replayKeys.claimReplayKey(replayKey(timestamp, hash, jwt, request.headers), sentAt + options.windowMs, now)) {
+        return { ok: false, message: REPLAY_MESSAGE };
+      }
       return { ok: true };
     },
   };

@@ -25,5 +25,20 @@ export const limitMigrations: AreaMigrations = {
         `);
       },
     },
+    {
+      step: 2,
+      name: 'work claims',
+      legacyVersion: 703,
+      up(db) {
+        // A piece of work one process does for all (writing a lesson): the holder and until when it holds it.
+        db.exec(`
+          CREATE TABLE work_claims (
+            key TEXT PRIMARY KEY,
+            owner TEXT NOT NULL,
+            expires_at INTEGER NOT NULL
+          ) WITHOUT ROWID;
+        `);
+      },
+    },
   ],
 };

@@ -32,6 +32,20 @@ describe('limit store', () => {
     expect(limits.claimReplayKey('r', 300, 101)).toBe(true);
   });
 
+  it('sweeps only what has expired: live replay keys and counters survive the periodic sweep', async () => {
+    const { db, limits } = fresh();
+    const other = createLimitStore(db);
+    expect(limits.claimReplayKey('live', 10_000, 0)).toBe(true);
+    limits.hit('live-count', 10_000, 0);
+    expect(limits.claimReplayKey('dead', 10, 0)).toBe(true);
+    // Enough writes at a later time to run the sweep more than once.
+    for (let n = 0; n < 2500; n += 1) limits.claimReplayKey(`filler-${n}`, 10_000, 100);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(other.claimReplayKey('live', 10_000, 200)).toBe(false);
+    expect(other.count('live-count', 200)).toBe(1);
+    expect(db.prepare("SELECT key FROM replay_keys WHERE key IN ('live', 'dead')").all()).toEqual([{ key: 'live' }]);
+  });
+
   it('commits the counts of a turn together, visible to another process after it, and a clear stays cleared', async () => {
     const { db, limits } = fresh();
     const other = createLimitStore(db);

@@ -19,6 +19,9 @@ export interface LimitStore {
   /** Counts one use of the key without a limit (a failure to remember). */
   hit(key: string, windowMs: number, now: number): void;
   clear(key: string): void;
+  /** Claims a piece of work for `owner` until `until`; false while another owner's claim holds. Written at once. */
+  claimWork(key: string, owner: string, until: number, now: number): boolean;
+  releaseWork(key: string, owner: string): void;
 }
 
 const SWEEP_EVERY = 1000;
@@ -46,6 +49,13 @@ export function createLimitStore(db: Database): LimitStore {
   const remove = db.prepare('DELETE FROM rate_counters WHERE key = ?');
   const sweepReplays = db.prepare('DELETE FROM replay_keys WHERE expires_at < ?');
   const sweepCounters = db.prepare('DELETE FROM rate_counters WHERE expires_at <= ?');
+
+  const claimWorkRow = db.prepare(
+    `INSERT INTO work_claims (key, owner, expires_at) VALUES (?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET owner = excluded.owner, expires_at = excluded.expires_at WHERE work_claims.expires_at < ?`,
+  );
+  const releaseWorkRow = db.prepare('DELETE FROM work_claims WHERE key = ? AND owner = ?');
+  const memoryClaims = new Map<string, { owner: string; expiresAt: number }>();
 
   const memoryReplays = new Map<string, number>();
   /** Keys claimed but not committed yet: they go into the database's group commit of this turn. */
@@ -169,6 +179,26 @@ export function createLimitStore(db: Database): LimitStore {
     },
     hit(key, windowMs, now) {
       bumpCount(key, windowMs, now);
+    },
+    claimWork(key, owner, until, now) {
+      try {
+        return claimWorkRow.run(key, owner, until, now).changes > 0;
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+        // A full disk: this process alone still writes each piece of work once.
+        const held = memoryClaims.get(key);
+        if (held && held.expiresAt >= now && held.owner !== owner) return false;
+        memoryClaims.set(key, { owner, expiresAt: until });
+        return true;
+      }
+    },
+    releaseWork(key, owner) {
+      if (memoryClaims.get(key)?.owner === owner) memoryClaims.delete(key);
+      try {
+        releaseWorkRow.run(key, owner);
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+      }
     },
     clear(key) {
       memoryCounters.delete(key);

@@ -23,8 +23,12 @@ describe('the seed list', () => {
     for (const entry of SEED_LOCATIONS) expect(entry.flag.length > 10 || entry.flag === emojiFlag(entry.code)).toBe(true);
   });
 
-  it('keeps the active list of before as its default', () => {
-    expect(DEFAULT_ACTIVE_COUNTRIES).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
+  it('offers without a setting exactly the twenty countries of before, in the order of the list', () => {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(db, migrations);
+    createLocationStore(db).setActiveCountries(readSettings({}).activeCountries);
+    const active = (db.prepare("SELECT code FROM locations WHERE status = 'AC' ORDER BY position").all() as Array<{ code: string }>).map((row) => row.code);
+    expect(active).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
   });
 });
 

@@ -1,5 +1,7 @@
+import { isStorageFull } from '../storageFull.js';
 import type { LocationWire } from '@vorq/protocol/schemas';
 import type { Database } from 'better-sqlite3';
+import { log } from '../log.js';
 
 export interface LocationRecord {
   id: string;
@@ -75,7 +77,13 @@ export function createLocationStore(db: Database): LocationStore {
       const known = new Set((knownCodes.all() as Array<{ code: string }>).map((row) => row.code));
       const unknown = codes.filter((code) => !known.has(code));
       if (unknown.length > 0) throw new Error(`ACTIVE_COUNTRIES names unknown countries: ${unknown.join(', ')}`);
-      setActive(codes);
+      try {
+        setActive(codes);
+      } catch (error) {
+        // A restart on a full disk offers the countries stored before.
+        if (!isStorageFull(error)) throw error;
+        log.error('active countries not stored: the disk is full');
+      }
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 
@@ -52,6 +52,27 @@ describe('user profile', () => {
     expect(response.json()).toEqual({ message, error: message });
     const profile = (await server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token })).json();
     expect(profile).toMatchObject({ fullName: 'Ana María', email: 'ana.maria@example.com' });
+  });
+
+  it('keeps personal answers, refusals included, out of every cache', async () => {
+    const answers = await Promise.all([
+      server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token }),
+      server.send({ method: 'GET', path: '/message/getByDeviceId', query: { page: 1, limit: 10 }, deviceId: 'android-nobody' }),
+      server.send({ method: 'GET', path: '/user/getByJwt', token: 'not-a-token' }),
+      server.send({ method: 'GET', path: '/no-such-route' }),
+    ]);
+    expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
+  });
+
+  it('answers 409 when another process takes the e-mail between the check and the write', async () => {
+    const check = vi.spyOn(server.context.stores.users, 'findByEmail').mockReturnValue(null);
+    try {
+      const response = await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { email: 'luis@example.com' } });
+      expect(response.statusCode).toBe(409);
+      expect(response.json().message).toBe('El correo electrónico ya está registrado');
+    } finally {
+      check.mockRestore();
+    }
   });
 
   it('changes only the record of the session, whatever ids the body names', async () => {

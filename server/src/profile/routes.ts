@@ -8,12 +8,17 @@ import { HttpError } from '../http/errors.js';
 import { typed } from '../http/validation.js';
 import { profileJson } from '../users/profile.js';
 
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 export function registerUserRoutes(api: FastifyInstance, context: ServerContext): void {
   const { users, locations } = context.stores;
   const routes = typed(api);
 
   routes.get(Endpoints.user.getByJwt.path, async (request) => {
-    const user = await authenticate(request, context, { scope: 'pending' });
+    // The password step alone is not a session: the profile waits for the code.
+    const user = await authenticate(request, context, { scope: 'full' });
     return profileJson(users, locations, user) satisfies UserProfileWire;
   });
 
@@ -26,7 +31,13 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
       const owner = users.findByEmail(email);
       if (owner && owner.id !== user.id) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
     }
-    users.updateProfile(user.id, { fullName, email }, context.clock.now());
+    try {
+      users.updateProfile(user.id, { fullName, email }, context.clock.now());
+    } catch (error) {
+      // Another process took the address between the check and the write.
+      if (isUniqueViolation(error)) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
+      throw error;
+    }
     const updated = users.findById(user.id);
     if (!updated) throw new Error('the updated user vanished');
     return profileJson(users, locations, updated) satisfies UserProfileWire;

@@ -1,8 +1,10 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { isStorageFull } from '../storageFull.js';
 import { ensureDataDir } from './dataDir.js';
 import { type AreaMigrations, runMigrations } from './migrations.js';
+import { log } from '../log.js';
 
 /** The database and the journal files beside it hold password hashes and chats: owner-only, whatever the folder or umask. */
 function restrictToOwner(file: string): void {
@@ -19,7 +21,24 @@ export function openDatabase(file: string, migrations: readonly AreaMigrations[]
     closeSync(openSync(file, 'a', 0o600));
     restrictToOwner(file);
   }
-  const db = new BetterSqlite3(file);
+  try {
+    return configure(new BetterSqlite3(file), file, migrations);
+  } catch (error) {
+    if (file === ':memory:' || !cannotMapSharedMemory(error)) throw error;
+    // A full disk cannot hold the WAL's shared-memory file: this process alone then keeps that index in its
+    // own memory, so reads go on and writes fail as the disk does.
+    log.error('database opened for this process alone: the disk is full');
+    const db = new BetterSqlite3(file);
+    db.pragma('locking_mode = EXCLUSIVE');
+    return configure(db, file, migrations);
+  }
+}
+
+function cannotMapSharedMemory(error: unknown): boolean {
+  return isStorageFull(error) || (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' && error.code.startsWith('SQLITE_IOERR_SHM'));
+}
+
+function configure(db: Database, file: string, migrations: readonly AreaMigrations[]): Database {
   try {
     db.pragma('journal_mode = WAL');
     // Per connection, so set on every open. Under WAL a crash of the process loses no commit; a power loss

@@ -33,19 +33,34 @@ export function bodyTexts(bodies: fc.Arbitrary<unknown>): fc.Arbitrary<string> {
   return fc.oneof({ weight: 9, arbitrary: bodies.map((body) => JSON.stringify(body) ?? 'null') }, fc.string());
 }
 
-/** Nothing escapes: every answer is a success, or a 4xx with the project's JSON error body. */
-export function expectSoundAnswer(response: LightMyRequestResponse): void {
-  if (response.statusCode < 400) return;
+/**
+ * Nothing escapes: every answer is a JSON success, or a 4xx with the project's JSON error body. When
+ * `maySucceed` is given, a success is sound only where it says the body deserved one.
+ */
+export function expectSoundAnswer(response: LightMyRequestResponse, maySucceed?: () => boolean): void {
   expect(response.statusCode, response.body).toBeLessThan(500);
   expect(response.headers['content-type']).toMatch(/^application\/json/);
   const body = response.json<unknown>();
+  if (response.statusCode < 400) {
+    expect(body, response.body).toBeTypeOf('object');
+    if (maySucceed) expect(maySucceed(), `accepted ${response.body}`).toBe(true);
+    return;
+  }
   expect(body).toEqual({ message: expect.any(String), error: expect.any(String) });
 }
 
 /** Sends each generated body text, signed like the app, and checks the answer. */
 export async function checkRoute(
   server: TestServer,
-  route: { method: 'POST' | 'PATCH'; path: string; token?: () => string | undefined; variant?: 'main' | 'withoutHash' | 'recovery' | 'recoveryReset'; recoveryJwt?: () => string },
+  route: {
+    method: 'POST' | 'PATCH';
+    path: string;
+    token?: () => string | undefined;
+    variant?: 'main' | 'withoutHash' | 'recovery' | 'recoveryReset';
+    recoveryJwt?: () => string;
+    /** Whether this body text deserves a success; any body may succeed when absent. */
+    maySucceed?: (rawBody: string) => boolean;
+  },
   bodies: fc.Arbitrary<unknown>,
   runs = BODY_RUNS,
 ): Promise<void> {
@@ -59,7 +74,8 @@ export async function checkRoute(
         variant: route.variant,
         recoveryJwt: route.recoveryJwt?.(),
       });
-      expectSoundAnswer(response);
+      const { maySucceed } = route;
+      expectSoundAnswer(response, maySucceed && (() => maySucceed(rawBody)));
     }),
     { numRuns: runs },
   );

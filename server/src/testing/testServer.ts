@@ -62,7 +62,7 @@ export interface TestServer {
 /** A server on an in-memory database with a fake clock and captured SMS; nothing touches the disk. */
 export async function createTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
   // A cheap password hash keeps the suite quick; the production cost has its own test.
-  const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', ...env });
+  const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', GUESS_SLOWDOWN_MS: '0', ...env });
   const clock = fakeClock();
   const sms = capturingSms();
   const context = createServerContext(settings, { clock, sms });

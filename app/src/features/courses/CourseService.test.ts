@@ -9,6 +9,8 @@ const catalogueOver = (...replies: Reply[]) => {
   return { client, catalogue: new CourseService(client) };
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const backendCourse = { _id: 'c1', name: 'Velas', description: 'd', level_id: { _id: 'l', title: 'Básico' }, status: 'enable', thumbnail: 'http://x/t.svg', createdAt: 'a', updatedAt: 'b' };
 
 describe('the catalogue', () => {
@@ -58,7 +60,19 @@ describe('the catalogue', () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ courses: fc.array(fc.oneof(fc.jsonValue(), fc.constant(backendCourse))) })), async (data) => {
         const courses = await catalogueOver(ok(data)).catalogue.getCourses();
-        for (const course of courses) expect(typeof course.title).toBe('string');
+        const list = isRecord(data) && Array.isArray(data.courses) ? data.courses : null;
+        // Only a body that cannot be read as a list of records falls back to the built-in courses.
+        if (list === null || !list.every(isRecord)) {
+          if (list === null) expect(courses.map((course) => course.id)).toEqual(['1', '2', '3', '4']);
+          return;
+        }
+        expect(courses).toHaveLength(list.length);
+        list.forEach((item, index) => {
+          const course = courses[index];
+          if (item === backendCourse) expect(course).toEqual({ id: 'c1', title: 'Velas', level: 'Básico', progress: 0, imageUrl: 'http://x/t.svg' });
+          expect([course?.id, course?.title, course?.level, course?.imageUrl].every((text) => typeof text === 'string')).toBe(true);
+          expect(course?.progress).toBe(0);
+        });
       }),
       { numRuns: 150 },
     );
@@ -101,7 +115,13 @@ describe('the course outline', () => {
   it('never fails, whatever the body', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ course: fc.jsonValue(), sections: fc.array(fc.record({ lessons: fc.array(fc.jsonValue()) })) })), async (data) => {
-        await catalogueOver(ok(data)).catalogue.getCourseDetail('c');
+        const detail = await catalogueOver(ok(data)).catalogue.getCourseDetail('c');
+        const sections = isRecord(data) && Array.isArray(data.sections) ? data.sections : null;
+        if (detail === null) return;
+        expect(sections).not.toBeNull();
+        expect(detail.sections).toHaveLength(sections?.length ?? -1);
+        const lessons = (sections ?? []).reduce<number>((sum, section) => sum + (isRecord(section) && Array.isArray(section.lessons) ? section.lessons.length : 0), 0);
+        expect(totalLessons(detail)).toBe(lessons);
       }),
       { numRuns: 150 },
     );

@@ -13,10 +13,18 @@ describe('the trading profile readers take any backend answer', () => {
     await fc.assert(
       fc.asyncProperty(profiles, fc.integer({ min: 200, max: 599 }), async (data, status) => {
         const service = new TradingProfileService(new FakeHttpClient(status < 300 ? ok(data, status) : errorStatus(status, data)));
-        const record = await service.getByUser();
-        expect(record === null || typeof record === 'object').toBe(true);
+        const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
+        // The record is the body itself, and only a 200 with an object body gives one.
+        expect(await service.getByUser()).toEqual(status === 200 && isRecord ? data : null);
         const answers = mapBackendToLocalFormat(data);
-        expect(answers === null || typeof answers === 'object').toBe(true);
+        if (!isRecord) expect(answers).toBeNull();
+        if (answers === null) return;
+        const textOrNull = (value: unknown) => value === null || typeof value === 'string';
+        const texts = (value: unknown) => Array.isArray(value) && value.every((item) => typeof item === 'string');
+        expect(textOrNull(answers.trading_level) && textOrNull(answers.trading_style), JSON.stringify(answers)).toBe(true);
+        expect(texts(answers.asset_types) && texts(answers.emotional_profile) && texts(answers.interests), JSON.stringify(answers)).toBe(true);
+        expect(['0', '100', '100_500', '500_2000', '2000']).toContain(answers.capital_range);
+        expect(answers.interests.length).toBeLessThanOrEqual(1);
       }),
     );
   });

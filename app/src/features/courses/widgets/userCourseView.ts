@@ -1,3 +1,4 @@
+import { lessonsOpenInOrder } from '@vorq/protocol';
 import type { UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse } from '@vorq/protocol/schemas';
 import type { Course } from '../Course';
 import { member, numberOr, recordOr, textOr, type Wire, wireList, wireRecord } from '../../../shared/api/wire';
@@ -69,17 +70,13 @@ export interface LessonPlace {
   unlocked: boolean;
 }
 
-/**
- * The lock rule: lessons are done in order across the whole course. A lesson is open when it is the first one,
- * or when every lesson before it (earlier sections first) is completed.
- */
+/** The lock rule of the protocol, applied over all sections in course order. */
 export function lessonPlaces(sections: readonly Pick<UserSectionView, 'lessons'>[]): LessonPlace[][] {
+  const open = lessonsOpenInOrder(sections.flatMap((section) => section.lessons.map((lesson) => lesson.status)));
   let globalIndex = 0;
-  let allBeforeCompleted = true;
   return sections.map((section) =>
-    section.lessons.map((lesson) => {
-      const place = { globalIndex, number: globalIndex + 1, unlocked: globalIndex === 0 || allBeforeCompleted };
-      if (lesson.status !== 'completed') allBeforeCompleted = false;
+    section.lessons.map(() => {
+      const place = { globalIndex, number: globalIndex + 1, unlocked: open[globalIndex] ?? false };
       globalIndex += 1;
       return place;
     }),

@@ -124,6 +124,20 @@ describe('PersonalizationFlow', () => {
     });
   });
 
+  it('keeps every answer on the device when the backend save throws', async () => {
+    const fake = fakeDependencies({});
+    fake.deps.createProfile = async () => {
+      throw new Error('Error de conexión');
+    };
+    const flow = new PersonalizationFlow(fake.deps);
+    await flow.start();
+    await answerEverything(flow);
+    const answers = { ...flow.answers };
+    await flow._finishPersonalization();
+    expect(fake.log).toContain('store');
+    expect(fake.stored()).toEqual(answers);
+  });
+
   it('answers given before registering come back once registered without a backend profile, and finishing creates it', async () => {
     const before = fakeDependencies({ registered: false });
     const guest = new PersonalizationFlow(before.deps);

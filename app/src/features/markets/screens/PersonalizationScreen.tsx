@@ -74,7 +74,13 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
     };
   }, [flow]);
   // The sheet opens once the page has arrived: presenting it during the page transition would leave the page undrawn.
-  useIonViewDidEnter(() => setWelcomeOpen(true));
+  // Once per opening: returning to the page (from a page pushed over it, the side menu still open) does not bring it back.
+  const welcomed = useRef(false);
+  useIonViewDidEnter(() => {
+    if (welcomed.current) return;
+    welcomed.current = true;
+    setWelcomeOpen(true);
+  });
 
   const question = t.personalizationQuestions[flow.currentQuestion] ?? t.personalizationQuestions[0];
   if (!question) return null;

@@ -132,11 +132,14 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });
 
-  it('keeps the profile on screen under a failed update, with the error above it', async () => {
+  it('shows one state with a profile held and an error: the error alone, and the profile again once it loads', async () => {
     const profiles = await holding(ana, { updateProfile: async () => Promise.reject(new Error('El correo electrónico ya está registrado')) });
     await profiles.updateProfile({ email: 'luis@example.com' });
     await renderProfile({ userProfileProvider: profiles });
     expect(screen.getByTestId('profile-error').textContent).toBe('Error actualizando perfil: El correo electrónico ya está registrado');
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+    await act(() => profiles.loadUserProfile());
+    expect(screen.queryByTestId('profile-error')).toBeNull();
     expect(screen.getByTestId('profile-name').textContent).toBe('Ana');
   });
 

@@ -125,14 +125,14 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
   // logged. A refused change keeps the backend's own words.
   const failure =
     loadFailure !== null ? (
-      <div className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+      <div className="profile-state profile-state--error" role="alert" data-testid="profile-error">
         <p className="profile-error__text">{loadFailure === 'offline' ? t.profileOffline : t.profileLoadFailed}</p>
         <button type="button" className="profile-button profile-button--outlined" onClick={() => void profiles.loadUserProfile()} data-testid="profile-retry">
           {t.profileRetry}
         </button>
       </div>
     ) : error !== null ? (
-      <p className={profile === null ? 'profile-state profile-state--error' : 'profile-error-line'} role="alert" data-testid="profile-error">
+      <p className="profile-state profile-state--error" role="alert" data-testid="profile-error">
         {error}
       </p>
     ) : null;
@@ -150,19 +150,17 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
     body = (
       <GuestOffer text={t.profileNoData} actionLabel={t.loginTitle} className="profile-state profile-state--guest" testId="profile-guest" />
     );
+  } else if (failure !== null) {
+    // One state at a time: a failure shows alone, even over a profile held from before.
+    body = failure;
   } else if (profile === null) {
-    body = failure ?? (
+    body = (
       <p className="profile-state" data-testid="profile-empty">
         {t.profileNoData}
       </p>
     );
   } else {
-    body = (
-      <>
-        {failure}
-        <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} onAlerts={() => setAlertsOpen(true)} />
-      </>
-    );
+    body = <ProfileDetails profile={profile} onEdit={() => setEditing(true)} onLogout={() => setConfirmingLogout(true)} onAlerts={() => setAlertsOpen(true)} />;
   }
 
   return (
