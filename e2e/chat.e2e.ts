@@ -27,8 +27,11 @@ function isQuestion(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message';
 }
 
-/** Splash → wizard → "Continue without signing up" → chat, as a first run does. */
-async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
+/**
+ * Splash → wizard → "Continue without signing up" → chat, as a first run does. The personalization prompt comes a
+ * moment after the chat; it is dismissed before the chat is checked, unless the flow is about the prompt itself.
+ */
+async function arriveAsNewUser(page: Page, baseURL?: string, options: { keepPrompt?: boolean } = {}): Promise<void> {
   await page.goto(baseURL ? `${baseURL}/` : '/');
   await expect(page.getByText('Cargando...')).toBeVisible();
   await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
@@ -37,6 +40,11 @@ async function arriveAsNewUser(page: Page, baseURL?: string): Promise<void> {
   await page.getByRole('button', { name: 'Page 3 of 3' }).click();
   await page.getByRole('button', { name: 'Continue without signing up' }).click();
   await expect(page).toHaveURL(/\/chat$/);
+  if (options.keepPrompt) {
+    await arriveOn(page, { next: page.getByTestId('personalization-dialog').getByRole('button', { name: 'Complete now' }) });
+    return;
+  }
+  await dismissPersonalizationPrompt(page);
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
@@ -74,7 +82,6 @@ test.describe('the conversation', () => {
 
   test('a new user is welcomed, asks anonymously and gets the answer in the response', async ({ page }) => {
     await arriveAsNewUser(page, syncBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
     await expect(top(page).getByTestId('welcome-bubble')).toContainText('Hello, how can I help you today?');
 
     const response = await ask(page, 'What is a stop loss?');
@@ -94,7 +101,6 @@ test.describe('the conversation', () => {
   test('a trading answer is drawn as text, a real table and text, and its table copies as Markdown', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: syncBackend.baseURL });
     await arriveAsNewUser(page, syncBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
 
     const answer = await answerText(await ask(page, tradingQuestion));
     const tableLines = answer.split('\n').filter((line) => line.includes('|'));
@@ -130,7 +136,6 @@ test.describe('the conversation', () => {
       });
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
 
     const response = await ask(page, tradingQuestion);
     expect(response.status()).toBe(202);
@@ -163,7 +168,6 @@ test.describe('the conversation', () => {
       });
     });
     await arriveAsNewUser(page, deferredBackend.baseURL);
-    await dismissPersonalizationPrompt(page);
     let historyReads = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/message/getByDeviceId') historyReads += 1;
@@ -190,7 +194,7 @@ test.describe('the conversation', () => {
 
 test.describe('on the shared backend', () => {
   test('the personalization prompt comes to a new user and leads to the questionnaire', async ({ page }) => {
-    await arriveAsNewUser(page);
+    await arriveAsNewUser(page, undefined, { keepPrompt: true });
     const prompt = page.getByTestId('personalization-dialog');
     await expect(prompt.getByRole('heading', { name: 'Personalization Required' })).toBeVisible();
     await expect(prompt).toContainText('we need to know your investment profile');
@@ -202,7 +206,6 @@ test.describe('on the shared backend', () => {
 
   test('a picture question from a file is shown in the user’s bubble', async ({ page }) => {
     await arriveAsNewUser(page);
-    await dismissPersonalizationPrompt(page);
     await top(page).getByRole('button', { name: 'Ask about an image' }).click();
     const dialog = page.getByTestId('image-upload-modal');
     // The built-in assistant reads no picture: the dialog promises an answer to the question, not an analysis.
@@ -235,7 +238,6 @@ test.describe('on the shared backend', () => {
 
   test('a 401 answer ends on the login with the expired-session notice', async ({ page, context }) => {
     await arriveAsNewUser(page);
-    await dismissPersonalizationPrompt(page);
     await storeForgedSession(context, page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\?session=ended$/, { timeout: 15_000 });

@@ -119,7 +119,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'plan':
       return planAnswer(understanding, person, language);
     case 'facts':
-      return factsAnswer(understanding, person, language);
+      return factsAnswer(understanding, person, language, plain);
     case 'concept':
       return conceptAnswer(understanding, plain, person, language);
     case 'offTopic':

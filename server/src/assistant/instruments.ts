@@ -115,7 +115,7 @@ const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = {
   AMZN: ['amazon', 'amzn', 'amazom'],
   MSFT: ['microsoft', 'msft', 'microsfot'],
   GOOGL: ['google', 'googl', 'goog', 'alphabet'],
-  PBR: ['petrobras', 'petr4'],
+  PBR: ['petrobras'],
   R_75: ['v75', 'vix 75', 'volatility 75', 'volatilidad 75', 'volatilidade 75'],
 };
 

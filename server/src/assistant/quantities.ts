@@ -134,7 +134,11 @@ const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
 const SHARES_AFTER = /^\s?(acciones|shares|acoes|stocks|titulos|monedas|coins|moedas|barrels|barriles|barris|onzas|ounces|oz)\b/u;
 const MONEY_WORD_NEAR = /(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit|dolar|dollar|usd|euro|reais|\$|€|£)/u;
 
+const PAIR_AHEAD = /^\s?(usd|eur|gbp|jpy|chf|aud|nzd|cad|mxn|brl)\/?(usd|eur|gbp|jpy|chf|aud|nzd|cad|mxn|brl)/u;
+
 function currencyOf(before: string, after: string): string | null {
+  // "1.2800 gbpusd": a pair named after a price is no currency of the amount.
+  if (PAIR_AHEAD.test(after)) return CURRENCY_BEFORE.find(([pattern]) => pattern.test(before))?.[1] ?? null;
   for (const [pattern, code] of CURRENCY_BEFORE) if (pattern.test(before)) return code;
   for (const [pattern, code] of CURRENCY_AFTER) if (pattern.test(after)) return code;
   return null;
@@ -182,6 +186,8 @@ interface Pending {
   currency?: string;
   multiplierAmbiguous?: readonly number[];
   mark: '.' | ',' | null;
+  /** The start of a move written "from X to Y", and which way it goes. */
+  moveUp?: boolean;
 }
 
 const PRICE_ROLES: ReadonlySet<string> = new Set(['entry', 'stop', 'target', 'price']);
@@ -196,16 +202,26 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   const plain = normaliseText(text)
     .replace(/[’']/gu, ' ')
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
-    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100');
+    .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
+    .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))
+    .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
   const taken: [number, number][] = [];
   let currency: string | null = null;
 
   // Ratios first: "1:100" is leverage, "1:2" or "2:1" a reward-to-risk, "10:30" a time.
-  for (const match of plain.matchAll(/(?<![\d.,])(\d{1,4})\s?[:/]\s?(\d{1,4})(?![\d.,]\d)/gu)) {
-    const a = Number(match[1]);
-    const b = Number(match[2]);
+  // "1 a 3", "1 to 3": a ratio only when the question speaks of one.
+  if (/(ratio|relacion|relacao|reward|beneficio|retorno|recompensa|\brr\b|r:r)/u.test(plain)) {
+    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
+      taken.push([match.index, match.index + match[0].length]);
+      quantities.push({ raw: match[0], value: Number((match[2] ?? '0').replace(',', '.')), role: 'ratio', at: match.index });
+    }
+  }
+  for (const match of plain.matchAll(/(?<![\d.,])(\d{1,4}(?:[.,]\d{1,2}(?=\D|$))?)\s?[:/]\s?(\d{1,4}(?:[.,]\d{1,2})?)(?![\d.,]\d)/gu)) {
+    if (taken.some(([from, to]) => match.index >= from && match.index < to)) continue;
+    const a = Number((match[1] ?? '').replace(',', '.'));
+    const b = Number((match[2] ?? '').replace(',', '.'));
     taken.push([match.index, match.index + match[0].length]);
     const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
     if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
@@ -247,7 +263,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
     if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
       entry.role = 'winRate';
     } else if (PERCENT_AFTER.test(after)) {
@@ -256,14 +272,31 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
         entry.role = 'other';
       }
+    } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
+      entry.role = 'capital';
+    } else if (MOVE_TO.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
+      const up = /(sub|sob|rise|rose|up)\w*\s(a|to|hasta|para|ate)\s?$/u.test(gap);
+      const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+      entry.role = up !== short ? 'target' : 'stop';
     } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
-      entry.role = label === 'target' ? 'targetDistance' : 'stopDistance';
+      entry.role = MOVE_BEFORE.test(gap) ? moveRole(plain, gap) : label === 'target' ? 'targetDistance' : 'stopDistance';
       entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';
     } else if (LOTS_AFTER.test(after)) {
       entry.role = 'lots';
       const kind = LOTS_AFTER.exec(after)?.[0] ?? '';
       if (/mini/u.test(kind)) entry.factor *= 0.1;
       if (/micro/u.test(kind)) entry.factor *= 0.01;
+    } else if (MOVE_BEFORE.test(gap) && !PERCENT_AFTER.test(after)) {
+      if (/^\s?(a|to|para|ate|hasta)\s/u.test(after) && /(de|from|desde)\s?$/u.test(gap)) {
+        // "sube de 2300 a 2320": the move starts at the entry.
+        entry.role = 'entry';
+        entry.moveUp = /(sub|sob|rise|rose|up)/u.test(gap);
+      } else {
+        entry.role = moveRole(plain, gap);
+        entry.unit = 'price';
+      }
+    } else if (/^\s?(acciones|shares|acoes|titulos|monedas|coins|moedas)\b/u.test(after) || unitsOf(after, instrument)) {
+      entry.role = 'lots';
     } else if (TIME_AFTER.test(after) || SHARES_AFTER.test(after)) {
       entry.role = 'other';
     } else if (label !== 'stop' && label !== 'target' && label !== 'entry' && /^\s?(-\s?)?(de |of |in |en |na |no |em )?(my |mi |minha |la |the |a )?(account|cuenta|conta|capital|balance|saldo|bankroll|banca|deposit\w*)\b/u.test(after.replace(/^\s?(usd|us\$|\$|dolares|dolar|dollars?|euros?|eur|reais|brl|pesos?|€|£)\s?/u, ''))) {
@@ -291,6 +324,17 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       entry.role = 'money';
     } else {
       entry.role = 'unknown';
+    }
+    // "mi stop va de 1.0850 a 1.0820": a stop written as a range runs from the entry to the stop.
+    const previous = pending[pending.length - 1];
+    if (previous?.moveUp !== undefined && /^\s?(a|to|y|and|e|hasta|ate|para|-)\s?$/u.test(gap)) {
+      const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+      entry.role = previous.moveUp !== short ? 'target' : 'stop';
+      delete entry.unit;
+    }
+    if (previous?.role === 'stop' && entry.role !== 'stopDistance' && /^\s?(a|to|y|and|e|hasta|ate|-)\s?$/u.test(gap) && /(\bde|\bfrom|\bentre|\bbetween|\bdesde)\s?$/u.test(plain.slice(Math.max(0, previous.at - 12), previous.at))) {
+      previous.role = 'entry';
+      entry.role = 'stop';
     }
     pending.push(entry);
   }
@@ -347,6 +391,32 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
+}
+
+const HUNDREDS: Readonly<Record<string, number>> = {
+  cien: 100, cem: 100, doscientos: 200, duzentos: 200, trescientos: 300, trezentos: 300, cuatrocientos: 400, quatrocentos: 400, quinientos: 500, quinhentos: 500,
+  seiscientos: 600, seiscentos: 600, setecientos: 700, setecentos: 700, ochocientos: 800, oitocentos: 800, novecientos: 900, novecentos: 900,
+};
+
+/** "drops to 180", "bajó a 57000": the price reached, a loss for a buyer (a gain for a seller). */
+const MOVE_TO = /(\bbaj\w*|\bca[ei]\w*|\bcay\w*|\bdrops?|\bdropped|\bfalls?|\bfell|\bgo(es)? down|\bwent down|\bdesc\w*|\bsub\w*|\bsob\w*|\brises?|\brose|\bgo(es)? up|\bwent up)\s(a|to|hasta|para|ate)\s?$/u;
+
+/** The instrument named right after a number ("0,02 btc", "10 tesla"): the number is a quantity of it. */
+function unitsOf(after: string, instrument: Instrument | null): boolean {
+  if (!instrument || (instrument.kind !== 'crypto' && instrument.kind !== 'stock')) return false;
+  const word = /^\s?([\p{L}\p{N}]+)/u.exec(after)?.[1];
+  return word !== undefined && (word === instrument.symbol.toLowerCase() || word === normaliseText(instrument.name).split(' ')[0]);
+}
+
+/** "sube 10 dólares", "goes up 80 pips": a price move, a gain or a loss for the position held. */
+const MOVE_BEFORE = /(\bsub\w*|\bbaj[aoe]\w*|\bca[ei]\w*|\bcay\w*|\bgo(es)? (up|down)|\brises?|\bdrops?|\bfalls?|\bmoves?|\bsob[eir]\w*|\bdesc[ei]\w*|\bmexe|\bmueve|\bmove)\s?(un |una |um |uma |by |de |en |em |of )?(\$|usd |us\$ )?$/u;
+
+function moveRole(plain: string, gap: string): 'stopDistance' | 'targetDistance' {
+  if (/(\bgan[oae]\w*|\bgain|\bmake|\bearn|\bwin\b|\bganh\w*|\blucr\w*|\bprofit)/u.test(plain)) return 'targetDistance';
+  if (/(\bpierd\w*|\bperd\w*|\blose|\bloss|\bperc?o\b)/u.test(plain)) return 'stopDistance';
+  const up = /(sub|go(es)? up|rise|sob)/u.test(gap);
+  const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
+  return up !== short ? 'targetDistance' : 'stopDistance';
 }
 
 function valueOf(item: Pending): number {

@@ -49,11 +49,19 @@ describe('position sizes', () => {
     ['AAPL', { capital: 2500, riskPercent: 2, entry: 190, stop: 182 }, 6, 48],
     ['DAX', { riskAmount: 100, stopDistance: { value: 50, unit: 'points' } }, 1.8, 1.8 * 50 * 1.085],
     ['AAPL', { capital: 1000, riskPercent: 1, entry: 200, stopDistance: { value: 5, unit: 'percent' } }, 1, 10],
+    ['EUR/USD', { capital: 5000, riskPercent: 1, stopDistance: { value: 200, unit: 'points' } }, 0.25, 50],
   ] as const)('%s %j: %s, losing %s at the stop', (symbol, figures, lots, loss) => {
     const sizing = size(symbol, figures as Partial<Figures>);
     expect(sizing.lots).toBeCloseTo(lots, 9);
     expect(sizing.lossAtStop).toBeCloseTo(loss, 6);
     expect(sizing.lossAtStop ?? Infinity).toBeLessThanOrEqual((sizing.riskAmount ?? 0) + 1e-9);
+  });
+
+  it('sizes four-decimal prices with no pair named as a pair quoted in the account currency', () => {
+    const sizing = size(null, { capital: 2000, riskPercent: 1, entry: 1.085, stop: 1.082 });
+    expect(sizing.stopPips).toBeCloseTo(30, 9);
+    expect(sizing.lots).toBe(0.06);
+    expect(sizing.lossAtStop).toBeCloseTo(18, 9);
   });
 
   it('never rounds a size up: a risk below the smallest step gives no size', () => {
@@ -101,6 +109,8 @@ describe('margin, reward and the profile capital', () => {
     ['100-500', 100],
     ['500-2000', 500],
     ['2000+', 2000],
+    ['2000-5000', 2000],
+    ['10,000 - 25,000', 10000],
     ['notdefined', null],
     [3500, 3500],
     [null, null],

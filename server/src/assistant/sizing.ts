@@ -37,6 +37,8 @@ export interface Sizing {
   /** Average result per trade in multiples of the risk, from the hit rate given: p × reward − (1 − p). */
   expectancy: number | null;
   winRate: number | null;
+  /** Gain at the target (or after the move asked about) with the lots given, in the account currency. */
+  gainAtTarget: number | null;
   /** A stop or target on the wrong side of the entry for the side traded. */
   wrongSide: 'stop' | 'target' | null;
   side: Side | null;
@@ -72,6 +74,15 @@ function convert(amount: number, from: string, to: string, instrument: Instrumen
   return fromUsd(toUsd(amount, from), to);
 }
 
+function looksLikeFxPrice(entry: number, stop: number): boolean {
+  return entry >= 0.5 && entry <= 2.5 && Math.max(decimalsOf(entry), decimalsOf(stop)) >= 3;
+}
+
+/** "Points" on a currency pair are the platforms' fifth decimal: a tenth of a pip. */
+function pointSize(instrument: Instrument, unit: string): number {
+  return unit === 'points' && instrument.kind === 'fx' ? instrument.pipSize / 10 : instrument.pipSize;
+}
+
 export function computeSizing(input: SizingInput): Sizing {
   const { figures, instrument } = input;
   const accountCurrency = input.currency ?? 'USD';
@@ -89,14 +100,18 @@ export function computeSizing(input: SizingInput): Sizing {
     const { value, unit } = figures.stopDistance;
     if (unit === 'percent') stopPrice = price !== null ? (price * value) / 100 : null;
     else if (unit === 'price') stopPrice = value;
-    else stopPrice = instrument ? value * instrument.pipSize : null;
+    else stopPrice = instrument ? value * pointSize(instrument, unit) : null;
   }
   if (stopPrice !== null) stopPrice = Number(stopPrice.toFixed(10));
-  const stopPips = stopPrice !== null && instrument ? stopPrice / instrument.pipSize : figures.stopDistance && figures.stopDistance.unit !== 'percent' ? figures.stopDistance.value : null;
+  const stopPips = stopPrice !== null && instrument ? stopPrice / instrument.pipSize : stopPrice !== null && !instrument && figures.entry !== null && figures.stop !== null && looksLikeFxPrice(figures.entry, figures.stop) ? Number((stopPrice / 0.0001).toFixed(1)) : figures.stopDistance && figures.stopDistance.unit !== 'percent' ? figures.stopDistance.value : null;
 
   let pipValue: number | null = null;
   let pipValueWorking: string | null = null;
-  if (instrument) {
+  // Prices with four or more decimals and no pair named: a pair quoted in the account currency, 10 per pip per lot.
+  const fxPrices = !instrument && figures.entry !== null && figures.stop !== null && stopPrice !== null && looksLikeFxPrice(figures.entry, figures.stop);
+  if (fxPrices) {
+    pipValue = 10;
+  } else if (instrument) {
     const pip = pipValuePerLot(instrument, accountCurrency, price ?? instrument.referencePrice);
     pipValue = pip.value;
     pipValueWorking = pip.working;
@@ -107,10 +122,11 @@ export function computeSizing(input: SizingInput): Sizing {
 
   let riskPerLot: number | null = null;
   if (instrument && stopPrice !== null) riskPerLot = convert(stopPrice * instrument.contractSize, instrument.quote, accountCurrency, instrument, price);
+  else if (fxPrices && stopPips !== null) riskPerLot = stopPips * 10;
   else if (!instrument && stopPrice !== null) riskPerLot = stopPrice;
   else if (!instrument && stopPips !== null && pipValue !== null) riskPerLot = stopPips * pipValue;
 
-  const step = instrument?.lotStep ?? (figures.stopDistance?.unit === 'pips' ? 0.01 : 1);
+  const step = instrument?.lotStep ?? (figures.stopDistance?.unit === 'pips' || fxPrices ? 0.01 : 1);
   const lotsExact = riskAmount !== null && riskPerLot !== null && riskPerLot > 0 ? riskAmount / riskPerLot : null;
   const lotsGiven = figures.lots;
   let lots = lotsExact !== null ? roundDown(lotsExact, step) : lotsGiven;
@@ -128,7 +144,7 @@ export function computeSizing(input: SizingInput): Sizing {
   if (figures.entry !== null && figures.target !== null) rewardPrice = Number(Math.abs(figures.target - figures.entry).toFixed(10));
   else if (figures.targetDistance) {
     const { value, unit } = figures.targetDistance;
-    rewardPrice = unit === 'percent' ? (price !== null ? (price * value) / 100 : null) : unit === 'price' ? value : instrument ? value * instrument.pipSize : value;
+    rewardPrice = unit === 'percent' ? (price !== null ? (price * value) / 100 : null) : unit === 'price' ? value : instrument ? value * pointSize(instrument, unit) : value;
   }
   const stopForRatio = stopPrice ?? (figures.stopDistance && figures.stopDistance.unit !== 'percent' ? figures.stopDistance.value : null);
   const rewardForRatio = rewardPrice !== null && !instrument && figures.targetDistance && figures.targetDistance.unit !== 'percent' && stopPrice === null ? figures.targetDistance.value : rewardPrice;
@@ -137,6 +153,9 @@ export function computeSizing(input: SizingInput): Sizing {
   const winRate = figures.winRate;
   const expectancy = winRate !== null && rewardRatio !== null ? (winRate / 100) * rewardRatio - (1 - winRate / 100) : null;
 
+  const gainAtTarget = lots !== null && rewardPrice !== null && lotsExact === null
+    ? instrument ? convert(lots * rewardPrice * instrument.contractSize, instrument.quote, accountCurrency, instrument, price) : figures.targetDistance?.unit === 'pips' ? lots * rewardPrice * 10 : lots * rewardPrice
+    : null;
   const side = input.side ?? (figures.entry !== null && figures.stop !== null ? (figures.stop < figures.entry ? 'buy' : 'sell') : null);
   let wrongSide: Sizing['wrongSide'] = null;
   if (side && figures.entry !== null) {
@@ -147,7 +166,7 @@ export function computeSizing(input: SizingInput): Sizing {
   return {
     instrument, accountCurrency, capital, capitalFromProfile, riskPercent, riskPercentAssumed, riskAmount, price, priceAssumed,
     stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin, maxNotional,
-    rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side,
+    rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side, gainAtTarget,
   };
 }
 
@@ -157,6 +176,7 @@ export function profileCapital(value: string | number | null | undefined): numbe
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
   const table: Readonly<Record<string, number>> = { '100': 100, '100-500': 100, '500-2000': 500, '2000+': 2000 };
   if (value in table) return table[value] ?? null;
-  const parsed = Number(value.replace(/[^\d.]/gu, ''));
+  // A range written any other way ("2000-5000") counts from its lower end.
+  const parsed = Number(/\d+(?:\.\d+)?/u.exec(value.replace(/,/gu, ''))?.[0] ?? '');
   return Number.isFinite(parsed) && parsed > 0 ? parsed : null;
 }

@@ -23,7 +23,9 @@ const EDUCATIONAL_NOTE: Texts = {
 export function lessonLine(lessons: readonly LessonTopicId[], language: L): string | null {
   const unique = [...new Set(lessons)];
   if (unique.length === 0) return null;
-  const titles = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`).join(language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ');
+  const quoted = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`);
+  const and = language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ';
+  const titles = quoted.length > 2 ? `${quoted.slice(0, -1).join(', ')}${and}${quoted[quoted.length - 1] ?? ''}` : quoted.join(and);
   const one = unique.length === 1;
   return {
     ENG: `📘 ${one ? 'Course lesson' : 'Course lessons'}: ${titles}.`,
@@ -38,6 +40,11 @@ export function lessonsFor(topics: readonly TopicId[]): LessonTopicId[] {
 
 function n(value: number, language: L, digits?: number): string {
   return formatNumber(value, language, digits);
+}
+
+/** Small amounts keep a third decimal: 0.066 USD per micro lot is not 0.07. */
+function moneyFine(value: number, currency: string, language: L): string {
+  return Math.abs(value) < 1 && Math.abs(value * 100 - Math.round(value * 100)) > 0.01 ? `${n(Number(value.toFixed(3)), language, 3)} ${currency}` : formatMoney(value, currency, language);
 }
 
 function priceText(value: number, instrument: Instrument | null, language: L): string {
@@ -70,6 +77,15 @@ export function instrumentName(instrument: Instrument, language: L): string {
 
 // ——— "I read" ———
 
+function distanceText(distance: { value: number; unit: string }, instrument: Instrument | null, language: L): string {
+  if (distance.unit === 'percent') return `${n(distance.value, language)} %`;
+  if (distance.unit === 'pips') return `${n(distance.value, language)} pips`;
+  if (distance.unit === 'price') return n(distance.value, language);
+  const points = { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language];
+  if (instrument?.kind === 'fx') return `${n(distance.value, language)} ${points} (= ${n(distance.value / 10, language)} pips)`;
+  return `${n(distance.value, language)} ${pipWord(instrument, language, true)}`;
+}
+
 export function readLine(u: Understanding, sizing: Sizing | null, language: L): string | null {
   const parts: string[] = [];
   const f = u.figures;
@@ -87,6 +103,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
     buy: { ENG: 'a buy', ESP: 'una compra', POR: 'uma compra' },
     sell: { ENG: 'a sell', ESP: 'una venta', POR: 'uma venda' },
     lots: { ENG: 'lots', ESP: 'lotes', POR: 'lotes' },
+    lot: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
     ratio: { ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' },
   } satisfies Record<string, Texts>;
   if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${t.fromProfile[language]}` : ''}`);
@@ -95,10 +112,10 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
   if (u.side && (f.entry !== null || u.position)) parts.push(t[u.side][language]);
   if (f.entry !== null) parts.push(`${t.entry[language]} ${priceText(f.entry, instrument, language)}`);
   if (f.stop !== null) parts.push(`stop ${priceText(f.stop, instrument, language)}`);
-  else if (f.stopDistance) parts.push(`stop ${n(f.stopDistance.value, language)} ${f.stopDistance.unit === 'percent' ? '%' : f.stopDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
+  else if (f.stopDistance) parts.push(`stop ${distanceText(f.stopDistance, instrument, language)}`);
   if (f.target !== null) parts.push(`${t.target[language]} ${priceText(f.target, instrument, language)}`);
-  else if (f.targetDistance) parts.push(`${t.target[language]} ${n(f.targetDistance.value, language)} ${f.targetDistance.unit === 'percent' ? '%' : f.targetDistance.unit === 'pips' ? 'pips' : pipWord(instrument, language, true)}`);
-  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${t.lots[language]}`);
+  else if (f.targetDistance) parts.push(`${t.target[language]} ${distanceText(f.targetDistance, instrument, language)}`);
+  if (f.lots !== null) parts.push(`${n(f.lots, language)} ${instrument && (instrument.kind === 'stock' || instrument.kind === 'crypto') ? unitName(instrument, language, f.lots !== 1) : f.lots === 1 ? t.lot[language] : t.lots[language]}`);
   if (f.leverage !== null) parts.push(`${t.leverage[language]} 1:${n(f.leverage, language)}`);
   if (f.ratio !== null && f.target === null && !f.targetDistance) parts.push(`${t.ratio[language]} 1:${n(f.ratio, language)}`);
   if (f.winRate !== null) parts.push(`${{ ENG: 'hit rate', ESP: 'aciertos', POR: 'acerto' }[language]} ${n(f.winRate, language)} %`);
@@ -149,6 +166,7 @@ function workingLines(s: Sizing, language: L): string[] {
   } satisfies Record<string, Texts>;
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
   else if (s.riskAmount !== null) lines.push(`- ${w.risk[language]}: **${m(s.riskAmount)}**`);
+  if (s.stopPrice !== null && !ins && s.stopPips !== null && s.pipValue !== null) lines.push(`- ${w.stop[language]}: ${n(s.stopPrice, language, 5)} = ${n(s.stopPips, language)} pips (1 pip = 0,0001)`.replace('0,0001', n(0.0001, language, 5)));
   if (s.stopPrice !== null && ins) {
     const pips = s.stopPips !== null && ins.pipSize !== 1 ? ` = ${n(Number(s.stopPips.toFixed(1)), language)} ${pipWord(ins, language, true)}` : '';
     lines.push(`- ${w.stop[language]}: ${priceText(s.stopPrice, ins, language)}${pips}${ins.pipSize !== 1 ? ` (1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)})` : ''}`);
@@ -162,11 +180,14 @@ function workingLines(s: Sizing, language: L): string[] {
   if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
-    const step = ins?.lotStep ?? 0.01;
+    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
     lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
-    if (s.lossAtStop !== null) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
+    if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
+  }
+  if (s.gainAtTarget !== null && s.lots !== null && s.rewardPrice !== null && ins) {
+    lines.push(`- ${{ ENG: 'Gain', ESP: 'Ganancia', POR: 'Ganho' }[language]}: ${n(s.lots, language)} × ${n(ins.contractSize, language)} × ${priceText(s.rewardPrice, ins, language)} = **${m(s.gainAtTarget)}**`);
   }
   if (s.notional !== null && s.lots !== null && s.price !== null && (s.leverage !== null || s.margin !== null)) {
     lines.push(`- ${w.notional[language]}: ${n(s.lots, language)} × ${n(ins?.contractSize ?? 1, language)} × ${priceText(s.price, ins, language)} = **${m(s.notional)}**`);
@@ -225,6 +246,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
   if (s.margin !== null) {
     return { ENG: `The margin is **${m(s.margin)}**: the position's value divided by the leverage.`, ESP: `El margen es **${m(s.margin)}**: el valor de la posición dividido entre el apalancamiento.`, POR: `A margem é **${m(s.margin)}**: o valor da posição dividido pela alavancagem.` }[language];
   }
+  if (s.gainAtTarget !== null && s.lots !== null && s.lossAtStop === null && s.rewardPrice !== null) {
+    const lots = `${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}`;
+    return { ENG: `With ${lots}, that move in your favour makes about **${m(s.gainAtTarget)}**.`, ESP: `Con ${lots}, ese movimiento a tu favor te da unos **${m(s.gainAtTarget)}**.`, POR: `Com ${lots}, esse movimento a seu favor rende cerca de **${m(s.gainAtTarget)}**.` }[language];
+  }
   if (s.lossAtStop !== null && s.lots !== null) {
     return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
   }
@@ -254,7 +279,12 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `Com ${n(s.riskPercent, language)} % você pode perder **${m(s.riskAmount)}** por operação${two}.`,
     }[language];
   }
+  const yours = u.figures.lots !== null && u.figures.lots !== 1 && s.pipValue !== null && ins ? u.figures.lots : null;
+  const forYours = yours !== null && s.pipValue !== null
+    ? { ENG: ` With your ${n(yours, language)} lots: **${moneyFine(s.pipValue * yours, cur, language)}** per ${pipWord(ins, language, false)}.`, ESP: ` Con tus ${n(yours, language)} lotes: **${moneyFine(s.pipValue * yours, cur, language)}** por ${pipWord(ins, language, false)}.`, POR: ` Com seus ${n(yours, language)} lotes: **${moneyFine(s.pipValue * yours, cur, language)}** por ${pipWord(ins, language, false)}.` }[language]
+    : '';
   if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
+    if (forYours) return `${forYours.trim()} (${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]}: ${m(s.pipValue)})`;
     return {
       ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
       ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
@@ -265,9 +295,9 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     const move = ins.kind === 'metal' || ins.kind === 'energy' ? ins.contractSize : null;
     const perUnit = move !== null ? { ENG: ` A move of 1.00 is worth ${m(move)} per lot.`, ESP: ` Un movimiento de 1,00 vale ${m(move)} por lote.`, POR: ` Um movimento de 1,00 vale ${m(move)} por lote.` }[language] : '';
     return {
-      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${m(s.pipValue / 10)} per mini lot, ${m(s.pipValue / 100)} per micro lot).${perUnit}`,
-      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
-      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${m(s.pipValue / 10)} por minilote, ${m(s.pipValue / 100)} por microlote).${perUnit}`,
+      ENG: `On ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) is worth **${m(s.pipValue)} per lot** (${moneyFine(s.pipValue / 10, cur, language)} per mini lot, ${moneyFine(s.pipValue / 100, cur, language)} per micro lot).${forYours}${perUnit}`,
+      ESP: `En ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${moneyFine(s.pipValue / 10, cur, language)} por minilote, ${moneyFine(s.pipValue / 100, cur, language)} por microlote).${forYours}${perUnit}`,
+      POR: `Em ${ins.symbol}, 1 ${pipWord(ins, language, false)} (${n(ins.pipSize, language, 5)}) vale **${m(s.pipValue)} por lote** (${moneyFine(s.pipValue / 10, cur, language)} por minilote, ${moneyFine(s.pipValue / 100, cur, language)} por microlote).${forYours}${perUnit}`,
     }[language];
   }
   void u;
@@ -293,6 +323,12 @@ const SIZE_CONCEPT: Texts = {
   ENG: 'The rule behind it: size = money at risk ÷ loss per lot at the stop. A wider stop means a smaller size; the loss at the stop stays what you chose. Leverage only changes the margin you put up, not that loss.',
   ESP: 'La regla detrás: tamaño = dinero en riesgo ÷ pérdida por lote en el stop. Un stop más lejano exige un tamaño menor; la pérdida en el stop sigue siendo la que elegiste. El apalancamiento solo cambia el margen que inmovilizas, no esa pérdida.',
   POR: 'A regra por trás: tamanho = dinheiro em risco ÷ perda por lote no stop. Um stop mais distante exige um tamanho menor; a perda no stop continua a que você escolheu. A alavancagem só muda a margem que fica retida, não essa perda.',
+};
+
+const PNL_CONCEPT: Texts = {
+  ENG: 'The rule behind it: profit or loss = lots × contract size × the price move, in the quote currency (converted to your account\'s). Twice the lots, twice the result — in both directions.',
+  ESP: 'La regla detrás: ganancia o pérdida = lotes × tamaño del contrato × el movimiento del precio, en la moneda de cotización (convertida a la de tu cuenta). El doble de lotes, el doble de resultado, en los dos sentidos.',
+  POR: 'A regra por trás: lucro ou perda = lotes × tamanho do contrato × o movimento do preço, na moeda de cotação (convertida para a da sua conta). O dobro de lotes, o dobro do resultado, nos dois sentidos.',
 };
 
 const RR_CONCEPT: Texts = {
@@ -321,7 +357,8 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
     sections.push({ ENG: `I used ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, the lowest capital of your profile's range, as your account size; give me yours if it differs.`, ESP: `Usé ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, el capital más bajo del rango de tu perfil, como tamaño de la cuenta; dime el tuyo si es otro.`, POR: `Usei ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, o menor capital da faixa do seu perfil, como tamanho da conta; diga o seu se for outro.` }[language]);
   }
   const ratioOnly = sizing.lots === null && sizing.rewardRatio !== null;
-  sections.push(ratioOnly ? RR_CONCEPT[language] : SIZE_CONCEPT[language]);
+  const profitOrLoss = sizing.lotsExact === null && sizing.lots !== null && (sizing.gainAtTarget !== null || sizing.lossAtStop !== null) && sizing.margin === null;
+  sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
   } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
@@ -359,7 +396,8 @@ function conceptBody(topic: TopicId, language: L): { direct: string; body: strin
 }
 
 const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
-  { pattern: /(sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
+  { pattern: /(rsi|macd|estocastic|stochastic|ifr).{0,25}(70|80|30|20|sobrecompra|overbought|oversold|sobreventa|sobrevend|cruce|cross|cruza)/u, answer: { ENG: 'No, not on its own: an indicator reading is a warning, not a signal — in a strong trend it can stay stretched for a long time. Act only with the trend, a level and a stop.', ESP: 'No, no por sí solo: una lectura del indicador es un aviso, no una señal; en una tendencia fuerte puede seguir extendido mucho tiempo. Actúa solo con la tendencia, un nivel y un stop.', POR: 'Não, não sozinho: uma leitura do indicador é um aviso, não um sinal; numa tendência forte ele pode ficar esticado por muito tempo. Aja só com a tendência, um nível e um stop.' } },
+  { pattern: /((use|usar|uso|poner|pongo|colocar|coloco|put|set) (a |un |o |um |el )?(stop|sl)\b|sin stop|without (a )?stop|sem stop|no (use|uso|usar|pongo|poner) (el |un |o )?stop|nao (uso|usar|coloco) (o )?stop|need (a )?stop|necesito (un )?stop|preciso (de )?(um )?stop|usar siempre (el )?stop|always use a stop)/u, answer: { ENG: 'Yes: every trade needs a stop loss, decided before you enter.', ESP: 'Sí: toda operación necesita un stop loss, decidido antes de entrar.', POR: 'Sim: toda operação precisa de um stop loss, decidido antes de entrar.' } },
   { pattern: /(mover?|alejar|move|afastar|bajar|subir) (el |mi |my |the |o |meu )?stop/u, answer: { ENG: 'No: never move your stop further away once the trade goes against you; you can only move it to protect profit.', ESP: 'No: nunca alejes el stop cuando el precio va en contra; solo puedes moverlo para proteger ganancias.', POR: 'Não: nunca afaste o stop quando o preço vai contra você; só mova para proteger lucro.' } },
   { pattern: /(perder mas (de lo|do) que (deposit|tengo|tenho)|lose more than (i|my) (deposit|have)|perder mais do que (depositei|tenho)|saldo negativo|negative balance)/u, answer: { ENG: 'Yes, it can happen with leverage if your broker has no negative-balance protection; a stop and a small size keep you far from it.', ESP: 'Sí, puede pasar con apalancamiento si tu broker no tiene protección de saldo negativo; un stop y un tamaño pequeño te mantienen lejos de eso.', POR: 'Sim, pode acontecer com alavancagem se sua corretora não tiver proteção de saldo negativo; um stop e um tamanho pequeno mantêm você longe disso.' } },
   { pattern: /(apuesta|gambling|casino|aposta|jogo de azar|loteria|lottery)/u, answer: { ENG: 'No, not when you trade with a plan, a stop and a fixed risk per trade; without them it does become a bet.', ESP: 'No, si operas con un plan, un stop y un riesgo fijo por operación; sin eso sí se vuelve una apuesta.', POR: 'Não, se você opera com plano, stop e risco fixo por operação; sem isso vira mesmo uma aposta.' } },
@@ -367,8 +405,12 @@ const YES_NO_RULES: readonly { pattern: RegExp; answer: Texts }[] = [
   { pattern: /(demo).*(primero|first|antes|before|necesario|necessary|preciso|vale la pena|worth)/u, answer: { ENG: 'Yes: practise on demo first, until you follow your plan for a few dozen trades.', ESP: 'Sí: practica primero en demo, hasta que sigas tu plan durante unas decenas de operaciones.', POR: 'Sim: pratique primeiro em demo, até seguir seu plano por algumas dezenas de operações.' } },
 ];
 
-function yesNoDirect(plain: string, u: Understanding, language: L): string | null {
+function yesNoDirect(plain: string, u: Understanding, language: L, person?: Person): string | null {
   const percent = u.figures.riskPercent;
+  const careful = person !== undefined && (person.beginner || person.anxious);
+  if (careful && percent !== null && percent > 1 && percent <= 2 && /(ok|bien|bem|normal|mucho|too much|muito|demasiado|demais|alto|high)/u.test(plain)) {
+    return { ENG: `${n(percent, language)} % is within the usual 1–2 %, but not yet for you: while you are learning and losses weigh on you, start at 0.5–1 % per trade.`, ESP: `Un ${n(percent, language)} % está dentro del 1–2 % habitual, pero todavía no para ti: mientras aprendes y las pérdidas te pesan, empieza con un 0,5–1 % por operación.`, POR: `${n(percent, language)} % está dentro do 1–2 % habitual, mas ainda não para você: enquanto aprende e as perdas pesam, comece com 0,5–1 % por operação.` }[language];
+  }
   if (percent !== null && /(arriesg|riesgo|risk|risco|arrisc|por operacion|per trade|por operacao|mucho|too much|muito|demasiado|ok|bien|bem|normal)/u.test(plain)) {
     // "Is 5 % too much?" and "is 5 % OK?" take opposite yeses.
     const askedTooMuch = /(too much|too high|mucho|demasiado|muito|demais|excesiv|excessiv|exagerad|alto|high|arriesgado|arriscado|risky)/u.test(plain);
@@ -385,7 +427,7 @@ export function conceptAnswer(u: Understanding, plain: string, person: Person, l
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
-  const yesNo = u.yesNo ? yesNoDirect(plain, u, language) : null;
+  const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
@@ -466,14 +508,15 @@ export function adviceAnswer(u: Understanding, person: Person, language: L): Ass
 
 // ——— Emotions ———
 
-type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop';
+type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
 const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
-  { id: 'greed', pattern: /(aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
-  { id: 'revenge', pattern: /(revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
+  { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
+  { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
+  { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
-  { id: 'overtrading', pattern: /(overtrad|sobreoper|demasiadas operaciones|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
@@ -481,6 +524,10 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
 ];
 
 const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
+  discipline: {
+    name: { ENG: 'Breaking your own rules is a **discipline** problem, and the usual cause is rules that are vague or a size that makes each trade feel too important.', ESP: 'Saltarte tus propias reglas es un problema de **disciplina**, y la causa habitual son reglas vagas o un tamaño que hace que cada operación pese demasiado.', POR: 'Quebrar as próprias regras é um problema de **disciplina**, e a causa comum são regras vagas ou um tamanho que faz cada operação pesar demais.' },
+    todo: { ENG: '- Write the rules as a checklist you tick before every order; no tick, no trade.\n- Cut the size until following the rule costs you nothing emotionally.\n- Log every broken rule in your journal with its cost: after a few weeks the number speaks for itself.', ESP: '- Escribe las reglas como una lista que marcas antes de cada orden; sin marca, no hay operación.\n- Reduce el tamaño hasta que seguir la regla no te cueste nada emocionalmente.\n- Anota en tu diario cada regla rota y lo que te costó: en unas semanas el número habla solo.', POR: '- Escreva as regras como uma lista que você marca antes de cada ordem; sem marca, sem operação.\n- Reduza o tamanho até que seguir a regra não custe nada emocionalmente.\n- Anote no diário cada regra quebrada e quanto custou: em algumas semanas o número fala por si.' },
+  },
   fomo: {
     name: { ENG: 'What you describe is **FOMO** (fear of missing out): chasing a move after a big candle usually means buying late, near where early buyers take profit.', ESP: 'Lo que describes es **FOMO** (miedo a quedarte fuera): perseguir un movimiento tras una vela grande suele significar comprar tarde, cerca de donde los primeros toman ganancias.', POR: 'O que você descreve é **FOMO** (medo de ficar de fora): perseguir um movimento depois de um candle grande costuma significar comprar tarde, perto de onde os primeiros realizam lucro.' },
     todo: { ENG: '- Never enter on the candle that made you excited: wait for it to close and for a pullback to a zone.\n- Only take trades written in your plan before the session.\n- If you missed it, let it go: another setup always comes.', ESP: '- No entres nunca en la vela que te emocionó: espera a que cierre y a un retroceso a una zona.\n- Opera solo lo que escribiste en tu plan antes de la sesión.\n- Si se te escapó, déjalo ir: siempre llega otra oportunidad.', POR: '- Nunca entre no candle que te empolgou: espere fechar e um recuo até uma região.\n- Opere só o que está escrito no seu plano antes da sessão.\n- Se perdeu o movimento, deixe ir: sempre vem outra oportunidade.' },
@@ -522,6 +569,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
   if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'discipline') lessons.push('tradingPlan', 'journal');
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
@@ -534,7 +582,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
 export function planAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
   const market = u.instruments[0]?.symbol ?? person.example.symbol;
   const risk = person.defaultRiskPercent;
-  const capital = person.capital;
+  const capital = u.figures.capital ?? person.capital;
   const perTrade = capital ? ` (${formatMoney((capital * risk) / 100, 'USD', language)} ${{ ENG: 'of', ESP: 'de', POR: 'de' }[language]} ${formatMoney(capital, 'USD', language)})` : '';
   const direct = { ENG: 'A trading plan is a set of written rules — what you trade, when, how much you risk, how you enter and exit, and when you review — not a single trade. Here is a one-page template to fill in:', ESP: 'Un plan de trading es un conjunto de reglas escritas —qué operas, cuándo, cuánto arriesgas, cómo entras y sales y cuándo revisas—, no una operación. Aquí tienes una plantilla de una página para completar:', POR: 'Um plano de trading é um conjunto de regras escritas — o que você opera, quando, quanto arrisca, como entra e sai e quando revisa —, não uma operação. Aqui está um modelo de uma página para preencher:' }[language];
   const body = {
@@ -585,7 +633,34 @@ const KIND_TEXTS: Record<Instrument['kind'], Texts> = {
   synthetic: { ENG: 'a synthetic index: a simulated market driven by a random number generator with a fixed volatility, open 24/7. No news moves it; only risk management protects you.', ESP: 'un índice sintético: un mercado simulado por un generador de números aleatorios con volatilidad fija, abierto 24/7. Ninguna noticia lo mueve; solo la gestión del riesgo te protege.', POR: 'um índice sintético: um mercado simulado por um gerador de números aleatórios com volatilidade fixa, aberto 24/7. Nenhuma notícia o move; só a gestão de risco protege você.' },
 };
 
-export function factsAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+const SESSION_LINES = {
+  newYork: { ENG: 'The New York Stock Exchange and the Nasdaq open at **9:30 and close at 16:00 New York time** (14:30–21:00 GMT in winter), Monday to Friday; the first and last half hours move the most.', ESP: 'La bolsa de Nueva York y el Nasdaq abren a las **9:30 y cierran a las 16:00 hora de Nueva York** (15:30–22:00 en España peninsular casi todo el año), de lunes a viernes; la primera y la última media hora son las más movidas.', POR: 'A bolsa de Nova York e a Nasdaq abrem às **9h30 e fecham às 16h, horário de Nova York** (10h30–17h em Brasília durante o horário de verão americano, 11h30–18h no inverno de lá), de segunda a sexta; a primeira e a última meia hora são as mais agitadas.' },
+  brazil: { ENG: 'The Brazilian exchange (B3) trades shares from **10:00 to 17:00 Brasília time**, Monday to Friday, with a closing call afterwards.', ESP: 'La bolsa de Brasil (B3) negocia acciones de **10:00 a 17:00, hora de Brasilia**, de lunes a viernes, con una subasta de cierre después.', POR: 'A B3 negocia ações das **10h às 17h, horário de Brasília**, de segunda a sexta, com o leilão de fechamento logo depois.' },
+  madrid: { ENG: 'The Madrid exchange (IBEX 35) trades from **9:00 to 17:30 Spanish time**, Monday to Friday.', ESP: 'La bolsa de Madrid (IBEX 35) cotiza de **9:00 a 17:30, hora peninsular española**, de lunes a viernes.', POR: 'A bolsa de Madri (IBEX 35) negocia das **9h às 17h30, horário da Espanha**, de segunda a sexta.' },
+  london: { ENG: 'The **London session** opens at about **08:00 GMT** (07:00 GMT in British summer time) and runs to about 17:00; it is the busiest forex session, and its overlap with New York (about 13:00–17:00 GMT) is the most active part of the day.', ESP: 'La **sesión de Londres** abre hacia las **08:00 GMT** (07:00 GMT en el horario de verano británico) y dura hasta las 17:00 aprox.; es la sesión de forex con más volumen, y su solapamiento con Nueva York (aprox. 13:00–17:00 GMT) es la parte más activa del día.', POR: 'A **sessão de Londres** abre por volta das **08h GMT** (07h GMT no horário de verão britânico) e vai até cerca das 17h; é a sessão de forex com mais volume, e sua sobreposição com Nova York (aprox. 13h–17h GMT) é a parte mais ativa do dia.' },
+  forex: { ENG: 'For forex the best hours are usually the **London–New York overlap**, about **13:00–17:00 GMT** (8:00–12:00 New York time): the most volume, the tightest spreads and the clearest moves. Forex is open 24 hours from Monday to Friday, but the Asian hours are quieter.', ESP: 'En forex las mejores horas suelen ser el **solapamiento Londres–Nueva York**, aprox. **13:00–17:00 GMT** (8:00–12:00 hora de Nueva York): más volumen, spreads más bajos y movimientos más claros. El forex abre 24 horas de lunes a viernes, pero las horas asiáticas son más tranquilas.', POR: 'No forex os melhores horários costumam ser a **sobreposição Londres–Nova York**, aprox. **13h–17h GMT** (10h–14h em Brasília): mais volume, spreads menores e movimentos mais claros. O forex abre 24 horas de segunda a sexta, mas o horário asiático é mais calmo.' },
+  metal: { ENG: 'Gold and oil move most during the **London and New York hours**, above all in their overlap (about 13:00–17:00 GMT) and around US data releases; the Asian hours are quieter.', ESP: 'El oro y el petróleo se mueven más en el **horario de Londres y Nueva York**, sobre todo en su solapamiento (aprox. 13:00–17:00 GMT) y con los datos de EE. UU.; las horas asiáticas son más tranquilas.', POR: 'O ouro e o petróleo se movem mais no **horário de Londres e Nova York**, principalmente na sobreposição (aprox. 13h–17h GMT) e com os dados dos EUA; o horário asiático é mais calmo.' },
+  crypto: { ENG: 'Crypto trades **24/7**, weekends included; volume is highest when Europe and the US are both awake (about 13:00–17:00 GMT), and weekends are thinner and jumpier.', ESP: 'Las cripto cotizan **24/7**, también el fin de semana; el volumen es mayor cuando Europa y EE. UU. están despiertos a la vez (aprox. 13:00–17:00 GMT), y el fin de semana hay menos liquidez y más saltos.', POR: 'As cripto negociam **24/7**, inclusive no fim de semana; o volume é maior quando Europa e EUA estão acordados ao mesmo tempo (aprox. 13h–17h GMT), e no fim de semana há menos liquidez e mais saltos.' },
+} satisfies Record<string, Texts>;
+
+/** Trading hours: the direct answer for the market asked about, then the sessions article. */
+function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+  const ins = u.instruments[0];
+  const key: keyof typeof SESSION_LINES =
+    /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || ins?.kind === 'stock' ? 'newYork'
+    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) ? 'brazil'
+    : /(madrid|espanola|ibex)/u.test(plain) ? 'madrid'
+    : /(london|londres)/u.test(plain) ? 'london'
+    : ins?.kind === 'metal' || ins?.kind === 'energy' ? 'metal'
+    : ins?.kind === 'crypto' || /(cripto|crypto|bitcoin)/u.test(plain) ? 'crypto'
+    : 'forex';
+  const article = ARTICLES.find((candidate) => candidate.id === 'sessions');
+  const body = article ? article.body[language] : '';
+  return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
+}
+
+export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.topics[0] === 'sessions') return sessionsAnswer(u, plain, language);
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
   const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;

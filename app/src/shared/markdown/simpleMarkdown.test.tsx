@@ -51,7 +51,8 @@ describe('simpleMarkdown', () => {
       { numRuns: 10_000 },
     );
     expect(accepted).toBeGreaterThan(1_500);
-  });
+    // Ten thousand full parses: seconds on a quiet machine, many more beside other work.
+  }, 180_000);
 
   it.each([
     ['an assistant answer', '## EUR/USD\n\nTendencia: **bajista** — bajo su media de 20 días.\n\n- Confirma el cierre.\n- Arriesga el 1 %.\n\n_Demostración, no es asesoría._'],

@@ -27,6 +27,16 @@ export const ARTICLE_IDS = [
   'psychology',
   'diversification',
   'gettingStarted',
+  'spread',
+  'swap',
+  'slippage',
+  'ichimoku',
+  'vwap',
+  'stochastic',
+  'sessions',
+  'longShort',
+  'gaps',
+  'instrumentTypes',
 ] as const;
 
 export type ArticleId = (typeof ARTICLE_IDS)[number];
@@ -154,5 +164,45 @@ export const ARTICLE_META: Readonly<Record<ArticleId, ArticleMeta>> = {
   gettingStarted: {
     feeling: 'Motivación',
     terms: ['empezar', 'comenzar', 'principiante', 'novato', 'que es el trading', 'como empiezo', 'start trading', 'beginner', 'getting started', 'how do i start', 'what is trading', 'comecar', 'iniciante', 'o que e trading', 'como comeco', 'demo', 'cuenta demo', 'demo account', 'conta demo', 'start', 'begin', 'estrategia', 'estrategias', 'strategy', 'strategies', 'primeros pasos', 'first steps', 'primeiros passos'],
+  },
+  spread: {
+    feeling: 'Curiosidad',
+    terms: ['spread', 'diferencial', 'horquilla', 'bid ask', 'bid', 'ask', 'precio de compra y venta', 'preco de compra e venda'],
+  },
+  swap: {
+    feeling: 'Curiosidad',
+    terms: ['swap', 'swaps', 'rollover', 'overnight fee', 'financiacion nocturna', 'financiamento overnight', 'triple swap', 'swap free', 'cuenta islamica', 'conta islamica'],
+  },
+  slippage: {
+    feeling: 'Advertencia',
+    terms: ['slippage', 'deslizamiento', 'derrapagem', 'deslizamento', 'requote', 'recotizacion'],
+  },
+  ichimoku: {
+    feeling: 'Concentración',
+    terms: ['ichimoku', 'kumo', 'nube', 'cloud', 'nuvem', 'tenkan', 'kijun', 'senkou', 'chikou'],
+  },
+  vwap: {
+    feeling: 'Concentración',
+    terms: ['vwap', 'precio medio ponderado', 'volume weighted', 'preco medio ponderado'],
+  },
+  stochastic: {
+    feeling: 'Concentración',
+    terms: ['estocastico', 'stochastic', 'oscilador estocastico', 'stochastic oscillator'],
+  },
+  sessions: {
+    feeling: 'Curiosidad',
+    terms: ['sesiones', 'sessions', 'sessoes', 'trading hours', 'market hours', 'london session', 'sesion de londres', 'sessao de londres', 'overlap', 'solapamiento', 'sobreposicao'],
+  },
+  longShort: {
+    feeling: 'Curiosidad',
+    terms: ['largo', 'corto', 'long', 'short', 'going long', 'going short', 'ir en largo', 'ir en corto', 'comprado', 'vendido', 'venda a descoberto', 'short selling'],
+  },
+  gaps: {
+    feeling: 'Advertencia',
+    terms: ['gap', 'gaps', 'hueco', 'huecos', 'gap de abertura', 'opening gap', 'hueco de apertura'],
+  },
+  instrumentTypes: {
+    feeling: 'Curiosidad',
+    terms: ['cfd', 'cfds', 'etf', 'etfs', 'futuros', 'futures', 'contrato por diferencia', 'contrato por diferenca', 'contract for difference', 'fondo cotizado', 'fundo de indice'],
   },
 };
