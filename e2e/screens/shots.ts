@@ -55,6 +55,58 @@ export function longHistory(): unknown {
   return { data, total: data.length, page: 1, limit: 50 };
 }
 
+/** An answer with a plan and its setup block, as the history lists it. */
+function setupHistory(): unknown {
+  const at = new Date().toISOString();
+  const setup = { assetId: 'a-eurusd', symbol: 'EUR/USD', name: 'Euro / US Dollar', decimals: 5, source: 'simulated', side: 'buy', entry: 1.0844, stop: 1.0784, target: 1.0964 };
+  const answer = [
+    '### Euro / US Dollar (EUR/USD) · Fx',
+    '',
+    'Last simulated close: **1.08710** · 20-day average: 1.08412 · 50-day average: 1.08007 · ATR(14): 0.00540.',
+    '',
+    '| Strategy | Entry | Stop loss | Take profit |',
+    '|---|---|---|---|',
+    '| Buy on pullback | 1.08440 | 1.07840 | 1.09640 |',
+    '',
+    `\`\`\`vorq-setup\n${JSON.stringify(setup)}\n\`\`\``,
+    '',
+    '_Demonstration on simulated prices, not financial advice._',
+  ].join('\n');
+  const data = [{ _id: 's1', conversation: [{ role: 'user', content: 'Analyze EUR/USD' }, { role: 'assistant', content: answer }], createdAt: at, updatedAt: at }];
+  return { data, total: 1, page: 1, limit: 10 };
+}
+
+/** Sixty daily bars of a gentle rise, as the market-data endpoint sends them. */
+function setupBars(): unknown {
+  let close = 1.07;
+  const bars = Array.from({ length: 60 }, (_unused, index) => {
+    const open = close;
+    close = Number((open * (1 + 0.0007 + 0.0025 * Math.sin(index * 1.7))).toFixed(5));
+    const date = new Date(Date.UTC(2026, 9, 1) + index * 86_400_000).toISOString().slice(0, 10);
+    return { date, open, high: Number((Math.max(open, close) * 1.0015).toFixed(5)), low: Number((Math.min(open, close) * 0.9985).toFixed(5)), close };
+  });
+  return { symbol: 'EUR/USD', decimals: 5, source: 'simulated', bars };
+}
+
+/** A stored session whose token the app reads as Ana's; every request it makes is answered by the routes. */
+async function signedInAsAna(page: Page): Promise<void> {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const token = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ id: 'u1', name: 'Ana Prueba', email: 'ana@example.com', phone: '+573001234567', exp: 4_102_444_800 })}.c2ln`;
+  await page.addInitScript((entry) => entry.keys.forEach((key) => localStorage.setItem(key, entry.token)), { keys: [preferenceKey('validation_token'), preferenceKey('user_token')], token });
+  const forex = { _id: 'm-fx', name: 'forex', description: '' };
+  const eur = { _id: 'a-eurusd', symbol: 'EUR/USD', name: 'Euro / US Dollar', status: 'active', marketType: forex };
+  const btc = { _id: 'a-btc', symbol: 'BTC', name: 'Bitcoin', status: 'active', marketType: { _id: 'm-c', name: 'crypto', description: '' } };
+  const alert = (id: string, asset: unknown, kind: string, level: number, status: string, lastPrice: number) => ({ _id: id, user_id: 'u1', asset_id: asset, kind, level, direction: 'up', status, last_price: lastPrice, created_at: '', fired_at: null });
+  await page.route('**/api/user/getByJwt*', json(200, { data: { _id: 'u1', fullName: 'Ana Prueba', email: 'ana@example.com', phone: '3001234567', ownReferralCode: 'ANA123' } }));
+  await page.route('**/api/user-follow-asset/getAllUserAssets*', json(200, { userAssets: [eur, btc].map((asset, index) => ({ _id: `f${index}`, user_id: 'u1', asset_id: asset, created_at: '', status: true })), total: 2 }));
+  await page.route('**/api/user-follow-asset/countByMarketType*', json(200, { total: 2, stocks: 0, crypto: 1, forex: 1, indices: 0, synthetics: 0 }));
+  await page.route('**/api/price-alert/getAllUserAlerts*', json(200, {
+    alerts: [alert('p1', eur, 'entry', 1.0844, 'active', 1.0871), alert('p2', eur, 'stop', 1.0784, 'active', 1.0871), alert('p3', eur, 'target', 1.0964, 'fired', 1.0871), alert('p4', btc, 'target', 72500, 'active', 68412.5)],
+    total: 4,
+  }));
+  await page.route('**/api/trading-profile/getByUser*', json(200, { data: null }));
+}
+
 
 /** A signed-in person without a backend session: a token the app reads (never checked here) and their answers stubbed. */
 const memberToken = (() => {
@@ -245,6 +297,52 @@ export const shots: readonly Shot[] = [
       await page.route('**/api/message/getByDeviceId*', json(200, longHistory()));
     },
   },
+  {
+    name: 'chat-setup-chart',
+    state: 'main',
+    path: '/chat',
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.route('**/api/message/getByDeviceId*', json(200, setupHistory()));
+      await page.route('**/api/market-data/dailyBars*', json(200, setupBars()));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).getByTestId('setup-alert-button').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'chat-setup-guest-offer',
+    state: 'guest',
+    path: '/chat',
+    languages: ['es'],
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.route('**/api/message/getByDeviceId*', json(200, setupHistory()));
+      await page.route('**/api/market-data/dailyBars*', json(200, setupBars()));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).getByTestId('setup-alert-button').click();
+      await top(page).getByTestId('setup-alerts-guest').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'alerts-drawer-price-alerts',
+    state: 'main',
+    path: '/profile',
+    before: signedInAsAna,
+    then: async (page) => {
+      await top(page).locator('.profile-alerts-button').click();
+      await page.getByTestId('price-alert-asset').first().waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  { name: 'personalization', state: 'main', path: '/personalization', languages: ['es'] },
+  { name: 'profile-guest', state: 'guest', path: '/profile', languages: ['es'] },
+  { name: 'courses', state: 'main', path: '/courses', languages: ['es'] },
+  { name: 'course-detail', state: 'main', path: '/course-detail/c1?title=Trading%20desde%20cero', languages: ['es'] },
   { name: 'personalization', state: 'main', path: '/personalization' },
   { name: 'profile-guest', state: 'guest', path: '/profile' },
   { name: 'courses', state: 'main', path: '/courses' },

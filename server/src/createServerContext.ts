@@ -5,6 +5,7 @@ import { type Clock, systemClock } from './clock.js';
 import type { ServerContext, Stores } from './context.js';
 import { createTokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
+import { createMarketDataFromSettings, type MarketData } from './marketData/index.js';
 import { migrations } from './migrations.js';
 import { openDatabase } from './store/database.js';
 import { createAssetStore } from './assets/store.js';
@@ -36,6 +37,8 @@ export interface ContextOptions {
   clock?: Clock;
   sms?: SmsSender;
   db?: Database;
+  /** Prices from a source built by the caller (tests). */
+  marketData?: MarketData;
 }
 
 export function createServerContext(settings: Settings, options: ContextOptions = {}): ServerContext {
@@ -54,5 +57,6 @@ export function createServerContext(settings: Settings, options: ContextOptions 
   });
   const stores = createStores(db);
   stores.locations.setActiveCountries(settings.activeCountries);
-  return { settings, db, clock, tokens, sms, codeKey, stores, passwords };
+  const marketData = options.marketData ?? createMarketDataFromSettings(settings, clock);
+  return { settings, db, clock, tokens, sms, codeKey, stores, passwords, marketData };
 }

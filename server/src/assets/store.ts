@@ -1,7 +1,7 @@
 import { isStorageFull } from '../storageFull.js';
 import type { AssetWire, MarketTypeWire, UserAssetWire } from '@vorq/protocol/schemas';
 import type { Database } from 'better-sqlite3';
-import { ASSETS, MARKET_TYPES } from '../assistant/catalogue.js';
+import { ASSETS, catalogueAssetId, MARKET_TYPES } from '../assistant/catalogue.js';
 import { normaliseText } from '../assistant/text.js';
 import { seedId } from '../locations/seed.js';
 import { log } from '../log.js';
@@ -81,7 +81,7 @@ function toFollow(row: FollowRow): FollowRecord {
 }
 
 export const marketTypeId = (key: string) => seedId('market-type', key);
-export const assetId = (symbol: string) => seedId('asset', symbol);
+export const assetId = catalogueAssetId;
 
 /** Writes the assistant's instrument catalogue into the tables, so the chat and the catalogue name the same instruments. */
 function syncCatalogue(db: Database): void {

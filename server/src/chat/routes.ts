@@ -11,7 +11,7 @@ import { deviceIdOf, headerOf } from '../http/headers.js';
 import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
 import { attachChatSocket } from './socket.js';
-import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
+import { MAX_STORED_ANSWER, type NewExchange, type NewNotice, type StoredNotice, type UnansweredExchange } from './store.js';
 import { log } from '../log.js';
 
 const MAX_PAGE_SIZE = 20;
@@ -47,12 +47,26 @@ function deferralBody(exchangeId: string): ChatMessageResponse {
   return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
 }
 
+/** Notices stored by any process on the data folder are pushed by each process to its own sockets this often. */
+const NOTICE_POLL_MS = 1000;
+
+/** A signed-in person as the owner of their chat sockets. */
+const ownerOf = (userId: string): string => `user:${userId}`;
+
+/** What other areas may post into the conversation. */
+export interface ChatNotices {
+  /** Stores an assistant message for the person and pushes it to their open chat sockets. */
+  post(notice: NewNotice): Promise<StoredNotice>;
+  /** Ties a chat socket to the person whose signed-in request named it. */
+  bindConnection(connectionId: string | undefined, userId: string): void;
+}
+
 /** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
-export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
+export function registerChatRoutes(api: FastifyInstance, context: ServerContext): ChatNotices {
   const { settings, clock, stores } = context;
   const store = stores.chat;
   const routes = typed(api);
-  const assistant = createAssistant(settings);
+  const assistant = createAssistant(settings, context.marketData);
   const hub = attachChatSocket(api.server, { idleMs: settings.chatSocketIdleMs, maxFrameBytes: MAX_SOCKET_FRAME_BYTES });
   const shutdown = new AbortController();
   /** Deferred answers still being worked on: a stop waits for each to be stored (the apology, when cut short) and pushed. */
@@ -104,7 +118,31 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     }
   });
 
+  let noticeCursor = 0;
+  let noticeTimer: NodeJS.Timeout | undefined;
+  function deliverNotices(): void {
+    try {
+      for (;;) {
+        const notices = store.noticesAfter(noticeCursor, 100);
+        for (const notice of notices) {
+          noticeCursor = notice.seq;
+          hub.pushToOwner(ownerOf(notice.userId), { alert: { id: notice.id, title: notice.title, text: notice.text, createdAt: new Date(notice.createdAt).toISOString() } });
+        }
+        if (notices.length < 100) return;
+      }
+    } catch (error) {
+      log.error(`notices not delivered: ${error instanceof Error ? error.message : 'unknown error'}`);
+    }
+  }
+
+  api.addHook('onReady', async () => {
+    noticeCursor = store.lastNoticeSeq();
+    noticeTimer = setInterval(deliverNotices, NOTICE_POLL_MS);
+    noticeTimer.unref();
+  });
+
   api.addHook('preClose', async () => {
+    clearInterval(noticeTimer);
     for (const timer of recoveryTimers) clearTimeout(timer);
     recoveryTimers.clear();
     shutdown.abort();
@@ -197,6 +235,8 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
   routes.get(Endpoints.message.historyByUser.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
+    const named = headerOf(request, Headers.connectionId);
+    if (named !== undefined) hub.claim(named, ownerOf(user.id));
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = store.historyByUser(user.id, page, limit);
@@ -211,4 +251,15 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const history = store.historyByDevice(deviceId, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
+
+  return {
+    async post(notice) {
+      const stored = await store.createNotice(notice);
+      deliverNotices();
+      return stored;
+    },
+    bindConnection(connectionId, userId) {
+      if (connectionId !== undefined) hub.claim(connectionId, ownerOf(userId));
+    },
+  };
 }

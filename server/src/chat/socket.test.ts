@@ -236,3 +236,22 @@ describe('chat socket', () => {
     expect(await client.closed).toBeGreaterThan(0);
   });
 });
+
+describe('notices on the chat socket', () => {
+  it('reaches the sockets a person named in signed-in requests, also when another process stored the notice', async () => {
+    const { test, url } = await start();
+    const { signedInUser } = await import('../testing/chat.js');
+    const [ana, luis] = [await signedInUser(test.context), await signedInUser(test.context)];
+    const [anaSocket, luisSocket, anonymous] = [await connect(url), await connect(url), await connect(url)];
+    const history = (token: string, connectionId: string) =>
+      test.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token, headers: { 'connection-id': connectionId } });
+    await history(ana.token, await anaSocket.connectionId());
+    await history(luis.token, await luisSocket.connectionId());
+    await anonymous.connectionId();
+    // Written straight to the database, as the process that checks the alerts would.
+    const stored = await test.context.stores.chat.createNotice({ userId: ana.id, title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', feeling: 'Advertencia', language: 'ENG', now: test.clock.now() });
+    expect(await anaSocket.next()).toEqual({ alert: { id: stored.id, title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', createdAt: new Date(stored.createdAt).toISOString() } });
+    expect(await luisSocket.settle()).toEqual([]);
+    expect(await anonymous.settle()).toEqual([]);
+  });
+});

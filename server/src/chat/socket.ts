@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { SOCKET_PATH } from '@vorq/protocol';
-import type { SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
+import type { SocketAlertFrame, SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 export interface ChatSocketHub {
@@ -15,6 +15,8 @@ export interface ChatSocketHub {
   claim(connectionId: string, owner: string): boolean;
   /** Sends the frame to that one connection; false when it names no open connection. */
   push(connectionId: string, frame: SocketAnswerFrame): boolean;
+  /** Sends the frame to every open connection that the owner (as `claim` names it) holds; the number reached. */
+  pushToOwner(owner: string, frame: SocketAlertFrame): number;
   readonly size: number;
   close(): void;
 }
@@ -90,6 +92,16 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       if (entry?.socket.readyState !== WebSocket.OPEN) return true;
       entry.owner ??= owner;
       return entry.owner === owner;
+    },
+    pushToOwner(owner, frame) {
+      let reached = 0;
+      const text = JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+      for (const entry of connections.values()) {
+        if (entry.owner !== owner || entry.socket.readyState !== WebSocket.OPEN) continue;
+        entry.socket.send(text);
+        reached++;
+      }
+      return reached;
     },
     push(connectionId, frame) {
       const entry = connections.get(connectionId);

@@ -26,7 +26,7 @@ const exchange = (question: string, now: number, deviceId = 'device-a'): NewExch
 describe('chat store', () => {
   it('brings a fresh database to the chat schema', () => {
     const { db } = freshStore();
-    expect(db.prepare("SELECT step FROM schema_steps WHERE area = 'chat' ORDER BY step").all()).toEqual([{ step: 1 }, { step: 2 }]);
+    expect(db.prepare("SELECT step FROM schema_steps WHERE area = 'chat' ORDER BY step").all()).toEqual([{ step: 1 }, { step: 2 }, { step: 3 }]);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'chat_exchanges'").get()).toBeDefined();
   });
 

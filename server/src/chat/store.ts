@@ -60,7 +60,27 @@ export interface HistoryPage {
   total: number;
 }
 
+/** An assistant message that answers no question, for one signed-in person. */
+export interface NewNotice {
+  userId: string;
+  title: string;
+  text: string;
+  feeling: string;
+  language: string;
+  now: number;
+}
+
+export interface StoredNotice {
+  seq: number;
+  id: string;
+  userId: string;
+  title: string;
+  text: string;
+  createdAt: number;
+}
+
 interface ExchangeRow {
+  kind: string;
   id: string;
   user_id: string | null;
   status: string;
@@ -74,7 +94,7 @@ interface ExchangeRow {
 }
 
 function toItem(row: ExchangeRow): HistoryItem {
-  const conversation: ConversationEntry[] = [{ role: 'user', content: row.question }];
+  const conversation: ConversationEntry[] = row.kind === 'notice' ? [] : [{ role: 'user', content: row.question }];
   if (row.answer !== null) conversation.push({ role: 'assistant', content: row.answer });
   return {
     _id: row.id,
@@ -107,6 +127,12 @@ export interface ChatStore {
   /** Whether an account was registered from the device. */
   deviceHasAccount(deviceId: string): boolean;
   historyByUser(userId: string, page: number, limit: number): HistoryPage;
+  /** Stores a notice as a history item holding only the assistant's message. */
+  createNotice(notice: NewNotice): Promise<StoredNotice>;
+  /** Notices stored after `seq` (by any process), oldest first. */
+  noticesAfter(seq: number, limit: number): StoredNotice[];
+  /** The position after which notices are new. */
+  lastNoticeSeq(): number;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): HistoryPage;
   /** The last answered exchanges of a user (or, without one, of the device's anonymous chat), oldest first, for the assistant. */
@@ -141,7 +167,7 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
     `SELECT id, ${cut('question', MAX_STORED_QUESTION)} AS question, language, user_id, created_at FROM chat_exchanges WHERE answer IS NULL ORDER BY seq`,
   );
   // Texts are cut in the query, so a page never loads more than its bound into memory.
-  const columns = `id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
+  const columns = `kind, id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
     ${cut('answer', MAX_STORED_ANSWER)} AS answer, created_at, updated_at`;
   const byUser = db.prepare(`SELECT ${columns} FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`);
   const countByUser = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?');
@@ -149,12 +175,24 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
     `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
   );
   const recentColumns = `${cut('question', MAX_RECENT_TEXT)} AS question, ${cut('answer', MAX_RECENT_TEXT)} AS answer`;
-  const recentByUser = db.prepare(`SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`);
+  // A notice answers no question: the assistant's follow-ups read only exchanges.
+  const recentByUser = db.prepare(
+    `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL AND kind = 'exchange' ORDER BY created_at DESC, seq DESC LIMIT ?`,
+  );
   const recentByDevice = db.prepare(
     `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`,
   );
   // Prepared once: it runs for every anonymous question.
   const countByDevice = db.prepare('SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL');
+
+  const insertNotice = db.prepare(
+    `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at, kind, title)
+     VALUES (@id, @userId, '', 'A', 'NT', 'S', '', '', @text, @feeling, @language, @now, @now, 'notice', @title)`,
+  );
+  const noticesAfter = db.prepare(
+    `SELECT seq, id, user_id, title, answer, created_at FROM chat_exchanges WHERE kind = 'notice' AND seq > ? ORDER BY seq LIMIT ?`,
+  );
+  const lastNotice = db.prepare(`SELECT COALESCE(MAX(seq), 0) AS seq FROM chat_exchanges WHERE kind = 'notice'`);
 
   function page(rows: Statement, count: Statement, key: string, pageNumber: number, limit: number): HistoryPage {
     const items = (rows.all(key, limit, (pageNumber - 1) * limit) as ExchangeRow[]).map(toItem);
@@ -185,6 +223,21 @@ export function createChatStore(db: Database, users: UserStore): ChatStore {
     deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
+    async createNotice(notice) {
+      const id = newTimeOrderedId(notice.now);
+      const seq = await write(() => Number(insertNotice.run({ ...notice, id }).lastInsertRowid));
+      return { seq, id, userId: notice.userId, title: notice.title, text: notice.text, createdAt: notice.now };
+    },
+    noticesAfter: (seq, limit) =>
+      (noticesAfter.all(seq, limit) as Array<{ seq: number; id: string; user_id: string; title: string | null; answer: string; created_at: number }>).map((row) => ({
+        seq: row.seq,
+        id: row.id,
+        userId: row.user_id,
+        title: row.title ?? '',
+        text: row.answer,
+        createdAt: row.created_at,
+      })),
+    lastNoticeSeq: () => (lastNotice.get() as { seq: number }).seq,
     recentExchanges(owner, limit) {
       const rows = 'userId' in owner ? recentByUser.all(owner.userId, limit) : recentByDevice.all(owner.deviceId, limit);
       return (rows as RecentExchange[]).reverse();

@@ -7,7 +7,8 @@ import type { MessageHistoryResponse } from './MessageHistoryResponse';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { openPlatformPreferences } from '../../shared/storage/Preferences';
 import { deferralText, type MessageResponse } from './MessageResponse';
-import { createChatFrameHandler, SocketService } from './SocketService';
+import { type AlertNotice, createChatFrameHandler, SocketService } from './SocketService';
+import { type LocalNotifier, platformNotifier } from '../../platform/Notifications';
 import { textForm } from '../../shared/api/wire';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
@@ -57,6 +58,8 @@ export interface ChatProviderDependencies {
   /** How long a text question waits for its answer before the history is reloaded. */
   answerTimeoutMs: number;
   hasToken: () => boolean;
+  /** Shows a fired price alert as a notification as well. */
+  notifier: LocalNotifier;
 }
 
 const platformWelcomeStore: WelcomeTimestampStore = {
@@ -129,6 +132,7 @@ export class ChatProvider extends ChangeNotifier {
   private readonly welcomeStore: WelcomeTimestampStore;
   private readonly answerTimeoutMs: number;
   private readonly hasToken: () => boolean;
+  private readonly notifier: LocalNotifier;
   private _stopObservingLifecycle: (() => void) | undefined;
 
   constructor(dependencies: Partial<ChatProviderDependencies> = {}) {
@@ -141,6 +145,7 @@ export class ChatProvider extends ChangeNotifier {
     this.welcomeStore = dependencies.welcomeStore ?? platformWelcomeStore;
     this.answerTimeoutMs = dependencies.answerTimeoutMs ?? chatAnswerTimeoutMs();
     this.hasToken = dependencies.hasToken ?? (() => ApiConfig.hasToken);
+    this.notifier = dependencies.notifier ?? platformNotifier();
   }
 
   get messages(): readonly Message[] {
@@ -331,6 +336,17 @@ export class ChatProvider extends ChangeNotifier {
     this._updateEmotionFromResponse(text);
     this._isWaitingForResponse = false;
     this.notifyListeners();
+  }
+
+  /**
+   * A fired price alert: the assistant's message joins the conversation (once, whatever the frames) without touching
+   * a question that waits, and is shown as a notification when the person allowed them.
+   */
+  handleAlert(alert: AlertNotice): void {
+    if (this._messages.some((message) => message.id === alert.id)) return;
+    this._messages = [...this._messages, new Message({ id: alert.id, text: alert.text, fromWho: FromWho.ia, timestamp: new Date(this.clock.now()) })];
+    this.notifyListeners();
+    this.notifier.show({ id: alert.id, title: alert.title, body: alert.text }).catch((failure: unknown) => log.debug(`Alert notification not shown: ${failureMessage(failure)}`));
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

@@ -213,7 +213,7 @@ describe('the chat frame handler', () => {
   function setup(shown = true) {
     const calls: string[] = [];
     const handler = createChatFrameHandler({
-      chatProvider: () => ({ handleWebSocketResponse: (text) => calls.push(`answer:${text}`) }),
+      chatProvider: () => ({ handleWebSocketResponse: (text) => calls.push(`answer:${text}`), handleAlert: (alert) => calls.push(`alert:${alert.id}:${alert.text}`) }),
       emotionProvider: () => ({ setEmotionFromBackend: (name) => calls.push(`feeling:${name}`) }),
       isChatScreenShown: () => shown,
     });
@@ -227,6 +227,9 @@ describe('the chat frame handler', () => {
     ['a feeling without an answer is ignored', { feeling: 'Miedo' }, true, []],
     ['a connection id frame reaches neither', { connectionId: 'c1' }, true, []],
     ['a refused frame reaches neither', { message: 'Forbidden', data: 'x', feeling: 'Miedo' }, true, []],
+    ['a fired alert goes to the chat as an alert', { alert: { id: 'n1', title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', createdAt: '2026-12-21T12:00:00.000Z' } }, false, ['alert:n1:EUR/USD reached your stop at 1.08200']],
+    ['an alert without its text is ignored', { alert: { id: 'n1', title: 'EUR/USD' } }, true, []],
+    ['an alert beside "data" is an answer, as an older backend meant it', { alert: { id: 'n1', title: 't', text: 'x' }, data: 'Hola' }, true, ['answer:Hola']],
   ])('%s', (_name, frame, shown, expected) => {
     const { calls, handler } = setup(shown);
     handler(frame);
@@ -238,6 +241,9 @@ describe('the chat frame handler', () => {
     const throwing = createChatFrameHandler({
       chatProvider: () => ({
         handleWebSocketResponse: () => {
+          throw new Error('boom');
+        },
+        handleAlert: () => {
           throw new Error('boom');
         },
       }),

@@ -178,7 +178,23 @@ export class SocketService {
   }
 }
 
-export type FrameInterpretation = { kind: 'ignored' } | { kind: 'answer'; answer: string; feeling?: string };
+/** A price alert that fired, as its socket frame tells it. */
+export interface AlertNotice {
+  id: string;
+  title: string;
+  text: string;
+}
+
+export type FrameInterpretation = { kind: 'ignored' } | { kind: 'answer'; answer: string; feeling?: string } | { kind: 'alert'; alert: AlertNotice };
+
+/** The "alert" member of a frame (`SocketAlertFrame`), when it holds the texts a message and a notification need. */
+function alertOf(frame: Record<string, unknown>): AlertNotice | null {
+  const alert = member(frame, 'alert');
+  if (!isJsonRecord(alert)) return null;
+  const [id, title, text] = [member(alert, 'id'), member(alert, 'title'), member(alert, 'text')];
+  if (typeof id !== 'string' || typeof title !== 'string' || typeof text !== 'string' || id === '' || text.trim() === '') return null;
+  return { id, title, text };
+}
 
 const ignored: FrameInterpretation = { kind: 'ignored' };
 
@@ -192,6 +208,11 @@ export function interpretFrame(frame: unknown): FrameInterpretation {
   try {
     if (!isJsonRecord(frame)) return ignored;
     if (member(frame, 'message') === 'Forbidden') return ignored;
+    // An alert frame has no "data", so an app without alerts ignores it rather than taking it for an answer.
+    if (hasKey(frame, 'alert') && !hasKey(frame, 'data')) {
+      const alert = alertOf(frame);
+      return alert ? { kind: 'alert', alert } : ignored;
+    }
     if (hasKey(frame, 'connectionId') && !hasKey(frame, 'data')) return ignored;
     const answer = presentText(frame, 'data') ?? presentText(frame, 'content');
     if (!answer) return ignored;
@@ -204,6 +225,7 @@ export function interpretFrame(frame: unknown): FrameInterpretation {
 
 export interface ChatAnswerSink {
   handleWebSocketResponse(text: string): void;
+  handleAlert(alert: AlertNotice): void;
 }
 
 export interface FeelingSink {
@@ -220,6 +242,14 @@ export interface ChatFrameHandlerTargets {
 export function createChatFrameHandler(targets: ChatFrameHandlerTargets): (frame: unknown) => void {
   return (frame) => {
     const interpretation = interpretFrame(frame);
+    if (interpretation.kind === 'alert') {
+      try {
+        targets.chatProvider()?.handleAlert(interpretation.alert);
+      } catch (error) {
+        log.debug(`Price alert could not be handled: ${describe(error)}`);
+      }
+      return;
+    }
     if (interpretation.kind !== 'answer') return;
     try {
       targets.chatProvider()?.handleWebSocketResponse(interpretation.answer);
