@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { copyAnswers } from './support/answerCopies';
 import { startPastWizard } from './support/app';
 import { codeSentTo, messagesTo } from './support/outbox';
 import { arriveOn, topPage } from './support/screen';
@@ -85,10 +86,13 @@ test.describe('accounts @small-phone', () => {
     await signUp(page, phone);
     const code = await codeSentTo(`+57${phone}`, 0);
     const wrong = code === '000000' ? '111111' : '000000';
+    const copies = await copyAnswers(page, (url) => url.pathname === '/api/auth/validate');
     const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/validate'));
     await enterCode(page, wrong);
-    const body = (await (await answer).json()) as { message: string };
-    expect((await answer).status()).toBe(400);
+    const response = await answer;
+    const body = { status: response.status(), ...(JSON.parse(copies.bodyOf(response.request()) ?? '{}') as { message: string }) };
+    await copies.stop();
+    expect(body.status).toBe(400);
     await expect(top(page).getByTestId('auth-error-box')).toHaveText(body.message);
     await expect(page).toHaveURL(/\/verify-code$/);
     await enterCode(page, code);

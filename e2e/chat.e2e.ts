@@ -1,6 +1,7 @@
-import { type BrowserContext, expect, type Locator, type Page, type Response, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type Request, type Response, test } from '@playwright/test';
 import { DEFERRAL_MESSAGE, FEELINGS } from '@vorq/protocol';
 import { dismissPersonalizationPrompt } from './support/app';
+import { copyAnswers } from './support/answerCopies';
 import { type ExtraBackend, startExtraBackend } from './support/extraBackend';
 import { arriveOn, expectSeen } from './support/screen';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
@@ -48,11 +49,24 @@ async function arriveAsNewUser(page: Page, baseURL?: string, options: { keepProm
   await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
 }
 
+/** The bodies of the questions' answers, copied as they pass. */
+const answerBodies = new WeakMap<Request, string>();
+
 async function ask(page: Page, question: string): Promise<Response> {
+  const copies = await copyAnswers(page, (url) => url.pathname === '/api/message');
   const answered = page.waitForResponse(isQuestion);
   await top(page).getByLabel('Message', { exact: true }).fill(question);
   await top(page).getByRole('button', { name: 'Send', exact: true }).click();
-  return answered;
+  const response = await answered;
+  const body = copies.bodyOf(response.request());
+  if (body !== undefined) answerBodies.set(response.request(), body);
+  await copies.stop();
+  return response;
+}
+
+async function answerJson(response: Response): Promise<unknown> {
+  const copied = answerBodies.get(response.request());
+  return copied === undefined ? response.json() : (JSON.parse(copied) as unknown);
 }
 
 /** The newest assistant bubble once typing has finished. */
@@ -61,7 +75,7 @@ function lastAnswer(page: Page): Locator {
 }
 
 async function answerText(response: Response): Promise<string> {
-  const json = (await response.json()) as { body?: { data?: { assistant_message?: string } } };
+  const json = (await answerJson(response)) as { body?: { data?: { assistant_message?: string } } };
   return json.body?.data?.assistant_message ?? '';
 }
 
@@ -140,7 +154,7 @@ test.describe('the conversation', () => {
     const response = await ask(page, tradingQuestion);
     expect(response.status()).toBe(202);
     expect(response.request().headers()['connection-id']).toBeTruthy();
-    expect(((await response.json()) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
+    expect(((await answerJson(response)) as { body: { message: string } }).body.message).toBe(DEFERRAL_MESSAGE);
 
     await expect.poll(() => frames.length).toBe(1);
     const { feeling } = frames[0]!;

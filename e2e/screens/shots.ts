@@ -200,6 +200,13 @@ async function asMember(page: Page, statuses: readonly string[] = ['completed', 
 
 const offline = (route: Route) => route.abort('internetdisconnected');
 
+/** Sends a question and waits for the notice its refusal brings. */
+async function askAndAwaitNotice(page: Page): Promise<void> {
+  await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
+  await top(page).locator('.message-box__send').click();
+  await page.locator('ion-toast.notice').waitFor();
+}
+
 export const shots: readonly Shot[] = [
   { name: 'splash', state: 'main', path: '/', pastWizard: false, languages: ['es'], then: async (page) => void (await page.getByText('Cargando...').waitFor()) },
   { name: 'wizard-page-1', state: 'main', path: '/wizard', pastWizard: false },
@@ -282,11 +289,7 @@ export const shots: readonly Shot[] = [
       await notPersonalizing(page);
       await page.route('**/api/message', json(500, { message: 'Error', error: 'Internal Server Error' }));
     },
-    then: async (page) => {
-      await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
-      await top(page).locator('.message-box__send').click();
-      await page.locator('ion-toast.notice').waitFor();
-    },
+    then: askAndAwaitNotice,
   },
   {
     name: 'chat-long',
@@ -459,11 +462,7 @@ export const shots: readonly Shot[] = [
       await notPersonalizing(page);
       await page.route('**/api/message', json(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente', error: 'Too Many Requests' }));
     },
-    then: async (page) => {
-      await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
-      await top(page).locator('.message-box__send').click();
-      await page.locator('ion-toast.notice').waitFor();
-    },
+    then: askAndAwaitNotice,
   },
   {
     name: 'chat-image-dialog',

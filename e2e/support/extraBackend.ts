@@ -6,6 +6,8 @@ const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface ExtraBackend {
   readonly baseURL: string;
+  /** Its DATA_DIR, where its SMS outbox lives. */
+  readonly dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -43,9 +45,10 @@ function freePort(): Promise<number> {
  */
 export async function startExtraBackend(settings: Record<string, string>): Promise<ExtraBackend> {
   const port = await freePort();
+  const dataDir = `${process.env.TMPDIR || '/tmp'}/vorq-e2e-${port}`;
   const child = spawn('node', ['e2e/support/start-backend.mjs'], {
     cwd: repositoryRoot,
-    env: { ...process.env, E2E_PORT: String(port), E2E_SERVER_ENV: JSON.stringify({ ...JSON.parse(process.env.E2E_SERVER_ENV || '{}'), ...settings }) },
+    env: { ...process.env, E2E_PORT: String(port), E2E_DATA_DIR: dataDir, E2E_SERVER_ENV: JSON.stringify({ ...JSON.parse(process.env.E2E_SERVER_ENV || '{}'), ...settings }) },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group: stopping it ends npx, tsx and the server together.
     detached: true,
@@ -66,6 +69,7 @@ export async function startExtraBackend(settings: Record<string, string>): Promi
   }
   return {
     baseURL,
+    dataDir,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) {

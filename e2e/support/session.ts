@@ -20,7 +20,7 @@ export interface SignedUpPerson {
  * Past the wizard: signs up with a fresh phone, enters the code from the SMS outbox and lands in the chat (English texts),
  * its personalization prompt dismissed unless `keepPrompt`.
  */
-export async function signUpToChat(page: Page, options: { fullName?: string; keepPrompt?: boolean } = {}): Promise<SignedUpPerson> {
+export async function signUpToChat(page: Page, options: { fullName?: string; keepPrompt?: boolean; outboxDir?: string } = {}): Promise<SignedUpPerson> {
   const { fullName, phone, email } = newPerson(options.fullName);
   await startPastWizard(page);
   await page.goto('/');
@@ -28,7 +28,7 @@ export async function signUpToChat(page: Page, options: { fullName?: string; kee
   const login = topPage(page);
   await expect(login.getByTestId('country-selector')).toContainText('+57');
   await login.getByRole('button', { name: 'Create account' }).click();
-  await fillSignupAndVerify(page, { fullName, phone, email });
+  await fillSignupAndVerify(page, { fullName, phone, email }, options.outboxDir);
   // A new account has no trading profile: the chat asks for one first.
   const prompt = page.getByTestId('personalization-dialog');
   if (!options.keepPrompt) {
@@ -41,7 +41,7 @@ export async function signUpToChat(page: Page, options: { fullName?: string; kee
 }
 
 /** On the sign-up screen: fills the form (with a referral code when given), creates the account and enters the code; ends in the chat. */
-export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & { referralCode?: string }): Promise<void> {
+export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & { referralCode?: string }, outboxDir?: string): Promise<void> {
   await expect(page).toHaveURL(/\/signup$/);
   const signup = topPage(page);
   await expect(signup.getByTestId('country-selector')).toContainText('+57');
@@ -55,7 +55,7 @@ export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & {
   await expect(page).toHaveURL(/\/verify-code$/);
   const verify = topPage(page);
   await expect(verify.getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
-  await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${person.phone}`, 0));
+  await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${person.phone}`, 0, 10_000, outboxDir));
   await verify.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
 }

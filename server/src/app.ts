@@ -37,7 +37,7 @@ declare module 'fastify' {
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const context = options.context ?? createServerContext(settings, options);
+  const context = options.context ?? (await createServerContext(settings, options));
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
@@ -56,7 +56,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     frameworkErrors: sendFrameworkError,
   });
   app.decorate('vorq', context);
-  if (!options.context) app.addHook('onClose', () => context.db.close());
+  if (!options.context) app.addHook('onClose', () => context.sql.close());
   app.addHook('preClose', async () => context.marketData.close());
 
   app.setErrorHandler(sendError);
@@ -78,11 +78,11 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       const chat = registerChatRoutes(api, context);
       registerAlertRoutes(api, context, {
         assets: {
-          find: (assetId) => {
-            const asset = context.stores.assets.findAsset(assetId);
+          find: async (assetId) => {
+            const asset = await context.stores.assets.findAsset(assetId);
             return asset ? assetJson(asset) : null;
           },
-          follow: (userId, assetId) => context.stores.assets.follow(userId, assetId, newId(), context.clock.now()).created,
+          follow: async (userId, assetId) => (await context.stores.assets.follow(userId, assetId, newId(), context.clock.now())).created,
         },
         chat,
       });

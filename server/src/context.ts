@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { AssetStore } from './assets/store.js';
 import type { CodeStore } from './auth/codes.js';
 import type { PasswordHasher } from './auth/passwords.js';
@@ -11,19 +10,21 @@ import type { LimitStore } from './limits/store.js';
 import type { LocationStore } from './locations/store.js';
 import type { MarketData } from './marketData/index.js';
 import type { Settings } from './settings.js';
+import type { Sql } from './store/sql.js';
 import type { TradingProfileStore } from './tradingProfile/store.js';
 import type { UserStore } from './users/store.js';
 
 /** What every area's routes share: settings, the database, the clock, token signing and SMS delivery. */
 export interface ServerContext {
   settings: Settings;
-  db: Database;
+  /** The database: SQLite in the data folder, or PostgreSQL shared by every process given the same DATABASE_URL. */
+  sql: Sql;
   clock: Clock;
   tokens: TokenService;
   sms: SmsSender;
   /** Key of the keyed digests under which verification codes are stored. */
   codeKey: Buffer;
-  /** Each area's data access, its statements prepared once for this database. */
+  /** Each area's data access over `sql`. */
   stores: Stores;
   /** Password hashing behind a bounded queue. */
   passwords: PasswordHasher;
@@ -39,6 +40,6 @@ export interface Stores {
   chat: ChatStore;
   assets: AssetStore;
   courses: CourseStore;
-  /** Replay keys and rate counters shared by every process on the data folder. */
+  /** Replay keys and rate counters shared by every process on the database. */
   limits: LimitStore;
 }

@@ -42,8 +42,12 @@ export interface Settings {
    */
   otpDailyCodes: number;
   otpDailyGuesses: number;
-  /** SQLite file; ":memory:" for a throw-away database. */
+  /** SQLite file; ":memory:" for a throw-away database. Unused when `databaseUrl` is set. */
   databaseFile: string;
+  /** A postgres:// URL: every process given the same one shares one database. */
+  databaseUrl: string | undefined;
+  /** Connections one process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   /** Signing secret of the session tokens; when absent one is generated into the data folder. */
   jwtSecret: string | undefined;
   /** Largest distance between a request's timestamp and the server clock, in milliseconds. */
@@ -68,6 +72,8 @@ export interface Settings {
   /** Anonymous questions one client address may send per window (several devices may share it); 0 turns it off. */
   chatAddressRateLimit: number;
   chatRateWindowMs: number;
+  /** On PostgreSQL, how long a deferred question stays with its process without word from it before another takes it over. */
+  chatLeaseMs: number;
   /** Largest question body; fits an 1800 × 1800 photo as a data URL. */
   chatBodyLimit: number;
   /** A chat socket silent for this long is dropped. */
@@ -145,6 +151,14 @@ function secretSetting(env: NodeJS.ProcessEnv, name: string): string | undefined
   return raw;
 }
 
+function databaseUrlSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.DATABASE_URL;
+  if (raw === undefined || raw === '') return undefined;
+  // The URL may carry a password: the message names the setting only.
+  if (!/^postgres(ql)?:\/\//.test(raw)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  return raw;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(env.DATA_DIR || './data');
   const databaseFile = env.DATABASE_FILE === ':memory:' ? ':memory:' : resolve(dataDir, env.DATABASE_FILE || 'vorq.sqlite');
@@ -169,6 +183,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpDailyCodes: intSetting(env, 'OTP_DAILY_CODES', 10, 1),
     otpDailyGuesses: intSetting(env, 'OTP_DAILY_GUESSES', 15, 1),
     databaseFile,
+    databaseUrl: databaseUrlSetting(env),
+    databasePoolSize: intSetting(env, 'DATABASE_POOL_SIZE', 10, 1),
     jwtSecret: secretSetting(env, 'JWT_SECRET'),
     requestWindowMs: intSetting(env, 'REQUEST_WINDOW_SECONDS', 300, 1) * 1000,
     sessionTokenTtlSeconds: intSetting(env, 'SESSION_TTL_SECONDS', 30 * 24 * 3600, 1),
@@ -229,6 +245,7 @@ type ChatSettings = Pick<
   | 'chatRateLimit'
   | 'chatAddressRateLimit'
   | 'chatRateWindowMs'
+  | 'chatLeaseMs'
   | 'chatBodyLimit'
   | 'chatSocketIdleMs'
   | 'assistant'
@@ -251,6 +268,7 @@ function readChatSettings(env: NodeJS.ProcessEnv): ChatSettings {
     chatRateLimit: intSetting(env, 'CHAT_RATE_LIMIT', 20),
     chatAddressRateLimit: intSetting(env, 'CHAT_ADDRESS_RATE_LIMIT', 60),
     chatRateWindowMs: intSetting(env, 'CHAT_RATE_WINDOW_MS', 60_000, 1),
+    chatLeaseMs: intSetting(env, 'CHAT_LEASE_MS', 10_000, 300),
     chatBodyLimit: intSetting(env, 'CHAT_BODY_LIMIT', 8 * 1024 * 1024, 1024),
     chatSocketIdleMs: intSetting(env, 'CHAT_SOCKET_IDLE_MS', 60_000, 1000),
     assistant,

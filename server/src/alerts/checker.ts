@@ -17,8 +17,8 @@ export interface FiredAlert {
 
 /** The shared work claims: one process at a time holds a piece of work. */
 export interface WorkClaims {
-  claimWork(key: string, owner: string, until: number, now: number): boolean;
-  releaseWork(key: string, owner: string): void;
+  claimWork(key: string, owner: string, until: number, now: number): Promise<boolean>;
+  releaseWork(key: string, owner: string): Promise<void>;
 }
 
 export interface AlertCheckerOptions {
@@ -60,14 +60,14 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
     const newest = series.bars.at(-1);
     if (!newest) return 0;
     let fired = 0;
-    for (const alert of store.activeFor(symbol)) {
+    for (const alert of await store.activeFor(symbol)) {
       if (alert.source !== series.source) continue;
       if (reachedLevel(alert, series.bars)) {
-        if (!store.fire(alert.id, clock.now())) continue;
+        if (!(await store.fire(alert.id, clock.now()))) continue;
         fired++;
         await options.onFire({ alert: { ...alert, status: 'fired', lastPrice: newest.close }, asset, language: languageCode(alert.language) });
       } else {
-        store.observe(alert.id, newest.close, newest.date);
+        await store.observe(alert.id, newest.close, newest.date);
       }
     }
     return fired;
@@ -75,10 +75,10 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
 
   async function check(): Promise<number> {
     const now = clock.now();
-    if (!claims.claimWork(ALERT_JOB, owner, now + leaseMs, now)) return 0;
+    if (!(await claims.claimWork(ALERT_JOB, owner, now + leaseMs, now))) return 0;
     let fired = 0;
     try {
-      for (const symbol of store.activeSymbols()) {
+      for (const symbol of await store.activeSymbols()) {
         if (stopped) break;
         try {
           fired += await checkSymbol(symbol);
@@ -87,7 +87,7 @@ export function createAlertChecker(options: AlertCheckerOptions): AlertChecker {
         }
       }
     } finally {
-      claims.releaseWork(ALERT_JOB, owner);
+      await claims.releaseWork(ALERT_JOB, owner);
     }
     return fired;
   }

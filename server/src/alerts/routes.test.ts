@@ -1,17 +1,17 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
 import type { ChatHistoryResponse, CreateSetupAlertsResponse, DailyBarsResponse, PriceAlertsResponse, UserAssetsResponse } from '@vorq/protocol/schemas';
 import { splitSetups } from '@vorq/protocol/setup';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogueAssetId } from '../assistant/catalogue.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
+import { testEngine } from '../testing/testDatabase.js';
 import { PRICE_ALERT_TEXTS } from '@vorq/protocol';
 import { ALERT_MESSAGES, MAX_ACTIVE_ALERTS } from './routes.js';
-import { ALERT_JOB, createAlertChecker } from './checker.js';
-import { createAlertStore } from './store.js';
-import { ASSETS } from '../assistant/catalogue.js';
 
 const EUR = catalogueAssetId('EUR/USD');
 const header = 'Date,Open,High,Low,Close,Volume\n';
@@ -21,7 +21,8 @@ let folder: string;
 let server: TestServer;
 let ana: TestAccount;
 let luis: TestAccount;
-const writeBars = (lines: string[]) => writeFile(join(folder, 'EURUSD.csv'), `${header}${lines.join('\n')}\n`);
+const writeBars = (lines: string[], into = folder) => writeFile(join(into, 'EURUSD.csv'), `${header}${lines.join('\n')}\n`);
+const moved = [...history, '2026-12-17,1.0841,1.0845,1.0790,1.0805,0'];
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'alerts-'));
@@ -35,9 +36,26 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const create = (account: TestAccount, levels: { entry: number; stop: number; target: number }, userId = account.userId, assetId = EUR) =>
-  server.send({ method: 'POST', path: '/price-alert/createForSetup', token: account.token, headers: { language: 'ENG' }, body: { user_id: userId, asset_id: assetId, ...levels } });
-const list = async (account: TestAccount) => (await server.send({ method: 'GET', path: '/price-alert/getAllUserAlerts', token: account.token })).json<PriceAlertsResponse>();
+const LEVELS = { entry: 1.085, stop: 1.082, target: 1.092 };
+const create = (account: TestAccount, levels: { entry: number; stop: number; target: number }, userId = account.userId, assetId = EUR, on = server, headers: Record<string, string> = {}) =>
+  on.send({ method: 'POST', path: '/price-alert/createForSetup', token: account.token, headers: { language: 'ENG', ...headers }, body: { user_id: userId, asset_id: assetId, ...levels } });
+const list = async (account: TestAccount, on = server) => (await on.send({ method: 'GET', path: '/price-alert/getAllUserAlerts', token: account.token })).json<PriceAlertsResponse>();
+
+/** A chat socket that keeps every frame it is sent. */
+async function socketOf(test: TestServer): Promise<{ id: string; frames: unknown[]; close(): void }> {
+  if (!test.app.server.listening) await test.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = test.app.server.address() as AddressInfo;
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/production/`);
+  const frames: unknown[] = [];
+  socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  socket.send('{"action":"getId"}');
+  await vi.waitFor(() => expect(frames).toHaveLength(1));
+  const { connectionId } = frames.shift() as { connectionId: string };
+  return { id: connectionId, frames, close: () => socket.terminate() };
+}
+
+const alertFrames = (frames: unknown[]) => frames.filter((frame) => typeof frame === 'object' && frame !== null && 'alert' in frame);
 
 describe('price alerts', () => {
   it('an answer about a file-priced instrument says so and carries a setup for it', async () => {
@@ -91,7 +109,7 @@ describe('price alerts', () => {
   });
 
   it('fires an alert once when the price moves through it, as an assistant message in the person\'s language', async () => {
-    await writeBars([...history, '2026-12-17,1.0841,1.0845,1.0790,1.0805,0']);
+    await writeBars(moved);
     await vi.waitFor(async () => expect((await list(ana)).alerts.find((alert) => alert.kind === 'stop')?.status).toBe('fired'), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 150));
     const alerts = (await list(ana)).alerts;
@@ -120,26 +138,67 @@ describe('price alerts', () => {
     // Said in the request's language.
     expect([refused.statusCode, refused.json<{ message: string }>().message]).toEqual([409, PRICE_ALERT_TEXTS.tooMany.ENG]);
   });
+});
 
+describe('fired alerts on the chat socket', () => {
+  let own: string;
+  let test: TestServer;
+  beforeAll(async () => {
+    own = await mkdtemp(join(tmpdir(), 'alerts-socket-'));
+    await writeBars(history, own);
+    test = await createTestServer({ MARKET_DATA: 'file', MARKET_DATA_DIR: own, MARKET_DATA_MAX_AGE_SECONDS: '0', ALERT_CHECK_INTERVAL_MS: '40' });
+  });
+  afterAll(async () => {
+    await test.close();
+    await rm(own, { recursive: true, force: true });
+  });
 
-  it('checks in one process at a time: while another holds the round, nothing fires here', async () => {
-    const store = createAlertStore(server.context.db);
-    const fired: string[] = [];
-    const checker = createAlertChecker({
-      store,
-      claims: server.context.stores.limits,
-      marketData: server.context.marketData,
-      clock: server.context.clock,
-      findAsset: (symbol) => ASSETS.find((asset) => asset.symbol === symbol),
-      onFire: async ({ alert }) => void fired.push(alert.kind),
-      intervalMs: 0,
-    });
-    await writeBars([...history, '2026-12-17,1.0841,1.0845,1.0790,1.0805,0', '2026-12-18,1.0805,1.0850,1.0700,1.0720,0']);
-    const now = server.clock.now();
-    expect(server.context.stores.limits.claimWork(ALERT_JOB, 'another process', now + 60_000, now)).toBe(true);
-    expect(await checker.checkNow()).toBe(0);
-    server.context.stores.limits.releaseWork(ALERT_JOB, 'another process');
-    await vi.waitFor(async () => expect((await list(ana)).alerts.every((alert) => alert.status === 'fired')).toBe(true), { timeout: 3000 });
-    await checker.stop();
+  it("reach the sockets the person's signed-in requests named, once, and no one else's", async () => {
+    const [person, other] = [await createValidatedUser(test), await createValidatedUser(test)];
+    const [mine, theirs] = [await socketOf(test), await socketOf(test)];
+    try {
+      expect((await create(person, LEVELS, person.userId, EUR, test, { 'connection-id': mine.id })).statusCode).toBe(201);
+      await test.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token: other.token, headers: { 'connection-id': theirs.id } });
+      await writeBars(moved, own);
+      await vi.waitFor(() => expect(alertFrames(mine.frames)).toHaveLength(1), { timeout: 3000 });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const stored = (await list(person, test)).alerts.find((alert) => alert.kind === 'stop');
+      expect(alertFrames(mine.frames)).toEqual([{ alert: { id: expect.any(String), title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', createdAt: stored?.fired_at } }]);
+      expect(theirs.frames).toEqual([]);
+    } finally {
+      mine.close();
+      theirs.close();
+    }
+  });
+});
+
+describe.runIf(testEngine === 'postgres')('price alerts across processes on one database', () => {
+  it('reach the socket another process holds, each once', async () => {
+    const own = await mkdtemp(join(tmpdir(), 'alerts-processes-'));
+    await writeBars(history, own);
+    // One database and one data folder for both, as one DATABASE_URL.
+    const env = { DATABASE_FILE: `/shared/alerts-${Math.random()}`, MARKET_DATA: 'file', MARKET_DATA_DIR: own, MARKET_DATA_MAX_AGE_SECONDS: '0' };
+    // Only the process without the socket checks, so every notice crosses over.
+    const [holder, other] = [await createTestServer({ ...env, ALERT_CHECK_INTERVAL_MS: '0' }), await createTestServer({ ...env, ALERT_CHECK_INTERVAL_MS: '30' })];
+    try {
+      const person = await createValidatedUser(holder);
+      const socket = await socketOf(holder);
+      await holder.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token: person.token, headers: { 'connection-id': socket.id } });
+      expect((await create(person, LEVELS, person.userId, EUR, other, { 'connection-id': socket.id })).statusCode).toBe(201);
+      await writeBars([...history, '2026-12-17,1.0841,1.0930,1.0790,1.0805,0'], own);
+      await vi.waitFor(() => expect(alertFrames(socket.frames)).toHaveLength(3), { timeout: 5000 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(alertFrames(socket.frames).map((frame) => (frame as { alert: { text: string } }).alert.text).sort()).toEqual([
+        'EUR/USD reached your entry at 1.08500',
+        'EUR/USD reached your stop at 1.08200',
+        'EUR/USD reached your target at 1.09200',
+      ]);
+      const chat = (await holder.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token: person.token })).json<ChatHistoryResponse>();
+      expect(chat.data).toHaveLength(3);
+      socket.close();
+    } finally {
+      await Promise.all([holder.close(), other.close()]);
+      await rm(own, { recursive: true, force: true });
+    }
   });
 });

@@ -36,13 +36,13 @@ const CHART_BARS = 90;
 /** What the alerts take from the other areas; composed by the app. */
 export interface AlertDependencies {
   assets: {
-    find(assetId: string): AssetWire | null;
+    find(assetId: string): Promise<AssetWire | null>;
     /** Follows the asset for the person; true when it was not followed before. */
-    follow(userId: string, assetId: string): boolean;
+    follow(userId: string, assetId: string): Promise<boolean>;
   };
   chat: {
     post(notice: { userId: string; title: string; text: string; feeling: string; language: string; now: number }): Promise<unknown>;
-    bindConnection(connectionId: string | undefined, userId: string): void;
+    bindConnection(connectionId: string | undefined, userId: string): Promise<void>;
   };
 }
 
@@ -50,7 +50,7 @@ const bySymbol = new Map(ASSETS.map((asset) => [asset.symbol, asset]));
 
 export function registerAlertRoutes(api: FastifyInstance, context: ServerContext, deps: AlertDependencies): void {
   const { clock, marketData, settings } = context;
-  const store = createAlertStore(context.db);
+  const store = createAlertStore(context.sql);
   const routes = typed(api);
   const catalogueAsset = (assetId: string, wire: AssetWire): CatalogueAsset | undefined => {
     const asset = bySymbol.get(wire.symbol);
@@ -71,10 +71,10 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
   });
 
   /** The JSON of several alerts, each asset looked up once. */
-  const alertsJson = (alerts: readonly AlertRecord[]): PriceAlertWire[] => {
+  const alertsJson = async (alerts: readonly AlertRecord[]): Promise<PriceAlertWire[]> => {
     const assets = new Map<string, AssetWire | null>();
+    for (const id of new Set(alerts.map((alert) => alert.assetId))) assets.set(id, await deps.assets.find(id));
     return alerts.flatMap((alert) => {
-      if (!assets.has(alert.assetId)) assets.set(alert.assetId, deps.assets.find(alert.assetId));
       const asset = assets.get(alert.assetId);
       return asset ? [alertJson(alert, asset)] : [];
     });
@@ -111,7 +111,7 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
 
   routes.get(Endpoints.priceAlert.getAllUserAlerts.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const alerts = alertsJson(store.byUser(user.id));
+    const alerts = await alertsJson(await store.byUser(user.id));
     return { alerts, total: alerts.length } satisfies PriceAlertsResponse;
   });
 
@@ -120,11 +120,11 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
     const { body } = request;
     // A person sets alerts only for themself, as with following.
     if (body.user_id !== user.id) throw new HttpError(403, ALERT_MESSAGES.otherUser);
-    const wire = deps.assets.find(body.asset_id);
+    const wire = await deps.assets.find(body.asset_id);
     const asset = wire ? catalogueAsset(body.asset_id, wire) : undefined;
     if (!wire || !asset) throw new HttpError(404, ALERT_MESSAGES.assetNotFound);
-    deps.chat.bindConnection(headerOf(request, Headers.connectionId), user.id);
-    if (store.activeCount(user.id) + 3 > MAX_ACTIVE_ALERTS) throw new HttpError(409, ALERT_MESSAGES.tooMany);
+    await deps.chat.bindConnection(headerOf(request, Headers.connectionId), user.id);
+    if ((await store.activeCount(user.id)) + 3 > MAX_ACTIVE_ALERTS) throw new HttpError(409, ALERT_MESSAGES.tooMany);
 
     const series = await marketData.refresh(asset);
     const newest = series.bars.at(-1);
@@ -150,16 +150,16 @@ export function registerAlertRoutes(api: FastifyInstance, context: ServerContext
       lastDay: newest.date,
       createdAt: now,
     }));
-    const followed = deps.assets.follow(user.id, body.asset_id);
-    const created = store.create(alerts);
+    const followed = await deps.assets.follow(user.id, body.asset_id);
+    const created = await store.create(alerts);
     return reply.status(201).send({ alerts: created.map((alert) => alertJson(alert, wire)), followed } satisfies CreateSetupAlertsResponse);
   });
 
   routes.delete(routePattern(Endpoints.priceAlert.remove), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     // Another person's alert is answered as a missing one.
-    const removed = store.remove(user.id, request.params.id);
-    const asset = removed ? deps.assets.find(removed.assetId) : null;
+    const removed = await store.remove(user.id, request.params.id);
+    const asset = removed ? await deps.assets.find(removed.assetId) : null;
     if (!removed || !asset) throw new HttpError(404, ALERT_MESSAGES.alertNotFound);
     return { message: localizeWireText(ALERT_MESSAGES.removed, languageCode(request.headers[Headers.language])), data: alertJson(removed, asset) } satisfies RemovePriceAlertResponse;
   });

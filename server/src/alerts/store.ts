@@ -1,5 +1,5 @@
 import type { AlertLevelKind, MarketSourceKind } from '@vorq/protocol/schemas';
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../store/sql.js';
 import type { Direction } from './trigger.js';
 
 export interface AlertRecord {
@@ -23,20 +23,20 @@ export type NewAlert = Omit<AlertRecord, 'status' | 'firedAt'>;
 
 export interface AlertStore {
   /** Adds the alerts in one transaction; a level the person already watches keeps its alert. The alerts of those levels. */
-  create(alerts: readonly NewAlert[]): AlertRecord[];
+  create(alerts: readonly NewAlert[]): Promise<AlertRecord[]>;
   /** How many alerts of the person are active. */
-  activeCount(userId: string): number;
+  activeCount(userId: string): Promise<number>;
   /** The person's alerts, active ones first, oldest first. */
-  byUser(userId: string): AlertRecord[];
+  byUser(userId: string): Promise<AlertRecord[]>;
   /** Removes one of the person's alerts; null when they have none by that id. */
-  remove(userId: string, id: string): AlertRecord | null;
+  remove(userId: string, id: string): Promise<AlertRecord | null>;
   /** The symbols that have active alerts. */
-  activeSymbols(): string[];
-  activeFor(symbol: string): AlertRecord[];
+  activeSymbols(): Promise<string[]>;
+  activeFor(symbol: string): Promise<AlertRecord[]>;
   /** Records the newest bar a check saw. */
-  observe(id: string, price: number, day: string): void;
+  observe(id: string, price: number, day: string): Promise<void>;
   /** Marks the alert fired; false when it was not active any more (fired or removed meanwhile), so it fires once. */
-  fire(id: string, now: number): boolean;
+  fire(id: string, now: number): Promise<boolean>;
 }
 
 interface AlertRow {
@@ -73,42 +73,36 @@ const toAlert = (row: AlertRow): AlertRecord => ({
   firedAt: row.fired_at,
 });
 
-export function createAlertStore(db: Database): AlertStore {
-  const insert = db.prepare(
-    `INSERT INTO price_alerts (id, user_id, asset_id, symbol, kind, level, direction, source, language, last_price, last_day, status, created_at)
+export function createAlertStore(sql: Sql): AlertStore {
+  const insert = `INSERT INTO price_alerts (id, user_id, asset_id, symbol, kind, level, direction, source, language, last_price, last_day, status, created_at)
      VALUES (@id, @userId, @assetId, @symbol, @kind, @level, @direction, @source, @language, @lastPrice, @lastDay, 'active', @createdAt)
-     ON CONFLICT DO NOTHING`,
-  );
-  const activeLevel = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? AND asset_id = ? AND kind = ? AND level = ? AND status = 'active'`);
-  const activeCount = db.prepare(`SELECT COUNT(*) AS total FROM price_alerts WHERE user_id = ? AND status = 'active'`);
-  const byUser = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? ORDER BY status = 'fired', seq`);
-  const byId = db.prepare(`SELECT * FROM price_alerts WHERE user_id = ? AND id = ?`);
-  const remove = db.prepare(`DELETE FROM price_alerts WHERE user_id = ? AND id = ?`);
-  const symbols = db.prepare(`SELECT DISTINCT symbol FROM price_alerts WHERE status = 'active' ORDER BY symbol`);
-  const activeFor = db.prepare(`SELECT * FROM price_alerts WHERE symbol = ? AND status = 'active' ORDER BY seq`);
-  const observe = db.prepare(`UPDATE price_alerts SET last_price = ?, last_day = ? WHERE id = ? AND status = 'active'`);
-  const fire = db.prepare(`UPDATE price_alerts SET status = 'fired', fired_at = ? WHERE id = ? AND status = 'active'`);
+     ON CONFLICT DO NOTHING`;
+  const activeLevel = `SELECT * FROM price_alerts WHERE user_id = ? AND asset_id = ? AND kind = ? AND level = ? AND status = 'active'`;
 
   return {
     create: (alerts) =>
-      db.transaction(() =>
-        alerts.map((alert) => {
-          insert.run(alert);
-          return toAlert(activeLevel.get(alert.userId, alert.assetId, alert.kind, alert.level) as AlertRow);
-        }),
-      )(),
-    activeCount: (userId) => (activeCount.get(userId) as { total: number }).total,
-    byUser: (userId) => (byUser.all(userId) as AlertRow[]).map(toAlert),
-    remove: (userId, id) =>
-      db.transaction(() => {
-        const row = byId.get(userId, id) as AlertRow | undefined;
-        if (!row) return null;
-        remove.run(userId, id);
-        return toAlert(row);
-      })(),
-    activeSymbols: () => (symbols.all() as Array<{ symbol: string }>).map((row) => row.symbol),
-    activeFor: (symbol) => (activeFor.all(symbol) as AlertRow[]).map(toAlert),
-    observe: (id, price, day) => void observe.run(price, day, id),
-    fire: (id, now) => fire.run(now, id).changes === 1,
+      sql.transaction(async (tx) => {
+        const created: AlertRecord[] = [];
+        for (const alert of alerts) {
+          const { id, userId, assetId, symbol, kind, level, direction, source, language, lastPrice, lastDay, createdAt } = alert;
+          await tx.run(insert, { id, userId, assetId, symbol, kind, level, direction, source, language, lastPrice, lastDay, createdAt });
+          const row = await tx.get<AlertRow>(activeLevel, [userId, assetId, kind, level]);
+          if (!row) throw new Error('the price alert just written was not found');
+          created.push(toAlert(row));
+        }
+        return created;
+      }),
+    activeCount: async (userId) => (await sql.get<{ total: number }>(`SELECT COUNT(*) AS total FROM price_alerts WHERE user_id = ? AND status = 'active'`, [userId]))?.total ?? 0,
+    byUser: async (userId) => (await sql.all<AlertRow>(`SELECT * FROM price_alerts WHERE user_id = ? ORDER BY status = 'fired', seq`, [userId])).map(toAlert),
+    remove: async (userId, id) => {
+      const row = await sql.get<AlertRow>('DELETE FROM price_alerts WHERE user_id = ? AND id = ? RETURNING *', [userId, id]);
+      return row ? toAlert(row) : null;
+    },
+    activeSymbols: async () => (await sql.all<{ symbol: string }>(`SELECT DISTINCT symbol FROM price_alerts WHERE status = 'active' ORDER BY symbol`)).map((row) => row.symbol),
+    activeFor: async (symbol) => (await sql.all<AlertRow>(`SELECT * FROM price_alerts WHERE symbol = ? AND status = 'active' ORDER BY seq`, [symbol])).map(toAlert),
+    observe: async (id, price, day) => {
+      await sql.run(`UPDATE price_alerts SET last_price = ?, last_day = ? WHERE id = ? AND status = 'active'`, [price, day, id]);
+    },
+    fire: async (id, now) => (await sql.run(`UPDATE price_alerts SET status = 'fired', fired_at = ? WHERE id = ? AND status = 'active'`, [now, id])) === 1,
   };
 }

@@ -116,7 +116,7 @@ describe('followed assets', () => {
     expect((await subscribe(ana, btc._id)).statusCode).toBe(201);
     expect((await subscribe(ana, sol._id)).statusCode).toBe(201);
     expect((await followed(ana.token)).userAssets.map((entry) => entry.asset_id.symbol)).toEqual(['ETH', 'BTC', 'SOL']);
-    expect(server.context.db.prepare('SELECT COUNT(*) AS n FROM user_follow_assets WHERE user_id = ?').get(ana.userId)).toEqual({ n: 3 });
+    expect((await server.context.sql.get('SELECT COUNT(*) AS n FROM user_follow_assets WHERE user_id = ?', [ana.userId]))).toEqual({ n: 3 });
     expect((await followed(luis.token)).total).toBe(0);
   });
 

@@ -400,8 +400,8 @@ export function createBuiltinLessonWriter(): LessonWriter {
 /** Claims shared by every process on the data folder: the holder of a key writes it, the others wait for it. */
 export interface WritingClaims {
   /** True when the key was free (or its claim had expired) and is now held by `owner` until `until`. */
-  claimWork(key: string, owner: string, until: number, now: number): boolean;
-  releaseWork(key: string, owner: string): void;
+  claimWork(key: string, owner: string, until: number, now: number): Promise<boolean>;
+  releaseWork(key: string, owner: string): Promise<void>;
 }
 
 export interface LessonWritingOptions {
@@ -426,9 +426,9 @@ export interface LessonWrite {
   person: string;
   request: LessonRequest;
   /** The text stored for the key, when some process has stored one. */
-  stored(): string | null;
+  stored(): Promise<string | null>;
   /** Keeps the first text written for the key. */
-  store(text: string): void;
+  store(text: string): Promise<void>;
 }
 
 export interface LessonWriting {
@@ -489,7 +489,7 @@ export function createLessonWriting(options: LessonWritingOptions): LessonWritin
   async function waitForHolder(work: LessonWrite): Promise<string | null> {
     for (let waited = 0; waited < options.timeoutMs && !options.shutdown.aborted; waited += pollMs) {
       await delay(pollMs, options.shutdown);
-      const text = work.stored();
+      const text = await work.stored();
       if (text !== null) return text;
     }
     return null;
@@ -497,10 +497,10 @@ export function createLessonWriting(options: LessonWritingOptions): LessonWritin
 
   async function run(work: LessonWrite): Promise<string | null> {
     const now = options.clock.now();
-    if (!options.claims.claimWork(`lesson:${work.key}`, PROCESS_OWNER, now + options.timeoutMs + pollMs, now)) return waitForHolder(work);
+    if (!(await options.claims.claimWork(`lesson:${work.key}`, PROCESS_OWNER, now + options.timeoutMs + pollMs, now))) return waitForHolder(work);
     try {
       // Another process may have stored it between our read and the claim.
-      const already = work.stored();
+      const already = await work.stored();
       if (already !== null) return already;
       let text: string;
       try {
@@ -510,24 +510,22 @@ export function createLessonWriting(options: LessonWritingOptions): LessonWritin
       }
       if (text === '') return failed('the writer returned no text');
       failures = 0;
-      work.store(text);
-      return work.stored() ?? text;
+      await work.store(text);
+      return (await work.stored()) ?? text;
     } finally {
-      options.claims.releaseWork(`lesson:${work.key}`, PROCESS_OWNER);
+      await options.claims.releaseWork(`lesson:${work.key}`, PROCESS_OWNER);
     }
   }
 
   return {
-    async write(work) {
-      const stored = work.stored();
-      if (stored !== null) return stored;
+    write(work) {
+      // Counted before the first look at the storage, so that requests of the same moment see each other.
       const pending = inFlight.get(work.key);
       if (pending) return pending;
-      if (options.clock.now() < pausedUntil) return null;
       const count = running.get(work.person) ?? 0;
-      if (count >= perPersonLimit) return null;
+      if (options.clock.now() < pausedUntil || count >= perPersonLimit) return work.stored();
       running.set(work.person, count + 1);
-      const writing = run(work).finally(() => {
+      const writing = (async () => (await work.stored()) ?? run(work))().finally(() => {
         inFlight.delete(work.key);
         const left = (running.get(work.person) ?? 1) - 1;
         if (left > 0) running.set(work.person, left);

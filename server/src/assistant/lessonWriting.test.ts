@@ -2,6 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitMigrations } from '../limits/migrations.js';
 import { createLimitStore } from '../limits/store.js';
+import { sqliteSql } from '../store/sql.js';
 import { fakeClock } from '../testing/testServer.js';
 import { createLessonWriting, type LessonRequest, type LessonWrite, type LessonWriter, type WritingClaims } from './lessonWriter.js';
 
@@ -10,13 +11,13 @@ const request: LessonRequest = { courseName: 'C', sectionTitle: 'S', lessonTitle
 function memoryClaims(): WritingClaims {
   const held = new Map<string, { owner: string; until: number }>();
   return {
-    claimWork(key, owner, until, now) {
+    async claimWork(key, owner, until, now) {
       const claim = held.get(key);
       if (claim && claim.until >= now && claim.owner !== owner) return false;
       held.set(key, { owner, until });
       return true;
     },
-    releaseWork(key, owner) {
+    async releaseWork(key, owner) {
       if (held.get(key)?.owner === owner) held.delete(key);
     },
   };
@@ -29,8 +30,8 @@ function storage() {
     key,
     person,
     request,
-    stored: () => texts.get(key) ?? null,
-    store: (text) => {
+    stored: async () => texts.get(key) ?? null,
+    store: async (text) => {
       if (!texts.has(key)) texts.set(key, text);
     },
   });
@@ -91,7 +92,7 @@ describe('lesson writing', () => {
     const first = [writing.write(work('a')), writing.write(work('b'))];
     await expect(writing.write(work('c'))).resolves.toBeNull();
     const other = writing.write(work('d', 'luis'));
-    expect(writeLesson).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(writeLesson).toHaveBeenCalledTimes(3));
     release('hecho');
     await expect(Promise.all([...first, other])).resolves.toEqual(['hecho', 'hecho', 'hecho']);
   });
@@ -102,8 +103,10 @@ describe('lesson writing', () => {
     let release: (text: string) => void = () => undefined;
     const gate = new Promise<string>((resolve) => (release = resolve));
     const writeLesson = vi.fn<LessonWriter['writeLesson']>().mockReturnValueOnce(gate).mockResolvedValue('otro texto');
+    // Two processes on one database file; here one connection, which the query layer of both shares.
+    const sql = sqliteSql(db);
     const processes = [0, 1].map(() =>
-      createLessonWriting({ writer: { writeLesson }, claims: createLimitStore(db), clock: fakeClock(), timeoutMs: 1000, shutdown: never, pollMs: 5 }),
+      createLessonWriting({ writer: { writeLesson }, claims: createLimitStore(sql), clock: fakeClock(), timeoutMs: 1000, shutdown: never, pollMs: 5 }),
     );
     const { work } = storage();
     const answers = Promise.all(processes.map((process) => process.write(work('a'))));

@@ -162,7 +162,9 @@ function lastLabel(gap: string): Label['role'] | null {
   // "at", "is", "price" only name the number when nothing stronger does: "my stop is at 60,500" is the stop.
   if (best.role === 'price' || best.role === 'weakCapital') {
     const strong = LABELS.filter((label) => label.role !== 'price' && label.role !== 'weakCapital').map((label) => lastMatchEnd(gap, label.pattern, label.role)).filter((found) => found !== null).sort((a, b) => b.end - a.end)[0];
-    if (strong && best.end - strong.end <= 12 && !(best.role === 'weakCapital' && strong.role === 'entry')) best = strong;
+    // "risk with 2000 dollars", "arriesgar con 2000": the money one trades with is the account, not the risk.
+    const means = best.role === 'weakCapital' && (strong?.role === 'entry' || strong?.role === 'riskAmount');
+    if (strong && best.end - strong.end <= 12 && !means) best = strong;
   }
   // A label far from its number names something else; a bare risk figure must sit right after its word.
   const reach = best.role === 'riskAmount' ? 14 : 28;

@@ -28,8 +28,8 @@ function login(user = '+573001234567', password = 'Secreta1!') {
   return server.send({ method: 'POST', path: '/auth/login', body: { user, password, verificationMethod: 'P' } });
 }
 
-function userCount(): number {
-  return (server.context.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+async function userCount(): Promise<number> {
+  return (((await server.context.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users')) as { n: number })).n;
 }
 
 function wrongCode(code: string): string {
@@ -45,11 +45,11 @@ describe('registration', () => {
     expect(body.data).toEqual({ userId: expect.any(String), fullName: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567' });
     expect(decodeJwt(body.token)).toMatchObject({ id: body.data.userId, name: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567', scope: 'pending', exp: expect.any(Number) });
     expect(server.sms.messages).toEqual([{ to: '+573001234567', text: expect.stringMatching(/\b\d{6}\b/) }]);
-    const row = server.context.db.prepare('SELECT device_id, password_hash, own_referral_code FROM users').get() as Record<string, string>;
+    const row = ((await server.context.sql.get<Record<string, string>>('SELECT device_id, password_hash, own_referral_code FROM users')) as Record<string, string>);
     expect(row.device_id).toBe('android-abc');
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.own_referral_code).toMatch(/^[A-Z2-9]{8}$/);
-    const codes = server.context.db.prepare('SELECT code_hash FROM verification_codes').all() as Array<{ code_hash: string }>;
+    const codes = (await server.context.sql.all<{ code_hash: string }>('SELECT code_hash FROM verification_codes'));
     expect(codes.map((c) => c.code_hash)).not.toContain(server.sms.lastCode('+573001234567'));
   });
 
@@ -61,7 +61,7 @@ describe('registration', () => {
     const response = await register(body);
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ message, error: message });
-    expect(userCount()).toBe(1);
+    expect((await userCount())).toBe(1);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('registration', () => {
     const response = await register(body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message, error: message });
-    expect(userCount()).toBe(0);
+    expect((await userCount())).toBe(0);
     expect(server.sms.messages).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe('registration', () => {
     const response = await register({ ...registration, phone, phone_indicator });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: AUTH_MESSAGES.impossiblePhone, error: AUTH_MESSAGES.impossiblePhone });
-    expect(userCount()).toBe(0);
+    expect((await userCount())).toBe(0);
     expect(server.sms.messages).toEqual([]);
   });
 
@@ -100,7 +100,7 @@ describe('registration', () => {
   async function locationOf(body: Record<string, unknown>): Promise<string> {
     const response = await register(body);
     expect(response.statusCode).toBe(201);
-    const row = server.context.db.prepare('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id WHERE u.full_phone = ?').get(response.json().data.phone) as { code: string };
+    const row = ((await server.context.sql.get<{ code: string }>('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id WHERE u.full_phone = ?', [response.json().data.phone])) as { code: string });
     return row.code;
   }
 
@@ -116,7 +116,7 @@ describe('registration', () => {
     const response = await register();
     expect(response.statusCode).toBe(502);
     expect(response.json().message).toBe(CODE_MESSAGES.notSent);
-    expect(userCount()).toBe(0);
+    expect((await userCount())).toBe(0);
   });
 });
 
@@ -145,7 +145,7 @@ describe('code validation', () => {
     [120_000, 400, CODE_MESSAGES.expired],
   ])('a code tried %i ms after it was sent answers %i', async (age, status, message) => {
     const { token, code } = await registered();
-    const { sent_at: sentAt } = server.context.db.prepare('SELECT sent_at FROM verification_codes').get() as { sent_at: number };
+    const { sent_at: sentAt } = ((await server.context.sql.get<{ sent_at: number }>('SELECT sent_at FROM verification_codes')) as { sent_at: number });
     // send() steps the clock by 1 ms before signing: land the validation exactly `age` after the code.
     server.clock.set(sentAt + age - 1);
     const response = await validate(token, code);
@@ -359,7 +359,7 @@ describe('registration with a configured list of countries', () => {
     const plusOne = { ...registration, phone_indicator: 1 };
     const pr = await register({ ...plusOne, phone: '7875550123', email: 'pr@example.com' });
     expect(pr.statusCode).toBe(201);
-    const code = server.context.db.prepare('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id').get() as { code: string };
+    const code = ((await server.context.sql.get<{ code: string }>('SELECT l.code FROM users u JOIN locations l ON l.id = u.location_id')) as { code: string });
     expect(code.code).toBe('PR');
     expect((await register({ ...registration, phone: '99123456', phone_indicator: 504, email: 'hn@example.com' })).statusCode).toBe(201);
     const colombia = await register({ ...registration, email: 'co@example.com' });

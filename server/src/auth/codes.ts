@@ -1,7 +1,8 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { CODE_MESSAGES, type LanguageCode, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
 import type { ServerContext } from '../context.js';
+import { createLimitStore } from '../limits/store.js';
+import type { Sql } from '../store/sql.js';
 import { HttpError } from '../http/errors.js';
 import type { UserRecord } from '../users/store.js';
 import { log } from '../log.js';
@@ -51,54 +52,56 @@ function digest(key: Buffer, userId: string, purpose: CodePurpose, code: string)
 }
 
 export interface CodeStore {
-  get(userId: string, purpose: CodePurpose): CodeRow | undefined;
+  /** With `lock`, inside a transaction, other processes wait for the row until it ends. */
+  get(userId: string, purpose: CodePurpose, lock?: boolean): Promise<CodeRow | undefined>;
   /** A new code replaces the previous one of the same purpose, with no attempts counted. */
-  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): void;
+  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): Promise<void>;
   /** Puts back exactly the row a failed send replaced (or removes the new one when there was none). */
-  restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): void;
-  countFailure(userId: string, purpose: CodePurpose): void;
-  markUsed(userId: string, purpose: CodePurpose, now: number): void;
-  transaction<T>(work: () => T): T;
+  restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): Promise<void>;
+  countFailure(userId: string, purpose: CodePurpose): Promise<void>;
+  /** False when the code was used already. */
+  markUsed(userId: string, purpose: CodePurpose, now: number): Promise<boolean>;
+  transaction<T>(work: (codes: CodeStore, tx: Sql) => Promise<T>): Promise<T>;
 }
 
-export function createCodeStore(db: Database): CodeStore {
-  const select = db.prepare('SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?');
-  const remove = db.prepare('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?');
-  const reinsert = db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-     VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`,
-  );
-  const upsert = db.prepare(
-    `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-     VALUES (?, ?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
-  );
-  const failure = db.prepare('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?');
-  const used = db.prepare('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ?');
+export function createCodeStore(sql: Sql): CodeStore {
+  const select = 'SELECT * FROM verification_codes WHERE user_id = ? AND purpose = ?';
+  const reinsert = `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+     VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`;
   return {
-    get: (userId, purpose) => select.get(userId, purpose) as CodeRow | undefined,
-    put: (userId, purpose, codeHash, sentAt, expiresAt) => void upsert.run(userId, purpose, codeHash, sentAt, expiresAt),
+    get: (userId, purpose, lock = false) => sql.get<CodeRow>(lock && sql.engine === 'postgres' ? `${select} FOR UPDATE` : select, [userId, purpose]),
+    async put(userId, purpose, codeHash, sentAt, expiresAt) {
+      await sql.run(
+        `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
+         VALUES (?, ?, ?, ?, ?, 0, NULL)
+         ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+           expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
+        [userId, purpose, codeHash, sentAt, expiresAt],
+      );
+    },
     restore: (userId, purpose, previous) =>
-      db.transaction(() => {
-        remove.run(userId, purpose);
-        if (previous) reinsert.run(previous);
-      })(),
-    countFailure: (userId, purpose) => void failure.run(userId, purpose),
-    markUsed: (userId, purpose, now) => void used.run(now, userId, purpose),
-    transaction: (work) => db.transaction(work)(),
+      sql.transaction(async (tx) => {
+        await tx.run('DELETE FROM verification_codes WHERE user_id = ? AND purpose = ?', [userId, purpose]);
+        if (previous) await tx.run(reinsert, { ...previous });
+      }),
+    async countFailure(userId, purpose) {
+      await sql.run('UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ? AND purpose = ?', [userId, purpose]);
+    },
+    markUsed: async (userId, purpose, now) =>
+      (await sql.run('UPDATE verification_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL', [now, userId, purpose])) > 0,
+    transaction: (work) => sql.transaction((tx) => work(createCodeStore(tx), tx)),
   };
 }
 
 /** True when a code of this purpose went to the user less than the resend interval ago. */
-export function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = context.stores.codes.get(userId, purpose);
+export async function sentRecently(context: ServerContext, userId: string, purpose: CodePurpose): Promise<boolean> {
+  const row = await context.stores.codes.get(userId, purpose);
   return row !== undefined && context.clock.now() - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
 
 /** True when the user holds an unused, unexpired code sent less than the resend interval ago. */
-export function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): boolean {
-  const row = context.stores.codes.get(userId, purpose);
+export async function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): Promise<boolean> {
+  const row = await context.stores.codes.get(userId, purpose);
   const now = context.clock.now();
   return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
@@ -136,23 +139,26 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   const code = generateCode();
   const now = context.clock.now();
   const daily = context.settings.otpDailyCodes;
-  if (limits.count(sendsKey(user.id, purpose, address), now) >= daily || limits.count(sendsKey(user.id, purpose), now) >= daily * ACCOUNT_SENDS_FACTOR) {
+  if ((await limits.count(sendsKey(user.id, purpose, address), now)) >= daily || (await limits.count(sendsKey(user.id, purpose), now)) >= daily * ACCOUNT_SENDS_FACTOR) {
     throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
-  limits.hit(sendsKey(user.id, purpose, address), DAY_MS, now);
-  limits.hit(sendsKey(user.id, purpose), DAY_MS, now);
-  const previous = codes.get(user.id, purpose);
-  codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
+  await limits.hit(sendsKey(user.id, purpose, address), DAY_MS, now);
+  await limits.hit(sendsKey(user.id, purpose), DAY_MS, now);
+  const previous = await codes.get(user.id, purpose);
+  await codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
     await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds, language) });
   } catch (error) {
     log.error(`SMS delivery failed: ${error instanceof Error ? error.message : String(error)}`);
-    codes.restore(user.id, purpose, previous);
+    await codes.restore(user.id, purpose, previous);
     throw new HttpError(502, CODE_MESSAGES.notSent);
   }
 }
 
 type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';
+
+/** Work run with the acceptance of a code, in its transaction. */
+export type OnAccepted = (tx: Sql) => Promise<void>;
 
 /**
  * Compares a code with the stored one inside a transaction. A wrong one counts against this code and the
@@ -160,33 +166,35 @@ type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';
  * the next day, while the account's total only slows every check down, so whoever knows just the phone
  * cannot make the owner's right code fail. When right and `onAccepted` is given, marks it used and runs it.
  */
-async function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted?: () => void): Promise<void> {
+async function checkCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted?: OnAccepted): Promise<void> {
   const { codes, limits } = context.stores;
   const { otpDailyGuesses, otpMaxAttempts } = context.settings;
-  if (limits.count(guessesKey(userId, purpose, address), context.clock.now()) >= otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
-  if (limits.count(guessesKey(userId, purpose), context.clock.now()) >= otpDailyGuesses) await slowDown(context);
+  if ((await limits.count(guessesKey(userId, purpose, address), context.clock.now())) >= otpDailyGuesses) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  if ((await limits.count(guessesKey(userId, purpose), context.clock.now())) >= otpDailyGuesses) await slowDown(context);
   const now = context.clock.now();
-  const outcome = codes.transaction((): CodeOutcome => {
-    const row = codes.get(userId, purpose);
+  const outcome = await codes.transaction(async (held, tx): Promise<CodeOutcome> => {
+    // The code's row is held until the end, and its counters are read and counted on the same connection.
+    const counters = createLimitStore(tx);
+    const row = await held.get(userId, purpose, true);
     if (!row || row.used_at !== null) return 'missing';
-    const tries = limits.count(attemptsKey(userId, purpose, row.sent_at, address), now);
-    const allTries = limits.count(attemptsKey(userId, purpose, row.sent_at), now);
+    const tries = await counters.count(attemptsKey(userId, purpose, row.sent_at, address), now);
+    const allTries = await counters.count(attemptsKey(userId, purpose, row.sent_at), now);
     if (tries >= otpMaxAttempts || allTries >= otpMaxAttempts * ACCOUNT_ATTEMPTS_FACTOR) return 'exhausted';
     if (now >= row.expires_at) return 'expired';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(context.codeKey, userId, purpose, code), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) {
-      codes.countFailure(userId, purpose);
+      await held.countFailure(userId, purpose);
       const ttl = Math.max(1, row.expires_at - row.sent_at);
-      limits.hit(attemptsKey(userId, purpose, row.sent_at, address), ttl, now);
-      limits.hit(attemptsKey(userId, purpose, row.sent_at), ttl, now);
-      limits.hit(guessesKey(userId, purpose, address), DAY_MS, now);
-      limits.hit(guessesKey(userId, purpose), DAY_MS, now);
+      await counters.hit(attemptsKey(userId, purpose, row.sent_at, address), ttl, now);
+      await counters.hit(attemptsKey(userId, purpose, row.sent_at), ttl, now);
+      await counters.hit(guessesKey(userId, purpose, address), DAY_MS, now);
+      await counters.hit(guessesKey(userId, purpose), DAY_MS, now);
       return 'wrong';
     }
     if (onAccepted) {
-      codes.markUsed(userId, purpose, now);
-      onAccepted();
+      if (!(await held.markUsed(userId, purpose, now))) return 'missing';
+      await onAccepted(tx);
     }
     return 'ok';
   });
@@ -199,6 +207,6 @@ export function verifyCode(context: ServerContext, userId: string, purpose: Code
 }
 
 /** Checks a code and, when right, marks it used and runs `onAccepted` in the same transaction. */
-export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted: () => void): Promise<void> {
+export function consumeCode(context: ServerContext, userId: string, purpose: CodePurpose, code: string, address: string, onAccepted: OnAccepted): Promise<void> {
   return checkCode(context, userId, purpose, code, address, onAccepted);
 }

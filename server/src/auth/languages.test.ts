@@ -89,6 +89,7 @@ describe('referral codes', () => {
     expect(pending.statusCode).toBe(201);
     const withoutCode = await createValidatedUser(server, { referralCode: '' });
     expect((await server.send({ method: 'GET', path: '/user/getByJwt', token: host.token })).json().referralCount).toBe(1);
-    expect(server.context.db.prepare('SELECT referred_by FROM users WHERE id IN (?, ?) ORDER BY id = ? DESC').pluck().all(friend.userId, withoutCode.userId, friend.userId)).toEqual([host.userId, null]);
+    const referredBy = async (id: string) => (await server.context.sql.get<{ referred_by: string | null }>('SELECT referred_by FROM users WHERE id = ?', [id]))?.referred_by;
+    expect([await referredBy(friend.userId), await referredBy(withoutCode.userId)]).toEqual([host.userId, null]);
   });
 });

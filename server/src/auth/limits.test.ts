@@ -126,8 +126,8 @@ describe('password hashing queue', () => {
     const people = [await createValidatedUser(test), await createValidatedUser(test), await createValidatedUser(test)];
     const flooders = Array.from({ length: 100 }, (_, n) => `203.0.${Math.floor(n / 250)}.${n % 250}`);
     // Each flooding address has failed once already, as a flood does within its first second.
-    for (const address of flooders.slice(0, 20)) await login(test, people[0]?.fullPhone ?? '', 'wrong', address);
-    await Promise.all(flooders.slice(20).map((address) => login(test, people[0]?.fullPhone ?? '', 'wrong', address)));
+    // One after another, so that the full queue turns none of them away before its failure is counted.
+    for (const address of flooders) await login(test, people[0]?.fullPhone ?? '', 'wrong', address);
     const flood = flooders.flatMap((address) => [0, 1].map(() => login(test, '+573009999999', 'wrong', address)));
     const real = people.map((person, n) => login(test, person.fullPhone, person.password, `198.51.100.${n}`));
     const answers = await Promise.all([...flood, ...real]);
@@ -136,8 +136,9 @@ describe('password hashing queue', () => {
   });
 
   it('answers a login 503 in the JSON shape when the queue is full', async () => {
-    const test = await start({ PASSWORD_HASH_CONCURRENCY: '1', PASSWORD_HASH_QUEUE: '0' });
-    const logins = await Promise.all([0, 1, 2].map((n) => login(test, `+57300111222${n}`, 'x')));
+    // A hash that takes a while, so that logins reaching the queue one store lookup apart still find it full.
+    const test = await start({ PASSWORD_HASH_CONCURRENCY: '1', PASSWORD_HASH_QUEUE: '0', PASSWORD_HASH_LOG_N: '15' });
+    const logins = await Promise.all([0, 1, 2, 3, 4, 5].map((n) => login(test, `+57300111222${n}`, 'x')));
     const busy = logins.filter((response) => response.statusCode === 503);
     expect(busy.length).toBeGreaterThan(0);
     expect(busy[0]?.json()).toEqual({ message: SERVER_BUSY_MESSAGE, error: SERVER_BUSY_MESSAGE });

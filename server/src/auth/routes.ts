@@ -18,7 +18,7 @@ import { deviceIdOf } from '../http/headers.js';
 import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
-import type { UserRecord } from '../users/store.js';
+import { createUserStore, type UserRecord } from '../users/store.js';
 import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
 import type { Standing } from './passwords.js';
 import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
@@ -48,7 +48,8 @@ function requireUsable(user: UserRecord): void {
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  // SQLite's code, then PostgreSQL's.
+  return error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505');
 }
 
 export function registerAuthRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -57,21 +58,21 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   const routes = typed(api);
 
   /** Each password check costs a hash: one client address gets a fixed number per window. */
-  function spendPasswordCheck(request: FastifyRequest): void {
+  async function spendPasswordCheck(request: FastifyRequest): Promise<void> {
     const allowance = { limit: settings.passwordChecksPerAddress, windowMs: settings.passwordCheckWindowMs };
-    if (!limits.take(`password-checks:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    if (!(await limits.take(`password-checks:${request.ip}`, allowance, context.clock.now()))) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
 
   /** Looking a phone up tells whether it has an account (and may send an SMS): one address gets a fixed number. */
-  function spendPhoneLookup(request: FastifyRequest): void {
+  async function spendPhoneLookup(request: FastifyRequest): Promise<void> {
     const allowance = { limit: settings.phoneLookupsPerAddress, windowMs: settings.passwordCheckWindowMs };
-    if (!limits.take(`phone-lookups:${request.ip}`, allowance, context.clock.now())) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    if (!(await limits.take(`phone-lookups:${request.ip}`, allowance, context.clock.now()))) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
 
   /** Wrong passwords per account, per account and address, and per address whatever the account. */
   const loginFailuresKey = (userId: string, address?: string): string => `login-failures:${userId}${address === undefined ? '' : `:${address}`}`;
   const addressFailuresKey = (address: string): string => `password-failures:${address}`;
-  const standingOf = (request: FastifyRequest): Standing => (limits.count(addressFailuresKey(request.ip), context.clock.now()) > 0 ? 'doubtful' : 'clear');
+  const standingOf = async (request: FastifyRequest): Promise<Standing> => ((await limits.count(addressFailuresKey(request.ip), context.clock.now())) > 0 ? 'doubtful' : 'clear');
 
   routes.post(Endpoints.auth.register.path, { schema: { body: RegisterRequestSchema } }, async (request, reply) => {
     const { body } = request;
@@ -81,31 +82,31 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const indicator = body.phone_indicator;
     const email = body.email.trim();
     if (!phone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
-    spendPhoneLookup(request);
+    await spendPhoneLookup(request);
     if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, AUTH_MESSAGES.invalidEmail);
     requireGoodPassword(password);
     const referralCode = (body.referralCode ?? '').trim().toUpperCase();
-    const referrer = referralCode === '' ? null : users.findByReferralCode(referralCode);
+    const referrer = referralCode === '' ? null : await users.findByReferralCode(referralCode);
     if (referralCode !== '' && !referrer) throw new HttpError(400, AUTH_MESSAGES.unknownReferralCode);
     // Dial codes are shared (+1: the United States, Canada, Puerto Rico…): the number itself tells which country it is.
     const numberCountry = phoneCountry(phone, indicator);
-    const ofNumber = numberCountry ? locations.findActiveByCode(numberCountry) : null;
-    const location = ofNumber?.phoneIndicator === indicator ? ofNumber : locations.findActiveByIndicator(indicator);
+    const ofNumber = numberCountry ? await locations.findActiveByCode(numberCountry) : null;
+    const location = ofNumber?.phoneIndicator === indicator ? ofNumber : await locations.findActiveByIndicator(indicator);
     if (!location) throw new HttpError(400, AUTH_MESSAGES.invalidIndicator);
     if (!isPossibleNumber(phone, indicator, location.code)) throw new HttpError(400, AUTH_MESSAGES.impossiblePhone);
     const fullPhone = `+${indicator}${phone}`;
-    const conflict = (): void => {
-      if (users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
-      if (users.findByEmail(email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
+    const conflict = async (): Promise<void> => {
+      if (await users.findByFullPhone(fullPhone)) throw new HttpError(409, AUTH_MESSAGES.phoneTaken);
+      if (await users.findByEmail(email)) throw new HttpError(409, AUTH_MESSAGES.emailTaken);
     };
-    conflict();
+    await conflict();
 
-    spendPasswordCheck(request);
-    const passwordHash = await passwords.hash(password, standingOf(request));
+    await spendPasswordCheck(request);
+    const passwordHash = await passwords.hash(password, await standingOf(request));
     const id = newId();
     const now = context.clock.now();
     try {
-      users.insert({
+      await users.insert({
         id,
         phone,
         phoneIndicator: indicator,
@@ -114,24 +115,24 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         email,
         passwordHash,
         deviceId: deviceIdOf(request) ?? null,
-        ownReferralCode: newReferralCode(users),
+        ownReferralCode: await newReferralCode(users),
         referredBy: referrer?.id ?? null,
-        roleId: users.roleIdByAlias('user'),
+        roleId: await users.roleIdByAlias('user'),
         locationId: location.id,
         now,
       });
     } catch (error) {
-      if (isUniqueViolation(error)) conflict();
+      if (isUniqueViolation(error)) await conflict();
       throw error;
     }
-    const user = users.findById(id);
+    const user = await users.findById(id);
     if (!user) throw new Error('the new user was not stored');
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
       await sendNewCode(context, user, 'login', request.ip, languageOf(request));
       return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user) } satisfies LoginResponse);
     } catch (error) {
-      users.delete(id);
+      await users.delete(id);
       throw error;
     }
   });
@@ -139,30 +140,30 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.login.path, { schema: { body: LoginRequestSchema } }, async (request) => {
     const { user: userText, password } = request.body;
     const fullPhone = fullPhoneNumber(userText);
-    const user = fullPhone ? users.findByFullPhone(fullPhone) : null;
+    const user = fullPhone ? await users.findByFullPhone(fullPhone) : null;
     const now = context.clock.now();
     // Guessing from one address stops that address, before any hashing, even with the right password; guessing
     // from many only slows the account down, so nobody who knows just the phone can keep its owner out.
-    if (user && limits.count(loginFailuresKey(user.id, request.ip), now) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
-    spendPasswordCheck(request);
-    if (user && limits.count(loginFailuresKey(user.id), now) >= settings.loginFailuresPerAccount) await slowDown(context);
-    const standing = standingOf(request);
+    if (user && (await limits.count(loginFailuresKey(user.id, request.ip), now)) >= settings.loginFailuresPerAccount) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+    await spendPasswordCheck(request);
+    if (user && (await limits.count(loginFailuresKey(user.id), now)) >= settings.loginFailuresPerAccount) await slowDown(context);
+    const standing = await standingOf(request);
     const valid = user ? await passwords.verify(password, user.passwordHash, standing) : await passwords.verifyAgainstDecoy(password, standing);
     if (!user || !valid) {
       const failedAt = context.clock.now();
-      limits.hit(addressFailuresKey(request.ip), settings.loginFailureWindowMs, failedAt);
+      await limits.hit(addressFailuresKey(request.ip), settings.loginFailureWindowMs, failedAt);
       if (user) {
-        limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, failedAt);
-        limits.hit(loginFailuresKey(user.id, request.ip), settings.loginFailureWindowMs, failedAt);
+        await limits.hit(loginFailuresKey(user.id), settings.loginFailureWindowMs, failedAt);
+        await limits.hit(loginFailuresKey(user.id, request.ip), settings.loginFailureWindowMs, failedAt);
       }
       throw new HttpError(401, AUTH_MESSAGES.badCredentials);
     }
-    limits.clear(loginFailuresKey(user.id));
-    limits.clear(loginFailuresKey(user.id, request.ip));
+    await limits.clear(loginFailuresKey(user.id));
+    await limits.clear(loginFailuresKey(user.id, request.ip));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!hasFreshCode(context, user.id, 'login')) await sendNewCode(context, user, 'login', request.ip, languageOf(request));
+    if (!(await hasFreshCode(context, user.id, 'login'))) await sendNewCode(context, user, 'login', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
@@ -170,15 +171,15 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     const code = readCode(request.body.codeOtp);
     const jwtValid = await context.tokens.issue(tokenSubject(user), 'full', settings.sessionTokenTtlSeconds);
-    await consumeCode(context, user.id, 'login', code, request.ip, () => users.markPhoneValidated(user.id, context.clock.now()));
-    const validated = users.findById(user.id) ?? user;
+    await consumeCode(context, user.id, 'login', code, request.ip, (tx) => createUserStore(tx).markPhoneValidated(user.id, context.clock.now()));
+    const validated = (await users.findById(user.id)) ?? user;
     return { message: say(request, AUTH_MESSAGES.validated), jwtValid, data: authDataJson(validated) } satisfies ValidateResponse;
   });
 
   routes.post(Endpoints.auth.retry.path, { schema: { body: RetryRequestSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
-    if (sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (await sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     await sendNewCode(context, user, 'login', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.resent) } satisfies MessageOnlyResponse;
   });
@@ -186,11 +187,11 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.recoveryRequest.path, { schema: { body: RecoveryRequestSchema } }, async (request) => {
     const fullPhone = fullPhoneNumber(request.body.phone);
     if (!fullPhone) throw new HttpError(400, AUTH_MESSAGES.invalidPhone);
-    spendPhoneLookup(request);
-    const user = users.findByFullPhone(fullPhone);
+    await spendPhoneLookup(request);
+    const user = await users.findByFullPhone(fullPhone);
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
-    if (sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (await sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
     await sendNewCode(context, user, 'recovery', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.recoverySent), recoveryJwt } satisfies RecoveryRequestResponse;
@@ -199,7 +200,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   routes.post(Endpoints.auth.recoveryReset.path, { schema: { body: RecoveryResetSchema } }, async (request) => {
     const token = bearerToken(request);
     const verified = token ? await context.tokens.verify(token) : null;
-    const found = verified?.scope === 'recovery' ? users.findById(verified.id) : null;
+    const found = verified?.scope === 'recovery' ? await users.findById(verified.id) : null;
     const user = found && found.sessionGeneration === verified?.generation ? found : null;
     if (!user) throw new HttpError(401, AUTH_MESSAGES.recoveryToken);
     requireUsable(user);
@@ -208,12 +209,13 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     requireGoodPassword(newPassword);
     // The code is checked before the costly hash, so wrong guesses cost nothing but their count.
     await verifyCode(context, user.id, 'recovery', code, request.ip);
-    spendPasswordCheck(request);
-    const passwordHash = await passwords.hash(newPassword, standingOf(request));
-    await consumeCode(context, user.id, 'recovery', code, request.ip, () => {
+    await spendPasswordCheck(request);
+    const passwordHash = await passwords.hash(newPassword, await standingOf(request));
+    await consumeCode(context, user.id, 'recovery', code, request.ip, async (tx) => {
       const now = context.clock.now();
-      users.resetPassword(user.id, passwordHash, now);
-      users.markPhoneValidated(user.id, now);
+      const held = createUserStore(tx);
+      await held.resetPassword(user.id, passwordHash, now);
+      await held.markPhoneValidated(user.id, now);
     });
     return { message: say(request, AUTH_MESSAGES.passwordChanged) } satisfies MessageOnlyResponse;
   });

@@ -39,7 +39,7 @@ export async function authenticate(request: FastifyRequest, context: ServerConte
 export async function authenticate(request: FastifyRequest, context: ServerContext, options: AuthenticateOptions): Promise<UserRecord | null> {
   if (options.optional && request.headers.authorization === undefined) return null;
   const verified = await sessionToken(request, context, options.scope);
-  const user = context.stores.users.findById(verified.id);
+  const user = await context.stores.users.findById(verified.id);
   if (!user || !user.isActive || user.isLock || user.sessionGeneration !== verified.generation) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
   return user;
 }

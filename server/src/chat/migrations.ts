@@ -48,7 +48,6 @@ export const chatMigrations: AreaMigrations = {
         db.exec(`
           ALTER TABLE chat_exchanges ADD COLUMN kind TEXT NOT NULL DEFAULT 'exchange';
           ALTER TABLE chat_exchanges ADD COLUMN title TEXT;
-          CREATE INDEX chat_notices ON chat_exchanges(seq) WHERE kind = 'notice';
         `);
       },
     },

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FEELINGS, MAX_QUESTION_LENGTH, QUESTION_TOO_LONG_MESSAGE } from '@vorq/protocol';
 import { signedRequest } from '../testing/signedRequest.js';
+import { testEngine } from '../testing/testDatabase.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { imageQuestion, pngDataUrl, signedInUser, textQuestion } from '../testing/chat.js';
 import { DEFERRAL_MESSAGE } from '@vorq/protocol';
@@ -270,7 +271,7 @@ describe('bounds', () => {
   it('keeps a history page within its bound, even with rows stored before the question limit', async () => {
     const test = await start();
     for (let n = 0; n < 3; n += 1) await ask(test, { body: textQuestion(`pregunta ${n}`) });
-    test.context.db.prepare('UPDATE chat_exchanges SET question = ?, answer = ?').run('q'.repeat(2_000_000), 'r'.repeat(2_000_000));
+    (await test.context.sql.run('UPDATE chat_exchanges SET question = ?, answer = ?', ['q'.repeat(2_000_000), 'r'.repeat(2_000_000)]));
     const response = await history(test, { query: { page: 1, limit: 1000 } });
     const body = response.json<HistoryBody>();
     expect(body.limit).toBe(20);
@@ -283,7 +284,7 @@ describe('bounds', () => {
     const at = test.clock.now() + 10;
     await ask(test, { body: textQuestion('primera') });
     await ask(test, { body: textQuestion('segunda') });
-    test.context.db.prepare('UPDATE chat_exchanges SET created_at = ?').run(at);
+    (await test.context.sql.run('UPDATE chat_exchanges SET created_at = ?', [at]));
     const body = (await history(test)).json<HistoryBody>();
     expect(body.data.map((item) => item.conversation[0]?.content)).toEqual(['segunda', 'primera']);
   });
@@ -295,7 +296,8 @@ describe('questions acknowledged before a stop', () => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('are answered with the apology when the server stops while the assistant works', async () => {
+  // On PostgreSQL another process takes them over instead: see the socket suite.
+  it.skipIf(testEngine === 'postgres')('are answered with the apology when the server stops while the assistant works', async () => {
     // An assistant that takes the question and never answers.
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
@@ -313,8 +315,8 @@ describe('questions acknowledged before a stop', () => {
       const response = await ask(test, { body: textQuestion('¿Qué es el RSI?'), headers: { 'connection-id': 'gone' } });
       expect(response.json<{ body: { message: string } }>().body.message).toBe(DEFERRAL_MESSAGE);
       await test.app.close();
-      const row = test.context.db.prepare('SELECT answer, feeling FROM chat_exchanges').get() as { answer: string | null; feeling: string | null };
-      test.context.db.close();
+      const row = ((await test.context.sql.get<{ answer: string | null; feeling: string | null }>('SELECT answer, feeling FROM chat_exchanges')) as { answer: string | null; feeling: string | null });
+      await test.context.sql.close();
       expect(row.answer).toContain('no pude obtener una respuesta');
       expect(row.feeling).toBe('Advertencia');
     } finally {
@@ -330,14 +332,14 @@ describe('questions acknowledged before a stop', () => {
     const before = await start(env);
     await ask(before, { body: textQuestion('What is a stop loss?'), headers: { language: 'ENG' } });
     // As a process killed while the assistant worked leaves it: the question without its answer.
-    before.context.db.prepare('UPDATE chat_exchanges SET answer = NULL, feeling = NULL, created_at = created_at - 3600000').run();
+    (await before.context.sql.run('UPDATE chat_exchanges SET answer = NULL, feeling = NULL, created_at = created_at - 3600000'));
     await before.close();
     server = undefined;
 
     const after = await start(env);
     await after.app.ready();
-    await vi.waitFor(() => {
-      const row = after.context.db.prepare('SELECT answer FROM chat_exchanges').get() as { answer: string | null };
+    await vi.waitFor(async () => {
+      const row = ((await after.context.sql.get<{ answer: string | null }>('SELECT answer FROM chat_exchanges')) as { answer: string | null });
       expect(row.answer).toContain('stop loss');
     });
   });

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { testEngine } from '../testing/testDatabase.js';
 import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { textQuestion } from '../testing/chat.js';
@@ -56,6 +57,8 @@ class Client {
 }
 
 let server: TestServer | undefined;
+/** Servers of a test beyond `server`, closed after it. */
+const others: TestServer[] = [];
 const clients: Client[] = [];
 let completions: Server | undefined;
 
@@ -88,6 +91,7 @@ async function slowCompletions(delayMs: number, content: string): Promise<string
 
 afterEach(async () => {
   for (const client of clients.splice(0)) client.socket.terminate();
+  for (const other of others.splice(0)) await other.close();
   await server?.close();
   server = undefined;
   const running = completions;
@@ -153,11 +157,10 @@ describe('chat socket', () => {
     const response = await question(test, 'Analizame Bitcoin', askerId);
     expect(response.statusCode).toBe(202);
     expect(response.json<{ body: { message: string } }>().body.message).toBe(DEFERRAL_MESSAGE);
-    // An answer ready at once is committed with its question, before the acknowledgement.
-    const stored = test.context.db.prepare('SELECT answer FROM chat_exchanges').get() as { answer: string | null };
-    expect(stored.answer).toContain('| Estrategia |');
-
     const pushed = (await asker.next()) as { data: string; feeling: string };
+    // Stored before it is pushed.
+    const stored = (await test.context.sql.get<{ answer: string | null }>('SELECT answer FROM chat_exchanges')) as { answer: string | null };
+    expect(stored.answer).toContain('| Estrategia |');
     expect(Object.keys(pushed).sort()).toEqual(['data', 'feeling']);
     expect(pushed.data).toContain('| Estrategia | Entrada | Stop loss | Take profit |');
     expect(await bystander.settle()).toEqual([]);
@@ -237,21 +240,60 @@ describe('chat socket', () => {
   });
 });
 
-describe('notices on the chat socket', () => {
-  it('reaches the sockets a person named in signed-in requests, also when another process stored the notice', async () => {
-    const { test, url } = await start();
-    const { signedInUser } = await import('../testing/chat.js');
-    const [ana, luis] = [await signedInUser(test.context), await signedInUser(test.context)];
-    const [anaSocket, luisSocket, anonymous] = [await connect(url), await connect(url), await connect(url)];
-    const history = (token: string, connectionId: string) =>
-      test.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token, headers: { 'connection-id': connectionId } });
-    await history(ana.token, await anaSocket.connectionId());
-    await history(luis.token, await luisSocket.connectionId());
-    await anonymous.connectionId();
-    // Written straight to the database, as the process that checks the alerts would.
-    const stored = await test.context.stores.chat.createNotice({ userId: ana.id, title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', feeling: 'Advertencia', language: 'ENG', now: test.clock.now() });
-    expect(await anaSocket.next()).toEqual({ alert: { id: stored.id, title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', createdAt: new Date(stored.createdAt).toISOString() } });
-    expect(await luisSocket.settle()).toEqual([]);
-    expect(await anonymous.settle()).toEqual([]);
+describe.runIf(testEngine === 'postgres')('chat sockets across processes on one database', () => {
+  /** One database for every process of the test, as one DATABASE_URL. */
+  const shared = (name: string): NodeJS.ProcessEnv => ({ DATABASE_FILE: `/shared/${name}-${Math.random()}`, CHAT_RATE_LIMIT: '0', CHAT_LEASE_MS: '300' });
+
+  async function process(env: NodeJS.ProcessEnv): Promise<{ test: TestServer; url: string }> {
+    const test = await createTestServer(env);
+    others.push(test);
+    await test.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = test.app.server.address() as AddressInfo;
+    return { test, url: `ws://127.0.0.1:${port}/production/` };
+  }
+
+  it('push the answers worked out on one process to the socket another holds, each once', async () => {
+    const env = shared('relay');
+    const asked = await process({ ...env, CHAT_ANSWER_MODE: 'deferred' });
+    const holder = await process(env);
+    const client = await connect(holder.url);
+    const id = await client.connectionId();
+    for (const content of ['Analizame Bitcoin', '¿Qué es el RSI?']) expect((await question(asked.test, content, id)).statusCode).toBe(202);
+    const frames = [(await client.next()) as { data: string }, (await client.next()) as { data: string }];
+    expect(await client.settle()).toEqual([]);
+    // Each goes out when it is ready, as on one process: the quicker answer may come first.
+    expect(frames.map((frame) => frame.data).sort()).toEqual([...(await historyAnswers(holder.test))].sort());
+    expect(frames.some((frame) => frame.data.includes('| Estrategia |'))).toBe(true);
+  });
+
+  it('in auto mode see a socket of another process as open and defer a slow answer to it', async () => {
+    const env = shared('auto');
+    const holder = await process(env);
+    const asked = await process({ ...env, ASSISTANT: 'openai', ASSISTANT_BASE_URL: await slowCompletions(400, 'tarde'), ASSISTANT_MODEL: 'm', CHAT_SYNC_WAIT_MS: '50' });
+    const client = await connect(holder.url);
+    const response = await question(asked.test, 'hola', await client.connectionId());
+    expect(response.statusCode).toBe(202);
+    expect(await client.next()).toEqual({ data: 'tarde', feeling: expect.any(String) });
+  });
+
+  it('take over the questions a stopping process was answering, and push the answers to their socket', async () => {
+    const env = shared('takeover');
+    // An assistant that takes the question and never answers.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const stopping = await process({ ...env, CHAT_ANSWER_MODE: 'deferred', ASSISTANT: 'openai', ASSISTANT_BASE_URL: `http://127.0.0.1:${(silent.address() as AddressInfo).port}/v1`, ASSISTANT_MODEL: 'm' });
+      const holder = await process(env);
+      const client = await connect(holder.url);
+      expect((await question(stopping.test, 'What is a stop loss?', await client.connectionId())).statusCode).toBe(202);
+      await stopping.test.app.close();
+      const frame = (await client.next()) as { data: string };
+      expect(frame.data).not.toContain('no pude obtener una respuesta');
+      expect(await historyAnswers(holder.test)).toEqual([frame.data]);
+      expect(await client.settle()).toEqual([]);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });

@@ -5,6 +5,15 @@ import { SOCKET_PATH } from '@vorq/protocol';
 import type { SocketAlertFrame, SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+/** What the backend pushes: a deferred answer, or a notice such as a fired price alert. */
+export type SocketPushFrame = SocketAnswerFrame | SocketAlertFrame;
+
+/** The frame's text with only its own members, whatever else the object carries. */
+function frameText(frame: SocketPushFrame): string {
+  if ('alert' in frame) return JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+  return JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame);
+}
+
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
   /**
@@ -13,10 +22,12 @@ export interface ChatSocketHub {
    * An id that names no open connection belongs to nobody, and nothing can be pushed to it.
    */
   claim(connectionId: string, owner: string): boolean;
+  /** The asker an open connection is bound to; undefined when it is bound to none or is not open here. */
+  askerOf(connectionId: string): string | undefined;
   /** Sends the frame to that one connection; false when it names no open connection. */
-  push(connectionId: string, frame: SocketAnswerFrame): boolean;
-  /** Sends the frame to every open connection that the owner (as `claim` names it) holds; the number reached. */
-  pushToOwner(owner: string, frame: SocketAlertFrame): number;
+  push(connectionId: string, frame: SocketPushFrame): boolean;
+  /** Sends the frame to every open connection bound to the asker (as `claim` names it); the number reached. */
+  pushToAsker(asker: string, frame: SocketAlertFrame): number;
   readonly size: number;
   close(): void;
 }
@@ -26,6 +37,9 @@ export interface ChatSocketOptions {
   idleMs: number;
   /** Largest inbound frame; the app's frames are a few bytes. */
   maxFrameBytes: number;
+  /** Told of each connection as it opens and closes (the relay lists them for the other processes); its id is told once `onOpen` is done. */
+  onOpen?(connectionId: string): Promise<void> | void;
+  onClose?(connectionId: string): void;
 }
 
 /** 128 random bits: the id is the only thing that lets a question's answer reach a socket. */
@@ -65,12 +79,16 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       const id = newConnectionId();
       const entry: { socket: WebSocket; lastSeen: number; owner?: string } = { socket: ws, lastSeen: Date.now() };
       connections.set(id, entry);
+      const listed = Promise.resolve(options.onOpen?.(id)).catch(() => undefined);
       ws.on('message', (data, isBinary) => {
         entry.lastSeen = Date.now();
-        if (readAction(data, isBinary) === 'getId') ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame));
+        if (readAction(data, isBinary) === 'getId') void listed.then(() => ws.send(JSON.stringify({ connectionId: id } satisfies SocketConnectionIdFrame)));
       });
       ws.on('error', () => ws.terminate());
-      ws.on('close', () => connections.delete(id));
+      ws.on('close', () => {
+        connections.delete(id);
+        options.onClose?.(id);
+      });
     });
   };
   server.on('upgrade', onUpgrade);
@@ -93,11 +111,15 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       entry.owner ??= owner;
       return entry.owner === owner;
     },
-    pushToOwner(owner, frame) {
+    askerOf(connectionId) {
+      const entry = connections.get(connectionId);
+      return entry?.socket.readyState === WebSocket.OPEN ? entry.owner : undefined;
+    },
+    pushToAsker(asker, frame) {
       let reached = 0;
-      const text = JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+      const text = frameText(frame);
       for (const entry of connections.values()) {
-        if (entry.owner !== owner || entry.socket.readyState !== WebSocket.OPEN) continue;
+        if (entry.owner !== asker || entry.socket.readyState !== WebSocket.OPEN) continue;
         entry.socket.send(text);
         reached++;
       }
@@ -106,7 +128,7 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
     push(connectionId, frame) {
       const entry = connections.get(connectionId);
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
-      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
+      entry.socket.send(frameText(frame));
       return true;
     },
     get size() {

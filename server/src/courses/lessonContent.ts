@@ -47,7 +47,7 @@ export function createLessonContent(options: LessonContentOptions): LessonConten
         person,
         request,
         stored: () => options.store.storedContent(lesson.id, language),
-        store: (written) => options.store.storeContent(lesson.id, language, written, options.clock.now()),
+        store: async (written) => void (await options.store.storeContent(lesson.id, language, written, options.clock.now())),
       });
       return text ?? lesson.lesson.content;
     },

@@ -2,10 +2,11 @@ import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { migrations } from '../migrations.js';
 import { runMigrations } from '../store/migrations.js';
+import { sqliteSql } from '../store/sql.js';
 import { createCourseStore } from './store.js';
 
 describe('course texts in other languages', () => {
-  it('reach a database made before them, and a course added without a translation still reads in Spanish', () => {
+  it('reach a database made before them, and a course added without a translation still reads in Spanish', async () => {
     const db = new BetterSqlite3(':memory:');
     runMigrations(db, migrations.map((area) => ({ ...area, steps: area.steps.filter((step) => step.legacyVersion !== undefined && step.legacyVersion <= 600) })));
     runMigrations(db, migrations);
@@ -15,8 +16,8 @@ describe('course texts in other languages', () => {
     ]);
     const level = db.prepare('SELECT id FROM course_levels LIMIT 1').pluck().get() as string;
     db.prepare("INSERT INTO courses (id, position, name, description, level_id, status, thumbnail, created_at, updated_at) VALUES ('new', 9, 'Opciones', 'Solo en español', ?, 'enable', 'mind', 0, 0)").run(level);
-    const store = createCourseStore(db);
-    expect(store.findCourse('new', 'ENG')).toMatchObject({ name: 'Opciones', description: 'Solo en español' });
-    expect(store.listCourses({ page: 1, limit: 10, namedescription: 'español', level: '', status: '' }, 'POR').total).toBe(1);
+    const store = createCourseStore(sqliteSql(db));
+    expect(await store.findCourse('new', 'ENG')).toMatchObject({ name: 'Opciones', description: 'Solo en español' });
+    expect((await store.listCourses({ page: 1, limit: 10, namedescription: 'español', level: '', status: '' }, 'POR')).total).toBe(1);
   });
 });

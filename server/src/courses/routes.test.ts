@@ -1,11 +1,9 @@
 import { LESSON_LOCKED_MESSAGE } from '@vorq/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
-import { buildServer } from '../app.js';
-import { createServerContext } from '../createServerContext.js';
-import { readSettings } from '../settings.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
-import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
+import { testEngine } from '../testing/testDatabase.js';
+import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { signedRequest } from '../testing/signedRequest.js';
 import { LESSON_TEXTS } from '../assistant/knowledge/lessons.js';
 import { LESSON_TOPICS } from '../assistant/lessonTopics.js';
@@ -281,25 +279,7 @@ describe('enrolment and progress', () => {
 
 describe('personal lessons', () => {
   async function serverWith(writer: LessonWriter) {
-    const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123' });
-    const clock = fakeClock();
-    const sms = capturingSms();
-    const context = createServerContext(settings, { clock, sms });
-    const app = await buildServer(settings, { context, lessonWriter: writer });
-    const own: TestServer = {
-      app,
-      context,
-      clock,
-      sms,
-      send: (input) => {
-        clock.advance(1);
-        return app.inject(signedRequest({ ...input, timestamp: input.timestamp ?? clock.now() }));
-      },
-      close: async () => {
-        await app.close();
-        context.db.close();
-      },
-    };
+    const own = await createTestServer({}, { lessonWriter: writer });
     const account = await createValidatedUser(own);
     const list = (await own.send({ method: 'GET', path: '/course/getAll' })).json<Catalogue>();
     const enrolment = (
@@ -353,6 +333,42 @@ describe('personal lessons', () => {
     expect((await read()).json<{ personalized_content: string }>().personalized_content).toBe('Escrita para ti');
     expect(calls).toBe(2);
     await own.close();
+  });
+
+  it.runIf(testEngine === 'postgres')('are written once across processes: the one holding the claim writes, the other waits for its text', async () => {
+    const env = { DATABASE_FILE: `/shared/lessons-${Math.random()}` };
+    const calls: string[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const writerOf = (name: string): LessonWriter => ({
+      async writeLesson(request) {
+        calls.push(name);
+        await gate;
+        return `Escrita por ${name}: ${request.lessonTitle}`;
+      },
+    });
+    const [one, other] = [await createTestServer(env, { lessonWriter: writerOf('one') }), await createTestServer(env, { lessonWriter: writerOf('other') })];
+    try {
+      const account = await createValidatedUser(one);
+      const list = (await one.send({ method: 'GET', path: '/course/getAll' })).json<Catalogue>();
+      const enrolment = (
+        await one.send({ method: 'POST', path: `/user-course/subscribeToCourse/${list.courses[0]?._id}`, token: account.token, body: { subscribeToCourse: 'Default' } })
+      ).json<{ _id: string }>();
+      const outline = (await other.send({ method: 'GET', path: `/user-course/details/${enrolment._id}`, token: account.token })).json<Details>();
+      const path = `/user-course/lesson/${outline.userCourseSections[0]?.userLessons[0]?._id ?? ''}`;
+      const both = Promise.all([one, other].map((server) => server.send({ method: 'GET', path, token: account.token })));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      release();
+      const texts = (await both).map((response) => response.json<{ personalized_content: string }>().personalized_content);
+      expect(calls).toHaveLength(1);
+      expect(texts).toEqual([texts[0], texts[0]]);
+      expect(texts[0]).toMatch(/^Escrita por (one|other): /);
+    } finally {
+      await one.close();
+      await other.close();
+    }
   });
 
   it('writes and keeps one personal text per language, each from the lesson in that language', async () => {

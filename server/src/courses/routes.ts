@@ -83,41 +83,41 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
     shutdown: shutdown.signal,
   });
 
-  const ownLesson = (id: string, userId: string, language: LanguageCode = 'ESP'): UserLessonRecord => {
-    const lesson = store.findUserLesson(id, userId, language);
+  const ownLesson = async (id: string, userId: string, language: LanguageCode = 'ESP'): Promise<UserLessonRecord> => {
+    const lesson = await store.findUserLesson(id, userId, language);
     if (!lesson) throw new HttpError(404, COURSE_MESSAGES.lessonNotFound);
     return lesson;
   };
 
   /** Lessons are taken in course order: a later one waits until every earlier one is completed. */
-  const lessonInOrder = (id: string, userId: string): UserLessonRecord => {
-    const lesson = ownLesson(id, userId);
-    if (!store.isInOrder(lesson)) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
+  const lessonInOrder = async (id: string, userId: string): Promise<UserLessonRecord> => {
+    const lesson = await ownLesson(id, userId);
+    if (!(await store.isInOrder(lesson))) throw new HttpError(403, LESSON_LOCKED_MESSAGE);
     return lesson;
   };
 
   /** The lesson after a progress change: its record as read before the change, with the status and time it now has. */
-  const progressJson = (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): UserLessonProgressResponse => ({
+  const progressJson = async (lesson: UserLessonRecord, status: UserLessonRecord['status'], updatedAt: number): Promise<UserLessonProgressResponse> => ({
     _id: lesson.id,
     status,
     user_course_id: lesson.userCourseId,
-    sectionProgress: store.sectionProgress(lesson.userCourseId, lesson.section.id),
-    courseProgress: store.courseProgress(lesson.userCourseId),
+    sectionProgress: await store.sectionProgress(lesson.userCourseId, lesson.section.id),
+    courseProgress: await store.courseProgress(lesson.userCourseId),
     updatedAt: iso(updatedAt),
   });
 
   routes.get(Endpoints.course.getAll.path, { schema: { querystring: CourseListQuerySchema } }, async (request) => {
-    const { courses, total } = store.listCourses(request.query, languageOf(request));
+    const { courses, total } = await store.listCourses(request.query, languageOf(request));
     return { courses: courses.map((course) => courseJson(origin, course)), total } satisfies CourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.course.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const language = languageOf(request);
-    const course = store.findCourse(request.params.id, language);
+    const course = await store.findCourse(request.params.id, language);
     if (!course) throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
     return {
       course: courseJson(origin, course),
-      sections: store.sectionsOf(course.id, language).map((section) => ({
+      sections: (await store.sectionsOf(course.id, language)).map((section) => ({
         _id: section.id,
         title: section.title,
         description: section.description,
@@ -137,18 +137,18 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.get(Endpoints.userCourse.getByUser.path, { schema: { querystring: UserCourseListQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const { userCourses, total } = store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
+    const { userCourses, total } = await store.listUserCourses(user.id, request.query.page, request.query.limit, languageOf(request));
     return { userCourses: userCourses.map((userCourse) => userCourseJson(origin, userCourse)), total } satisfies UserCourseListResponse;
   });
 
   routes.get(routePattern(Endpoints.userCourse.details), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
-    const userCourse = store.findUserCourse(request.params.id, user.id, language);
+    const userCourse = await store.findUserCourse(request.params.id, user.id, language);
     if (!userCourse) throw new HttpError(404, COURSE_MESSAGES.userCourseNotFound);
     return {
       userCourse: userCourseJson(origin, userCourse),
-      userCourseSections: store.userSections(userCourse.id, language).map((entry) => ({
+      userCourseSections: (await store.userSections(userCourse.id, language)).map((entry) => ({
         _id: `${userCourse.id}-${entry.section.id}`,
         progress: entry.progress,
         course_section_id: { _id: entry.section.id, title: entry.section.title, description: entry.section.description, position: entry.section.position },
@@ -160,10 +160,10 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
-    const lesson = ownLesson(request.params.id, user.id, language);
+    const lesson = await ownLesson(request.params.id, user.id, language);
     // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
-    const content = !store.isInOrder(lesson) ? '' : await lessonContent.contentFor(lesson, { language, profile: context.stores.tradingProfiles.byUser(user.id) }, user.id);
-    const next = store.nextUserLesson(lesson, language);
+    const content = !(await store.isInOrder(lesson)) ? '' : await lessonContent.contentFor(lesson, { language, profile: await context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    const next = await store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,
       status: lesson.status,
@@ -187,27 +187,27 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
 
   routes.patch(routePattern(Endpoints.userCourse.setInProgress), { schema: { params: IdParamsSchema, body: SetInProgressBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
+    const lesson = await lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
-    const changed = store.markInProgress(lesson.id, now);
+    const changed = await store.markInProgress(lesson.id, now);
     return progressJson(lesson, changed ? 'in_progress' : lesson.status, changed ? now : lesson.updatedAt);
   });
 
   routes.patch(routePattern(Endpoints.userCourse.completedLesson), { schema: { params: IdParamsSchema, body: CompletedLessonBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const lesson = lessonInOrder(request.params.id, user.id);
+    const lesson = await lessonInOrder(request.params.id, user.id);
     const now = context.clock.now();
-    store.markCompleted(lesson.id, now);
+    await store.markCompleted(lesson.id, now);
     return progressJson(lesson, 'completed', now);
   });
 
   routes.post(routePattern(Endpoints.userCourse.subscribeToCourse), { schema: { params: IdParamsSchema, body: SubscribeBodySchema } }, async (request, reply) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const course = store.findCourse(request.params.id, languageOf(request));
+    const course = await store.findCourse(request.params.id, languageOf(request));
     if (!course || course.status !== 'enable') throw new HttpError(404, COURSE_MESSAGES.courseNotFound);
-    const id = store.enrol(user.id, course.id, context.clock.now());
+    const id = await store.enrol(user.id, course.id, context.clock.now());
     if (id === null) throw new HttpError(409, COURSE_MESSAGES.alreadySubscribed);
-    const created = store.findUserCourse(id, user.id, languageOf(request));
+    const created = await store.findUserCourse(id, user.id, languageOf(request));
     if (!created) throw new Error('the new enrolment was not stored');
     return reply.status(201).send(userCourseJson(origin, created) satisfies UserCourseWire);
   });

@@ -1,6 +1,5 @@
-import type { LanguageCode } from '@vorq/protocol';
-import type { Database } from 'better-sqlite3';
-import { lessonsOpenInOrder } from '@vorq/protocol';
+import { type LanguageCode, lessonsOpenInOrder } from '@vorq/protocol';
+import { type Sql, sqliteDatabaseOf } from '../store/sql.js';
 import { newId } from '../store/ids.js';
 
 export type UserLessonStatus = 'not_started' | 'in_progress' | 'completed';
@@ -162,159 +161,146 @@ function containsPattern(text: string): string {
 
 /** Every read names the language its texts are wanted in; a text not written in it comes in Spanish. */
 export interface CourseStore {
-  listCourses(filter: CourseFilter, language: LanguageCode): { courses: CourseRecord[]; total: number };
-  findCourse(id: string, language: LanguageCode): CourseRecord | null;
-  sectionsOf(courseId: string, language: LanguageCode): SectionRecord[];
+  listCourses(filter: CourseFilter, language: LanguageCode): Promise<{ courses: CourseRecord[]; total: number }>;
+  findCourse(id: string, language: LanguageCode): Promise<CourseRecord | null>;
+  sectionsOf(courseId: string, language: LanguageCode): Promise<SectionRecord[]>;
   /** Enrols the user with every lesson not started; null when they already have the course. */
-  enrol(userId: string, courseId: string, now: number): string | null;
-  listUserCourses(userId: string, page: number, limit: number, language: LanguageCode): { userCourses: UserCourseRecord[]; total: number };
+  enrol(userId: string, courseId: string, now: number): Promise<string | null>;
+  listUserCourses(userId: string, page: number, limit: number, language: LanguageCode): Promise<{ userCourses: UserCourseRecord[]; total: number }>;
   /** The user's own enrolment; another user's is as unknown as a missing one. */
-  findUserCourse(id: string, userId: string, language: LanguageCode): UserCourseRecord | null;
-  userSections(userCourseId: string, language: LanguageCode): UserSectionRecord[];
+  findUserCourse(id: string, userId: string, language: LanguageCode): Promise<UserCourseRecord | null>;
+  userSections(userCourseId: string, language: LanguageCode): Promise<UserSectionRecord[]>;
   /** The user lesson with the personal text written for it in this language, if any. */
-  findUserLesson(id: string, userId: string, language: LanguageCode): UserLessonRecord | null;
+  findUserLesson(id: string, userId: string, language: LanguageCode): Promise<UserLessonRecord | null>;
   /** The user lesson after this one in course order, with its title in this language; null after the last. */
-  nextUserLesson(lesson: UserLessonRecord, language: LanguageCode): { id: string; title: string } | null;
+  nextUserLesson(lesson: UserLessonRecord, language: LanguageCode): Promise<{ id: string; title: string } | null>;
   /** True when every lesson before this one in course order, across sections, is completed. */
-  isInOrder(lesson: UserLessonRecord): boolean;
+  isInOrder(lesson: UserLessonRecord): Promise<boolean>;
   /** Marks the lesson in progress unless it is already completed; true when it changed. */
-  markInProgress(id: string, now: number): boolean;
-  markCompleted(id: string, now: number): void;
+  markInProgress(id: string, now: number): Promise<boolean>;
+  markCompleted(id: string, now: number): Promise<void>;
+  /** Keeps the first content written for the lesson in a language; later writes leave it as it is. Resolves to the content kept. */
+  storeContent(id: string, language: LanguageCode, content: string, now: number): Promise<string>;
   /** The personal text stored for the lesson in a language, if any. */
-  storedContent(id: string, language: LanguageCode): string | null;
-  /** Keeps the first content written for the lesson in a language; later writes leave it as it is. */
-  storeContent(id: string, language: LanguageCode, content: string, now: number): void;
-  sectionProgress(userCourseId: string, sectionId: string): number;
-  courseProgress(userCourseId: string): number;
+  storedContent(id: string, language: LanguageCode): Promise<string | null>;
+  sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
+  courseProgress(userCourseId: string): Promise<number>;
 }
 
-export function createCourseStore(db: Database): CourseStore {
-  db.function('search_fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchFold(text) : text));
+type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
+
+type UserLessonRow = CourseRow & {
+  ul_id: string;
+  user_course_id: string;
+  ul_status: UserLessonStatus;
+  personalized_content: string | null;
+  ul_updated_at: number;
+  le_id: string;
+  le_section_id: string;
+  le_position: number;
+  le_title: string;
+  le_content: string;
+  le_topic: string;
+  s_id: string;
+  s_course_id: string;
+  s_position: number;
+  s_title: string;
+  s_description: string;
+};
+
+const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
+  id: row.uc_id,
+  userId: row.uc_user_id,
+  course: toCourse(row),
+  progress: percentComplete(row),
+  createdAt: row.uc_created_at,
+  updatedAt: row.uc_updated_at,
+});
+
+export function createCourseStore(sql: Sql): CourseStore {
+  // PostgreSQL has search_fold as a function of its schema; SQLite is given this process's.
+  sqliteDatabaseOf(sql)?.function('search_fold', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? searchFold(text) : text));
   const courseFilter = `FROM courses c ${COURSE_JOINS}
     WHERE (@status = '' OR c.status = @status)
       AND (@level = '' OR search_fold(l.title) = search_fold(@level) OR search_fold(lt.title) = search_fold(@level) OR l.id = @level)
       AND (@pattern = '%%' OR search_fold(COALESCE(ct.name, c.name)) LIKE @pattern ESCAPE '\\' OR search_fold(COALESCE(ct.description, c.description)) LIKE @pattern ESCAPE '\\')`;
-  const listCourses = db.prepare(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`);
-  const countCourses = db.prepare(`SELECT COUNT(*) AS total ${courseFilter}`);
-  const courseById = db.prepare(`SELECT ${COURSE_COLUMNS} FROM courses c ${COURSE_JOINS} WHERE c.id = @id`);
-  const sectionsOfCourse = db.prepare(`SELECT ${SECTION_COLUMNS} FROM course_sections s ${SECTION_JOIN} WHERE s.course_id = @courseId ORDER BY s.position`);
-  const lessonsOfCourse = db.prepare(
-    `SELECT ${LESSON_COLUMNS} FROM lessons le JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN} WHERE s.course_id = @courseId ORDER BY s.position, le.position`,
-  );
-  const lessonIdsOfCourse = db.prepare('SELECT le.id FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position').pluck();
-  const insertUserCourse = db.prepare('INSERT INTO user_courses (id, user_id, course_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, course_id) DO NOTHING');
-  const insertUserLesson = db.prepare("INSERT INTO user_lessons (id, user_course_id, lesson_id, status, created_at, updated_at) VALUES (?, ?, ?, 'not_started', ?, ?)");
+  const sectionsOfCourse = `SELECT ${SECTION_COLUMNS} FROM course_sections s ${SECTION_JOIN} WHERE s.course_id = @courseId ORDER BY s.position`;
+  const lessonsOfCourse = `SELECT ${LESSON_COLUMNS} FROM lessons le JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN} WHERE s.course_id = @courseId ORDER BY s.position, le.position`;
   const userCourseColumns = `uc.id AS uc_id, uc.user_id AS uc_user_id, uc.created_at AS uc_created_at, uc.updated_at AS uc_updated_at, ${COURSE_COLUMNS},
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id) AS total,
     (SELECT COUNT(*) FROM user_lessons ul WHERE ul.user_course_id = uc.id AND ul.status = 'completed') AS completed`;
-  const userCoursesOf = db.prepare(
-    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id ${COURSE_JOINS}
-     WHERE uc.user_id = @userId ORDER BY uc.created_at DESC, uc.id LIMIT @limit OFFSET @offset`,
-  );
-  const courseOfUserCourse = db.prepare('SELECT course_id FROM user_courses WHERE id = ?');
-  const countUserCourses = db.prepare('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?');
-  const userCourseById = db.prepare(
-    `SELECT ${userCourseColumns} FROM user_courses uc JOIN courses c ON c.id = uc.course_id ${COURSE_JOINS}
-     WHERE uc.id = @id AND uc.user_id = @userId`,
-  );
-  const userLessonsOf = db.prepare(
-    `SELECT ul.id AS ul_id, ul.status AS ul_status, ${LESSON_COLUMNS}
-     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN}
-     WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
-  );
-  const userLessonById = db.prepare(
-    `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, uc_text.content AS personalized_content, ul.updated_at AS ul_updated_at,
-       le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, COALESCE(lx.title, le.title) AS le_title,
-       COALESCE(lx.content, le.content) AS le_content, le.topic AS le_topic,
-       s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, COALESCE(st.title, s.title) AS s_title, COALESCE(st.description, s.description) AS s_description,
-       ${COURSE_COLUMNS}
-     FROM user_lessons ul
-       JOIN user_courses uc ON uc.id = ul.user_course_id
-       JOIN lessons le ON le.id = ul.lesson_id
-       JOIN course_sections s ON s.id = le.section_id
-       JOIN courses c ON c.id = s.course_id
-       ${COURSE_JOINS}
-       ${SECTION_JOIN}
-       ${LESSON_JOIN}
-       LEFT JOIN user_lesson_contents uc_text ON uc_text.user_lesson_id = ul.id AND uc_text.language = @language
-     WHERE ul.id = @id AND uc.user_id = @userId`,
-  );
-  const orderedUserLessons = db.prepare(
-    `SELECT ul.id, COALESCE(lx.title, le.title) AS title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-       ${LESSON_JOIN}
-     WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
-  );
-  const orderedUserLessonIds = db.prepare(
-    `SELECT ul.id, ul.status FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
-     WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
-  );
-  const setInProgress = db.prepare("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'");
-  const setCompleted = db.prepare("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?");
-  const touchUserCourse = db.prepare('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)');
-  const contentOf = db.prepare('SELECT content FROM user_lesson_contents WHERE user_lesson_id = ? AND language = ?').pluck();
-  const setContent = db.prepare(
-    'INSERT INTO user_lesson_contents (user_lesson_id, language, content, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_lesson_id, language) DO NOTHING',
-  );
-  const sectionCounts = db.prepare(
-    `SELECT COUNT(*) AS total, COALESCE(SUM(ul.status = 'completed'), 0) AS completed
-     FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id WHERE ul.user_course_id = ? AND le.section_id = ?`,
-  );
-  const courseCounts = db.prepare(
-    "SELECT COUNT(*) AS total, COALESCE(SUM(status = 'completed'), 0) AS completed FROM user_lessons WHERE user_course_id = ?",
-  );
-
-  type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
-  const toUserCourse = (row: UserCourseRow): UserCourseRecord => ({
-    id: row.uc_id,
-    userId: row.uc_user_id,
-    course: toCourse(row),
-    progress: percentComplete(row),
-    createdAt: row.uc_created_at,
-    updatedAt: row.uc_updated_at,
-  });
-
-  const enrolInTransaction = db.transaction((userId: string, courseId: string, now: number): string | null => {
-    const id = newId();
-    if (insertUserCourse.run(id, userId, courseId, now, now).changes === 0) return null;
-    for (const lessonId of lessonIdsOfCourse.all(courseId) as string[]) insertUserLesson.run(newId(), id, lessonId, now, now);
-    return id;
-  });
-
-  const markCompletedInTransaction = db.transaction((id: string, now: number) => {
-    setCompleted.run(now, id);
-    touchUserCourse.run(now, id);
-  });
+  const userCourseFrom = `FROM user_courses uc JOIN courses c ON c.id = uc.course_id ${COURSE_JOINS}`;
+  const completedCount = "COALESCE(SUM(CASE WHEN ul.status = 'completed' THEN 1 ELSE 0 END), 0) AS completed";
+  const contentOf = 'SELECT content FROM user_lesson_contents WHERE user_lesson_id = ? AND language = ?';
 
   return {
-    listCourses(filter, language) {
+    async listCourses(filter, language) {
       const parameters = { status: filter.status, level: filter.level, pattern: containsPattern(filter.namedescription), language };
-      const rows = listCourses.all({ ...parameters, limit: filter.limit, offset: (filter.page - 1) * filter.limit }) as CourseRow[];
-      const { total } = countCourses.get(parameters) as { total: number };
-      return { courses: rows.map(toCourse), total };
+      const [rows, counted] = await Promise.all([
+        sql.all<CourseRow>(`SELECT ${COURSE_COLUMNS} ${courseFilter} ORDER BY c.position, c.created_at LIMIT @limit OFFSET @offset`, {
+          ...parameters,
+          limit: filter.limit,
+          offset: (filter.page - 1) * filter.limit,
+        }),
+        sql.get<{ total: number }>(`SELECT COUNT(*) AS total ${courseFilter}`, parameters),
+      ]);
+      return { courses: rows.map(toCourse), total: counted?.total ?? 0 };
     },
-    findCourse(id, language) {
-      const row = courseById.get({ id, language }) as CourseRow | undefined;
+    async findCourse(id, language) {
+      const row = await sql.get<CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c ${COURSE_JOINS} WHERE c.id = @id`, { id, language });
       return row ? toCourse(row) : null;
     },
-    sectionsOf(courseId, language) {
-      const lessons = (lessonsOfCourse.all({ courseId, language }) as LessonRow[]).map(toLesson);
-      return (sectionsOfCourse.all({ courseId, language }) as SectionRow[]).map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
+    async sectionsOf(courseId, language) {
+      const [lessonRows, sections] = await Promise.all([sql.all<LessonRow>(lessonsOfCourse, { courseId, language }), sql.all<SectionRow>(sectionsOfCourse, { courseId, language })]);
+      const lessons = lessonRows.map(toLesson);
+      return sections.map((row) => ({ ...toSection(row), lessons: lessons.filter((lesson) => lesson.sectionId === row.id) }));
     },
-    enrol: (userId, courseId, now) => enrolInTransaction(userId, courseId, now),
-    listUserCourses(userId, page, limit, language) {
-      const rows = userCoursesOf.all({ userId, limit, offset: (page - 1) * limit, language }) as UserCourseRow[];
-      const { total } = countUserCourses.get(userId) as { total: number };
-      return { userCourses: rows.map(toUserCourse), total };
+    enrol: (userId, courseId, now) =>
+      sql.transaction(async (tx) => {
+        const id = newId();
+        const added = await tx.run('INSERT INTO user_courses (id, user_id, course_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (user_id, course_id) DO NOTHING', [
+          id,
+          userId,
+          courseId,
+          now,
+          now,
+        ]);
+        if (added === 0) return null;
+        const lessons = await tx.all<{ id: string }>('SELECT le.id FROM lessons le JOIN course_sections s ON s.id = le.section_id WHERE s.course_id = ? ORDER BY s.position, le.position', [courseId]);
+        for (const lesson of lessons) {
+          await tx.run("INSERT INTO user_lessons (id, user_course_id, lesson_id, status, created_at, updated_at) VALUES (?, ?, ?, 'not_started', ?, ?)", [newId(), id, lesson.id, now, now]);
+        }
+        return id;
+      }),
+    async listUserCourses(userId, page, limit, language) {
+      const [rows, counted] = await Promise.all([
+        sql.all<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.user_id = @userId ORDER BY uc.created_at DESC, uc.id LIMIT @limit OFFSET @offset`, {
+          userId,
+          limit,
+          offset: (page - 1) * limit,
+          language,
+        }),
+        sql.get<{ total: number }>('SELECT COUNT(*) AS total FROM user_courses WHERE user_id = ?', [userId]),
+      ]);
+      return { userCourses: rows.map(toUserCourse), total: counted?.total ?? 0 };
     },
-    findUserCourse(id, userId, language) {
-      const row = userCourseById.get({ id, userId, language }) as UserCourseRow | undefined;
+    async findUserCourse(id, userId, language) {
+      const row = await sql.get<UserCourseRow>(`SELECT ${userCourseColumns} ${userCourseFrom} WHERE uc.id = @id AND uc.user_id = @userId`, { id, userId, language });
       return row ? toUserCourse(row) : null;
     },
-    userSections(userCourseId, language) {
-      const found = courseOfUserCourse.get(userCourseId) as { course_id: string } | undefined;
+    async userSections(userCourseId, language) {
+      const found = await sql.get<{ course_id: string }>('SELECT course_id FROM user_courses WHERE id = ?', [userCourseId]);
       if (!found) return [];
-      const lessons = userLessonsOf.all({ userCourseId, language }) as Array<LessonRow & { ul_id: string; ul_status: UserLessonStatus }>;
-      return (sectionsOfCourse.all({ courseId: found.course_id, language }) as SectionRow[]).map((row) => {
+      const [lessons, sections] = await Promise.all([
+        sql.all<LessonRow & { ul_id: string; ul_status: UserLessonStatus }>(
+          `SELECT ul.id AS ul_id, ul.status AS ul_status, ${LESSON_COLUMNS}
+           FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id ${LESSON_JOIN}
+           WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
+          { userCourseId, language },
+        ),
+        sql.all<SectionRow>(sectionsOfCourse, { courseId: found.course_id, language }),
+      ]);
+      return sections.map((row) => {
         const own = lessons.filter((lesson) => lesson.section_id === row.id);
         return {
           section: toSection(row),
@@ -323,27 +309,25 @@ export function createCourseStore(db: Database): CourseStore {
         };
       });
     },
-    findUserLesson(id, userId, language) {
-      const row = userLessonById.get({ id, userId, language }) as
-        | (CourseRow & {
-            ul_id: string;
-            user_course_id: string;
-            ul_status: UserLessonStatus;
-            personalized_content: string | null;
-            ul_updated_at: number;
-            le_id: string;
-            le_section_id: string;
-            le_position: number;
-            le_title: string;
-            le_content: string;
-            le_topic: string;
-            s_id: string;
-            s_course_id: string;
-            s_position: number;
-            s_title: string;
-            s_description: string;
-          })
-        | undefined;
+    async findUserLesson(id, userId, language) {
+      const row = await sql.get<UserLessonRow>(
+        `SELECT ul.id AS ul_id, ul.user_course_id, ul.status AS ul_status, uc_text.content AS personalized_content, ul.updated_at AS ul_updated_at,
+           le.id AS le_id, le.section_id AS le_section_id, le.position AS le_position, COALESCE(lx.title, le.title) AS le_title,
+           COALESCE(lx.content, le.content) AS le_content, le.topic AS le_topic,
+           s.id AS s_id, s.course_id AS s_course_id, s.position AS s_position, COALESCE(st.title, s.title) AS s_title, COALESCE(st.description, s.description) AS s_description,
+           ${COURSE_COLUMNS}
+         FROM user_lessons ul
+           JOIN user_courses uc ON uc.id = ul.user_course_id
+           JOIN lessons le ON le.id = ul.lesson_id
+           JOIN course_sections s ON s.id = le.section_id
+           JOIN courses c ON c.id = s.course_id
+           ${COURSE_JOINS}
+           ${SECTION_JOIN}
+           ${LESSON_JOIN}
+           LEFT JOIN user_lesson_contents uc_text ON uc_text.user_lesson_id = ul.id AND uc_text.language = @language
+         WHERE ul.id = @id AND uc.user_id = @userId`,
+        { id, userId, language },
+      );
       if (!row) return null;
       return {
         id: row.ul_id,
@@ -356,26 +340,49 @@ export function createCourseStore(db: Database): CourseStore {
         course: toCourse(row),
       };
     },
-    nextUserLesson(lesson, language) {
-      const rows = orderedUserLessons.all({ userCourseId: lesson.userCourseId, language }) as Array<{ id: string; title: string }>;
+    async nextUserLesson(lesson, language) {
+      const rows = await sql.all<{ id: string; title: string }>(
+        `SELECT ul.id, COALESCE(lx.title, le.title) AS title FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+           ${LESSON_JOIN}
+         WHERE ul.user_course_id = @userCourseId ORDER BY s.position, le.position`,
+        { userCourseId: lesson.userCourseId, language },
+      );
       const index = rows.findIndex((row) => row.id === lesson.id);
       return index >= 0 ? (rows[index + 1] ?? null) : null;
     },
-    isInOrder(lesson) {
-      const rows = orderedUserLessonIds.all(lesson.userCourseId) as Array<{ id: string; status: UserLessonStatus }>;
+    async isInOrder(lesson) {
+      const rows = await sql.all<{ id: string; status: UserLessonStatus }>(
+        `SELECT ul.id, ul.status FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id JOIN course_sections s ON s.id = le.section_id
+         WHERE ul.user_course_id = ? ORDER BY s.position, le.position`,
+        [lesson.userCourseId],
+      );
       const index = rows.findIndex((row) => row.id === lesson.id);
       return index >= 0 && lessonsOpenInOrder(rows.map((row) => row.status))[index] === true;
     },
-    markInProgress: (id, now) => setInProgress.run(now, id).changes > 0,
-    markCompleted: (id, now) => markCompletedInTransaction(id, now),
-    storedContent(id, language) {
-      const content = contentOf.get(id, language) as string | undefined;
-      return content ?? null;
+    markInProgress: async (id, now) => (await sql.run("UPDATE user_lessons SET status = 'in_progress', updated_at = ? WHERE id = ? AND status = 'not_started'", [now, id])) > 0,
+    markCompleted: (id, now) =>
+      sql.transaction(async (tx) => {
+        await tx.run("UPDATE user_lessons SET status = 'completed', updated_at = ? WHERE id = ?", [now, id]);
+        await tx.run('UPDATE user_courses SET updated_at = ? WHERE id = (SELECT user_course_id FROM user_lessons WHERE id = ?)', [now, id]);
+      }),
+    async storeContent(id, language, content, now) {
+      await sql.run('INSERT INTO user_lesson_contents (user_lesson_id, language, content, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_lesson_id, language) DO NOTHING', [
+        id,
+        language,
+        content,
+        now,
+      ]);
+      return (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? content;
     },
-    storeContent(id, language, content, now) {
-      setContent.run(id, language, content, now);
-    },
-    sectionProgress: (userCourseId, sectionId) => percentComplete(sectionCounts.get(userCourseId, sectionId) as CountsRow | undefined),
-    courseProgress: (userCourseId) => percentComplete(courseCounts.get(userCourseId) as CountsRow | undefined),
+    storedContent: async (id, language) => (await sql.get<{ content: string }>(contentOf, [id, language]))?.content ?? null,
+    sectionProgress: async (userCourseId, sectionId) =>
+      percentComplete(
+        await sql.get<CountsRow>(
+          `SELECT COUNT(*) AS total, ${completedCount} FROM user_lessons ul JOIN lessons le ON le.id = ul.lesson_id WHERE ul.user_course_id = ? AND le.section_id = ?`,
+          [userCourseId, sectionId],
+        ),
+      ),
+    courseProgress: async (userCourseId) =>
+      percentComplete(await sql.get<CountsRow>(`SELECT COUNT(*) AS total, ${completedCount} FROM user_lessons ul WHERE ul.user_course_id = ?`, [userCourseId])),
   };
 }

@@ -6,6 +6,8 @@ import { migrations } from '../migrations.js';
 import { readSettings } from '../settings.js';
 import { runMigrations } from '../store/migrations.js';
 import { signedRequest } from '../testing/signedRequest.js';
+import { sqliteDatabaseOf, sqliteSql } from '../store/sql.js';
+import { testEngine } from '../testing/testDatabase.js';
 import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
 import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
 
@@ -110,11 +112,14 @@ describe('bad input', () => {
 });
 
 describe('a full disk', () => {
-  it('refuses writes with 507 and its own text, and keeps serving reads', async () => {
+  // PostgreSQL has no size cap to set; its disk_full code is mapped by the same check.
+  it.skipIf(testEngine === 'postgres')('refuses writes with 507 and its own text, and keeps serving reads', async () => {
     const full = await createTestServer({ CHAT_RATE_LIMIT: '0' });
     try {
-      const { page_count: pages } = full.context.db.prepare('PRAGMA page_count').get() as { page_count: number };
-      full.context.db.pragma(`max_page_count = ${pages}`);
+      const db = sqliteDatabaseOf(full.context.sql);
+      if (!db) throw new Error('an SQLite test');
+      const { page_count: pages } = db.prepare('PRAGMA page_count').get() as { page_count: number };
+      db.pragma(`max_page_count = ${pages}`);
       const question = { data: { message: { role: 'user', content: 'x'.repeat(3000) } }, status: 'A', type: 'MS', origin: 'W' };
       // The pages left free take a few questions; then the file may not grow.
       let write = await full.send({ method: 'POST', path: '/message', body: question });
@@ -129,13 +134,13 @@ describe('a full disk', () => {
     }
   });
 
-  it('starts again on a full disk and serves reads, though nothing it writes at start can be stored', async () => {
+  it.skipIf(testEngine === 'postgres')('starts again on a full disk and serves reads, though nothing it writes at start can be stored', async () => {
     const db = refusingWrites(new BetterSqlite3(':memory:'));
     runMigrations(db, migrations);
     db.fill();
     const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123' });
     const clock = fakeClock();
-    const context = createServerContext(settings, { db, clock, sms: capturingSms() });
+    const context = await createServerContext(settings, { sql: sqliteSql(db), clock, sms: capturingSms() });
     const app = await buildServer(settings, { context });
     try {
       for (const path of ['/location/getAll', '/course/getAll', '/asset/getAll']) {

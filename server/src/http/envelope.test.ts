@@ -45,7 +45,7 @@ function received(c: VectorCase, changes: Partial<ReceivedRequest> = {}): Receiv
 function memoryReplayKeys(): ReplayKeys {
   const claimed = new Map<string, number>();
   return {
-    claimReplayKey(key, expiresAt, now) {
+    async claimReplayKey(key, expiresAt, now) {
       const previous = claimed.get(key);
       if (previous !== undefined && previous >= now) return false;
       claimed.set(key, expiresAt);
@@ -66,18 +66,18 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     expect(envelopeText({ url: url ?? '', timestamp: c.expect.timestampHeader, nounce: c.expect.nounceHeader, jwt, body: c.expect.wireBody })).toBe(c.expect.hashedText);
   });
 
-  it('is accepted once at its own clock reading, and refused as a replay', () => {
+  it('is accepted once at its own clock reading, and refused as a replay', async () => {
     const verifier = verifierAt(c.input.timestamp);
-    expect(verifier.verify(received(c))).toEqual({ ok: true });
-    expect(verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    expect(await verifier.verify(received(c))).toEqual({ ok: true });
+    expect(await verifier.verify(received(c))).toEqual({ ok: false, message: REPLAY_MESSAGE });
     // A token names the sender inside the hash; without one the device id does, so another device's same request is its own.
     const otherDevice = received(c);
     const fromOtherDevice = { ...otherDevice, headers: { ...otherDevice.headers, 'device-id': 'android-other-phone' } };
-    expect(verifier.verify(fromOtherDevice)).toEqual(c.expect.authorization === null ? { ok: true } : { ok: false, message: REPLAY_MESSAGE });
-    expect(verifier.verify(fromOtherDevice)).toEqual({ ok: false, message: REPLAY_MESSAGE });
+    expect(await verifier.verify(fromOtherDevice)).toEqual(c.expect.authorization === null ? { ok: true } : { ok: false, message: REPLAY_MESSAGE });
+    expect(await verifier.verify(fromOtherDevice)).toEqual({ ok: false, message: REPLAY_MESSAGE });
   });
 
-  it('is refused when tampered', () => {
+  it('is refused when tampered', async () => {
     const request = received(c);
     const tampered: Array<Partial<ReceivedRequest>> = [
       { url: request.url.replace(c.input.path, `${c.input.path}x`) },
@@ -88,7 +88,7 @@ describe.each(vectors.cases.map((c) => [c.input.name, c] as const))('envelope ca
     if (c.expect.authorization !== null) tampered.push({ headers: { ...request.headers, authorization: undefined } });
     if (c.expect.wireBody !== undefined) tampered.push({ rawBody: c.expect.wireBody.replace('}', ',"x":1}') });
     for (const change of tampered) {
-      expect(verifierAt(c.input.timestamp).verify({ ...request, ...change })).toEqual({ ok: false, message: HASH_INVALID_MESSAGE });
+      expect(await verifierAt(c.input.timestamp).verify({ ...request, ...change })).toEqual({ ok: false, message: HASH_INVALID_MESSAGE });
     }
   });
 
@@ -110,23 +110,23 @@ describe('envelope window', () => {
     [WINDOW, true],
     [-WINDOW - 1, false],
     [WINDOW + 1, false],
-  ])('a request %i ms from the server clock is accepted: %s', (offset, accepted) => {
-    const verdict = verifierAt(c.input.timestamp + offset).verify(received(c));
+  ])('a request %i ms from the server clock is accepted: %s', async (offset, accepted) => {
+    const verdict = await verifierAt(c.input.timestamp + offset).verify(received(c));
     expect(verdict).toEqual(accepted ? { ok: true } : { ok: false, message: TIMESTAMP_INVALID_MESSAGE });
   });
 
-  it('accepts distinct requests of the same millisecond and the same request again once the window has passed', () => {
+  it('accepts distinct requests of the same millisecond and the same request again once the window has passed', async () => {
     const clock = fakeClock(1_766_000_000_500);
     const verifier = createEnvelopeVerifier({ windowMs: WINDOW, clock, replayKeys: memoryReplayKeys() });
     const sign = (path: string, timestamp: number): ReceivedRequest => {
       const options = signedRequest({ method: 'GET', path, timestamp });
       return { method: 'GET', url: path, headers: options.headers as ReceivedRequest['headers'], rawBody: undefined };
     };
-    expect(verifier.verify(sign('/location/getAll', clock.now()))).toEqual({ ok: true });
-    expect(verifier.verify(sign('/user/getByJwt', clock.now()))).toEqual({ ok: true });
-    expect(verifier.verify(sign('/location/getAll', clock.now())).ok).toBe(false);
+    expect(await verifier.verify(sign('/location/getAll', clock.now()))).toEqual({ ok: true });
+    expect(await verifier.verify(sign('/user/getByJwt', clock.now()))).toEqual({ ok: true });
+    expect((await verifier.verify(sign('/location/getAll', clock.now()))).ok).toBe(false);
     clock.advance(WINDOW + 1);
-    expect(verifier.verify(sign('/location/getAll', clock.now()))).toEqual({ ok: true });
+    expect(await verifier.verify(sign('/location/getAll', clock.now()))).toEqual({ ok: true });
   });
 });
 
@@ -201,7 +201,7 @@ describe('replays across devices, restarts and processes', () => {
         expect(response.statusCode).toBe(401);
         expect(response.json().message).toBe(REPLAY_MESSAGE);
       }
-      const stored = test.context.db.prepare('SELECT COUNT(*) AS n FROM chat_exchanges').get() as { n: number };
+      const stored = (await test.context.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM chat_exchanges')) as { n: number };
       expect(stored.n).toBe(2);
     } finally {
       await test.close();

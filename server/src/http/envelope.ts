@@ -30,7 +30,7 @@ export interface ReceivedRequest {
 export type EnvelopeVerdict = { ok: true } | { ok: false; message: string };
 
 export interface EnvelopeVerifier {
-  verify(request: ReceivedRequest): EnvelopeVerdict;
+  verify(request: ReceivedRequest): Promise<EnvelopeVerdict>;
 }
 
 function singleHeader(value: string | string[] | undefined): string | undefined {
@@ -70,7 +70,7 @@ function sameHex(a: string, b: string): boolean {
 /** Where accepted requests are remembered until their timestamp leaves the window. */
 export interface ReplayKeys {
   /** False when the key was claimed already and has not expired. */
-  claimReplayKey(key: string, expiresAt: number, now: number): boolean;
+  claimReplayKey(key: string, expiresAt: number, now: number): Promise<boolean>;
 }
 
 /**
@@ -88,7 +88,7 @@ function replayKey(timestamp: string, hash: string, jwt: string | undefined, hea
  */
 export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock; replayKeys: ReplayKeys }): EnvelopeVerifier {
   return {
-    verify(request) {
+    async verify(request) {
       const hash = singleHeader(request.headers[Headers.hash]);
       const timestamp = singleHeader(request.headers[Headers.timestamp]);
       const nounce = singleHeader(request.headers[Headers.nounce]);
@@ -115,7 +115,7 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       );
       if (!matches) return { ok: false, message: HASH_INVALID_MESSAGE };
 
-      if (!options.replayKeys.claimReplayKey(replayKey(timestamp, hash, jwt, request.headers), sentAt + options.windowMs, now)) {
+      if (!(await options.replayKeys.claimReplayKey(replayKey(timestamp, hash, jwt, request.headers), sentAt + options.windowMs, now))) {
         return { ok: false, message: REPLAY_MESSAGE };
       }
       return { ok: true };
@@ -176,7 +176,7 @@ export function installEnvelopeVerification(api: FastifyInstance, context: Serve
   api.addHook('preValidation', async (request) => {
     if (request.is404) return;
     const url = request.url.slice(api.prefix.length);
-    const verdict = verifier.verify({ method: request.method, url, headers: request.headers, rawBody: rawBodyOf(request) });
+    const verdict = await verifier.verify({ method: request.method, url, headers: request.headers, rawBody: rawBodyOf(request) });
     if (!verdict.ok) throw new HttpError(401, verdict.message);
   });
 

@@ -6,5 +6,5 @@ import { locationJson } from './store.js';
 
 export function registerLocationRoutes(api: FastifyInstance, context: ServerContext): void {
   const store = context.stores.locations;
-  api.get(Endpoints.location.getAll.path, async () => ({ locations: store.list().map(locationJson) }) satisfies LocationsResponse);
+  api.get(Endpoints.location.getAll.path, async () => ({ locations: (await store.list()).map(locationJson) }) satisfies LocationsResponse);
 }

@@ -1,10 +1,12 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { migrations } from '../migrations.js';
 import { runMigrations } from '../store/migrations.js';
 import { upsertLocations } from './migrations.js';
 import { DEFAULT_ACTIVE_COUNTRIES, emojiFlag, SEED_LOCATIONS, seedId } from './seed.js';
 import { readSettings } from '../settings.js';
+import { type Sql, sqliteSql } from '../store/sql.js';
+import { testSql } from '../testing/testDatabase.js';
 import { createLocationStore } from './store.js';
 
 const byCode = new Map(SEED_LOCATIONS.map((entry) => [entry.code, entry]));
@@ -23,10 +25,10 @@ describe('the seed list', () => {
     for (const entry of SEED_LOCATIONS) expect(entry.flag.length > 10 || entry.flag === emojiFlag(entry.code)).toBe(true);
   });
 
-  it('offers without a setting exactly the twenty countries of before, in the order of the list', () => {
+  it('offers without a setting exactly the twenty countries of before, in the order of the list', async () => {
     const db = new BetterSqlite3(':memory:');
     runMigrations(db, migrations);
-    createLocationStore(db).setActiveCountries(readSettings({}).activeCountries);
+    await createLocationStore(sqliteSql(db)).setActiveCountries(readSettings({}).activeCountries);
     const active = (db.prepare("SELECT code FROM locations WHERE status = 'AC' ORDER BY position").all() as Array<{ code: string }>).map((row) => row.code);
     expect(active).toEqual(['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT']);
   });
@@ -87,25 +89,31 @@ describe('the full list on an existing database', () => {
 });
 
 describe('the active countries', () => {
-  function store() {
-    const db = new BetterSqlite3(':memory:');
-    runMigrations(db, migrations);
-    return { db, locations: createLocationStore(db) };
+  const opened: Sql[] = [];
+  afterEach(async () => {
+    for (const sql of opened.splice(0)) await sql.close();
+  });
+  async function store() {
+    const sql = await testSql();
+    opened.push(sql);
+    return { sql, locations: createLocationStore(sql) };
   }
 
-  it('are exactly the ones the setting names', () => {
-    const { db, locations } = store();
-    locations.setActiveCountries(['HN', 'SV']);
-    expect(db.prepare("SELECT code FROM locations WHERE status = 'AC' ORDER BY code").all()).toEqual([{ code: 'HN' }, { code: 'SV' }]);
-    expect(locations.findActiveByCode('SV')?.name).toBe('El Salvador');
-    expect(locations.findActiveByCode('CO')).toBeNull();
+  it('are exactly the ones the setting names, and naming them again writes nothing', async () => {
+    const { sql, locations } = await store();
+    await locations.setActiveCountries(['HN', 'SV']);
+    expect(await sql.all("SELECT code FROM locations WHERE status = 'AC' ORDER BY code")).toEqual([{ code: 'HN' }, { code: 'SV' }]);
+    expect((await locations.findActiveByCode('SV'))?.name).toBe('El Salvador');
+    expect(await locations.findActiveByCode('CO')).toBeNull();
+    await locations.setActiveCountries(['SV', 'HN']);
+    expect(await sql.all("SELECT code FROM locations WHERE status = 'AC' ORDER BY code")).toEqual([{ code: 'HN' }, { code: 'SV' }]);
   });
 
-  it('refuse a code that no location has, changing nothing', () => {
-    const { db, locations } = store();
-    const before = db.prepare("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'").get();
-    expect(() => locations.setActiveCountries(['CO', 'ZZ'])).toThrow(/ZZ/);
-    expect(db.prepare("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'").get()).toEqual(before);
+  it('refuse a code that no location has, changing nothing', async () => {
+    const { sql, locations } = await store();
+    const before = await sql.get("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'");
+    await expect(locations.setActiveCountries(['CO', 'ZZ'])).rejects.toThrow(/ZZ/);
+    expect(await sql.get("SELECT COUNT(*) AS n FROM locations WHERE status = 'AC'")).toEqual(before);
   });
 
   it.each([

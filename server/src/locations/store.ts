@@ -1,7 +1,7 @@
-import { isStorageFull } from '../storageFull.js';
 import type { LocationWire } from '@vorq/protocol/schemas';
-import type { Database } from 'better-sqlite3';
 import { log } from '../log.js';
+import { isStorageFull } from '../storageFull.js';
+import type { Sql } from '../store/sql.js';
 
 export interface LocationRecord {
   id: string;
@@ -46,39 +46,34 @@ function toRecord(row: LocationRow): LocationRecord {
 }
 
 export interface LocationStore {
-  list(): LocationRecord[];
-  findById(id: string): LocationRecord | null;
+  list(): Promise<LocationRecord[]>;
+  findById(id: string): Promise<LocationRecord | null>;
   /** The first active location with a dial code: the country a new phone number belongs to. */
-  findActiveByIndicator(indicator: number): LocationRecord | null;
-  findActiveByCode(code: string): LocationRecord | null;
+  findActiveByIndicator(indicator: number): Promise<LocationRecord | null>;
+  findActiveByCode(code: string): Promise<LocationRecord | null>;
   /** Makes exactly the locations with these ISO codes active; refuses codes that no location has. */
-  setActiveCountries(codes: readonly string[]): void;
+  setActiveCountries(codes: readonly string[]): Promise<void>;
 }
 
-export function createLocationStore(db: Database): LocationStore {
-  const all = db.prepare('SELECT * FROM locations ORDER BY position');
-  const byId = db.prepare('SELECT * FROM locations WHERE id = ?');
-  const byIndicator = db.prepare("SELECT * FROM locations WHERE phone_indicator = ? AND status = 'AC' ORDER BY position LIMIT 1");
-  const byCode = db.prepare("SELECT * FROM locations WHERE code = ? AND status = 'AC'");
-  const knownCodes = db.prepare('SELECT code FROM locations WHERE code IS NOT NULL');
-  const deactivateAll = db.prepare("UPDATE locations SET status = 'IN' WHERE status <> 'IN'");
-  const activate = db.prepare("UPDATE locations SET status = 'AC' WHERE code = ?");
-  const setActive = db.transaction((codes: readonly string[]) => {
-    deactivateAll.run();
-    for (const code of codes) activate.run(code);
-  });
-  const one = (row: unknown): LocationRecord | null => (row ? toRecord(row as LocationRow) : null);
+export function createLocationStore(sql: Sql): LocationStore {
+  const one = (row: LocationRow | undefined): LocationRecord | null => (row ? toRecord(row) : null);
   return {
-    list: () => (all.all() as LocationRow[]).map(toRecord),
-    findById: (id) => one(byId.get(id)),
-    findActiveByIndicator: (indicator) => one(byIndicator.get(indicator)),
-    findActiveByCode: (code) => one(byCode.get(code)),
-    setActiveCountries(codes) {
-      const known = new Set((knownCodes.all() as Array<{ code: string }>).map((row) => row.code));
+    list: async () => (await sql.all<LocationRow>('SELECT * FROM locations ORDER BY position')).map(toRecord),
+    findById: async (id) => one(await sql.get<LocationRow>('SELECT * FROM locations WHERE id = ?', [id])),
+    findActiveByIndicator: async (indicator) =>
+      one(await sql.get<LocationRow>("SELECT * FROM locations WHERE phone_indicator = ? AND status = 'AC' ORDER BY position LIMIT 1", [indicator])),
+    findActiveByCode: async (code) => one(await sql.get<LocationRow>("SELECT * FROM locations WHERE code = ? AND status = 'AC'", [code])),
+    async setActiveCountries(codes) {
+      const known = new Set((await sql.all<{ code: string }>('SELECT code FROM locations WHERE code IS NOT NULL')).map((row) => row.code));
       const unknown = codes.filter((code) => !known.has(code));
       if (unknown.length > 0) throw new Error(`ACTIVE_COUNTRIES names unknown countries: ${unknown.join(', ')}`);
       try {
-        setActive(codes);
+        await sql.transaction(async (tx) => {
+        // Rows already as wanted are left alone, so processes starting together with the same list write nothing.
+        const listed = tx.engine === 'sqlite' ? 'SELECT value FROM json_each(?)' : 'SELECT json_array_elements_text(CAST(? AS json))';
+        await tx.run(`UPDATE locations SET status = 'IN' WHERE status <> 'IN' AND (code IS NULL OR code NOT IN (${listed}))`, [JSON.stringify(codes)]);
+        for (const code of codes) await tx.run("UPDATE locations SET status = 'AC' WHERE code = ? AND status <> 'AC'", [code]);
+      });
       } catch (error) {
         // A restart on a full disk offers the countries stored before.
         if (!isStorageFull(error)) throw error;

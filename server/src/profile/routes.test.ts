@@ -65,7 +65,7 @@ describe('user profile', () => {
   });
 
   it('answers 409 when another process takes the e-mail between the check and the write', async () => {
-    const check = vi.spyOn(server.context.stores.users, 'findByEmail').mockReturnValue(null);
+    const check = vi.spyOn(server.context.stores.users, 'findByEmail').mockResolvedValue(null);
     try {
       const response = await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { email: 'luis@example.com' } });
       expect(response.statusCode).toBe(409);
@@ -91,8 +91,8 @@ describe('user profile', () => {
     expect(anonymous.statusCode).toBe(401);
   });
 
-  it('finds the account a device registered', () => {
-    expect(server.context.stores.users.findByDeviceId('android-ana')?.id).toBe(ana.userId);
-    expect(server.context.stores.users.findByDeviceId('android-nobody')).toBeNull();
+  it('finds the account a device registered', async () => {
+    expect((await server.context.stores.users.findByDeviceId('android-ana'))?.id).toBe(ana.userId);
+    expect(await server.context.stores.users.findByDeviceId('android-nobody')).toBeNull();
   });
 });

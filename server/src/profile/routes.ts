@@ -8,8 +8,9 @@ import { HttpError } from '../http/errors.js';
 import { typed } from '../http/validation.js';
 import { profileJson } from '../users/profile.js';
 
+/** SQLite's code, then PostgreSQL's. */
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return error instanceof Error && 'code' in error && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505');
 }
 
 export function registerUserRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -19,7 +20,7 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
   routes.get(Endpoints.user.getByJwt.path, async (request) => {
     // The password step alone is not a session: the profile waits for the code.
     const user = await authenticate(request, context, { scope: 'full' });
-    return profileJson(users, locations, user) satisfies UserProfileWire;
+    return (await profileJson(users, locations, user)) satisfies UserProfileWire;
   });
 
   // The record changed is always the session's own: the body names no user.
@@ -28,18 +29,18 @@ export function registerUserRoutes(api: FastifyInstance, context: ServerContext)
     const { fullName, email } = request.body;
     if (email !== undefined) {
       if (!EMAIL_PATTERN.test(email)) throw new HttpError(400, USER_UPDATE_MESSAGES.invalidEmail);
-      const owner = users.findByEmail(email);
+      const owner = await users.findByEmail(email);
       if (owner && owner.id !== user.id) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
     }
     try {
-      users.updateProfile(user.id, { fullName, email }, context.clock.now());
+      await users.updateProfile(user.id, { fullName, email }, context.clock.now());
     } catch (error) {
       // Another process took the address between the check and the write.
       if (isUniqueViolation(error)) throw new HttpError(409, USER_UPDATE_MESSAGES.emailTaken);
       throw error;
     }
-    const updated = users.findById(user.id);
+    const updated = await users.findById(user.id);
     if (!updated) throw new Error('the updated user vanished');
-    return profileJson(users, locations, updated) satisfies UserProfileWire;
+    return (await profileJson(users, locations, updated)) satisfies UserProfileWire;
   });
 }

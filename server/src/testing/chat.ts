@@ -12,7 +12,7 @@ export interface SignedInUser {
 export async function signedInUser(context: ServerContext, deviceId = `device-${randomBytes(4).toString('hex')}`): Promise<SignedInUser> {
   const id = randomBytes(12).toString('hex');
   const suffix = randomBytes(4).toString('hex');
-  context.stores.users.insert({
+  await context.stores.users.insert({
     id,
     phone: `300${parseInt(suffix, 16) % 10_000_000}`,
     phoneIndicator: 57,

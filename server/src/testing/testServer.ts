@@ -5,6 +5,8 @@ import type { Clock } from '../clock.js';
 import type { ServerContext } from '../context.js';
 import { createServerContext } from '../createServerContext.js';
 import { readSettings } from '../settings.js';
+import { testSql } from './testDatabase.js';
+import type { LessonWriter } from '../assistant/lessonWriter.js';
 import { type SignedRequestInput, signedRequest } from './signedRequest.js';
 
 export interface FakeClock extends Clock {
@@ -59,14 +61,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on an in-memory database with a fake clock and captured SMS; nothing touches the disk. */
-export async function createTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
+/** A server on a fresh database of the run's engine (SQLite in memory, or PostgreSQL) with a fake clock and captured SMS. */
+export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { lessonWriter?: LessonWriter } = {}): Promise<TestServer> {
   // A cheap password hash keeps the suite quick; the production cost has its own test.
-  const settings = readSettings({ DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', GUESS_SLOWDOWN_MS: '0', ...env });
+  const base = { DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', GUESS_SLOWDOWN_MS: '0', ...env };
+  const sql = await testSql(readSettings(base).databaseFile);
+  // On PostgreSQL the server is given the database's URL too, which its socket relay listens on.
+  const settings = readSettings(sql.url === undefined ? base : { ...base, DATABASE_URL: sql.url });
   const clock = fakeClock();
   const sms = capturingSms();
-  const context = createServerContext(settings, { clock, sms });
-  const app = await buildServer(settings, { context });
+  const context = await createServerContext(settings, { clock, sms, sql });
+  const app = await buildServer(settings, { context, lessonWriter: options.lessonWriter });
   return {
     app,
     context,
@@ -78,7 +83,7 @@ export async function createTestServer(env: NodeJS.ProcessEnv = {}): Promise<Tes
     },
     async close() {
       await app.close();
-      context.db.close();
+      await context.sql.close();
     },
   };
 }

@@ -45,18 +45,18 @@ describe('trading profile', () => {
     const updated = await update(ana.token, record._id, changed);
     expect(updated.statusCode).toBe(200);
     expect(updated.json()).toMatchObject({ _id: record._id, current_level: null, trading_styles: [], interested_focused: null, planed_capital: 'notdefined' });
-    expect(server.context.stores.tradingProfiles.byUser(ana.userId)?.current_level).toBeNull();
+    expect((await server.context.stores.tradingProfiles.byUser(ana.userId))?.current_level).toBeNull();
   });
 
   it("refuses to create or change another user's profile", async () => {
     const own = (await getByUser(ana.token)).json<{ _id: string }>();
-    const before = server.context.stores.tradingProfiles.byUser(ana.userId);
+    const before = await server.context.stores.tradingProfiles.byUser(ana.userId);
     const foreignUpdate = await update(luis.token, own._id, profileBody(luis.userId, { current_level: 'advanced_trader' }));
     expect(foreignUpdate.statusCode).toBe(403);
     expect(foreignUpdate.json().message).toBe(TRADING_PROFILE_MESSAGES.otherUser);
     expect((await create(luis.token, profileBody(ana.userId))).statusCode).toBe(403);
-    expect(server.context.stores.tradingProfiles.byUser(ana.userId)).toEqual(before);
-    expect(server.context.stores.tradingProfiles.byUser(luis.userId)).toBeNull();
+    expect(await server.context.stores.tradingProfiles.byUser(ana.userId)).toEqual(before);
+    expect(await server.context.stores.tradingProfiles.byUser(luis.userId)).toBeNull();
     expect((await update(luis.token, 'ffffffffffffffffffffffff', profileBody(luis.userId))).statusCode).toBe(404);
   });
 
@@ -69,7 +69,7 @@ describe('trading profile', () => {
     const response = await create(luis.token, profileBody(luis.userId, overrides));
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toEqual(expect.any(String));
-    expect(server.context.stores.tradingProfiles.byUser(luis.userId)).toBeNull();
+    expect(await server.context.stores.tradingProfiles.byUser(luis.userId)).toBeNull();
   });
 
   it('accepts a numeric capital as its text', async () => {

@@ -50,7 +50,7 @@ export function registerTradingProfileRoutes(api: FastifyInstance, context: Serv
 
   routes.get(Endpoints.tradingProfile.getByUser.path, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const profile = profiles.byUser(user.id);
+    const profile = await profiles.byUser(user.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     return tradingProfileJson(profile);
   });
@@ -60,22 +60,22 @@ export function registerTradingProfileRoutes(api: FastifyInstance, context: Serv
     const { body } = request;
     checkUserId(body, user.id);
     const fields = readFields(body);
-    if (profiles.byUser(user.id)) throw new HttpError(409, TRADING_PROFILE_MESSAGES.exists);
+    if (await profiles.byUser(user.id)) throw new HttpError(409, TRADING_PROFILE_MESSAGES.exists);
     const id = newId();
-    profiles.insert(id, user.id, fields, context.clock.now());
-    const created = profiles.byId(id);
+    await profiles.insert(id, user.id, fields, context.clock.now());
+    const created = await profiles.byId(id);
     if (!created) throw new Error('the new trading profile was not stored');
     return reply.status(201).send(tradingProfileJson(created));
   });
 
   routes.patch(routePattern(Endpoints.tradingProfile.updateById), { schema: { params: IdParamsSchema, body: TradingProfileBodySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const profile = profiles.byId(request.params.id);
+    const profile = await profiles.byId(request.params.id);
     if (!profile) throw new HttpError(404, TRADING_PROFILE_MESSAGES.notFound);
     if (profile.userId !== user.id) throw new HttpError(403, TRADING_PROFILE_MESSAGES.otherUser);
     checkUserId(request.body, user.id);
-    profiles.update(profile.id, readFields(request.body), context.clock.now());
-    const updated = profiles.byId(profile.id);
+    await profiles.update(profile.id, readFields(request.body), context.clock.now());
+    const updated = await profiles.byId(profile.id);
     if (!updated) throw new Error('the updated trading profile vanished');
     return tradingProfileJson(updated);
   });

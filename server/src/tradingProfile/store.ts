@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../store/sql.js';
 
 export interface TradingProfileFields {
   current_level: string | null;
@@ -63,29 +63,30 @@ function columns(fields: TradingProfileFields) {
 
 export interface TradingProfileStore {
   /** The user's trading profile, or null when they have not answered the questionnaire. */
-  byUser(userId: string): TradingProfileRecord | null;
-  byId(id: string): TradingProfileRecord | null;
-  insert(id: string, userId: string, fields: TradingProfileFields, now: number): void;
-  update(id: string, fields: TradingProfileFields, now: number): void;
+  byUser(userId: string): Promise<TradingProfileRecord | null>;
+  byId(id: string): Promise<TradingProfileRecord | null>;
+  insert(id: string, userId: string, fields: TradingProfileFields, now: number): Promise<void>;
+  update(id: string, fields: TradingProfileFields, now: number): Promise<void>;
 }
 
-export function createTradingProfileStore(db: Database): TradingProfileStore {
-  const byUser = db.prepare('SELECT * FROM trading_profiles WHERE user_id = ?');
-  const byId = db.prepare('SELECT * FROM trading_profiles WHERE id = ?');
-  const insert = db.prepare(
-    `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
-     VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
-  );
-  const update = db.prepare(
-    `UPDATE trading_profiles SET current_level = @current_level, interested_markets = @interested_markets, planed_capital = @planed_capital,
-       emotional_traits = @emotional_traits, interested_focused = @interested_focused, trading_styles = @trading_styles, updated_at = @now
-     WHERE id = @id`,
-  );
-  const one = (row: unknown): TradingProfileRecord | null => toRecord(row as TradingProfileRow | undefined);
+export function createTradingProfileStore(sql: Sql): TradingProfileStore {
   return {
-    byUser: (userId) => one(byUser.get(userId)),
-    byId: (id) => one(byId.get(id)),
-    insert: (id, userId, fields, now) => void insert.run({ id, userId, now, ...columns(fields) }),
-    update: (id, fields, now) => void update.run({ id, now, ...columns(fields) }),
+    byUser: async (userId) => toRecord(await sql.get<TradingProfileRow>('SELECT * FROM trading_profiles WHERE user_id = ?', [userId])),
+    byId: async (id) => toRecord(await sql.get<TradingProfileRow>('SELECT * FROM trading_profiles WHERE id = ?', [id])),
+    async insert(id, userId, fields, now) {
+      await sql.run(
+        `INSERT INTO trading_profiles (id, user_id, current_level, interested_markets, planed_capital, emotional_traits, interested_focused, trading_styles, created_at, updated_at)
+         VALUES (@id, @userId, @current_level, @interested_markets, @planed_capital, @emotional_traits, @interested_focused, @trading_styles, @now, @now)`,
+        { id, userId, now, ...columns(fields) },
+      );
+    },
+    async update(id, fields, now) {
+      await sql.run(
+        `UPDATE trading_profiles SET current_level = @current_level, interested_markets = @interested_markets, planed_capital = @planed_capital,
+           emotional_traits = @emotional_traits, interested_focused = @interested_focused, trading_styles = @trading_styles, updated_at = @now
+         WHERE id = @id`,
+        { id, now, ...columns(fields) },
+      );
+    },
   };
 }

@@ -5,11 +5,11 @@ import type { UserRecord, UserStore } from './store.js';
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** A new own referral code: 8 characters without look-alikes (0/O, 1/I), unique among users. */
-export function newReferralCode(users: UserStore): string {
+export async function newReferralCode(users: UserStore): Promise<string> {
   for (;;) {
     let code = '';
     for (let i = 0; i < 8; i += 1) code += REFERRAL_ALPHABET[randomInt(REFERRAL_ALPHABET.length)];
-    if (!users.referralCodeTaken(code)) return code;
+    if (!(await users.referralCodeTaken(code))) return code;
   }
 }
 
@@ -18,9 +18,9 @@ function iso(ms: number): string {
 }
 
 /** The account record the app reads as its user profile, keys in the order it lists them. */
-export function profileJson(users: UserStore, locations: LocationStore, user: UserRecord) {
-  const role = users.roleById(user.roleId);
-  const location = user.locationId ? locations.findById(user.locationId) : null;
+export async function profileJson(users: UserStore, locations: LocationStore, user: UserRecord) {
+  const role = await users.roleById(user.roleId);
+  const location = user.locationId ? await locations.findById(user.locationId) : null;
   return {
     _id: user.id,
     phone: user.phone,
@@ -47,7 +47,7 @@ export function profileJson(users: UserStore, locations: LocationStore, user: Us
         }
       : {},
     ownReferralCode: user.ownReferralCode,
-    referralCount: users.referralCount(user.id),
+    referralCount: await users.referralCount(user.id),
     createdAt: iso(user.createdAt),
     updatedAt: iso(user.updatedAt),
   };

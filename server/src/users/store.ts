@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Sql } from '../store/sql.js';
 
 export interface UserRecord {
   id: string;
@@ -100,70 +100,72 @@ export interface RoleRecord {
 }
 
 export interface UserStore {
-  findById(id: string): UserRecord | null;
+  findById(id: string): Promise<UserRecord | null>;
   /** The first account registered from a device, or null when the device never registered one. */
-  findByDeviceId(deviceId: string): UserRecord | null;
+  findByDeviceId(deviceId: string): Promise<UserRecord | null>;
   /** Whether an account was registered from the device: one lookup in the device index. */
-  hasDevice(deviceId: string): boolean;
-  findByFullPhone(fullPhone: string): UserRecord | null;
-  findByEmail(email: string): UserRecord | null;
-  insert(user: NewUser): void;
-  delete(id: string): void;
-  referralCodeTaken(code: string): boolean;
+  hasDevice(deviceId: string): Promise<boolean>;
+  findByFullPhone(fullPhone: string): Promise<UserRecord | null>;
+  findByEmail(email: string): Promise<UserRecord | null>;
+  insert(user: NewUser): Promise<void>;
+  delete(id: string): Promise<void>;
+  referralCodeTaken(code: string): Promise<boolean>;
   /** The usable account that owns a referral code, or null. */
-  findByReferralCode(code: string): UserRecord | null;
+  findByReferralCode(code: string): Promise<UserRecord | null>;
   /** How many people referred by the account completed their registration. */
-  referralCount(id: string): number;
-  updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): void;
-  markPhoneValidated(id: string, now: number): void;
+  referralCount(id: string): Promise<number>;
+  updateProfile(id: string, fields: { fullName?: string; email?: string }, now: number): Promise<void>;
+  markPhoneValidated(id: string, now: number): Promise<void>;
   /** Sets a new password and ends every session opened before it. */
-  resetPassword(id: string, passwordHash: string, now: number): void;
+  resetPassword(id: string, passwordHash: string, now: number): Promise<void>;
   /** Counts a question the user sent. */
-  incrementMessageCount(id: string): void;
-  roleById(id: string): RoleRecord | null;
-  roleIdByAlias(alias: string): string;
+  incrementMessageCount(id: string): Promise<void>;
+  roleById(id: string): Promise<RoleRecord | null>;
+  roleIdByAlias(alias: string): Promise<string>;
 }
 
-export function createUserStore(db: Database): UserStore {
-  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
-  const byDevice = db.prepare('SELECT * FROM users WHERE device_id = ? ORDER BY created_at, rowid LIMIT 1');
-  const deviceKnown = db.prepare('SELECT 1 FROM users WHERE device_id = ? LIMIT 1').pluck();
-  const byPhone = db.prepare('SELECT * FROM users WHERE full_phone = ?');
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
-  const insert = db.prepare(
-    `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, referred_by, role_id, location_id, created_at, updated_at)
-     VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @referredBy, @roleId, @locationId, @now, @now)`,
-  );
-  const remove = db.prepare('DELETE FROM users WHERE id = ?');
-  const referral = db.prepare('SELECT 1 FROM users WHERE own_referral_code = ?');
-  const byReferral = db.prepare('SELECT * FROM users WHERE own_referral_code = ? AND is_active = 1 AND is_lock = 0');
-  const referred = db.prepare('SELECT COUNT(*) FROM users WHERE referred_by = ? AND is_valid_phone = 1').pluck();
-  const updateProfile = db.prepare('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id');
-  const validated = db.prepare('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?');
-  const password = db.prepare('UPDATE users SET password_hash = ?, session_generation = session_generation + 1, updated_at = ? WHERE id = ?');
-  const messages = db.prepare('UPDATE users SET message_count = message_count + 1 WHERE id = ?');
-  const role = db.prepare('SELECT * FROM roles WHERE id = ?');
-  const roleByAlias = db.prepare('SELECT id FROM roles WHERE alias = ?');
-  const one = (row: unknown): UserRecord | null => (row ? toRecord(row as UserRow) : null);
+export function createUserStore(sql: Sql): UserStore {
+  const sqlite = sql.engine === 'sqlite';
+  // SQLite's rowid and NOCASE collation have their PostgreSQL counterparts in an identity column and lower().
+  const byDevice = `SELECT * FROM users WHERE device_id = ? ORDER BY created_at, ${sqlite ? 'rowid' : 'seq'} LIMIT 1`;
+  const byEmail = sqlite ? 'SELECT * FROM users WHERE email = ? COLLATE NOCASE' : 'SELECT * FROM users WHERE lower(email) = lower(?)';
+  const one = (row: UserRow | undefined): UserRecord | null => (row ? toRecord(row) : null);
+  const done = async (changes: Promise<number>): Promise<void> => void (await changes);
 
   return {
-    findById: (id) => one(byId.get(id)),
-    findByDeviceId: (deviceId) => one(byDevice.get(deviceId)),
-    hasDevice: (deviceId) => deviceKnown.get(deviceId) !== undefined,
-    findByFullPhone: (fullPhone) => one(byPhone.get(fullPhone)),
-    findByEmail: (email) => one(byEmail.get(email)),
-    insert: (user) => void insert.run(user),
-    delete: (id) => void remove.run(id),
-    referralCodeTaken: (code) => referral.get(code) !== undefined,
-    findByReferralCode: (code) => one(byReferral.get(code)),
-    referralCount: (id) => Number(referred.get(id)),
-    updateProfile: (id, fields, now) => void updateProfile.run({ id, fullName: fields.fullName ?? null, email: fields.email ?? null, now }),
-    markPhoneValidated: (id, now) => void validated.run(now, id),
-    resetPassword: (id, passwordHash, now) => void password.run(passwordHash, now, id),
-    incrementMessageCount: (id) => void messages.run(id),
-    roleById: (id) => (role.get(id) as RoleRecord | undefined) ?? null,
-    roleIdByAlias(alias) {
-      const row = roleByAlias.get(alias) as { id: string } | undefined;
+    findById: async (id) => one(await sql.get<UserRow>('SELECT * FROM users WHERE id = ?', [id])),
+    findByDeviceId: async (deviceId) => one(await sql.get<UserRow>(byDevice, [deviceId])),
+    hasDevice: async (deviceId) => (await sql.get('SELECT 1 AS found FROM users WHERE device_id = ? LIMIT 1', [deviceId])) !== undefined,
+    findByFullPhone: async (fullPhone) => one(await sql.get<UserRow>('SELECT * FROM users WHERE full_phone = ?', [fullPhone])),
+    findByEmail: async (email) => one(await sql.get<UserRow>(byEmail, [email])),
+    insert: (user) =>
+      done(
+        sql.run(
+          `INSERT INTO users (id, phone, phone_indicator, full_phone, full_name, email, password_hash, device_id, own_referral_code, referred_by, role_id, location_id, created_at, updated_at)
+           VALUES (@id, @phone, @phoneIndicator, @fullPhone, @fullName, @email, @passwordHash, @deviceId, @ownReferralCode, @referredBy, @roleId, @locationId, @now, @now)`,
+          { ...user },
+        ),
+      ),
+    delete: (id) => done(sql.run('DELETE FROM users WHERE id = ?', [id])),
+    referralCodeTaken: async (code) => (await sql.get('SELECT 1 AS found FROM users WHERE own_referral_code = ?', [code])) !== undefined,
+    findByReferralCode: async (code) => one(await sql.get<UserRow>('SELECT * FROM users WHERE own_referral_code = ? AND is_active = 1 AND is_lock = 0', [code])),
+    referralCount: async (id) => (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE referred_by = ? AND is_valid_phone = 1', [id]))?.n ?? 0,
+    updateProfile: (id, fields, now) =>
+      done(
+        sql.run('UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email), updated_at = @now WHERE id = @id', {
+          id,
+          fullName: fields.fullName ?? null,
+          email: fields.email ?? null,
+          now,
+        }),
+      ),
+    markPhoneValidated: (id, now) => done(sql.run('UPDATE users SET is_valid_phone = 1, updated_at = ? WHERE id = ?', [now, id])),
+    resetPassword: (id, passwordHash, now) =>
+      done(sql.run('UPDATE users SET password_hash = ?, session_generation = session_generation + 1, updated_at = ? WHERE id = ?', [passwordHash, now, id])),
+    incrementMessageCount: (id) => done(sql.run('UPDATE users SET message_count = message_count + 1 WHERE id = ?', [id])),
+    roleById: async (id) => (await sql.get<RoleRecord>('SELECT id, title, level, alias FROM roles WHERE id = ?', [id])) ?? null,
+    async roleIdByAlias(alias) {
+      const row = await sql.get<{ id: string }>('SELECT id FROM roles WHERE alias = ?', [alias]);
       if (!row) throw new Error(`role "${alias}" is missing`);
       return row.id;
     },

@@ -49,6 +49,9 @@ export function ForgotPasswordScreen({ requestRecovery = PasswordRecoveryService
         navigation.push('/reset-password', fullPhone);
       } else if (result.statusCode === 404) {
         setNotRegistered(true);
+      } else {
+        // A refusal (too soon after the last code, too many look-ups) says why in the backend's words.
+        notice(result.error, 'failure');
       }
     } catch (error) {
       if (!shown.current) return;

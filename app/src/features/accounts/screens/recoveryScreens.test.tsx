@@ -61,6 +61,14 @@ describe('ForgotPasswordScreen', () => {
     expect((screen.getByTestId('forgot-send') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('says why a refused request was refused, in the backend\'s words, and can send again', async () => {
+    const wait = 'Please wait a moment before asking for another code';
+    await requestWith(async () => ({ success: false, error: wait, statusCode: 429 }));
+    expect(notice).toHaveBeenCalledWith(wait, 'failure');
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect((screen.getByTestId('forgot-send') as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('checks the phone before the country, and sends nothing without either', async () => {
     const request = vi.fn();
     renderInApp(<ForgotPasswordScreen requestRecovery={request} />, { locationProvider: new LocationProvider({ getAllLocations: async () => Promise.reject(new Error('down')) }) });

@@ -135,7 +135,7 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
       <IonContent scrollY={false} className="asset-selection__content">
         <div className="asset-selection__column">
           <p className="asset-selection__header">{t.assetsHeader}</p>
-          {count > 0 && <p className="asset-selection__count">{`${count} seleccionados`}</p>}
+          {count > 0 && <p className="asset-selection__count">{t.assetsSelected(count)}</p>}
           <div className="asset-search">
             <IonIcon className="asset-search__icon" icon={searchIcon} aria-hidden="true" />
             <input

@@ -23,6 +23,8 @@ export interface MarketsTexts {
   alertsRemoveError: string;
   alertsClose: string;
   assetsLoadMore: string;
+  /** How many assets are ticked on the list. */
+  assetsSelected: (count: number) => string;
   alertsUnsubscribeTitle: string;
   alertsUnsubscribeQuestion: (name: string) => string;
   alertsCancel: string;
@@ -59,6 +61,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsRemoveError: 'Error removing the asset',
     alertsClose: 'Close the market alerts',
     assetsLoadMore: 'Load more assets',
+    assetsSelected: (count) => `${count} selected`,
     alertsUnsubscribeTitle: 'Unsubscribe',
     alertsUnsubscribeQuestion: (name) => `Are you sure you want to unsubscribe from ${name}?`,
     alertsCancel: 'Cancel',
@@ -93,6 +96,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsRemoveError: 'Error al eliminar el asset',
     alertsClose: 'Cerrar las alertas de mercado',
     assetsLoadMore: 'Cargar más assets',
+    assetsSelected: (count) => `${count} seleccionados`,
     alertsUnsubscribeTitle: 'Desuscribirse',
     alertsUnsubscribeQuestion: (name) => `¿Estás seguro de que deseas desuscribirte de ${name}?`,
     alertsCancel: 'Cancelar',
@@ -127,6 +131,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     alertsRemoveError: 'Erro ao remover o ativo',
     alertsClose: 'Fechar os alertas de mercado',
     assetsLoadMore: 'Carregar mais ativos',
+    assetsSelected: (count) => (count === 1 ? '1 selecionado' : `${count} selecionados`),
     alertsUnsubscribeTitle: 'Cancelar inscrição',
     alertsUnsubscribeQuestion: (name) => `Tem certeza de que deseja cancelar a inscrição em ${name}?`,
     alertsCancel: 'Cancelar',
