@@ -28,21 +28,22 @@ async function writeRisingBars(file: string): Promise<number> {
 }
 
 /**
- * The Notification API of the page, recorded: permission starts undecided, a request is granted and counted, and each
- * notification shown is kept, so the flow sees what a person would be shown.
+ * The Notification API of the page, recorded: permission starts undecided, a request is granted, counted and remembered,
+ * and each notification shown on the page is kept, so the flow sees what a person would be shown.
  */
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record = { requests: 0, shown: [] as { title: string; body: string }[] };
-    let permission: NotificationPermission = 'default';
+    // A browser remembers the answer across reloads.
+    const remembered = 'recorded-notification-permission';
     class RecordedNotification {
-      static get permission() {
-        return permission;
+      static get permission(): NotificationPermission {
+        return localStorage.getItem(remembered) === 'granted' ? 'granted' : 'default';
       }
-      static async requestPermission() {
+      static async requestPermission(): Promise<NotificationPermission> {
         record.requests++;
-        permission = 'granted';
-        return permission;
+        localStorage.setItem(remembered, 'granted');
+        return 'granted';
       }
       constructor(title: string, options?: NotificationOptions) {
         record.shown.push({ title, body: options?.body ?? '' });
@@ -98,9 +99,12 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
   await expect(answer).not.toContainText('vorq-setup');
   await expect(card).toContainText('Daily bars from the data folder');
   const label = (await card.getByTestId('setup-chart').getAttribute('aria-label')) ?? '';
-  const target = Number(/Target (\d+\.\d+)/.exec(label)?.[1]);
+  const level = (name: string) => Number(new RegExp(`${name} (\\d+\\.\\d+)`).exec(label)?.[1]);
+  const [entry, stop, target] = [level('Entry'), level('Stop'), level('Target')];
   expect(label).toMatch(new RegExp(`^${symbol.replace('/', '\\/')}, daily candles of the last months\\. Entry \\d+\\.\\d{5}, Stop \\d+\\.\\d{5}, Target \\d+\\.\\d{5}\\.$`));
   expect(target).toBeGreaterThan(last);
+  expect(entry).toBeLessThan(last);
+  expect(stop).toBeLessThan(entry);
   await expectChartFits(page);
 
   const alertButton = card.getByRole('button', { name: 'Alert me at these levels' });
@@ -125,6 +129,13 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
   await expectChartFits(page);
   await expect(topPage(page).locator('.bubble--ia').filter({ hasText: text })).toHaveCount(1);
 
+  // The new socket is the person's before they ask anything: the next day's pullback to the entry reaches it.
+  const pullback = round((entry + stop) / 2);
+  await appendFile(path, `${day(2)},${rise},${rise},${pullback},${pullback},1000\n`);
+  const entryText = `${symbol} reached your entry at ${entry.toFixed(5)}`;
+  await expectSeen(topPage(page).locator('.bubble--ia').filter({ hasText: entryText }), { tappable: false, timeout: 20_000 });
+  await expect.poll(async () => (await notifications(page)).shown).toEqual([{ title: symbol, body: entryText }]);
+
   // The drawer lists the alerts of the instrument, the target reached, with the last price.
   await openProfileFromPill(page, person.fullName);
   const alertsRow = topPage(page).getByRole('button', { name: 'Market alerts', exact: true });
@@ -133,9 +144,11 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
   const drawer = page.getByTestId('price-alerts');
   const group = drawer.getByTestId('price-alert-asset').filter({ hasText: symbol });
   await expectSeen(group, { tappable: false });
-  await expect(group).toContainText(`Last price ${String(Number(rise.toPrecision(6)))}`);
+  await expect(group).toContainText(`Last price ${String(Number(pullback.toPrecision(6)))}`);
   await expect(group.getByTestId('price-alert')).toHaveCount(3);
   await expect(group.getByTestId('price-alert').filter({ hasText: 'Target' })).toContainText('Reached');
+  await expect(group.getByTestId('price-alert').filter({ hasText: 'Entry' })).toContainText('Reached');
+  await expect(group.getByTestId('price-alert').filter({ hasText: 'Stop' })).not.toContainText('Reached');
   await expectAccessible(page);
   await group.getByRole('button', { name: /^Delete the alert at .* / }).first().click();
   await expect(group.getByTestId('price-alert')).toHaveCount(2);

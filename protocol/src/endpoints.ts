@@ -31,6 +31,8 @@ export const Endpoints = {
     send: endpoint('POST', '/message'),
     historyByUser: endpoint('GET', '/message/getByIdUser'),
     historyByDevice: endpoint('GET', '/message/getByDeviceId'),
+    /** Names the signed-in person's chat socket ("connection-id" header), so their notices reach it before any question. */
+    nameSocket: endpoint('POST', '/message/socket'),
   },
   course: {
     getAll: endpoint('GET', '/course/getAll'),

@@ -106,3 +106,7 @@ export type SocketAnswerFrame = z.infer<typeof SocketAnswerFrameSchema>;
 /** Every frame the backend sends on the chat socket. */
 export const SocketFrameSchema = z.union([SocketConnectionIdFrameSchema, SocketAnswerFrameSchema]);
 export type SocketFrame = z.infer<typeof SocketFrameSchema>;
+
+/** POST "/message/socket": whether the socket named in "connection-id" is now the signed-in person's. */
+export const NameSocketResponseSchema = z.object({ success: z.boolean() });
+export type NameSocketResponse = z.infer<typeof NameSocketResponseSchema>;

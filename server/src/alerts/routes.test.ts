@@ -158,7 +158,9 @@ describe('fired alerts on the chat socket', () => {
     const [mine, theirs] = [await socketOf(test), await socketOf(test)];
     try {
       expect((await create(person, LEVELS, person.userId, EUR, test, { 'connection-id': mine.id })).statusCode).toBe(201);
-      await test.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token: other.token, headers: { 'connection-id': theirs.id } });
+      expect((await test.send({ method: 'POST', path: '/message/socket', body: {}, token: other.token, headers: { 'connection-id': theirs.id } })).json()).toEqual({ success: true });
+      // A socket is its first person's.
+      expect((await test.send({ method: 'POST', path: '/message/socket', body: {}, token: person.token, headers: { 'connection-id': theirs.id } })).json()).toEqual({ success: false });
       await writeBars(moved, own);
       await vi.waitFor(() => expect(alertFrames(mine.frames)).toHaveLength(1), { timeout: 3000 });
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -183,7 +185,7 @@ describe.runIf(testEngine === 'postgres')('price alerts across processes on one 
     try {
       const person = await createValidatedUser(holder);
       const socket = await socketOf(holder);
-      await holder.send({ method: 'GET', path: '/message/getByIdUser', query: { page: 1, limit: 10 }, token: person.token, headers: { 'connection-id': socket.id } });
+      await holder.send({ method: 'POST', path: '/message/socket', body: {}, token: person.token, headers: { 'connection-id': socket.id } });
       expect((await create(person, LEVELS, person.userId, EUR, other, { 'connection-id': socket.id })).statusCode).toBe(201);
       await writeBars([...history, '2026-12-17,1.0841,1.0930,1.0790,1.0805,0'], own);
       await vi.waitFor(() => expect(alertFrames(socket.frames)).toHaveLength(3), { timeout: 5000 });

@@ -1,5 +1,5 @@
 import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, languageCode, TOO_MANY_MESSAGES } from '@vorq/protocol';
-import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse, type SocketAlertFrame } from '@vorq/protocol/schemas';
+import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse, type NameSocketResponse, type SocketAlertFrame } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
@@ -281,12 +281,16 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
   routes.get(Endpoints.message.historyByUser.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
-    const named = headerOf(request, Headers.connectionId);
-    if (named !== undefined) await claim(named, ownerOf(user.id));
     const page = request.query.page ?? 1;
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = await store.historyByUser(user.id, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
+  });
+
+  routes.post(Endpoints.message.nameSocket.path, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const named = headerOf(request, Headers.connectionId);
+    return { success: named !== undefined && (await claim(named, ownerOf(user.id))) } satisfies NameSocketResponse;
   });
 
   routes.get(Endpoints.message.historyByDevice.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {

@@ -6,7 +6,7 @@ import { MessageHistoryResponse } from './MessageHistoryResponse';
 import { MessageResponse } from './MessageResponse';
 import { createChatFrameHandler } from './SocketService';
 import type { LifecycleState } from '../../platform/AppLifecycle';
-import { _extractAssistantText, type ChatMessageService, ChatProvider, emotionForAnswer } from './ChatProvider';
+import { _extractAssistantText, type ChatMessageService, ChatProvider, type ChatSocket, emotionForAnswer } from './ChatProvider';
 import { EmotionProvider } from '../../shared/appBar/EmotionProvider';
 import { FakeNotifier } from '../../testSupport/fakeNotifier';
 
@@ -652,6 +652,21 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
     owner.disconnectSocket();
     expect(sink.disconnect).toHaveBeenCalledTimes(1);
     expect(sink.onMessage).toBeUndefined();
+    owner.dispose();
+  });
+
+  it.each([
+    ['a signed-in person', true, ['abc']],
+    ['a guest', false, []],
+  ])("names the screen's socket for %s as soon as it has an id", (_who, signedIn, named) => {
+    const sink: ChatSocket = { ...socket, onMessage: undefined };
+    const names: string[] = [];
+    const owner = new ChatProvider({ messageService: Object.assign(service, { nameSocket: async (id: string) => void names.push(id) }), socket: sink, hasToken: () => signedIn });
+    owner.connectSocket();
+    sink.onIdentified?.('abc');
+    expect(names).toEqual(named);
+    owner.disconnectSocket();
+    expect(sink.onIdentified).toBeUndefined();
     owner.dispose();
   });
 });

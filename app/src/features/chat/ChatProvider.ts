@@ -21,6 +21,8 @@ export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
   sendTextMessage(text: string): Promise<MessageResponse>;
   sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse>;
+  /** Names the socket as the signed-in person's; never fails. */
+  nameSocket?(connectionId: string): Promise<void>;
 }
 
 export interface ChatSocket {
@@ -28,6 +30,7 @@ export interface ChatSocket {
   connect(): Promise<void>;
   disconnect(): void;
   onMessage: ((frame: unknown) => void) | undefined;
+  onIdentified?: ((connectionId: string) => void) | undefined;
 }
 
 /**
@@ -214,6 +217,10 @@ export class ChatProvider extends ChangeNotifier {
     });
     this._frameHandler = handler;
     this.socket.onMessage = handler;
+    // A signed-in person's socket is theirs at once: a fired price alert reaches it before any question has named it.
+    this.socket.onIdentified = (connectionId) => {
+      if (this.hasToken()) void this._messageService.nameSocket?.(connectionId);
+    };
     this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket connect failed: ${failureMessage(failure)}`));
   }
 
@@ -222,7 +229,10 @@ export class ChatProvider extends ChangeNotifier {
     const handler = this._frameHandler;
     this._frameHandler = undefined;
     this.socket.disconnect();
-    if (handler && this.socket.onMessage === handler) this.socket.onMessage = undefined;
+    if (handler && this.socket.onMessage === handler) {
+      this.socket.onMessage = undefined;
+      this.socket.onIdentified = undefined;
+    }
   }
 
   /** Sends a question that was marked as not sent once more: it moves to the end of the conversation. */

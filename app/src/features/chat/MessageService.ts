@@ -89,6 +89,15 @@ export class MessageService {
     return this._send(() => MessageRequest.imageQuestion(text, imageBase64).toJson());
   }
 
+  /** Names the chat socket as the signed-in person's, so that their notices reach it; never fails. */
+  async nameSocket(connectionId: string): Promise<void> {
+    try {
+      await this.client.post(Endpoints.message.nameSocket.path, {}, { [Headers.connectionId]: connectionId });
+    } catch (error) {
+      log.debug(`Chat socket not named: ${describe(error)}`);
+    }
+  }
+
   /** Never fails: any failure gives an empty list. */
   async getUserAssets(): Promise<UserAssetSummary[]> {
     try {

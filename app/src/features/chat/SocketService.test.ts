@@ -118,6 +118,20 @@ describe('SocketService', () => {
     expect(service.connectionId).toBe('def');
   });
 
+  it('tells each new connection id once, and a throwing listener loses no frame', async () => {
+    const told: string[] = [];
+    const frames: unknown[] = [];
+    service.onIdentified = (id) => {
+      told.push(id);
+      throw new Error('listener');
+    };
+    service.onMessage = (frame) => frames.push(frame);
+    const { events } = await connected();
+    for (const frame of ['{"connectionId":"abc"}', '{"connectionId":"abc"}', '{"connectionId":"def"}']) events.onFrame(frame);
+    expect(told).toEqual(['abc', 'def']);
+    expect(frames).toHaveLength(3);
+  });
+
   it('ignores the late close of a replaced connection', async () => {
     const first = await connected();
     service.disconnect();

@@ -37,6 +37,8 @@ export class SocketService {
   private _connectionId: string | undefined;
   /** Receives every inbound frame: the decoded JSON object, or the raw frame when it cannot be decoded. */
   onMessage: ((frame: unknown) => void) | undefined;
+  /** Told each new connection id, after it is stored. */
+  onIdentified: ((connectionId: string) => void) | undefined;
   private _opening: OpenAttempt | undefined;
 
   private readonly connector: WebSocketConnector;
@@ -157,6 +159,14 @@ export class SocketService {
     }
   }
 
+  private _identified(connectionId: string): void {
+    try {
+      this.onIdentified?.(connectionId);
+    } catch (error) {
+      log.debug(`Chat WebSocket id listener failed: ${describe(error)}`);
+    }
+  }
+
   private _handleMessage(raw: unknown): void {
     try {
       if (typeof raw !== 'string') throw new Error('not a text frame');
@@ -165,7 +175,9 @@ export class SocketService {
       const connectionId = member(decoded, 'connectionId');
       if (connectionId !== undefined && connectionId !== null) {
         if (typeof connectionId !== 'string') throw new Error('"connectionId" is not text');
+        const fresh = connectionId !== this._connectionId;
         this._connectionId = connectionId;
+        if (fresh) this._identified(connectionId);
       }
       this.onMessage?.(decoded);
     } catch {
