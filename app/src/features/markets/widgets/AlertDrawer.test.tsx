@@ -71,4 +71,19 @@ describe('AlertDrawer', () => {
     await waitFor(() => expect(screen.getAllByTestId('price-alert')).toHaveLength(2));
     expect(remove).toHaveBeenCalledWith('p1');
   });
+
+  it('says when the price alerts could not be loaded, and loads them again on retry', async () => {
+    let online = false;
+    const getAll = vi.fn(async (): Promise<PriceAlert[]> => {
+      if (!online) throw new Error('offline');
+      return [];
+    });
+    drawer('stored.session.token', { getAll, remove: async () => undefined });
+    expect(await screen.findByText('The price alerts could not be loaded.')).toBeTruthy();
+    const asked = getAll.mock.calls.length;
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/No price alerts yet/)).toBeTruthy();
+    expect(getAll).toHaveBeenCalledTimes(asked + 1);
+  });
 });

@@ -35,9 +35,14 @@ export function PriceAlertsSection() {
         {t.priceAlertsTitle}
       </h3>
       {alerts.error !== null ? (
-        <p className="price-alerts__empty" role="alert">
-          {t.priceAlertsLoadError}
-        </p>
+        <div className="price-alerts__failed">
+          <p className="price-alerts__empty" role="alert">
+            {t.priceAlertsLoadError}
+          </p>
+          <button type="button" className="price-alerts__retry" onClick={() => void alerts.load()} disabled={alerts.isLoading}>
+            {t.priceAlertsRetry}
+          </button>
+        </div>
       ) : alerts.loaded && groups.length === 0 ? (
         <p className="price-alerts__empty">{t.priceAlertsNone}</p>
       ) : (

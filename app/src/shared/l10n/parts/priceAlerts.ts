@@ -21,6 +21,7 @@ export interface PriceAlertsTexts {
   priceAlertsReached: string;
   priceAlertsDelete: (level: string) => string;
   priceAlertsLoadError: string;
+  priceAlertsRetry: string;
   priceAlertsDeleteError: string;
 }
 
@@ -44,6 +45,7 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsReached: 'Reached',
     priceAlertsDelete: (level) => `Delete the alert at ${level}`,
     priceAlertsLoadError: 'The price alerts could not be loaded.',
+    priceAlertsRetry: 'Retry',
     priceAlertsDeleteError: 'The alert could not be deleted.',
   },
   es: {
@@ -65,6 +67,7 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsReached: 'Alcanzada',
     priceAlertsDelete: (level) => `Eliminar la alerta en ${level}`,
     priceAlertsLoadError: 'No se pudieron cargar las alertas de precio.',
+    priceAlertsRetry: 'Reintentar',
     priceAlertsDeleteError: 'No se pudo eliminar la alerta.',
   },
   pt: {
@@ -86,6 +89,7 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsReached: 'Atingido',
     priceAlertsDelete: (level) => `Excluir o alerta em ${level}`,
     priceAlertsLoadError: 'Não foi possível carregar os alertas de preço.',
+    priceAlertsRetry: 'Tentar novamente',
     priceAlertsDeleteError: 'Não foi possível excluir o alerta.',
   },
 };
