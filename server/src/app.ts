@@ -11,6 +11,7 @@ import { registerChatRoutes } from './chat/routes.js';
 import type { ServerContext } from './context.js';
 import { type ContextOptions, createServerContext } from './createServerContext.js';
 import { registerCourseRoutes, registerThumbnailRoute } from './courses/routes.js';
+import { installCors } from './http/cors.js';
 import { installEnvelopeVerification } from './http/envelope.js';
 import { errorBody, sendError, sendFrameworkError } from './http/errors.js';
 import { parseQuery } from './http/query.js';
@@ -68,6 +69,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       api.addHook('onRequest', async (_request, reply) => {
         void reply.header('Cache-Control', 'no-store');
       });
+      await installCors(api);
       installEnvelopeVerification(api, context);
       installSchemaValidation(api);
       registerLocationRoutes(api, context);

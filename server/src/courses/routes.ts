@@ -224,6 +224,8 @@ export function registerThumbnailRoute(app: FastifyInstance): void {
       .header('Cache-Control', 'public, max-age=86400')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('X-Content-Type-Options', 'nosniff')
+      // A native build shows them from its own origin.
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .send(svg);
   });
 }
