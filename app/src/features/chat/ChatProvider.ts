@@ -8,7 +8,7 @@ import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { openPlatformPreferences } from '../../shared/storage/Preferences';
 import { deferralText, type MessageResponse } from './MessageResponse';
 import { type AlertNotice, createChatFrameHandler, SocketService } from './SocketService';
-import { type LocalNotifier, platformNotifier } from '../../platform/Notifications';
+import type { LocalNotifier } from '../../platform/Notifications';
 import { textForm } from '../../shared/api/wire';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
@@ -135,7 +135,8 @@ export class ChatProvider extends ChangeNotifier {
   private readonly welcomeStore: WelcomeTimestampStore;
   private readonly answerTimeoutMs: number;
   private readonly hasToken: () => boolean;
-  private readonly notifier: LocalNotifier;
+  /** Loaded at the first alert: the notifications code is not needed before one arrives. */
+  private notifier: Promise<LocalNotifier> | undefined;
   private _stopObservingLifecycle: (() => void) | undefined;
 
   constructor(dependencies: Partial<ChatProviderDependencies> = {}) {
@@ -148,7 +149,7 @@ export class ChatProvider extends ChangeNotifier {
     this.welcomeStore = dependencies.welcomeStore ?? platformWelcomeStore;
     this.answerTimeoutMs = dependencies.answerTimeoutMs ?? chatAnswerTimeoutMs();
     this.hasToken = dependencies.hasToken ?? (() => ApiConfig.hasToken);
-    this.notifier = dependencies.notifier ?? platformNotifier();
+    if (dependencies.notifier) this.notifier = Promise.resolve(dependencies.notifier);
   }
 
   get messages(): readonly Message[] {
@@ -356,7 +357,16 @@ export class ChatProvider extends ChangeNotifier {
     if (this._messages.some((message) => message.id === alert.id)) return;
     this._messages = [...this._messages, new Message({ id: alert.id, text: alert.text, fromWho: FromWho.ia, timestamp: new Date(this.clock.now()) })];
     this.notifyListeners();
-    this.notifier.show({ id: alert.id, title: alert.title, body: alert.text }).catch((failure: unknown) => log.debug(`Alert notification not shown: ${failureMessage(failure)}`));
+    this.notifier ??= import('../../platform/Notifications').then(
+      (module) => module.platformNotifier(),
+      (error: unknown) => {
+        this.notifier = undefined;
+        throw error;
+      },
+    );
+    this.notifier
+      .then((notifier) => notifier.show({ id: alert.id, title: alert.title, body: alert.text }))
+      .catch((failure: unknown) => log.debug(`Alert notification not shown: ${failureMessage(failure)}`));
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

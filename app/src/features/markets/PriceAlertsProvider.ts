@@ -1,7 +1,6 @@
 import { errorText } from '../../shared/api/ServiceException';
 import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { PriceAlert } from '../../shared/priceAlerts/PriceAlert';
-import { PriceAlertService } from '../../shared/priceAlerts/PriceAlertService';
 
 export interface PriceAlertsSource {
   getAll(): Promise<PriceAlert[]>;
@@ -40,8 +39,24 @@ export class PriceAlertsProvider extends ChangeNotifier {
   private _loaded = false;
   private _error: string | null = null;
 
-  constructor(private readonly service: PriceAlertsSource = new PriceAlertService()) {
+  /** The backend's alerts, loaded with the drawer's first use rather than with the app. */
+  private service: Promise<PriceAlertsSource> | undefined;
+
+  constructor(source?: PriceAlertsSource) {
     super();
+    if (source) this.service = Promise.resolve(source);
+  }
+
+  private backend(): Promise<PriceAlertsSource> {
+    // A load that failed (the network went) is tried again at the next use.
+    this.service ??= import('../../shared/priceAlerts/PriceAlertService').then(
+      (module) => new module.PriceAlertService(),
+      (error: unknown) => {
+        this.service = undefined;
+        throw error;
+      },
+    );
+    return this.service;
   }
 
   get groups(): AlertGroup[] {
@@ -63,7 +78,7 @@ export class PriceAlertsProvider extends ChangeNotifier {
     this._error = null;
     this.notifyListeners();
     try {
-      this._alerts = await this.service.getAll();
+      this._alerts = await (await this.backend()).getAll();
       this._loaded = true;
     } catch (error) {
       this._error = errorText(error);
@@ -75,7 +90,7 @@ export class PriceAlertsProvider extends ChangeNotifier {
   /** Deletes one alert; false when the backend refused, and the list stays as it was. */
   async remove(alertId: string): Promise<boolean> {
     try {
-      await this.service.remove(alertId);
+      await (await this.backend()).remove(alertId);
       this._alerts = this._alerts.filter((alert) => alert.id !== alertId);
       this.notifyListeners();
       return true;

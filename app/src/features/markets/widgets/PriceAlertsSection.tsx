@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, notificationsOutline, trashOutline } from 'ionicons/icons';
+import { checkmarkCircle, notifications, trashOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
@@ -31,7 +31,7 @@ export function PriceAlertsSection() {
   return (
     <section className="price-alerts" aria-labelledby="price-alerts-title" data-testid="price-alerts">
       <h3 id="price-alerts-title" className="price-alerts__title">
-        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        <IonIcon icon={notifications} aria-hidden="true" />
         {t.priceAlertsTitle}
       </h3>
       {alerts.error !== null ? (
