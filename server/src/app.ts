@@ -4,6 +4,7 @@ import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE 
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
 import { registerAlertRoutes } from './alerts/routes.js';
+import type { QuizWriter } from './assistant/quizWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
 import { assetJson } from './assets/store.js';
 import { registerAuthRoutes } from './auth/routes.js';
@@ -29,6 +30,8 @@ export interface BuildOptions extends ContextOptions {
   context?: ServerContext;
   /** Writes the personal lessons instead of the assistant of the settings (tests). */
   lessonWriter?: LessonWriter;
+  /** Writes the lessons' quizzes instead of the assistant of the settings (tests). */
+  quizWriter?: QuizWriter;
 }
 
 declare module 'fastify' {
@@ -88,7 +91,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
         },
         chat,
       });
-      registerCourseRoutes(api, context, { writer: options.lessonWriter });
+      registerCourseRoutes(api, context, { writer: options.lessonWriter, quizWriter: options.quizWriter });
       api.setNotFoundHandler((request, reply) => {
         void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });

@@ -1,4 +1,5 @@
 import { readPricesFrom, type SeriesReader } from './analysis.js';
+import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { findAssets, nearestAssets } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { knowledgeIndex } from './knowledge.js';
@@ -103,17 +104,18 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const plain = normaliseText(question.text);
   switch (understanding.intent) {
     case 'harmful':
-      return harmfulAnswer(person, language);
+      return harmfulAnswer(person, language, understanding, plain);
     case 'greeting':
       return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
     case 'thanks':
       return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
     case 'calculation':
+      if (understanding.arithmetic) return arithmeticAnswer(understanding.arithmetic, person, language);
       return ambiguityAnswer(understanding, language) ?? calculationAnswer(understanding, person, language, plain).answer;
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language);
+      return adviceAnswer(understanding, person, language, plain);
     case 'emotion':
       return emotionAnswer(understanding, plain, person, language);
     case 'plan':
@@ -128,7 +130,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
 }
 
 export function understandQuestion(question: AssistantQuestion): Understanding {
-  return understandInContext(question.text, question.language, question.history ?? []);
+  return understandInContext(question.text, question.language, question.history ?? [], readPerson(question.profile).capital);
 }
 
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
