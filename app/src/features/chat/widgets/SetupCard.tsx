@@ -103,24 +103,24 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
         <span className="setup-card__source">{sourceText(setup.source, t)}</span>
       </figcaption>
       <div ref={outcome}>
-      {alertState === 'done' ? (
-        <p className="setup-card__status" role="status" data-testid="setup-alerts-created">
-          {t.setupAlertsCreated(setup.symbol)}
-        </p>
-      ) : alertState === 'guest' ? (
-        <GuestOffer text={t.setupAlertsGuest} testId="setup-alerts-guest" className="setup-card__guest" />
-      ) : (
-        <>
-          <button type="button" className="setup-card__alert vorq-pill-button" onClick={() => void createAlerts()} disabled={alertState === 'busy'} data-testid="setup-alert-button">
-            {t.setupAlertButton}
-          </button>
-          {alertState === 'failed' ? (
-            <p className="setup-card__error" role="alert">
-              {t.setupAlertsFailed}
-            </p>
-          ) : null}
-        </>
-      )}
+        {alertState === 'done' ? (
+          <p className="setup-card__status" role="status" data-testid="setup-alerts-created">
+            {t.setupAlertsCreated(setup.symbol)}
+          </p>
+        ) : alertState === 'guest' ? (
+          <GuestOffer text={t.setupAlertsGuest} testId="setup-alerts-guest" className="setup-card__guest" />
+        ) : (
+          <>
+            <button type="button" className="setup-card__alert vorq-pill-button" onClick={() => void createAlerts()} disabled={alertState === 'busy'} data-testid="setup-alert-button">
+              {t.setupAlertButton}
+            </button>
+            {alertState === 'failed' ? (
+              <p className="setup-card__error" role="alert">
+                {t.setupAlertsFailed}
+              </p>
+            ) : null}
+          </>
+        )}
       </div>
     </figure>
   );
