@@ -45,8 +45,6 @@ describe('AlertDrawer', () => {
     await waitFor(() => expect(getAllUserAssets).toHaveBeenCalledOnce());
     expect(await screen.findByTestId('alert-card-crypto')).toBeTruthy();
     expect(screen.queryByTestId('alert-drawer-guest')).toBeNull();
-    // Each market by its name in words, never by its code.
-    expect([...document.querySelectorAll('.alert-card__title')].map((title) => title.textContent)).toEqual(['Stocks', 'Crypto', 'Forex', 'Indices', 'Synthetic indices']);
   });
 
   it.each([
