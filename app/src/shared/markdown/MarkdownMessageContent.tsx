@@ -1,11 +1,11 @@
-import { Fragment, memo, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { capacitorClipboard } from '../../platform/Clipboard';
 import { useNotice } from '../widgets/notices';
 import { useL10n } from '../l10n/useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
-import { PlainMessageText } from './PlainMessageText';
+import { TypedPiece, TypedPlainText, TypingContext, useTypedEnd } from './typing';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
@@ -57,7 +57,7 @@ const blockCharactersPerFrame = 600;
  * How many of `sizes` are drawn: at first about one frame's worth of characters, then one frame's worth more
  * per frame, so a long answer never lays out in one go.
  */
-function useRevealed(sizes: readonly number[], perFrame: number): number {
+function useRevealed(sizes: readonly number[], perFrame: number, all: boolean): number {
   const advance = (from: number) => {
     let next = from;
     let budget = perFrame;
@@ -67,7 +67,8 @@ function useRevealed(sizes: readonly number[], perFrame: number): number {
     }
     return next;
   };
-  const [revealed, setRevealed] = useState(() => advance(0));
+  // A text being typed out is paced by the typing: each piece is drawn as it is typed.
+  const [revealed, setRevealed] = useState(() => (all ? sizes.length : advance(0)));
   const shown = Math.min(revealed, sizes.length);
   const total = sizes.length;
   const step = useRef(advance);
@@ -91,20 +92,43 @@ function useRevealed(sizes: readonly number[], perFrame: number): number {
 
 const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
 
-function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
-  if (content.length <= sectionedFrom) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
-  return <SectionedBody content={content} variant={variant} />;
+/** Where each of `parts` starts in `text`, which holds them in order. */
+function placesOf(text: string, parts: readonly string[]): number[] {
+  let from = 0;
+  return parts.map((part) => {
+    const found = text.indexOf(part, from);
+    const at = found < 0 ? from : found;
+    from = at + part.length;
+    return at;
+  });
 }
 
-function SectionedBody({ content, variant }: { content: string; variant: Variant }) {
+/** `at`: where the text starts in an answer being typed out; without it the text is drawn whole. */
+function MarkdownBody({ content, variant, at }: { content: string; variant: Variant; at?: number }) {
+  if (content.length <= sectionedFrom)
+    return (
+      <div className={`markdown markdown--${variant}`}>
+        <TypedPiece text={content} at={at}>
+          {() => markdownElement(content, variant)}
+        </TypedPiece>
+      </div>
+    );
+  return <SectionedBody content={content} variant={variant} at={at} />;
+}
+
+function SectionedBody({ content, variant, at }: { content: string; variant: Variant; at?: number }) {
   const sections = useMemo(() => markdownSections(content), [content]);
   const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
-  const shown = useRevealed(sizes, charactersPerFrame);
+  const places = useMemo(() => placesOf(content, sections), [content, sections]);
+  const typing = useContext(TypingContext) !== undefined && at !== undefined;
+  const shown = useRevealed(sizes, charactersPerFrame, typing);
   return (
     <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
         index < shown ? (
-          <Fragment key={index}>{markdownElement(section, variant)}</Fragment>
+          <TypedPiece key={index} text={section} at={at === undefined ? undefined : at + (places[index] ?? 0)}>
+            {() => markdownElement(section, variant)}
+          </TypedPiece>
         ) : (
           <div key={index} className="md-pending">
             {section}
@@ -115,8 +139,8 @@ function SectionedBody({ content, variant }: { content: string; variant: Variant
   );
 }
 
-function _buildNonTableContent(text: string) {
-  return _hasMarkdownFormatting(text) ? <MarkdownBody content={text} variant="general" /> : <PlainMessageText text={text} />;
+function _buildNonTableContent(text: string, at?: number) {
+  return _hasMarkdownFormatting(text) ? <MarkdownBody content={text} variant="general" at={at} /> : <TypedPlainText text={text} at={at} />;
 }
 
 const copiedFor = 2_000;
@@ -191,28 +215,40 @@ export function markdownJobs(content: string): Array<() => void> {
   return bodies.flatMap(([text, variant]) => sectionsOf(text).map((section) => () => void markdownElement(section, variant)));
 }
 
-function TradingBlock({ block }: { block: ContentBlock }) {
-  return <div className="md-blocks__item">{block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}</div>;
+/** A table, or while it is typed out its source, then the table. */
+function TypedTable({ text, at }: { text: string; at?: number }) {
+  return (
+    <TypedPiece text={text} at={at}>
+      {() => <TradingTableWidget content={text} />}
+    </TypedPiece>
+  );
+}
+
+function TradingBlock({ block, at }: { block: ContentBlock; at: number }) {
+  // Nothing of a block the typing has not reached yet, not even its frame.
+  const typed = useTypedEnd(at, at + block.text.length);
+  if (typed <= at && block.text.length > 0) return null;
+  return <div className="md-blocks__item">{block.kind === 'table' ? <TypedTable text={block.text} at={at} /> : _buildNonTableContent(block.text, at)}</div>;
 }
 
 /** A trading answer's blocks; a long one is drawn a frame's worth of text at a time. */
-function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+function TradingBlocks({ blocks, places }: { blocks: readonly ContentBlock[]; places: readonly number[] }) {
   const size = blocks.reduce((sum, block) => sum + block.text.length, 0);
   if (size <= charactersPerFrame) {
     return (
       <div className="md-blocks">
         {blocks.map((block, index) => (
-          <TradingBlock key={index} block={block} />
+          <TradingBlock key={index} block={block} at={places[index] ?? 0} />
         ))}
       </div>
     );
   }
-  return <RevealedBlocks blocks={blocks} />;
+  return <RevealedBlocks blocks={blocks} places={places} />;
 }
 
-function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
+function RevealedBlocks({ blocks, places }: { blocks: readonly ContentBlock[]; places: readonly number[] }) {
   const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
-  const shown = useRevealed(sizes, blockCharactersPerFrame);
+  const shown = useRevealed(sizes, blockCharactersPerFrame, useContext(TypingContext) !== undefined);
   return (
     <div className="md-blocks">
       {blocks.map((block, index) =>
@@ -221,35 +257,42 @@ function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
             <div className="md-pending">{block.text}</div>
           </div>
         ) : (
-          <TradingBlock key={index} block={block} />
+          <TradingBlock key={index} block={block} at={places[index] ?? 0} />
         ),
       )}
     </div>
   );
 }
 
+/**
+ * An assistant text as plain text, Markdown, or text and trading tables. While it is typed out (a `TypingProgress`
+ * above), the same elements are built piece by piece as the typing reaches them, so the end of the typing draws
+ * nothing new.
+ */
 export default function MarkdownMessageContent({ content }: { content: string }) {
   const rendering = useMemo(() => chooseRendering(content), [content]);
   const blocks = useMemo(() => (rendering === 'tradingBlocks' ? _parseContentWithTables(content) : []), [content, rendering]);
+  const places = useMemo(() => placesOf(content, blocks.map((block) => block.text)), [content, blocks]);
 
   switch (rendering) {
     case 'tradingBlocks':
       if (blocks.length === 1 && blocks[0]) {
         const only = blocks[0];
-        return only.kind === 'table' ? <TradingTableWidget content={only.text} /> : _buildNonTableContent(only.text);
+        const at = places[0] ?? 0;
+        return only.kind === 'table' ? <TypedTable text={only.text} at={at} /> : _buildNonTableContent(only.text, at);
       }
-      return <TradingBlocks blocks={blocks} />;
+      return <TradingBlocks blocks={blocks} places={places} />;
     case 'wideMarkdown':
       return (
         <div className="md-scroll" tabIndex={0}>
           <div className="md-scroll__inner md-scroll__inner--wide">
-            <MarkdownBody content={content} variant="general" />
+            <MarkdownBody content={content} variant="general" at={0} />
           </div>
         </div>
       );
     case 'markdown':
-      return <MarkdownBody content={content} variant="general" />;
+      return <MarkdownBody content={content} variant="general" at={0} />;
     default:
-      return <PlainMessageText text={content} />;
+      return <TypedPlainText text={content} at={0} />;
   }
 }
