@@ -5,7 +5,7 @@ import { capacitorClipboard } from '../../platform/Clipboard';
 import { useNotice } from '../widgets/notices';
 import { useL10n } from '../l10n/useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
-import { TypedPiece, TypedPlainText, TypingContext, useTypedEnd } from './typing';
+import { TypedPiece, TypedPlainText, TypingContext, useTypingReached } from './typing';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
@@ -226,8 +226,7 @@ function TypedTable({ text, at }: { text: string; at?: number }) {
 
 function TradingBlock({ block, at }: { block: ContentBlock; at: number }) {
   // Nothing of a block the typing has not reached yet, not even its frame.
-  const typed = useTypedEnd(at, at + block.text.length);
-  if (typed <= at && block.text.length > 0) return null;
+  if (!useTypingReached(at) && block.text.length > 0) return null;
   return <div className="md-blocks__item">{block.kind === 'table' ? <TypedTable text={block.text} at={at} /> : _buildNonTableContent(block.text, at)}</div>;
 }
 

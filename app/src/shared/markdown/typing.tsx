@@ -39,6 +39,13 @@ export function useTypedEnd(at: number | undefined, end: number): number {
   return useSyncExternalStore(typing ? progress.subscribe : noSubscription, read, read);
 }
 
+/** Whether the typing has reached `at` (always, when nothing is typed): changes once, not at every step. */
+export function useTypingReached(at: number): boolean {
+  const progress = useContext(TypingContext);
+  const read = () => progress === undefined || progress.typed > at;
+  return useSyncExternalStore(progress ? progress.subscribe : noSubscription, read, read);
+}
+
 /**
  * A piece of an answer at `at` in the typed text: nothing before the typing reaches it, the source typed so far
  * while it is typed, then its drawing. Only the piece being typed changes at each step, and a finished piece is
