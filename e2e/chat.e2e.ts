@@ -165,17 +165,15 @@ test.describe('the conversation', () => {
     await expect(avatar).toHaveAttribute('data-inputs', JSON.stringify({ Animation: feelingCodes[feeling as string] }));
   });
 
-  test('with the socket dropped mid-question the history reload after the answer timeout recovers the answer', async ({ page }) => {
+  test('with the answer\'s frame lost on a live socket the history reload after the answer timeout recovers the answer', async ({ page }) => {
     await page.clock.install();
     let dropped = false;
-    // The connection breaks just as the backend pushes the answer: the frame never arrives.
+    // The backend pushes the answer and the frame is lost on the way, while the socket itself stays up.
     await page.routeWebSocket(/\/production\/$/, (route) => {
       const server = route.connectToServer();
       server.onMessage((message) => {
         if (String(message).includes('"data"')) {
           dropped = true;
-          void route.close({ code: 4000, reason: 'dropped' });
-          void server.close();
           return;
         }
         route.send(message);
@@ -203,6 +201,38 @@ test.describe('the conversation', () => {
     await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeHidden();
     await expect(lastAnswer(page)).toContainText('stop', { ignoreCase: true });
     await expect(top(page).locator('.bubble--me').last()).toContainText('What is a stop loss?');
+  });
+
+  test('with the socket dropped mid-question the app asks for the answer as soon as the socket is back, not at the answer timeout', async ({ page }) => {
+    await page.clock.install();
+    let dropped = false;
+    // The connection breaks just as the backend pushes the answer: the frame never arrives. The next one works.
+    await page.routeWebSocket(/\/production\/$/, (route) => {
+      const server = route.connectToServer();
+      server.onMessage((message) => {
+        if (!dropped && String(message).includes('"data"')) {
+          dropped = true;
+          void route.close({ code: 4000, reason: 'dropped' });
+          void server.close();
+          return;
+        }
+        route.send(message);
+      });
+    });
+    await arriveAsNewUser(page, deferredBackend.baseURL);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    const response = await ask(page, 'What is a stop loss?');
+    expect(response.status()).toBe(202);
+    await expect.poll(() => dropped).toBe(true);
+    await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeVisible();
+
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/message/getByDeviceId');
+    // The first attempt to reopen the socket comes a second after the drop, far inside the 70-second answer timeout.
+    await page.clock.runFor(1_500);
+    expect((await asked).status()).toBe(200);
+    await expect(top(page).getByText("Just a moment, I'm preparing your answer")).toBeHidden();
+    await expect(lastAnswer(page)).toContainText('stop', { ignoreCase: true });
   });
 });
 

@@ -19,6 +19,7 @@ export default defineConfig({
       'src/http/envelope.test.ts',
       'src/http/badInput.test.ts',
       'src/chat/socket.test.ts',
+      'src/courses/quiz.test.ts',
       'src/locations/seed.test.ts',
     ],
     setupFiles: ['./vitest.setup.ts'],

@@ -148,6 +148,130 @@ async function asMember(page: Page, statuses: readonly string[] = ['completed', 
 
 const offline = (route: Route) => route.abort('internetdisconnected');
 
+
+/** A lesson with its quiz in one language, as the backend would send them, for the quiz's pictures. */
+const quizTexts: Record<Language, { title: string; content: string; questions: unknown[]; explanations: string[] }> = {
+  es: {
+    title: 'Tamaño de posición',
+    content: '# Tamaño de posición\n\nEl tamaño sale de dividir el riesgo entre la distancia al stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'Según la lección «Tamaño de posición», ¿qué afirmación es correcta?', options: ['El tamaño sale del riesgo dividido entre la distancia al stop.', 'Una tendencia alcista tiene mínimos decrecientes.', 'Opera más tras una pérdida para recuperarla.'] },
+      { id: 'q2', kind: 'choice', prompt: 'Según la lección «Tamaño de posición», ¿qué afirmación es correcta?', options: ['Las mechas largas muestran indecisión.', 'Un stop más lejos exige una posición más pequeña.', 'El apalancamiento reduce el riesgo.'] },
+      { id: 'q3', kind: 'number', prompt: 'Tu capital es 1.000 USD y arriesgas el 1 %. Compras a 50 con el stop en 48. ¿Qué tamaño de posición (en acciones) te da ese riesgo?', unit: 'acciones' },
+    ],
+    explanations: ['La lección lo dice así: el tamaño sale del riesgo dividido entre la distancia al stop.', 'La lección lo dice así: un stop más lejos exige una posición más pequeña.', 'Riesgo = 10 USD; distancia al stop = 50 − 48 = 2; tamaño = 10 ÷ 2 = 5 acciones.'],
+  },
+  en: {
+    title: 'Position size',
+    content: '# Position size\n\nThe size is the risk divided by the distance to the stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'According to the lesson «Position size», which statement is right?', options: ['The size is the risk divided by the distance to the stop.', 'An uptrend makes lower lows.', 'Trade more after a loss to win it back.'] },
+      { id: 'q2', kind: 'choice', prompt: 'According to the lesson «Position size», which statement is right?', options: ['Long wicks show indecision.', 'A wider stop calls for a smaller position.', 'Leverage lowers the risk.'] },
+      { id: 'q3', kind: 'number', prompt: 'Your capital is 1,000 USD and you risk 1%. You buy at 50 with the stop at 48. What position size (in shares) gives that risk?', unit: 'shares' },
+    ],
+    explanations: ['The lesson puts it this way: the size is the risk divided by the distance to the stop.', 'The lesson puts it this way: a wider stop calls for a smaller position.', 'Risk = 10 USD; distance to the stop = 50 − 48 = 2; size = 10 ÷ 2 = 5 shares.'],
+  },
+  pt: {
+    title: 'Tamanho da posição',
+    content: '# Tamanho da posição\n\nO tamanho é o risco dividido pela distância até o stop.',
+    questions: [
+      { id: 'q1', kind: 'choice', prompt: 'Segundo a lição «Tamanho da posição», qual afirmação está correta?', options: ['O tamanho é o risco dividido pela distância até o stop.', 'Uma tendência de alta faz mínimas decrescentes.', 'Opere mais depois de uma perda para recuperá-la.'] },
+      { id: 'q2', kind: 'choice', prompt: 'Segundo a lição «Tamanho da posição», qual afirmação está correta?', options: ['Pavios longos mostram indecisão.', 'Um stop mais distante pede uma posição menor.', 'A alavancagem reduz o risco.'] },
+      { id: 'q3', kind: 'number', prompt: 'Seu capital é 1.000 USD e você arrisca 1 %. Compra a 50 com o stop em 48. Que tamanho de posição (em ações) dá esse risco?', unit: 'ações' },
+    ],
+    explanations: ['A lição diz assim: o tamanho é o risco dividido pela distância até o stop.', 'A lição diz assim: um stop mais distante pede uma posição menor.', 'Risco = 10 USD; distância até o stop = 50 − 48 = 2; tamanho = 10 ÷ 2 = 5 ações.'],
+  },
+};
+
+function quizLesson(language: Language, answered: boolean) {
+  const texts = quizTexts[language];
+  const lesson = {
+    _id: 'l2',
+    status: 'in_progress',
+    personalized_content: texts.content,
+    lesson_id: { _id: 'le1', title: texts.title, position: 2, course_section_id: { _id: 's1', title: 'Riesgo', course_id: { _id: 'c1', name: 'Gestión del riesgo' }, user_course_id: 'uc1' } },
+    nextLessonId: null,
+    nextLessonTitle: null,
+    user_course_id: 'uc1',
+  };
+  const given = [0, 0, 5];
+  const expected = [0, 1, 5];
+  const lastResult = answered
+    ? {
+        score: { correct: 2, total: 3 },
+        results: texts.questions.map((question, index) => ({ id: `q${index + 1}`, prompt: (question as { prompt: string }).prompt, correct: given[index] === expected[index], given: given[index], expected: expected[index], explanation: texts.explanations[index] })),
+        answeredAt: new Date().toISOString(),
+      }
+    : null;
+  // Ana's second lesson, its turn come, with its quiz.
+  return async (page: Page) => {
+    await asMember(page);
+    await page.route('**/api/user-course/lesson/l2', json(200, lesson));
+    await page.route('**/api/user-course/setInProgress/l2', json(200, { _id: 'l2', status: 'in_progress', user_course_id: 'uc1', sectionProgress: 0, courseProgress: 0, updatedAt: new Date().toISOString() }));
+    await page.route('**/api/user-course/quiz/l2', json(200, { userLessonId: 'l2', language, questions: texts.questions, lastResult }));
+  };
+}
+
+async function showQuiz(page: Page): Promise<void> {
+  const quiz = top(page).getByTestId('lesson-quiz');
+  await quiz.getByTestId('quiz-question').first().waitFor();
+  await quiz.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(300);
+}
+
+async function showQuizScore(page: Page): Promise<void> {
+  await top(page).getByTestId('quiz-score').waitFor();
+  // As far down as a person can scroll: the score and its retake button end the page, above the lesson's buttons.
+  await top(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+  await page.waitForTimeout(300);
+}
+
+/** A question the tutor answered citing a lesson, and its review of a missed quiz question, as the backend words them. */
+const tutorTexts: Record<Language, { question: string; answer: string; review: string }> = {
+  es: {
+    question: '¿Dónde pongo mi stop loss?',
+    answer: 'Coloca el stop donde tu idea deja de ser válida: por debajo del último mínimo en una compra.\n\n📘 Lección del curso: [«Stop loss: dónde colocarlo»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Repaso**: la última vez fallaste esta pregunta del cuestionario. Un minuto para repasarla:\n\n- *Tu capital es 1.000 USD y arriesgas el 1 %. Compras a 50 con el stop en 48. ¿Qué tamaño de posición (en acciones) te da ese riesgo?* Riesgo = 10 USD; distancia al stop = 50 − 48 = 2; tamaño = 10 ÷ 2 = 5 acciones. [«Tamaño de posición»](/lesson-topic/positionSize)\n\n¿Quieres que repasemos alguna con un ejemplo?',
+  },
+  en: {
+    question: 'Where do I put my stop loss?',
+    answer: 'Place the stop where your idea is proven wrong: below the last swing low on a buy.\n\n📘 Course lesson: [«Stop loss: where to place it»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Review**: last time you missed this quiz question. A minute to go over it:\n\n- *Your capital is 1,000 USD and you risk 1%. You buy at 50 with the stop at 48. What position size (in shares) gives that risk?* Risk = 10 USD; distance to the stop = 50 − 48 = 2; size = 10 ÷ 2 = 5 shares. [«Position size»](/lesson-topic/positionSize)\n\nShall we go over one of them with an example?',
+  },
+  pt: {
+    question: 'Onde coloco o meu stop loss?',
+    answer: 'Coloque o stop onde a sua ideia deixa de valer: abaixo da última mínima numa compra.\n\n📘 Lição do curso: [«Stop loss: onde colocá-lo»](/lesson-topic/stopLoss).',
+    review:
+      '📝 **Revisão**: da última vez você errou esta pergunta do questionário. Um minuto para revisar:\n\n- *Seu capital é 1.000 USD e você arrisca 1 %. Compra a 50 com o stop em 48. Que tamanho de posição (em ações) dá esse risco?* Risco = 10 USD; distância até o stop = 50 − 48 = 2; tamanho = 10 ÷ 2 = 5 ações. [«Tamanho da posição»](/lesson-topic/positionSize)\n\nQuer que revisemos alguma com um exemplo?',
+  },
+};
+
+/** Ana in the chat: her last exchange cites a lesson, and the tutor's review is due when `review` is set. */
+function tutorChat(review: boolean) {
+  return async (page: Page) => {
+    await asMember(page);
+    const at = new Date().toISOString();
+    await page.route('**/api/message/getByIdUser*', (route) => {
+      const texts = tutorTexts[requestLanguage(route)];
+      const data = [{ _id: 'h1', user: 'u1', status: 'success', type: 'text', origin: 'web', url: '', conversation: [{ role: 'user', content: texts.question }, { role: 'assistant', content: texts.answer }], createdAt: at, updatedAt: at }];
+      return json(200, { data, total: 1, page: 1, limit: 10 })(route);
+    });
+    await page.route('**/api/message/review', (route) => json(200, { suggestion: review ? tutorTexts[requestLanguage(route)].review : null })(route));
+  };
+}
+
+async function showLastMessage(page: Page, testId: string): Promise<void> {
+  const shown = top(page).getByTestId(testId).last();
+  await shown.waitFor();
+  await shown.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await page.waitForTimeout(300);
+}
+
 /** Sends a question and waits for the notice its refusal brings. */
 async function askAndAwaitNotice(page: Page): Promise<void> {
   await top(page).getByTestId('message-input').locator('textarea, input').first().fill('Hola');
@@ -378,6 +502,17 @@ export const shots: readonly Shot[] = [
       await dialog.getByTestId('image-upload-message').waitFor();
     },
   },
+  { name: 'lesson-quiz-es', state: 'main', path: '/user-lesson-detail/l2', languages: ['es'], before: quizLesson('es', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-es', state: 'answered', path: '/user-lesson-detail/l2', languages: ['es'], before: quizLesson('es', true), then: showQuiz },
+  { name: 'lesson-quiz-en', state: 'main', path: '/user-lesson-detail/l2', languages: ['en'], before: quizLesson('en', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-en', state: 'answered', path: '/user-lesson-detail/l2', languages: ['en'], before: quizLesson('en', true), then: showQuiz },
+  { name: 'lesson-quiz-pt', state: 'main', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', false), then: showQuiz },
+  { name: 'lesson-quiz-answered-pt', state: 'answered', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', true), then: showQuiz },
+  { name: 'lesson-quiz-score-es', state: 'answered', path: '/user-lesson-detail/l2', languages: ['es'], before: quizLesson('es', true), then: showQuizScore },
+  { name: 'lesson-quiz-score-en', state: 'answered', path: '/user-lesson-detail/l2', languages: ['en'], before: quizLesson('en', true), then: showQuizScore },
+  { name: 'lesson-quiz-score-pt', state: 'answered', path: '/user-lesson-detail/l2', languages: ['pt'], before: quizLesson('pt', true), then: showQuizScore },
+  { name: 'chat-lesson-link', state: 'main', path: '/chat', before: tutorChat(false), then: (page) => showLastMessage(page, 'lesson-link') },
+  { name: 'chat-review', state: 'main', path: '/chat', before: tutorChat(true), then: (page) => showLastMessage(page, 'lesson-link') },
 ];
 
 export { settled };

@@ -71,6 +71,7 @@ export const COURSE_TEXTS = {
   userCourseNotFound: { ESP: 'Curso de usuario no encontrado', ENG: 'Enrolled course not found', POR: 'Curso inscrito não encontrado' },
   lessonNotFound: { ESP: 'Lección no encontrada', ENG: 'Lesson not found', POR: 'Lição não encontrada' },
   alreadySubscribed: { ESP: 'Ya estás suscrito a este curso', ENG: 'You are already enrolled in this course', POR: 'Você já está inscrito neste curso' },
+  quizAnswersMismatch: { ESP: 'Responde cada pregunta del cuestionario una vez', ENG: 'Answer each question of the quiz once', POR: 'Responda cada pergunta do questionário uma vez' },
 } as const satisfies Record<string, LocalizedText>;
 
 export const COURSE_MESSAGES = spanishOf(COURSE_TEXTS);

@@ -31,10 +31,14 @@ export const Endpoints = {
     send: endpoint('POST', '/message'),
     historyByUser: endpoint('GET', '/message/getByIdUser'),
     historyByDevice: endpoint('GET', '/message/getByDeviceId'),
+    /** The tutor's review of the quiz questions missed before today, given once. */
+    review: endpoint('GET', '/message/review'),
   },
   course: {
     getAll: endpoint('GET', '/course/getAll'),
     details: endpoint('GET', '/course/details/'),
+    /** The lesson of a topic cited in an answer, with the asker's own lesson of it when they have one. */
+    lessonByTopic: endpoint('GET', '/course/lessonByTopic/'),
   },
   userCourse: {
     getByUser: endpoint('GET', '/user-course/getByUser'),
@@ -43,6 +47,9 @@ export const Endpoints = {
     setInProgress: endpoint('PATCH', '/user-course/setInProgress/'),
     completedLesson: endpoint('PATCH', '/user-course/completedLesson/'),
     subscribeToCourse: endpoint('POST', '/user-course/subscribeToCourse/'),
+    /** The quiz at the end of a user lesson (GET), and its answers (POST). */
+    quiz: endpoint('GET', '/user-course/quiz/'),
+    answerQuiz: endpoint('POST', '/user-course/quiz/'),
   },
   tradingProfile: {
     getByUser: endpoint('GET', '/trading-profile/getByUser'),

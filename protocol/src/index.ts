@@ -7,3 +7,4 @@ export * from './localized.js';
 export * from './password.js';
 export * from './wireLanguage.js';
 export * from './lessonOrder.js';
+export * from './lessonLinks.js';

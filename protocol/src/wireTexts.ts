@@ -13,7 +13,8 @@ export const REFUSAL_TEXTS = {
     ENG: 'Your session has expired, please log in again',
     POR: 'Sua sessão expirou, por favor faça login novamente',
   },
-  hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash', POR: 'Solicitação recusada: hash inválido' },
+  // The app tells a refused signature from an ended session by the words "hash inválido", in every language.
+  hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash (hash inválido)', POR: 'Solicitação recusada: hash inválido' },
   timestampInvalid: {
     ESP: 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido',
     ENG: "Request refused: the request's time is outside the allowed margin",
@@ -44,6 +45,11 @@ export const REFUSAL_TEXTS = {
     POR: 'O armazenamento do servidor está cheio. Tente novamente mais tarde',
   },
   invalidText: { ESP: 'La solicitud contiene texto que no es UTF-8 válido', ENG: 'The request contains text that is not valid UTF-8', POR: 'A solicitação contém texto que não é UTF-8 válido' },
+  nullCharacter: {
+    ESP: 'La solicitud contiene un carácter nulo, que no se admite',
+    ENG: 'The request contains a null character, which is not accepted',
+    POR: 'A solicitação contém um caractere nulo, que não é aceito',
+  },
   questionTooLong: {
     ESP: 'La pregunta es demasiado larga: escribe como máximo 4000 caracteres',
     ENG: 'The question is too long: write 4000 characters at most',
@@ -104,6 +110,7 @@ export const TOO_MANY_ATTEMPTS_MESSAGE = REFUSAL_TEXTS.tooManyAttempts.ESP;
 export const SERVER_BUSY_MESSAGE = REFUSAL_TEXTS.serverBusy.ESP;
 export const STORAGE_FULL_MESSAGE = REFUSAL_TEXTS.storageFull.ESP;
 export const INVALID_TEXT_MESSAGE = REFUSAL_TEXTS.invalidText.ESP;
+export const NULL_CHARACTER_MESSAGE = REFUSAL_TEXTS.nullCharacter.ESP;
 export const QUESTION_TOO_LONG_MESSAGE = REFUSAL_TEXTS.questionTooLong.ESP;
 export const INVALID_QUESTION_MESSAGE = REFUSAL_TEXTS.invalidQuestion.ESP;
 export const INVALID_PAGE_MESSAGE = REFUSAL_TEXTS.invalidPage.ESP;

@@ -3,12 +3,14 @@ import fastifyStatic from '@fastify/static';
 import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
+import type { QuizWriter } from './assistant/quizWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
 import type { ServerContext } from './context.js';
 import { type ContextOptions, createServerContext } from './createServerContext.js';
 import { registerCourseRoutes, registerThumbnailRoute } from './courses/routes.js';
+import { installCors } from './http/cors.js';
 import { installEnvelopeVerification } from './http/envelope.js';
 import { errorBody, sendError, sendFrameworkError } from './http/errors.js';
 import { parseQuery } from './http/query.js';
@@ -25,6 +27,8 @@ export interface BuildOptions extends ContextOptions {
   context?: ServerContext;
   /** Writes the personal lessons instead of the assistant of the settings (tests). */
   lessonWriter?: LessonWriter;
+  /** Writes the lessons' quizzes instead of the assistant of the settings (tests). */
+  quizWriter?: QuizWriter;
 }
 
 declare module 'fastify' {
@@ -64,6 +68,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       api.addHook('onRequest', async (_request, reply) => {
         void reply.header('Cache-Control', 'no-store');
       });
+      await installCors(api);
       installEnvelopeVerification(api, context);
       installSchemaValidation(api);
       registerLocationRoutes(api, context);
@@ -72,7 +77,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerTradingProfileRoutes(api, context);
       registerAssetRoutes(api, context);
       registerChatRoutes(api, context);
-      registerCourseRoutes(api, context, { writer: options.lessonWriter });
+      registerCourseRoutes(api, context, { writer: options.lessonWriter, quizWriter: options.quizWriter });
       api.setNotFoundHandler((request, reply) => {
         void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));
       });

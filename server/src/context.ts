@@ -6,6 +6,7 @@ import type { TokenService } from './auth/tokens.js';
 import type { ChatStore } from './chat/store.js';
 import type { Clock } from './clock.js';
 import type { CourseStore } from './courses/store.js';
+import type { QuizStore } from './courses/quizStore.js';
 import type { LimitStore } from './limits/store.js';
 import type { LocationStore } from './locations/store.js';
 import type { Settings } from './settings.js';
@@ -37,6 +38,7 @@ export interface Stores {
   chat: ChatStore;
   assets: AssetStore;
   courses: CourseStore;
+  quizzes: QuizStore;
   /** Replay keys and rate counters shared by every process on the database. */
   limits: LimitStore;
 }

@@ -17,6 +17,7 @@ import { createCodeStore } from './auth/codes.js';
 import { createPasswordHasher } from './auth/passwords.js';
 import { createChatStore } from './chat/store.js';
 import { createCourseStore } from './courses/store.js';
+import { createQuizStore } from './courses/quizStore.js';
 import { createLimitStore } from './limits/store.js';
 import { createLocationStore } from './locations/store.js';
 import { loadSigningSecret } from './store/secret.js';
@@ -33,6 +34,7 @@ export function createStores(sql: Sql): Stores {
     chat: createChatStore(sql, users),
     assets: createAssetStore(sql),
     courses: createCourseStore(sql),
+    quizzes: createQuizStore(sql),
     limits: createLimitStore(sql),
   };
 }

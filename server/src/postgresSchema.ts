@@ -227,4 +227,21 @@ export const postgresMigrations: readonly PostgresMigration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    name: 'lesson quizzes and their last results',
+    async up(tx) {
+      // A quiz is written once per person's lesson and language; a lesson keeps its last result.
+      await tx.run(`
+        CREATE TABLE lesson_quizzes (
+          user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE, language TEXT NOT NULL,
+          questions TEXT NOT NULL, created_at BIGINT NOT NULL, PRIMARY KEY (user_lesson_id, language)
+        );
+        CREATE TABLE quiz_results (
+          user_lesson_id TEXT PRIMARY KEY REFERENCES user_lessons(id) ON DELETE CASCADE, language TEXT NOT NULL,
+          correct INTEGER NOT NULL, total INTEGER NOT NULL, results TEXT NOT NULL, answered_at BIGINT NOT NULL, reviewed_at BIGINT
+        );
+      `);
+    },
+  },
 ];

@@ -13,7 +13,7 @@ function match(location: string) {
 }
 
 describe('route table', () => {
-  it('has the eighteen routes in order', () => {
+  it("has the eighteen routes in order, and the lesson link's after the lesson", () => {
     expect(appRoutes.map((r) => r.path)).toEqual([
       '/',
       '/wizard',
@@ -24,6 +24,7 @@ describe('route table', () => {
       '/my-courses',
       '/user-course-detail/:userCourseId',
       '/user-lesson-detail/:lessonId',
+      '/lesson-topic/:topic',
       '/signup',
       '/verify',
       '/verify-code',
@@ -41,14 +42,15 @@ describe('route table', () => {
     ['/verify-code', 'VerifyCodeScreen', {}],
     ['/course-detail/c1?title=Mi%20curso', 'CourseDetailScreen', { courseId: 'c1' }],
     ['/user-lesson-detail/l9', 'UserLessonDetailScreen', { lessonId: 'l9' }],
+    ['/lesson-topic/stopLoss', 'LessonTopicScreen', { topic: 'stopLoss' }],
     ['/action-selection/crypto?x=1', 'ActionSelectionScreen', { marketTypeName: 'crypto' }],
   ])('%s → %s', (location, screen, params) => {
     expect(match(location)).toMatchObject({ screen, params });
   });
 
   it.each([
-    ['/course-detail/c%2042?title=Mi%20curso%20de%20trading', { courseId: 'c 42', title: 'Mi curso de trading' }],
-    ['/course-detail/c1', { courseId: 'c1', title: 'Curso' }],
+    ['/course-detail/c%2042?title=Mi%20curso%20de%20trading', { courseId: 'c 42', title: 'Mi curso de trading', offerAccount: false }],
+    ['/course-detail/c1?offer=account', { courseId: 'c1', title: 'Curso', offerAccount: true }],
     ['/user-course-detail/u1?courseId=c1', { userCourseId: 'u1', title: 'Mi Curso', courseId: 'c1' }],
     ['/user-lesson-detail/l1', { lessonId: 'l1', title: 'Lección', courseId: undefined }],
   ])('%s builds its screen with %o over a holder of its own', (location, expected) => {

@@ -2,6 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { LESSON_LINK_PATH } from '@vorq/protocol';
 import { NotFoundScreen } from './NotFoundScreen';
 import { SplashScreen } from '../root/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
@@ -16,6 +17,7 @@ import {
   CourseDetailScreen,
   CoursesScreen,
   ForgotPasswordScreen,
+  LessonTopicScreen,
   LoginScreen,
   MyCoursesScreen,
   OnboardingPage,
@@ -61,7 +63,7 @@ export const appRoutes: readonly AppRoute[] = [
     screen: 'CourseDetailScreen',
     build: ({ params, search }) => (
       <CourseDetailScope.Provide create={() => new CourseDetailProvider()}>
-        <CourseDetailScreen courseId={params.courseId ?? ''} title={queryParameter(search, 'title') ?? 'Curso'} />
+        <CourseDetailScreen courseId={params.courseId ?? ''} title={queryParameter(search, 'title') ?? 'Curso'} offerAccount={queryParameter(search, 'offer') === 'account'} />
       </CourseDetailScope.Provide>
     ),
   },
@@ -84,6 +86,7 @@ export const appRoutes: readonly AppRoute[] = [
       </UserLessonDetailScope.Provide>
     ),
   },
+  { path: `${LESSON_LINK_PATH}:topic`, screen: 'LessonTopicScreen', build: ({ params }) => <LessonTopicScreen topic={params.topic ?? ''} /> },
   { path: '/signup', screen: 'SignupScreen', build: () => <SignupScreen /> },
   { path: '/verify', screen: 'VerifyCodeScreen', build: () => <VerifyCodeScreen /> },
   { path: '/verify-code', screen: 'VerifyCodeScreen', build: () => <VerifyCodeScreen /> },

@@ -15,6 +15,7 @@ export const CoursesScreen = lazyScreen(() => import('../features/courses/screen
 export const CourseDetailScreen = lazyScreen(() => import('../features/courses/screens/CourseDetailScreen').then((m) => m.CourseDetailScreen));
 export const MyCoursesScreen = lazyScreen(() => import('../features/courses/screens/MyCoursesScreen').then((m) => m.MyCoursesScreen));
 export const UserCourseDetailScreen = lazyScreen(() => import('../features/courses/screens/UserCourseDetailScreen').then((m) => m.UserCourseDetailScreen));
+export const LessonTopicScreen = lazyScreen(() => import('../features/courses/screens/LessonTopicScreen').then((m) => m.LessonTopicScreen));
 export const UserLessonDetailScreen = lazyScreen(() => import('../features/courses/screens/UserLessonDetailScreen').then((m) => m.UserLessonDetailScreen));
 
 /** The splash's destinations, whose code loads during its wait. */

@@ -106,3 +106,7 @@ export type SocketAnswerFrame = z.infer<typeof SocketAnswerFrameSchema>;
 /** Every frame the backend sends on the chat socket. */
 export const SocketFrameSchema = z.union([SocketConnectionIdFrameSchema, SocketAnswerFrameSchema]);
 export type SocketFrame = z.infer<typeof SocketFrameSchema>;
+
+/** The tutor's suggestion to go over missed quiz questions, in Markdown; null when there is none to give. */
+export const ChatReviewResponseSchema = z.object({ suggestion: z.string().nullable() });
+export type ChatReviewResponse = z.infer<typeof ChatReviewResponseSchema>;

@@ -72,10 +72,16 @@ export const EnrolledCourseSchema = z.object({
 });
 export type EnrolledCourseWire = z.infer<typeof EnrolledCourseSchema>;
 
+/** A quiz's result: how many of its questions were answered right. */
+export const QuizScoreSchema = z.object({ correct: z.number().int().min(0), total: z.number().int().min(1) });
+export type QuizScore = z.infer<typeof QuizScoreSchema>;
+
 export const UserCourseSchema = z.object({
   _id: z.string(),
   user_id: z.string(),
   progress: z.number(),
+  /** The sum of the last scores of the course's answered quizzes; null before any. */
+  quizScore: QuizScoreSchema.nullable(),
   course_id: EnrolledCourseSchema,
   createdAt: z.string(),
   updatedAt: z.string(),
@@ -89,6 +95,8 @@ export const UserLessonSummarySchema = z.object({
   _id: z.string(),
   status: UserLessonStatusSchema,
   lesson_id: z.object({ _id: z.string(), title: z.string(), position: z.number().int() }),
+  /** The last score of the lesson's quiz; null while it was never answered. */
+  quizScore: QuizScoreSchema.nullable(),
 });
 export type UserLessonSummary = z.infer<typeof UserLessonSummarySchema>;
 
@@ -144,3 +152,55 @@ export type UserLessonProgressResponse = z.infer<typeof UserLessonProgressRespon
 
 export const SubscribeBodySchema = z.object({ subscribeToCourse: z.string().max(100) });
 export type SubscribeBody = z.infer<typeof SubscribeBodySchema>;
+
+export const LessonByTopicResponseSchema = z.object({
+  topic: z.string(),
+  courseId: z.string(),
+  courseName: z.string(),
+  lessonTitle: z.string(),
+  /** The asker's own lesson of the topic and its enrolment; null for a guest or a course not taken. */
+  userLessonId: z.string().nullable(),
+  userCourseId: z.string().nullable(),
+});
+export type LessonByTopicResponse = z.infer<typeof LessonByTopicResponseSchema>;
+
+export const QUIZ_MIN_QUESTIONS = 3;
+export const QUIZ_MAX_QUESTIONS = 5;
+
+/** One question as the learner sees it: the answer stays on the backend until the quiz is answered. */
+export const QuizQuestionSchema = z.discriminatedUnion('kind', [
+  z.object({ id: z.string(), kind: z.literal('choice'), prompt: z.string().min(1), options: z.array(z.string().min(1)).min(2).max(5) }),
+  z.object({ id: z.string(), kind: z.literal('number'), prompt: z.string().min(1), unit: z.string() }),
+]);
+export type QuizQuestionWire = z.infer<typeof QuizQuestionSchema>;
+
+/** One answer per question, in order: the index of the chosen option, or the number worked out. */
+export const QuizAnswerBodySchema = z.object({ answers: z.array(z.number().finite()).min(1).max(QUIZ_MAX_QUESTIONS) });
+export type QuizAnswerBody = z.infer<typeof QuizAnswerBodySchema>;
+
+export const QuizQuestionResultSchema = z.object({
+  id: z.string(),
+  prompt: z.string(),
+  correct: z.boolean(),
+  /** What was answered, and what was right: an option's index or a number. */
+  given: z.number(),
+  expected: z.number(),
+  explanation: z.string(),
+});
+export type QuizQuestionResult = z.infer<typeof QuizQuestionResultSchema>;
+
+export const QuizResultResponseSchema = z.object({
+  score: QuizScoreSchema,
+  results: z.array(QuizQuestionResultSchema),
+  answeredAt: z.string(),
+});
+export type QuizResultResponse = z.infer<typeof QuizResultResponseSchema>;
+
+export const QuizResponseSchema = z.object({
+  userLessonId: z.string(),
+  language: z.string(),
+  questions: z.array(QuizQuestionSchema).min(QUIZ_MIN_QUESTIONS).max(QUIZ_MAX_QUESTIONS),
+  /** The last result, with each question's explanation; null while the quiz was never answered. */
+  lastResult: QuizResultResponseSchema.nullable(),
+});
+export type QuizResponse = z.infer<typeof QuizResponseSchema>;

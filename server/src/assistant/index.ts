@@ -1,6 +1,7 @@
 import { createBuiltinAssistant } from './builtin.js';
 import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
-import { createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
+import { complete, createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
+import { createBuiltinQuizWriter, createModelQuizWriter, type QuizWriter } from './quizWriter.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 import { log } from '../log.js';
 
@@ -34,6 +35,24 @@ export function createLessonWriter(settings: AssistantSettings): LessonWriter {
     return createOpenAiCompatibleLessonWriter({ baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey });
   }
   return createBuiltinLessonWriter();
+}
+
+/** The quiz writer of the same assistant: the model's quiz when it has the checked structure, else the built-in one. */
+export function createQuizWriter(settings: AssistantSettings): QuizWriter {
+  if (settings.assistant === 'openai') {
+    const options = { baseUrl: settings.assistantBaseUrl, model: settings.assistantModel, apiKey: settings.assistantApiKey };
+    return createModelQuizWriter((system, user, signal) =>
+      complete(
+        options,
+        [
+          { role: 'system', content: system },
+          { role: 'user', content: user },
+        ],
+        signal,
+      ),
+    );
+  }
+  return createBuiltinQuizWriter();
 }
 
 const FAILURE_TEXTS: Record<Language, string> = {

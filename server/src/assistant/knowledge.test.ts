@@ -132,8 +132,8 @@ describe('the knowledge base', () => {
   });
 
   it('names the lesson an answer comes from', () => {
-    expect(ask('Where should I put my stop loss?', 'ENG').text).toContain('📘 Course lesson: «Stop loss: where to place it».');
-    expect(ask('onde coloco o stop loss?', 'POR').text).toContain('📘 Lição do curso: «Stop loss: onde colocá-lo».');
+    expect(ask('Where should I put my stop loss?', 'ENG').text).toContain('📘 Course lesson: [«Stop loss: where to place it»](/lesson-topic/stopLoss).');
+    expect(ask('onde coloco o stop loss?', 'POR').text).toContain('📘 Lição do curso: [«Stop loss: onde colocá-lo»](/lesson-topic/stopLoss).');
     expect(ask('¿Qué es el MACD?', 'ESP').text).not.toContain('📘');
   });
 

@@ -127,7 +127,7 @@ class CompletionStatusError extends Error {
   }
 }
 
-async function complete(options: OpenAiCompatibleOptions, messages: readonly ChatMessage[], signal: AbortSignal): Promise<string> {
+export async function complete(options: OpenAiCompatibleOptions, messages: readonly ChatMessage[], signal: AbortSignal): Promise<string> {
   const url = `${options.baseUrl.replace(/\/+$/, '')}/chat/completions`;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.apiKey !== '') headers.Authorization = `Bearer ${options.apiKey}`;

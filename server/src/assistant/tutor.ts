@@ -1,3 +1,4 @@
+import { lessonLinkMarkdown } from '@vorq/protocol';
 import { analyseAsset } from './analysis.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
@@ -23,7 +24,8 @@ const EDUCATIONAL_NOTE: Texts = {
 export function lessonLine(lessons: readonly LessonTopicId[], language: L): string | null {
   const unique = [...new Set(lessons)];
   if (unique.length === 0) return null;
-  const quoted = unique.map((id) => `«${LESSON_TOPICS[id].title[language]}»`);
+  // Each title is a link the app opens the lesson from.
+  const quoted = unique.map((id) => lessonLinkMarkdown(LESSON_TOPICS[id].title[language], id));
   const and = language === 'ENG' ? ' and ' : language === 'ESP' ? ' y ' : ' e ';
   const titles = quoted.length > 2 ? `${quoted.slice(0, -1).join(', ')}${and}${quoted[quoted.length - 1] ?? ''}` : quoted.join(and);
   const one = unique.length === 1;

@@ -37,6 +37,12 @@ describe('the backend speaks the language of the request', () => {
       expect(response.json()).toEqual({ message: text[language], error: text[language] });
     });
 
+    it('names a refused signature with the words the app tells it from an ended session by', async () => {
+      const response = await server.send({ method: 'GET', path: '/location/getAll', headers: { language: header, hash: '0'.repeat(64) } });
+      expect(response.statusCode).toBe(401);
+      expect(response.json().error).toContain('hash inválido');
+    });
+
     it('answers a login and texts its code in that language', async () => {
       const response = await server.send({ method: 'POST', path: '/auth/login', body: { user: ana.fullPhone, password: ana.password, verificationMethod: 'P' }, headers: { language: header } });
       expect(response.statusCode).toBe(200);

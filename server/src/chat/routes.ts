@@ -1,5 +1,5 @@
 import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, languageCode, TOO_MANY_MESSAGES } from '@vorq/protocol';
-import { type ChatHistoryResponse, ChatHistoryQuerySchema, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
+import { type ChatHistoryResponse, ChatHistoryQuerySchema, type ChatReviewResponse, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
@@ -10,6 +10,7 @@ import { HttpError } from '../http/errors.js';
 import { deviceIdOf, headerOf } from '../http/headers.js';
 import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
+import { reviewSuggestion, startOfLocalDay } from './review.js';
 import { attachChatSocket } from './socket.js';
 import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
 import { log } from '../log.js';
@@ -267,5 +268,19 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     const limit = Math.min(MAX_PAGE_SIZE, request.query.limit ?? 10);
     const history = await store.historyByDevice(deviceId, page, limit);
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
+  });
+
+  // The questions missed on an earlier day come back once, the first time the person opens the chat after it.
+  routes.get(Endpoints.message.review.path, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const now = clock.now();
+    const missed = await stores.quizzes.missedBefore(user.id, startOfLocalDay(now, headerOf(request, Headers.utc)));
+    // Only the lessons this request marked: two openings at once bring each question back once.
+    const marked = new Set(missed.length === 0 ? [] : await stores.quizzes.markReviewed([...new Set(missed.map((question) => question.userLessonId))], now));
+    const suggestion = reviewSuggestion(
+      missed.filter((question) => marked.has(question.userLessonId)),
+      languageCode(request.headers[Headers.language]),
+    );
+    return { suggestion } satisfies ChatReviewResponse;
   });
 }

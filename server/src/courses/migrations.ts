@@ -162,5 +162,29 @@ export const courseMigrations: AreaMigrations = {
         `);
       },
     },
+    {
+      step: 4,
+      name: 'lesson quizzes and their last results',
+      up(db) {
+        db.exec(`
+          CREATE TABLE lesson_quizzes (
+            user_lesson_id TEXT NOT NULL REFERENCES user_lessons(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            questions TEXT NOT NULL,
+            created_at INTEGER NOT NULL,
+            PRIMARY KEY (user_lesson_id, language)
+          );
+          CREATE TABLE quiz_results (
+            user_lesson_id TEXT PRIMARY KEY REFERENCES user_lessons(id) ON DELETE CASCADE,
+            language TEXT NOT NULL,
+            correct INTEGER NOT NULL,
+            total INTEGER NOT NULL,
+            results TEXT NOT NULL,
+            answered_at INTEGER NOT NULL,
+            reviewed_at INTEGER
+          );
+        `);
+      },
+    },
   ],
 };

@@ -185,6 +185,16 @@ export interface CourseStore {
   storedContent(id: string, language: LanguageCode): Promise<string | null>;
   sectionProgress(userCourseId: string, sectionId: string): Promise<number>;
   courseProgress(userCourseId: string): Promise<number>;
+  /** The first enabled course's lesson of a topic, with the user's own lesson of it when they are enrolled. */
+  lessonByTopic(topic: string, userId: string | null, language: LanguageCode): Promise<TopicLessonRecord | null>;
+}
+
+export interface TopicLessonRecord {
+  courseId: string;
+  courseName: string;
+  lessonTitle: string;
+  userLessonId: string | null;
+  userCourseId: string | null;
 }
 
 type UserCourseRow = CourseRow & CountsRow & { uc_id: string; uc_user_id: string; uc_created_at: number; uc_updated_at: number };
@@ -232,6 +242,8 @@ export function createCourseStore(sql: Sql): CourseStore {
   const userCourseFrom = `FROM user_courses uc JOIN courses c ON c.id = uc.course_id ${COURSE_JOINS}`;
   const completedCount = "COALESCE(SUM(CASE WHEN ul.status = 'completed' THEN 1 ELSE 0 END), 0) AS completed";
   const contentOf = 'SELECT content FROM user_lesson_contents WHERE user_lesson_id = ? AND language = ?';
+  const topicNames = 'COALESCE(ct.name, c.name) AS course_name, COALESCE(lx.title, le.title) AS lesson_title';
+  const topicJoins = `LEFT JOIN course_texts ct ON ct.course_id = c.id AND ct.language = @language ${LESSON_JOIN}`;
 
   return {
     async listCourses(filter, language) {
@@ -384,5 +396,27 @@ export function createCourseStore(sql: Sql): CourseStore {
       ),
     courseProgress: async (userCourseId) =>
       percentComplete(await sql.get<CountsRow>(`SELECT COUNT(*) AS total, ${completedCount} FROM user_lessons ul WHERE ul.user_course_id = ?`, [userCourseId])),
+    async lessonByTopic(topic, userId, language) {
+      type Row = { course_id: string; course_name: string; lesson_title: string; user_lesson_id?: string; user_course_id?: string };
+      const own =
+        userId === null
+          ? undefined
+          : await sql.get<Row>(
+              `SELECT ul.id AS user_lesson_id, uc.id AS user_course_id, c.id AS course_id, ${topicNames}
+               FROM user_lessons ul JOIN user_courses uc ON uc.id = ul.user_course_id JOIN lessons le ON le.id = ul.lesson_id JOIN courses c ON c.id = uc.course_id ${topicJoins}
+               WHERE uc.user_id = @userId AND le.topic = @topic ORDER BY uc.created_at, uc.id LIMIT 1`,
+              { userId, topic, language },
+            );
+      const row =
+        own ??
+        (await sql.get<Row>(
+          `SELECT c.id AS course_id, ${topicNames}
+           FROM lessons le JOIN course_sections s ON s.id = le.section_id JOIN courses c ON c.id = s.course_id ${topicJoins}
+           WHERE le.topic = @topic AND c.status = 'enable' ORDER BY c.position, s.position, le.position LIMIT 1`,
+          { topic, language },
+        ));
+      if (!row) return null;
+      return { courseId: row.course_id, courseName: row.course_name, lessonTitle: row.lesson_title, userLessonId: row.user_lesson_id ?? null, userCourseId: row.user_course_id ?? null };
+    },
   };
 }

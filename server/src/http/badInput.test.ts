@@ -9,7 +9,8 @@ import { signedRequest } from '../testing/signedRequest.js';
 import { sqliteDatabaseOf, sqliteSql } from '../store/sql.js';
 import { testEngine } from '../testing/testDatabase.js';
 import { capturingSms, createTestServer, fakeClock, type TestServer } from '../testing/testServer.js';
-import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { INVALID_JSON_MESSAGE, INVALID_TEXT_MESSAGE, NULL_CHARACTER_MESSAGE, STORAGE_FULL_MESSAGE } from '@vorq/protocol';
+import { createValidatedUser } from '../testing/accounts.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -79,6 +80,22 @@ describe('bad input', () => {
     expect(response.json()).toEqual({ message: INVALID_TEXT_MESSAGE, error: INVALID_TEXT_MESSAGE });
   });
 
+  it('refuses a NUL character wherever a request carries one, on either engine', async () => {
+    const ana = await createValidatedUser(server);
+    const refusals = [
+      await server.send({ method: 'PATCH', path: '/user/update', token: ana.token, body: { fullName: 'Ana\u0000María' } }),
+      await signedPost('/auth/password/recovery/request', '{"ph\\u0000one":"+573001234567"}'),
+      await server.send({ method: 'GET', path: '/asset/getAll', query: [['page', 1], ['limit', 10], ['namesymbol', '\u0000'], ['marketname', 'forex']] }),
+      await server.send({ method: 'GET', path: '/course/details/%00' }),
+    ];
+    for (const response of refusals) {
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: NULL_CHARACTER_MESSAGE, error: NULL_CHARACTER_MESSAGE });
+    }
+    const profile = await server.send({ method: 'GET', path: '/user/getByJwt', token: ana.token });
+    expect(profile.json().fullName).toBe('Ana Pérez');
+  });
+
   it('refuses bytes that are not UTF-8', async () => {
     server.clock.advance(1);
     const request = signedRequest({ method: 'POST', path: '/auth/password/recovery/request', rawBody: '{"phone":"x"}', timestamp: server.clock.now() });
@@ -104,6 +121,30 @@ describe('bad input', () => {
     expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(response.headers['content-security-policy']).toContain("'wasm-unsafe-eval'");
     expect(response.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it('lets the native builds, and only them, call the API and show the course pictures from their own origin', async () => {
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/message',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,hash,nounce,timestamp,device-id,language,utc,connection-id,authorization' },
+      });
+    for (const origin of ['https://localhost', 'capacitor://localhost']) {
+      const allowed = await preflight(origin);
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(allowed.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
+        expect.arrayContaining(['content-type', 'authorization', 'hash', 'nounce', 'timestamp', 'device-id', 'language', 'utc', 'connection-id']),
+      );
+      const signed = await server.send({ method: 'GET', path: '/location/getAll', origin });
+      expect(signed.statusCode).toBe(200);
+      expect(signed.headers['access-control-allow-origin']).toBe(origin);
+    }
+    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+    const picture = await server.app.inject({ method: 'GET', url: '/course-thumbnails/candles.svg' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 
   it('keeps serving after all of the above', async () => {

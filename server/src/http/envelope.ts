@@ -7,6 +7,7 @@ import {
   INVALID_JSON_MESSAGE,
   INVALID_TEXT_MESSAGE,
   nounceFor,
+  NULL_CHARACTER_MESSAGE,
   REPLAY_MESSAGE,
   TIMESTAMP_INVALID_MESSAGE,
 } from '@vorq/protocol';
@@ -135,11 +136,15 @@ const LONE_SURROGATE = /\p{Cs}/u;
 
 class IllFormedText extends Error {}
 
+/** PostgreSQL's text cannot hold a NUL: refused on both engines alike rather than stored by one and failing on the other. */
+class NullCharacter extends Error {}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Drops prototype keys and refuses texts that could not be stored as they are. */
 function checkedMember(key: string, value: unknown): unknown {
   if (LONE_SURROGATE.test(key) || (typeof value === 'string' && LONE_SURROGATE.test(value))) throw new IllFormedText();
+  if (key.includes('\0') || (typeof value === 'string' && value.includes('\0'))) throw new NullCharacter();
   return key === '__proto__' ? undefined : value;
 }
 
@@ -169,13 +174,16 @@ export function installEnvelopeVerification(api: FastifyInstance, context: Serve
       rawBodies.set(request, text);
       done(null, parsed);
     } catch (error) {
-      done(new HttpError(400, error instanceof IllFormedText ? INVALID_TEXT_MESSAGE : INVALID_JSON_MESSAGE), undefined);
+      const message = error instanceof IllFormedText ? INVALID_TEXT_MESSAGE : error instanceof NullCharacter ? NULL_CHARACTER_MESSAGE : INVALID_JSON_MESSAGE;
+      done(new HttpError(400, message), undefined);
     }
   });
 
   api.addHook('preValidation', async (request) => {
     if (request.is404) return;
     const url = request.url.slice(api.prefix.length);
+    // The only way a URL carries a NUL, into a path id or a query value.
+    if (/%00/i.test(url)) throw new HttpError(400, NULL_CHARACTER_MESSAGE);
     const verdict = await verifier.verify({ method: request.method, url, headers: request.headers, rawBody: rawBodyOf(request) });
     if (!verdict.ok) throw new HttpError(401, verdict.message);
   });

@@ -7,6 +7,7 @@ import { createServerContext } from '../createServerContext.js';
 import { readSettings } from '../settings.js';
 import { testSql } from './testDatabase.js';
 import type { LessonWriter } from '../assistant/lessonWriter.js';
+import type { QuizWriter } from '../assistant/quizWriter.js';
 import { type SignedRequestInput, signedRequest } from './signedRequest.js';
 
 export interface FakeClock extends Clock {
@@ -62,7 +63,7 @@ export interface TestServer {
 }
 
 /** A server on a fresh database of the run's engine (SQLite in memory, or PostgreSQL) with a fake clock and captured SMS. */
-export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { lessonWriter?: LessonWriter } = {}): Promise<TestServer> {
+export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { lessonWriter?: LessonWriter; quizWriter?: QuizWriter } = {}): Promise<TestServer> {
   // A cheap password hash keeps the suite quick; the production cost has its own test.
   const base = { DATABASE_FILE: ':memory:', JWT_SECRET: 'test-secret-test-secret-test-secret-0123', PASSWORD_HASH_LOG_N: '10', GUESS_SLOWDOWN_MS: '0', ...env };
   const sql = await testSql(readSettings(base).databaseFile);
@@ -71,7 +72,7 @@ export async function createTestServer(env: NodeJS.ProcessEnv = {}, options: { l
   const clock = fakeClock();
   const sms = capturingSms();
   const context = await createServerContext(settings, { clock, sms, sql });
-  const app = await buildServer(settings, { context, lessonWriter: options.lessonWriter });
+  const app = await buildServer(settings, { context, lessonWriter: options.lessonWriter, quizWriter: options.quizWriter });
   return {
     app,
     context,

@@ -566,8 +566,10 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
   it.each([
     ['no network', offline(), ChatFailureKind.network, true],
     ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false],
+    ['a limit (429)', new MessageServiceError('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited), ChatFailureKind.rateLimited, true],
+    ['a busy server (503)', new MessageServiceError('Error del servidor: Servidor ocupado', ChatFailureKind.busy), ChatFailureKind.busy, true],
     ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false],
-  ])('a question failing with %s keeps its text, the kind, and is marked unsent only offline', async (_name, failure, kind, unsent) => {
+  ])('a question failing with %s keeps its text, the kind, and is marked unsent only when the refusal can pass', async (_name, failure, kind, unsent) => {
     void chat.sendTextMessage('¿Compro oro?');
     const question = chat.messages[0]!;
     service.lastSend().reject(failure);
@@ -625,5 +627,142 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
     expect(sink.disconnect).toHaveBeenCalledTimes(1);
     expect(sink.onMessage).toBeUndefined();
     owner.dispose();
+  });
+});
+
+describe('ChatProvider: answers that survive a dropped socket', () => {
+  let live: { isConnected: boolean; connect: ReturnType<typeof vi.fn<() => Promise<void>>>; disconnect: () => void; onMessage: ((frame: unknown) => void) | undefined; onConnectionChange: ((connected: boolean) => void) | undefined };
+  let owner: ChatProvider;
+
+  const deferredAs = (id?: string) => sendResponse({ statusCode: 202, body: { success: true, message: 'Message enqueued for async processing', ...(id ? { data: { id } } : {}) } });
+  function historyWithIds(items: { id: string; q: string; a?: string }[]): MessageHistoryResponse {
+    const read = MessageHistoryResponse.fromJson({
+      data: items.map((item) => ({
+        _id: item.id,
+        conversation: item.a === undefined ? [{ role: 'user', content: item.q }] : [{ role: 'user', content: item.q }, { role: 'assistant', content: item.a }],
+        createdAt: '2024-05-01T11:59:00Z',
+        updatedAt: '2024-05-01T12:00:00Z',
+      })),
+      total: items.length,
+    });
+    if (!read.ok) throw new Error(read.error);
+    return read.value;
+  }
+  const drop = () => {
+    live.isConnected = false;
+    live.onConnectionChange?.(false);
+  };
+
+  beforeEach(async () => {
+    live = { isConnected: true, connect: vi.fn(), disconnect: vi.fn(), onMessage: undefined, onConnectionChange: undefined };
+    live.connect.mockImplementation(() => {
+      live.isConnected = true;
+      live.onConnectionChange?.(true);
+      return Promise.resolve();
+    });
+    owner = new ChatProvider({ messageService: service, socket: live, answerTimeoutMs: 70_000, hasToken: () => false });
+    owner.connectSocket();
+    const load = owner.loadMessageHistory();
+    service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+    await load;
+    live.connect.mockClear();
+  });
+  afterEach(() => owner.dispose());
+
+  async function deferredQuestion(id?: string): Promise<void> {
+    void owner.sendTextMessage('¿Dónde pongo el stop?');
+    service.lastSend().resolve(deferredAs(id));
+    await flush();
+  }
+
+  it('reopens a dropped socket and takes the answer stored meanwhile at once, without the reload', async () => {
+    await deferredQuestion('ex-7');
+    drop();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(live.connect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(live.connect).toHaveBeenCalledTimes(1);
+    expect(service.histories).toHaveLength(2);
+    service.lastHistory().resolve(historyWithIds([{ id: 'ex-7', q: '¿Dónde pongo el stop?', a: 'Bajo el último mínimo.' }, { id: 'ex-1', q: 'antes', a: 'respuesta' }]));
+    await flush();
+    expect(shape(owner.messages)).toEqual(['me:antes', 'ia:respuesta', 'me:¿Dónde pongo el stop?', 'ia:Bajo el último mínimo.']);
+    expect([owner.isWaitingForResponse, owner.messages.at(-1)?.replyToLocalId]).toEqual([false, owner.messages.at(-2)?.localId]);
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(service.histories).toHaveLength(2);
+  });
+
+  it('keeps waiting when the answer is not stored yet, and the timeout still reloads', async () => {
+    await deferredQuestion('ex-7');
+    drop();
+    await vi.advanceTimersByTimeAsync(1_000);
+    service.lastHistory().resolve(historyWithIds([{ id: 'ex-7', q: '¿Dónde pongo el stop?' }]));
+    await flush();
+    expect(shape(owner.messages).at(-1)).toBe('ia:loading');
+    expect(owner.isWaitingForResponse).toBe(true);
+    await vi.advanceTimersByTimeAsync(69_000);
+    expect(service.histories).toHaveLength(3);
+  });
+
+  it('tries again later while the socket cannot be reopened, and stops once nothing is due', async () => {
+    live.connect.mockImplementation(() => Promise.resolve());
+    await deferredQuestion('ex-7');
+    drop();
+    await vi.advanceTimersByTimeAsync(1_000 + 2_000 + 4_000);
+    expect(live.connect).toHaveBeenCalledTimes(3);
+    owner.handleWebSocketResponse('llegó');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(live.connect).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads the history when the backend named no exchange for the deferred question', async () => {
+    await deferredQuestion();
+    drop();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(owner.isReloading).toBe(true);
+    expect(service.histories).toHaveLength(2);
+  });
+
+  it('asks for nothing on a reconnect with no answer due, and not once the screen closed the socket', async () => {
+    drop();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([live.connect.mock.calls.length, service.histories.length]).toEqual([0, 1]);
+    await deferredQuestion('ex-7');
+    live.connect.mockClear();
+    owner.disconnectSocket();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(live.connect).not.toHaveBeenCalled();
+  });
+});
+
+describe("ChatProvider: the tutor's review", () => {
+  it('brings the review once, after the first history of a signed-in person, and never to a guest', async () => {
+    const reviews = vi.fn(() => Promise.resolve<string | null>('📝 **Review**: last time you missed this quiz question.'));
+    const withReview = Object.assign(service, { getReview: reviews });
+    let signedIn = false;
+    const owner = new ChatProvider({ messageService: withReview, socket, hasToken: () => signedIn });
+    const load = owner.loadMessageHistory();
+    service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+    await load;
+    expect(reviews).not.toHaveBeenCalled();
+
+    signedIn = true;
+    const member = new ChatProvider({ messageService: withReview, socket, hasToken: () => signedIn });
+    for (let load = 0; load < 2; load += 1) {
+      const loading = member['_reloadChatHistory']();
+      service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+      await vi.advanceTimersByTimeAsync(100);
+      await loading;
+    }
+    expect(reviews).toHaveBeenCalledTimes(1);
+    owner.dispose();
+    member.dispose();
+  });
+
+  it('appends the review after the history', async () => {
+    Object.assign(service, { getReview: () => Promise.resolve('📝 **Review**') });
+    hasToken = true;
+    await loadedWith([{ q: 'antes', a: 'respuesta' }]);
+    await flush();
+    expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'ia:📝 **Review**']);
   });
 });

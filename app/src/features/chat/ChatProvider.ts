@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { failureKindOf, MessageService } from './MessageService';
 import { chatAnswerTimeoutMs } from '../../shared/api/settings';
-import { ChatFailureKind } from './ChatFailure';
+import { canSendAgain, ChatFailureKind } from './ChatFailure';
 import { FromWho, Message, thinkingText } from './Message';
 import type { MessageHistoryResponse } from './MessageHistoryResponse';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
@@ -20,6 +20,8 @@ export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
   sendTextMessage(text: string): Promise<MessageResponse>;
   sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse>;
+  /** The tutor's review of missed quiz questions, when one is due; never fails. */
+  getReview?(): Promise<string | null>;
 }
 
 export interface ChatSocket {
@@ -27,6 +29,7 @@ export interface ChatSocket {
   connect(): Promise<void>;
   disconnect(): void;
   onMessage: ((frame: unknown) => void) | undefined;
+  onConnectionChange?: ((connected: boolean) => void) | undefined;
 }
 
 /**
@@ -67,6 +70,8 @@ const platformWelcomeStore: WelcomeTimestampStore = {
 const backgroundReloadMs = 5 * 60_000;
 const welcomeIntervalMs = 6 * 60 * 60_000;
 const reloadSettleMs = 100;
+/** The waits before each new attempt to reopen a dropped socket while an answer is due on it. */
+const reconnectDelaysMs = [1_000, 2_000, 4_000, 8_000, 15_000] as const;
 const exceptionPrefix = 'Exception: ';
 
 function failureMessage(failure: unknown): string {
@@ -118,6 +123,12 @@ export class ChatProvider extends ChangeNotifier {
   private _pausedAt: number | undefined;
   private _isChatScreenActive = false;
   private readonly _unsentLocalIds = new Set<string>();
+  /** The exchange id the backend gave each deferred question, by the question's `localId`. */
+  private readonly _deferredExchangeIds = new Map<string, string | undefined>();
+  private _reconnectAttempt = 0;
+  private _cancelReconnect: (() => void) | undefined;
+  private _checkingPending = false;
+  private _reviewAsked = false;
   private _frameHandler: ((frame: unknown) => void) | undefined;
   private readonly _messageService: ChatMessageService;
   emotionProvider: EmotionProvider | undefined;
@@ -209,6 +220,10 @@ export class ChatProvider extends ChangeNotifier {
     });
     this._frameHandler = handler;
     this.socket.onMessage = handler;
+    const onConnectionChange = (connected: boolean) => {
+      if (this._frameHandler === handler) this._handleConnectionChange(connected);
+    };
+    this.socket.onConnectionChange = onConnectionChange;
     this.socket.connect().catch((failure: unknown) => log.debug(`Chat WebSocket connect failed: ${failureMessage(failure)}`));
   }
 
@@ -216,8 +231,85 @@ export class ChatProvider extends ChangeNotifier {
   disconnectSocket(): void {
     const handler = this._frameHandler;
     this._frameHandler = undefined;
+    this._stopReconnecting();
     this.socket.disconnect();
-    if (handler && this.socket.onMessage === handler) this.socket.onMessage = undefined;
+    if (handler && this.socket.onMessage === handler) {
+      this.socket.onMessage = undefined;
+      this.socket.onConnectionChange = undefined;
+    }
+  }
+
+  /** Once a run, after the history: the tutor brings back the quiz questions missed on an earlier day. */
+  private async _showReview(): Promise<void> {
+    if (this._reviewAsked || !this._messageService.getReview) return;
+    this._reviewAsked = true;
+    const suggestion = await this._messageService.getReview();
+    if (suggestion === null) return;
+    this._messages = [...this._messages, Message.iaResponse(undefined, suggestion)];
+    this.notifyListeners();
+  }
+
+  /** Whether a deferred question still waits for its answer over the socket. */
+  get hasPendingDeferredAnswer(): boolean {
+    return [...this._deferredExchangeIds.keys()].some((localId) => this._pendingMessages.has(localId));
+  }
+
+  private _handleConnectionChange(connected: boolean): void {
+    if (connected) {
+      this._stopReconnecting();
+      if (this.hasPendingDeferredAnswer) void this._fetchPendingAnswers();
+    } else if (this.hasPendingDeferredAnswer) {
+      this._scheduleReconnect();
+    }
+  }
+
+  private _scheduleReconnect(): void {
+    if (this._cancelReconnect) return;
+    const delay = reconnectDelaysMs[Math.min(this._reconnectAttempt, reconnectDelaysMs.length - 1)] ?? reconnectDelaysMs[0];
+    this._reconnectAttempt += 1;
+    this._cancelReconnect = this.timers.after(delay, () => {
+      this._cancelReconnect = undefined;
+      if (!this._frameHandler || !this.hasPendingDeferredAnswer || this.socket.isConnected) return;
+      void this.socket.connect().then(() => {
+        if (!this.socket.isConnected && this._frameHandler && this.hasPendingDeferredAnswer) this._scheduleReconnect();
+      });
+    });
+  }
+
+  private _stopReconnecting(): void {
+    this._cancelReconnect?.();
+    this._cancelReconnect = undefined;
+    this._reconnectAttempt = 0;
+  }
+
+  /**
+   * Asks the backend for the answers of the deferred questions at once: an answer pushed while the socket was down
+   * is stored with its question. A question without an answer yet keeps waiting; one the backend did not name is
+   * found by a reload of the history.
+   */
+  private async _fetchPendingAnswers(): Promise<void> {
+    if (this._checkingPending) return;
+    const waiting = [...this._deferredExchangeIds].filter(([localId]) => this._pendingMessages.has(localId));
+    if (waiting.length === 0) return;
+    if (waiting.some(([, exchangeId]) => exchangeId === undefined)) {
+      await this._reloadChatHistory();
+      return;
+    }
+    this._checkingPending = true;
+    try {
+      const history = await this._messageService.getMessageHistory(this.hasToken());
+      for (const [localId, exchangeId] of waiting) {
+        const answer = history.data.find((item) => item.id === exchangeId)?.answer;
+        if (answer === undefined || answer === '' || !this._pendingMessages.has(localId)) continue;
+        this._replaceThinkingMessage(localId, Message.iaResponse(localId, answer, exchangeId));
+        this._completePendingMessage(localId);
+        this.notifyListeners();
+      }
+    } catch (failure) {
+      log.debug(`Pending answers could not be fetched: ${failureMessage(failure)}`);
+    } finally {
+      this._checkingPending = false;
+    }
   }
 
   /** Sends a question that was marked as not sent once more: it moves to the end of the conversation. */
@@ -246,6 +338,7 @@ export class ChatProvider extends ChangeNotifier {
         this._unsentLocalIds.clear();
       }
       this._historyLoaded = true;
+      if (this.hasToken()) void this._showReview();
     } catch (failure) {
       this._setError(`Error al cargar historial: ${failureMessage(failure)}`, failureKindOf(failure));
     } finally {
@@ -360,6 +453,7 @@ export class ChatProvider extends ChangeNotifier {
   override dispose(): void {
     this._stopObservingLifecycle?.();
     this._stopObservingLifecycle = undefined;
+    this._stopReconnecting();
     this._cancelAllTimeouts();
     super.dispose();
   }
@@ -387,7 +481,12 @@ export class ChatProvider extends ChangeNotifier {
 
   private async _sendMessageToAPI(text: string, localId: string): Promise<void> {
     const response = await this._messageService.sendTextMessage(text);
-    if (response.body.message === deferralText) return;
+    if (response.body.message === deferralText) {
+      if (this._pendingMessages.has(localId)) this._deferredExchangeIds.set(localId, response.body.data?.id);
+      // The socket went down between the question and its acknowledgement: the answer is looked for once it is back.
+      if (!this.socket.isConnected && this._frameHandler) this._handleConnectionChange(false);
+      return;
+    }
     const answer = _extractAssistantText(response);
     if (answer === '') {
       this._handleSendError(localId, new Error('No se pudo obtener respuesta del asistente'));
@@ -418,6 +517,7 @@ export class ChatProvider extends ChangeNotifier {
     this._messageTimeouts.get(localId)?.();
     this._messageTimeouts.delete(localId);
     this._pendingMessages.delete(localId);
+    this._deferredExchangeIds.delete(localId);
   }
 
   private _removeThinkingMessage(localId: string): void {
@@ -434,7 +534,7 @@ export class ChatProvider extends ChangeNotifier {
     const kind = failureKindOf(failure);
     this._cleanupPendingMessage(localId);
     this._removeThinkingMessage(localId);
-    if (kind === ChatFailureKind.network) this._unsentLocalIds.add(localId);
+    if (canSendAgain(kind)) this._unsentLocalIds.add(localId);
     this._isWaitingForResponse = false;
     this._setError(failureMessage(failure), kind);
   }
@@ -463,6 +563,7 @@ export class ChatProvider extends ChangeNotifier {
       this._isReloading = true;
       this.notifyListeners();
       this._pendingMessages.clear();
+      this._deferredExchangeIds.clear();
       this._cancelAllTimeouts();
       this._isWaitingForResponse = false;
       this._hasReceivedHttpResponse = false;

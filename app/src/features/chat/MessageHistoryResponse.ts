@@ -6,7 +6,7 @@ import type { ChatHistoryItem, ChatHistoryResponse, ConversationEntry } from '@v
 export const conversationEntryKeys = { role: 'read', content: 'read' } as const satisfies WireKeyUse<ConversationEntry>;
 // The chat keeps only the conversation and its times; the other keys are checked for their type and set aside.
 export const historyItemKeys = {
-  _id: 'ignored',
+  _id: 'read',
   user: 'ignored',
   status: 'ignored',
   type: 'ignored',
@@ -37,7 +37,14 @@ export class MessageHistoryItem {
     readonly conversation: readonly ConversationMessage[],
     readonly createdAt: Date,
     readonly updatedAt: Date,
+    /** The exchange's id, which a deferred question's reply also names. */
+    readonly id?: string,
   ) {}
+
+  /** The assistant's answer in this exchange, when it has one. */
+  get answer(): string | undefined {
+    return this.conversation.find((entry) => entry.role === 'assistant')?.content;
+  }
 
   static read(json: unknown): MessageHistoryItem {
     const record = asJsonRecord(json, 'A history item');
@@ -45,7 +52,12 @@ export class MessageHistoryItem {
     for (const [key, use] of Object.entries(historyItemKeys)) if (use === 'ignored') optionalString(record, key);
     const conversation = member(record, 'conversation');
     if (!Array.isArray(conversation)) throw new JsonFormatError('"conversation" is missing or not an array');
-    return new MessageHistoryItem(conversation.map((entry) => ConversationMessage.read(entry)), requiredDateTime(record, 'createdAt'), requiredDateTime(record, 'updatedAt'));
+    return new MessageHistoryItem(
+      conversation.map((entry) => ConversationMessage.read(entry)),
+      requiredDateTime(record, 'createdAt'),
+      requiredDateTime(record, 'updatedAt'),
+      optionalString(record, '_id') ?? undefined,
+    );
   }
 }
 

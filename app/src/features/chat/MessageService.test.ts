@@ -86,6 +86,7 @@ describe('the kind of a failure', () => {
     [status(429), ChatFailureKind.rateLimited],
     [status(500), ChatFailureKind.server],
     [status(502, '<html>'), ChatFailureKind.server],
+    [status(503, { message: 'Servidor ocupado' }), ChatFailureKind.busy],
   ])('%s is of the kind %s', (error, kind) => {
     expect(service._failureOf(error).kind).toBe(kind);
   });

@@ -5,7 +5,8 @@ import { SocketService } from './SocketService';
 import { DEVICE_REGISTERED_MESSAGE, Endpoints, Headers } from '@vorq/protocol';
 import { ChatFailureKind } from './ChatFailure';
 import { isJsonRecord } from '../../shared/api/json';
-import { member, type ReadResult, readSafely, textForm } from '../../shared/api/wire';
+import { member, type ReadResult, readSafely, textForm, wireOf } from '../../shared/api/wire';
+import type { ChatReviewResponse } from '@vorq/protocol/schemas';
 import { UserAssetsResponse } from '../../shared/assets/UserAsset';
 import { appSettings } from '../../shared/api/settings';
 import { ApiClient } from '../../shared/api/ApiClient';
@@ -89,6 +90,19 @@ export class MessageService {
     return this._send(() => MessageRequest.imageQuestion(text, imageBase64).toJson());
   }
 
+  /** The tutor's review of missed quiz questions, given once by the backend; null when there is none or on any failure. */
+  async getReview(): Promise<string | null> {
+    try {
+      const response = await this.client.get(Endpoints.message.review.path);
+      const body = response.statusCode === 200 ? wireOf<ChatReviewResponse>(response.data) : null;
+      const suggestion = body ? member(body, 'suggestion') : null;
+      return typeof suggestion === 'string' && suggestion.trim() !== '' ? suggestion : null;
+    } catch (error) {
+      log.debug(`The review could not be read: ${describe(error)}`);
+      return null;
+    }
+  }
+
   /** Never fails: any failure gives an empty list. */
   async getUserAssets(): Promise<UserAssetSummary[]> {
     try {
@@ -148,7 +162,7 @@ export class MessageService {
       case 500:
         return fail('Error interno del servidor. Intenta nuevamente en unos momentos.', ChatFailureKind.server);
     }
-    const kind = status === 413 ? ChatFailureKind.tooLarge : errorFieldContains(data, DEVICE_REGISTERED_MESSAGE) ? ChatFailureKind.deviceRegistered : ChatFailureKind.server;
+    const kind = status === 413 ? ChatFailureKind.tooLarge : status === 503 ? ChatFailureKind.busy : errorFieldContains(data, DEVICE_REGISTERED_MESSAGE) ? ChatFailureKind.deviceRegistered : ChatFailureKind.server;
     if (isJsonRecord(data)) {
       const detail = member(data, 'error') ?? member(data, 'message');
       if (detail !== undefined && detail !== null) return fail(`Error del servidor: ${textForm(detail)}`, kind);

@@ -69,6 +69,17 @@ describe('SocketService', () => {
     expect(connection.sent).toEqual(['{"action":"getId"}', '{"action":"ping"}', '{"action":"ping"}', '{"action":"ping"}']);
   });
 
+  it('tells each open and each drop of an open connection once, but not a disconnect', async () => {
+    const changes: boolean[] = [];
+    service.onConnectionChange = (connected) => changes.push(connected);
+    const first = await connected();
+    first.events.onError();
+    first.events.onClose();
+    await connected();
+    service.disconnect();
+    expect(changes).toEqual([true, false, true]);
+  });
+
   it('opens one connection for overlapping connect calls and none while connected', async () => {
     const first = service.connect();
     const second = service.connect();

@@ -37,6 +37,8 @@ export class SocketService {
   private _connectionId: string | undefined;
   /** Receives every inbound frame: the decoded JSON object, or the raw frame when it cannot be decoded. */
   onMessage: ((frame: unknown) => void) | undefined;
+  /** Told each time a connection opens, and each time an open one drops (not on `disconnect()`). */
+  onConnectionChange: ((connected: boolean) => void) | undefined;
   private _opening: OpenAttempt | undefined;
 
   private readonly connector: WebSocketConnector;
@@ -115,12 +117,23 @@ export class SocketService {
     this._isConnected = true;
     this._send(identifyFrame);
     this._startSilentPing();
+    this._tellConnectionChange(true);
+  }
+
+  private _tellConnectionChange(connected: boolean): void {
+    try {
+      this.onConnectionChange?.(connected);
+    } catch (error) {
+      log.debug(`Chat WebSocket connection listener failed: ${describe(error)}`);
+    }
   }
 
   private _handleDrop(event: 'error' | 'close'): void {
     log.debug(`Chat WebSocket ${event}`);
+    const wasConnected = this._isConnected;
     this._isConnected = false;
     this._stopPing();
+    if (wasConnected) this._tellConnectionChange(false);
   }
 
   private _startSilentPing(): void {

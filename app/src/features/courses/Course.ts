@@ -10,6 +10,8 @@ export interface Course {
   readonly userCourseId?: string;
   /** One of the app's own sample courses, shown when the backend's catalogue cannot be read. */
   readonly builtIn?: boolean;
+  /** The enrolled course's quizzes, summed; absent before any was answered. */
+  readonly quizScore?: { readonly correct: number; readonly total: number };
 }
 
 export interface CourseDetailLesson {

@@ -1,7 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { lessonLinkMarkdown } from '@vorq/protocol';
 import { MarkdownMessage, preloadMarkdown } from './MarkdownMessage';
+import { InAppLinkContext } from './MarkdownLink';
 
 const clipboard = vi.hoisted(() => ({ writeText: vi.fn(async () => undefined) }));
 vi.mock('../../platform/Clipboard', () => ({ capacitorClipboard: clipboard }));
@@ -47,6 +49,29 @@ describe('MarkdownMessage', () => {
     expect(link?.hasAttribute('href')).toBe(false);
     expect(container.querySelector('img, script')).toBeNull();
     expect(container.textContent).toContain('grafico');
+  });
+
+  it.each([
+    ['the fast path', `📘 Course lesson: ${lessonLinkMarkdown('Stop loss: where to place it', 'stopLoss')}.`],
+    ['the full parser', `## Stops\n\n- one\n\n📘 Course lesson: ${lessonLinkMarkdown('Stop loss: where to place it', 'stopLoss')} and [elsewhere](/lesson-topic/../x) and [site](https://example.org).`],
+  ])('follows only a lesson link, and only where a screen opens it (%s)', async (_path, content) => {
+    const open = vi.fn();
+    const view = render(
+      <IonApp>
+        <InAppLinkContext.Provider value={open}>
+          <MarkdownMessage content={content} />
+        </InAppLinkContext.Provider>
+      </IonApp>,
+    );
+    await act(async () => undefined);
+    const links = [...view.container.querySelectorAll('a')];
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual(
+      [['«Stop loss: where to place it»', '/lesson-topic/stopLoss'], ...(links.length > 1 ? [['elsewhere', null], ['site', null]] : [])],
+    );
+    fireEvent.click(links[0]!);
+    expect(open).toHaveBeenCalledWith('/lesson-topic/stopLoss');
+    view.unmount();
+    expect((await draw(content)).querySelector('a[href]')).toBeNull();
   });
 
   it('copies a trading table as its Markdown', async () => {

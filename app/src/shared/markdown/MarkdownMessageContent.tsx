@@ -1,10 +1,11 @@
-import { memo, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { capacitorClipboard } from '../../platform/Clipboard';
 import { useNotice } from '../widgets/notices';
 import { useL10n } from '../l10n/useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
+import { MarkdownLink } from './MarkdownLink';
 import { TypedPiece, TypedPlainText, TypingContext, useTypingReached } from './typing';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
@@ -13,17 +14,13 @@ import { log } from '../../platform/Logger';
 
 type Variant = 'general' | 'table';
 
-// Links and pictures in answers are shown but never followed or fetched: a URL written by the model must not leave the device.
-function InertLink({ children }: { children?: ReactNode }) {
-  return <a className="md-link">{children}</a>;
-}
-
+// Pictures in answers are never fetched, and links never followed but a lesson's: a URL written by the model must not leave the device.
 function InertPicture({ alt }: { alt?: string }) {
   return alt ? <span className="md-picture">{alt}</span> : null;
 }
 
-/** Links shown but never followed, pictures as their alt text: shared by every Markdown body of the app. */
-export const inertComponents: Components = { a: InertLink, img: InertPicture };
+/** Links shown but never followed (a lesson link is, where a screen opens it), pictures as their alt text: shared by every Markdown body of the app. */
+export const inertComponents: Components = { a: MarkdownLink, img: InertPicture };
 const components = inertComponents;
 const remarkPlugins = [remarkGfm];
 const cacheLimit = 500;

@@ -1,4 +1,5 @@
 import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import { MarkdownLink } from './MarkdownLink';
 
 /**
  * A small renderer for the Markdown answers mostly hold: paragraphs, headings, tight lists, pipe tables and the
@@ -195,7 +196,7 @@ function inlineOf(text: string): ReactNode[] | null {
       const target = rest.slice(close + 2, end);
       if (end < 0 || !plainInside.test(label) || label.startsWith('^') || label.includes('(') || !/^[^\s()<>\\`[\]]+$/.test(target)) return null;
       flush();
-      nodes.push(createElement('a', { key: nodes.length, className: 'md-link' }, label));
+      nodes.push(createElement(MarkdownLink, { key: nodes.length, href: target }, label));
       at += end + 1;
       continue;
     }

@@ -74,6 +74,7 @@ describe('_ChatView', () => {
     ['a registered device', () => statusFailure(403, { error: 'Device ID is already registered' }), 'Oops, your session has expired, please enter your credentials again', '/login'],
     ['a server failure', () => statusFailure(500), "Oops, we're having problems right now. We're fixing it.", null],
     ['the question limit', () => statusFailure(429, { message: 'Demasiados mensajes: espera un momento antes de intentar nuevamente' }), 'You reached the limit of questions per minute. Try again in a minute.', null],
+    ['a busy server', () => statusFailure(503), 'The assistant is busy right now. Send your question again in a moment.', null],
   ])('a question failing with %s shows its notice', async (_name, error, notice, toLogin) => {
     const { chat } = await openView(
       service({

@@ -7,6 +7,8 @@ import { type MessageFieldHandle, MessageInput } from '../widgets/MessageInput';
 import { FloatingDateBubble } from '../widgets/FloatingDateBubble';
 import { FontWarmup } from '../widgets/FontWarmup';
 import { preloadMarkdown } from '../../../shared/markdown/MarkdownMessage';
+import { InAppLinkContext } from '../../../shared/markdown/MarkdownLink';
+import { useAppNavigation } from '../../../routers/navigation';
 import { AppBar } from '../../../shared/appBar/AppBar';
 import { CrossFade } from '../../../shared/widgets/CrossFade';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
@@ -110,6 +112,13 @@ export const _ChatView = ChatView;
 /** The conversation screen: the chat holder opens the socket with it and closes it when it goes. */
 export function ChatScreen() {
   const chat = useChatSession();
+  const navigation = useAppNavigation();
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  });
+  // A lesson cited in an answer opens over the chat, which Back returns to; one opener keeps the answers' links still.
+  const openInApp = useCallback((path: string) => latestNavigation.current.push(path), []);
   useLayoutEffect(() => {
     void preloadMarkdown().catch(() => undefined);
   }, []);
@@ -117,7 +126,7 @@ export function ChatScreen() {
     <IonPage className="chat-screen">
       <AppBar />
       <IonContent scrollY={false} className="chat-screen__content">
-        {chat ? <ChatView chat={chat} /> : null}
+        <InAppLinkContext.Provider value={openInApp}>{chat ? <ChatView chat={chat} /> : null}</InAppLinkContext.Provider>
       </IonContent>
     </IonPage>
   );

@@ -32,6 +32,8 @@ export function useChatErrorNotices(chat: ChatProvider): void {
         else notice(t.chatRateLimitedGuest, 'warning', rateLimitNoticeMs, undefined, { text: t.chatRateLimitedSignIn, run: () => navigation.push('/login') });
       } else if (kind === ChatFailureKind.network) {
         notice(t.chatOfflineNotice, 'failure');
+      } else if (kind === ChatFailureKind.busy) {
+        notice(t.chatBusyNotice, 'failure');
       } else {
         notice(t.chatGenericErrorNotice, 'failure');
       }

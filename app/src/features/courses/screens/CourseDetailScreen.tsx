@@ -51,7 +51,7 @@ function isAlreadySubscribed(text: string): boolean {
 }
 
 /** One catalogue course's outline, with enrolment. */
-export function CourseDetailScreen({ courseId }: { courseId: string; title: string }) {
+export function CourseDetailScreen({ courseId, offerAccount = false }: { courseId: string; title: string; /** Opened from a lesson an answer cites: a guest is offered an account at once. */ offerAccount?: boolean }) {
   const t = useL10n();
   const holder = CourseDetailScope.useProvider();
   const navigation = useAppNavigation();
@@ -65,6 +65,13 @@ export function CourseDetailScreen({ courseId }: { courseId: string; title: stri
   const session = useSessionKnowledge();
   const cancelReplace = useRef<() => void>(() => undefined);
   const enrolment = useEnrolments().get(courseId);
+  const offered = useRef(false);
+
+  useEffect(() => {
+    if (!offerAccount || offered.current || session !== 'guest') return;
+    offered.current = true;
+    setGuestOpen(true);
+  }, [offerAccount, session]);
 
   useEffect(() => {
     void holder.loadCourseDetails(courseId);

@@ -1,3 +1,4 @@
+import { scorePercent } from '../Quiz';
 import { IonIcon } from '@ionic/react';
 import { bookmark, bulb, checkmark, chevronForward, lockClosed, lockClosedOutline, play, pulse } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -66,7 +67,10 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
                 </span>
                 <span className="lesson-row__texts">
                   <span className="lesson-row__title">{lesson.title}</span>
-                  <span className="lesson-row__status">{statusTexts[state]}</span>
+                  <span className="lesson-row__status">
+                    {statusTexts[state]}
+                    {lesson.quizScore && <span className="lesson-row__quiz" data-testid="lesson-quiz-score">{` · ${t.quizScoreShort(lesson.quizScore.correct, lesson.quizScore.total)}`}</span>}
+                  </span>
                 </span>
                 <IonIcon icon={place.unlocked ? chevronForward : lockClosedOutline} className="lesson-row__end" aria-hidden="true" />
               </button>
@@ -118,6 +122,11 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
             <span data-testid="user-course-progress">{`${t.userCourseProgress}${plainNumber(view.progress)}%`}</span>
             <span className="course-chip course-chip--green course-chip--end">{t.userCourseMine}</span>
           </p>
+          {view.quizScore && (
+            <p className="course-header-card__quiz" data-testid="user-course-quiz-score">
+              {t.quizCourseScore(scorePercent(view.quizScore))}
+            </p>
+          )}
           <p className="course-header-card__counts">
             <IonIcon icon={bookmark} aria-hidden="true" />
             <span>{t.courseSections(view.sections.length)}</span>

@@ -14,6 +14,7 @@ import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown, preloadLessonMarkdown } from '../widgets/LessonMarkdown';
 import { lessonPlaces, lessonView, userCourseView } from '../widgets/userCourseView';
+import { LessonQuiz } from '../widgets/LessonQuiz';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
@@ -232,6 +233,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
             <LessonMarkdown content={view.content} />
           </article>
         )}
+        {view.content !== '' && <LessonQuiz userLessonId={lessonId} />}
       </div>
     );
   }

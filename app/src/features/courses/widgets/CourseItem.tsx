@@ -1,3 +1,4 @@
+import { scorePercent } from '../Quiz';
 import { IonSpinner } from '@ionic/react';
 import { analytics, logoBitcoin, people, trendingUp } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -73,6 +74,11 @@ export const CourseItem = memo(function CourseItem({ course, showProgress, isSub
             <span className="course-card__progress" style={{ color: color === '#10B981' ? '#047857' : color === '#8B5CF6' ? '#6d28d9' : '#1d4ed8' }}>
               {progress}
             </span>
+            {course.quizScore && (
+              <span className="course-card__quiz" data-testid="course-quiz-score">
+                {t.quizCourseScore(scorePercent(course.quizScore))}
+              </span>
+            )}
           </>
         )}
       </span>

@@ -1,6 +1,7 @@
 import { lessonsOpenInOrder } from '@vorq/protocol';
 import type { UserCourseDetailsResponse, UserCourseListResponse, UserLessonDetailsResponse } from '@vorq/protocol/schemas';
 import type { Course } from '../Course';
+import { readQuizScore } from '../Quiz';
 import { member, numberOr, recordOr, textOr, type Wire, wireList, wireRecord } from '../../../shared/api/wire';
 
 // Forgiving readers of the backend's enrolled-course JSON (as `UserCourseListResponse`, `UserCourseDetailsResponse`
@@ -19,7 +20,13 @@ export function enrolledCourse(item: unknown): Course {
     level: typeof level === 'string' ? level : 'Sin nivel',
     progress: numberOr(record, 'progress', 0),
     imageUrl: textOr(course, 'thumbnail', ''),
+    ...quizScoreOf(member(record, 'quizScore')),
   };
+}
+
+function quizScoreOf(value: unknown): { quizScore?: { correct: number; total: number } } {
+  const score = readQuizScore(value);
+  return score ? { quizScore: score } : {};
 }
 
 export type LessonStatus = 'not_started' | 'in_progress' | 'completed' | string;
@@ -28,6 +35,7 @@ export interface UserLessonRow {
   id: string;
   title: string;
   status: LessonStatus;
+  quizScore?: { correct: number; total: number };
 }
 
 export interface UserSectionView {
@@ -41,6 +49,7 @@ export interface UserCourseView {
   name: string;
   description: string;
   progress: number;
+  quizScore?: { correct: number; total: number };
   sections: UserSectionView[];
 }
 
@@ -51,13 +60,19 @@ export function userCourseView(body: Wire<UserCourseDetailsResponse>): UserCours
     name: textOr(course, 'name', ''),
     description: textOr(course, 'description', ''),
     progress: numberOr(userCourse, 'progress', 0),
+    ...quizScoreOf(member(userCourse, 'quizScore')),
     sections: wireList(body, 'userCourseSections').map((section) => {
       const header = wireRecord(section, 'course_section_id');
       return {
         title: textOr(header, 'title', ''),
         description: textOr(header, 'description', ''),
         progress: numberOr(section, 'progress', 0),
-        lessons: wireList(section, 'userLessons').map((lesson) => ({ id: textOr(lesson, '_id', ''), status: textOr(lesson, 'status', ''), title: textOr(wireRecord(lesson, 'lesson_id'), 'title', '') })),
+        lessons: wireList(section, 'userLessons').map((lesson) => ({
+          id: textOr(lesson, '_id', ''),
+          status: textOr(lesson, 'status', ''),
+          title: textOr(wireRecord(lesson, 'lesson_id'), 'title', ''),
+          ...quizScoreOf(member(lesson, 'quizScore')),
+        })),
       };
     }),
   };

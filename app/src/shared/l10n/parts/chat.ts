@@ -4,6 +4,7 @@ export interface ChatTexts {
   chatSessionExpiredNotice: string;
   chatGenericErrorNotice: string;
   chatOfflineNotice: string;
+  chatBusyNotice: string;
   chatNotSent: string;
   chatSendAgain: string;
   chatPreparingAnswer: string;
@@ -55,6 +56,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatSessionExpiredNotice: 'Oops, your session has expired, please enter your credentials again',
     chatGenericErrorNotice: "Oops, we're having problems right now. We're fixing it.",
     chatOfflineNotice: 'No internet connection. Check your network and try again.',
+    chatBusyNotice: "The assistant is busy right now. Send your question again in a moment.",
     chatNotSent: 'Not sent',
     chatSendAgain: 'Send again',
     chatPreparingAnswer: "Just a moment, I'm preparing your answer",
@@ -104,6 +106,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatSessionExpiredNotice: 'Uy, ha expirado tu sesion, ingresa tus datos nuevamente',
     chatGenericErrorNotice: 'Uy, estamos teniendo problemas en estos momentos. Estamos solucionando.',
     chatOfflineNotice: 'Sin conexión a internet. Revisa tu red e intenta de nuevo.',
+    chatBusyNotice: "El asistente está ocupado en este momento. Envía tu pregunta de nuevo en un momento.",
     chatNotSent: 'No enviado',
     chatSendAgain: 'Enviar de nuevo',
     chatPreparingAnswer: 'Un momento, estoy preparando tu respuesta',
@@ -153,6 +156,7 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatSessionExpiredNotice: 'Ops, sua sessão expirou, digite suas credenciais novamente',
     chatGenericErrorNotice: 'Ops, estamos com problemas no momento. Estamos resolvendo.',
     chatOfflineNotice: 'Sem conexão com a internet. Verifique sua rede e tente novamente.',
+    chatBusyNotice: "O assistente está ocupado no momento. Envie sua pergunta novamente em instantes.",
     chatNotSent: 'Não enviado',
     chatSendAgain: 'Enviar novamente',
     chatPreparingAnswer: 'Só um momento, estou preparando sua resposta',

@@ -43,6 +43,26 @@ export interface CoursesTexts {
   lessonBack: string;
   lessonCompletedBadge: string;
   lessonMarkCompleted: string;
+  quizTitle: string;
+  /** How the quiz writes its numbers. */
+  quizNumberLocale: string;
+  quizIntro: string;
+  quizLoading: string;
+  quizError: string;
+  quizNumberLabel: string;
+  quizSubmit: string;
+  quizScore: (correct: number, total: number) => string;
+  quizRight: string;
+  quizWrong: string;
+  quizRightAnswer: string;
+  quizYourAnswer: string;
+  quizRetake: string;
+  quizQuestionLabel: (number: number, total: number) => string;
+  quizScoreShort: (correct: number, total: number) => string;
+  quizCourseScore: (percent: number) => string;
+  lessonLinkOpening: string;
+  lessonLinkNotFound: string;
+  lessonLinkBack: string;
   lessonMarking: string;
   lessonCompletedOk: string;
   lessonCompleteError: string;
@@ -118,6 +138,25 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonBack: 'Back',
     lessonCompletedBadge: 'Lesson Completed',
     lessonMarkCompleted: 'Mark as Completed',
+    quizNumberLocale: 'en-US',
+    quizTitle: 'Check what you learned',
+    quizIntro: 'A few questions on this lesson. Your score goes to your course progress; the lesson can be completed either way.',
+    quizLoading: 'Preparing your quiz',
+    quizError: 'The quiz could not be loaded.',
+    quizNumberLabel: 'Your answer',
+    quizSubmit: 'Check my answers',
+    quizScore: (correct, total) => `You got ${correct} of ${total} right`,
+    quizRight: 'Right',
+    quizWrong: 'Not quite',
+    quizRightAnswer: 'Right answer: ',
+    quizYourAnswer: 'Your answer: ',
+    quizRetake: 'Try again',
+    quizQuestionLabel: (number, total) => `Question ${number} of ${total}`,
+    quizScoreShort: (correct, total) => `Quiz ${correct}/${total}`,
+    quizCourseScore: (percent) => `Quizzes: ${percent}%`,
+    lessonLinkOpening: 'Opening the lesson',
+    lessonLinkNotFound: 'This lesson could not be found.',
+    lessonLinkBack: 'Back to the chat',
     lessonMarking: 'Marking lesson as completed...',
     lessonCompletedOk: 'Lesson completed successfully!',
     lessonCompleteError: 'Error completing lesson: ',
@@ -191,6 +230,25 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonBack: 'Volver',
     lessonCompletedBadge: 'Lección Completada',
     lessonMarkCompleted: 'Marcar Completada',
+    quizNumberLocale: 'es-ES',
+    quizTitle: 'Comprueba lo que aprendiste',
+    quizIntro: 'Unas preguntas sobre esta lección. Tu puntuación va al progreso del curso; la lección se puede completar en cualquier caso.',
+    quizLoading: 'Preparando tu cuestionario',
+    quizError: 'No se pudo cargar el cuestionario.',
+    quizNumberLabel: 'Tu respuesta',
+    quizSubmit: 'Comprobar mis respuestas',
+    quizScore: (correct, total) => `Acertaste ${correct} de ${total}`,
+    quizRight: 'Correcto',
+    quizWrong: 'No exactamente',
+    quizRightAnswer: 'Respuesta correcta: ',
+    quizYourAnswer: 'Tu respuesta: ',
+    quizRetake: 'Intentar de nuevo',
+    quizQuestionLabel: (number, total) => `Pregunta ${number} de ${total}`,
+    quizScoreShort: (correct, total) => `Cuestionario ${correct}/${total}`,
+    quizCourseScore: (percent) => `Cuestionarios: ${percent} %`,
+    lessonLinkOpening: 'Abriendo la lección',
+    lessonLinkNotFound: 'No se encontró esta lección.',
+    lessonLinkBack: 'Volver al chat',
     lessonMarking: 'Marcando lección como completada...',
     lessonCompletedOk: '¡Lección completada exitosamente!',
     lessonCompleteError: 'Error al completar lección: ',
@@ -264,6 +322,25 @@ export const coursesTexts: LanguageTable<CoursesTexts> = {
     lessonBack: 'Voltar',
     lessonCompletedBadge: 'Lição Concluída',
     lessonMarkCompleted: 'Marcar como Concluída',
+    quizNumberLocale: 'pt-BR',
+    quizTitle: 'Confira o que você aprendeu',
+    quizIntro: 'Algumas perguntas sobre esta lição. Sua pontuação vai para o progresso do curso; a lição pode ser concluída de qualquer forma.',
+    quizLoading: 'Preparando seu questionário',
+    quizError: 'Não foi possível carregar o questionário.',
+    quizNumberLabel: 'Sua resposta',
+    quizSubmit: 'Conferir minhas respostas',
+    quizScore: (correct, total) => `Você acertou ${correct} de ${total}`,
+    quizRight: 'Certo',
+    quizWrong: 'Não exatamente',
+    quizRightAnswer: 'Resposta correta: ',
+    quizYourAnswer: 'Sua resposta: ',
+    quizRetake: 'Tentar de novo',
+    quizQuestionLabel: (number, total) => `Pergunta ${number} de ${total}`,
+    quizScoreShort: (correct, total) => `Questionário ${correct}/${total}`,
+    quizCourseScore: (percent) => `Questionários: ${percent} %`,
+    lessonLinkOpening: 'Abrindo a lição',
+    lessonLinkNotFound: 'Esta lição não foi encontrada.',
+    lessonLinkBack: 'Voltar ao chat',
     lessonMarking: 'Marcando lição como concluída...',
     lessonCompletedOk: 'Lição concluída com sucesso!',
     lessonCompleteError: 'Erro ao concluir lição: ',

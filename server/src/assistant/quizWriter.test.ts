@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { LESSON_TOPIC_IDS, LESSON_TOPICS } from './lessonTopics.js';
+import { checkQuiz, composeQuiz, createModelQuizWriter, isRightAnswer, type QuizQuestion } from './quizWriter.js';
+import type { Language } from './types.js';
+
+const LANGUAGES: readonly Language[] = ['ESP', 'ENG', 'POR'];
+const WORKED = new Set(['riskPerTrade', 'positionSize', 'stopLoss', 'takeProfit']);
+const quizOf = (topic: string, language: Language) => composeQuiz({ topic, lessonTitle: 'Una lección', lessonText: '', language, profile: { planed_capital: '500-2000' } });
+
+describe('the built-in quiz', () => {
+  it.each(LANGUAGES)('in %s: 3 to 5 sound questions for every lesson, drawn from its key points, a worked number for the risk lessons', (language) => {
+    for (const topic of LESSON_TOPIC_IDS) {
+      const quiz = quizOf(topic, language);
+      expect(quiz.length, topic).toBeGreaterThanOrEqual(3);
+      expect(quiz.length, topic).toBeLessThanOrEqual(5);
+      for (const question of quiz) {
+        if (question.kind === 'choice') {
+          expect(new Set(question.options).size, topic).toBe(question.options.length);
+          expect(question.options[question.answer], topic).toBeDefined();
+        }
+        expect(question.explanation.length, topic).toBeGreaterThan(0);
+      }
+      const rightOptions = quiz.flatMap((question) => (question.kind === 'choice' ? [question.options[question.answer]] : []));
+      const ownPoints = [...LESSON_TOPICS[topic].keyPoints[language], LESSON_TOPICS[topic].title[language]];
+      expect(rightOptions.every((option) => ownPoints.includes(option ?? '')), topic).toBe(true);
+      expect(quiz.some((question) => question.kind === 'number'), topic).toBe(WORKED.has(topic));
+    }
+  });
+
+  it("speaks the learner's language and stays the same when written again", () => {
+    const [es, en, pt] = LANGUAGES.map((language) => quizOf('positionSize', language));
+    expect(new Set([es?.[0]?.prompt, en?.[0]?.prompt, pt?.[0]?.prompt]).size).toBe(3);
+    expect(quizOf('positionSize', 'ENG')).toEqual(en);
+  });
+
+  it('works the position size on the planned capital: 1 % of 1,000 USD over a 2-point stop is 5 shares', () => {
+    const worked = quizOf('positionSize', 'ENG').find((question) => question.kind === 'number');
+    expect(worked).toMatchObject({ answer: 5, unit: 'shares' });
+    expect(worked?.explanation).toContain('10 ÷ 2 = 5');
+  });
+});
+
+describe('scoring', () => {
+  const choice: QuizQuestion = { kind: 'choice', prompt: 'p', options: ['a', 'b', 'c'], answer: 2, explanation: 'e' };
+  const number: QuizQuestion = { kind: 'number', prompt: 'p', unit: 'USD', answer: 5, tolerance: 0.05, explanation: 'e' };
+  it.each([
+    [choice, 2, true],
+    [choice, 1, false],
+    [choice, 2.5, false],
+    [number, 5, true],
+    [number, 5.05, true],
+    [number, 4.9, false],
+    [number, Number.NaN, false],
+  ])('%# answered %s → %s', (question, given, right) => {
+    expect(isRightAnswer(question, given)).toBe(right);
+  });
+});
+
+describe("a model's quiz", () => {
+  const valid = {
+    questions: [
+      { kind: 'choice', prompt: '¿Dónde va el stop?', options: ['Bajo el mínimo', 'Al azar'], answer: 0, explanation: 'Donde la idea queda invalidada.' },
+      { kind: 'choice', prompt: '¿Se mueve el stop en contra?', options: ['Sí', 'No'], answer: 1, explanation: 'Nunca se aleja.' },
+      { kind: 'number', prompt: '1 % de 2.000 USD', unit: 'USD', answer: 20, tolerance: 0, explanation: '2.000 × 0,01 = 20.' },
+    ],
+  };
+  it.each([
+    ['plain JSON', JSON.stringify(valid), 3],
+    ['a fenced block', `Aquí está:\n\`\`\`json\n${JSON.stringify(valid)}\n\`\`\``, 3],
+    ['prose', 'Pregunta 1: ...', null],
+    ['two questions', JSON.stringify({ questions: valid.questions.slice(0, 2) }), null],
+    ['an answer outside the options', JSON.stringify({ questions: [{ ...valid.questions[0], answer: 2 }, ...valid.questions.slice(1)] }), null],
+    ['the same option twice', JSON.stringify({ questions: [{ ...valid.questions[0], options: ['x', 'x'] }, ...valid.questions.slice(1)] }), null],
+    ['a number without its answer', JSON.stringify({ questions: [...valid.questions.slice(0, 2), { kind: 'number', prompt: 'p', unit: '', explanation: 'e' }] }), null],
+  ])('%s → %s questions', (_name, reply, count) => {
+    const checked = checkQuiz(reply);
+    expect(checked === null ? null : checked.length).toBe(count);
+  });
+
+  it('falls back to the built-in quiz when the reply has no quiz in it, or the model fails', async () => {
+    const request = { topic: 'stopLoss', lessonTitle: 'Stop loss', lessonText: '# Stop loss', language: 'ESP' as const, profile: null };
+    const signal = new AbortController().signal;
+    const prompts: string[] = [];
+    const chatty = createModelQuizWriter((system) => {
+      prompts.push(system);
+      return Promise.resolve('No sé hacer eso');
+    });
+    expect(await chatty.writeQuiz(request, signal)).toEqual(composeQuiz(request));
+    expect(prompts[0]).toContain('Spanish');
+    const failing = createModelQuizWriter(() => Promise.reject(new Error('503')));
+    expect(await failing.writeQuiz(request, signal)).toEqual(composeQuiz(request));
+    const good = createModelQuizWriter(() => Promise.resolve(JSON.stringify(valid)));
+    expect((await good.writeQuiz(request, signal))[2]).toMatchObject({ kind: 'number', answer: 20 });
+  });
+});
