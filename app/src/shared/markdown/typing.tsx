@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import './MessageText.css';
 
 /** How far an answer being typed out has got, in code units of its text; listeners hear every step. */
@@ -46,17 +46,51 @@ export function useTypingReached(at: number): boolean {
   return useSyncExternalStore(progress ? progress.subscribe : noSubscription, read, read);
 }
 
+type Stage = 'ahead' | 'typing' | 'done';
+
+/** Where the typing stands for the piece from `at` to `end`; it changes twice, not at every step. */
+function useStage(at: number | undefined, end: number): Stage {
+  const progress = useContext(TypingContext);
+  const typing = progress !== undefined && at !== undefined;
+  const read = (): Stage => (!typing || progress.typed >= end ? 'done' : progress.typed > at ? 'typing' : 'ahead');
+  return useSyncExternalStore(typing ? progress.subscribe : noSubscription, read, read);
+}
+
 /**
  * A piece of an answer at `at` in the typed text: nothing before the typing reaches it, the source typed so far
- * while it is typed, then its drawing. Only the piece being typed changes at each step, and a finished piece is
- * drawn once, where it will stay.
+ * while it is typed, then its drawing. A finished piece is drawn once, where it will stay.
  */
 export function TypedPiece({ text, at, children }: { text: string; at?: number; children: () => ReactNode }) {
-  const end = (at ?? 0) + text.length;
-  const typed = useTypedEnd(at, end);
-  if (typed >= end) return children();
-  if (at === undefined || typed <= at) return null;
-  return <div className="md-typing">{text.slice(0, typed - at)}</div>;
+  const stage = useStage(at, (at ?? 0) + text.length);
+  if (stage === 'done') return children();
+  if (stage === 'ahead' || at === undefined) return null;
+  return <TypingBox text={text} at={at} />;
+}
+
+/** The source of the piece being typed, appended to one text node as it comes: a step draws nothing else. */
+function TypingBox({ text, at }: { text: string; at: number }) {
+  const progress = useContext(TypingContext);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = box.current;
+    if (!progress || !target) return;
+    const node = document.createTextNode('');
+    target.append(node);
+    let shown = 0;
+    const update = () => {
+      const upTo = Math.min(Math.max(progress.typed - at, 0), text.length);
+      if (upTo <= shown) return;
+      node.appendData(text.slice(shown, upTo));
+      shown = upTo;
+    };
+    update();
+    const stop = progress.subscribe(update);
+    return () => {
+      stop();
+      node.remove();
+    };
+  }, [progress, text, at]);
+  return <div ref={box} className="md-typing" />;
 }
 
 /** A text without marks, drawn as it is: while typed, the part typed so far in the same element. */
