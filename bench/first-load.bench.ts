@@ -49,11 +49,11 @@ function initialBytes(outDir: string, jsOnly = false): number {
 }
 
 /**
- * The first screen as it stood before the price chart, the alerts and the quiz were added: later work must leave
- * these no worse. Size is exact; the score and the blocking time are medians of one bench run on the shared machine
- * (the blank page's, printed beside them, shows how loaded it was).
+ * The first screen as it stood before the price chart and the price alerts were added: later work must leave these
+ * no worse. The size is exact; the score and the blocking time are the medians of one run on a heavily loaded shared
+ * machine (the blank page then scored 100 with 78 ms of blocking time), to be read beside the blank page's figures.
  */
-const firstScreenBefore = { recorded: '2026-12-21', jsKb: 0, performance: 0, tbtMs: 0 };
+const firstScreenBefore = { recorded: '2026-12-21', jsKb: 148.3, performance: 76, tbtMs: 1215 };
 
 /** A port nothing listens on now, picked by the system. */
 function freePort(): Promise<number> {
