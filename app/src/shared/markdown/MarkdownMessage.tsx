@@ -1,5 +1,5 @@
 import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
-import { TypedPlainText, TypingContext, type TypingProgress } from './typing';
+import { PlainMessageText } from './PlainMessageText';
 import { describeFailure } from '../describeFailure';
 import { log } from '../../platform/Logger';
 
@@ -70,14 +70,11 @@ function subscribe(notify: () => void): () => void {
 
 const renderer = () => loaded;
 
-/**
- * An assistant text drawn as plain text, Markdown, or text and trading tables; until the renderer has loaded, as plain
- * text. With `typing`, the text is drawn as far as it has been typed out.
- */
-export const MarkdownMessage = memo(function MarkdownMessage({ content, typing }: ContentProps & { typing?: TypingProgress }) {
+/** An assistant text drawn as plain text, Markdown, or text and trading tables; until the renderer has loaded, as plain text. */
+export const MarkdownMessage = memo(function MarkdownMessage({ content }: ContentProps) {
   const Content = useSyncExternalStore(subscribe, renderer, renderer);
   useEffect(() => {
     if (!loaded) preloadMarkdown().catch((error: unknown) => log.warn(`Markdown renderer unavailable: ${describeFailure(error)}`));
   }, []);
-  return <TypingContext.Provider value={typing}>{Content ? <Content content={content} /> : <TypedPlainText text={content} at={0} />}</TypingContext.Provider>;
+  return Content ? <Content content={content} /> : <PlainMessageText text={content} />;
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { capacitorClipboard } from '../../platform/Clipboard';
@@ -6,7 +6,7 @@ import { useNotice } from '../widgets/notices';
 import { useL10n } from '../l10n/useL10n';
 import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type ContentBlock, markdownSections } from './markdownContent';
 import { MarkdownLink } from './MarkdownLink';
-import { TypedPiece, TypedPlainText, TypingContext, useTypingReached } from './typing';
+import { PlainMessageText } from './PlainMessageText';
 import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
@@ -54,7 +54,7 @@ const blockCharactersPerFrame = 600;
  * How many of `sizes` are drawn: at first about one frame's worth of characters, then one frame's worth more
  * per frame, so a long answer never lays out in one go.
  */
-function useRevealed(sizes: readonly number[], perFrame: number, all: boolean): number {
+function useRevealed(sizes: readonly number[], perFrame: number): number {
   const advance = (from: number) => {
     let next = from;
     let budget = perFrame;
@@ -64,8 +64,7 @@ function useRevealed(sizes: readonly number[], perFrame: number, all: boolean): 
     }
     return next;
   };
-  // A text being typed out is paced by the typing: each piece is drawn as it is typed.
-  const [revealed, setRevealed] = useState(() => (all ? sizes.length : advance(0)));
+  const [revealed, setRevealed] = useState(() => advance(0));
   const shown = Math.min(revealed, sizes.length);
   const total = sizes.length;
   const step = useRef(advance);
@@ -89,43 +88,20 @@ function useRevealed(sizes: readonly number[], perFrame: number, all: boolean): 
 
 const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
 
-/** Where each of `parts` starts in `text`, which holds them in order. */
-function placesOf(text: string, parts: readonly string[]): number[] {
-  let from = 0;
-  return parts.map((part) => {
-    const found = text.indexOf(part, from);
-    const at = found < 0 ? from : found;
-    from = at + part.length;
-    return at;
-  });
+function MarkdownBody({ content, variant }: { content: string; variant: Variant }) {
+  if (content.length <= sectionedFrom) return <div className={`markdown markdown--${variant}`}>{markdownElement(content, variant)}</div>;
+  return <SectionedBody content={content} variant={variant} />;
 }
 
-/** `at`: where the text starts in an answer being typed out; without it the text is drawn whole. */
-function MarkdownBody({ content, variant, at }: { content: string; variant: Variant; at?: number }) {
-  if (content.length <= sectionedFrom)
-    return (
-      <div className={`markdown markdown--${variant}`}>
-        <TypedPiece text={content} at={at}>
-          {() => markdownElement(content, variant)}
-        </TypedPiece>
-      </div>
-    );
-  return <SectionedBody content={content} variant={variant} at={at} />;
-}
-
-function SectionedBody({ content, variant, at }: { content: string; variant: Variant; at?: number }) {
+function SectionedBody({ content, variant }: { content: string; variant: Variant }) {
   const sections = useMemo(() => markdownSections(content), [content]);
   const sizes = useMemo(() => sections.map((section) => section.length), [sections]);
-  const places = useMemo(() => placesOf(content, sections), [content, sections]);
-  const typing = useContext(TypingContext) !== undefined && at !== undefined;
-  const shown = useRevealed(sizes, charactersPerFrame, typing);
+  const shown = useRevealed(sizes, charactersPerFrame);
   return (
     <div className={`markdown markdown--${variant}`}>
       {sections.map((section, index) =>
         index < shown ? (
-          <TypedPiece key={index} text={section} at={at === undefined ? undefined : at + (places[index] ?? 0)}>
-            {() => markdownElement(section, variant)}
-          </TypedPiece>
+          <Fragment key={index}>{markdownElement(section, variant)}</Fragment>
         ) : (
           <div key={index} className="md-pending">
             {section}
@@ -136,8 +112,8 @@ function SectionedBody({ content, variant, at }: { content: string; variant: Var
   );
 }
 
-function _buildNonTableContent(text: string, at?: number) {
-  return _hasMarkdownFormatting(text) ? <MarkdownBody content={text} variant="general" at={at} /> : <TypedPlainText text={text} at={at} />;
+function _buildNonTableContent(text: string) {
+  return _hasMarkdownFormatting(text) ? <MarkdownBody content={text} variant="general" /> : <PlainMessageText text={text} />;
 }
 
 const copiedFor = 2_000;
@@ -212,39 +188,28 @@ export function markdownJobs(content: string): Array<() => void> {
   return bodies.flatMap(([text, variant]) => sectionsOf(text).map((section) => () => void markdownElement(section, variant)));
 }
 
-/** A table, or while it is typed out its source, then the table. */
-function TypedTable({ text, at }: { text: string; at?: number }) {
-  return (
-    <TypedPiece text={text} at={at}>
-      {() => <TradingTableWidget content={text} />}
-    </TypedPiece>
-  );
-}
-
-function TradingBlock({ block, at }: { block: ContentBlock; at: number }) {
-  // Nothing of a block the typing has not reached yet, not even its frame.
-  if (!useTypingReached(at) && block.text.length > 0) return null;
-  return <div className="md-blocks__item">{block.kind === 'table' ? <TypedTable text={block.text} at={at} /> : _buildNonTableContent(block.text, at)}</div>;
+function TradingBlock({ block }: { block: ContentBlock }) {
+  return <div className="md-blocks__item">{block.kind === 'table' ? <TradingTableWidget content={block.text} /> : _buildNonTableContent(block.text)}</div>;
 }
 
 /** A trading answer's blocks; a long one is drawn a frame's worth of text at a time. */
-function TradingBlocks({ blocks, places }: { blocks: readonly ContentBlock[]; places: readonly number[] }) {
+function TradingBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
   const size = blocks.reduce((sum, block) => sum + block.text.length, 0);
   if (size <= charactersPerFrame) {
     return (
       <div className="md-blocks">
         {blocks.map((block, index) => (
-          <TradingBlock key={index} block={block} at={places[index] ?? 0} />
+          <TradingBlock key={index} block={block} />
         ))}
       </div>
     );
   }
-  return <RevealedBlocks blocks={blocks} places={places} />;
+  return <RevealedBlocks blocks={blocks} />;
 }
 
-function RevealedBlocks({ blocks, places }: { blocks: readonly ContentBlock[]; places: readonly number[] }) {
+function RevealedBlocks({ blocks }: { blocks: readonly ContentBlock[] }) {
   const sizes = useMemo(() => blocks.map((block) => block.text.length), [blocks]);
-  const shown = useRevealed(sizes, blockCharactersPerFrame, useContext(TypingContext) !== undefined);
+  const shown = useRevealed(sizes, blockCharactersPerFrame);
   return (
     <div className="md-blocks">
       {blocks.map((block, index) =>
@@ -253,42 +218,35 @@ function RevealedBlocks({ blocks, places }: { blocks: readonly ContentBlock[]; p
             <div className="md-pending">{block.text}</div>
           </div>
         ) : (
-          <TradingBlock key={index} block={block} at={places[index] ?? 0} />
+          <TradingBlock key={index} block={block} />
         ),
       )}
     </div>
   );
 }
 
-/**
- * An assistant text as plain text, Markdown, or text and trading tables. While it is typed out (a `TypingProgress`
- * above), the same elements are built piece by piece as the typing reaches them, so the end of the typing draws
- * nothing new.
- */
 export default function MarkdownMessageContent({ content }: { content: string }) {
   const rendering = useMemo(() => chooseRendering(content), [content]);
   const blocks = useMemo(() => (rendering === 'tradingBlocks' ? _parseContentWithTables(content) : []), [content, rendering]);
-  const places = useMemo(() => placesOf(content, blocks.map((block) => block.text)), [content, blocks]);
 
   switch (rendering) {
     case 'tradingBlocks':
       if (blocks.length === 1 && blocks[0]) {
         const only = blocks[0];
-        const at = places[0] ?? 0;
-        return only.kind === 'table' ? <TypedTable text={only.text} at={at} /> : _buildNonTableContent(only.text, at);
+        return only.kind === 'table' ? <TradingTableWidget content={only.text} /> : _buildNonTableContent(only.text);
       }
-      return <TradingBlocks blocks={blocks} places={places} />;
+      return <TradingBlocks blocks={blocks} />;
     case 'wideMarkdown':
       return (
         <div className="md-scroll" tabIndex={0}>
           <div className="md-scroll__inner md-scroll__inner--wide">
-            <MarkdownBody content={content} variant="general" at={0} />
+            <MarkdownBody content={content} variant="general" />
           </div>
         </div>
       );
     case 'markdown':
-      return <MarkdownBody content={content} variant="general" at={0} />;
+      return <MarkdownBody content={content} variant="general" />;
     default:
-      return <TypedPlainText text={content} at={0} />;
+      return <PlainMessageText text={content} />;
   }
 }

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { FromWho, type Message } from '../Message';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AnimatedLoadingText } from '../../../shared/widgets/AnimatedLoadingText';
-import { useTypewriter } from './TypewriterText';
+import { TypewriterText } from './TypewriterText';
 import { pictureSourceOf } from './imageDataUrl';
 import { MarkdownMessage } from '../../../shared/markdown/MarkdownMessage';
 import './MessageBubble.css';
@@ -80,7 +80,6 @@ export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent =
 
 export const HerMessageBubble = memo(function HerMessageBubble({ message, onScroll, onComplete, useTypeWriter = false }: MessageBubbleProps) {
   const t = useL10n();
-  const typing = useTypewriter(message.text, useTypeWriter && !message.isLoading, { onScroll, onComplete });
   if (message.isLoading) {
     return (
       <div className="bubble-row bubble-row--ia">
@@ -95,10 +94,7 @@ export const HerMessageBubble = memo(function HerMessageBubble({ message, onScro
     <div className="bubble-row bubble-row--ia">
       <div className="bubble bubble--ia" aria-busy={useTypeWriter || undefined}>
         <span className="visually-hidden">{t.chatAssistantSaid}: </span>
-        {/* The same elements whether typed out or not: the end of the typing changes nothing but these attributes. */}
-        <div className="bubble__answer" aria-hidden={useTypeWriter || undefined} data-testid={useTypeWriter ? 'typewriter' : undefined}>
-          <MarkdownMessage content={message.text} typing={typing} />
-        </div>
+        {useTypeWriter ? <TypewriterText text={message.text} onScroll={onScroll} onComplete={onComplete} /> : <MarkdownMessage content={message.text} />}
         <MessageTime date={message.timestamp} className="bubble__time bubble__time--ia" />
       </div>
     </div>

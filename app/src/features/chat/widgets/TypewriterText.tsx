@@ -1,29 +1,77 @@
-import { startTransition, useEffect, useMemo, useRef } from 'react';
-import { prepareMarkdown } from '../../../shared/markdown/MarkdownMessage';
-import { TypingProgress } from '../../../shared/markdown/typing';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { MarkdownMessage, prepareMarkdown } from '../../../shared/markdown/MarkdownMessage';
+import '../../../shared/markdown/MessageText.css';
 
 export const typeWriterStepUnits = 10;
 export const typeWriterStepMs = 8;
 
-export interface TypewriterCallbacks {
+const linesPerGroup = 40;
+
+/**
+ * Appends typed text to a box line by line: a finished line is never touched again and the growing one only
+ * receives its new characters. Lines sit in groups of 40, and finished groups are left out of layout while off
+ * screen, so each step costs the same however long the answer already is.
+ */
+export class TypedTextSink {
+  private line: Text | undefined;
+  private group: HTMLElement | undefined;
+  private linesInGroup = 0;
+
+  constructor(private readonly box: HTMLElement) {}
+
+  append(chunk: string): void {
+    const parts = chunk.split('\n');
+    parts.forEach((part, index) => {
+      if (index > 0 || !this.line) this.line = this.newLine();
+      if (part !== '') this.line.appendData(part);
+    });
+  }
+
+  clear(): void {
+    this.box.replaceChildren();
+    this.line = undefined;
+    this.group = undefined;
+    this.linesInGroup = 0;
+  }
+
+  private newLine(): Text {
+    if (!this.group || this.linesInGroup >= linesPerGroup) {
+      this.group?.classList.add('typed-group--done');
+      this.group = document.createElement('div');
+      this.group.className = 'typed-group';
+      this.box.append(this.group);
+      this.linesInGroup = 0;
+    }
+    const row = document.createElement('div');
+    row.className = 'typed-line';
+    const text = document.createTextNode('');
+    row.append(text);
+    this.group.append(row);
+    this.linesInGroup += 1;
+    return text;
+  }
+}
+
+export interface TypewriterTextProps {
+  text: string;
   onScroll?: () => void;
   onComplete?: () => void;
 }
 
-/**
- * Types `text` out 10 code units every 8 ms while `active`: the progress to draw it with, or undefined when it is not
- * typed. The answer's Markdown is drawn piece by piece into its final elements as the typing reaches each piece.
- */
-export function useTypewriter(text: string, active: boolean, { onScroll, onComplete }: TypewriterCallbacks): TypingProgress | undefined {
-  const progress = useMemo(() => (active ? new TypingProgress(text) : undefined), [text, active]);
+/** Types an answer out 10 code units every 8 ms as plain text, then draws it as Markdown. */
+function Typewriter({ text, onScroll, onComplete }: TypewriterTextProps) {
+  const [isComplete, setIsComplete] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onScroll, onComplete });
   useEffect(() => {
     callbacks.current = { onScroll, onComplete };
   });
 
   useEffect(() => {
-    if (!progress) return;
-    // While it types, the text's Markdown is parsed in the gaps, so each piece is drawn quickly once typed.
+    const target = box.current;
+    if (!target) return;
+    const sink = new TypedTextSink(target);
+    // While it types, the text's Markdown is parsed in the gaps, so the final drawing is quick.
     const stopPreparing = prepareMarkdown(text);
     const frames = new Set<number>();
     let shown = true;
@@ -40,7 +88,9 @@ export function useTypewriter(text: string, active: boolean, { onScroll, onCompl
     const scroll = () => callbacks.current.onScroll?.();
     const finish = () => {
       if (!shown) return;
+      // The Markdown drawing may take longer than a frame: React renders it in slices between frames.
       startTransition(() => {
+        setIsComplete(true);
         callbacks.current.onComplete?.();
       });
       if (callbacks.current.onScroll) afterFrame(scroll);
@@ -51,8 +101,9 @@ export function useTypewriter(text: string, active: boolean, { onScroll, onCompl
         finish();
         return;
       }
-      _currentIndex = Math.min(_currentIndex + typeWriterStepUnits, text.length);
-      progress.advance(_currentIndex);
+      const next = Math.min(_currentIndex + typeWriterStepUnits, text.length);
+      sink.append(text.slice(_currentIndex, next));
+      _currentIndex = next;
       if (callbacks.current.onScroll && (_currentIndex % 50 === 0 || _currentIndex > text.length * 0.8)) afterFrame(scroll);
       timer = setTimeout(step, typeWriterStepMs);
     };
@@ -63,8 +114,12 @@ export function useTypewriter(text: string, active: boolean, { onScroll, onCompl
       stopPreparing();
       clearTimeout(timer);
       for (const id of frames) cancelAnimationFrame(id);
+      sink.clear();
     };
-  }, [progress, text]);
+  }, [text]);
 
-  return progress;
+  if (isComplete) return <MarkdownMessage content={text} />;
+  return <div ref={box} className="message-text message-text--typing" aria-hidden="true" data-testid="typewriter" />;
 }
+
+export const TypewriterText = memo(Typewriter);
