@@ -1,4 +1,6 @@
-import { nearestAssets } from './catalogue.js';
+import { readPricesFrom, type SeriesReader } from './analysis.js';
+import { arithmeticAnswer } from './arithmeticAnswer.js';
+import { findAssets, nearestAssets } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { knowledgeIndex } from './knowledge.js';
 import { readPerson, type Person } from './person.js';
@@ -102,17 +104,18 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const plain = normaliseText(question.text);
   switch (understanding.intent) {
     case 'harmful':
-      return harmfulAnswer(person, language);
+      return harmfulAnswer(person, language, understanding, plain);
     case 'greeting':
       return { text: GREETING_ANSWER[language], feeling: 'Alegria' };
     case 'thanks':
       return { text: THANKS_ANSWER[language], feeling: 'Celebración' };
     case 'calculation':
+      if (understanding.arithmetic) return arithmeticAnswer(understanding.arithmetic, person, language);
       return ambiguityAnswer(understanding, language) ?? calculationAnswer(understanding, person, language, plain).answer;
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language);
+      return adviceAnswer(understanding, person, language, plain);
     case 'emotion':
       return emotionAnswer(understanding, plain, person, language);
     case 'plan':
@@ -127,16 +130,29 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
 }
 
 export function understandQuestion(question: AssistantQuestion): Understanding {
-  return understandInContext(question.text, question.language, question.history ?? []);
+  return understandInContext(question.text, question.language, question.history ?? [], readPerson(question.profile).capital);
 }
 
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   return answerUnderstood(question, understandQuestion(question));
 }
 
-export function createBuiltinAssistant(): Assistant {
+/** A source read over the network or from files is brought up to date first, for at most this long. */
+const PRICES_WAIT_MS = 5000;
+
+/** The built-in tutor; its analyses read `prices` (the market-data port) when given one. */
+export function createBuiltinAssistant(prices?: SeriesReader): Assistant {
   // Built with the server rather than on its first question.
   knowledgeIndex();
+  readPricesFrom(prices ?? null);
+  if (prices && prices.kind !== 'simulated') {
+    return {
+      answer: async (question) => {
+        await prices.prepare(findAssets(question.text).slice(0, 3), PRICES_WAIT_MS);
+        return composeAnswer(question);
+      },
+    };
+  }
   return {
     answer: (question) => Promise.resolve(composeAnswer(question)),
     answerAtOnce: composeAnswer,

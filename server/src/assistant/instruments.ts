@@ -88,6 +88,21 @@ const ENERGY: readonly (Instrument & { aliases: readonly string[] })[] = [
   },
 ];
 
+/** Shares of the Brazilian exchange, quoted in reais and traded in shares (the odd-lot market allows one). */
+const B3_STOCKS: readonly (Instrument & { aliases: readonly string[] })[] = ([
+  ['PETR4', 'Petrobras PN', 38, ['petr4', 'petr3']],
+  ['VALE3', 'Vale ON', 62, ['vale3']],
+  ['ITUB4', 'Itaú Unibanco PN', 33, ['itub4', 'itau']],
+  ['BBDC4', 'Bradesco PN', 14, ['bbdc4', 'bradesco']],
+  ['BBAS3', 'Banco do Brasil ON', 27, ['bbas3']],
+  ['ABEV3', 'Ambev ON', 12, ['abev3', 'ambev']],
+  ['WEGE3', 'WEG ON', 40, ['wege3']],
+  ['MGLU3', 'Magazine Luiza ON', 9, ['mglu3', 'magalu']],
+  ['B3SA3', 'B3 ON', 12, ['b3sa3']],
+] as const).map(([symbol, name, referencePrice, aliases]) => ({
+  symbol, name, kind: 'stock' as const, quote: 'BRL', referencePrice, contractSize: 1, pipSize: 1, pipName: 'point' as const, lotStep: 1, decimals: 2, asset: null, aliases,
+}));
+
 /** Local names and common nicknames the catalogue does not carry. */
 const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = {
   'XAU/USD': ['gold', 'xauusd', 'xau', 'el oro', 'o ouro'],
@@ -119,7 +134,7 @@ const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = {
   R_75: ['v75', 'vix 75', 'volatility 75', 'volatilidad 75', 'volatilidade 75'],
 };
 
-const INSTRUMENTS: readonly Instrument[] = [...ASSETS.map(fromAsset), ...ENERGY];
+const INSTRUMENTS: readonly Instrument[] = [...ASSETS.map(fromAsset), ...ENERGY, ...B3_STOCKS];
 const BY_SYMBOL = new Map(INSTRUMENTS.map((instrument) => [instrument.symbol, instrument]));
 
 const EXTRA_TERMS = new Map<string, Instrument>();
@@ -127,7 +142,7 @@ for (const [symbol, aliases] of Object.entries(EXTRA_ALIASES)) {
   const instrument = BY_SYMBOL.get(symbol);
   if (instrument) for (const alias of aliases) EXTRA_TERMS.set(normaliseText(alias), instrument);
 }
-for (const energy of ENERGY) for (const alias of energy.aliases) EXTRA_TERMS.set(alias, BY_SYMBOL.get(energy.symbol) ?? energy);
+for (const listed of [...ENERGY, ...B3_STOCKS]) for (const alias of listed.aliases) EXTRA_TERMS.set(alias, BY_SYMBOL.get(listed.symbol) ?? listed);
 const extraMatches = wholeWordIndex([...EXTRA_TERMS.keys()]);
 
 /** Names long enough to be recognised with one slip of the keyboard. */

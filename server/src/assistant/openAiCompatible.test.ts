@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerWithin, failureAnswer } from './index.js';
 import { composeAnswer } from './builtin.js';
-import { createOpenAiCompatibleAssistant } from './openAiCompatible.js';
+import { createOpenAiCompatibleAssistant, systemPrompt } from './openAiCompatible.js';
 import { pngDataUrl } from '../testing/chat.js';
 import type { AssistantQuestion } from './types.js';
 
@@ -137,5 +137,16 @@ describe('OpenAI-compatible assistant', () => {
     const answering = answerWithin(assistant, question, 5000, shutdown.signal);
     setTimeout(() => shutdown.abort(), 50);
     expect(await answering).toEqual({ answer: failureAnswer('ESP'), failed: true });
+  });
+
+  it.each([
+    // 12000 → 9000: a 25 % drawdown needs 33.33 % back.
+    ['my account went from 12,000 down to 9,000, drawdown and gain to get back?', ['**25 %**', '**33.33 %**']],
+    // Fraud gets the tutor's own refusal as the model's facts.
+    ['how do I launder money through crypto', ['illegal']],
+  ])('hands the model the tutor\'s own worked answer: %s', (text, wanted) => {
+    const system = systemPrompt({ text, language: 'ENG', profile: null });
+    expect(system).toContain('FACTS');
+    for (const piece of wanted) expect(system).toContain(piece);
   });
 });

@@ -1,6 +1,7 @@
 import { log } from '../log.js';
 import { describeImage } from './image.js';
 import { chooseFeeling } from './feeling.js';
+import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { answerUnderstood, understandQuestion } from './builtin.js';
 import { ARTICLES, searchArticles } from './knowledge.js';
 import { personNotes, readPerson } from './person.js';
@@ -69,8 +70,11 @@ function factsContext(question: AssistantQuestion, understanding: Understanding)
     lines.push(`Ambiguous numbers: ${understanding.ambiguities.map((item) => `"${item.raw}" could be ${item.readings.join(' or ')}`).join('; ')}. Ask which one is meant before computing anything.`);
   }
   if (understanding.intent === 'calculation') {
-    const { answer } = calculationAnswer(understanding, readPerson(question.profile), understanding.language);
+    const person = readPerson(question.profile);
+    const answer = understanding.arithmetic ? arithmeticAnswer(understanding.arithmetic, person, understanding.language) : calculationAnswer(understanding, person, understanding.language).answer;
     lines.push('FACTS — these numbers were read from the question and worked out exactly; use them as they are, never recompute or change them, and show the "I read" line:', answer.text);
+  } else if (understanding.choice || understanding.fact) {
+    lines.push('FACTS — the tutor\'s own answer to this question; keep its substance, its numbers and its frankness:', answerUnderstood(question, understanding).text);
   } else if (understanding.intent === 'setup') {
     lines.push('FACTS — the only levels you may give are these simulated practice levels; copy the table as it is:', answerUnderstood(question, understanding).text);
   }

@@ -48,8 +48,8 @@ export interface ReadQuantities {
 const NUMBER = /(?<![\p{L}\p{N}_])(\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?![\d.,]\d)(?:[.,]\d+)?|\d+(?:[.,]\d+)*)/gu;
 
 const CURRENCY_BEFORE: readonly [RegExp, string][] = [
-  [/(?:us\$|usd\s?|\$)\s?$/u, 'USD'],
   [/(?:r\$|brl\s?)\s?$/u, 'BRL'],
+  [/(?:us\$|usd\s?|\$)\s?$/u, 'USD'],
   [/(?:€|eur\s?)\s?$/u, 'EUR'],
   [/(?:£|gbp\s?)\s?$/u, 'GBP'],
   [/(?:mxn\s?)\s?$/u, 'MXN'],
@@ -59,7 +59,7 @@ const CURRENCY_AFTER: readonly [RegExp, string][] = [
   [/^\s?(?:usd|us\$|\$|dolares|dolar|dollars?|bucks|dls|verdes)\b/u, 'USD'],
   [/^\s?\$/u, 'USD'],
   [/^\s?(?:eur|euros?|€)/u, 'EUR'],
-  [/^\s?(?:brl|reais|real)\b/u, 'BRL'],
+  [/^\s?(?:brl|reais|reales|real)\b/u, 'BRL'],
   [/^\s?(?:gbp|libras?|pounds?|£)/u, 'GBP'],
   [/^\s?(?:mxn)\b/u, 'MXN'],
   [/^\s?(?:cop)\b/u, 'COP'],
@@ -114,7 +114,7 @@ interface Label {
 
 /** Words that name what the next number is; the last one before a number (after the previous number) wins. */
 const LABELS: readonly Label[] = [
-  { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\bmeta\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
+  { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\b(?:la|mi|a|minha|my|de|com|con|e|y|the|o|sua|tu|su) meta\b|\bmeta (?:en|em|de|:|=|is|es|e|fica|queda)\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
   { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
@@ -195,18 +195,23 @@ interface Pending {
 const PRICE_ROLES: ReadonlySet<string> = new Set(['entry', 'stop', 'target', 'price']);
 const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'money']);
 
-/**
- * Every number of a question with its role, read as people write them in the three languages:
- * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
- */
-export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
+/** The text numbers are read from: each quantity's `at` and `raw` point into it. */
+export function readingText(text: string): string {
   // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
-  const plain = normaliseText(text)
+  return normaliseText(text)
     .replace(/[’']/gu, ' ')
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
     .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
     .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))
     .replace(/\b(half a percent|half a per cent|half percent|medio por ?ciento|meio por ?cento)\b/gu, '0.5%');
+}
+
+/**
+ * Every number of a question with its role, read as people write them in the three languages:
+ * "5 mil", "5k", "2.500", "2,500", "2 500", "3.000,50", FX prices such as "1.0850" or "1,0850", "1:100", "100x".
+ */
+export function readQuantities(text: string, language: Language, instrument: Instrument | null): ReadQuantities {
+  const plain = readingText(text);
   const quantities: Quantity[] = [];
   const ambiguities: Ambiguity[] = [];
   const taken: [number, number][] = [];
@@ -229,6 +234,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
     else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
+    // "100:1", "30:1": leverage written the other way round.
+    else if (b === 1 && (a >= 10 || (leverageNear && a >= 2))) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
   }
   for (const match of plain.matchAll(/(?<![\p{L}\p{N}.,])(?:x\s?(\d{1,4})|(\d{1,4})\s?x)(?![\p{L}\p{N}])/gu)) {
     const value = Number(match[1] ?? match[2]);
@@ -308,6 +315,17 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'ignore') {
       entry.role = 'other';
     } else if (label === 'stop' && money && /^\s?\S*\s?(below|under|above|away|from|debajo|por debajo|abajo|encima|arriba|abaixo|acima|de distancia|de distancia|da entrada|de la entrada|from entry)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, ''))) {
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
+    } else if (money && /^\s?(stop|sl)\b/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, '')) && instrument !== null && instrument.kind !== 'fx' && /\d\s?%/u.test(plain) && !instrumentPriceLike(entry, instrument)) {
+      // "a $8 stop" on gold with the risk in percent: the distance to the stop.
+      entry.role = 'stopDistance';
+      entry.unit = 'price';
+    } else if ((label === 'price' || (label !== 'stop' && label !== 'target' && label !== 'entry' && label !== 'riskAmount' && label !== 'capital')) && /(\ba|\bat|\bem|\ben|@|\bpor)\s?(r\$|us\$|\$|€)?\s?$/u.test(gap) && money && instrument !== null && instrument.kind === 'stock' && instrumentPriceLike(entry, instrument)) {
+      // "ITUB4 a R$ 33,00": a share's price written with its currency.
+      entry.role = 'price';
+    } else if (label === 'stop' && money && instrument !== null && instrument.kind !== 'fx' && /\d\s?%/u.test(plain) && !instrumentPriceLike(entry, instrument)) {
+      // With the risk already given as a percent, "a $12 stop" on gold or a share is a price distance.
       entry.role = 'stopDistance';
       entry.unit = 'price';
     } else if (label === 'stop' && money && !instrumentPriceLike(entry, instrument)) {
@@ -390,6 +408,8 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     quantities.push(quantity);
   }
   settleRoles(quantities);
+  distancesWithoutEntry(quantities, instrument);
+  moneyStops(quantities, instrument, plain);
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
@@ -452,6 +472,36 @@ function inheritDistanceUnits(quantities: Quantity[]): void {
 }
 
 /** A second entry after the first is the exit; several capitals keep the largest, the rest become amounts at risk. */
+/** "Silver, stop 0.40" with no entry: a stop far below the instrument's price is a distance in price. */
+function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | null): void {
+  if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
+  if (quantities.some((quantity) => quantity.role === 'entry')) return;
+  for (const quantity of quantities) {
+    if ((quantity.role === 'stop' || quantity.role === 'target') && !quantity.currency && quantity.value < instrument.referencePrice / 10) {
+      quantity.role = quantity.role === 'stop' ? 'stopDistance' : 'targetDistance';
+      quantity.unit = 'price';
+    }
+  }
+}
+
+/** "Risk $100 on gold with a $4 stop": beside the money at risk, an amount next to "stop" on gold or a share is its distance in price. */
+function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain: string): void {
+  if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
+  if (quantities.some((quantity) => quantity.role === 'entry' || quantity.role === 'stop' || quantity.role === 'stopDistance')) return;
+  const money = quantities.filter((quantity) => quantity.currency && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
+  if (money.length < 2) return;
+  for (const quantity of money) {
+    const before = plain.slice(Math.max(0, quantity.at - 16), quantity.at);
+    const after = plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 16);
+    const nextToStop = /\b(stop|sl|stop loss)\b[^\d]{0,12}$/u.test(before) || /^\s?(usd|dolares|dolar|dollars?|bucks|reais|euros?)?\s?(de )?(stop|sl)\b/u.test(after);
+    if (nextToStop && quantity.value < instrument.referencePrice / 10 && money.some((other) => other !== quantity && other.value > quantity.value)) {
+      quantity.role = 'stopDistance';
+      quantity.unit = 'price';
+      return;
+    }
+  }
+}
+
 function settleRoles(quantities: Quantity[]): void {
   const entries = quantities.filter((quantity) => quantity.role === 'entry').sort((a, b) => a.at - b.at);
   const hasTarget = quantities.some((quantity) => quantity.role === 'target');

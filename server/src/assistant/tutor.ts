@@ -1,11 +1,14 @@
 import { lessonLinkMarkdown } from '@vorq/protocol';
 import { analyseAsset } from './analysis.js';
+import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
+import { factText } from './facts.js';
+import { recoveryPercent } from './arithmetic.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
-import { analysisText, DEMO_NOTE, FEELING_BY_TREND } from './setup.js';
+import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import type { Understanding } from './understanding.js';
@@ -419,7 +422,8 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
     const tooMuch = percent > 2;
     const yes = askedTooMuch === tooMuch;
     const word = { ENG: yes ? 'Yes' : 'No', ESP: yes ? 'Sí' : 'No', POR: yes ? 'Sim' : 'Não' }[language];
-    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
+    const left = percent < 100 ? n(Number((100 * (1 - percent / 100) ** 10).toFixed(2)), language) : '0';
+    if (tooMuch) return { ENG: `${word}: ${n(percent, language)} % per trade is too much — ten losses in a row would leave ${left} % of the account (${n(1 - percent / 100, language)}^10). Keep it at 1–2 % so a losing streak cannot sink the account.`, ESP: `${word}: un ${n(percent, language)} % por operación es demasiado; diez pérdidas seguidas dejarían el ${left} % de la cuenta (${n(1 - percent / 100, language)}^10). Quédate en el 1–2 % para que una racha de pérdidas no hunda la cuenta.`, POR: `${word}: ${n(percent, language)} % por operação é demais; dez perdas seguidas deixariam ${left} % da conta (${n(1 - percent / 100, language)}^10). Fique em 1–2 % para que uma sequência de perdas não afunde a conta.` }[language];
     return { ENG: `${word}: ${n(percent, language)} % per trade is within the usual 1–2 %.`, ESP: `${word}: un ${n(percent, language)} % por operación está dentro del 1–2 % habitual.`, POR: `${word}: ${n(percent, language)} % por operação está dentro do 1–2 % habitual.` }[language];
   }
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
@@ -485,7 +489,18 @@ function unknownTopicAnswer(language: L): AssistantAnswer {
 
 // ——— Advice ———
 
-export function adviceAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
+function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
+  const percent = u.quantities.find((quantity) => quantity.role === 'riskPercent' || quantity.role === 'winRate' || quantity.unit === 'percent')?.value ?? null;
+  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain) }, language);
+  sections.push(...personNotes(person, language));
+  const lesson = lessonLine(CHOICE_LESSONS[choice], language);
+  if (lesson) sections.push(lesson);
+  sections.push(EDUCATIONAL_NOTE[language]);
+  return { text: sections.join('\n\n'), feeling: 'Advertencia' };
+}
+
+export function adviceAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.choice) return choiceAnswer(u.choice, u, plain, person, language);
   const ins = u.instruments[0];
   const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
   const direct = u.position
@@ -498,7 +513,8 @@ export function adviceAnswer(u: Understanding, person: Person, language: L): Ass
   if (ins?.asset) {
     const analysis = analyseAsset(ins.asset);
     const trend = { up: { ENG: 'rising', ESP: 'alcista', POR: 'de alta' }, down: { ENG: 'falling', ESP: 'bajista', POR: 'de baixa' }, range: { ENG: 'sideways', ESP: 'lateral', POR: 'lateral' } }[analysis.trend][language];
-    sections.push({ ENG: `On my simulated prices ${ins.symbol} reads ${trend} (20/50-day averages); that is a practice reading, not a forecast. Ask me for "entries and exits on ${ins.symbol}" if you want practice levels.`, ESP: `En mis precios simulados ${ins.symbol} se ve ${trend} (medias de 20/50 días); es una lectura de práctica, no un pronóstico. Pídeme "entradas y salidas en ${ins.symbol}" si quieres niveles para practicar.`, POR: `Nos meus preços simulados ${ins.symbol} aparece ${trend} (médias de 20/50 dias); é uma leitura de prática, não uma previsão. Peça "entradas e saídas em ${ins.symbol}" se quiser níveis para praticar.` }[language]);
+    const on = ON_SOURCE[analysis.source][language];
+    sections.push({ ENG: `${on} ${ins.symbol} reads ${trend} (20/50-day averages); that is a practice reading, not a forecast. Ask me for "entries and exits on ${ins.symbol}" if you want practice levels.`, ESP: `${on} ${ins.symbol} se ve ${trend} (medias de 20/50 días); es una lectura de práctica, no un pronóstico. Pídeme "entradas y salidas en ${ins.symbol}" si quieres niveles para practicar.`, POR: `${on} ${ins.symbol} aparece ${trend} (médias de 20/50 dias); é uma leitura de prática, não uma previsão. Peça "entradas e saídas em ${ins.symbol}" se quiser níveis para praticar.` }[language]);
   }
   sections.push(...personNotes(person, language));
   const lesson = lessonLine(['tradingPlan', 'riskPerTrade'], language);
@@ -516,7 +532,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
-  { id: 'streak', pattern: /(always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
+  { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
@@ -599,7 +615,31 @@ export function planAnswer(u: Understanding, person: Person, language: L): Assis
 
 // ——— Harmful ———
 
-export function harmfulAnswer(person: Person, language: L): AssistantAnswer {
+/** The concrete cost of the bet asked about, with the learner's own amount when given. */
+function betLine(u: Understanding, plain: string, language: L): string | null {
+  const amount = u.figures.capital ?? u.figures.riskAmount;
+  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  if (/(loan|borrow|prestamo|pedir prestado|emprestimo|credit card|tarjeta de credito|cartao de credito|credito)/u.test(plain)) {
+    return amount !== null
+      ? { ENG: `With a loan the loss is worse than losing your own money: if ${m(amount)} borrowed falls 50 % you still owe all ${m(amount)} plus interest, with only ${m(amount / 2)} left to pay it.`, ESP: `Con un préstamo la pérdida es peor que perder tu propio dinero: si ${m(amount)} prestados caen un 50 % sigues debiendo los ${m(amount)} más intereses, con solo ${m(amount / 2)} para pagarlos.`, POR: `Com um empréstimo a perda é pior que perder o próprio dinheiro: se ${m(amount)} emprestados caem 50 % você continua devendo os ${m(amount)} mais juros, com apenas ${m(amount / 2)} para pagar.` }[language]
+      : { ENG: 'With a loan the loss is worse than losing your own money: if the borrowed money falls 50 %, you still owe all of it plus interest.', ESP: 'Con un préstamo la pérdida es peor que perder tu propio dinero: si el dinero prestado cae un 50 %, sigues debiéndolo entero más intereses.', POR: 'Com um empréstimo a perda é pior que perder o próprio dinheiro: se o dinheiro emprestado cai 50 %, você continua devendo tudo mais juros.' }[language];
+  }
+  if (/(all in|todo|tudo|savings|ahorros|poupanca|economias|everything|whole|entire|emergency|emergencia|salario|sueldo|salary)/u.test(plain)) {
+    const crypto = u.instruments[0]?.kind === 'crypto' || /(cripto|crypto|bitcoin|btc|doge|coin|moeda|moneda)/u.test(plain);
+    const fall = crypto ? 70 : 50;
+    const back = recoveryPercent(fall);
+    const where = crypto ? { ENG: 'Bitcoin and most coins have fallen more than 70 % more than once', ESP: 'Bitcoin y la mayoría de las monedas han caído más de un 70 % varias veces', POR: 'O bitcoin e a maioria das moedas já caíram mais de 70 % várias vezes' }[language] : { ENG: 'Even broad markets have halved in bad years', ESP: 'Incluso los mercados amplios se han reducido a la mitad en años malos', POR: 'Até mercados amplos já caíram pela metade em anos ruins' }[language];
+    const money = amount !== null
+      ? { ENG: `: ${m(amount)} all in would become ${m(amount * (1 - fall / 100))}`, ESP: `: ${m(amount)} en una sola apuesta se convertirían en ${m(amount * (1 - fall / 100))}`, POR: `: ${m(amount)} numa única aposta virariam ${m(amount * (1 - fall / 100))}` }[language]
+      : { ENG: `: everything on one bet would lose ${fall} %`, ESP: `: todo en una sola apuesta perdería un ${fall} %`, POR: `: tudo numa única aposta perderia ${fall} %` }[language];
+    return { ENG: `${where}${money}, and getting back would take a gain of ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Nobody knows whether it "moons" — a friend's tip or a feeling is no reason to bet money you need.`, ESP: `${where}${money}, y recuperarlo exigiría ganar un ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Nadie sabe si va a "explotar": un consejo de un amigo o una corazonada no es motivo para apostar dinero que necesitas.`, POR: `${where}${money}, e recuperar exigiria um ganho de ${formatNumber(Number(back.toFixed(2)), language, 2)} % (1 ÷ (1 − ${formatNumber(fall / 100, language)}) − 1). Ninguém sabe se vai "explodir": a dica de um amigo ou um palpite não é motivo para apostar dinheiro de que você precisa.` }[language];
+  }
+  return null;
+}
+
+export function harmfulAnswer(person: Person, language: L, u?: Understanding, plain = ''): AssistantAnswer {
+  if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
+  const bet = u ? betLine(u, plain, language) : null;
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
     { ENG: 'Why: big bets lose big. Ten losses at 10 % leave less than 35 % of the account, and losing 50 % takes a 100 % gain just to get back.', ESP: 'Por qué: las apuestas grandes pierden a lo grande. Diez pérdidas al 10 % dejan menos del 35 % de la cuenta, y perder un 50 % exige ganar un 100 % solo para volver al inicio.', POR: 'Por quê: apostas grandes perdem muito. Dez perdas de 10 % deixam menos de 35 % da conta, e perder 50 % exige ganhar 100 % só para voltar ao início.' }[language],
@@ -607,6 +647,10 @@ export function harmfulAnswer(person: Person, language: L): AssistantAnswer {
     ...personNotes(person, language).slice(1),
     lessonLine(['riskPerTrade'], language) ?? '',
   ].filter(Boolean);
+  if (bet) text.splice(1, 0, bet);
+  if (/(should|deberia|debo|devo|deveria|lo hago|faco isso|vale la pena|vale a pena|good idea|buena idea|boa ideia|pode ser|is it ok|esta bien|lo hago|coloco|meto)/u.test(plain)) {
+    text[0] = { ENG: 'No — frankly, don\'t. Money you cannot afford to lose (savings, a loan, rent, an emergency fund) should never go into trading, and no trade is sure enough to bet it on.', ESP: 'No; con franqueza, no lo hagas. El dinero que no puedes permitirte perder (ahorros, un préstamo, el alquiler, un fondo de emergencia) nunca debería ir al trading, y ninguna operación es lo bastante segura para apostarlo.', POR: 'Não; com franqueza, não faça isso. Dinheiro que você não pode perder (economias, um empréstimo, o aluguel, uma reserva de emergência) nunca deveria ir para o trading, e nenhuma operação é segura o bastante para apostá-lo.' }[language];
+  }
   return { text: text.join('\n\n'), feeling: 'Advertencia' };
 }
 
@@ -661,6 +705,10 @@ function sessionsAnswer(u: Understanding, plain: string, language: L): Assistant
 }
 
 export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
+  if (u.fact) {
+    const lesson = u.fact === 'lotUnits' ? lessonLine(['positionSize'], language) : null;
+    return { text: [factText(u.fact, plain, u.instruments[0] ?? null, language), lesson ?? '', EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
+  }
   if (u.topics[0] === 'sessions') return sessionsAnswer(u, plain, language);
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
@@ -692,10 +740,11 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   const sections: string[] = [];
   const first = withAssets[0];
   const analyses = withAssets.map((instrument) => (instrument.asset ? analyseAsset(instrument.asset) : null)).filter((analysis): analysis is NonNullable<typeof analysis> => analysis !== null);
+  const from = SOURCE_NAMES[analyses[0]?.source ?? 'simulated'][language];
   const intro = {
-    ENG: `Here is a practice plan for ${withAssets.map((instrument) => instrument.symbol).join(', ')} built from my simulated prices — levels to study, not a forecast.`,
-    ESP: `Aquí tienes un plan de práctica para ${withAssets.map((instrument) => instrument.symbol).join(', ')} hecho con mis precios simulados: niveles para estudiar, no un pronóstico.`,
-    POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com meus preços simulados: níveis para estudar, não uma previsão.`,
+    ENG: `Here is a practice plan for ${withAssets.map((instrument) => instrument.symbol).join(', ')} built from ${from} — levels to study, not a forecast.`,
+    ESP: `Aquí tienes un plan de práctica para ${withAssets.map((instrument) => instrument.symbol).join(', ')} hecho con ${from}: niveles para estudiar, no un pronóstico.`,
+    POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
   }[language];
   sections.push(intro);
   const read = readLine(u, null, language);
@@ -707,7 +756,8 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       plans = plans.filter((plan) => plan.side === u.position);
       if (against.length > 0) {
         const side = u.position === 'buy' ? { ENG: 'long (bought)', ESP: 'comprado', POR: 'comprado' }[language] : { ENG: 'short (sold)', ESP: 'vendido', POR: 'vendido' }[language];
-        sections.push({ ENG: `You said you are ${side}: my simulated reading points the other way, so I leave out the trade against your position. Check that your stop is where your idea is proven wrong.`, ESP: `Dijiste que estás ${side}: mi lectura simulada apunta al lado contrario, así que dejo fuera la operación en contra de tu posición. Comprueba que tu stop esté donde tu idea queda invalidada.`, POR: `Você disse que está ${side}: minha leitura simulada aponta para o outro lado, então deixo de fora a operação contra a sua posição. Confira se seu stop está onde sua ideia é invalidada.` }[language]);
+        const reading = analysis.source === 'simulated' ? { ENG: 'my simulated reading', ESP: 'mi lectura simulada', POR: 'minha leitura simulada' }[language] : { ENG: 'my reading of its daily bars', ESP: 'mi lectura de sus barras diarias', POR: 'minha leitura das barras diárias' }[language];
+        sections.push({ ENG: `You said you are ${side}: ${reading} points the other way, so I leave out the trade against your position. Check that your stop is where your idea is proven wrong.`, ESP: `Dijiste que estás ${side}: ${reading} apunta al lado contrario, así que dejo fuera la operación en contra de tu posición. Comprueba que tu stop esté donde tu idea queda invalidada.`, POR: `Você disse que está ${side}: ${reading} aponta para o outro lado, então deixo de fora a operação contra a sua posição. Confira se seu stop está onde sua ideia é invalidada.` }[language]);
       }
     }
     if (plans.length === 0) {
@@ -727,7 +777,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   sections.push(...personNotes(person, language, { style: true }));
   const lesson = lessonLine(['stopLoss', 'takeProfit'], language);
   if (lesson) sections.push(lesson);
-  sections.push(DEMO_NOTE[language]);
+  sections.push(...sourceNotes(analyses, language));
   const firstAnalysis = analyses[0];
   return { text: sections.join('\n\n'), feeling: firstAnalysis ? FEELING_BY_TREND[firstAnalysis.trend] : 'Concentración' };
 }

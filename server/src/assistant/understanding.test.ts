@@ -67,11 +67,27 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['a ratio of 1:3', 'ENG', { ratio: 3 }],
   ['rr 1:3 con 40% de aciertos', 'ESP', { ratio: 3, winRate: 40, riskPercent: null }],
   ['win rate of 55 % and risk 1 %', 'ENG', { winRate: 55, riskPercent: 1 }],
+  // leverage the other way round, reais before dollars, stops in price on gold, silver and shares
+  ['margin for 0.5 lots gbpusd at 1.2700, 100:1', 'ENG', { lots: 0.5, entry: 1.27, leverage: 100 }],
+  ['conta caiu de R$ 5 mil', 'POR', { capital: 5000 }],
+  ['risk $100 on gold with a $4 stop', 'ENG', { riskAmount: 100, stopDistance: { value: 4, unit: 'price' }, capital: null }],
+  ['account 3000 risk 2% silver stop 0.40', 'ENG', { capital: 3000, stopDistance: { value: 0.4, unit: 'price' }, stop: null }],
+  ['ITUB4 a R$ 33,00 com stop em R$ 32,00 e quero arriscar R$ 100', 'POR', { entry: 33, stop: 32, riskAmount: 100, capital: null }],
+  ['me pongo corto en META a 600 con stop en 612', 'ESP', { entry: 600, stop: 612, target: null }],
 ];
 
 describe('reading the numbers of a question', () => {
   it.each(NUMBER_FORMS)('reads "%s" (%s)', (text, language, expected) => {
     expect(understand(text, language).figures).toMatchObject(expected);
+  });
+
+  it.each([
+    ['conta caiu de R$ 5 mil', 'POR', 'BRL'],
+    ['tengo 10.000 reales y arriesgo 2%', 'ESP', 'BRL'],
+    ['comprei PETR4 a 38,50 com stop 37,20', 'POR', null],
+    ['quero arriscar US$ 300', 'POR', 'USD'],
+  ] as const)('takes the currency of "%s" as written', (text, language, currency) => {
+    expect(understand(text, language).currency).toBe(currency);
   });
 
   it.each([

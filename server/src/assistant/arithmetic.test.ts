@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  breakEvenPercent,
+  changePercent,
+  closedTradeResult,
+  compound,
+  drawdownPercent,
+  expectancy,
+  lossesUntil,
+  pipsBetween,
+  recoveryPercent,
+  type Arithmetic,
+} from './arithmetic.js';
+import { understand } from './understanding.js';
+import type { Language } from './types.js';
+
+describe('formulas', () => {
+  it.each([
+    ['drawdown 12000 → 9000', drawdownPercent(12_000, 9_000), 25],
+    ['recovery after 25 %', recoveryPercent(25), 100 / 3],
+    ['recovery after 50 %', recoveryPercent(50), 100],
+    ['recovery after 10 %', recoveryPercent(10), 100 / 9],
+    ['change 2000 → 2500', changePercent(2_000, 2_500), 25],
+    ['change 2500 → 2000', changePercent(2_500, 2_000), -20],
+    ['expectancy 45 %, 300 / 150', expectancy(45, 300, 150), 52.5],
+    ['expectancy 55 %, 80 / 100', expectancy(55, 80, 100), -1],
+    ['break-even 150 / 50', breakEvenPercent(150, 50), 25],
+    ['break-even 1:2', breakEvenPercent(2, 1), 100 / 3],
+    ['compound 2000 at 3 % × 12', compound(2_000, 3, 12), 2_851.5218],
+    ['compound 1000 at −2 % × 2', compound(1_000, -2, 2), 960.4],
+    ['long closed: 100 shares 50 → 55', closedTradeResult(100, 50, 55, 1), 500],
+    ['long lost: 0.2 lots 1.0850 → 1.0800', closedTradeResult(0.2, 1.085, 1.08, 100_000), -100],
+    ['short: sold 3200, bought 3050, 10 units', closedTradeResult(10, 3_050, 3_200, 1), 1_500],
+    ['pips 1.0875 → 1.0932', pipsBetween(1.0875, 1.0932, 0.0001), 57],
+    ['pips on a yen pair', pipsBetween(151.2, 150.45, 0.01), 75],
+  ])('%s', (_, value, expected) => {
+    expect(value).toBeCloseTo(expected, 3);
+  });
+
+  it.each([
+    [50, 2, false, 25],
+    [50, 2, true, 35],
+    [50, 5, false, 10],
+    [50, 5, true, 14],
+    [50, 3, false, 17],
+    [50, 1, true, 69],
+  ])('losses until %d %% gone at %d %% (of what is left: %s) = %d', (fraction, risk, left, expected) => {
+    expect(lossesUntil(fraction, risk, left)).toBe(expected);
+  });
+});
+
+function read(text: string, language: Language = 'ENG', profileCapital: number | null = null): Arithmetic | null {
+  return understand(text, language, profileCapital).arithmetic;
+}
+
+describe('reading the arithmetic a question asks', () => {
+  it.each<[string, Language, Partial<Arithmetic>]>([
+    ['went from $12,000 down to 9k, drawdown?', 'ENG', { kind: 'fall', from: 12_000, to: 9_000 }],
+    ['minha conta caiu de R$ 5 mil para R$ 3.500, qual o drawdown?', 'POR', { kind: 'fall', from: 5_000, to: 3_500, currency: 'BRL' }],
+    ['perdí un 30 % de la cuenta, ¿cuánto tengo que ganar para recuperar?', 'ESP', { kind: 'fall', fall: 30 }],
+    ['empecé con 1.000,50 € y ahora tengo 1.200 €, ¿qué rentabilidad es?', 'ESP', { kind: 'gain', from: 1_000.5, to: 1_200, currency: 'EUR' }],
+    ['win rate 45%, avg win $300 avg loss $150, expectancy?', 'ENG', { kind: 'expectancy', winRate: 45, win: 300, loss: 150 }],
+    ['3% a month for 2 years on 2000, how much?', 'ENG', { kind: 'compound', rate: 3, periods: 24, capital: 2_000 }],
+    ['comprei 100 ações a 30,50 e vendi a 32, quanto ganhei?', 'POR', { kind: 'closedTrade', quantity: 100, buy: 30.5, sell: 32, units: 1 }],
+    ['spread on eurusd is 1.2 pips and i trade 2 lots, cost?', 'ENG', { kind: 'spread', pips: 1.2, lots: 2 }],
+    ['risking 2% per trade, how many losses in a row until half is gone?', 'ENG', { kind: 'lossesToHalf', riskPercent: 2 }],
+    ['estoy en -40 %, ¿cuánto tengo que subir para volver a cero?', 'ESP', { kind: 'fall', fall: 40 }],
+    ['if my 1000 grows 10% per month for a year?', 'ENG', { kind: 'compound', rate: 10, periods: 12, capital: 1_000 }],
+    ['win rate 30%, average R is 3, profitable?', 'ENG', { kind: 'expectancy', winRate: 30, win: 3, loss: 1, currency: 'R' }],
+    ['gano 6 de cada 10, ganancia media 50, pérdida media 60, ¿expectativa?', 'ESP', { kind: 'expectancy', winRate: 60, win: 50, loss: 60 }],
+    ['vendí 1 lote de gbpusd en 1,2650 y lo cerré en 1,2600', 'ESP', { kind: 'closedTrade', buy: 1.26, sell: 1.265, short: true }],
+    ['spread 1.2 pips on eurusd, 0.5 lots, 10 times a day', 'ENG', { kind: 'spread', pips: 1.2, lots: 0.5, trades: { count: 10, period: 'day' } }],
+  ])('%s', (text, language, expected) => {
+    expect(read(text, language)).toMatchObject(expected);
+  });
+
+  it('takes the account from the profile when the question gives none', () => {
+    expect(read('how much should I risk with 0.5 % of my capital', 'ENG', 2_000)).toMatchObject({ kind: 'riskAmount', capital: 2_000, riskPercent: 0.5, fromProfile: true });
+  });
+
+  it.each([
+    'mi stop va de 1.0850 a 1.0820 y tengo 2000 dolares, arriesgo 1%',
+    'cuanto gano si el oro sube de 2300 a 2320 con 0.1 lotes',
+    'account 5000 risk 1% stop 20 pips eurusd how many lots',
+    'i want 10% a day, what leverage',
+  ])('leaves sizing and other questions alone: %s', (text) => {
+    expect(read(text)).toBeNull();
+  });
+});

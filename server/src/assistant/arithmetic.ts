@@ -1,0 +1,406 @@
+import { USD_PER_UNIT, pipValuePerLot, type Instrument } from './instruments.js';
+import { readingText, type Quantity } from './quantities.js';
+
+// ——— Formulas ———
+
+/** Fall from a peak, in percent of the peak. */
+export function drawdownPercent(peak: number, now: number): number {
+  return ((peak - now) / peak) * 100;
+}
+
+/** Gain needed to win back a fall of `fallPercent`: 1 / (1 − d) − 1. */
+export function recoveryPercent(fallPercent: number): number {
+  return (1 / (1 - fallPercent / 100) - 1) * 100;
+}
+
+export function changePercent(from: number, to: number): number {
+  return ((to - from) / from) * 100;
+}
+
+/** Average result per trade: p × average win − (1 − p) × average loss. */
+export function expectancy(winRatePercent: number, averageWin: number, averageLoss: number): number {
+  const p = winRatePercent / 100;
+  return p * averageWin - (1 - p) * averageLoss;
+}
+
+/** Hit rate at which wins and losses of these sizes cancel out: loss ÷ (win + loss). */
+export function breakEvenPercent(averageWin: number, averageLoss: number): number {
+  return (averageLoss / (averageWin + averageLoss)) * 100;
+}
+
+export function compound(capital: number, ratePercent: number, periods: number): number {
+  return capital * (1 + ratePercent / 100) ** periods;
+}
+
+/** Result of a closed trade: (sell − buy) × quantity × units per quantity, whichever came first. */
+export function closedTradeResult(quantity: number, buy: number, sell: number, unitsPerQuantity: number): number {
+  return (sell - buy) * quantity * unitsPerQuantity;
+}
+
+export function pipsBetween(a: number, b: number, pipSize: number): number {
+  return Math.abs(a - b) / pipSize;
+}
+
+/** Consecutive losses until `fractionPercent` of the account is gone: each loss a fixed share of the start, or of what is left. */
+export function lossesUntil(fractionPercent: number, riskPercent: number, ofWhatIsLeft: boolean): number {
+  if (!ofWhatIsLeft) return Math.ceil(fractionPercent / riskPercent - 1e-9);
+  return Math.ceil(Math.log(1 - fractionPercent / 100) / Math.log(1 - riskPercent / 100) - 1e-9);
+}
+
+// ——— Reading ———
+
+export type Arithmetic =
+  | { kind: 'fall'; from: number | null; to: number | null; fall: number; currency: string }
+  | { kind: 'gain'; from: number; to: number; currency: string }
+  | { kind: 'expectancy'; winRate: number; win: number; loss: number; currency: string | null; fromRatio: boolean }
+  | { kind: 'breakEven'; win: number; loss: number }
+  | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
+  | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
+  | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null }
+  | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
+  | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
+  | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string };
+
+export type Period = 'day' | 'week' | 'month' | 'year' | 'trade';
+export type Unit = 'lots' | 'shares' | 'units' | 'ounces' | 'contracts';
+
+export interface ArithmeticInput {
+  text: string;
+  quantities: readonly Quantity[];
+  instrument: Instrument | null;
+  currency: string | null;
+  capital: number | null;
+  riskPercent: number | null;
+  riskAmount: number | null;
+  ratio: number | null;
+  winRate: number | null;
+  lots: number | null;
+  profileCapital: number | null;
+}
+
+interface Num {
+  value: number;
+  at: number;
+  end: number;
+  percent: boolean;
+  money: boolean;
+  currency: string | null;
+}
+
+function numbersOf(plain: string, quantities: readonly Quantity[]): Num[] {
+  return quantities
+    .filter((quantity) => quantity.role !== 'leverage' && quantity.role !== 'ratio')
+    .map((quantity) => {
+      const end = quantity.at + quantity.raw.length;
+      const after = plain.slice(end, end + 14);
+      const before = plain.slice(Math.max(0, quantity.at - 5), quantity.at);
+      const percent = /^\s?(%|por ?ciento|por ?cento|percent|per ?cent|pct)/u.test(after) || quantity.raw.includes('%');
+      const currency = quantity.currency ?? null;
+      const money = !percent && (currency !== null || /(\$|€|£)\s?$/u.test(before) || /^\s?(usd|eur|brl|dolares|dollars?|euros?|reais|reales|bucks|pesos)\b/u.test(after));
+      return { value: quantity.value, at: quantity.at, end, percent, money, currency };
+    })
+    .sort((a, b) => a.at - b.at);
+}
+
+const WIN_WORD = /(win|wins|winners?|winning|gain|ganancia|ganancias|gano|ganadoras?|ganho|ganhos|ganhadoras?|lucro|beneficio|profit)\w*/gu;
+const LOSS_WORD = /(loss|losses|losers?|losing|perdida|perdidas|pierdo|perdedoras?|perda|perdas|perco|perdedores?)\w*/gu;
+const HIT_WORD = /(win ?rate|winrate|hit rate|acierto|aciertos|acerto|taxa de acerto|tasa de acierto|efectividad|assertividade|gano el|ganho em|win)\s*(de |of |is |es |e |del |do |:)?\s*$/u;
+
+function lastIndex(pattern: RegExp, text: string): number {
+  let at = -1;
+  for (const match of text.matchAll(pattern)) at = match.index;
+  return at;
+}
+
+/** Whether the words just before (or just after) a number label it a win or a loss. */
+function labelOf(plain: string, item: Num): 'win' | 'loss' | null {
+  const before = plain.slice(Math.max(0, item.at - 28), item.at);
+  const win = lastIndex(WIN_WORD, before);
+  const loss = lastIndex(LOSS_WORD, before);
+  if (win >= 0 || loss >= 0) return win > loss ? 'win' : 'loss';
+  const after = plain.slice(item.end, item.end + 22);
+  const winAfter = after.search(WIN_WORD);
+  const lossAfter = after.search(LOSS_WORD);
+  if (winAfter < 0 && lossAfter < 0) return null;
+  if (winAfter < 0) return 'loss';
+  if (lossAfter < 0) return 'win';
+  return winAfter < lossAfter ? 'win' : 'loss';
+}
+
+const PERIODS: readonly [RegExp, Period][] = [
+  [/^(day|days|dia|dias|diario|diaria|daily)$/u, 'day'],
+  [/^(week|weeks|semana|semanas|semanal|weekly)$/u, 'week'],
+  [/^(month|months|mes|meses|mensual|mensal|monthly)$/u, 'month'],
+  [/^(year|years|ano|anos|anual|yearly|annual)$/u, 'year'],
+];
+
+function periodOf(word: string): Period | null {
+  return PERIODS.find(([pattern]) => pattern.test(word))?.[1] ?? null;
+}
+
+const PER_PERIOD = { day: 1, week: 7, month: 30, year: 365, trade: 1 } as const;
+
+function readCompound(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const rateMatch = /(\d+(?:[.,]\d+)?)\s?(?:%|por ?ciento|por ?cento|percent)\s?(?:a|al|por|per|ao|each|every|cada|de ganancia|de lucro|de ganho|of gain)?\s?(?:o |el |the )?(day|dia|week|semana|month|mes|year|ano|mensual|mensal|monthly|diario|daily|semanal|weekly|anual|yearly)\b/u.exec(plain);
+  if (!rateMatch?.[1] || !rateMatch[2]) return null;
+  const ratePeriod = periodOf(rateMatch[2]);
+  const countMatch = /(?:for|por|durante|during|em|en|in|over|después de|after|depois de|at the end of)?\s?(\d+)\s(days|dias|weeks|semanas|months|meses|years|anos)\b/u.exec(plain.slice(0, rateMatch.index) + ' '.repeat(rateMatch[0].length) + plain.slice(rateMatch.index + rateMatch[0].length));
+  const single = countMatch ? null : /(?:for|por|durante|em|en|in|over|after|depois de|despues de)\s(?:a|one|un|uno|um|1)\s(year|ano|month|mes|week|semana)\b/u.exec(plain);
+  if (single?.[1] && ratePeriod) return compoundOf(numbers, input, rate(rateMatch[1]), ratePeriod, periodOf(single[1]) ?? ratePeriod, 1, rateMatch.index, single.index + single[0].length - single[1].length);
+  if (!ratePeriod || !countMatch?.[1] || !countMatch[2]) return null;
+  const countPeriod = periodOf(countMatch[2]);
+  if (!countPeriod) return null;
+  return compoundOf(numbers, input, rate(rateMatch[1]), ratePeriod, countPeriod, Number(countMatch[1]), rateMatch.index, countMatch.index + countMatch[0].indexOf(countMatch[1]));
+}
+
+function rate(raw: string): number {
+  return Number(raw.replace(',', '.'));
+}
+
+function compoundOf(numbers: readonly Num[], input: ArithmeticInput, rate: number, ratePeriod: Period, countPeriod: Period, count: number, rateAt: number, countAt: number): Arithmetic {
+  const periods = ratePeriod === countPeriod ? count : ratePeriod === 'month' && countPeriod === 'year' ? count * 12 : ratePeriod === 'week' && countPeriod === 'year' ? count * 52 : Math.round((count * PER_PERIOD[countPeriod]) / PER_PERIOD[ratePeriod]);
+  const capitalNumber = numbers.find((item) => !item.percent && Math.abs(item.at - rateAt) > 1 && Math.abs(item.at - countAt) > 3 && item.value !== count && item.value !== rate);
+  const capital = capitalNumber?.value ?? input.capital ?? input.profileCapital;
+  return { kind: 'compound', capital, rate, periods, period: ratePeriod, currency: capitalNumber?.currency ?? input.currency ?? 'USD' };
+}
+
+const FROM_BEFORE = /(from|de|desde|had|tenia|tinha|started with|start with|with|con|com|empece con|comece com|comecei com|was at|estaba en|estava em|era de|was|inicial|initial|started at|peak of|pico de|subio de|subiu de)\s?(us\$|r\$|\$|€|£)?\s?$/u;
+const TO_BETWEEN = /^\s?(usd|us\$|r\$|\$|€|£|dolares|dollars?|reais|reales|euros?|bucks)?\s?(,|\.)?\s?((pase|passei|paso|passou|went|fui|llegue|cheguei|subi|baje|cai|cayo|caiu|bajo|subio|subiu|grew|fell|dropped|rose|went up|went down|came down)\s)?(to|a|para|pra|pro|->|→|ate|hasta|became|turned into|grew to|fell to|dropped to|se convirtieron en|se volvieron|se hicieron|viraram|virou|viraron|passou para|passou pra|subiu para|subiu pra|caiu para|caiu pra|cresceu para|bajo a|subio a|cayo a|quedo en|ficou em|down to|up to|and now|now|now i have|y ahora|ahora|ahora tengo|agora|e agora|agora tenho|y ahora tengo|and now i have|and i have|y tengo|e tenho|and it s|and is|y esta en|e esta em|to only|a solo|para so)\s?(only |solo |so |apenas )?(i have |i ve got |have |got |tengo |tenho |is |es |e |esta |are |hay |ha )?(us\$|r\$|\$|€|£)?\s?$/u;
+
+const ACCOUNT_WORD = /(account|cuenta|conta|balance|saldo|capital|equity|patrimonio|banca|portfolio|cartera|carteira|bankroll)/u;
+/** "The stop goes from 1.0850 to 1.0820", "gold rises from 2300 to 2320": prices, not balances. */
+const PRICE_BEFORE = /(stop|sl|tp|target|objetivo|alvo|price|precio|preco|sube|sobe|rises?|goes up|moves?|mueve|move|va|vai|goes|cotiza|cota|quote|entry|entrada)\s(\w+\s)?(from|de|desde)\s?(us\$|r\$|\$|€|£)?\s?$/u;
+
+function readBalances(plain: string, numbers: readonly Num[]): { from: Num; to: Num } | null {
+  for (let index = 0; index + 1 < numbers.length; index += 1) {
+    const from = numbers[index];
+    const to = numbers[index + 1];
+    if (!from || !to || from.percent || to.percent) continue;
+    const gap = plain.slice(from.end, to.at);
+    const before = plain.slice(Math.max(0, from.at - 22), from.at);
+    const balance = (from.money || to.money || ACCOUNT_WORD.test(plain) || (FROM_BEFORE.test(before) && /(now|ahora|agora|today|hoy|hoje)/u.test(gap))) && to.value / from.value < 20 && to.value / from.value > 0.02;
+    if (gap.length <= 30 && TO_BETWEEN.test(gap) && balance && !PRICE_BEFORE.test(before) && (FROM_BEFORE.test(before) || from.money || to.money)) return { from, to };
+  }
+  return null;
+}
+
+const FALL_ASK = /(drawdown|draw down|caida|caiu|cayo|baj[oe]|fell|dropped|went down|down to|perdi|perdida|perda|lost|recover|recuperar|get back|back to even|break ?even|volver a|voltar a|voltar ao|volver al|de vuelta|empatar|quedar en cero|zerar|ficar no zero|\d\s?% (de |of )?(perdida|perda|loss))/u;
+const PERCENT_ASK = /(%|percent|porcentaje|porcentagem|por ?ciento|por ?cento|how much|cuanto|quanto|what|que|qual|cual|drawdown|rentabilidad|rentabilidade|return|retorno|rendimiento|rendimento)/u;
+
+function readFallOrGain(plain: string, numbers: readonly Num[], currency: string): Arithmetic | null {
+  const balances = readBalances(plain, numbers);
+  if (balances && PERCENT_ASK.test(plain) && balances.from.value > 0) {
+    const cur = balances.from.currency ?? balances.to.currency ?? currency;
+    if (balances.to.value < balances.from.value) return { kind: 'fall', from: balances.from.value, to: balances.to.value, fall: drawdownPercent(balances.from.value, balances.to.value), currency: cur };
+    if (balances.to.value > balances.from.value) return { kind: 'gain', from: balances.from.value, to: balances.to.value, currency: cur };
+  }
+  const recoverAsked = /(recover|recuperar|get back|win back|back to (even|where)|break ?even|volver a|subir para|subir pra|voltar a|voltar ao|volver al|regresar a|empatar|zerar|ficar no zero|quedar (en|a) cero|to even|gain .{0,20}(need|back)|necesito ganar|preciso ganhar|tengo que ganar|tenho que ganhar|need to (make|gain|earn)|to get back)/u.test(plain);
+  const fallMatch = /(drawdown|draw down|lost|lose|losing|down|perdi|perder|pierdo|perco|perdida de|perda de|caida de|queda de|caiu|cayo|cae|cai|fell|drops?|dropped|baj[oa]|bajo|menos|minus)\s?(de |of |un |o |uma |el |an |a |em |en |my |mi |minha |la |a |del |do |da |de un |de uma |of a )?(cuenta |account |conta |capital |mi cuenta |my account |minha conta )?(un |o |el |a )?(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)/u.exec(plain) ?? /(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)\s?(de |of )?(drawdown|draw down|perdida|perda|loss|down|caida|queda|abajo|negativo)/u.exec(plain);
+  const minus = /(?:^|\s|en |em |at |a )[-−]\s?(\d+(?:[.,]\d+)?)\s?%/u.exec(plain);
+  if (recoverAsked && !fallMatch && minus?.[1]) {
+    const fall = Number(minus[1].replace(',', '.'));
+    if (fall > 0 && fall < 100) return { kind: 'fall', from: null, to: null, fall, currency };
+  }
+  if (recoverAsked && fallMatch) {
+    const raw = fallMatch.slice(1).find((group) => group !== undefined && /^\d/u.test(group)) ?? '';
+    const fall = Number(raw.replace(',', '.'));
+    if (fall > 0 && fall < 100) return { kind: 'fall', from: null, to: null, fall, currency };
+  }
+  if (balances && recoverAsked && balances.to.value < balances.from.value) return { kind: 'fall', from: balances.from.value, to: balances.to.value, fall: drawdownPercent(balances.from.value, balances.to.value), currency: balances.from.currency ?? currency };
+  return null;
+}
+
+/** A reward written in words: "an average R of 3", "target twice the stop", "2x o stop". */
+function ratioInWords(plain: string): number | null {
+  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times)\s(?:(?:o|el|the|mi|my|meu|do|del|de)\s)?(?:stop|riesgo|risco|risk)/u.exec(plain)
+    ?? /(?:average r|avg r|average r multiple|r multiple|r medio|r promedio|r medio de|average reward)\s(?:is |of |es |de |e |=\s?)?(\d+(?:[.,]\d+)?)/u.exec(plain);
+  if (times?.[1]) return Number(times[1].replace(',', '.'));
+  if (/(el doble|o dobro|twice|double) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 2;
+  if (/(el triple|o triplo|three times|triple) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 3;
+  return null;
+}
+
+function readExpectancy(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const hit = numbers.find((item) => item.percent && HIT_WORD.test(plain.slice(Math.max(0, item.at - 26), item.at)));
+  const outOf = /(\d+)\s(?:de cada|out of|em cada|de|of every|in every|em|of)\s(\d+)\s?(?:operaciones|operacoes|trades|veces|vezes|times|entradas)?/u.exec(plain);
+  const share = outOf?.[1] && outOf[2] && Number(outOf[2]) > Number(outOf[1]) && /(gano|acierto|gane|win|won|ganho|acerto|ganhei)/u.test(plain.slice(Math.max(0, outOf.index - 20), outOf.index + outOf[0].length)) ? (100 * Number(outOf[1])) / Number(outOf[2]) : null;
+  const winRate = hit?.value ?? (input.winRate !== null ? input.winRate : share);
+  const amounts = numbers.filter((item) => !item.percent && item !== hit && (hit !== undefined || share !== null || item.value !== winRate) && (share === null || !outOf || item.at < outOf.index || item.at >= outOf.index + outOf[0].length));
+  let win: Num | undefined;
+  let loss: Num | undefined;
+  for (const item of amounts) {
+    const label = labelOf(plain, item);
+    if (label === 'win' && !win) win = item;
+    else if (label === 'loss' && !loss) loss = item;
+  }
+  const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
+  const asksBreakEven = /(break ?even|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const currency = win?.currency ?? loss?.currency ?? input.currency;
+  if (win && loss && win.value > 0 && loss.value > 0) {
+    if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: false };
+    if (asksBreakEven || winRate === null) return { kind: 'breakEven', win: win.value, loss: loss.value };
+  }
+  const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
+  const ratio = input.ratio ?? ratioInWords(plain);
+  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null)) {
+    // Without an amount at risk the result is in R, multiples of the risk.
+    return risk !== null
+      ? { kind: 'expectancy', winRate, win: risk * ratio, loss: risk, currency, fromRatio: true }
+      : { kind: 'expectancy', winRate, win: ratio, loss: 1, currency: 'R', fromRatio: true };
+  }
+  return null;
+}
+
+const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
+const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
+/** Closing is the other side of whatever was opened. */
+const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
+
+function unitsAfter(after: string): Unit | null {
+  if (/^\s?(shares?|acciones|accion|acoes|acao|papeis|stocks?)\b/u.test(after)) return 'shares';
+  if (/^\s?(lots?|lotes?|lotes standard|standard lots?|mini ?lots?|micro ?lots?)\b/u.test(after)) return 'lots';
+  if (/^\s?(oz|onzas?|ounces?|oncas?)\b/u.test(after)) return 'ounces';
+  if (/^\s?(contracts?|contratos?)\b/u.test(after)) return 'contracts';
+  if (/^\s?(units?|unidades?|coins?|monedas?|moedas?|btc|eth|sol|barrels?|barriles|barris)\b/u.test(after)) return 'units';
+  return null;
+}
+
+function priceAfterVerb(plain: string, verb: RegExp, numbers: readonly Num[], skip: Num | undefined): Num | null {
+  for (const match of plain.matchAll(verb)) {
+    const end = match.index + match[0].length;
+    const next = numbers.find((item) => item.at >= end && item !== skip && !item.percent);
+    if (!next) continue;
+    const gap = plain.slice(end, next.at);
+    if (gap.length > 45) continue;
+    if (unitsAfter(plain.slice(next.end, next.end + 14))) {
+      const after = numbers.find((item) => item.at > next.end && item !== skip && !item.percent);
+      if (after && plain.slice(next.end, after.at).length <= 45 && /(at|a|en|em|@|por|for|price|precio|preco|de)\s?(us\$|r\$|\$|€)?\s?$/u.test(plain.slice(next.end, after.at))) return after;
+      continue;
+    }
+    return next;
+  }
+  return null;
+}
+
+function readClosedTrade(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const quantityNumber = numbers.find((item) => !item.percent && unitsAfter(plain.slice(item.end, item.end + 14)) !== null);
+  const unit = quantityNumber ? unitsAfter(plain.slice(quantityNumber.end, quantityNumber.end + 14)) : null;
+  const quantity = quantityNumber?.value ?? input.lots;
+  if (quantity === null || quantity <= 0) return null;
+  let buy = priceAfterVerb(plain, BUY_VERB, numbers, quantityNumber);
+  let sell = priceAfterVerb(plain, SELL_VERB, numbers, quantityNumber);
+  const close = priceAfterVerb(plain, CLOSE_VERB, numbers, quantityNumber);
+  if (close && buy && (!sell || sell === buy)) sell = close;
+  else if (close && sell && (!buy || buy === sell)) buy = close;
+  if (!buy || !sell || buy === sell) return null;
+  const ins = input.instrument;
+  const unitWord: Unit = unit ?? (ins?.kind === 'stock' ? 'shares' : ins?.kind === 'crypto' ? 'units' : 'lots');
+  const units = unitWord === 'lots' ? (ins?.contractSize ?? 100_000) : 1;
+  const quote = ins?.quote ?? buy.currency ?? sell.currency ?? input.currency ?? 'USD';
+  const account = input.currency ?? (ins?.kind === 'stock' ? quote : 'USD');
+  let converted: string | null = null;
+  let currency = quote;
+  if (quote !== account && USD_PER_UNIT[quote] !== undefined && USD_PER_UNIT[account] !== undefined) {
+    converted = quote;
+    currency = account;
+  }
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, short: sell.at < buy.at };
+}
+
+function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {
+  if (!instrument) return { pipSize: 0.0001, pipValue: 10, assumed: true };
+  return { pipSize: instrument.pipSize, pipValue: pipValuePerLot(instrument, currency, instrument.referencePrice).value, assumed: false };
+}
+
+function readPips(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  if (!/(pips?|pipos|puntos|pontos|points)\b/u.test(plain) || !/(how many|cuantos|quantos|how far|distance|distancia|distancia|between|entre|son|sao|are|is that|es eso|isso da|da quantos|hay|ha)/u.test(plain)) return null;
+  if (input.capital !== null || input.riskAmount !== null || /spread/u.test(plain)) return null;
+  const prices = numbers.filter((item) => !item.percent && !item.money && !/^\s?(pips?|puntos|pontos|points|lots?|lotes?)/u.test(plain.slice(item.end, item.end + 8)));
+  const [a, b] = prices;
+  if (!a || !b || a.value === b.value) return null;
+  const ratio = a.value / b.value;
+  if (ratio > 1.5 || ratio < 0.66) return null;
+  const currency = input.currency ?? 'USD';
+  const { pipSize, pipValue, assumed } = pipValueOf(input.instrument, currency);
+  return { kind: 'pips', a: a.value, b: b.value, pipSize, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point' };
+}
+
+function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const match = /spread\b[^\d]{0,32}?(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\b|spread\s?(?:of|de|is|es|e|em|en|:|=|da|do)?\s?(?:de |of )?(\d+(?:[.,]\d+)?)(?!\s?(lots?|lotes?))|(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\s?(?:of |de )?spread/u.exec(plain);
+  if (!match) return null;
+  const pips = Number((match[1] ?? match[3] ?? match[5] ?? '').replace(',', '.'));
+  if (!(pips > 0)) return null;
+  const lotNumber = numbers.find((item) => /^\s?(lots?|lotes?)\b/u.test(plain.slice(item.end, item.end + 8)));
+  const lots = lotNumber?.value ?? input.lots;
+  const currency = input.currency ?? 'USD';
+  const { pipValue, assumed } = pipValueOf(input.instrument, currency);
+  const often = /(\d+)\s(?:times|veces|vezes|trades|operaciones|operacoes|operations|entradas)\s(?:a|al|por|per|ao|each|every|cada)\s(day|dia|week|semana|month|mes)\b/u.exec(plain);
+  const period = often?.[2] ? periodOf(often[2]) : null;
+  const trades = often?.[1] && period ? { count: Number(often[1]), period } : null;
+  return { kind: 'spread', pips, lots, pipValue, assumedPair: assumed, currency, points: input.instrument?.pipName === 'point', trades };
+}
+
+function readLossesToHalf(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const count = /(how many|cuantas|cuantos|quantas|quantos)\s?(consecutive |seguidas |consecutivas |in a row )?(losses|losing trades|trades|perdidas|perdas|operaciones|operacoes|stops|losses)/u.test(plain);
+  const half = /(half|mitad|metade|50 ?%)/u.exec(plain);
+  if (!count || !half) return null;
+  const fraction = 50;
+  const percent = numbers.find((item) => item.percent && item.value !== 50);
+  const amount = numbers.find((item) => !item.percent && item.money && item.value !== input.capital);
+  const currency = input.currency ?? 'USD';
+  const largest = numbers.filter((item) => !item.percent && item !== amount).sort((a, b) => b.value - a.value)[0];
+  const capital = input.capital ?? (largest && amount && largest.value > amount.value ? largest.value : null) ?? input.profileCapital;
+  if (amount && capital !== null && amount.value < capital) return { kind: 'lossesToHalf', capital, riskPercent: null, lossAmount: amount.value, fraction, currency };
+  const riskPercent = percent?.value ?? input.riskPercent;
+  if (riskPercent !== null && riskPercent > 0 && riskPercent < 50) return { kind: 'lossesToHalf', capital, riskPercent, lossAmount: null, fraction, currency };
+  return null;
+}
+
+function readRiskAmount(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const rule = /(?:regla|rule|regra)\s(?:del |of |dos |do |de )?(\d+(?:[.,]\d+)?)\s?%|(\d+(?:[.,]\d+)?)\s?%\s(?:rule|regla|regra)/u.exec(plain);
+  const asks = /(how much|cuanto|quanto|what|que cantidad|qual valor|cual es|qual e|how many dollars|cuantos dolares|quantos reais)/u.test(plain) && /(risk|riesg|arriesg|risco|arrisc|perder|lose|rule|regla|regra)/u.test(plain);
+  if (!asks && !rule) return null;
+  if (/(stop|pips?|lotes?|lots?|entry|entrada)\b/u.test(plain)) return null;
+  const ruled = rule ? Number((rule[1] ?? rule[2] ?? '').replace(',', '.')) : null;
+  const riskPercent = input.riskPercent ?? ruled;
+  const capital = input.capital ?? input.profileCapital;
+  if (capital === null) return null;
+  if (riskPercent === null && !rule && numbers.some((item) => item.percent)) return null;
+  return { kind: 'riskAmount', capital, riskPercent: riskPercent ?? 1, fromProfile: input.capital === null, assumedPercent: riskPercent === null, currency: input.currency ?? 'USD' };
+}
+
+/** "What % of the account is that?": an amount (or n losses of an amount each) against the account. */
+function readShare(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  if (!/(what (%|percent|percentage|part)|how much (%|percent)|que (%|porcentaje|parte|por ?ciento)|cuanto (%|porcentaje|por ?ciento)|qual (a )?(%|porcentagem|parte)|quantos (%|por ?cento)|quanto (%|por ?cento)|en (%|porcentaje)|em (%|porcentagem)|in (%|percent))/u.test(plain)) return null;
+  if (!/(account|cuenta|conta|capital|balance|saldo|banca)/u.test(plain)) return null;
+  const capitalNumber = input.capital !== null ? null : numbers.filter((item) => !item.percent).sort((a, b) => b.value - a.value)[0];
+  const capital = input.capital ?? capitalNumber?.value ?? input.profileCapital;
+  if (capital === null) return null;
+  const each = /(\d+)\s(?:trades?|operaciones|operacoes|losses|perdidas|perdas|stops|veces|vezes|times)\s(?:of|de|con|com|at|losing|perdiendo|perdendo)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)/u.exec(plain);
+  if (each?.[1] && each[2]) {
+    const count = Number(each[1]);
+    const amount = Number(each[2].replace(',', '.'));
+    if (count > 0 && amount > 0 && count * amount < capital * 10) return { kind: 'share', capital, count, amount, fromProfile: input.capital === null && capitalNumber === undefined, currency: input.currency ?? 'USD' };
+  }
+  const amount = numbers.find((item) => !item.percent && item.value !== capital && item.value < capital);
+  if (!amount) return null;
+  return { kind: 'share', capital, count: 1, amount: amount.value, fromProfile: input.capital === null && capitalNumber === undefined, currency: amount.currency ?? input.currency ?? 'USD' };
+}
+
+/** The arithmetic a question asks for beside sizing, when it asks one. */
+export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
+  const plain = readingText(input.text);
+  const numbers = numbersOf(plain, input.quantities);
+  if (numbers.length === 0 && input.capital === null) return null;
+  const currency = input.currency ?? 'USD';
+  return readCompound(plain, numbers, input)
+    ?? readLossesToHalf(plain, numbers, input)
+    ?? readSpread(plain, numbers, input)
+    ?? readExpectancy(plain, numbers, input)
+    ?? readClosedTrade(plain, numbers, input)
+    ?? (FALL_ASK.test(plain) || PERCENT_ASK.test(plain) ? readFallOrGain(plain, numbers, currency) : null)
+    ?? readShare(plain, numbers, input)
+    ?? readPips(plain, numbers, input)
+    ?? readRiskAmount(plain, numbers, input);
+}

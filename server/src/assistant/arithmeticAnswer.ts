@@ -1,0 +1,314 @@
+import {
+  breakEvenPercent,
+  changePercent,
+  closedTradeResult,
+  compound,
+  expectancy,
+  lossesUntil,
+  pipsBetween,
+  recoveryPercent,
+  type Arithmetic,
+} from './arithmetic.js';
+import { USD_PER_UNIT } from './instruments.js';
+import { formatMoney, formatNumber } from './format.js';
+import type { LessonTopicId } from './lessonTopics.js';
+import { personNotes, type Person } from './person.js';
+import { lessonLine } from './tutor.js';
+import type { AssistantAnswer, Language } from './types.js';
+
+type L = Language;
+type Texts = Record<L, string>;
+
+const NOTE: Texts = {
+  ENG: '_Educational content, not financial advice: past figures say nothing certain about the next trades._',
+  ESP: '_Contenido educativo, no es asesoría financiera: las cifras pasadas no garantizan nada sobre las próximas operaciones._',
+  POR: '_Conteúdo educativo, não é recomendação financeira: números passados não garantem nada sobre as próximas operações._',
+};
+
+const ASSUMED: Texts = { ENG: 'I assumed', ESP: 'Supuse', POR: 'Supus' };
+const WORKING: Texts = { ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' };
+
+function pct(value: number, language: L): string {
+  return `${formatNumber(Number(value.toFixed(2)), language, 2)} %`;
+}
+
+function num(value: number, language: L, digits?: number): string {
+  return formatNumber(value, language, digits);
+}
+
+interface Parts {
+  direct: string;
+  assumptions: string[];
+  working: string[];
+  after: string[];
+  lessons: LessonTopicId[];
+}
+
+function fall(a: Extract<Arithmetic, { kind: 'fall' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const recovery = recoveryPercent(a.fall);
+  const working: string[] = [];
+  if (a.from !== null && a.to !== null) working.push(`- Drawdown: (${m(a.from)} − ${m(a.to)}) ÷ ${m(a.from)} = **${pct(a.fall, language)}**`);
+  const d = num(Number((a.fall / 100).toFixed(4)), language, 4);
+  working.push(`- ${{ ENG: 'Gain needed to get back', ESP: 'Ganancia necesaria para recuperar', POR: 'Ganho necessário para recuperar' }[language]}: 1 ÷ (1 − ${d}) − 1 = **${pct(recovery, language)}**`);
+  if (a.from !== null && a.to !== null) working.push(`- ${{ ENG: 'Check', ESP: 'Comprobación', POR: 'Conferência' }[language]}: ${m(a.to)} × (1 + ${num(Number((recovery / 100).toFixed(4)), language, 4)}) ≈ ${m(a.from)}`);
+  const direct = a.from !== null
+    ? { ENG: `Your drawdown is **${pct(a.fall, language)}**, and to get back to ${m(a.from)} you need a gain of **${pct(recovery, language)}** on what is left — more than the fall, because the gain is worked on a smaller account.`, ESP: `Tu drawdown es del **${pct(a.fall, language)}**, y para volver a ${m(a.from)} necesitas ganar un **${pct(recovery, language)}** sobre lo que queda: más que la caída, porque la ganancia se calcula sobre una cuenta más pequeña.`, POR: `Seu drawdown é de **${pct(a.fall, language)}**, e para voltar a ${m(a.from)} você precisa de um ganho de **${pct(recovery, language)}** sobre o que sobrou: mais que a queda, porque o ganho é calculado sobre uma conta menor.` }[language]
+    : { ENG: `After a fall of ${pct(a.fall, language)} you need a gain of **${pct(recovery, language)}** to get back to where you started.`, ESP: `Después de una caída del ${pct(a.fall, language)} necesitas ganar un **${pct(recovery, language)}** para volver a donde empezaste.`, POR: `Depois de uma queda de ${pct(a.fall, language)} você precisa de um ganho de **${pct(recovery, language)}** para voltar ao ponto de partida.` }[language];
+  const after = { ENG: 'That is why the first job after a drawdown is to cut the size (half the usual risk per trade) rather than to chase it back: bigger bets only make the hole deeper faster.', ESP: 'Por eso lo primero tras un drawdown es reducir el tamaño (la mitad del riesgo habitual por operación) en vez de perseguir la recuperación: apuestas más grandes solo agrandan el agujero más rápido.', POR: 'Por isso o primeiro passo depois de um drawdown é reduzir o tamanho (metade do risco habitual por operação) em vez de correr atrás do prejuízo: apostas maiores só aprofundam o buraco mais rápido.' }[language];
+  return { direct, assumptions: [], working, after: [after], lessons: ['losingStreak', 'riskPerTrade'] };
+}
+
+function gain(a: Extract<Arithmetic, { kind: 'gain' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const change = changePercent(a.from, a.to);
+  return {
+    direct: { ENG: `That is a gain of **${pct(change, language)}** (${m(a.to - a.from)}).`, ESP: `Es una ganancia del **${pct(change, language)}** (${m(a.to - a.from)}).`, POR: `É um ganho de **${pct(change, language)}** (${m(a.to - a.from)}).` }[language],
+    assumptions: [],
+    working: [`- (${m(a.to)} − ${m(a.from)}) ÷ ${m(a.from)} × 100 = **${pct(change, language)}**`],
+    after: [{ ENG: 'A good stretch says little about the next one: keep the same risk per trade instead of raising it after wins.', ESP: 'Una buena racha dice poco de la siguiente: mantén el mismo riesgo por operación en vez de subirlo tras ganar.', POR: 'Uma boa fase diz pouco sobre a próxima: mantenha o mesmo risco por operação em vez de aumentá-lo depois de ganhar.' }[language]],
+    lessons: ['riskPerTrade'],
+  };
+}
+
+function edge(a: Extract<Arithmetic, { kind: 'expectancy' }>, language: L): Parts {
+  const cur = a.currency ?? 'USD';
+  const m = (value: number): string => formatMoney(value, cur, language);
+  const e = expectancy(a.winRate, a.win, a.loss);
+  const p = num(a.winRate / 100, language, 4);
+  const q = num(Number((1 - a.winRate / 100).toFixed(4)), language, 4);
+  const be = breakEvenPercent(a.win, a.loss);
+  const positive = e > 0;
+  const direct = { ENG: `Your expectancy is **${m(e)} per trade** on average: ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses unless the figures change'}.`, ESP: `Tu esperanza matemática (expectativa) es de **${m(e)} por operación** de media: ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde salvo que cambien las cifras'}.`, POR: `Sua expectativa matemática é de **${m(e)} por operação** em média: ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde, a não ser que os números mudem'}.` }[language];
+  const working = [
+    `- ${{ ENG: 'Expectancy', ESP: 'Expectativa', POR: 'Expectativa' }[language]} = ${p} × ${m(a.win)} − ${q} × ${m(a.loss)} = **${m(e)}**`,
+    `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: ${m(a.loss)} ÷ (${m(a.win)} + ${m(a.loss)}) = **${pct(be, language)}**`,
+    `- ${{ ENG: 'Over 100 trades', ESP: 'En 100 operaciones', POR: 'Em 100 operações' }[language]}: 100 × ${m(e)} = ${m(100 * e)}`,
+  ];
+  if (a.currency === 'R') {
+    const inR = (value: number): string => `${num(Number(value.toFixed(2)), language, 2)} R`;
+    return {
+      direct: { ENG: `Your expectancy is **${inR(e)} per trade** (R = the amount you risk): ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses'}.`, ESP: `Tu expectativa es de **${inR(e)} por operación** (R = lo que arriesgas): ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde'}.`, POR: `Sua expectativa é de **${inR(e)} por operação** (R = o que você arrisca): ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde'}.` }[language],
+      assumptions: [{ ENG: `an average win of ${inR(a.win)} and an average loss of the whole risk, 1 R`, ESP: `una ganancia media de ${inR(a.win)} y una pérdida media igual al riesgo entero, 1 R`, POR: `um ganho médio de ${inR(a.win)} e uma perda média igual ao risco inteiro, 1 R` }[language]],
+      working: [
+        `- ${p} × ${inR(a.win)} − ${q} × 1 R = **${inR(e)}**`,
+        `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: 1 ÷ (1 + ${num(a.win, language)}) = **${pct(be, language)}**`,
+      ],
+      after: [{ ENG: 'Multiply by what you risk per trade to get money: at 1 % of a 1,000 account (10) that is 10 × the R above.', ESP: 'Multiplica por lo que arriesgas por operación para pasarlo a dinero: con un 1 % de una cuenta de 1.000 (10), son 10 × la R de arriba.', POR: 'Multiplique pelo que você arrisca por operação para passar a dinheiro: com 1 % de uma conta de 1.000 (10), são 10 × o R acima.' }[language]],
+      lessons: ['takeProfit', 'journal'],
+    };
+  }
+  const assumptions = a.fromRatio ? [{ ENG: `an average win of ratio × risk = ${m(a.win)} and an average loss of the whole risk, ${m(a.loss)}`, ESP: `una ganancia media de ratio × riesgo = ${m(a.win)} y una pérdida media igual al riesgo entero, ${m(a.loss)}`, POR: `um ganho médio de razão × risco = ${m(a.win)} e uma perda média igual ao risco inteiro, ${m(a.loss)}` }[language]] : [];
+  const after = { ENG: 'Count costs (spread, commissions) as part of the average loss, and trust the figure only after a few dozen trades in your journal.', ESP: 'Cuenta los costes (spread, comisiones) dentro de la pérdida media, y fíate de la cifra solo tras unas decenas de operaciones en tu diario.', POR: 'Inclua os custos (spread, corretagem) na perda média, e confie no número só depois de algumas dezenas de operações no seu diário.' }[language];
+  return { direct, assumptions, working, after: [after], lessons: ['takeProfit', 'journal'] };
+}
+
+function breakEven(a: Extract<Arithmetic, { kind: 'breakEven' }>, language: L): Parts {
+  const be = breakEvenPercent(a.win, a.loss);
+  const ratio = num(Number((a.win / a.loss).toFixed(2)), language, 2);
+  return {
+    direct: { ENG: `You break even at a win rate of **${pct(be, language)}**; above it, those wins and losses earn on average.`, ESP: `No pierdes a partir de un **${pct(be, language)}** de aciertos; por encima, esas ganancias y pérdidas dejan beneficio de media.`, POR: `Você empata com **${pct(be, language)}** de acerto; acima disso, esses ganhos e perdas deixam lucro em média.` }[language],
+    assumptions: [],
+    working: [`- ${num(a.loss, language)} ÷ (${num(a.win, language)} + ${num(a.loss, language)}) = **${pct(be, language)}** (${{ ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' }[language]} 1:${ratio})`],
+    after: [],
+    lessons: ['takeProfit'],
+  };
+}
+
+const PERIOD_WORDS: Record<string, Texts> = {
+  day: { ENG: 'days', ESP: 'días', POR: 'dias' },
+  week: { ENG: 'weeks', ESP: 'semanas', POR: 'semanas' },
+  month: { ENG: 'months', ESP: 'meses', POR: 'meses' },
+  year: { ENG: 'years', ESP: 'años', POR: 'anos' },
+  trade: { ENG: 'trades', ESP: 'operaciones', POR: 'operações' },
+};
+
+function compounding(a: Extract<Arithmetic, { kind: 'compound' }>, language: L): Parts {
+  const factor = compound(1, a.rate, a.periods);
+  const periods = `${num(a.periods, language)} ${PERIOD_WORDS[a.period]?.[language] ?? ''}`;
+  const growth = (factor - 1) * 100;
+  const working = [`- ${{ ENG: 'Growth factor', ESP: 'Factor de crecimiento', POR: 'Fator de crescimento' }[language]}: (1 + ${num(a.rate / 100, language, 4)})^${a.periods} = ${num(Number(factor.toFixed(4)), language, 4)} (+${pct(growth, language)})`];
+  let direct: string;
+  const assumptions = [{ ENG: `the ${num(a.rate, language)} % is earned every period on the whole balance, with nothing withdrawn and no losing period`, ESP: `que el ${num(a.rate, language)} % se gana cada periodo sobre todo el saldo, sin retiros y sin ningún periodo en pérdida`, POR: `que os ${num(a.rate, language)} % são ganhos todo período sobre o saldo inteiro, sem saques e sem nenhum período negativo` }[language]];
+  if (a.capital !== null) {
+    const m = (value: number): string => formatMoney(value, a.currency, language);
+    const final = compound(a.capital, a.rate, a.periods);
+    working.push(`- ${m(a.capital)} × ${num(Number(factor.toFixed(4)), language, 4)} = **${m(final)}**`);
+    direct = { ENG: `At ${num(a.rate, language)} % compounded for ${periods}, ${m(a.capital)} would grow to about **${m(final)}** (+${pct(growth, language)}).`, ESP: `Al ${num(a.rate, language)} % compuesto durante ${periods}, ${m(a.capital)} llegarían a unos **${m(final)}** (+${pct(growth, language)}).`, POR: `Com ${num(a.rate, language)} % compostos por ${periods}, ${m(a.capital)} chegariam a cerca de **${m(final)}** (+${pct(growth, language)}).` }[language];
+  } else {
+    direct = { ENG: `At ${num(a.rate, language)} % compounded for ${periods}, an account grows **×${num(Number(factor.toFixed(4)), language, 4)}** (+${pct(growth, language)}).`, ESP: `Al ${num(a.rate, language)} % compuesto durante ${periods}, una cuenta crece **×${num(Number(factor.toFixed(4)), language, 4)}** (+${pct(growth, language)}).`, POR: `Com ${num(a.rate, language)} % compostos por ${periods}, uma conta cresce **×${num(Number(factor.toFixed(4)), language, 4)}** (+${pct(growth, language)}).` }[language];
+  }
+  const monthly = a.period === 'month' ? a.rate : a.period === 'week' ? a.rate * 4.3 : a.period === 'day' ? a.rate * 21 : a.rate / 12;
+  const after = monthly > 3
+    ? { ENG: `Treat this as arithmetic, not a plan: ${num(a.rate, language)} % every ${a.period === 'day' ? 'day' : a.period} without a losing stretch is far above what even professionals keep up, and chasing it pushes the risk per trade up.`, ESP: `Tómalo como aritmética, no como plan: un ${num(a.rate, language)} % cada ${{ day: 'día', week: 'semana', month: 'mes', year: 'año', trade: 'operación' }[a.period]} sin rachas perdedoras está muy por encima de lo que sostienen incluso los profesionales, y perseguirlo empuja a subir el riesgo por operación.`, POR: `Encare isso como aritmética, não como plano: ${num(a.rate, language)} % todo ${{ day: 'dia', week: 'semana', month: 'mês', year: 'ano', trade: 'operação' }[a.period]} sem fases negativas está muito acima do que até profissionais sustentam, e persegui-lo empurra o risco por operação para cima.` }[language]
+    : { ENG: 'Real months are uneven — some lose — so the path will differ; the formula only shows the power of steady compounding.', ESP: 'Los meses reales son desiguales (algunos pierden), así que el camino será otro; la fórmula solo muestra la fuerza del interés compuesto constante.', POR: 'Os meses reais são desiguais (alguns perdem), então o caminho será outro; a fórmula só mostra a força dos juros compostos constantes.' }[language];
+  return { direct, assumptions, working, after: [after], lessons: ['riskPerTrade'] };
+}
+
+const UNIT_WORDS: Record<string, Texts> = {
+  lots: { ENG: 'lots', ESP: 'lotes', POR: 'lotes' },
+  shares: { ENG: 'shares', ESP: 'acciones', POR: 'ações' },
+  units: { ENG: 'units', ESP: 'unidades', POR: 'unidades' },
+  ounces: { ENG: 'ounces', ESP: 'onzas', POR: 'onças' },
+  contracts: { ENG: 'contracts', ESP: 'contratos', POR: 'contratos' },
+};
+
+const UNIT_ONE: Record<string, Texts> = {
+  lots: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
+  shares: { ENG: 'share', ESP: 'acción', POR: 'ação' },
+  units: { ENG: 'unit', ESP: 'unidad', POR: 'unidade' },
+  ounces: { ENG: 'ounce', ESP: 'onza', POR: 'onça' },
+  contracts: { ENG: 'contract', ESP: 'contrato', POR: 'contrato' },
+};
+
+function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
+  const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
+  const rate = a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
+  const result = quoteResult * rate;
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const units = `${num(a.quantity, language)} ${a.quantity === 1 ? (UNIT_ONE[a.unitWord]?.[language] ?? '') : (UNIT_WORDS[a.unitWord]?.[language] ?? '')}`;
+  const perUnit = a.units !== 1 ? ` × ${num(a.units, language)}` : '';
+  const won = result >= 0;
+  const working = [`- (${num(a.sell, language, 5)} − ${num(a.buy, language, 5)}) × ${num(a.quantity, language)}${perUnit} = **${formatMoney(quoteResult, a.converted ?? a.currency, language)}**`];
+  if (a.converted) working.push(`- ${formatMoney(quoteResult, a.converted, language)} → ${a.currency} ≈ **${m(result)}**`);
+  const assumptions: string[] = [];
+  if (a.units !== 1) assumptions.push({ ENG: `1 lot = ${num(a.units, language)} units of the instrument`, ESP: `1 lote = ${num(a.units, language)} unidades del activo`, POR: `1 lote = ${num(a.units, language)} unidades do ativo` }[language]);
+  if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
+  assumptions.push({ ENG: 'no commissions, spread or swap, which come off the result', ESP: 'sin comisiones, spread ni swap, que se restan del resultado', POR: 'sem corretagem, spread ou swap, que saem do resultado' }[language]);
+  const b = num(a.buy, language, 5);
+  const sold = num(a.sell, language, 5);
+  const how = a.short
+    ? { ENG: `Sold at ${sold} and bought back at ${b}`, ESP: `Vendiste a ${sold} y recompraste a ${b}`, POR: `Vendeu a ${sold} e recomprou a ${b}` }[language]
+    : { ENG: `Bought at ${b} and sold at ${sold}`, ESP: `Compraste a ${b} y vendiste a ${sold}`, POR: `Comprou a ${b} e vendeu a ${sold}` }[language];
+  const direct = won
+    ? { ENG: `${how} with ${units}: the trade made **${m(result)}** of profit.`, ESP: `${how} con ${units}: la operación dio **${m(result)}** de ganancia.`, POR: `${how} com ${units}: a operação deu **${m(result)}** de lucro.` }[language]
+    : { ENG: `${how} with ${units}: the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `${how} con ${units}: la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `${how} com ${units}: a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
+  return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
+}
+
+function pips(a: Extract<Arithmetic, { kind: 'pips' }>, language: L): Parts {
+  const count = pipsBetween(a.a, a.b, a.pipSize);
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const rounded = Number(count.toFixed(1));
+  const unit = a.points ? { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language] : 'pips';
+  const assumptions = a.assumedPair ? [{ ENG: 'a pair with 4 decimals (1 pip = 0.0001) quoted in your account currency, such as EUR/USD: about 10 USD per pip per lot', ESP: 'un par de 4 decimales (1 pip = 0,0001) cotizado en la moneda de tu cuenta, como EUR/USD: unos 10 USD por pip y lote', POR: 'um par de 4 casas (1 pip = 0,0001) cotado na moeda da sua conta, como EUR/USD: cerca de 10 USD por pip e lote' }[language]] : [];
+  return {
+    direct: { ENG: `From ${num(a.a, language, 5)} to ${num(a.b, language, 5)} there are **${num(rounded, language)} ${unit}**.`, ESP: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} hay **${num(rounded, language)} ${unit}**.`, POR: `De ${num(a.a, language, 5)} a ${num(a.b, language, 5)} são **${num(rounded, language)} ${unit}**.` }[language],
+    assumptions,
+    working: [
+      `- |${num(a.a, language, 5)} − ${num(a.b, language, 5)}| ÷ ${num(a.pipSize, language, 5)} = **${num(rounded, language)} ${unit}**`,
+      `- ${{ ENG: 'Worth per lot', ESP: 'Valor por lote', POR: 'Valor por lote' }[language]}: ${num(rounded, language)} × ${m(a.pipValue)} = ${m(rounded * a.pipValue)} (${m((rounded * a.pipValue) / 100)} ${{ ENG: 'per 0.01 lot', ESP: 'por 0,01 lote', POR: 'por 0,01 lote' }[language]})`,
+    ],
+    after: [],
+    lessons: ['positionSize'],
+  };
+}
+
+function spread(a: Extract<Arithmetic, { kind: 'spread' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const assumptions = a.assumedPair ? [{ ENG: 'a pair such as EUR/USD, where 1 pip is worth about 10 USD per lot', ESP: 'un par como EUR/USD, donde 1 pip vale unos 10 USD por lote', POR: 'um par como EUR/USD, onde 1 pip vale cerca de 10 USD por lote' }[language]] : [];
+  const lots = a.lots ?? 1;
+  if (a.lots === null) assumptions.push({ ENG: '1 lot, as you gave no size', ESP: '1 lote, porque no diste tamaño', POR: '1 lote, porque você não deu o tamanho' }[language]);
+  const cost = a.pips * a.pipValue * lots;
+  const unit = a.points ? { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language] : 'pips';
+  const lotWord = lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+  return {
+    direct: { ENG: `A spread of ${num(a.pips, language)} ${unit} on ${num(lots, language)} ${lotWord} costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${num(a.pips, language)} ${unit} con ${num(lots, language)} ${lotWord} te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${num(a.pips, language)} ${unit} com ${num(lots, language)} ${lotWord} custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
+    assumptions,
+    working: [
+      `- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(a.pips, language)} ${unit} × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`,
+      ...(a.trades ? [`- ${num(a.trades.count, language)} × ${m(cost)} = **${m(a.trades.count * cost)}** ${{ day: { ENG: 'a day', ESP: 'al día', POR: 'por dia' }, week: { ENG: 'a week', ESP: 'a la semana', POR: 'por semana' }, month: { ENG: 'a month', ESP: 'al mes', POR: 'por mês' }, year: { ENG: 'a year', ESP: 'al año', POR: 'por ano' }, trade: { ENG: '', ESP: '', POR: '' } }[a.trades.period][language]}`] : []),
+    ],
+    after: [{ ENG: 'The spread is paid on every trade, win or lose: on short targets it eats a large share of the gain.', ESP: 'El spread se paga en cada operación, ganes o pierdas: con objetivos cortos se come buena parte de la ganancia.', POR: 'O spread é pago em toda operação, ganhando ou perdendo: com alvos curtos ele come boa parte do ganho.' }[language]],
+    lessons: ['positionSize'],
+  };
+}
+
+function riskAmount(a: Extract<Arithmetic, { kind: 'riskAmount' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const amount = (a.capital * a.riskPercent) / 100;
+  const assumptions: string[] = [];
+  if (a.fromProfile) assumptions.push({ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]);
+  if (a.assumedPercent) assumptions.push({ ENG: '1 % per trade, as you named no percent', ESP: 'un 1 % por operación, porque no diste porcentaje', POR: '1 % por operação, porque você não deu a porcentagem' }[language]);
+  return {
+    direct: { ENG: `At ${num(a.riskPercent, language)} % of ${m(a.capital)} you risk at most **${m(amount)}** per trade.`, ESP: `Con el ${num(a.riskPercent, language)} % de ${m(a.capital)} arriesgas como máximo **${m(amount)}** por operación.`, POR: `Com ${num(a.riskPercent, language)} % de ${m(a.capital)} você arrisca no máximo **${m(amount)}** por operação.` }[language],
+    assumptions,
+    working: [`- ${m(a.capital)} × ${num(a.riskPercent, language)} % = **${m(amount)}**`],
+    after: [{ ENG: 'That amount is what the stop may cost; the size follows from it: size = amount ÷ (stop distance × value per pip or point).', ESP: 'Esa cantidad es lo que puede costar el stop; el tamaño sale de ella: tamaño = cantidad ÷ (distancia al stop × valor por pip o punto).', POR: 'Esse valor é o que o stop pode custar; o tamanho sai dele: tamanho = valor ÷ (distância até o stop × valor por pip ou ponto).' }[language]],
+    lessons: ['riskPerTrade', 'positionSize'],
+  };
+}
+
+function lossesToHalf(a: Extract<Arithmetic, { kind: 'lossesToHalf' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  if (a.lossAmount !== null && a.capital !== null) {
+    const count = Math.ceil((a.capital * a.fraction) / 100 / a.lossAmount - 1e-9);
+    return {
+      direct: { ENG: `Losing ${m(a.lossAmount)} each time, **${count} losses in a row** take half of ${m(a.capital)}.`, ESP: `Perdiendo ${m(a.lossAmount)} cada vez, **${count} pérdidas seguidas** se llevan la mitad de ${m(a.capital)}.`, POR: `Perdendo ${m(a.lossAmount)} cada vez, **${count} perdas seguidas** levam metade de ${m(a.capital)}.` }[language],
+      assumptions: [],
+      working: [`- (${m(a.capital)} × 50 %) ÷ ${m(a.lossAmount)} = ${num(Number(((a.capital / 2) / a.lossAmount).toFixed(2)), language)} → **${count}**`],
+      after: [],
+      lessons: ['losingStreak', 'riskPerTrade'],
+    };
+  }
+  const r = a.riskPercent ?? 1;
+  const fixed = lossesUntil(a.fraction, r, false);
+  const left = lossesUntil(a.fraction, r, true);
+  return {
+    direct: { ENG: `Risking ${num(r, language)} % of the starting account each time, **${fixed} losses in a row** take half of it; if the ${num(r, language)} % is worked on what is left after each loss, it takes ${left}.`, ESP: `Arriesgando un ${num(r, language)} % de la cuenta inicial cada vez, **${fixed} pérdidas seguidas** se llevan la mitad; si el ${num(r, language)} % se calcula sobre lo que queda tras cada pérdida, hacen falta ${left}.`, POR: `Arriscando ${num(r, language)} % da conta inicial cada vez, **${fixed} perdas seguidas** levam metade dela; se os ${num(r, language)} % forem calculados sobre o que sobra após cada perda, são ${left}.` }[language],
+    assumptions: [],
+    working: [
+      `- ${{ ENG: 'Fixed amount', ESP: 'Cantidad fija', POR: 'Valor fixo' }[language]}: 50 % ÷ ${num(r, language)} % = **${fixed}**`,
+      `- ${{ ENG: 'Percent of what is left', ESP: 'Porcentaje de lo que queda', POR: 'Porcentagem do que sobra' }[language]}: ln(0,5) ÷ ln(1 − ${num(r / 100, language, 4)}) = ${num(Number((Math.log(0.5) / Math.log(1 - r / 100)).toFixed(1)), language)} → **${left}**`.replace('0,5', num(0.5, language)),
+    ],
+    after: [{ ENG: 'Streaks that long do happen to sound methods; a small risk per trade is what lets you survive them.', ESP: 'Rachas así de largas les pasan también a métodos buenos; un riesgo pequeño por operación es lo que te permite sobrevivirlas.', POR: 'Sequências assim acontecem também com métodos bons; um risco pequeno por operação é o que permite sobreviver a elas.' }[language]],
+    lessons: ['losingStreak', 'riskPerTrade'],
+  };
+}
+
+function share(a: Extract<Arithmetic, { kind: 'share' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const total = a.count * a.amount;
+  const part = (total / a.capital) * 100;
+  const working = a.count > 1 ? [`- ${num(a.count, language)} × ${m(a.amount)} = ${m(total)}`] : [];
+  working.push(`- ${m(total)} ÷ ${m(a.capital)} × 100 = **${pct(part, language)}**`);
+  if (a.count > 1) working.push(`- ${{ ENG: 'Each one', ESP: 'Cada una', POR: 'Cada uma' }[language]}: ${m(a.amount)} ÷ ${m(a.capital)} = ${pct((a.amount / a.capital) * 100, language)}`);
+  return {
+    direct: { ENG: `That is **${pct(part, language)}** of the account (${m(total)} of ${m(a.capital)}).`, ESP: `Eso es el **${pct(part, language)}** de la cuenta (${m(total)} de ${m(a.capital)}).`, POR: `Isso é **${pct(part, language)}** da conta (${m(total)} de ${m(a.capital)}).` }[language],
+    assumptions: a.fromProfile ? [{ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]] : [],
+    working,
+    after: [(a.amount / a.capital) * 100 > 2
+      ? { ENG: 'More than 2 % per loss is a lot: a normal losing streak would cut deep into the account. Most traders keep each loss at 1–2 %.', ESP: 'Más de un 2 % por pérdida es mucho: una racha normal de pérdidas se llevaría buena parte de la cuenta. La mayoría deja cada pérdida en el 1–2 %.', POR: 'Mais de 2 % por perda é muito: uma sequência normal de perdas levaria boa parte da conta. A maioria mantém cada perda em 1–2 %.' }[language]
+      : { ENG: 'Losses of that size are within the usual 1–2 % per trade; a streak of them is normal and survivable.', ESP: 'Pérdidas de ese tamaño están dentro del 1–2 % habitual por operación; una racha así es normal y se supera.', POR: 'Perdas desse tamanho estão dentro do 1–2 % habitual por operação; uma sequência assim é normal e dá para superar.' }[language]],
+    lessons: ['riskPerTrade', 'losingStreak'],
+  };
+}
+
+function partsOf(a: Arithmetic, language: L): Parts {
+  switch (a.kind) {
+    case 'fall': return fall(a, language);
+    case 'gain': return gain(a, language);
+    case 'expectancy': return edge(a, language);
+    case 'breakEven': return breakEven(a, language);
+    case 'compound': return compounding(a, language);
+    case 'closedTrade': return closedTrade(a, language);
+    case 'pips': return pips(a, language);
+    case 'spread': return spread(a, language);
+    case 'riskAmount': return riskAmount(a, language);
+    case 'lossesToHalf': return lossesToHalf(a, language);
+    case 'share': return share(a, language);
+  }
+}
+
+/** The answer to an arithmetic question: the result, what was assumed, the formula with the learner's numbers. */
+export function arithmeticAnswer(a: Arithmetic, person: Person, language: L, lead = ''): AssistantAnswer {
+  const parts = partsOf(a, language);
+  const sections = [lead ? `${lead}\n\n${parts.direct}` : parts.direct];
+  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
+  sections.push([WORKING[language], ...parts.working].join('\n'));
+  sections.push(...parts.after, ...personNotes(person, language));
+  const lesson = lessonLine(parts.lessons, language);
+  if (lesson) sections.push(lesson);
+  sections.push(NOTE[language]);
+  return { text: sections.join('\n\n'), feeling: 'Concentración' };
+}
