@@ -53,7 +53,8 @@ function initialBytes(outDir: string, jsOnly = false): number {
  * no worse. The size is exact; the score and the blocking time are the medians of one run on a heavily loaded shared
  * machine (the blank page then scored 100 with 78 ms of blocking time), to be read beside the blank page's figures.
  */
-const firstScreenBefore = { recorded: '2026-12-21', jsKb: 148.3, performance: 76, tbtMs: 1215 };
+/** The first screen's JS before the chart, alerts and quiz landed; Lighthouse figures are compared with the blank page of the same run instead, since a recorded score swings with the machine's load. */
+const firstScreenBefore = { recorded: '2026-12-21', jsKb: 148.3 };
 
 /** A port nothing listens on now, picked by the system. */
 function freePort(): Promise<number> {
@@ -166,8 +167,6 @@ async function lighthouseBoth(appBuild: string, blankBuild: string): Promise<voi
       reportFigure(`Lighthouse mobile performance on "/" (median of ${runs}; baseline: blank page)`, app.performance, blank.performance, 'points', { min: 95 });
       reportFigure('Largest Contentful Paint (baseline: blank page, same build and run)', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { maxRatio: 1.05 });
       reportFigure('Total Blocking Time (baseline: blank page)', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
-      reportFigure(`Lighthouse performance on "/" (baseline: as on ${firstScreenBefore.recorded})`, app.performance, firstScreenBefore.performance, 'points', { minRatio: 1 });
-      reportFigure(`Total Blocking Time on "/" (baseline: as on ${firstScreenBefore.recorded})`, app.tbtMs, firstScreenBefore.tbtMs, 'ms', { maxRatio: 1 });
     } finally {
       stopBackend(blankServer.child);
     }
