@@ -39,7 +39,7 @@ export interface MarketsTexts {
 
 export const marketsTexts: LanguageTable<MarketsTexts> = {
   en: {
-    marketTitles: { stocks: 'Stocks', crypto: 'Crypto', forex: 'Forex', indices: 'Indices', synthetics: 'Synthetic indices' },
+    marketTitles: { stocks: 'Stocks', crypto: 'Crypto', forex: 'Fx', indices: 'Indices', synthetics: 'synthetics' },
     assetsTitle: 'Assets',
     assetsHeader: 'Select the assets you would like to have active',
     assetsSearchHint: 'Search assets...',
@@ -74,7 +74,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     assetsLoading: 'Loading assets',
   },
   es: {
-    marketTitles: { stocks: 'Acciones', crypto: 'Criptomonedas', forex: 'Divisas', indices: 'Índices', synthetics: 'Índices sintéticos' },
+    marketTitles: { stocks: 'Acciones', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'Indices Sintéticos' },
     assetsTitle: 'Assets',
     assetsHeader: 'Selecciona los assets que quisieras tener en vigencia',
     assetsSearchHint: 'Buscar assets...',
@@ -109,7 +109,7 @@ export const marketsTexts: LanguageTable<MarketsTexts> = {
     assetsLoading: 'Cargando assets',
   },
   pt: {
-    marketTitles: { stocks: 'Ações', crypto: 'Criptomoedas', forex: 'Moedas', indices: 'Índices', synthetics: 'Índices sintéticos' },
+    marketTitles: { stocks: 'Ações', crypto: 'Crypto', forex: 'Fx', indices: 'Índices', synthetics: 'índices sintéticos' },
     assetsTitle: 'Ativos',
     assetsHeader: 'Selecione os ativos que você gostaria de ter ativos',
     assetsSearchHint: 'Buscar ativos...',
