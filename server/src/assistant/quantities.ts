@@ -1,4 +1,5 @@
 import type { Instrument } from './instruments.js';
+import { digitsForWords } from './numberWords.js';
 import { normaliseText } from './text.js';
 import type { Language } from './types.js';
 
@@ -198,8 +199,7 @@ const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'mone
 /** The text numbers are read from: each quantity's `at` and `raw` point into it. */
 export function readingText(text: string): string {
   // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
-  return normaliseText(text)
-    .replace(/[’']/gu, ' ')
+  return digitsForWords(normaliseText(text).replace(/[’']/gu, ' '))
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
     .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
     .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))

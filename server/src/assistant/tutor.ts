@@ -56,7 +56,8 @@ function priceText(value: number, instrument: Instrument | null, language: L): s
   return n(value, language, instrument ? Math.max(instrument.decimals, decimalsOf(value)) : undefined);
 }
 
-function unitName(instrument: Instrument | null, language: L, plural = true): string {
+function unitName(instrument: Instrument | null, language: L, plural = true, pairUnnamed = false): string {
+  if (!instrument && pairUnnamed) return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
   if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
   if (instrument?.kind === 'crypto') return instrument.symbol;
   if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
@@ -183,10 +184,10 @@ function workingLines(s: Sizing, language: L): string[] {
     lines.push(`- ${w.pip[language]} pip ${w.perLot[language]}: ≈ **${m(s.pipValue)}** (${{ ENG: 'pairs quoted in your account currency, e.g. EUR/USD for a USD account', ESP: 'pares cotizados en la moneda de tu cuenta, p. ej. EUR/USD con cuenta en USD', POR: 'pares cotados na moeda da sua conta, p. ex. EUR/USD com conta em USD' }[language]})`);
   }
   if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
-    const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
+    const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || (!ins && s.pipValue === null) ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false, true);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
+    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
@@ -229,16 +230,16 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
   if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null) {
     const min = (ins?.lotStep ?? 0.01) * s.riskPerLot;
     return {
-      ENG: `With these numbers the smallest size possible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
-      ESP: `Con estos números, el tamaño mínimo posible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
-      POR: `Com esses números, o menor tamanho possível (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
+      ENG: `With these numbers the smallest size possible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
+      ESP: `Con estos números, el tamaño mínimo posible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
+      POR: `Com esses números, o menor tamanho possível (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
     }[language];
   }
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null) {
     return {
-      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
-      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
-      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
+      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
+      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
+      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
     }[language];
   }
   if (s.maxNotional !== null && s.capital !== null && s.leverage !== null && s.lots === null) {
