@@ -408,6 +408,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     quantities.push(quantity);
   }
   settleRoles(quantities);
+  unitPrices(quantities, plain);
   distancesWithoutEntry(quantities, instrument);
   moneyStops(quantities, instrument, plain);
   inheritDistanceUnits(quantities);
@@ -500,6 +501,18 @@ function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain
       return;
     }
   }
+}
+
+/** "1.5 ETH at $3,200", "100 acciones a 190 dólares": the amount right after a quantity is its price, not an account. */
+function unitPrices(quantities: Quantity[], plain: string): void {
+  const ordered = [...quantities].sort((a, b) => a.at - b.at);
+  ordered.forEach((quantity, index) => {
+    const previous = ordered[index - 1];
+    if (!previous || previous.role !== 'lots' || (quantity.role !== 'capital' && quantity.role !== 'riskAmount')) return;
+    if (ordered.some((other) => other.role === 'entry')) return;
+    const gap = plain.slice(previous.at + previous.raw.length, quantity.at);
+    if (/^\s?([\p{L}]+\s){0,3}(at|a|em|en|@|por|for|a un precio de|at a price of|ao preco de)\s?(us\$|r\$|\$|€|£)?\s?$/u.test(gap) && !/(account|cuenta|conta|capital|saldo|balance)/u.test(gap)) quantity.role = 'entry';
+  });
 }
 
 function settleRoles(quantities: Quantity[]): void {
