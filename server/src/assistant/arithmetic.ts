@@ -258,6 +258,8 @@ function rExpectancy(plain: string): Arithmetic | null {
 const LOSS_AT = /(los\w*|pierd\w*|perd\w*|perco|stop|loser)/u;
 
 function readExpectancy(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const inR = rExpectancy(plain);
+  if (inR) return inR;
   const hit = numbers.find((item) => item.percent && HIT_WORD.test(plain.slice(Math.max(0, item.at - 26), item.at)));
   const outOf = /(\d+)\s(?:de cada|out of|em cada|de|of every|in every|em|of)\s(\d+)\s?(?:operaciones|operacoes|trades|veces|vezes|times|entradas)?/u.exec(plain);
   const share = outOf?.[1] && outOf[2] && Number(outOf[2]) > Number(outOf[1]) && /(gano|acierto|gane|win|won|ganho|acerto|ganhei)/u.test(plain.slice(Math.max(0, outOf.index - 20), outOf.index + outOf[0].length)) ? (100 * Number(outOf[1])) / Number(outOf[2]) : null;
@@ -277,8 +279,6 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: false };
     if (asksBreakEven || winRate === null) return { kind: 'breakEven', win: win.value, loss: loss.value };
   }
-  const inR = rExpectancy(plain);
-  if (inR) return inR;
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
   const ratio = input.ratio ?? ratioInWords(plain);
   if (asksBreakEven && winRate === null && ratio !== null && ratio > 0) return { kind: 'breakEven', win: ratio, loss: 1 };
@@ -498,7 +498,7 @@ function readPipResult(plain: string, input: ArithmeticInput): Arithmetic | null
   const account = input.currency ?? 'USD';
   let rate: number | null = null;
   if (quote !== account) {
-    const rateMatch = /(?:rate|tipo|taxa|cambio|cotiza\w*|esta en|esta em|is at|at|a|em|en|@|=)\s?(\d{2,3}(?:[.,]\d+)?)(?![\d.,]*\s?(pips?|lots?|lotes?|%))/u.exec(plain);
+    const rateMatch = /(?:rate|tipo|taxa|cambio|cotiza\w*|cotacao|cotizacion|price|precio|preco|esta en|esta em|is at|at|a|em|en|@|=)\s?(\d{2,3}(?:[.,]\d+)?)(?![\d.,]*\s?(pips?|lots?|lotes?|%))/u.exec(plain);
     const value = rateMatch?.[1] ? Number(rateMatch[1].replace(',', '.')) : null;
     if (value !== null && quote === 'JPY' && value > 50 && value < 300) rate = value;
   }
