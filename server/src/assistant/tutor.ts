@@ -704,6 +704,12 @@ function sessionsAnswer(u: Understanding, plain: string, language: L): Assistant
   return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
 }
 
+const B3_SHARE: Record<L, string> = {
+  ENG: 'a share listed on B3 in São Paulo, quoted in reais. The regular session runs from about 10:00 to 17:00 Brasília time (an hour later when New York is on summer time); results, guidance, commodity prices and the market as a whole move it, and it can gap at the open.',
+  ESP: 'una acción de la B3 de São Paulo, cotizada en reales. La sesión regular va de las 10:00 a las 17:00 hora de Brasilia, aproximadamente (una hora más tarde cuando Nueva York está en horario de verano); la mueven los resultados, las previsiones, las materias primas y el mercado en general, y puede abrir con hueco.',
+  POR: 'uma ação listada na B3, em São Paulo, cotada em reais. O pregão regular vai das 10h às 17h de Brasília, aproximadamente (uma hora depois quando Nova York está no horário de verão); resultados, projeções, o preço das commodities e o mercado em geral a movem, e pode abrir com gap.',
+};
+
 export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
   if (u.fact) {
     const lesson = u.fact === 'lotUnits' ? lessonLine(['positionSize'], language) : null;
@@ -718,7 +724,7 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
     ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
     : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
   const sections = [
-    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${KIND_TEXTS[ins.kind][language]}`,
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
     sizeLine,
     { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
     lessonLine(['positionSize'], language) ?? '',
@@ -734,8 +740,22 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   if (withAssets.length === 0) {
     const ins = u.instruments[0];
     if (!ins) return offTopicAnswer(person, language);
-    const facts = factsAnswer(u, person, language);
-    return { text: [{ ENG: `I have no simulated prices for ${ins.name}, so I can't give practice levels for it; here is how it works.`, ESP: `No tengo precios simulados de ${ins.name}, así que no puedo darte niveles de práctica; así funciona.`, POR: `Não tenho preços simulados de ${ins.name}, então não posso dar níveis de prática; veja como funciona.` }[language], facts.text].join('\n\n'), feeling: facts.feeling };
+    const m = (value: number): string => formatMoney(value, ins.quote, language);
+    // Round example prices far from the share's own, so the arithmetic is not read as levels for it.
+    const price = 20;
+    const stop = 19.4;
+    const target = 21.2;
+    const shares = Math.floor(10 / (price - stop) + 1e-9);
+    const sections = [
+      { ENG: `I have no simulated price series for ${ins.name} (${ins.symbol}), so I won't give you levels for it: levels read off invented prices would look like a tip on the real share. Here is how to set the entry, stop and exit yourself on its real chart.`, ESP: `No tengo una serie de precios simulados de ${ins.name} (${ins.symbol}), así que no te doy niveles: unos niveles sacados de precios inventados parecerían una recomendación sobre la acción real. Así puedes fijar tú la entrada, el stop y la salida en su gráfico real.`, POR: `Não tenho uma série de preços simulados de ${ins.name} (${ins.symbol}), então não vou dar níveis: níveis tirados de preços inventados pareceriam uma recomendação sobre a ação real. Veja como definir você mesmo a entrada, o stop e a saída no gráfico real.` }[language],
+      `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
+      { ENG: `**How to build the setup**\n1. **Trend** on the daily chart: rising or falling highs and lows, price above or below the 20- and 50-day averages.\n2. **Entry**: at a support that held before (for a buy) or on a close above a resistance, never in the middle of a range.\n3. **Stop**: just beyond the level that proves the idea wrong, for example below the last swing low.\n4. **Exit**: at the next resistance, and only if it is at least twice as far as the stop (1:2).\n5. **Size**: shares = money at risk ÷ (entry − stop). For example, with ${m(1000)} and 1 % at risk (${m(10)}), an entry at ${m(price)} and a stop at ${m(stop)} give ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} shares**, with a target near ${m(target)}.`, ESP: `**Cómo armar el setup**\n1. **Tendencia** en el diario: máximos y mínimos crecientes o decrecientes, precio por encima o por debajo de las medias de 20 y 50 días.\n2. **Entrada**: en un soporte que ya aguantó antes (para comprar) o al cierre por encima de una resistencia, nunca en mitad de un rango.\n3. **Stop**: justo más allá del nivel que invalida la idea, por ejemplo bajo el último mínimo.\n4. **Salida**: en la siguiente resistencia, y solo si está al menos al doble de distancia que el stop (1:2).\n5. **Tamaño**: acciones = dinero en riesgo ÷ (entrada − stop). Por ejemplo, con ${m(1000)} y un 1 % en riesgo (${m(10)}), entrada en ${m(price)} y stop en ${m(stop)} dan ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} acciones**, con objetivo cerca de ${m(target)}.`, POR: `**Como montar o setup**\n1. **Tendência** no diário: topos e fundos subindo ou descendo, preço acima ou abaixo das médias de 20 e 50 dias.\n2. **Entrada**: num suporte que já segurou antes (para comprar) ou no fechamento acima de uma resistência, nunca no meio de uma lateralização.\n3. **Stop**: logo além do nível que invalida a ideia, por exemplo abaixo do último fundo.\n4. **Saída**: na próxima resistência, e só se estiver pelo menos ao dobro da distância do stop (1:2).\n5. **Tamanho**: ações = dinheiro em risco ÷ (entrada − stop). Por exemplo, com ${m(1000)} e 1 % em risco (${m(10)}), entrada em ${m(price)} e stop em ${m(stop)} dão ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} ações**, com alvo perto de ${m(target)}.` }[language],
+      { ENG: `The prices in the example are only for the arithmetic. Send me your own entry, stop and account for ${ins.symbol} and I will work out the shares and the reward-to-risk.`, ESP: `Los precios del ejemplo son solo para la cuenta. Mándame tu entrada, tu stop y tu cuenta para ${ins.symbol} y te calculo las acciones y la relación beneficio/riesgo.`, POR: `Os preços do exemplo são só para a conta. Me mande sua entrada, seu stop e sua conta para ${ins.symbol} e eu calculo as ações e a relação retorno/risco.` }[language],
+      ...personNotes(person, language),
+      lessonLine(['stopLoss', 'positionSize'], language) ?? '',
+      EDUCATIONAL_NOTE[language],
+    ];
+    return { text: sections.filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
   }
   const sections: string[] = [];
   const first = withAssets[0];

@@ -125,6 +125,9 @@ const GREETING_OPEN = /^(hey there|hi there|buenas tardes|buenas noches|buenos d
 /** What people add to a hello without asking anything yet. */
 const SOCIAL = /^((hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|hola|hello|hi|hey|ola|oi|buenas|new here|i m new( here)?|im new( here)?|i am new( here)?|first time( here)?|just joined|just signed up|soy nuev[oa]( aqui| por aca)?|recien llego|acabo de (llegar|entrar)|sou nov[oa]( aqui| por aqui)?|acabei de (chegar|entrar)|que tal( todo| todo bien| estas| andas)?|como estas|como andas|como va|como vai|como voce esta|tudo (bem|bom|certo|joia|tranquilo)( por ai| contigo| com voce)?|todo bien|how are you( doing)?|how s it going|hows it going|how is it going|what s up|whats up|que onda|beleza|everyone|all|a todos|todos|pessoal|gente|galera|there|tutor|amigo|amiga|friend|bro|mate|again|de nuevo|de novo|to you|para ti|pra voce)[\s!.,?¿¡:;)(-]*)*$/u;
 
+/** Asking for a series, a film or a song: nothing to do with trading, whatever title it names. */
+const ENTERTAINMENT = /((recomiend|recommend|recomend|indica|sugier|suggest|sugest)\w*\s.{0,25}\b(series?|tv shows?|shows?|pelicula|peliculas|movies?|films?|filmes?|novelas?|animes?|songs?|cancion\w*|musica|livros?|libros?|books?)\b|\b(series?|pelicula|movie|filme)\s(pra|para|to)\s(ver|assistir|watch|mirar))/u;
+
 function isGreeting(plain: string): boolean {
   const open = GREETING_OPEN.exec(plain);
   if (!open) return false;
@@ -199,6 +202,10 @@ function hasNumbersForSizing(figures: Figures): boolean {
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
+  if (ENTERTAINMENT.test(plain)) return 'offTopic';
+  const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
+  const opened = GREETING_OPEN.exec(unadorned);
+  if (opened && opened[0].length === unadorned.length) return 'greeting';
   if (THANKS.test(plain) && words <= 6) return 'thanks';
   if ((GREETING.test(plain) && words <= 5) || isGreeting(plain)) return 'greeting';
   const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
@@ -268,7 +275,12 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   };
   const f = figures;
   const arithmetic = readArithmetic({ text, quantities: read.quantities, instrument: instruments[0] ?? null, currency: read.currency, capital: f.capital, riskPercent: f.riskPercent, riskAmount: f.riskAmount, ratio: f.ratio, winRate: f.winRate, lots: f.lots, profileCapital });
-  const choice = riskyChoice(plain, f.leverage);
+  const picked = riskyChoice(plain, f.leverage);
+  // "Is it better to risk 1 % or 2 % of 1000?" is a sum to work out, not a choice to weigh.
+  const weighed = picked === 'eitherOr' && (arithmetic !== null || hasNumbersForSizing(f));
+  // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
+  const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
+  const choice = weighed || impossible ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
