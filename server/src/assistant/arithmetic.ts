@@ -273,7 +273,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     else if (label === 'loss' && !loss) loss = item;
   }
   const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
-  const asksBreakEven = /(break ?even|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const asksBreakEven = /(break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
   const currency = win?.currency ?? loss?.currency ?? input.currency;
   if (win && loss && win.value > 0 && loss.value > 0) {
     if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: false };
@@ -460,11 +460,12 @@ function readStreak(plain: string, numbers: readonly Num[], input: ArithmeticInp
 /** "My daily loss limit is 3 % and I risk 0.5 % per trade": how many losing trades fit in the limit. */
 function readDailyLimit(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
   if (!/(limit\w*|limite|maximo|max|tope|teto|stop diario|daily (stop|loss|max)|perda maxima|perdida maxima)/u.test(plain)) return null;
-  if (!/(how many|cuant|quant)/u.test(plain)) return null;
+  if (!/(how many|cuant|quant)\w*\s(\w+\s){0,2}(trades|losses|losing|stop ?outs|stops|operaciones|operacoes|perdedoras|perdas|perdidas|losers|times|veces|vezes)/u.test(plain) || /\bpips?\b/u.test(plain)) return null;
   const percents = numbers.filter((item) => item.percent);
   const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
   const perWord = (item: Num): boolean => /(per trade|por operaci\w*|por trade|each trade|cada operaci\w*|cada trade|por entrada|arriesg\w*|arrisc\w*|risk\w*|risco)\s?(de |of |el |o )?$/u.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(%|por ?ciento|por ?cento|percent)?\s?(per trade|por operaci\w*|por trade|each|cada|a trade|por entrada)/u.test(plain.slice(item.end, item.end + 24));
-  const pair = percents.length >= 2 ? percents : numbers.filter((item) => item.money).length >= 2 ? numbers.filter((item) => item.money) : [];
+  const amounts = numbers.filter((item) => !item.percent);
+  const pair = percents.length >= 2 ? percents : amounts.length >= 2 && amounts.some((item) => item.money) ? amounts : [];
   if (pair.length < 2) return null;
   const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];
   const limit = pair.find((item) => item !== per && limitWord(item)) ?? pair.find((item) => item !== per);
@@ -523,7 +524,7 @@ function readPercentOfCapital(plain: string, numbers: readonly Num[], input: Ari
 export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
   const plain = readingText(input.text);
   const numbers = numbersOf(plain, input.quantities);
-  if (numbers.length === 0 && input.capital === null && !/\d/u.test(plain)) return null;
+  if (numbers.length === 0 && input.capital === null && !/(\d|doble|dobro|double|twice|triple|triplo|three times)/u.test(plain)) return null;
   const currency = input.currency ?? 'USD';
   return readTradeList(plain, input)
     ?? readLotUnits(plain, input)

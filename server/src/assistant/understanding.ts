@@ -253,12 +253,15 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
 }
 
 /** Reads one question on its own; the conversation's earlier exchanges are merged in by `understandInContext`. */
-export function understand(text: string, headerLanguage: Language, profileCapital: number | null = null): Understanding {
+export function understand(text: string, headerLanguage: Language, profileCapital: number | null = null, contextInstrument: Instrument | null = null): Understanding {
   const language = detectLanguage(text, headerLanguage);
   const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
   // "How many shares of SPY": an index fund traded as shares, one at a time.
-  const instruments = findInstruments(text).map((instrument) => (instrument.kind === 'index' && /\b(shares?|acciones|acoes|accion|acao)\b/u.test(plain) ? { ...instrument, kind: 'stock' as const, contractSize: 1, lotStep: 1 } : instrument));
+  const named = findInstruments(text);
+  // A follow-up's prices ("e com stop em 2.270?") are read against the instrument already being discussed.
+  const instruments = (named.length === 0 && contextInstrument ? [contextInstrument] : named).map((instrument) => (instrument.kind === 'index' && /\b(shares?|acciones|acoes|accion|acao)\b/u.test(plain) ? { ...instrument, kind: 'stock' as const, contractSize: 1, lotStep: 1 } : instrument));
   const read = readQuantities(text, language, instruments[0] ?? null);
+  if (named.length === 0 && contextInstrument) instruments.splice(0);
   const figures = figuresOf(read.quantities);
   const topics = detectTopics(withoutAssets(text).replace(/[’']/gu, ' '));
   const base = {
@@ -303,7 +306,9 @@ function isFollowUp(text: string, current: Understanding): boolean {
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
   if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
-  return words <= 4 && current.quantities.length > 0 && current.topics.length === 0;
+  if (words <= 4 && current.quantities.length > 0 && current.topics.length === 0) return true;
+  // "stop at 236 then?", "entry 1.0900 now?": a short line that only moves one of the trade's prices.
+  return words <= 7 && current.instruments.length === 0 && current.quantities.some((quantity) => quantity.role === 'stop' || quantity.role === 'entry' || quantity.role === 'target');
 }
 
 function merged(earlier: Figures, now: Figures): Figures {
@@ -335,11 +340,12 @@ function merged(earlier: Figures, now: Figures): Figures {
  * numbers and instrument and replaces what it changes.
  */
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
-  const current = understand(text, headerLanguage, profileCapital);
-  if (current.arithmetic || current.choice || current.fact) return current;
-  if (history.length === 0 || !isFollowUp(text, current)) return current;
-  const earlier = [...history].reverse().map((exchange) => understand(exchange.question, current.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
-  if (!earlier) return current;
+  const alone = understand(text, headerLanguage, profileCapital);
+  if (alone.arithmetic || alone.choice || alone.fact) return alone;
+  if (history.length === 0 || !isFollowUp(text, alone)) return alone;
+  const earlier = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
+  if (!earlier) return alone;
+  const current = alone.instruments.length === 0 && earlier.instruments[0] ? understand(text, headerLanguage, profileCapital, earlier.instruments[0]) : alone;
   const instrumentChanged = current.instruments.length > 0;
   const figures = merged(earlier.figures, current.figures);
   if (instrumentChanged && earlier.instruments[0] && current.instruments[0] !== earlier.instruments[0]) {
