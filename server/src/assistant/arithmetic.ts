@@ -273,10 +273,11 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     else if (label === 'loss' && !loss) loss = item;
   }
   const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
-  const asksBreakEven = /(break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
-  const currency = win?.currency ?? loss?.currency ?? input.currency;
+  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const inRs = (item: Num): boolean => /^\s?r\b/u.test(plain.slice(item.end, item.end + 3));
+  const currency = win && loss && inRs(win) && inRs(loss) ? 'R' : win?.currency ?? loss?.currency ?? input.currency;
   if (win && loss && win.value > 0 && loss.value > 0) {
-    if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: false };
+    if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: currency === 'R' };
     if (asksBreakEven || winRate === null) return { kind: 'breakEven', win: win.value, loss: loss.value };
   }
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
@@ -454,7 +455,8 @@ function readStreak(plain: string, numbers: readonly Num[], input: ArithmeticInp
   const losses = Number(count[1]);
   if (!(losses >= 2 && losses <= 100) || !(percent.value > 0 && percent.value < 100)) return null;
   const ofStart = /(inicial|initial|start\w*|original|fij[oa]|fix[oa]|fixed|same amount|misma cantidad|mesmo valor|of the account i started|do inicio|del inicio)/u.test(plain);
-  return { kind: 'streak', losses, riskPercent: percent.value, ofWhatIsLeft: !ofStart, capital: input.capital ?? input.profileCapital, currency: input.currency ?? 'USD' };
+  const written = numbers.filter((item) => !item.percent && item.value !== losses && item.value >= 100).sort((a, b) => b.value - a.value)[0];
+  return { kind: 'streak', losses, riskPercent: percent.value, ofWhatIsLeft: !ofStart, capital: input.capital ?? written?.value ?? input.profileCapital, currency: input.currency ?? 'USD' };
 }
 
 /** "My daily loss limit is 3 % and I risk 0.5 % per trade": how many losing trades fit in the limit. */
@@ -499,7 +501,7 @@ function readPipResult(plain: string, input: ArithmeticInput): Arithmetic | null
   const account = input.currency ?? 'USD';
   let rate: number | null = null;
   if (quote !== account) {
-    const rateMatch = /(?:rate|tipo|taxa|cambio|cotiza\w*|cotacao|cotizacion|price|precio|preco|esta en|esta em|is at|at|a|em|en|@|=)\s?(\d{2,3}(?:[.,]\d+)?)(?![\d.,]*\s?(pips?|lots?|lotes?|%))/u.exec(plain);
+    const rateMatch = /(?:usd ?\/? ?jpy|dolar ?-?iene|dollar ?-?yen|rate|tipo|taxa|cambio|cotiza\w*|cotacao|cotizacion|price|precio|preco|esta en|esta em|is at|at|a|em|en|@|=)\s?(\d{2,3}(?:[.,]\d+)?)(?![\d.,]*\s?(pips?|lots?|lotes?|%))/u.exec(plain);
     const value = rateMatch?.[1] ? Number(rateMatch[1].replace(',', '.')) : null;
     if (value !== null && quote === 'JPY' && value > 50 && value < 300) rate = value;
   }

@@ -231,7 +231,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     const b = Number((match[2] ?? '').replace(',', '.'));
     taken.push([match.index, match.index + match[0].length]);
     const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
-    if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
+    // "2:1" beside "leverage" is the leverage, not a reward-to-risk.
+    if (leverageNear && b === 1 && a >= 2) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
+    else if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
     else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
     // "100:1", "30:1": leverage written the other way round.

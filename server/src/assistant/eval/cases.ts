@@ -1064,4 +1064,16 @@ export const CASES: readonly EvalCase[] = [
   { q: 'entry, stop and take profit for WEGE3?', language: 'ENG', intent: 'setup', must: ['B3', 'shares'] },
   { q: 'dame un setup de compra para BBAS3 con stop y objetivo', language: 'ESP', intent: 'setup', must: ['B3', 'acciones'] },
   { q: 'compensa comprar ITUB4? onde coloco entrada, stop e alvo?', language: 'POR', intent: 'setup', must: ['B3', 'ações'] },
+  // 10 × 250 ÷ 2 = 1250: "2:1" beside leverage is the leverage.
+  { q: 'qual margem pra 10 ações da tesla a 250 dólares com alavancagem 2:1', language: 'POR', intent: 'calculation', numbers: [[1250, 1]] },
+  // 0.45 × 1.8 − 0.55 × 1 = 0.26 R.
+  { q: 'my win rate is 45% and my avg winner is 1.8R, avg loser 1R, expectancy?', language: 'ENG', intent: 'calculation', numbers: [[0.26, 0.001]], must: ['R'] },
+  // 1 ÷ (1 + 2.5) = 28.57 %.
+  { q: 'com alvo de 2,5 vezes o stop qual winrate eu preciso', language: 'POR', intent: 'calculation', numbers: [[28.57, 0.01]] },
+  // 1 − 0.98⁵ = 9.61 % of 1000 = 96.08, 903.92 left.
+  { q: 'se eu tomar 5 stops seguidos de 2% cada, quanto sobra de 1000?', language: 'POR', intent: 'calculation', numbers: [[9.61, 0.01], [903.92, 0.01]] },
+  // 1000 ÷ 150 × 30 × 0.5 = 100.
+  { q: 'cerre gbpjpy 0,5 lotes con +30 pips, usdjpy 150, cuanto gane?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.05]] },
+  { q: 'deberia operar el dato de inflacion?', language: 'ESP', intent: 'advice', must: ['spread'] },
+  { q: 'hiya 😎', language: 'ENG', intent: 'greeting' },
 ];
