@@ -283,7 +283,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
   const ratio = input.ratio ?? ratioInWords(plain);
   if (asksBreakEven && winRate === null && ratio !== null && ratio > 0) return { kind: 'breakEven', win: ratio, loss: 1 };
-  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null)) {
+  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null || input.winRate === null)) {
     // Without an amount at risk the result is in R, multiples of the risk.
     return risk !== null
       ? { kind: 'expectancy', winRate, win: risk * ratio, loss: risk, currency, fromRatio: true }
@@ -433,7 +433,7 @@ const LOT_WORD = /(\d+(?:[.,]\d+)?)\s?(standard|estandar|padrao|mini|micro|nano)
 /** "How many micro lots is 0.35 lots", "3 mini lotes son cuantas unidades". */
 function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null {
   if (input.capital !== null || input.riskAmount !== null || /(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
-  if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are)/u.test(plain)) return null;
+  if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are|(micro|mini|nano|standard|estandar|padrao)\s?(lots?|lotes?)\s(in|en|em|de|no|na)\s\d)/u.test(plain)) return null;
   if (!/(units?|unidades?|micro|mini|nano|standard|estandar|padrao)/u.test(plain)) return null;
   const match = LOT_WORD.exec(plain);
   if (!match?.[1]) return null;
@@ -523,10 +523,14 @@ function readPercentOfCapital(plain: string, numbers: readonly Num[], input: Ari
 }
 
 /** The arithmetic a question asks for beside sizing, when it asks one. */
-export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
+export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
+  let input = given;
   const plain = readingText(input.text);
   const numbers = numbersOf(plain, input.quantities);
   if (numbers.length === 0 && input.capital === null && !/(\d|doble|dobro|double|twice|triple|triplo|three times)/u.test(plain)) return null;
+  // "How much is that in reais?": the currency asked for when none was written with a number.
+  const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
+  if (input.currency === null && asked) input = { ...input, currency: asked };
   const currency = input.currency ?? 'USD';
   return readTradeList(plain, input)
     ?? readLotUnits(plain, input)

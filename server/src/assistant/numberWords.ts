@@ -67,6 +67,7 @@ function valueOf(words: readonly Word[]): number {
 export function digitsForWords(plain: string): string {
   let text = plain
     .replace(/\b(um|uma|una|un)\s(e meio|e meia|y medio|y media)\b/gu, '1.5')
+    .replace(/\b(an?|one|un|uno|um)\s(lot|lote)\s(and a half|y medio|e meio)\b/gu, '1.5 $2')
     .replace(/(?<!\b(and|y|e)\s)\b(half an?|half of an?|a half|medio|media|meio|meia)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|pip|punto|ponto|point|mini|micro|standard|estandar|padrao))/gu, '0.5 ')
     .replace(/\b(three quarters of an?|three quarters|tres cuartos de|tres quartos de)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.75 ')
     .replace(/\b(a quarter of an?|a quarter|quarter of an?|un cuarto de|um quarto de)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.25 ')

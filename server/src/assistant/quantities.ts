@@ -285,7 +285,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       }
     } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
       entry.role = 'capital';
-    } else if (MOVE_TO.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
+    } else if (MOVE_TO.test(gap) && !/\b(stop|sl|stop loss)\b/u.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
       const up = /(sub|sob|rise|rose|up)\w*\s(a|to|hasta|para|ate)\s?$/u.test(gap);
       const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
       entry.role = up !== short ? 'target' : 'stop';

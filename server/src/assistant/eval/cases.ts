@@ -1076,4 +1076,16 @@ export const CASES: readonly EvalCase[] = [
   { q: 'cerre gbpjpy 0,5 lotes con +30 pips, usdjpy 150, cuanto gane?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.05]] },
   { q: 'deberia operar el dato de inflacion?', language: 'ESP', intent: 'advice', must: ['spread'] },
   { q: 'hiya 😎', language: 'ENG', intent: 'greeting' },
+  // 1.5 × 100,000 × 1.27 ÷ 100 = 1905.
+  { q: 'quanto de margem um lote e meio de gbpusd com 1:100', language: 'POR', intent: 'calculation', numbers: [[1905, 1]] },
+  // 1.5 × 100,000 × 1.085 ÷ 50 = 3255.
+  { q: 'margen de un lote y medio de eurusd a 1:50', language: 'ESP', intent: 'calculation', numbers: [[3255, 1]] },
+  // 0.01 lot = 1000 units = 10 nano lots.
+  { q: 'nano lots in 0.01 lot?', language: 'ENG', intent: 'calculation', numbers: [[10, 0], [1000, 0]] },
+  // 1/3 × 3 − 2/3 × 1 = 0.33 R.
+  { q: 'gano 1 de cada 3 operaciones con ratio 1:3, soy rentable?', language: 'ESP', intent: 'calculation', numbers: [[0.33, 0.005]] },
+  // 3000 × 1 % = 30; 1.0850 − 1.0835 = 15 pips; 30 ÷ 150 = 0.2.
+  { q: 'y si el stop lo subo a 1,0835?', language: 'ESP', intent: 'calculation', numbers: [[0.2, 0.001]], history: [{ question: 'cuenta 3000 riesgo 1% compra eurusd 1,0850 stop 1,0820', answer: 'Tu tamaño es 0,1 lotes.' }] },
+  // Profile 2000-5000 → 2000 × 1 % = 20, in the reais asked for.
+  { q: 'se arrisco 1% do meu capital quanto é em reais?', language: 'POR', intent: 'calculation', profile: anxiousScalper, numbers: [[20, 0.01]], must: ['BRL'] },
 ];
