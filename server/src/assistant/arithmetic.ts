@@ -234,7 +234,9 @@ function readFallOrGain(plain: string, numbers: readonly Num[], currency: string
 
 /** A reward written in words: "an average R of 3", "target twice the stop", "2x o stop". */
 function ratioInWords(plain: string): number | null {
-  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times|×)\s(?:(?:mayor|maior|bigger|larger|greater|as (?:big|large|far) as|mas grande|mais longe|mas lejos|further)\s)?(?:(?:que|than|do|del|de|o|el|the|mi|my|meu|minha|a|la)\s){0,2}(?:stop|sl|riesgo|risco|risk|distancia)/u.exec(plain)
+  const both = /(\d+(?:[.,]\d+)?)\s?r\s(?:para|to|for|pra|a)\s(?:ganar|win|make|gain|ganhar|buscar|target)\s(\d+(?:[.,]\d+)?)\s?r\b/u.exec(plain);
+  if (both?.[1] && both[2]) return Number(both[2].replace(',', '.')) / Number(both[1].replace(',', '.'));
+  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times|×)\s(?:(?:mayor|maior|bigger|larger|greater|as (?:big|large|far) as|mas grande|mais longe|mas lejos|further)\s)?(?:(?:que|than|do|del|de|o|el|the|mi|my|meu|minha|a|la|las|os|as|mis|meus|minhas)\s){0,2}(?:stop|sl|riesgo|risco|risk|distancia|loss|losses|losers|perdidas|perdas)/u.exec(plain)
     ?? /(?:target|objetivo|alvo|tp|take profit|aim|busco|apunto|mir[oa])\w*\s(?:\w+\s){0,4}?(\d+(?:[.,]\d+)?)\s?r\b/u.exec(plain)
     ?? /(?<![\d.,:])(\d+(?:[.,]\d+)?)\s?r\b(?!\s?:)/u.exec(plain)
     ?? /(?:average r|avg r|average r multiple|r multiple|r medio|r promedio|r medio de|average reward)\s(?:is |of |es |de |e |=\s?)?(\d+(?:[.,]\d+)?)/u.exec(plain);
@@ -273,7 +275,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     else if (label === 'loss' && !loss) loss = item;
   }
   const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
-  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minim[oa]|necesario)|acerto (minim[oa]|necessario)|aciertos? minim[oa]s?|acertos? minim[oa]s?|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
   const inRs = (item: Num): boolean => /^\s?r\b/u.test(plain.slice(item.end, item.end + 3));
   const currency = win && loss && inRs(win) && inRs(loss) ? 'R' : win?.currency ?? loss?.currency ?? input.currency;
   if (win && loss && win.value > 0 && loss.value > 0) {
@@ -432,8 +434,15 @@ const LOT_WORD = /(\d+(?:[.,]\d+)?)\s?(standard|estandar|padrao|mini|micro|nano)
 
 /** "How many micro lots is 0.35 lots", "3 mini lotes son cuantas unidades". */
 function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null {
-  if (input.capital !== null || input.riskAmount !== null || /(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
+  if (/(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
   if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are|(micro|mini|nano|standard|estandar|padrao)\s?(lots?|lotes?)\s(in|en|em|de|no|na)\s\d)/u.test(plain)) return null;
+  // "30 mil unidades son cuantos lotes": units given, lots asked.
+  const units = /(\d+(?:[.,]\d+)?)\s?(k|mil)?\s(?:units|unidades)\b/u.exec(plain);
+  if (units?.[1] && /(lots?|lotes?)\b/u.test(plain) && !LOT_WORD.test(plain)) {
+    const value = Number(units[1].replace(/[.,](?=\d{3}\b)/gu, '').replace(',', '.')) * (units[2] ? 1000 : 1);
+    if (value > 0) return { kind: 'lotUnits', lots: value / LOT_UNITS.standard, written: 'standard' };
+  }
+  if (input.capital !== null || input.riskAmount !== null) return null;
   if (!/(units?|unidades?|micro|mini|nano|standard|estandar|padrao)/u.test(plain)) return null;
   const match = LOT_WORD.exec(plain);
   if (!match?.[1]) return null;

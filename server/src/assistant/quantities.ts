@@ -119,9 +119,9 @@ const LABELS: readonly Label[] = [
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
   { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
-  { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
+  { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bac+ou?n?t\b|\bacct\b|\baccnt\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
   { role: 'weakCapital', pattern: /(\btengo\b|\btenho\b|i have|i ve got|ive got|\bgot\b|\bcon\b|\bcom\b|\bwith\b)/gu },
-  { role: 'riskAmount', pattern: /(\barriesg\w*|\briesgo\b|\brisk\w*|\brisco\b|\barrisc\w*|\bperder\b|\blose\b|\blosing\b|max(imum|ima|imo)? loss|perdida maxima|perda maxima|\bloss of\b|\bpierdo\b|\bperco\b)/gu },
+  { role: 'riskAmount', pattern: /(\bno more than\b|\bnot more than\b|\barriesg\w*|\briesgo\b|\brisk\w*|\brisco\b|\barrisc\w*|\bperder\b|\blose\b|\blosing\b|max(imum|ima|imo)? loss|perdida maxima|perda maxima|\bloss of\b|\bpierdo\b|\bperco\b)/gu },
   { role: 'leverage', pattern: /(apalancamiento|apalancad\w*|leverage\w*|alavancagem|alavancad\w*|\blev\b)/gu },
   { role: 'ignore', pattern: /(\brsi\b|\bema\b|\bsma\b|\bmedia(s)?\b|\bmoving average\b|\bma\b|\bperiodo\w*|\bperiods?\b|\bvelas?\b|\bcandles?\b|\bdias?\b|\bdays?\b|\bsemanas?\b|\bweeks?\b|\bmes(es)?\b|\bmonths?\b|\banos?\b|\byears?\b|\bveces\b|\btimes\b|\bvezes\b|\boperaciones\b|\btrades\b|\boperacoes\b|\bhoras?\b|\bhours?\b|\bfibo\w*|\bnivel\b|\bde cada\b|\bout of\b|\bcada\b|\bper day\b|\bal dia\b|\bpor dia\b|\bseguid\w*|\bin a row\b|\bstreak\b|\bracha\b|\bsequencia\b|\bedad\b|\bage\b|\bidade\b|\btengo \d+ anos\b)/gu },
 ];
@@ -220,7 +220,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   // Ratios first: "1:100" is leverage, "1:2" or "2:1" a reward-to-risk, "10:30" a time.
   // "1 a 3", "1 to 3": a ratio only when the question speaks of one.
   if (/(ratio|relacion|relacao|reward|beneficio|retorno|recompensa|\brr\b|r:r)/u.test(plain)) {
-    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
+    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|pra|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
       taken.push([match.index, match.index + match[0].length]);
       quantities.push({ raw: match[0], value: Number((match[2] ?? '0').replace(',', '.')), role: 'ratio', at: match.index });
     }
@@ -238,6 +238,12 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
     // "100:1", "30:1": leverage written the other way round.
     else if (b === 1 && (a >= 10 || (leverageNear && a >= 2))) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
+  }
+  // "alavancagem de 10 vezes", "leverage of 20 times".
+  for (const match of plain.matchAll(/(?:apalancamiento|alavancagem|leverage|apalancado|alavancado)\s(?:de |of |a |em |en )?(\d{1,4})\s(?:vezes|veces|times)\b/gu)) {
+    const at = match.index + match[0].indexOf(match[1] ?? '');
+    taken.push([at, match.index + match[0].length]);
+    quantities.push({ raw: match[1] ?? '', value: Number(match[1]), role: 'leverage', at });
   }
   for (const match of plain.matchAll(/(?<![\p{L}\p{N}.,])(?:x\s?(\d{1,4})|(\d{1,4})\s?x)(?![\p{L}\p{N}])/gu)) {
     const value = Number(match[1] ?? match[2]);

@@ -1088,4 +1088,20 @@ export const CASES: readonly EvalCase[] = [
   { q: 'y si el stop lo subo a 1,0835?', language: 'ESP', intent: 'calculation', numbers: [[0.2, 0.001]], history: [{ question: 'cuenta 3000 riesgo 1% compra eurusd 1,0850 stop 1,0820', answer: 'Tu tamaño es 0,1 lotes.' }] },
   // Profile 2000-5000 → 2000 × 1 % = 20, in the reais asked for.
   { q: 'se arrisco 1% do meu capital quanto é em reais?', language: 'POR', intent: 'calculation', profile: anxiousScalper, numbers: [[20, 0.01]], must: ['BRL'] },
+  // 3000 × 1.5 % = 45; 45 ÷ (22 × 10) = 0.2045 → 0.2, with "acount" misspelt.
+  { q: 'stop 22 pips, risk 1.5%, acount 3,000 — gbpusd lots?', language: 'ENG', intent: 'calculation', numbers: [[0.2, 0.001], [45, 0.1]] },
+  // 35 ÷ (7 × 10) = 0.5.
+  { q: "i'd like to lose no more than $35 on this trade, stop is 7 pips on eurusd", language: 'ENG', intent: 'calculation', numbers: [[0.5, 0.001]] },
+  // 3 × 60,000 ÷ 10 = 18,000.
+  { q: 'quanto fica a margem de 3 BTC a 60 mil com alavancagem de 10 vezes', language: 'POR', intent: 'calculation', numbers: [[18000, 1]] },
+  // 1,000 ÷ 100,000 = 0.01 lots.
+  { q: '1,000 units is how many lots', language: 'ENG', intent: 'calculation', numbers: [[0.01, 0]] },
+  // 30,000 ÷ 100,000 = 0.3 lots.
+  { q: '30 mil unidades equivalem a quantos lotes?', language: 'POR', intent: 'calculation', numbers: [[0.3, 0]] },
+  // 0.5 × 2 − 0.5 × 1 = 0.5 R.
+  { q: "if i win 50% of my trades and my wins are 2x my losses, what's my expectancy per trade in R", language: 'ENG', intent: 'calculation', numbers: [[0.5, 0.001]] },
+  // 1 ÷ (1 + 2) = 33.33 %.
+  { q: 'com risco retorno de 1 pra 2, qual a taxa de acerto minima?', language: 'POR', intent: 'calculation', numbers: [[33.33, 0.01]] },
+  // 1 ÷ (1 + 2.5) = 28.57 %.
+  { q: 'si arriesgo 1R para ganar 2,5R, que porcentaje de aciertos necesito?', language: 'ESP', intent: 'calculation', numbers: [[28.57, 0.01]] },
 ];
