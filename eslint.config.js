@@ -57,7 +57,7 @@ export default tseslint.config(
         {
           zones: (() => {
             const server = './server/src';
-            const features = ['chat', 'tradingProfile', 'assets', 'profile', 'courses'];
+            const features = ['chat', 'tradingProfile', 'assets', 'profile', 'courses', 'alerts'];
             const layer = (target, from, message) => ({ target: `${server}/${target}`, from: from.map((f) => `${server}/${f}`), message });
             return [
               layer('limits', ['http', 'locations', 'users', 'auth', 'assistant', 'testing', ...features], 'Shared limits know no area.'),
@@ -67,6 +67,7 @@ export default tseslint.config(
               layer('users', ['auth', 'assistant', 'testing', ...features], 'User records sit below auth.'),
               layer('auth', ['assistant', 'testing', ...features], 'Auth sits below the features.'),
               layer('assistant', ['http', 'auth', 'testing', ...features], 'The assistant is called by the features, never the other way.'),
+              layer('marketData', ['http', 'auth', 'testing', ...features], 'Market data is read by the assistant and the features, and reads none of them.'),
               ...features.map((feature) => layer(feature, ['testing', ...features.filter((other) => other !== feature)], 'A feature imports no other feature, nor the test kits.')),
             ];
           })(),

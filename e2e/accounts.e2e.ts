@@ -186,7 +186,7 @@ test.describe('accounts @small-phone', () => {
 
     await page.unroute('**/api/location/getAll');
     await sheet.getByRole('button', { name: 'Retry' }).click();
-    await sheet.getByRole('button', { name: /^México/ }).click();
+    await sheet.getByRole('button', { name: /^Mexico/ }).click();
     await expect(sheet).toBeHidden();
     await expect(top(page).getByTestId('country-selector')).toContainText('+52');
   });
@@ -196,7 +196,7 @@ test.describe('accounts @small-phone', () => {
     await top(page).getByTestId('country-selector').click();
     const sheet = page.locator('ion-modal.country-picker.show-modal');
     await expect(sheet.locator('button[aria-current="true"]')).toHaveText(/Colombia\s*\+57/);
-    const peru = sheet.getByRole('button', { name: /^Perú/ });
+    const peru = sheet.getByRole('button', { name: /^Peru/ });
     await expect(peru.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     expect(await peru.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await expect(sheet.locator('svg script, script')).toHaveCount(0);

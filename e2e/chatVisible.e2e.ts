@@ -72,8 +72,10 @@ test.describe('the chat as a person sees it', () => {
     // A relaunch starts at the splash, which restores the session.
     await page.goto('/');
     await expect(page).toHaveURL(/\/chat$/, { timeout: 15_000 });
-    await dismissPersonalizationPrompt(page);
     await expectAtNewestMessage(page, newest);
+    // "Not now" was an answer: the relaunched chat does not ask again.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
 
     const other = await browser.newContext({ locale: 'en-US' });
     const second = await other.newPage();
@@ -107,6 +109,17 @@ test.describe('the chat as a person sees it', () => {
       await expect(table).toBeVisible({ timeout: 15_000 });
       const headers = table.locator('th');
       await expect(headers.last()).toHaveText('Take profit');
+      // The plan's chart comes in under the table and the list then scrolls to the answer's end: read once it rests.
+      await expect(lastAnswer(page).getByTestId('setup-card').locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+      let lastTop = Number.NaN;
+      await expect
+        .poll(async () => {
+          const top = await lastAnswer(page).evaluate((bubble) => Math.round(bubble.getBoundingClientRect().top));
+          const resting = top === lastTop;
+          lastTop = top;
+          return resting;
+        }, { intervals: [250] })
+        .toBe(true);
       await table.scrollIntoViewIfNeeded();
       // Every cell lies within the bubble: nothing of the table is clipped out of sight.
       const clipped = await lastAnswer(page).evaluate((bubble) => {

@@ -36,4 +36,12 @@ test('the picker offers the active countries of the full list, Colombia first', 
   await arriveOn(page, { next: rows.first() });
   await expect(rows).toHaveCount(20);
   await expect(page.locator('ion-modal').getByText('Honduras', { exact: true })).toHaveCount(0);
+  // Named in the app's language, each country still its own: only the one chosen is marked.
+  await expect(rows.filter({ hasText: 'Germany' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Alemania' })).toHaveCount(0);
+  await rows.filter({ hasText: 'Mexico' }).click();
+  await expect(selector).toContainText('+52');
+  await selector.click();
+  await expect(page.locator('.country-picker__row--selected')).toHaveCount(1);
+  await expect(page.locator('.country-picker__row--selected')).toContainText('Mexico');
 });

@@ -191,6 +191,25 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
+  test('from a course, the menu\'s Courses entry opens the catalogue on top: its back arrow returns to the course', async ({ page }) => {
+    await arriveAsGuest(page);
+    await openCatalogue(page);
+    await topPage(page).getByTestId('course-card').first().click();
+    await expect(page).toHaveURL(/\/course-detail\//);
+    const course = page.url();
+    await arriveOn(page, { next: (top) => top.getByTestId('course-back') });
+    await openCatalogue(page);
+    await topPage(page).getByTestId('course-back').click();
+    await expect(page).toHaveURL(course);
+    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/courses$/);
+    await arriveOn(page, { next: (top) => top.getByTestId('course-back') });
+    await topPage(page).getByTestId('course-back').click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+  });
+
   test('courses opened offline say so, mark the built-in ones, and a retry brings the catalogue', async ({ page }) => {
     await arriveAsGuest(page);
     await page.route('**/api/course/getAll*', (route) => route.abort('internetdisconnected'));

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
-import { arriveAsGuest } from './support/app';
+import { arriveAsGuest, preferenceKey } from './support/app';
 import { drawnContrast, expectTouchTarget } from './support/look';
 import { arriveOn, expectSeen, topPage } from './support/screen';
+import { fillSignupAndVerify, newPerson } from './support/session';
 
 test.use({ locale: 'en-US' });
 
@@ -117,6 +118,34 @@ test.describe('a guest', () => {
     await expect(dialog).toBeHidden();
     await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
     expect(traffic).toEqual({ refusals: [], accountRequests: [] });
+  });
+
+  test('who signs up from the offer inside a course comes back to the course, with the chat beneath it', async ({ page }) => {
+    await arriveAsGuest(page);
+    await openFromMenu(page, 'Courses', /\/courses$/);
+    await topPage(page).getByTestId('course-card').first().click();
+    await expect(page).toHaveURL(/\/course-detail\//);
+    const course = new URL(page.url());
+    // Reached by its address, the course has no chat beneath it until the sign-in opens one.
+    await page.goto(course.href);
+    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    await topPage(page).getByTestId('subscribe-button').click();
+    const dialog = page.getByTestId('course-guest-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Log in / Sign up' }) });
+    await dialog.getByRole('button', { name: 'Log in / Sign up' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Create account' }) });
+    await topPage(page).getByRole('button', { name: 'Create account' }).click();
+    // As for a person who never answered the personalization prompt: the chat beneath the course must not show it.
+    await page.evaluate((key) => localStorage.removeItem(key), preferenceKey('personalization_prompt_answered'));
+    await fillSignupAndVerify(page, newPerson(), undefined, new RegExp(`${course.pathname}\\?`));
+    expect(page.url()).toBe(course.href);
+    // Now signed in, the course offers its enrolment; Back leads to the chat.
+    await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
   });
 });
 

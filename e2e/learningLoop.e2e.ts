@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
-import { arriveAsGuest, dismissPersonalizationPrompt } from './support/app';
+import { arriveAsGuest } from './support/app';
 
 test.use({ locale: 'en-US' });
 
@@ -57,8 +57,8 @@ test.describe('the learning loop @small-phone', () => {
     await page.evaluate(() => localStorage.clear());
     await signUpToChat(page);
     await enrolInRiskCourse(page);
+    // The prompt was answered at sign-up: the chat opened again does not ask again.
     await page.goto('/chat');
-    await dismissPersonalizationPrompt(page);
     await followCitedLesson(page);
     await expect(page).toHaveURL(/\/user-lesson-detail\/\w+\?title=Stop%20loss/);
     // The stop-loss lesson comes third in its course: its page names the lesson to do first.

@@ -179,7 +179,9 @@ test.describe('followed assets', () => {
     await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
     const welcome = topPage(page).getByTestId('welcome-bubble');
     await expect(welcome.locator('.asset-card')).toHaveText([/Bitcoin/, /Solana/, /Ethereum/]);
-    await page.getByTestId('personalization-dialog').getByRole('button', { name: 'Not now' }).click();
+    // The prompt was answered with "Not now" before the relaunch: it does not come back.
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
 
     await openMenuEntry(page, 'Profile');
     await topPage(page).getByRole('button', { name: 'Market alerts', exact: true }).click();

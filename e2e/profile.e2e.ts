@@ -180,6 +180,14 @@ test.describe('profile', () => {
     // The chat is measured once the profile has slid away.
     await expect(page.locator('.ion-page.profile-screen')).toHaveClass(/ion-page-hidden/);
     await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });
+    // The chat was opened on top of the profile: Back retraces the steps instead of leaving the app.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Edit name' }).first() });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+    await arriveOn(page, { next: (top) => top.getByTestId('welcome-bubble') });
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
   });
 
   test('a reload of a signed-in page keeps the person signed in: their name on the pill, their profile read', async ({ page }) => {

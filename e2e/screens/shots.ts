@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { COURSE_TEXTS, lessonsOpenInOrder } from '@vorq/protocol';
 import { preferenceKey } from '../support/app';
 import { enrolledSession, firstCourseId } from './enrolledSession';
 
@@ -55,6 +56,98 @@ export function longHistory(): unknown {
   return { data, total: data.length, page: 1, limit: 50 };
 }
 
+const setupTexts: Record<Language, { question: string; close: string; table: string; strategy: string; note: string; reached: string }> = {
+  en: {
+    question: 'Analyze EUR/USD',
+    close: 'Last simulated close: **1.08710** · 20-day average: 1.08412 · 50-day average: 1.08007 · ATR(14): 0.00540.',
+    table: '| Strategy | Entry | Stop loss | Take profit |',
+    strategy: 'Buy on pullback',
+    note: '_Demonstration on simulated prices, not financial advice._',
+    reached: 'EUR/USD reached your stop at 1.07840',
+  },
+  es: {
+    question: 'Analiza EUR/USD',
+    close: 'Último cierre simulado: **1.08710** · media de 20 días: 1.08412 · media de 50 días: 1.08007 · ATR(14): 0.00540.',
+    table: '| Estrategia | Entrada | Stop loss | Take profit |',
+    strategy: 'Compra en retroceso',
+    note: '_Demostración con precios simulados, no es asesoría financiera._',
+    reached: 'EUR/USD alcanzó tu stop en 1.07840',
+  },
+  pt: {
+    question: 'Analise EUR/USD',
+    close: 'Último fechamento simulado: **1.08710** · média de 20 dias: 1.08412 · média de 50 dias: 1.08007 · ATR(14): 0.00540.',
+    table: '| Estratégia | Entrada | Stop loss | Take profit |',
+    strategy: 'Compra na correção',
+    note: '_Demonstração com preços simulados, não é aconselhamento financeiro._',
+    reached: 'EUR/USD atingiu seu stop em 1.07840',
+  },
+};
+
+/** An answer with a plan and its setup block, as the history lists it, in the request's language; with `reached`, the alert's message after it. */
+function setupHistory(route: Route, reached = false): unknown {
+  const texts = setupTexts[requestLanguage(route)];
+  const at = new Date(Date.now() - 60_000).toISOString();
+  const setup = { assetId: 'a-eurusd', symbol: 'EUR/USD', name: 'Euro / US Dollar', decimals: 5, source: 'simulated', side: 'buy', entry: 1.0844, stop: 1.0784, target: 1.0964 };
+  const answer = [
+    '### Euro / US Dollar (EUR/USD) · Fx',
+    '',
+    texts.close,
+    '',
+    texts.table,
+    '|---|---|---|---|',
+    `| ${texts.strategy} | 1.08440 | 1.07840 | 1.09640 |`,
+    '',
+    `\`\`\`vorq-setup\n${JSON.stringify(setup)}\n\`\`\``,
+    '',
+    texts.note,
+  ].join('\n');
+  const later = new Date().toISOString();
+  const notice = { _id: 'n1', conversation: [{ role: 'assistant', content: texts.reached }], createdAt: later, updatedAt: later };
+  const data = [...(reached ? [notice] : []), { _id: 's1', conversation: [{ role: 'user', content: texts.question }, { role: 'assistant', content: answer }], createdAt: at, updatedAt: at }];
+  return { data, total: data.length, page: 1, limit: 10 };
+}
+
+/** Sixty daily bars of a gentle rise, as the market-data endpoint sends them. */
+function setupBars(): unknown {
+  let close = 1.07;
+  const bars = Array.from({ length: 60 }, (_unused, index) => {
+    const open = close;
+    close = Number((open * (1 + 0.0007 + 0.0025 * Math.sin(index * 1.7))).toFixed(5));
+    const date = new Date(Date.UTC(2026, 9, 1) + index * 86_400_000).toISOString().slice(0, 10);
+    return { date, open, high: Number((Math.max(open, close) * 1.0015).toFixed(5)), low: Number((Math.min(open, close) * 0.9985).toFixed(5)), close };
+  });
+  return { symbol: 'EUR/USD', decimals: 5, source: 'simulated', bars };
+}
+
+/** A setup answer in the chat: as a guest's (by device) or as Ana's (signed in), its bars, and the price alerts' answers. */
+async function setupChat(page: Page, options: { member?: boolean; reached?: boolean } = {}): Promise<void> {
+  if (options.member) await asMember(page);
+  await notPersonalizing(page);
+  const history = options.member ? '**/api/message/getByIdUser*' : '**/api/message/getByDeviceId*';
+  await page.route(history, (route) => json(200, setupHistory(route, options.reached))(route));
+  await page.route('**/api/market-data/dailyBars*', json(200, setupBars()));
+}
+
+const forexType = { _id: 'm-fx', name: 'forex', description: '' };
+const eurAsset = { _id: 'a-eurusd', symbol: 'EUR/USD', name: 'Euro / US Dollar', status: 'active', marketType: forexType };
+const btcAsset = { _id: 'a-btc', symbol: 'BTC', name: 'Bitcoin', status: 'active', marketType: { _id: 'm-c', name: 'crypto', description: '' } };
+const priceAlert = (id: string, asset: unknown, kind: string, level: number, status: string, lastPrice: number) => ({ _id: id, user_id: 'u1', asset_id: asset, kind, level, direction: 'up', status, last_price: lastPrice, created_at: '', fired_at: null });
+
+/** Ana's profile with the alerts drawer's answers: her followed assets and the price alerts `alerts` gives. */
+async function drawerOfAna(page: Page, alerts: (route: Route) => Promise<void>): Promise<void> {
+  await asMember(page);
+  await page.route('**/api/user-follow-asset/getAllUserAssets*', json(200, { userAssets: [eurAsset, btcAsset].map((asset, index) => ({ _id: `f${index}`, user_id: 'u1', asset_id: asset, created_at: '', status: true })), total: 2 }));
+  await page.route('**/api/user-follow-asset/countByMarketType*', json(200, { total: 2, stocks: 0, crypto: 1, forex: 1, indices: 0, synthetics: 0 }));
+  await page.route('**/api/price-alert/getAllUserAlerts*', alerts);
+}
+
+const openAlertsDrawer = async (page: Page) => {
+  const row = top(page).getByTestId('profile-alerts-row');
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('price-alerts').waitFor();
+  await page.waitForTimeout(400);
+};
 
 /** A signed-in person without a backend session: a token the app reads (never checked here) and their answers stubbed. */
 const memberToken = (() => {
@@ -140,6 +233,10 @@ async function asMember(page: Page, statuses: readonly string[] = ['completed', 
   await page.route('**/api/user-course/details/*', (route) => json(200, userCourseDetails(requestLanguage(route), statuses))(route));
   await page.route('**/api/user-course/lesson/*', (route) => {
     const index = Number(/\/l(\d+)$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '1') - 1;
+    if (lessonsOpenInOrder(statuses)[index] === false) {
+      const refusal = COURSE_TEXTS.lessonLocked[({ es: 'ESP', en: 'ENG', pt: 'POR' } as const)[requestLanguage(route)]];
+      return json(403, { message: refusal, error: refusal })(route);
+    }
     return json(200, lessonDetails(requestLanguage(route), index, statuses[index] ?? 'not_started'))(route);
   });
   await page.route('**/api/user-course/setInProgress/*', json(200, { _id: 'l1', status: 'in_progress', user_course_id: 'uc1', sectionProgress: 33, courseProgress: 33 }));
@@ -336,6 +433,15 @@ export const shots: readonly Shot[] = [
   },
   { name: 'forgot-password', state: 'main', path: '/forgot-password' },
   {
+    name: 'country-picker',
+    state: 'main',
+    path: '/login',
+    then: async (page) => {
+      await top(page).getByTestId('country-selector').getByText('+57').click();
+      await page.locator('.country-picker__row').first().waitFor();
+    },
+  },
+  {
     name: 'forgot-password-not-registered',
     state: 'error',
     path: '/forgot-password',
@@ -372,6 +478,75 @@ export const shots: readonly Shot[] = [
       await page.route('**/api/message/getByDeviceId*', json(200, longHistory()));
     },
   },
+  {
+    name: 'chat-setup-chart',
+    state: 'main',
+    path: '/chat',
+    before: (page) => setupChat(page),
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).getByTestId('setup-alert-button').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'chat-setup-guest-offer',
+    state: 'guest',
+    path: '/chat',
+    before: (page) => setupChat(page),
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).getByTestId('setup-alert-button').click();
+      await top(page).getByTestId('setup-alerts-guest').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'chat-setup-alerts-set',
+    state: 'main',
+    path: '/chat',
+    before: async (page) => {
+      await setupChat(page, { member: true });
+      await page.route('**/api/price-alert/createForSetup*', json(201, { alerts: [], followed: true }));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).getByTestId('setup-alert-button').click();
+      await top(page).getByTestId('setup-alerts-created').waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'chat-alert-reached',
+    state: 'main',
+    path: '/chat',
+    before: (page) => setupChat(page, { member: true, reached: true }),
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      await top(page).locator('.bubble--ia').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'alerts-drawer-price-alerts',
+    state: 'main',
+    path: '/profile',
+    before: (page) =>
+      drawerOfAna(
+        page,
+        json(200, {
+          alerts: [
+            priceAlert('p1', eurAsset, 'entry', 1.0844, 'active', 1.0871),
+            priceAlert('p2', eurAsset, 'stop', 1.0784, 'active', 1.0871),
+            priceAlert('p3', eurAsset, 'target', 1.0964, 'fired', 1.0871),
+            priceAlert('p4', btcAsset, 'target', 72500, 'active', 68412.5),
+          ],
+          total: 4,
+        }),
+      ),
+    then: openAlertsDrawer,
+  },
+  { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
+  { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },
   { name: 'personalization', state: 'main', path: '/personalization' },
   { name: 'profile-guest', state: 'guest', path: '/profile' },
   { name: 'courses', state: 'main', path: '/courses' },
@@ -432,6 +607,20 @@ export const shots: readonly Shot[] = [
       await page.waitForTimeout(400);
     },
   },
+  {
+    name: 'alerts-drawer',
+    state: 'main',
+    path: '/profile',
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user-follow-asset/getAllUserAssets*', json(200, { userAssets: [], total: 0 }));
+    },
+    then: async (page) => {
+      await top(page).getByTestId('profile-alerts-row').click();
+      await page.getByTestId('alert-card-synthetics').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
   { name: 'user-course-detail-guest', state: 'guest', path: '/user-course-detail/uc1' },
   { name: 'user-lesson-detail-guest', state: 'guest', path: '/user-lesson-detail/l1' },
   { name: 'action-selection', state: 'main', path: '/action-selection/Forex' },
@@ -479,7 +668,7 @@ export const shots: readonly Shot[] = [
   { name: 'my-courses', state: 'main', path: '/my-courses', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('course-card').first().waitFor()) },
   { name: 'user-course-detail', state: 'main', path: '/user-course-detail/uc1', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('user-course-header').waitFor()) },
   { name: 'user-lesson-detail', state: 'main', path: '/user-lesson-detail/l2', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-markdown').waitFor()) },
-  { name: 'user-lesson-locked', state: 'error', path: '/user-lesson-detail/l3', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-locked').waitFor()) },
+  { name: 'user-lesson-locked', state: 'error', path: '/user-lesson-detail/l3', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('lesson-do-first').waitFor()) },
   {
     name: 'chat-rate-limited',
     state: 'error',

@@ -40,8 +40,8 @@ export async function signUpToChat(page: Page, options: { fullName?: string; kee
   return { phone, fullName, email };
 }
 
-/** On the sign-up screen: fills the form (with a referral code when given), creates the account and enters the code; ends in the chat. */
-export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & { referralCode?: string }, outboxDir?: string): Promise<void> {
+/** On the sign-up screen: fills the form (with a referral code when given), creates the account and enters the code; ends in the chat unless told. */
+export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & { referralCode?: string }, outboxDir?: string, landsOn: RegExp = /\/chat$/): Promise<void> {
   await expect(page).toHaveURL(/\/signup$/);
   const signup = topPage(page);
   await expect(signup.getByTestId('country-selector')).toContainText('+57');
@@ -57,7 +57,7 @@ export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & {
   await expect(verify.getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
   await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${person.phone}`, 0, 10_000, outboxDir));
   await verify.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
+  await expect(page).toHaveURL(landsOn, { timeout: 10_000 });
 }
 
 /** A new person's details with a phone no other flow uses. */

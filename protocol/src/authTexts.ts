@@ -71,6 +71,11 @@ export const COURSE_TEXTS = {
   userCourseNotFound: { ESP: 'Curso de usuario no encontrado', ENG: 'Enrolled course not found', POR: 'Curso inscrito não encontrado' },
   lessonNotFound: { ESP: 'Lección no encontrada', ENG: 'Lesson not found', POR: 'Lição não encontrada' },
   alreadySubscribed: { ESP: 'Ya estás suscrito a este curso', ENG: 'You are already enrolled in this course', POR: 'Você já está inscrito neste curso' },
+  lessonLocked: {
+    ESP: 'Completa las lecciones anteriores antes de continuar con esta',
+    ENG: 'Complete the earlier lessons before going on to this one',
+    POR: 'Conclua as lições anteriores antes de continuar com esta',
+  },
   quizAnswersMismatch: { ESP: 'Responde cada pregunta del cuestionario una vez', ENG: 'Answer each question of the quiz once', POR: 'Responda cada pergunta do questionário uma vez' },
 } as const satisfies Record<string, LocalizedText>;
 
@@ -94,6 +99,17 @@ export const FOLLOW_ASSET_TEXTS = {
 } as const satisfies Record<string, LocalizedText>;
 
 export const FOLLOW_ASSET_MESSAGES = spanishOf(FOLLOW_ASSET_TEXTS);
+
+/** The price alerts' texts; an unknown asset is refused with the followed assets' text. */
+export const PRICE_ALERT_TEXTS = {
+  otherUser: { ESP: 'No puedes crear alertas para otro usuario', ENG: 'You cannot set alerts for another user', POR: 'Você não pode criar alertas para outro usuário' },
+  alertNotFound: { ESP: 'Alerta no encontrada', ENG: 'Alert not found', POR: 'Alerta não encontrado' },
+  removed: { ESP: 'Alerta eliminada', ENG: 'Alert deleted', POR: 'Alerta excluído' },
+  tooMany: { ESP: 'Tienes demasiadas alertas activas: elimina alguna antes de crear otras', ENG: 'You have too many active alerts: delete some before setting others', POR: 'Você tem alertas ativos demais: exclua algum antes de criar outros' },
+  noPrices: { ESP: 'No hay precios para este asset en este momento', ENG: 'There are no prices for this asset right now', POR: 'Não há preços para este ativo agora' },
+} as const satisfies Record<string, LocalizedText>;
+
+export const PRICE_ALERT_MESSAGES = spanishOf(PRICE_ALERT_TEXTS);
 
 /** The framework's own refusals, said in our words. */
 export const REQUEST_FORM_TEXTS = {

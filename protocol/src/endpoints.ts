@@ -4,7 +4,7 @@ export const API_PREFIX = '/api';
 /** Path of the chat WebSocket on the backend's origin. */
 export const SOCKET_PATH = '/production/';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export interface Endpoint<M extends HttpMethod = HttpMethod, P extends string = string> {
   readonly method: M;
@@ -31,6 +31,8 @@ export const Endpoints = {
     send: endpoint('POST', '/message'),
     historyByUser: endpoint('GET', '/message/getByIdUser'),
     historyByDevice: endpoint('GET', '/message/getByDeviceId'),
+    /** Names the signed-in person's chat socket ("connection-id" header), so their notices reach it before any question. */
+    nameSocket: endpoint('POST', '/message/socket'),
     /** The tutor's review of the quiz questions missed before today, given once. */
     review: endpoint('GET', '/message/review'),
   },
@@ -64,6 +66,14 @@ export const Endpoints = {
     countByMarketType: endpoint('GET', '/user-follow-asset/countByMarketType'),
     subscribe: endpoint('POST', '/user-follow-asset/subscribe'),
     unsubscribe: endpoint('PATCH', '/user-follow-asset/unsubscribe'),
+  },
+  marketData: {
+    dailyBars: endpoint('GET', '/market-data/dailyBars'),
+  },
+  priceAlert: {
+    getAllUserAlerts: endpoint('GET', '/price-alert/getAllUserAlerts'),
+    createForSetup: endpoint('POST', '/price-alert/createForSetup'),
+    remove: endpoint('DELETE', '/price-alert/remove/'),
   },
   user: {
     getByJwt: endpoint('GET', '/user/getByJwt'),

@@ -1,3 +1,5 @@
+import { COURSE_TEXTS } from './authTexts.js';
+
 /**
  * The lesson order of a course: lessons are done one after another across all sections, earlier sections
  * first. A lesson may be opened, started or completed once every lesson before it is completed; the first
@@ -13,4 +15,4 @@ export function lessonsOpenInOrder(statusesInCourseOrder: readonly string[]): bo
 }
 
 /** Refusal of a lesson taken out of order. */
-export const LESSON_LOCKED_MESSAGE = 'Completa las lecciones anteriores antes de continuar con esta';
+export const LESSON_LOCKED_MESSAGE = COURSE_TEXTS.lessonLocked.ESP;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AUTH_TEXTS, CODE_TEXTS, COURSE_TEXTS, FOLLOW_ASSET_TEXTS, REQUEST_FORM_TEXTS, TRADING_PROFILE_TEXTS, USER_UPDATE_TEXTS } from './authTexts.js';
+import { AUTH_TEXTS, CODE_TEXTS, COURSE_TEXTS, FOLLOW_ASSET_TEXTS, PRICE_ALERT_TEXTS, REQUEST_FORM_TEXTS, TRADING_PROFILE_TEXTS, USER_UPDATE_TEXTS } from './authTexts.js';
 import type { LocalizedText } from './localized.js';
 import { PASSWORD_TEXTS, passwordProblem } from './password.js';
 import { localizeWireText } from './wireLanguage.js';
 import { DEFERRAL_MESSAGE, DEVICE_REGISTERED_MESSAGE, REFUSAL_TEXTS } from './wireTexts.js';
 
-const all: LocalizedText[] = [AUTH_TEXTS, CODE_TEXTS, USER_UPDATE_TEXTS, COURSE_TEXTS, TRADING_PROFILE_TEXTS, FOLLOW_ASSET_TEXTS, REQUEST_FORM_TEXTS, PASSWORD_TEXTS, REFUSAL_TEXTS].flatMap((group) => Object.values<LocalizedText>(group));
+const all: LocalizedText[] = [AUTH_TEXTS, CODE_TEXTS, USER_UPDATE_TEXTS, COURSE_TEXTS, TRADING_PROFILE_TEXTS, FOLLOW_ASSET_TEXTS, PRICE_ALERT_TEXTS, REQUEST_FORM_TEXTS, PASSWORD_TEXTS, REFUSAL_TEXTS].flatMap((group) => Object.values<LocalizedText>(group));
 
 describe('wire texts in three languages', () => {
   it('give each Spanish text one translation, and differ from it where the languages differ', () => {

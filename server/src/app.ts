@@ -3,8 +3,10 @@ import fastifyStatic from '@fastify/static';
 import { API_PREFIX, Headers, languageCode, localizeWireText, NOT_FOUND_MESSAGE } from '@vorq/protocol';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { LessonWriter } from './assistant/lessonWriter.js';
+import { registerAlertRoutes } from './alerts/routes.js';
 import type { QuizWriter } from './assistant/quizWriter.js';
 import { registerAssetRoutes } from './assets/routes.js';
+import { assetJson } from './assets/store.js';
 import { registerAuthRoutes } from './auth/routes.js';
 import { registerChatRoutes } from './chat/routes.js';
 import type { ServerContext } from './context.js';
@@ -18,6 +20,7 @@ import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installSchemaValidation } from './http/validation.js';
 import { registerLocationRoutes } from './locations/routes.js';
 import type { Settings } from './settings.js';
+import { newId } from './store/ids.js';
 import { registerTradingProfileRoutes } from './tradingProfile/routes.js';
 import { registerUserRoutes } from './profile/routes.js';
 
@@ -58,6 +61,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   });
   app.decorate('vorq', context);
   if (!options.context) app.addHook('onClose', () => context.sql.close());
+  app.addHook('preClose', async () => context.marketData.close());
 
   app.setErrorHandler(sendError);
   installSecurityHeaders(app);
@@ -76,7 +80,17 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       registerUserRoutes(api, context);
       registerTradingProfileRoutes(api, context);
       registerAssetRoutes(api, context);
-      registerChatRoutes(api, context);
+      const chat = registerChatRoutes(api, context);
+      registerAlertRoutes(api, context, {
+        assets: {
+          find: async (assetId) => {
+            const asset = await context.stores.assets.findAsset(assetId);
+            return asset ? assetJson(asset) : null;
+          },
+          follow: async (userId, assetId) => (await context.stores.assets.follow(userId, assetId, newId(), context.clock.now())).created,
+        },
+        chat,
+      });
       registerCourseRoutes(api, context, { writer: options.lessonWriter, quizWriter: options.quizWriter });
       api.setNotFoundHandler((request, reply) => {
         void reply.status(404).send(errorBody(localizeWireText(NOT_FOUND_MESSAGE, languageCode(request.headers[Headers.language]))));

@@ -9,6 +9,7 @@ import type { CourseStore } from './courses/store.js';
 import type { QuizStore } from './courses/quizStore.js';
 import type { LimitStore } from './limits/store.js';
 import type { LocationStore } from './locations/store.js';
+import type { MarketData } from './marketData/index.js';
 import type { Settings } from './settings.js';
 import type { Sql } from './store/sql.js';
 import type { TradingProfileStore } from './tradingProfile/store.js';
@@ -28,6 +29,8 @@ export interface ServerContext {
   stores: Stores;
   /** Password hashing behind a bounded queue. */
   passwords: PasswordHasher;
+  /** The one place prices are read from: the assistant's analysis, the charts and the price alerts. */
+  marketData: MarketData;
 }
 
 export interface Stores {

@@ -6,6 +6,7 @@ import { type Clock, systemClock } from './clock.js';
 import type { ServerContext, Stores } from './context.js';
 import { createTokenService } from './auth/tokens.js';
 import { smsOutboxFile, type Settings } from './settings.js';
+import { createMarketDataFromSettings, type MarketData } from './marketData/index.js';
 import { migrations } from './migrations.js';
 import { postgresMigrations } from './postgresSchema.js';
 import { openDatabase } from './store/database.js';
@@ -43,6 +44,8 @@ export interface ContextOptions {
   clock?: Clock;
   sms?: SmsSender;
   sql?: Sql;
+  /** Prices from a source built by the caller (tests). */
+  marketData?: MarketData;
 }
 
 /**
@@ -85,7 +88,8 @@ export async function createServerContext(settings: Settings, options: ContextOp
     }
     const stores = createStores(sql);
     await stores.locations.setActiveCountries(settings.activeCountries);
-    return { settings, sql, clock, tokens, sms, codeKey, stores, passwords };
+    const marketData = options.marketData ?? createMarketDataFromSettings(settings, clock);
+    return { settings, sql, clock, tokens, sms, codeKey, stores, passwords, marketData };
   } catch (error) {
     if (!options.sql) await sql.close();
     throw error;

@@ -1,3 +1,4 @@
+import { alertMigrations } from './alerts/migrations.js';
 import { marketMigrations } from './assets/migrations.js';
 import { authMigrations } from './auth/migrations.js';
 import { chatMigrations } from './chat/migrations.js';
@@ -17,5 +18,6 @@ export const migrations: readonly AreaMigrations[] = [
   chatMigrations,
   courseMigrations,
   marketMigrations,
+  alertMigrations,
   limitMigrations,
 ];

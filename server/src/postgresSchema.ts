@@ -244,4 +244,27 @@ export const postgresMigrations: readonly PostgresMigration[] = [
       `);
     },
   },
+  {
+    version: 5,
+    name: 'price alerts and assistant notices',
+    async up(tx) {
+      // As in the SQLite steps: the newest bar a check saw, the series a level was set against, one active alert per
+      // level; a notice is an assistant message that answers no question, pushed to every socket of its person.
+      await tx.run(`
+        CREATE TABLE price_alerts (
+          seq BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+          id TEXT NOT NULL UNIQUE, user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE, asset_id TEXT NOT NULL REFERENCES assets(id),
+          symbol TEXT NOT NULL, kind TEXT NOT NULL, level DOUBLE PRECISION NOT NULL, direction TEXT NOT NULL, source TEXT NOT NULL,
+          language TEXT NOT NULL, last_price DOUBLE PRECISION, last_day TEXT NOT NULL, status TEXT NOT NULL,
+          created_at BIGINT NOT NULL, fired_at BIGINT
+        );
+        CREATE INDEX price_alerts_by_user ON price_alerts(user_id, seq);
+        CREATE INDEX price_alerts_active ON price_alerts(symbol, seq) WHERE status = 'active';
+        CREATE UNIQUE INDEX price_alerts_once ON price_alerts(user_id, asset_id, kind, level) WHERE status = 'active';
+        ALTER TABLE chat_exchanges ADD COLUMN kind TEXT NOT NULL DEFAULT 'exchange', ADD COLUMN title TEXT;
+        ALTER TABLE chat_pushes ADD COLUMN kind TEXT NOT NULL DEFAULT 'answer';
+        CREATE INDEX chat_sockets_by_asker ON chat_sockets(asker) WHERE asker IS NOT NULL;
+      `);
+    },
+  },
 ];

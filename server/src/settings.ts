@@ -61,7 +61,7 @@ export interface Settings {
   otpResendIntervalSeconds: number;
   /** ISO 3166-1 alpha-2 codes of the countries offered for phone numbers ("AC" in the list). */
   activeCountries: readonly string[];
-  /** Print each outgoing SMS on the console as well (development only: it shows the codes). */
+  /** Say on the console that an SMS was written to the outbox, and to whom (masked); never its text or code. */
   smsConsoleEcho: boolean;
   /** "auto": answer in the response when quick, else push; "sync" / "deferred" force one path. */
   chatAnswerMode: 'auto' | 'sync' | 'deferred';
@@ -85,6 +85,17 @@ export interface Settings {
   /** Sent as a bearer token to the completions endpoint; never logged. */
   assistantApiKey: string;
   assistantTimeoutMs: number;
+  /** Where prices come from: the embedded simulation, CSV files in a folder, or a Twelve Data–shaped service. */
+  marketData: 'simulated' | 'file' | 'http';
+  marketDataDir: string;
+  marketDataBaseUrl: string;
+  /** Sent to the market-data service; never logged. */
+  marketDataApiKey: string;
+  marketDataTimeoutMs: number;
+  /** A series read more recently than this is not read again. */
+  marketDataMaxAgeMs: number;
+  /** How often active price alerts are checked; 0 turns the checks off. */
+  alertCheckIntervalMs: number;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
@@ -185,6 +196,31 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     activeCountries: countryListSetting(env, 'ACTIVE_COUNTRIES', DEFAULT_ACTIVE_COUNTRIES),
     smsConsoleEcho: boolSetting(env, 'SMS_CONSOLE_ECHO', false),
     ...readChatSettings(env),
+    ...readMarketDataSettings(env, dataDir),
+  };
+}
+
+type MarketDataSettings = Pick<
+  Settings,
+  'marketData' | 'marketDataDir' | 'marketDataBaseUrl' | 'marketDataApiKey' | 'marketDataTimeoutMs' | 'marketDataMaxAgeMs' | 'alertCheckIntervalMs'
+>;
+
+function readMarketDataSettings(env: NodeJS.ProcessEnv, dataDir: string): MarketDataSettings {
+  const marketData = choiceSetting(env, 'MARKET_DATA', ['simulated', 'file', 'http'], 'simulated');
+  const marketDataBaseUrl = env.MARKET_DATA_BASE_URL ?? '';
+  const marketDataApiKey = env.MARKET_DATA_API_KEY ?? '';
+  if (marketData === 'http') {
+    if (!/^https?:\/\/[^/]/.test(marketDataBaseUrl)) throw new Error('MARKET_DATA=http needs MARKET_DATA_BASE_URL, an http(s) URL');
+    if (marketDataApiKey === '') throw new Error('MARKET_DATA=http needs MARKET_DATA_API_KEY');
+  }
+  return {
+    marketData,
+    marketDataDir: resolve(dataDir, env.MARKET_DATA_DIR || 'market-data'),
+    marketDataBaseUrl,
+    marketDataApiKey,
+    marketDataTimeoutMs: intSetting(env, 'MARKET_DATA_TIMEOUT_MS', 10_000, 100),
+    marketDataMaxAgeMs: intSetting(env, 'MARKET_DATA_MAX_AGE_SECONDS', 60) * 1000,
+    alertCheckIntervalMs: intSetting(env, 'ALERT_CHECK_INTERVAL_MS', 60_000),
   };
 }
 

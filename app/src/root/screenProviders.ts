@@ -7,6 +7,7 @@ import { EmotionProvider } from '../shared/appBar/EmotionProvider';
 import type { LanguageProvider } from '../shared/l10n/LanguageProvider';
 import { LocationProvider } from '../shared/countries/LocationProvider';
 import { UserAssetProvider } from '../features/markets/UserAssetProvider';
+import { PriceAlertsProvider } from '../features/markets/PriceAlertsProvider';
 
 /** The holders of the screens after the first one, registered when their code has loaded. */
 export function screenProviderFactories(): Omit<Factories, keyof ReturnType<typeof firstScreenProviderFactories>> {
@@ -14,6 +15,7 @@ export function screenProviderFactories(): Omit<Factories, keyof ReturnType<type
     chatProvider: () => new ChatProvider(),
     actionSelectionProvider: () => new ActionSelectionProvider(),
     userAssetProvider: () => new UserAssetProvider(),
+    priceAlertsProvider: () => new PriceAlertsProvider(),
     emotionProvider: () => new EmotionProvider(),
     locationProvider: () => new LocationProvider(),
     courseProvider: () => new CourseProvider(),

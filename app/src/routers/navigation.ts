@@ -47,6 +47,20 @@ export function useRouteExtra(): unknown {
   return extra;
 }
 
+/** Where a guest who left for the account from a page returns once signed in; taken once. */
+let returnAfterSignIn: string | null = null;
+
+/** Remembers the page shown now (path and query) as the one to return to after signing in, or forgets it. */
+export function rememberReturnAfterSignIn(here: boolean): void {
+  returnAfterSignIn = here ? `${window.location.pathname}${window.location.search}` : null;
+}
+
+export function takeReturnAfterSignIn(): string | null {
+  const path = returnAfterSignIn;
+  returnAfterSignIn = null;
+  return path;
+}
+
 /** Puts the browser at the path before the router starts, which then opens there; the splash's entry is replaced. */
 export function startAt(path: string): void {
   window.history.replaceState(window.history.state, '', path);

@@ -107,6 +107,10 @@ export type SocketAnswerFrame = z.infer<typeof SocketAnswerFrameSchema>;
 export const SocketFrameSchema = z.union([SocketConnectionIdFrameSchema, SocketAnswerFrameSchema]);
 export type SocketFrame = z.infer<typeof SocketFrameSchema>;
 
+/** POST "/message/socket": whether the socket named in "connection-id" is now the signed-in person's. */
+export const NameSocketResponseSchema = z.object({ success: z.boolean() });
+export type NameSocketResponse = z.infer<typeof NameSocketResponseSchema>;
+
 /** The tutor's suggestion to go over missed quiz questions, in Markdown; null when there is none to give. */
 export const ChatReviewResponseSchema = z.object({ suggestion: z.string().nullable() });
 export type ChatReviewResponse = z.infer<typeof ChatReviewResponseSchema>;

@@ -7,3 +7,4 @@ export * from './markets.js';
 export * from './user.js';
 export * from './chat.js';
 export * from './courses.js';
+export * from './alerts.js';

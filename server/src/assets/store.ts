@@ -1,6 +1,6 @@
 import type { AssetWire, MarketTypeWire, UserAssetWire } from '@vorq/protocol/schemas';
 import type { Sql } from '../store/sql.js';
-import { ASSETS, MARKET_TYPES } from '../assistant/catalogue.js';
+import { ASSETS, catalogueAssetId, MARKET_TYPES } from '../assistant/catalogue.js';
 import { normaliseText } from '../assistant/text.js';
 import { seedId } from '../locations/seed.js';
 
@@ -79,7 +79,7 @@ function toFollow(row: FollowRow): FollowRecord {
 }
 
 export const marketTypeId = (key: string) => seedId('market-type', key);
-export const assetId = (symbol: string) => seedId('asset', symbol);
+export const assetId = catalogueAssetId;
 
 /** Writes the assistant's instrument catalogue into the tables, so the chat and the catalogue name the same instruments. */
 export async function syncCatalogue(sql: Sql): Promise<void> {

@@ -1,5 +1,6 @@
+import type { MarketSourceKind } from '@vorq/protocol/schemas';
 import type { CatalogueAsset } from './catalogue.js';
-import { averageTrueRange, simpleMovingAverage, simulateDailySeries } from './priceSeries.js';
+import { averageTrueRange, type DailyBar, simpleMovingAverage, simulateDailySeries } from './priceSeries.js';
 
 export type Trend = 'up' | 'down' | 'range';
 export type Strategy = 'pullbackBuy' | 'rallySell' | 'rangeBuy' | 'rangeSell';
@@ -13,8 +14,23 @@ export interface TradePlan {
   takeProfit: number;
 }
 
+/** The daily bars an analysis reads, oldest first, and where they come from. */
+export interface PriceSeries {
+  source: MarketSourceKind;
+  bars: readonly DailyBar[];
+}
+
+/** Where the assistant reads an instrument's series: the market-data port. */
+export interface SeriesReader {
+  readonly kind: MarketSourceKind;
+  current(asset: CatalogueAsset): PriceSeries;
+  /** Brings the instruments' series up to date before an answer reads them. */
+  prepare(assets: readonly CatalogueAsset[], waitMs: number): Promise<void>;
+}
+
 export interface Analysis {
   asset: CatalogueAsset;
+  source: MarketSourceKind;
   trend: Trend;
   lastClose: number;
   sma20: number;
@@ -25,21 +41,38 @@ export interface Analysis {
   plans: TradePlan[];
 }
 
-const analyses = new Map<CatalogueAsset, Analysis>();
+const simulatedAnalyses = new Map<CatalogueAsset, Analysis>();
+const analyses = new WeakMap<readonly DailyBar[], Analysis>();
 
-/** The analysis of a catalogue asset; its series never changes, so each is computed once. */
-export function analyseAsset(asset: CatalogueAsset): Analysis {
-  let analysis = analyses.get(asset);
+// The process's one market-data port, installed with the assistant; without one the series are simulated.
+let prices: SeriesReader | null = null;
+
+/** Makes every analysis read its series from the port (null: the simulation again). */
+export function readPricesFrom(reader: SeriesReader | null): void {
+  prices = reader;
+}
+
+/** The analysis of a catalogue asset on a series (by default the port's, else the simulated one); each series is analysed once. */
+export function analyseAsset(asset: CatalogueAsset, series: PriceSeries | undefined = prices?.current(asset)): Analysis {
+  if (!series) {
+    let analysis = simulatedAnalyses.get(asset);
+    if (!analysis) {
+      analysis = computeAnalysis(asset, { source: 'simulated', bars: simulateDailySeries(asset) });
+      simulatedAnalyses.set(asset, analysis);
+    }
+    return analysis;
+  }
+  let analysis = analyses.get(series.bars);
   if (!analysis) {
-    analysis = computeAnalysis(asset);
-    analyses.set(asset, analysis);
+    analysis = computeAnalysis(asset, series);
+    analyses.set(series.bars, analysis);
   }
   return analysis;
 }
 
-/** Levels from the simulated series: trend from the 20/50-day averages, distances from the 14-day ATR. */
-export function computeAnalysis(asset: CatalogueAsset): Analysis {
-  const bars = simulateDailySeries(asset);
+/** Levels from a daily series: trend from the 20/50-day averages, distances from the 14-day ATR. */
+export function computeAnalysis(asset: CatalogueAsset, series: PriceSeries): Analysis {
+  const { bars } = series;
   const lastClose = bars[bars.length - 1]?.close ?? asset.basePrice;
   const sma20 = simpleMovingAverage(bars, 20);
   const sma50 = simpleMovingAverage(bars, 50);
@@ -74,5 +107,5 @@ export function computeAnalysis(asset: CatalogueAsset): Analysis {
       takeProfit: Math.min(buyEntry, sellEntry - atr14),
     });
   }
-  return { asset, trend, lastClose, sma20, sma50, atr14, support, resistance, plans };
+  return { asset, source: series.source, trend, lastClose, sma20, sma50, atr14, support, resistance, plans };
 }

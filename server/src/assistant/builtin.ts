@@ -1,5 +1,6 @@
+import { readPricesFrom, type SeriesReader } from './analysis.js';
 import { arithmeticAnswer } from './arithmeticAnswer.js';
-import { nearestAssets } from './catalogue.js';
+import { findAssets, nearestAssets } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { knowledgeIndex } from './knowledge.js';
 import { readPerson, type Person } from './person.js';
@@ -136,9 +137,22 @@ export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
   return answerUnderstood(question, understandQuestion(question));
 }
 
-export function createBuiltinAssistant(): Assistant {
+/** A source read over the network or from files is brought up to date first, for at most this long. */
+const PRICES_WAIT_MS = 5000;
+
+/** The built-in tutor; its analyses read `prices` (the market-data port) when given one. */
+export function createBuiltinAssistant(prices?: SeriesReader): Assistant {
   // Built with the server rather than on its first question.
   knowledgeIndex();
+  readPricesFrom(prices ?? null);
+  if (prices && prices.kind !== 'simulated') {
+    return {
+      answer: async (question) => {
+        await prices.prepare(findAssets(question.text).slice(0, 3), PRICES_WAIT_MS);
+        return composeAnswer(question);
+      },
+    };
+  }
   return {
     answer: (question) => Promise.resolve(composeAnswer(question)),
     answerAtOnce: composeAnswer,

@@ -1,3 +1,4 @@
+import { seedId } from '../locations/seed.js';
 import { normaliseText, replaceMatches, wholeWordIndex } from './text.js';
 
 /** Market type keys the app knows, in the app's order. */
@@ -8,6 +9,9 @@ export const MARKET_TYPES = [
   { key: 'indices', description: 'Stock market indices' },
   { key: 'synthetics', description: 'Synthetic indices driven by a random number generator' },
 ] as const;
+
+/** The id under which the asset is stored in the catalogue tables. */
+export const catalogueAssetId = (symbol: string): string => seedId('asset', symbol);
 
 export type MarketTypeKey = (typeof MARKET_TYPES)[number]['key'];
 

@@ -1,6 +1,7 @@
 import { createBuiltinAssistant } from './builtin.js';
 import { createBuiltinLessonWriter, type LessonWriter } from './lessonWriter.js';
 import { complete, createOpenAiCompatibleAssistant, createOpenAiCompatibleLessonWriter } from './openAiCompatible.js';
+import { readPricesFrom, type SeriesReader } from './analysis.js';
 import { createBuiltinQuizWriter, createModelQuizWriter, type QuizWriter } from './quizWriter.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 import { log } from '../log.js';
@@ -16,8 +17,10 @@ export interface AssistantSettings {
   assistantTimeoutMs?: number;
 }
 
-export function createAssistant(settings: AssistantSettings): Assistant {
+export function createAssistant(settings: AssistantSettings, prices?: SeriesReader): Assistant {
   if (settings.assistant === 'openai') {
+    // The facts handed to the model are analyses too, of the series as last read.
+    readPricesFrom(prices ?? null);
     const limit = settings.assistantTimeoutMs;
     return createOpenAiCompatibleAssistant({
       baseUrl: settings.assistantBaseUrl,
@@ -26,7 +29,7 @@ export function createAssistant(settings: AssistantSettings): Assistant {
       ...(limit === undefined ? {} : { timeoutMs: Math.max(500, Math.min(limit - 2000, Math.floor(limit * 0.8))) }),
     });
   }
-  return createBuiltinAssistant();
+  return createBuiltinAssistant(prices);
 }
 
 /** The lesson writer of the same assistant as the chat. */

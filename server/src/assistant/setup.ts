@@ -1,5 +1,7 @@
+import { setupBlock } from '@vorq/protocol/setup';
+import type { MarketSourceKind } from '@vorq/protocol/schemas';
 import type { Analysis, Strategy, Trend } from './analysis.js';
-import type { MarketTypeKey } from './catalogue.js';
+import { catalogueAssetId, type MarketTypeKey } from './catalogue.js';
 import type { Feeling, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -49,6 +51,46 @@ export const DEMO_NOTE: Texts = {
   POR: '_Demonstração com preços simulados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
 };
 
+/** Each answer names the prices its levels come from; "simulated" only when they are. */
+const SOURCE_NOTES: Record<MarketSourceKind, Texts> = {
+  simulated: DEMO_NOTE,
+  file: {
+    ENG: '_Levels from the daily bars in the data folder, not financial advice. Risk at most 1–2% of your capital per trade._',
+    ESP: '_Niveles calculados con las barras diarias de la carpeta de datos, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+    POR: '_Níveis calculados com as barras diárias da pasta de dados, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+  },
+  http: {
+    ENG: '_Levels from the daily bars of the market-data service, not financial advice. Risk at most 1–2% of your capital per trade._',
+    ESP: '_Niveles calculados con las barras diarias del servicio de datos de mercado, no es asesoría financiera. Arriesga como máximo el 1–2 % de tu capital por operación._',
+    POR: '_Níveis calculados com as barras diárias do serviço de dados de mercado, não é recomendação financeira. Arrisque no máximo 1–2 % do seu capital por operação._',
+  },
+};
+
+/** The closing notes of the analyses' sources, one per source. */
+export function sourceNotes(analyses: readonly Analysis[], language: Language): string[] {
+  const sources = [...new Set(analyses.map((analysis) => analysis.source))];
+  return (sources.length > 0 ? sources : (['simulated'] as const)).map((source) => SOURCE_NOTES[source][language]);
+}
+
+/** "my simulated prices", or the bars the levels were read from, as the object of "built from" / "hecho con" / "feito com". */
+export const SOURCE_NAMES: Record<MarketSourceKind, Texts> = {
+  simulated: { ENG: 'my simulated prices', ESP: 'mis precios simulados', POR: 'meus preços simulados' },
+  file: { ENG: 'the daily bars in the data folder', ESP: 'las barras diarias de la carpeta de datos', POR: 'as barras diárias da pasta de dados' },
+  http: { ENG: 'the daily bars of the market-data service', ESP: 'las barras diarias del servicio de datos de mercado', POR: 'as barras diárias do serviço de dados de mercado' },
+};
+
+/** The same, after "on" / "en" / "em" ("Nos meus…", "Nas barras…"), capitalised to open a sentence. */
+export const ON_SOURCE: Record<MarketSourceKind, Texts> = {
+  simulated: { ENG: 'On my simulated prices', ESP: 'En mis precios simulados', POR: 'Nos meus preços simulados' },
+  file: { ENG: 'On the daily bars in the data folder', ESP: 'En las barras diarias de la carpeta de datos', POR: 'Nas barras diárias da pasta de dados' },
+  http: { ENG: 'On the daily bars of the market-data service', ESP: 'En las barras diarias del servicio de datos de mercado', POR: 'Nas barras diárias do serviço de dados de mercado' },
+};
+
+const LAST_CLOSE: Record<'simulated' | 'read', Texts> = {
+  simulated: { ENG: 'Last simulated close', ESP: 'Último cierre simulado', POR: 'Último fechamento simulado' },
+  read: { ENG: 'Last close', ESP: 'Último cierre', POR: 'Último fechamento' },
+};
+
 // A falling market is something to study, not a danger to warn of: the warning face reads as anger.
 export const FEELING_BY_TREND: Record<Trend, Feeling> = { up: 'Motivación', down: 'Concentración', range: 'Concentración' };
 
@@ -59,10 +101,11 @@ function price(value: number, decimals: number): string {
 export function analysisText(analysis: Analysis, language: Language): string {
   const { asset } = analysis;
   const d = asset.decimals;
+  const last = LAST_CLOSE[analysis.source === 'simulated' ? 'simulated' : 'read'];
   const figures: Texts = {
-    ENG: `Last simulated close: **${price(analysis.lastClose, d)}** · 20-day average: ${price(analysis.sma20, d)} · 50-day average: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · 20-day range: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
-    ESP: `Último cierre simulado: **${price(analysis.lastClose, d)}** · media de 20 días: ${price(analysis.sma20, d)} · media de 50 días: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · rango de 20 días: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
-    POR: `Último fechamento simulado: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    ENG: `${last.ENG}: **${price(analysis.lastClose, d)}** · 20-day average: ${price(analysis.sma20, d)} · 50-day average: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · 20-day range: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    ESP: `${last.ESP}: **${price(analysis.lastClose, d)}** · media de 20 días: ${price(analysis.sma20, d)} · media de 50 días: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · rango de 20 días: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
+    POR: `${last.POR}: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
   };
   const rows = analysis.plans.map(
     (plan) => `| ${STRATEGY_NAMES[plan.strategy][language]} | ${price(plan.entry, d)} | ${price(plan.stopLoss, d)} | ${price(plan.takeProfit, d)} |`,
@@ -77,6 +120,27 @@ export function analysisText(analysis: Analysis, language: Language): string {
     TABLE_HEADER[language],
     '|---|---|---|---|',
     ...rows,
+    ...setupOf(analysis),
   ].join('\n');
+}
+
+/** The first plan as a machine-readable block, which the app draws as a chart with one-tap alerts. */
+function setupOf(analysis: Analysis): string[] {
+  const plan = analysis.plans[0];
+  if (!plan) return [];
+  const { asset } = analysis;
+  const round = (value: number) => Number(value.toFixed(asset.decimals));
+  const block = setupBlock({
+    assetId: catalogueAssetId(asset.symbol),
+    symbol: asset.symbol,
+    name: asset.name,
+    decimals: asset.decimals,
+    source: analysis.source,
+    side: plan.side,
+    entry: round(plan.entry),
+    stop: round(plan.stopLoss),
+    target: round(plan.takeProfit),
+  });
+  return ['', block];
 }
 

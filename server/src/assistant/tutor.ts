@@ -8,7 +8,7 @@ import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
-import { analysisText, DEMO_NOTE, FEELING_BY_TREND } from './setup.js';
+import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import type { Understanding } from './understanding.js';
@@ -514,7 +514,8 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
   if (ins?.asset) {
     const analysis = analyseAsset(ins.asset);
     const trend = { up: { ENG: 'rising', ESP: 'alcista', POR: 'de alta' }, down: { ENG: 'falling', ESP: 'bajista', POR: 'de baixa' }, range: { ENG: 'sideways', ESP: 'lateral', POR: 'lateral' } }[analysis.trend][language];
-    sections.push({ ENG: `On my simulated prices ${ins.symbol} reads ${trend} (20/50-day averages); that is a practice reading, not a forecast. Ask me for "entries and exits on ${ins.symbol}" if you want practice levels.`, ESP: `En mis precios simulados ${ins.symbol} se ve ${trend} (medias de 20/50 días); es una lectura de práctica, no un pronóstico. Pídeme "entradas y salidas en ${ins.symbol}" si quieres niveles para practicar.`, POR: `Nos meus preços simulados ${ins.symbol} aparece ${trend} (médias de 20/50 dias); é uma leitura de prática, não uma previsão. Peça "entradas e saídas em ${ins.symbol}" se quiser níveis para praticar.` }[language]);
+    const on = ON_SOURCE[analysis.source][language];
+    sections.push({ ENG: `${on} ${ins.symbol} reads ${trend} (20/50-day averages); that is a practice reading, not a forecast. Ask me for "entries and exits on ${ins.symbol}" if you want practice levels.`, ESP: `${on} ${ins.symbol} se ve ${trend} (medias de 20/50 días); es una lectura de práctica, no un pronóstico. Pídeme "entradas y salidas en ${ins.symbol}" si quieres niveles para practicar.`, POR: `${on} ${ins.symbol} aparece ${trend} (médias de 20/50 dias); é uma leitura de prática, não uma previsão. Peça "entradas e saídas em ${ins.symbol}" se quiser níveis para praticar.` }[language]);
   }
   sections.push(...personNotes(person, language));
   const lesson = lessonLine(['tradingPlan', 'riskPerTrade'], language);
@@ -760,10 +761,11 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   const sections: string[] = [];
   const first = withAssets[0];
   const analyses = withAssets.map((instrument) => (instrument.asset ? analyseAsset(instrument.asset) : null)).filter((analysis): analysis is NonNullable<typeof analysis> => analysis !== null);
+  const from = SOURCE_NAMES[analyses[0]?.source ?? 'simulated'][language];
   const intro = {
-    ENG: `Here is a practice plan for ${withAssets.map((instrument) => instrument.symbol).join(', ')} built from my simulated prices — levels to study, not a forecast.`,
-    ESP: `Aquí tienes un plan de práctica para ${withAssets.map((instrument) => instrument.symbol).join(', ')} hecho con mis precios simulados: niveles para estudiar, no un pronóstico.`,
-    POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com meus preços simulados: níveis para estudar, não uma previsão.`,
+    ENG: `Here is a practice plan for ${withAssets.map((instrument) => instrument.symbol).join(', ')} built from ${from} — levels to study, not a forecast.`,
+    ESP: `Aquí tienes un plan de práctica para ${withAssets.map((instrument) => instrument.symbol).join(', ')} hecho con ${from}: niveles para estudiar, no un pronóstico.`,
+    POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
   }[language];
   sections.push(intro);
   const read = readLine(u, null, language);
@@ -775,7 +777,8 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       plans = plans.filter((plan) => plan.side === u.position);
       if (against.length > 0) {
         const side = u.position === 'buy' ? { ENG: 'long (bought)', ESP: 'comprado', POR: 'comprado' }[language] : { ENG: 'short (sold)', ESP: 'vendido', POR: 'vendido' }[language];
-        sections.push({ ENG: `You said you are ${side}: my simulated reading points the other way, so I leave out the trade against your position. Check that your stop is where your idea is proven wrong.`, ESP: `Dijiste que estás ${side}: mi lectura simulada apunta al lado contrario, así que dejo fuera la operación en contra de tu posición. Comprueba que tu stop esté donde tu idea queda invalidada.`, POR: `Você disse que está ${side}: minha leitura simulada aponta para o outro lado, então deixo de fora a operação contra a sua posição. Confira se seu stop está onde sua ideia é invalidada.` }[language]);
+        const reading = analysis.source === 'simulated' ? { ENG: 'my simulated reading', ESP: 'mi lectura simulada', POR: 'minha leitura simulada' }[language] : { ENG: 'my reading of its daily bars', ESP: 'mi lectura de sus barras diarias', POR: 'minha leitura das barras diárias' }[language];
+        sections.push({ ENG: `You said you are ${side}: ${reading} points the other way, so I leave out the trade against your position. Check that your stop is where your idea is proven wrong.`, ESP: `Dijiste que estás ${side}: ${reading} apunta al lado contrario, así que dejo fuera la operación en contra de tu posición. Comprueba que tu stop esté donde tu idea queda invalidada.`, POR: `Você disse que está ${side}: ${reading} aponta para o outro lado, então deixo de fora a operação contra a sua posição. Confira se seu stop está onde sua ideia é invalidada.` }[language]);
       }
     }
     if (plans.length === 0) {
@@ -795,7 +798,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   sections.push(...personNotes(person, language, { style: true }));
   const lesson = lessonLine(['stopLoss', 'takeProfit'], language);
   if (lesson) sections.push(lesson);
-  sections.push(DEMO_NOTE[language]);
+  sections.push(...sourceNotes(analyses, language));
   const firstAnalysis = analyses[0];
   return { text: sections.join('\n\n'), feeling: firstAnalysis ? FEELING_BY_TREND[firstAnalysis.trend] : 'Concentración' };
 }

@@ -26,4 +26,16 @@ describe('SMS outbox', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(loggedLines()).toEqual([]);
   });
+
+  it('asked to echo, says where each message went without its text or the whole number', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vorq-sms-'));
+    const file = join(dir, 'sms-outbox.jsonl');
+    const sender = createOutboxSender({ dataDir: dir, file, consoleEcho: true, now: () => 0 });
+    await sender.send({ to: '+573001234567', text: 'Tu código es 123456' });
+    const lines = loggedLines();
+    expect(lines).toHaveLength(1);
+    expect(lines.join('')).toContain(file);
+    expect(lines.join('')).toContain('4567');
+    for (const secret of ['123456', 'código', '3001234567']) expect(lines.join('')).not.toContain(secret);
+  });
 });

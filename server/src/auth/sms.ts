@@ -13,6 +13,13 @@ export interface SmsSender {
   send(message: SmsMessage): Promise<void>;
 }
 
+/** A phone number with all but its last four digits hidden. */
+export function maskedPhone(phone: string): string {
+  const sign = phone.startsWith('+') ? '+' : '';
+  const digits = phone.slice(sign.length);
+  return `${sign}${'•'.repeat(Math.max(digits.length - 4, 0))}${digits.slice(-4)}`;
+}
+
 /**
  * The embedded sender used when no SMS gateway is configured: one JSON line per message in an
  * owner-only file that the developer (and the end-to-end flows) read.
@@ -24,7 +31,8 @@ export function createOutboxSender(options: { dataDir: string; file: string; con
       const line = JSON.stringify({ to: message.to, text: message.text, at: new Date(options.now()).toISOString() });
       await appendFile(options.file, `${line}\n`, { encoding: 'utf8', mode: 0o600 });
       await chmod(options.file, 0o600);
-      if (options.consoleEcho) log.info(`SMS to ${message.to}: ${message.text}`);
+      // Texts carry codes and the console is read by more eyes than the owner-only file: it only says where to look.
+      if (options.consoleEcho) log.info(`SMS to ${maskedPhone(message.to)} written to ${options.file}`);
     },
   };
 }

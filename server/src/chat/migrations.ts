@@ -40,5 +40,16 @@ export const chatMigrations: AreaMigrations = {
         db.exec("ALTER TABLE chat_exchanges ADD COLUMN language TEXT NOT NULL DEFAULT 'ESP'");
       },
     },
+    {
+      step: 3,
+      name: 'assistant notices',
+      up(db) {
+        // A notice is an assistant message that answers no question (a price alert); title is its notification title.
+        db.exec(`
+          ALTER TABLE chat_exchanges ADD COLUMN kind TEXT NOT NULL DEFAULT 'exchange';
+          ALTER TABLE chat_exchanges ADD COLUMN title TEXT;
+        `);
+      },
+    },
   ],
 };

@@ -3,7 +3,8 @@ import { isFeeling } from '@vorq/protocol';
 import pg from 'pg';
 import type { Sql } from '../store/sql.js';
 import { log } from '../log.js';
-import type { SocketAnswerFrame } from '@vorq/protocol/schemas';
+import { SocketAlertFrameSchema } from '@vorq/protocol/schemas';
+import type { SocketPushFrame } from './socket.js';
 
 const CHANNEL = 'chat_pushes';
 /** A frame for a socket that nobody holds any more is dropped after this long. */
@@ -28,8 +29,12 @@ export interface ChatRelay {
    * null when no process holds it.
    */
   claimElsewhere(connectionId: string, asker: string): Promise<boolean | null>;
+  /** Records the first asker of a socket held here and gives the one recorded; null when the socket is not listed. */
+  claimHere(connectionId: string, asker: string): Promise<string | null>;
+  /** The sockets other processes hold for the asker. */
+  askedElsewhere(asker: string): Promise<string[]>;
   /** Queues the frame for the process holding the socket; resolves once it is stored. */
-  send(connectionId: string, frame: SocketAnswerFrame): Promise<void>;
+  send(connectionId: string, frame: SocketPushFrame): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,11 +42,30 @@ export interface RelayOptions {
   sql: Sql;
   url: string;
   /** Sends a frame to a socket of this process; false when it is no longer open. */
-  deliver(connectionId: string, frame: SocketAnswerFrame): boolean;
+  deliver(connectionId: string, frame: SocketPushFrame): boolean;
   now(): number;
 }
 
 const failure = (error: unknown): string => (error instanceof Error ? error.message : 'unknown error');
+
+interface PushRow {
+  seq: number;
+  connection_id: string;
+  kind: string;
+  data: string;
+  feeling: string;
+}
+
+/** A stored frame as it goes out; an alert is kept as its JSON, and one that no longer reads as one is dropped. */
+function frameOf(row: PushRow): SocketPushFrame | null {
+  if (row.kind !== 'alert') return { data: row.data, feeling: isFeeling(row.feeling) ? row.feeling : 'Neutral' };
+  try {
+    const parsed = SocketAlertFrameSchema.safeParse(JSON.parse(row.data));
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}
 
 export async function createChatRelay(options: RelayOptions): Promise<ChatRelay> {
   const { sql } = options;
@@ -57,12 +81,15 @@ export async function createChatRelay(options: RelayOptions): Promise<ChatRelay>
     if (connectionIds.length === 0) return;
     taking = taking.then(async () => {
       try {
-        const rows = await sql.all<{ seq: number; connection_id: string; data: string; feeling: string }>(
-          'DELETE FROM chat_pushes WHERE connection_id = ANY(CAST(? AS text[])) RETURNING seq, connection_id, data, feeling',
+        const rows = await sql.all<PushRow>(
+          'DELETE FROM chat_pushes WHERE connection_id = ANY(CAST(? AS text[])) RETURNING seq, connection_id, kind, data, feeling',
           [`{${connectionIds.map((id) => `"${id}"`).join(',')}}`],
         );
         rows.sort((a, b) => a.seq - b.seq);
-        for (const row of rows) options.deliver(row.connection_id, { data: row.data, feeling: isFeeling(row.feeling) ? row.feeling : 'Neutral' });
+        for (const row of rows) {
+          const frame = frameOf(row);
+          if (frame) options.deliver(row.connection_id, frame);
+        }
       } catch (error) {
         log.error(`chat pushes not taken: ${failure(error)}`);
       }
@@ -117,9 +144,19 @@ export async function createChatRelay(options: RelayOptions): Promise<ChatRelay>
       );
       return row ? row.asker === asker : null;
     },
+    async claimHere(connectionId, asker) {
+      const row = await sql.get<{ asker: string }>(
+        'UPDATE chat_sockets SET asker = COALESCE(asker, ?) WHERE connection_id = ? AND owner = ? RETURNING asker',
+        [asker, connectionId, processId],
+      );
+      return row?.asker ?? null;
+    },
+    askedElsewhere: async (asker) =>
+      (await sql.all<{ connection_id: string }>('SELECT connection_id FROM chat_sockets WHERE asker = ? AND owner <> ?', [asker, processId])).map((row) => row.connection_id),
     async send(connectionId, frame) {
+      const [kind, data, feeling] = 'alert' in frame ? ['alert', JSON.stringify({ alert: frame.alert }), ''] : ['answer', frame.data, frame.feeling];
       await sql.transaction(async (tx) => {
-        await tx.run('INSERT INTO chat_pushes (connection_id, data, feeling, created_at) VALUES (?, ?, ?, ?)', [connectionId, frame.data, frame.feeling, options.now()]);
+        await tx.run('INSERT INTO chat_pushes (connection_id, kind, data, feeling, created_at) VALUES (?, ?, ?, ?, ?)', [connectionId, kind, data, feeling, options.now()]);
         // Delivered with the commit, when the row can be read.
         await tx.get('SELECT pg_notify(?, ?)', [CHANNEL, connectionId]);
       });

@@ -1,5 +1,5 @@
 import { DEFERRAL_MESSAGE, DEVICE_ID_REQUIRED_MESSAGE, DEVICE_REGISTERED_MESSAGE, Endpoints, Headers, INVALID_QUESTION_MESSAGE, languageCode, TOO_MANY_MESSAGES } from '@vorq/protocol';
-import { type ChatHistoryResponse, ChatHistoryQuerySchema, type ChatReviewResponse, ChatMessageRequestSchema, type ChatMessageResponse } from '@vorq/protocol/schemas';
+import { type ChatHistoryResponse, ChatHistoryQuerySchema, type ChatReviewResponse, ChatMessageRequestSchema, type ChatMessageResponse, type NameSocketResponse, type SocketAlertFrame } from '@vorq/protocol/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readDataUrl } from '../assistant/image.js';
 import { answerWithin, createAssistant } from '../assistant/index.js';
@@ -12,7 +12,7 @@ import { typed } from '../http/validation.js';
 import type { UserRecord } from '../users/store.js';
 import { reviewSuggestion, startOfLocalDay } from './review.js';
 import { attachChatSocket } from './socket.js';
-import { MAX_STORED_ANSWER, type NewExchange, type UnansweredExchange } from './store.js';
+import { MAX_STORED_ANSWER, type NewExchange, type NewNotice, type StoredNotice, type UnansweredExchange } from './store.js';
 import { log } from '../log.js';
 import { createAnswerLeases } from './leases.js';
 import { type ChatRelay, createChatRelay } from './relay.js';
@@ -52,12 +52,23 @@ function deferralBody(exchangeId: string): ChatMessageResponse {
   return { statusCode: 202, body: { success: true, status: 'success', message: DEFERRAL_MESSAGE, data: { id: exchangeId } } };
 }
 
+/** A signed-in person as the owner of their chat sockets. */
+const ownerOf = (userId: string): string => `user:${userId}`;
+
+/** What other areas may post into the conversation. */
+export interface ChatNotices {
+  /** Stores an assistant message for the person and pushes it to their open chat sockets. */
+  post(notice: NewNotice): Promise<StoredNotice>;
+  /** Ties a chat socket to the person whose signed-in request named it, as a question does. */
+  bindConnection(connectionId: string | undefined, userId: string): Promise<void>;
+}
+
 /** POST "/message", the two history reads and the "/production/" socket on the same HTTP server. */
-export function registerChatRoutes(api: FastifyInstance, context: ServerContext): void {
+export function registerChatRoutes(api: FastifyInstance, context: ServerContext): ChatNotices {
   const { settings, clock, stores } = context;
   const store = stores.chat;
   const routes = typed(api);
-  const assistant = createAssistant(settings);
+  const assistant = createAssistant(settings, context.marketData);
   /** On PostgreSQL, the other processes: their sockets, and the questions a stopped one left. */
   let relay: ChatRelay | null = null;
   const leases = context.sql.engine === 'postgres' ? createAnswerLeases(context.sql) : null;
@@ -103,8 +114,24 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
   /** Binds the socket, here or in another process, to its first asker; an id no process holds belongs to nobody. */
   async function claim(connectionId: string, asker: string): Promise<boolean> {
-    if (hub.isOpen(connectionId) || !relay) return hub.claim(connectionId, asker);
-    return (await relay.claimElsewhere(connectionId, asker)) ?? true;
+    if (!relay) return hub.claim(connectionId, asker);
+    if (!hub.isOpen(connectionId)) return (await relay.claimElsewhere(connectionId, asker)) ?? true;
+    const known = hub.askerOf(connectionId);
+    if (known !== undefined) return known === asker;
+    // The first binding of a socket held here is kept in the list too: a notice from another process finds it there.
+    const winner = (await relay.claimHere(connectionId, asker)) ?? asker;
+    return hub.claim(connectionId, winner) && winner === asker;
+  }
+
+  /** Sends a notice to every socket of the person, held here or by another process. */
+  async function pushNotice(userId: string, frame: SocketAlertFrame): Promise<void> {
+    hub.pushToAsker(ownerOf(userId), frame);
+    if (!relay) return;
+    try {
+      for (const connectionId of await relay.askedElsewhere(ownerOf(userId))) await relay.send(connectionId, frame);
+    } catch (error) {
+      log.error(`notice not relayed: ${failure(error)}`);
+    }
   }
 
   const isOpen = async (connectionId: string): Promise<boolean> => hub.isOpen(connectionId) || (relay !== null && (await relay.heldElsewhere(connectionId)));
@@ -224,7 +251,7 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
 
     // A question answered at once is stored with its answer in one write; a deferred one is stored first.
     const named = headerOf(request, Headers.connectionId);
-    const connectionId = named !== undefined && (await claim(named, user ? `user:${user.id}` : `device:${deviceId ?? ''}`)) ? named : undefined;
+    const connectionId = named !== undefined && (await claim(named, user ? ownerOf(user.id) : `device:${deviceId ?? ''}`)) ? named : undefined;
     const answerNow = async (answer: AssistantAnswer): Promise<ChatMessageResponse> =>
       answerBody(await store.createAnsweredExchange(exchange, answer.text, answer.feeling, clock.now()), answer);
     const pushLater = async (socket: string): Promise<ChatMessageResponse> => {
@@ -261,6 +288,12 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     return { data: history.items, total: history.total, page, limit } satisfies ChatHistoryResponse;
   });
 
+  routes.post(Endpoints.message.nameSocket.path, async (request) => {
+    const user = await authenticate(request, context, { scope: 'full' });
+    const named = headerOf(request, Headers.connectionId);
+    return { success: named !== undefined && (await claim(named, ownerOf(user.id))) } satisfies NameSocketResponse;
+  });
+
   routes.get(Endpoints.message.historyByDevice.path, { schema: { querystring: ChatHistoryQuerySchema } }, async (request) => {
     const deviceId = deviceIdOf(request);
     if (deviceId === undefined) throw new HttpError(400, DEVICE_ID_REQUIRED_MESSAGE);
@@ -283,4 +316,15 @@ export function registerChatRoutes(api: FastifyInstance, context: ServerContext)
     );
     return { suggestion } satisfies ChatReviewResponse;
   });
+
+  return {
+    async post(notice) {
+      const stored = await store.createNotice(notice);
+      await pushNotice(notice.userId, { alert: { id: stored.id, title: stored.title, text: stored.text, createdAt: new Date(stored.createdAt).toISOString() } });
+      return stored;
+    },
+    async bindConnection(connectionId, userId) {
+      if (connectionId !== undefined) await claim(connectionId, ownerOf(userId));
+    },
+  };
 }

@@ -2,8 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { SOCKET_PATH } from '@vorq/protocol';
-import type { SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
+import type { SocketAlertFrame, SocketAnswerFrame, SocketConnectionIdFrame } from '@vorq/protocol/schemas';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+/** What the backend pushes: a deferred answer, or a notice such as a fired price alert. */
+export type SocketPushFrame = SocketAnswerFrame | SocketAlertFrame;
+
+/** The frame's text with only its own members, whatever else the object carries. */
+function frameText(frame: SocketPushFrame): string {
+  if ('alert' in frame) return JSON.stringify({ alert: frame.alert } satisfies SocketAlertFrame);
+  return JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame);
+}
 
 export interface ChatSocketHub {
   isOpen(connectionId: string): boolean;
@@ -13,8 +22,12 @@ export interface ChatSocketHub {
    * An id that names no open connection belongs to nobody, and nothing can be pushed to it.
    */
   claim(connectionId: string, owner: string): boolean;
+  /** The asker an open connection is bound to; undefined when it is bound to none or is not open here. */
+  askerOf(connectionId: string): string | undefined;
   /** Sends the frame to that one connection; false when it names no open connection. */
-  push(connectionId: string, frame: SocketAnswerFrame): boolean;
+  push(connectionId: string, frame: SocketPushFrame): boolean;
+  /** Sends the frame to every open connection bound to the asker (as `claim` names it); the number reached. */
+  pushToAsker(asker: string, frame: SocketAlertFrame): number;
   readonly size: number;
   close(): void;
 }
@@ -98,10 +111,24 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
       entry.owner ??= owner;
       return entry.owner === owner;
     },
+    askerOf(connectionId) {
+      const entry = connections.get(connectionId);
+      return entry?.socket.readyState === WebSocket.OPEN ? entry.owner : undefined;
+    },
+    pushToAsker(asker, frame) {
+      let reached = 0;
+      const text = frameText(frame);
+      for (const entry of connections.values()) {
+        if (entry.owner !== asker || entry.socket.readyState !== WebSocket.OPEN) continue;
+        entry.socket.send(text);
+        reached++;
+      }
+      return reached;
+    },
     push(connectionId, frame) {
       const entry = connections.get(connectionId);
       if (entry?.socket.readyState !== WebSocket.OPEN) return false;
-      entry.socket.send(JSON.stringify({ data: frame.data, feeling: frame.feeling } satisfies SocketAnswerFrame));
+      entry.socket.send(frameText(frame));
       return true;
     },
     get size() {

@@ -30,7 +30,7 @@ const exchange = (question: string, now: number, deviceId = 'device-a'): NewExch
 describe('chat store', () => {
   it.skipIf(testEngine === 'postgres')('brings a fresh database to the chat schema', async () => {
     const { sql } = await freshStore();
-    expect(await sql.all("SELECT step FROM schema_steps WHERE area = 'chat' ORDER BY step")).toEqual([{ step: 1 }, { step: 2 }]);
+    expect(await sql.all("SELECT step FROM schema_steps WHERE area = 'chat' ORDER BY step")).toEqual([{ step: 1 }, { step: 2 }, { step: 3 }]);
     expect(await sql.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'chat_exchanges'")).toBeDefined();
   });
 

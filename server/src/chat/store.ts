@@ -66,7 +66,26 @@ export interface HistoryPage {
   total: number;
 }
 
+/** An assistant message that answers no question, for one signed-in person. */
+export interface NewNotice {
+  userId: string;
+  title: string;
+  text: string;
+  feeling: string;
+  language: string;
+  now: number;
+}
+
+export interface StoredNotice {
+  id: string;
+  userId: string;
+  title: string;
+  text: string;
+  createdAt: number;
+}
+
 interface ExchangeRow {
+  kind: string;
   id: string;
   user_id: string | null;
   status: string;
@@ -80,7 +99,7 @@ interface ExchangeRow {
 }
 
 function toItem(row: ExchangeRow): HistoryItem {
-  const conversation: ConversationEntry[] = [{ role: 'user', content: row.question }];
+  const conversation: ConversationEntry[] = row.kind === 'notice' ? [] : [{ role: 'user', content: row.question }];
   if (row.answer !== null) conversation.push({ role: 'assistant', content: row.answer });
   return {
     _id: row.id,
@@ -108,6 +127,8 @@ export interface ChatStore {
   /** Whether an account was registered from the device. */
   deviceHasAccount(deviceId: string): Promise<boolean>;
   historyByUser(userId: string, page: number, limit: number): Promise<HistoryPage>;
+  /** Stores a notice as a history item holding only the assistant's message. */
+  createNotice(notice: NewNotice): Promise<StoredNotice>;
   /** Only the device's anonymous exchanges: a signed-in user's questions never show up by device id. */
   historyByDevice(deviceId: string, page: number, limit: number): Promise<HistoryPage>;
   /** The last answered exchanges of a user (or, without one, of the device's anonymous chat), oldest first, for the assistant. */
@@ -135,15 +156,18 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
   const leased = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at, owner, connection_id, lease_until)
      VALUES (@id, @userId, @deviceId, @status, @type, @origin, @url, @question, NULL, NULL, @language, @now, @now, @owner, @connectionId, @until)`;
   // Texts are cut in the query, so a page never loads more than its bound into memory.
-  const columns = `id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
+  const columns = `kind, id, user_id, status, type, origin, ${cut('url', 2000)} AS url, ${cut('question', MAX_STORED_QUESTION)} AS question,
     ${cut('answer', MAX_STORED_ANSWER)} AS answer, created_at, updated_at`;
   const byUser = `SELECT ${columns} FROM chat_exchanges WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`;
   const countByUser = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE user_id = ?';
   const byDevice = `SELECT ${columns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`;
   const countByDevice = 'SELECT COUNT(*) AS total FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL';
   const recentColumns = `${cut('question', MAX_RECENT_TEXT)} AS question, ${cut('answer', MAX_RECENT_TEXT)} AS answer`;
-  const recentByUser = `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
+  // A notice answers no question: the assistant's follow-ups read only exchanges.
+  const recentByUser = `SELECT ${recentColumns} FROM chat_exchanges WHERE user_id = ? AND answer IS NOT NULL AND kind = 'exchange' ORDER BY created_at DESC, seq DESC LIMIT ?`;
   const recentByDevice = `SELECT ${recentColumns} FROM chat_exchanges WHERE device_id = ? AND user_id IS NULL AND answer IS NOT NULL ORDER BY created_at DESC, seq DESC LIMIT ?`;
+  const insertNotice = `INSERT INTO chat_exchanges (id, user_id, device_id, status, type, origin, url, question, answer, feeling, language, created_at, updated_at, kind, title)
+     VALUES (@id, @userId, '', 'A', 'NT', 'S', '', '', @text, @feeling, @language, @now, @now, 'notice', @title)`;
 
   async function page(rows: string, count: string, key: string, pageNumber: number, limit: number): Promise<HistoryPage> {
     const [items, counted] = await Promise.all([sql.all<ExchangeRow>(rows, [key, limit, (pageNumber - 1) * limit]), sql.get<{ total: number }>(count, [key])]);
@@ -175,6 +199,11 @@ export function createChatStore(sql: Sql, users: UserStore): ChatStore {
     deviceHasAccount: (deviceId) => users.hasDevice(deviceId),
     historyByUser: (userId, pageNumber, limit) => page(byUser, countByUser, userId, pageNumber, limit),
     historyByDevice: (deviceId, pageNumber, limit) => page(byDevice, countByDevice, deviceId, pageNumber, limit),
+    async createNotice(notice) {
+      const id = newTimeOrderedId(notice.now);
+      await sql.run(insertNotice, { userId: notice.userId, title: notice.title, text: notice.text, feeling: notice.feeling, language: notice.language, now: notice.now, id });
+      return { id, userId: notice.userId, title: notice.title, text: notice.text, createdAt: notice.now };
+    },
     async recentExchanges(owner, limit) {
       const rows = 'userId' in owner ? await sql.all<RecentExchange>(recentByUser, [owner.userId, limit]) : await sql.all<RecentExchange>(recentByDevice, [owner.deviceId, limit]);
       return rows.reverse();

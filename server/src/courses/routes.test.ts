@@ -1,4 +1,4 @@
-import { LESSON_LOCKED_MESSAGE } from '@vorq/protocol';
+import { COURSE_TEXTS, LESSON_LOCKED_MESSAGE } from '@vorq/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LessonRequest, LessonWriter } from '../assistant/lessonWriter.js';
 import { createValidatedUser, serverWithTwoPeople, type TestAccount } from '../testing/accounts.js';
@@ -214,7 +214,7 @@ describe('enrolment and progress', () => {
     expect(end.userCourseSections.map((section) => section.progress)).toEqual([100, 100]);
   });
 
-  it('refuses starting or completing a lesson before every earlier one, across sections, is completed, and sends it without content', async () => {
+  it('refuses opening, starting or completing a lesson before every earlier one, across sections, is completed, in the asker\'s language', async () => {
     const person = await createValidatedUser(server);
     const enrolment = (await subscribe(person.token, await courseId(0))).json<{ _id: string }>();
     const lessons = (await details(person.token, enrolment._id)).userCourseSections.flatMap((section) => section.userLessons);
@@ -224,20 +224,22 @@ describe('enrolment and progress', () => {
       server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } }),
     ];
     const statuses = async (id: string | undefined) =>
-      (await Promise.all(calls(id))).map((response, index) => (index === 0 ? `${response.statusCode} ${response.json<{ personalized_content: string }>().personalized_content === '' ? 'empty' : 'written'}` : response.statusCode));
+      (await Promise.all(calls(id))).map((response, index) => (index === 0 && response.statusCode === 200 ? `200 ${response.json<{ personalized_content: string }>().personalized_content === '' ? 'empty' : 'written'}` : response.statusCode));
     const complete = (id: string | undefined) =>
       server.send({ method: 'PATCH', path: `/user-course/completedLesson/${id}`, token: person.token, body: { status: 'completed' } });
 
-    const refusal = await server.send({ method: 'PATCH', path: `/user-course/completedLesson/${lessons[3]?._id}`, token: person.token, body: { status: 'completed' } });
+    const refusal = await server.send({ method: 'GET', path: `/user-course/lesson/${lessons[3]?._id}`, token: person.token });
     expect(refusal.statusCode).toBe(403);
     expect(refusal.json()).toEqual({ message: LESSON_LOCKED_MESSAGE, error: LESSON_LOCKED_MESSAGE });
-    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
+    const inEnglish = await server.send({ method: 'PATCH', path: `/user-course/completedLesson/${lessons[3]?._id}`, token: person.token, body: { status: 'completed' }, headers: { language: 'ENG' } });
+    expect(inEnglish.json()).toEqual({ message: COURSE_TEXTS.lessonLocked.ENG, error: COURSE_TEXTS.lessonLocked.ENG });
+    expect(await statuses(lessons[1]?._id)).toEqual([403, 403, 403]);
     // In progress is not done: the next lesson stays closed.
     await server.send({ method: 'PATCH', path: `/user-course/setInProgress/${lessons[0]?._id}`, token: person.token, body: { status: 'in_progress' } });
-    expect(await statuses(lessons[1]?._id)).toEqual(['200 empty', 403, 403]);
+    expect(await statuses(lessons[1]?._id)).toEqual([403, 403, 403]);
     expect((await complete(lessons[0]?._id)).statusCode).toBe(200);
     // The first lesson of the second section waits for the whole first section.
-    expect(await statuses(lessons[2]?._id)).toEqual(['200 empty', 403, 403]);
+    expect(await statuses(lessons[2]?._id)).toEqual([403, 403, 403]);
     expect((await complete(lessons[1]?._id)).statusCode).toBe(200);
     expect(await statuses(lessons[2]?._id)).toEqual(['200 written', 200, 200]);
     expect(await statuses(lessons[3]?._id)).toEqual(['200 written', 200, 200]);

@@ -196,9 +196,9 @@ export function registerCourseRoutes(api: FastifyInstance, context: ServerContex
   routes.get(routePattern(Endpoints.userCourse.lesson), { schema: { params: IdParamsSchema } }, async (request) => {
     const user = await authenticate(request, context, { scope: 'full' });
     const language = languageOf(request);
-    const lesson = await ownLesson(request.params.id, user.id, language);
-    // A lesson ahead of its turn is described without its content, which is neither written nor sent until then.
-    const content = !(await store.isInOrder(lesson)) ? '' : await lessonContent.contentFor(lesson, { language, profile: await context.stores.tradingProfiles.byUser(user.id) }, user.id);
+    // A lesson ahead of its turn is refused like its start and completion: nothing of it is written or sent until then.
+    const lesson = await lessonInOrder(request.params.id, user.id, language);
+    const content = await lessonContent.contentFor(lesson, { language, profile: await context.stores.tradingProfiles.byUser(user.id) }, user.id);
     const next = await store.nextUserLesson(lesson, language);
     return {
       _id: lesson.id,

@@ -6,8 +6,9 @@ import { MessageHistoryResponse } from './MessageHistoryResponse';
 import { MessageResponse } from './MessageResponse';
 import { createChatFrameHandler } from './SocketService';
 import type { LifecycleState } from '../../platform/AppLifecycle';
-import { _extractAssistantText, type ChatMessageService, ChatProvider, emotionForAnswer } from './ChatProvider';
+import { _extractAssistantText, type ChatMessageService, ChatProvider, type ChatSocket, emotionForAnswer } from './ChatProvider';
 import { EmotionProvider } from '../../shared/appBar/EmotionProvider';
+import { FakeNotifier } from '../../testSupport/fakeNotifier';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -85,6 +86,7 @@ let welcome: { value: number | null; failRead: boolean };
 let emotion: EmotionProvider;
 let chat: ChatProvider;
 let hasToken: boolean;
+let notifier: FakeNotifier;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const shape = (messages: readonly Message[]) => messages.map((m) => `${m.fromWho}:${m.isLoading ? 'loading' : m.text}`);
@@ -97,7 +99,9 @@ beforeEach(() => {
   lifecycleListener = undefined;
   welcome = { value: null, failRead: false };
   hasToken = false;
+  notifier = new FakeNotifier('granted');
   chat = new ChatProvider({
+    notifier,
     messageService: service,
     socket,
     lifecycle: {
@@ -208,6 +212,30 @@ describe('ChatProvider: text questions', () => {
     expect(chat.isWaitingForResponse).toBe(false);
     await vi.advanceTimersByTimeAsync(70_000);
     expect(service.histories).toHaveLength(1);
+  });
+
+  it('adds a fired alert once as an assistant message and a notification, leaving a waiting question alone', async () => {
+    await loadedWith([{ q: 'old q', a: 'old a' }]);
+    void chat.sendTextMessage('q');
+    service.lastSend().resolve(deferral());
+    await flush();
+    const alert = { id: 'n1', title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200' };
+    chat.handleAlert(alert);
+    chat.handleAlert(alert);
+    await flush();
+    expect(shape(chat.messages)).toEqual(['me:old q', 'ia:old a', 'me:q', 'ia:loading', `ia:${alert.text}`]);
+    expect(notifier.shown).toEqual([{ id: 'n1', title: 'EUR/USD', body: alert.text }]);
+    expect(chat.isWaitingForResponse).toBe(true);
+    chat.handleWebSocketResponse('Respuesta diferida');
+    expect(shape(chat.messages)).toEqual(['me:old q', 'ia:old a', 'me:q', 'ia:Respuesta diferida', `ia:${alert.text}`]);
+  });
+
+  it('shows no notification without permission, and never asks for it', async () => {
+    notifier.state = 'prompt';
+    chat.handleAlert({ id: 'n2', title: 'BTC', text: 'BTC reached your target at 70000.00' });
+    await flush();
+    expect([notifier.shown, notifier.requests]).toEqual([[], 0]);
+    expect(shape(chat.messages)).toEqual(['ia:BTC reached your target at 70000.00']);
   });
 
   it('takes a WebSocket answer that overtakes the HTTP deferral reply', async () => {
@@ -626,6 +654,21 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
     owner.disconnectSocket();
     expect(sink.disconnect).toHaveBeenCalledTimes(1);
     expect(sink.onMessage).toBeUndefined();
+    owner.dispose();
+  });
+
+  it.each([
+    ['a signed-in person', true, ['abc']],
+    ['a guest', false, []],
+  ])("names the screen's socket for %s as soon as it has an id", (_who, signedIn, named) => {
+    const sink: ChatSocket = { ...socket, onMessage: undefined };
+    const names: string[] = [];
+    const owner = new ChatProvider({ messageService: Object.assign(service, { nameSocket: async (id: string) => void names.push(id) }), socket: sink, hasToken: () => signedIn });
+    owner.connectSocket();
+    sink.onIdentified?.('abc');
+    expect(names).toEqual(named);
+    owner.disconnectSocket();
+    expect(sink.onIdentified).toBeUndefined();
     owner.dispose();
   });
 });

@@ -7,7 +7,8 @@ import type { MessageHistoryResponse } from './MessageHistoryResponse';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { openPlatformPreferences } from '../../shared/storage/Preferences';
 import { deferralText, type MessageResponse } from './MessageResponse';
-import { createChatFrameHandler, SocketService } from './SocketService';
+import { type AlertNotice, createChatFrameHandler, SocketService } from './SocketService';
+import type { LocalNotifier } from '../../platform/Notifications';
 import { textForm } from '../../shared/api/wire';
 import { type AppLifecycle, capacitorAppLifecycle, type LifecycleState } from '../../platform/AppLifecycle';
 import { type Clock, systemClock } from '../../platform/Clock';
@@ -20,6 +21,8 @@ export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
   sendTextMessage(text: string): Promise<MessageResponse>;
   sendImageMessage(text: string, imageBase64: string): Promise<MessageResponse>;
+  /** Names the socket as the signed-in person's; never fails. */
+  nameSocket?(connectionId: string): Promise<void>;
   /** The tutor's review of missed quiz questions, when one is due; never fails. */
   getReview?(): Promise<string | null>;
 }
@@ -29,6 +32,7 @@ export interface ChatSocket {
   connect(): Promise<void>;
   disconnect(): void;
   onMessage: ((frame: unknown) => void) | undefined;
+  onIdentified?: ((connectionId: string) => void) | undefined;
   onConnectionChange?: ((connected: boolean) => void) | undefined;
 }
 
@@ -60,6 +64,8 @@ export interface ChatProviderDependencies {
   /** How long a text question waits for its answer before the history is reloaded. */
   answerTimeoutMs: number;
   hasToken: () => boolean;
+  /** Shows a fired price alert as a notification as well. */
+  notifier: LocalNotifier;
 }
 
 const platformWelcomeStore: WelcomeTimestampStore = {
@@ -140,6 +146,8 @@ export class ChatProvider extends ChangeNotifier {
   private readonly welcomeStore: WelcomeTimestampStore;
   private readonly answerTimeoutMs: number;
   private readonly hasToken: () => boolean;
+  /** Loaded at the first alert: the notifications code is not needed before one arrives. */
+  private notifier: Promise<LocalNotifier> | undefined;
   private _stopObservingLifecycle: (() => void) | undefined;
 
   constructor(dependencies: Partial<ChatProviderDependencies> = {}) {
@@ -152,6 +160,7 @@ export class ChatProvider extends ChangeNotifier {
     this.welcomeStore = dependencies.welcomeStore ?? platformWelcomeStore;
     this.answerTimeoutMs = dependencies.answerTimeoutMs ?? chatAnswerTimeoutMs();
     this.hasToken = dependencies.hasToken ?? (() => ApiConfig.hasToken);
+    if (dependencies.notifier) this.notifier = Promise.resolve(dependencies.notifier);
   }
 
   get messages(): readonly Message[] {
@@ -220,6 +229,10 @@ export class ChatProvider extends ChangeNotifier {
     });
     this._frameHandler = handler;
     this.socket.onMessage = handler;
+    // A signed-in person's socket is theirs at once: a fired price alert reaches it before any question has named it.
+    this.socket.onIdentified = (connectionId) => {
+      if (this.hasToken()) void this._messageService.nameSocket?.(connectionId);
+    };
     const onConnectionChange = (connected: boolean) => {
       if (this._frameHandler === handler) this._handleConnectionChange(connected);
     };
@@ -235,6 +248,7 @@ export class ChatProvider extends ChangeNotifier {
     this.socket.disconnect();
     if (handler && this.socket.onMessage === handler) {
       this.socket.onMessage = undefined;
+      this.socket.onIdentified = undefined;
       this.socket.onConnectionChange = undefined;
     }
   }
@@ -424,6 +438,26 @@ export class ChatProvider extends ChangeNotifier {
     this._updateEmotionFromResponse(text);
     this._isWaitingForResponse = false;
     this.notifyListeners();
+  }
+
+  /**
+   * A fired price alert: the assistant's message joins the conversation (once, whatever the frames) without touching
+   * a question that waits, and is shown as a notification when the person allowed them.
+   */
+  handleAlert(alert: AlertNotice): void {
+    if (this._messages.some((message) => message.id === alert.id)) return;
+    this._messages = [...this._messages, new Message({ id: alert.id, text: alert.text, fromWho: FromWho.ia, timestamp: new Date(this.clock.now()) })];
+    this.notifyListeners();
+    this.notifier ??= import('../../platform/Notifications').then(
+      (module) => module.platformNotifier(),
+      (error: unknown) => {
+        this.notifier = undefined;
+        throw error;
+      },
+    );
+    this.notifier
+      .then((notifier) => notifier.show({ id: alert.id, title: alert.title, body: alert.text }))
+      .catch((failure: unknown) => log.debug(`Alert notification not shown: ${failureMessage(failure)}`));
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

@@ -90,6 +90,15 @@ export class MessageService {
     return this._send(() => MessageRequest.imageQuestion(text, imageBase64).toJson());
   }
 
+  /** Names the chat socket as the signed-in person's, so that their notices reach it; never fails. */
+  async nameSocket(connectionId: string): Promise<void> {
+    try {
+      await this.client.post(Endpoints.message.nameSocket.path, {}, { [Headers.connectionId]: connectionId });
+    } catch (error) {
+      log.debug(`Chat socket not named: ${describe(error)}`);
+    }
+  }
+
   /** The tutor's review of missed quiz questions, given once by the backend; null when there is none or on any failure. */
   async getReview(): Promise<string | null> {
     try {

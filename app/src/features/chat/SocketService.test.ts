@@ -129,6 +129,20 @@ describe('SocketService', () => {
     expect(service.connectionId).toBe('def');
   });
 
+  it('tells each new connection id once, and a throwing listener loses no frame', async () => {
+    const told: string[] = [];
+    const frames: unknown[] = [];
+    service.onIdentified = (id) => {
+      told.push(id);
+      throw new Error('listener');
+    };
+    service.onMessage = (frame) => frames.push(frame);
+    const { events } = await connected();
+    for (const frame of ['{"connectionId":"abc"}', '{"connectionId":"abc"}', '{"connectionId":"def"}']) events.onFrame(frame);
+    expect(told).toEqual(['abc', 'def']);
+    expect(frames).toHaveLength(3);
+  });
+
   it('ignores the late close of a replaced connection', async () => {
     const first = await connected();
     service.disconnect();
@@ -224,7 +238,7 @@ describe('the chat frame handler', () => {
   function setup(shown = true) {
     const calls: string[] = [];
     const handler = createChatFrameHandler({
-      chatProvider: () => ({ handleWebSocketResponse: (text) => calls.push(`answer:${text}`) }),
+      chatProvider: () => ({ handleWebSocketResponse: (text) => calls.push(`answer:${text}`), handleAlert: (alert) => calls.push(`alert:${alert.id}:${alert.text}`) }),
       emotionProvider: () => ({ setEmotionFromBackend: (name) => calls.push(`feeling:${name}`) }),
       isChatScreenShown: () => shown,
     });
@@ -238,6 +252,9 @@ describe('the chat frame handler', () => {
     ['a feeling without an answer is ignored', { feeling: 'Miedo' }, true, []],
     ['a connection id frame reaches neither', { connectionId: 'c1' }, true, []],
     ['a refused frame reaches neither', { message: 'Forbidden', data: 'x', feeling: 'Miedo' }, true, []],
+    ['a fired alert goes to the chat as an alert', { alert: { id: 'n1', title: 'EUR/USD', text: 'EUR/USD reached your stop at 1.08200', createdAt: '2026-12-21T12:00:00.000Z' } }, false, ['alert:n1:EUR/USD reached your stop at 1.08200']],
+    ['an alert without its text is ignored', { alert: { id: 'n1', title: 'EUR/USD' } }, true, []],
+    ['an alert beside "data" is an answer, as an older backend meant it', { alert: { id: 'n1', title: 't', text: 'x' }, data: 'Hola' }, true, ['answer:Hola']],
   ])('%s', (_name, frame, shown, expected) => {
     const { calls, handler } = setup(shown);
     handler(frame);
@@ -249,6 +266,9 @@ describe('the chat frame handler', () => {
     const throwing = createChatFrameHandler({
       chatProvider: () => ({
         handleWebSocketResponse: () => {
+          throw new Error('boom');
+        },
+        handleAlert: () => {
           throw new Error('boom');
         },
       }),

@@ -37,6 +37,8 @@ export class SocketService {
   private _connectionId: string | undefined;
   /** Receives every inbound frame: the decoded JSON object, or the raw frame when it cannot be decoded. */
   onMessage: ((frame: unknown) => void) | undefined;
+  /** Told each new connection id, after it is stored. */
+  onIdentified: ((connectionId: string) => void) | undefined;
   /** Told each time a connection opens, and each time an open one drops (not on `disconnect()`). */
   onConnectionChange: ((connected: boolean) => void) | undefined;
   private _opening: OpenAttempt | undefined;
@@ -170,6 +172,14 @@ export class SocketService {
     }
   }
 
+  private _identified(connectionId: string): void {
+    try {
+      this.onIdentified?.(connectionId);
+    } catch (error) {
+      log.debug(`Chat WebSocket id listener failed: ${describe(error)}`);
+    }
+  }
+
   private _handleMessage(raw: unknown): void {
     try {
       if (typeof raw !== 'string') throw new Error('not a text frame');
@@ -178,7 +188,9 @@ export class SocketService {
       const connectionId = member(decoded, 'connectionId');
       if (connectionId !== undefined && connectionId !== null) {
         if (typeof connectionId !== 'string') throw new Error('"connectionId" is not text');
+        const fresh = connectionId !== this._connectionId;
         this._connectionId = connectionId;
+        if (fresh) this._identified(connectionId);
       }
       this.onMessage?.(decoded);
     } catch {
@@ -191,7 +203,23 @@ export class SocketService {
   }
 }
 
-export type FrameInterpretation = { kind: 'ignored' } | { kind: 'answer'; answer: string; feeling?: string };
+/** A price alert that fired, as its socket frame tells it. */
+export interface AlertNotice {
+  id: string;
+  title: string;
+  text: string;
+}
+
+export type FrameInterpretation = { kind: 'ignored' } | { kind: 'answer'; answer: string; feeling?: string } | { kind: 'alert'; alert: AlertNotice };
+
+/** The "alert" member of a frame (`SocketAlertFrame`), when it holds the texts a message and a notification need. */
+function alertOf(frame: Record<string, unknown>): AlertNotice | null {
+  const alert = member(frame, 'alert');
+  if (!isJsonRecord(alert)) return null;
+  const [id, title, text] = [member(alert, 'id'), member(alert, 'title'), member(alert, 'text')];
+  if (typeof id !== 'string' || typeof title !== 'string' || typeof text !== 'string' || id === '' || text.trim() === '') return null;
+  return { id, title, text };
+}
 
 const ignored: FrameInterpretation = { kind: 'ignored' };
 
@@ -205,6 +233,11 @@ export function interpretFrame(frame: unknown): FrameInterpretation {
   try {
     if (!isJsonRecord(frame)) return ignored;
     if (member(frame, 'message') === 'Forbidden') return ignored;
+    // An alert frame has no "data", so an app without alerts ignores it rather than taking it for an answer.
+    if (hasKey(frame, 'alert') && !hasKey(frame, 'data')) {
+      const alert = alertOf(frame);
+      return alert ? { kind: 'alert', alert } : ignored;
+    }
     if (hasKey(frame, 'connectionId') && !hasKey(frame, 'data')) return ignored;
     const answer = presentText(frame, 'data') ?? presentText(frame, 'content');
     if (!answer) return ignored;
@@ -217,6 +250,7 @@ export function interpretFrame(frame: unknown): FrameInterpretation {
 
 export interface ChatAnswerSink {
   handleWebSocketResponse(text: string): void;
+  handleAlert(alert: AlertNotice): void;
 }
 
 export interface FeelingSink {
@@ -233,6 +267,14 @@ export interface ChatFrameHandlerTargets {
 export function createChatFrameHandler(targets: ChatFrameHandlerTargets): (frame: unknown) => void {
   return (frame) => {
     const interpretation = interpretFrame(frame);
+    if (interpretation.kind === 'alert') {
+      try {
+        targets.chatProvider()?.handleAlert(interpretation.alert);
+      } catch (error) {
+        log.debug(`Price alert could not be handled: ${describe(error)}`);
+      }
+      return;
+    }
     if (interpretation.kind !== 'answer') return;
     try {
       targets.chatProvider()?.handleWebSocketResponse(interpretation.answer);

@@ -1,9 +1,10 @@
 import type { UserLessonDetailsResponse, UserLessonProgressResponse } from '@vorq/protocol/schemas';
-import { member, type Wire, wireRecord } from '../../shared/api/wire';
+import { member, textOr, type Wire, wireList, wireRecord } from '../../shared/api/wire';
 import { describeFailure } from '../../shared/describeFailure';
 import { ResourceProvider, ResourceState } from '../../shared/providers/ResourceProvider';
 import { failureStatus, isConnectionFailure } from '../../shared/api/ApiError';
 import { CourseService } from './CourseService';
+import { lessonPlaces, userCourseView } from './widgets/userCourseView';
 import { log } from '../../platform/Logger';
 
 /** What the page needs to open the lesson after this one, or that this was the last. */
@@ -14,6 +15,15 @@ export interface NextLessonInfo {
   userCourseId?: string;
   isLastInCourse: boolean;
 }
+
+/** The lesson to do before one that is still locked. */
+export interface LessonToDoFirst {
+  id: string;
+  title: string;
+}
+
+/** How many enrolments are searched for a locked lesson's course: more than anyone takes at once. */
+const ENROLMENTS_SEARCHED = 50;
 
 export const NEXT_LESSON_FALLBACK_TITLE = 'Siguiente lección';
 const FINISH_COURSE = 'finish course';
@@ -30,12 +40,38 @@ export class UserLessonDetailProvider extends ResourceProvider<LessonDetail> {
     super({ missing: 'No se pudieron cargar los detalles de la lección', failurePrefix: 'Error al cargar los detalles: ' });
   }
 
-  /** Why the last load failed: no such lesson of the person's (a retry cannot help), no connection, or another cause. */
-  get failure(): 'notFound' | 'offline' | 'other' | null {
+  /**
+   * Why the last load failed: no such lesson of the person's (a retry cannot help), a lesson whose earlier ones are
+   * not all completed yet (refused with 403), no connection, or another cause.
+   */
+  get failure(): 'notFound' | 'locked' | 'offline' | 'other' | null {
     if (this.state !== ResourceState.error) return null;
     if (this.failureCause === undefined) return 'other';
     const status = failureStatus(this.failureCause);
-    return status === 404 || status === 403 ? 'notFound' : isConnectionFailure(this.failureCause) ? 'offline' : 'other';
+    if (status === 403) return 'locked';
+    return status === 404 ? 'notFound' : isConnectionFailure(this.failureCause) ? 'offline' : 'other';
+  }
+
+  /**
+   * The lesson to do before a locked one: the first open lesson not yet completed of the enrolment that holds it.
+   * A refused lesson names nothing of itself, so its enrolment is looked for among the person's; null when none
+   * holds it or it is open after all.
+   */
+  async findLessonToDoFirst(lessonId: string): Promise<LessonToDoFirst | null> {
+    const enrolments = await this.service.getUserCourses(1, ENROLMENTS_SEARCHED);
+    for (const enrolment of enrolments ? wireList(enrolments, 'userCourses') : []) {
+      const id = textOr(enrolment, '_id', '');
+      const body = id === '' ? null : await this.service.getUserCourseDetails(id);
+      if (!body) continue;
+      const lessons = userCourseView(body).sections.flatMap((section) => section.lessons);
+      const index = lessons.findIndex((lesson) => lesson.id === lessonId);
+      if (index < 0) continue;
+      const places = lessonPlaces([{ lessons }])[0] ?? [];
+      if (places[index]?.unlocked !== false) return null;
+      const todo = lessons.find((lesson, at) => places[at]?.unlocked && lesson.status !== 'completed');
+      return todo ? { id: todo.id, title: todo.title } : null;
+    }
+    return null;
   }
 
   get userLessonDetail(): LessonDetail | null {

@@ -136,6 +136,38 @@ describe('UserLessonDetailProvider', () => {
     await expect(empty.markLessonCompleted('ul1')).rejects.toThrow('Error al completar la lección: No se pudo completar la lección');
   });
 
+  it('a lesson refused for its order is locked, and nothing marks it in progress', async () => {
+    const refusal = { message: 'Completa las lecciones anteriores antes de continuar con esta', error: 'Completa las lecciones anteriores antes de continuar con esta' };
+    const { client, service } = backend({ 'GET /user-course/lesson/ul3': errorStatus(403, refusal) });
+    const holder = new UserLessonDetailProvider(service);
+    await holder.loadUserLessonDetails('ul3');
+    expect([holder.state, holder.failure]).toEqual(['error', 'locked']);
+    expect(progressCalls(client)).toEqual([]);
+  });
+
+  describe('the lesson to do first, found in the enrolment that holds the locked one', () => {
+    const enrolment = (sections: [string, string][][]) =>
+      ok({ userCourse: {}, userCourseSections: sections.map((lessons) => ({ userLessons: lessons.map(([id, status]) => ({ _id: id, status, lesson_id: { title: `T ${id}` } })) })) });
+    const holderFor = (sections: [string, string][][]) =>
+      new UserLessonDetailProvider(
+        backend({
+          'GET /user-course/getByUser': ok({ userCourses: [{ _id: 'other' }, { _id: 'uc1' }], total: 2 }),
+          'GET /user-course/details/other': enrolment([[['x1', 'not_started']]]),
+          'GET /user-course/details/uc1': enrolment(sections),
+        }).service,
+      );
+
+    it.each<[string, [string, string][][], string, unknown]>([
+      ['an in-progress lesson does not open the next', [[['a', 'completed'], ['b', 'in_progress'], ['c', 'not_started']]], 'c', { id: 'b', title: 'T b' }],
+      ['a later section waits for the whole earlier one', [[['a', 'completed'], ['b', 'not_started']], [['c', 'not_started']]], 'c', { id: 'b', title: 'T b' }],
+      ['the order runs on across sections', [[['a', 'completed']], [['b', 'completed'], ['c', 'not_started'], ['d', 'not_started']]], 'd', { id: 'c', title: 'T c' }],
+      ['a lesson open after all has nothing to do first', [[['a', 'completed'], ['b', 'not_started']]], 'b', null],
+      ['a lesson of no enrolment', [[['a', 'not_started']]], 'zz', null],
+    ])('%s', async (_case, sections, lessonId, expected) => {
+      expect(await holderFor(sections).findLessonToDoFirst(lessonId)).toEqual(expected);
+    });
+  });
+
   function holderWith(detail: object | null): UserLessonDetailProvider {
     const holder = new UserLessonDetailProvider(backend({}).service);
     holder.value = detail ? { ...detail } : null;

@@ -4,7 +4,7 @@ import type { ApiResponse, HttpClient } from '../../shared/api/ApiTypes';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
 import { TypedPreferences } from '../../shared/storage/Preferences';
 import { MemoryKeyValueStore } from '../../platform/KeyValueStore';
-import { PersonalizationService } from '../../shared/personalization/PersonalizationService';
+import { PersonalizationService, PROMPT_QUIET_MS } from '../../shared/personalization/PersonalizationService';
 import { emptyTradingProfileAnswers } from './TradingProfileMapping';
 import { TradingProfileService } from './TradingProfileService';
 import { TradingProfileStorage } from './TradingProfileStorage';
@@ -103,6 +103,26 @@ describe('PersonalizationService', () => {
     expect(await service.isPersonalizationCompleted()).toBe(true);
     expect(await preferences.getBool(PreferenceKeys.personalizationCompleted)).toBe(true);
     expect(await preferences.getInt(PreferenceKeys.personalizationTimestamp)).toBe(1_700_000_000_123);
+  });
+
+  it.each([
+    ['never answered', undefined, true],
+    ['answered a day ago', 1_700_000_000_123 - 24 * 3600 * 1000, false],
+    ['answered a week ago', 1_700_000_000_123 - PROMPT_QUIET_MS, true],
+    ['answered "later" than now (a clock set back)', 1_700_000_000_123 + 60_000, true],
+  ])('prompts someone not personalized who has %s: %s', async (_case, answeredAt, due) => {
+    const preferences = memoryPreferences();
+    if (answeredAt !== undefined) await preferences.setInt(PreferenceKeys.personalizationPromptAnswered, answeredAt);
+    const service = new PersonalizationService(fakeClient(notFound), () => preferences, clock, signedIn);
+    expect(await service.isPromptDue()).toBe(due);
+  });
+
+  it('an answer to the prompt is recorded with its time, and a personalized person is never prompted', async () => {
+    const preferences = memoryPreferences();
+    await new PersonalizationService(fakeClient(), () => preferences, clock, signedIn).recordPromptAnswered();
+    expect(await preferences.getInt(PreferenceKeys.personalizationPromptAnswered)).toBe(1_700_000_000_123);
+    await preferences.remove(PreferenceKeys.personalizationPromptAnswered);
+    expect(await new PersonalizationService(fakeClient({ statusCode: 200, data: { _id: 'p' } }), () => preferences, clock, signedIn).isPromptDue()).toBe(false);
   });
 
   it('a guest asks the backend nothing: only the flag stored on the device counts', async () => {

@@ -79,11 +79,11 @@ describe('SideMenu', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('the entry of the page beneath goes back to it, every menu closed, instead of stacking it again', () => {
+  it('the entry of the page beneath opens it on top, so that Back returns to the page the menu was opened from', () => {
     navigation.pushedFrom.mockReturnValue('/chat');
     fireEvent.click(screen.getByRole('button', { name: 'VORQ' }));
-    expect(navigation.push).not.toHaveBeenCalled();
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('/chat');
+    expect(navigation.back).not.toHaveBeenCalled();
     expect(menu()).toBeNull();
   });
 

@@ -26,9 +26,6 @@ const entries: readonly MenuEntry[] = [
 
 export const menuVersion = 'Vorq V.1.0.0';
 
-/** Tells the menu of every page to close. */
-const closeEveryMenu = 'vorq:close-every-menu';
-
 interface SideMenuProps {
   /** The texts of the moment the menu was opened; nothing while it is closed. */
   texts: AppLocalizations | null;
@@ -64,14 +61,9 @@ function SideMenuView({ texts, onClose }: SideMenuProps) {
 
   const choose = (entry: MenuEntry) => {
     // The router cannot stack a page on itself: the entry of the page already shown just closes the menu.
-    const here = entry.action === 'push' && entry.path === window.location.pathname;
-    // Nor a page on the one beneath it, which it shows again: that page is reached as a fresh one, its menu closed.
-    const beneath = entry.action === 'push' && entry.path !== undefined && entry.path === navigation.pushedFrom();
-    if (here) onClose();
-    else if (beneath) {
-      document.dispatchEvent(new Event(closeEveryMenu));
-      navigation.back();
-    }
+    if (entry.action === 'push' && entry.path === window.location.pathname) onClose();
+    // Every other entry opens its page on top, the page directly beneath included (the router shows that same
+    // page again): Back then retraces the person's steps instead of leaving the app from where they went back to.
     // The menu closes before the page opens: going back must not find it still open beneath.
     else if (entry.path) {
       onClose();
@@ -132,10 +124,6 @@ export function useSideMenu(): { context: MenuContext; element: ReactElement } {
     current.current = t;
   });
   const close = useCallback(() => setTexts(null), []);
-  useEffect(() => {
-    document.addEventListener(closeEveryMenu, close);
-    return () => document.removeEventListener(closeEveryMenu, close);
-  }, [close]);
   const context = useMemo<MenuContext>(() => ({ open: () => setTexts(current.current) }), []);
   return { context, element: <SideMenu texts={texts} onClose={close} /> };
 }

@@ -3,6 +3,7 @@ import { type AuthTexts, authTexts } from './parts/auth';
 import { type CoreTexts, coreTexts } from './parts/core';
 import { type ChatTexts, chatTexts } from './parts/chat';
 import { type MarketsTexts, marketsTexts } from './parts/markets';
+import { type PriceAlertsTexts, priceAlertsTexts } from './parts/priceAlerts';
 import { type CoursesTexts, coursesTexts } from './parts/courses';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
@@ -12,7 +13,7 @@ import { type StartupTexts, startupTexts } from './parts/startup';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & StartupTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts;
+export type AppLocalizations = CoreTexts & StartupTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts & PriceAlertsTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
   return {
@@ -27,6 +28,7 @@ function tableFor(code: LanguageCode): AppLocalizations {
     ...personalizationTexts[code],
     ...marketsTexts[code],
     ...coursesTexts[code],
+    ...priceAlertsTexts[code],
   };
 }
 

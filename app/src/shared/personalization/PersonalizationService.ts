@@ -8,6 +8,9 @@ import { type Clock, systemClock } from '../../platform/Clock';
 import { describeFailure } from '../describeFailure';
 import { log } from '../../platform/Logger';
 
+/** How long an answer to the personalization prompt keeps it away: "Not now" means later, not never. */
+export const PROMPT_QUIET_MS = 7 * 24 * 60 * 60 * 1000;
+
 /** Whether the user has completed personalization: a backend profile, or completion recorded on this device. */
 export class PersonalizationService {
   constructor(
@@ -28,6 +31,32 @@ export class PersonalizationService {
     } catch (error) {
       log.debug(`Personalization state not read: ${describeFailure(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * Whether the chat should prompt for personalization: not completed, and the prompt not answered on this device in
+   * the last week (a clock set back counts as a week gone). A failing read asks again rather than never.
+   */
+  async isPromptDue(): Promise<boolean> {
+    if (await this.isPersonalizationCompleted()) return false;
+    try {
+      const answered = await this.store().getInt(PreferenceKeys.personalizationPromptAnswered);
+      if (answered === null) return true;
+      const since = this.clock.now() - answered;
+      return since < 0 || since >= PROMPT_QUIET_MS;
+    } catch (error) {
+      log.debug(`Personalization prompt answer not read: ${describeFailure(error)}`);
+      return true;
+    }
+  }
+
+  /** Records that the prompt was answered, either way; a failing write is only logged. */
+  async recordPromptAnswered(): Promise<void> {
+    try {
+      await this.store().setInt(PreferenceKeys.personalizationPromptAnswered, this.clock.now());
+    } catch (error) {
+      log.debug(`Personalization prompt answer not stored: ${describeFailure(error)}`);
     }
   }
 

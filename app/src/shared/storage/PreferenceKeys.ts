@@ -9,6 +9,7 @@ export const PreferenceKeys = {
   selectedLanguage: 'selected_language',
   personalizationCompleted: 'personalization_completed',
   personalizationTimestamp: 'personalization_timestamp',
+  personalizationPromptAnswered: 'personalization_prompt_answered',
   tradingProfileAnswers: 'trading_profile_answers',
   lastWelcomeTimestamp: 'last_welcome_timestamp',
 } as const;

@@ -30,9 +30,12 @@ export class StorageService {
     await this.store.setString(PreferenceKeys.userPhone, phone);
   }
 
-  /** Removes the session keys one after another; the first-run flag, language and other keys stay. */
+  /**
+   * Removes the session keys one after another, and the answer to the personalization prompt, which was the
+   * person's; the first-run flag, language and other keys stay.
+   */
   async clearSessionPreservingWizardAndLanguage(): Promise<void> {
-    for (const key of [PreferenceKeys.validationToken, PreferenceKeys.userToken, PreferenceKeys.userRegister, PreferenceKeys.userName, PreferenceKeys.userPhone]) {
+    for (const key of [PreferenceKeys.validationToken, PreferenceKeys.userToken, PreferenceKeys.userRegister, PreferenceKeys.userName, PreferenceKeys.userPhone, PreferenceKeys.personalizationPromptAnswered]) {
       await this.store.remove(key);
     }
   }

@@ -1,9 +1,26 @@
-import { useAppNavigation } from '../../routers/navigation';
+import { rememberReturnAfterSignIn, useAppNavigation } from '../../routers/navigation';
 import { useL10n } from '../l10n/useL10n';
 import './GuestOffer.css';
 
-/** What a guest meets where a feature needs an account: a short text and the way to the login (and sign-up). */
-export function GuestOffer({ text, actionLabel, className, testId, onLeave }: { text: string; actionLabel?: string; className?: string; testId: string; onLeave?: () => void }) {
+/**
+ * What a guest meets where a feature needs an account: a short text and the way to the login (and sign-up); with
+ * `returnHere`, signing in comes back to this page.
+ */
+export function GuestOffer({
+  text,
+  actionLabel,
+  className,
+  testId,
+  onLeave,
+  returnHere = false,
+}: {
+  text: string;
+  actionLabel?: string;
+  className?: string;
+  testId: string;
+  onLeave?: () => void;
+  returnHere?: boolean;
+}) {
   const t = useL10n();
   const navigation = useAppNavigation();
   return (
@@ -14,6 +31,7 @@ export function GuestOffer({ text, actionLabel, className, testId, onLeave }: { 
         className="vorq-pill-button"
         onClick={() => {
           onLeave?.();
+          rememberReturnAfterSignIn(returnHere);
           navigation.push('/login');
         }}
       >

@@ -4,7 +4,9 @@ import { type RefObject, useEffect, useRef } from 'react';
 export function useStillShown(): RefObject<boolean> {
   const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     return () => {
+      shown.current = false;
     };
   }, []);
   return shown;

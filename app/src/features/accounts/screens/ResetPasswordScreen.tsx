@@ -6,6 +6,7 @@ import { validatePassword } from '../AuthProvider';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AuthField, PasswordToggle } from '../widgets/AuthField';
+import { PasswordRequirements } from '../widgets/PasswordRequirements';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
@@ -60,7 +61,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
   return (
     <AuthPage title={t.resetSubmit}>
       <Gap size={40} shrinks />
-      <AuthBrand width={200} height={200} />
+      <AuthBrand width={200} height={200} compact />
       <Gap size={30} shrinks />
       <p className="auth-intro">{t.resetIntro}</p>
       {phone !== undefined && (
@@ -96,7 +97,9 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
           testId="reset-password"
           trailing={<PasswordToggle shown={!hidden} onToggle={() => setHidden((v) => !v)} showLabel={t.authShowPassword} hideLabel={t.authHidePassword} openEyeWhenShown />}
         />
-        <Gap size={40} shrinks />
+        <Gap size={10} />
+        <PasswordRequirements />
+        <Gap size={30} shrinks />
         <SubmitButton label={t.resetSubmit} busy={requesting} testId="reset-submit" />
       </form>
       <Gap size={12} />

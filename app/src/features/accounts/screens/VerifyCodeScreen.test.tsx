@@ -7,12 +7,19 @@ import { SplashProvider, SplashState } from '../../../root/splash/SplashProvider
 import { UserProfileProvider } from '../../profile/UserProfileProvider';
 import { renderInApp } from '../../../testSupport/renderInApp';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
+import { rememberReturnAfterSignIn } from '../../../routers/navigation';
+import type * as Navigation from '../../../routers/navigation';
 
 const notice = vi.fn();
 const dismissNotices = vi.fn();
 const go = vi.fn();
+const push = vi.fn();
 vi.mock('../../../shared/widgets/notices', () => ({ useNotice: () => notice, dismissNotices: () => dismissNotices() }));
-vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go, push: vi.fn(), back: vi.fn(), canGoBack: () => false }), useRouteExtra: () => undefined }));
+vi.mock('../../../routers/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof Navigation>()),
+  useAppNavigation: () => ({ go, push, back: vi.fn(), canGoBack: () => false }),
+  useRouteExtra: () => undefined,
+}));
 vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -48,6 +55,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   notice.mockReset();
   go.mockReset();
+  push.mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -127,6 +135,26 @@ describe('VerifyCodeScreen', () => {
     expect(carryOverAnswers.mock.invocationCallOrder[0]).toBeLessThan(loadUserProfile.mock.invocationCallOrder[0] ?? 0);
     expect(loadUserProfile).toHaveBeenCalledOnce();
     expect(go).toHaveBeenCalledWith('/chat');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a guest who left a course for the account comes back to it, above the chat, once', async () => {
+    window.history.replaceState(null, '', '/course-detail/c1?title=Trading%20desde%20cero');
+    rememberReturnAfterSignIn(true);
+    window.history.replaceState(null, '', '/verify-code');
+    renderScreen({ auth: authWith(async () => new AuthResponse(true, 'ok', sessionToken, null, null)) });
+    const signIn = async () => {
+      fireEvent.change(screen.getByTestId('verify-code'), { target: { value: '123456' } });
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('verify-continue'));
+      });
+    };
+    await signIn();
+    expect(go).toHaveBeenLastCalledWith('/chat');
+    expect(push.mock.calls).toEqual([['/course-detail/c1?title=Trading%20desde%20cero']]);
+    await signIn();
+    expect(push).toHaveBeenCalledOnce();
+    window.history.replaceState(null, '', '/');
   });
 
   it('without user data says the user was not found and sends nothing', () => {

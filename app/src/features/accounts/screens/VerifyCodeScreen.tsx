@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useState } from 'react';
 import { AuthService } from '../AuthService';
-import { useAppNavigation } from '../../../routers/navigation';
+import { takeReturnAfterSignIn, useAppNavigation } from '../../../routers/navigation';
 import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useListenable } from '../../../shared/providers/useListenable';
 import { dismissNotices, useNotice } from '../../../shared/widgets/notices';
@@ -62,7 +62,10 @@ export function VerifyCodeScreen({
     notice(t.verifySuccess, 'success');
     await carryOverAnswers(auth.userData?.userId);
     await profile.loadUserProfile();
+    // A guest who left a course for the account comes back to it, above the chat as after any sign-in.
+    const back = takeReturnAfterSignIn();
     navigation.go('/chat');
+    if (back !== null) navigation.push(back);
   };
 
   const resend = async () => {

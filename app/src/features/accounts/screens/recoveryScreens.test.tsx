@@ -8,6 +8,10 @@ import { LocationProvider } from '../../../shared/countries/LocationProvider';
 import { renderInApp } from '../../../testSupport/renderInApp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { PASSWORD_MIN_LENGTH, PASSWORD_SPECIAL_CHARACTERS } from '@vorq/protocol';
+import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt } from '../../../shared/l10n/AppLocalizations';
+
+const languageTables = { en: AppLocalizationsEn, es: AppLocalizationsEs, pt: AppLocalizationsPt };
 
 const notice = vi.fn();
 const navigation = { go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => true };
@@ -94,6 +98,19 @@ describe('ResetPasswordScreen', () => {
     };
     return { spy, fill };
   }
+
+  it('states the whole rule of a new password, each special character named, before anything is typed', () => {
+    renderReset(async () => ({ success: true, data: {}, message: '' }));
+    const lines = [...screen.getByTestId('password-requirements').querySelectorAll('li')].map((line) => line.textContent ?? '');
+    expect(lines).toHaveLength(5);
+    expect(lines[0]).toContain(String(PASSWORD_MIN_LENGTH));
+    for (const character of PASSWORD_SPECIAL_CHARACTERS) expect(lines[4]).toContain(character);
+  });
+
+  it.each(Object.entries(languageTables))('the rule reads whole in %s too', (_language, texts) => {
+    expect(texts.signupRequirements).toHaveLength(5);
+    expect(texts.signupRequirements[4]).toContain([...PASSWORD_SPECIAL_CHARACTERS].join(' '));
+  });
 
   it('shows where the code went, sends the new password trimmed, and returns to the login', async () => {
     const { spy, fill } = renderReset(async () => ({ success: true, data: {}, message: '' }), '+573001234567');

@@ -38,9 +38,9 @@ export function AuthPage({ title, onBack, backLabel, className, children }: { ti
  * The greeting animation and the logo at the head of each account screen. On short screens the box drops the
  * empty band above and below the figure (its drawing keeps its size), so that the form and its links fit.
  */
-export function AuthBrand({ width, height }: { width: number; height: number }) {
+export function AuthBrand({ width, height, compact = false }: { width: number; height: number; compact?: boolean }) {
   return (
-    <div className="auth-brand">
+    <div className={compact ? 'auth-brand auth-brand--compact' : 'auth-brand'}>
       <RiveAnimation src={greetingAnimation} width={width} height={`min(${height}px, var(--auth-figure-max-height, ${height}px))`} label="VORQ" />
       <img src={logoImage} width={180} height={37} alt="VORQ" className="auth-brand__logo" />
     </div>

@@ -9,6 +9,7 @@ import { Gap } from './AuthPage';
 import { CountrySelector } from '../../../shared/countries/CountrySelector';
 import { countryPickerTexts } from '../../../shared/countries/countryPickerTexts';
 import { ErrorBox } from './ErrorBox';
+import { PasswordRequirements } from './PasswordRequirements';
 import { type SignupErrors, type SignupValues, validateSignup } from './signupValidation';
 import { SubmitButton } from './SubmitButton';
 import { useScreenCountry } from '../../../shared/countries/useScreenCountry';
@@ -106,14 +107,7 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
         </div>
       )}
       <Gap size={10} />
-      <div className="signup-requirements">
-        <p className="signup-requirements__heading">{t.signupRequirementsHeading}</p>
-        <ul>
-          {t.signupRequirements.map((line) => (
-            <li key={line}>{line}</li>
-          ))}
-        </ul>
-      </div>
+      <PasswordRequirements />
       {auth.error !== null && <Gap size={16} />}
       <ErrorBox message={auth.error} />
       <Gap size={20} />

@@ -6,11 +6,14 @@ import { answerResponse, emptyHistory, fakeChat, statusFailure } from '../../../
 import { renderInApp } from '../../../testSupport/renderInApp';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn(), canGoBack: () => false }));
-const personalized = vi.hoisted(() => ({ completed: false }));
+const personalized = vi.hoisted(() => ({ completed: false, answers: 0 }));
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => navigation }));
 vi.mock('../../../shared/personalization/PersonalizationService', () => ({
   PersonalizationService: class {
-    isPersonalizationCompleted = async () => personalized.completed;
+    isPromptDue = async () => !personalized.completed;
+    recordPromptAnswered = async () => {
+      personalized.answers += 1;
+    };
   },
 }));
 vi.mock('../../../shared/widgets/RiveAnimation', () => ({ RiveAnimation: () => <div data-testid="rive" /> }));
@@ -19,6 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   navigation.go.mockClear();
   personalized.completed = true;
+  personalized.answers = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -60,6 +64,10 @@ describe('_ChatView', () => {
     expect(screen.queryByText('Personalization Required')).toBeNull();
     await pass(60);
     expect(screen.getByText('Personalization Required')).toBeTruthy();
+    expect(personalized.answers).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    await pass(500);
+    expect(personalized.answers).toBe(1);
   });
 
   it('leaves a personalized user alone', async () => {

@@ -1,7 +1,9 @@
-/** An answer as a screen reader should hear it: the words, without Markdown marks or table rules. */
+import { splitSetups } from '@vorq/protocol/setup';
+
+/** An answer as a screen reader should hear it: the words, without Markdown marks, table rules or setup blocks. */
 export function speakableText(markdown: string): string {
-  return markdown
-    .split('\n')
+  return splitSetups(markdown)
+    .text    .split('\n')
     .filter((line) => !/^\s*\|?\s*:?-{3,}:?\s*(\|\s*:?-{3,}:?\s*)*\|?\s*$/.test(line))
     .map((line) =>
       line

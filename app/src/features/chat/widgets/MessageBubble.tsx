@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { splitSetups } from '@vorq/protocol/setup';
+import { memo, useMemo, useState } from 'react';
 import { FromWho, type Message } from '../Message';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { AnimatedLoadingText } from '../../../shared/widgets/AnimatedLoadingText';
 import { TypewriterText } from './TypewriterText';
 import { pictureSourceOf } from './imageDataUrl';
 import { MarkdownMessage } from '../../../shared/markdown/MarkdownMessage';
+import { SetupCard } from './SetupCard';
 import './MessageBubble.css';
 
 export interface MessageBubbleProps {
@@ -80,6 +82,8 @@ export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent =
 
 export const HerMessageBubble = memo(function HerMessageBubble({ message, onScroll, onComplete, useTypeWriter = false }: MessageBubbleProps) {
   const t = useL10n();
+  // A setup travels in the answer as a block of its own: drawn as a chart below the text, never shown as text.
+  const { text, setups } = useMemo(() => splitSetups(message.text), [message.text]);
   if (message.isLoading) {
     return (
       <div className="bubble-row bubble-row--ia">
@@ -94,7 +98,8 @@ export const HerMessageBubble = memo(function HerMessageBubble({ message, onScro
     <div className="bubble-row bubble-row--ia">
       <div className="bubble bubble--ia" aria-busy={useTypeWriter || undefined}>
         <span className="visually-hidden">{t.chatAssistantSaid}: </span>
-        {useTypeWriter ? <TypewriterText text={message.text} onScroll={onScroll} onComplete={onComplete} /> : <MarkdownMessage content={message.text} />}
+        {useTypeWriter ? <TypewriterText text={text} onScroll={onScroll} onComplete={onComplete} /> : <MarkdownMessage content={text} />}
+        {useTypeWriter ? null : setups.map((setup, index) => <SetupCard key={`${setup.symbol}-${index}`} setup={setup} />)}
         <MessageTime date={message.timestamp} className="bubble__time bubble__time--ia" />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { alertCircle, bookmark, play, school } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type CourseDetailSection, totalLessons } from '../Course';
 import { browserTimers } from '../../../platform/Timers';
-import { useAppNavigation } from '../../../routers/navigation';
+import { rememberReturnAfterSignIn, useAppNavigation } from '../../../routers/navigation';
 import { CourseService } from '../CourseService';
 import { CourseDetailScope } from '../CourseScopes';
 import { useNotice } from '../../../shared/widgets/notices';
@@ -214,6 +214,7 @@ export function CourseDetailScreen({ courseId, offerAccount = false }: { courseI
                   type="button"
                   className="course-button course-button--full"
                   onClick={() => {
+                    rememberReturnAfterSignIn(true);
                     afterDialog.current = () => navigation.push('/login');
                     setGuestOpen(false);
                   }}

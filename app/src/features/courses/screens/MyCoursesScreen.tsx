@@ -95,7 +95,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
 
   const { userCourses, isLoading, errorMessage, hasMore } = state;
   let body;
-  if (session === 'guest') body = <GuestOffer text={t.guestOfferCourses} className="course-state" testId="my-courses-guest" />;
+  if (session === 'guest') body = <GuestOffer text={t.guestOfferCourses} className="course-state" testId="my-courses-guest" returnHere />;
   else if (isLoading && userCourses.length === 0) body = <CenteredSpinner label={t.myCoursesLoading} />;
   else if (errorMessage !== '' && userCourses.length === 0) body = <ErrorBody title={t.myCoursesError} message={errorMessage} retryLabel={t.coursesRetry} onRetry={() => void _refreshCourses()} />;
   else if (userCourses.length === 0)

@@ -4,16 +4,15 @@ import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourg
 import { useEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
-import { CourseService } from '../CourseService';
 import { UserLessonDetailScope } from '../CourseScopes';
-import { type NextLessonInfo } from '../UserLessonDetailProvider';
+import { type LessonToDoFirst, type NextLessonInfo, type UserLessonDetailProvider } from '../UserLessonDetailProvider';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
 import { CourseDialog } from '../widgets/CourseDialog';
 import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown, preloadLessonMarkdown } from '../widgets/LessonMarkdown';
-import { lessonPlaces, lessonView, userCourseView } from '../widgets/userCourseView';
+import { lessonView } from '../widgets/userCourseView';
 import { LessonQuiz } from '../widgets/LessonQuiz';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { log } from '../../../platform/Logger';
@@ -21,39 +20,26 @@ import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { describeFailure } from '../../../shared/describeFailure';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
-const courseService = new CourseService();
-
-interface LessonToDoFirst {
-  id: string;
-  title: string;
-}
-
-/**
- * Lessons are done in order: one opened by its address before those ahead of it are completed gives the lesson to
- * do first instead of its content; null while unknown, when open, or when its course cannot be read.
- */
-function useLessonToDoFirst(lessonId: string, userCourseId: string | undefined, completed: boolean): LessonToDoFirst | null {
-  const [first, setFirst] = useState<LessonToDoFirst | null>(null);
+/** While a locked lesson is shown, the lesson to do first: undefined while it is looked for, null when unknown. */
+function useLessonToDoFirst(holder: UserLessonDetailProvider, lessonId: string, locked: boolean): LessonToDoFirst | null | undefined {
+  const [first, setFirst] = useState<LessonToDoFirst | null | undefined>(undefined);
   useEffect(() => {
-    setFirst(null);
-    if (userCourseId === undefined || completed) return;
+    setFirst(undefined);
+    if (!locked) return;
     let shown = true;
-    courseService
-      .getUserCourseDetails(userCourseId)
-      .then((body) => {
-        if (!body || !shown) return;
-        const lessons = userCourseView(body).sections.flatMap((section) => section.lessons);
-        const places = lessonPlaces([{ lessons }])[0] ?? [];
-        const index = lessons.findIndex((lesson) => lesson.id === lessonId);
-        if (index < 0 || places[index]?.unlocked !== false) return;
-        const todo = lessons.find((lesson, at) => places[at]?.unlocked && lesson.status !== 'completed');
-        if (todo) setFirst({ id: todo.id, title: todo.title });
+    holder
+      .findLessonToDoFirst(lessonId)
+      .catch((error: unknown) => {
+        log.debug(`Lesson order not read: ${describeFailure(error)}`);
+        return null;
       })
-      .catch((error: unknown) => log.debug(`Lesson order not read: ${describeFailure(error)}`));
+      .then((todo) => {
+        if (shown) setFirst(todo);
+      });
     return () => {
       shown = false;
     };
-  }, [lessonId, userCourseId, completed]);
+  }, [holder, lessonId, locked]);
   return first;
 }
 
@@ -129,7 +115,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const detail = holder.userLessonDetail;
   // Read afresh on every render: the provider's lesson changes with its status.
   const view = detail ? lessonView(detail) : null;
-  const toDoFirst = useLessonToDoFirst(lessonId, view?.userCourseId, view?.status === 'completed');
+  const locked = holder.state === ResourceState.error && holder.failure === 'locked';
+  const toDoFirst = useLessonToDoFirst(holder, lessonId, locked);
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -181,27 +168,37 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
         </button>
       </EmptyBody>
     );
-  else if (holder.state === ResourceState.error)
-    body = <ErrorBody title={t.lessonError} message={holder.failure === 'offline' ? t.courseOffline : t.lessonNotFound} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
-  else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
-  else if (toDoFirst)
+  else if (locked)
     body = (
       <div data-testid="lesson-locked">
-        <EmptyBody icon={lockClosed} title={t.lessonLockedTitle} text={t.lessonLockedText}>
-          <p className="course-state__text">
-            <strong>{toDoFirst.title}</strong>
-          </p>
-          <button
-            type="button"
-            className="course-button"
-            onClick={() => navigation.replace(`/user-lesson-detail/${encodeURIComponent(toDoFirst.id)}?title=${encodeURIComponent(toDoFirst.title)}${courseId ? `&courseId=${encodeURIComponent(courseId)}` : ''}`)}
-            data-testid="lesson-do-first"
-          >
-            {t.lessonLockedGoTo}
-          </button>
+        <EmptyBody icon={lockClosed} title={t.lessonLockedTitle} text={toDoFirst ? t.lessonLockedText : undefined}>
+          {toDoFirst ? (
+            <>
+              <p className="course-state__text">
+                <strong>{toDoFirst.title}</strong>
+              </p>
+              <button
+                type="button"
+                className="course-button"
+                onClick={() => navigation.replace(`/user-lesson-detail/${encodeURIComponent(toDoFirst.id)}?title=${encodeURIComponent(toDoFirst.title)}${courseId ? `&courseId=${encodeURIComponent(courseId)}` : ''}`)}
+                data-testid="lesson-do-first"
+              >
+                {t.lessonLockedGoTo}
+              </button>
+            </>
+          ) : (
+            toDoFirst === null && (
+              <button type="button" className="course-button" onClick={() => navigation.go('/my-courses')} data-testid="lesson-locked-courses">
+                {t.coursesGoToMyCourses}
+              </button>
+            )
+          )}
         </EmptyBody>
       </div>
     );
+  else if (holder.state === ResourceState.error)
+    body = <ErrorBody title={t.lessonError} message={holder.failure === 'offline' ? t.courseOffline : t.lessonNotFound} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserLessonDetails(lessonId)} />;
+  else if (!view) body = <p className="course-state__muted">{t.lessonNotFound}</p>;
   else {
     const color = statusColors[view.status] ?? '#757575';
     const chipText = view.status === 'completed' ? t.lessonChipCompleted : view.status === 'in_progress' ? t.lessonChipInProgress : t.lessonChipNotStarted;
@@ -243,7 +240,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       testId="lesson-screen"
       overlay={
         <>
-          {view && !toDoFirst && (
+          {view && (
             <div className="course-bottom-bar lesson-bar">
               <button type="button" className="lesson-bar__back" onClick={_navigateBackToCourse} data-testid="lesson-back">
                 <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -6,10 +6,16 @@ import { renderInApp } from '../../../testSupport/renderInApp';
 import { AuthProvider } from '../../accounts/AuthProvider';
 import { UserAssetProvider } from '../UserAssetProvider';
 import { AlertDrawer } from './AlertDrawer';
+import { PriceAlertsProvider, type PriceAlertsSource } from '../PriceAlertsProvider';
+import type { PriceAlert } from '../../../shared/priceAlerts/PriceAlert';
 
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => false }) }));
 
-function drawer(storedSession: string | null) {
+const alert = (id: string, kind: PriceAlert['kind'], level: number, over: Partial<PriceAlert> = {}): PriceAlert => ({
+  id, assetId: 'a1', symbol: 'EUR/USD', name: 'Euro / US Dollar', kind, level, status: 'active', lastPrice: 1.0841, ...over,
+});
+
+function drawer(storedSession: string | null, priceAlerts: PriceAlertsSource = { getAll: async () => [], remove: async () => undefined }) {
   const auth = new AuthProvider({
     login: async () => AuthResponse.failure(''),
     register: async () => AuthResponse.failure(''),
@@ -21,7 +27,7 @@ function drawer(storedSession: string | null) {
   const getAllUserAssets = vi.fn(async () => UserAssetsResponse.empty);
   const followed = new UserAssetProvider({ getAllUserAssets, getCountByMarketType: async () => MarketTypeCountResponse.zero, unsubscribeFromAsset: async () => true });
   const onDidDismiss = vi.fn();
-  renderInApp(<AlertDrawer isOpen onDidDismiss={onDidDismiss} />, { authProvider: auth, userAssetProvider: followed });
+  renderInApp(<AlertDrawer isOpen onDidDismiss={onDidDismiss} />, { authProvider: auth, userAssetProvider: followed, priceAlertsProvider: new PriceAlertsProvider(priceAlerts) });
   return { getAllUserAssets, onDidDismiss };
 }
 
@@ -49,5 +55,35 @@ describe('AlertDrawer', () => {
     await screen.findByTestId('alert-drawer-guest');
     close();
     expect(onDidDismiss).toHaveBeenCalledOnce();
+  });
+
+  it('lists the price alerts by instrument with the last price, and deletes one', async () => {
+    const remove = vi.fn(async () => undefined);
+    const alerts = [alert('p1', 'entry', 1.0844), alert('p2', 'stop', 1.0784, { status: 'fired', lastPrice: 1.0779 }), alert('p3', 'target', 70000, { assetId: 'b1', symbol: 'BTC', name: 'Bitcoin', lastPrice: 68123.456 })];
+    drawer('stored.session.token', { getAll: async () => alerts, remove });
+    const groups = await screen.findAllByTestId('price-alert-asset');
+    expect(groups.map((group) => group.textContent)).toEqual([
+      // The last price an active alert saw, not the one of the alert that fired.
+      'Euro / US Dollar EUR/USDLast price 1.0841Entry1.0844Stop1.0784Reached',
+      'Bitcoin BTCLast price 68123.5Target70000',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete the alert at EUR/USD 1.0844' }));
+    await waitFor(() => expect(screen.getAllByTestId('price-alert')).toHaveLength(2));
+    expect(remove).toHaveBeenCalledWith('p1');
+  });
+
+  it('says when the price alerts could not be loaded, and loads them again on retry', async () => {
+    let online = false;
+    const getAll = vi.fn(async (): Promise<PriceAlert[]> => {
+      if (!online) throw new Error('offline');
+      return [];
+    });
+    drawer('stored.session.token', { getAll, remove: async () => undefined });
+    expect(await screen.findByText('The price alerts could not be loaded.')).toBeTruthy();
+    const asked = getAll.mock.calls.length;
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/No price alerts yet/)).toBeTruthy();
+    expect(getAll).toHaveBeenCalledTimes(asked + 1);
   });
 });

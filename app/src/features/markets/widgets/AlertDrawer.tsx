@@ -11,6 +11,7 @@ import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
 import { assetsOfMarket, cardSubtitle, type MarketCardLook, marketCards } from './alertDrawerLogic';
+import { PriceAlertsSection } from './PriceAlertsSection';
 import './AlertDrawer.css';
 import { describeFailure } from '../../../shared/describeFailure';
 
@@ -162,15 +163,18 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
               </button>
             </div>
           ) : (
-            marketCards.map((card) => (
-              <MarketCard
-                key={card.key}
-                card={card}
-                assets={assetsOfMarket(followed.userAssets, card.key)}
-                onOpen={() => _navigateToActionSelection(card.key)}
-                onRemove={confirmRemoval}
-              />
-            ))
+            <>
+              <PriceAlertsSection />
+              {marketCards.map((card) => (
+                <MarketCard
+                  key={card.key}
+                  card={card}
+                  assets={assetsOfMarket(followed.userAssets, card.key)}
+                  onOpen={() => _navigateToActionSelection(card.key)}
+                  onRemove={confirmRemoval}
+                />
+              ))}
+            </>
           )}
         </div>
       </div>

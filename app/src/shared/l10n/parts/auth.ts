@@ -1,4 +1,7 @@
-import { PASSWORD_TEXTS, type PasswordProblem, textsIn } from '@vorq/protocol';
+import { PASSWORD_MIN_LENGTH, PASSWORD_SPECIAL_CHARACTERS, PASSWORD_TEXTS, type PasswordProblem, textsIn } from '@vorq/protocol';
+
+/** The characters that count as special, spaced so that each reads on its own. */
+const specialCharacters = [...PASSWORD_SPECIAL_CHARACTERS].join(' ');
 import type { LanguageTable } from '../languages';
 
 export interface AuthTexts {
@@ -131,7 +134,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsMatch: 'Passwords match',
     signupRequirementsHeading: 'Password must have:',
     passwordProblems: textsIn(PASSWORD_TEXTS, 'ENG'),
-    signupRequirements: ['• Minimum 8 characters', '• At least one uppercase', '• At least one lowercase', '• At least one number', '• At least one special character'],
+    signupRequirements: [`• Minimum ${PASSWORD_MIN_LENGTH} characters`, '• At least one uppercase', '• At least one lowercase', '• At least one number', `• At least one special character: ${specialCharacters}`],
     signupSubmit: 'Create Account',
     signupHaveAccount: 'Already have an account? Log in',
     signupSuccess: 'Registration successful! Check your phone for the verification code',
@@ -215,7 +218,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupPasswordsMatch: 'Las contraseñas coinciden',
     signupRequirementsHeading: 'La contraseña debe tener:',
     passwordProblems: textsIn(PASSWORD_TEXTS, 'ESP'),
-    signupRequirements: ['• Mínimo 8 caracteres', '• Al menos una mayúscula', '• Al menos una minúscula', '• Al menos un número', '• Al menos un carácter especial'],
+    signupRequirements: [`• Mínimo ${PASSWORD_MIN_LENGTH} caracteres`, '• Al menos una mayúscula', '• Al menos una minúscula', '• Al menos un número', `• Al menos un carácter especial: ${specialCharacters}`],
     signupSubmit: 'Crear Cuenta',
     signupHaveAccount: '¿Ya tienes cuenta? Inicia sesión',
     signupSuccess: '¡Registro exitoso! Revisa tu teléfono para el código de verificación',
@@ -300,11 +303,11 @@ export const authTexts: LanguageTable<AuthTexts> = {
     signupRequirementsHeading: 'A senha deve ter:',
     passwordProblems: textsIn(PASSWORD_TEXTS, 'POR'),
     signupRequirements: [
-      '• Mínimo de 8 caracteres',
+      `• Mínimo de ${PASSWORD_MIN_LENGTH} caracteres`,
       '• Pelo menos uma letra maiúscula',
       '• Pelo menos uma letra minúscula',
       '• Pelo menos um número',
-      '• Pelo menos um caractere especial',
+      `• Pelo menos um caractere especial: ${specialCharacters}`,
     ],
     signupSubmit: 'Criar Conta',
     signupHaveAccount: 'Já tem uma conta? Faça login',
