@@ -1104,4 +1104,18 @@ export const CASES: readonly EvalCase[] = [
   { q: 'com risco retorno de 1 pra 2, qual a taxa de acerto minima?', language: 'POR', intent: 'calculation', numbers: [[33.33, 0.01]] },
   // 1 ÷ (1 + 2.5) = 28.57 %.
   { q: 'si arriesgo 1R para ganar 2,5R, que porcentaje de aciertos necesito?', language: 'ESP', intent: 'calculation', numbers: [[28.57, 0.01]] },
+  { q: '¿Es preferible operar con tendencia o contra tendencia?', language: 'ESP', intent: 'advice', must: ['demo'] },
+  { q: 'é mais seguro operar forex ou ações?', language: 'POR', intent: 'advice', must: ['demo'] },
+  { q: 'should a beginner trade during the FOMC?', language: 'ENG', intent: 'advice', must: ['spread'] },
+  { q: 'cuantos trades al dia es sano para alguien que recien empieza', language: 'ESP', intent: 'advice', lessons: ['tradingPlan'] },
+  { q: 'is it time to go live or should I keep demoing?', language: 'ENG', intent: 'advice', must: ['demo'] },
+  // 1 % of 200 = 2 per trade.
+  { q: 'con 200 dolares ya puedo empezar o mejor ahorro?', language: 'ESP', intent: 'advice', numbers: [[2, 0]] },
+  // 1 % of 300 = 3 BRL per trade.
+  { q: 'tenho 300 reais, começo agora ou junto mais dinheiro?', language: 'POR', intent: 'advice', numbers: [[3, 0]] },
+  // 150 × 500 = 75,000.
+  { q: 'o broker me deixa usar 1:500 com 150 dólares na conta, uso o máximo?', language: 'POR', intent: 'advice', numbers: [[75000, 0]] },
+  { q: 'eae 👀', language: 'POR', intent: 'greeting' },
+  // 80 ÷ ((2305 − 2292) × 100) = 0.0615 → 0.06.
+  { q: '¿y moviendo la entrada a 2.305?', language: 'ESP', intent: 'calculation', numbers: [[0.06, 0.001]], history: [{ question: 'arriesgo 80 dolares en oro, compro en 2300 stop 2292, cuantos lotes', answer: 'Tu tamaño es 0,1 lotes.' }] },
 ];
