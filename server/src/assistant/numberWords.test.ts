@@ -24,6 +24,8 @@ describe('numbers written in words', () => {
     ['meio por cento', '0.5 por cento'],
     ['um por cento', '1 por cento'],
     ['um e meio por cento', '1.5 por cento'],
+    ['cuenta de 2 mil 500', 'cuenta de 2500'],
+    ['um lote e meio', '1.5 lote'],
   ])('%s → %s', (text, expected) => {
     expect(digitsForWords(text)).toBe(expected);
   });

@@ -141,5 +141,8 @@ export function digitsForWords(plain: string): string {
   }
   for (const { from, to, by } of replacements.reverse()) text = text.slice(0, from) + by + text.slice(to);
   // "2 y medio", "3 and a half": digits with a half.
-  return text.replace(/\b(\d+)\s(?:and a half|y medio|e meio)\b/gu, (_, whole: string) => String(Number(whole) + 0.5));
+  return text
+    .replace(/\b(\d+)\s(?:and a half|y medio|e meio)\b/gu, (_, whole: string) => String(Number(whole) + 0.5))
+    // "2 mil 500": thousands and hundreds written apart.
+    .replace(/(?<![\d.,])(\d{1,3}) mil (?:e |y )?(\d{3})(?![\d.,]?\d)/gu, (_, thousands: string, rest: string) => String(Number(thousands) * 1000 + Number(rest)));
 }

@@ -11,6 +11,7 @@ import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
+import { normaliseText } from './text.js';
 import type { Understanding } from './understanding.js';
 import type { AssistantAnswer, Feeling, Language } from './types.js';
 
@@ -214,10 +215,14 @@ function workingLines(s: Sizing, language: L): string[] {
   return lines;
 }
 
-function calculationDirect(s: Sizing, u: Understanding, language: L): string {
+function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
   const m = (value: number): string => formatMoney(value, cur, language);
+  // A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value.
+  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
+  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
+  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
   if (s.wrongSide) {
     const side = s.side === 'buy' ? { ENG: 'buy', ESP: 'compra', POR: 'compra' }[language] : { ENG: 'sell', ESP: 'venta', POR: 'venda' }[language];
     const what = s.wrongSide === 'stop' ? 'stop' : { ENG: 'target', ESP: 'objetivo', POR: 'alvo' }[language];
@@ -227,15 +232,16 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `Confira os níveis primeiro: numa ${side} o ${what} precisa ficar do outro lado da entrada. Como está, não protege você (ou não paga).`,
     }[language];
   }
-  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null) {
-    const min = (ins?.lotStep ?? 0.01) * s.riskPerLot;
+  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) {
+    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
+    const min = step * s.riskPerLot;
     return {
-      ENG: `With these numbers the smallest size possible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
-      ESP: `Con estos números, el tamaño mínimo posible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
-      POR: `Com esses números, o menor tamanho possível (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
+      ENG: `With these numbers the smallest size possible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
+      ESP: `Con estos números, el tamaño mínimo posible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
+      POR: `Com esses números, o menor tamanho possível (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
     }[language];
   }
-  if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null) {
+  if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
       ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
@@ -256,7 +262,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     const lots = `${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}`;
     return { ENG: `With ${lots}, that move in your favour makes about **${m(s.gainAtTarget)}**.`, ESP: `Con ${lots}, ese movimiento a tu favor te da unos **${m(s.gainAtTarget)}**.`, POR: `Com ${lots}, esse movimento a seu favor rende cerca de **${m(s.gainAtTarget)}**.` }[language];
   }
-  if (s.lossAtStop !== null && s.lots !== null) {
+  if (s.lossAtStop !== null && s.lots !== null && !ratioFirst) {
     return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
   }
   if (s.rewardRatio !== null && s.breakEvenWinRate !== null && s.expectancy !== null && s.winRate !== null) {
@@ -277,7 +283,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
     }[language];
   }
-  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) {
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && !pipFirst) {
     const two = s.riskPercentAssumed && s.riskPercent === 1 ? { ENG: ` (at 2 %: ${m(s.capital * 0.02)})`, ESP: ` (al 2 %: ${m(s.capital * 0.02)})`, POR: ` (com 2 %: ${m(s.capital * 0.02)})` }[language] : '';
     return {
       ENG: `At ${n(s.riskPercent, language)} % you can lose **${m(s.riskAmount)}** per trade${two}.`,
@@ -352,7 +358,8 @@ const RULE_1_2: Texts = {
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
-  const sections: string[] = [lead ? `${lead} ${calculationDirect(sizing, u, language)}` : calculationDirect(sizing, u, language)];
+  const direct = calculationDirect(sizing, u, language, plain === undefined ? '' : normaliseText(plain));
+  const sections: string[] = [lead ? `${lead} ${direct}` : direct];
   const read = readLine(u, sizing, language);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);

@@ -1118,4 +1118,12 @@ export const CASES: readonly EvalCase[] = [
   { q: 'eae 👀', language: 'POR', intent: 'greeting' },
   // 80 ÷ ((2305 − 2292) × 100) = 0.0615 → 0.06.
   { q: '¿y moviendo la entrada a 2.305?', language: 'ESP', intent: 'calculation', numbers: [[0.06, 0.001]], history: [{ question: 'arriesgo 80 dolares en oro, compro en 2300 stop 2292, cuantos lotes', answer: 'Tu tamaño es 0,1 lotes.' }] },
+  // 2500 × 1.5 % = 37.5.
+  { q: 'cuanto seria el 1,5% si mi cuenta es de 2 mil 500?', language: 'ESP', intent: 'calculation', numbers: [[37.5, 0.01]] },
+  // Reward 12 ÷ risk 4 = 3, break-even 25 %: the ratio asked comes first, not a size from the profile.
+  { q: 'risk reward de una entrada en 100 con stop en 96 y objetivo en 112?', language: 'ESP', intent: 'calculation', profile: anxiousBeginner, numbers: [[3, 0], [25, 0.1]], must: ['relación beneficio/riesgo es'] },
+  // 0.3 × 10 = 3 USD per pip.
+  { q: 'qual o valor do pip de 0,3 lote no gbpusd?', language: 'POR', intent: 'calculation', profile: anxiousScalper, numbers: [[3, 0.01]], must: ['vale'] },
+  // 2 ÷ (100 − 96) = 0.5 → 0 units: the smallest size, 1 unit, already loses 4 at the stop.
+  { q: 'i can only risk $2, entry 100 stop 96, how many units?', language: 'ENG', intent: 'calculation', numbers: [[4, 0]], mustNot: ['0.04'] },
 ];
