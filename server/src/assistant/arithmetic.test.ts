@@ -83,6 +83,7 @@ describe('reading the arithmetic a question asks', () => {
     ['perco 4 trades seguidos de 3% do que sobra, quanto vai embora?', 'POR', { kind: 'streak', losses: 4, riskPercent: 3, ofWhatIsLeft: true }],
     ['8 losses in a row at 1% of my initial balance', 'ENG', { kind: 'streak', losses: 8, riskPercent: 1, ofWhatIsLeft: false }],
     ['limite diario 2% y arriesgo 0,5% por operacion, cuantas perdidas me quedan', 'ESP', { kind: 'dailyLimit', limit: 2, perTrade: 0.5, inMoney: false }],
+    ['ganhei 40, perdi 25, perdi 10 e ganhei 60', 'POR', { kind: 'tradeList', results: [40, -25, -10, 60] }],
     ['+45, -30, +80, -25 y -15 hoy, cuenta de 2000', 'ESP', { kind: 'tradeList', results: [45, -30, 80, -25, -15], capital: 2_000 }],
     ['closed usdjpy 0.5 lots at -40 pips, rate 160', 'ENG', { kind: 'pipResult', pips: -40, lots: 0.5, rate: 160, rateAssumed: false }],
   ])('%s', (text, language, expected) => {
@@ -100,6 +101,7 @@ describe('reading the arithmetic a question asks', () => {
     'i want 10% a day, what leverage',
     'how many units are in one standard lot',
     'max loss 40 dollars with a stop of 8 pips, how many lots',
+    'how much is 1 pip worth on 2 mini lots of eurusd',
   ])('leaves sizing and other questions alone: %s', (text) => {
     expect(read(text)).toBeNull();
   });

@@ -487,8 +487,11 @@ function readDailyLimit(plain: string, numbers: readonly Num[], input: Arithmeti
 /** "+45, -30, +80, -25 and -15": results of trades, added up. */
 function readTradeList(plain: string, input: ArithmeticInput): Arithmetic | null {
   const signed = [...plain.matchAll(/(?<![\p{L}\p{N}.,])([+-]|−)\s?(?:us\$|r\$|\$|€|£)?\s?(\d+(?:[.,]\d+)?)(?!\s?%)/gu)];
-  if (signed.length < 3) return null;
-  const results = signed.map((match) => (match[1] === '+' ? 1 : -1) * Number((match[2] ?? '0').replace(',', '.')));
+  // "won 50, lost 30, won 20": the same list written with words.
+  const worded = [...plain.matchAll(/\b(won|made|gained|gane|ganhei|lucrei|lost|perdi|perdio|perdeu)\s(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)(?!\s?(%|pips?|trades?|operac\w*|lotes?|lots?))/gu)].map((match) => [match[0], /^(won|made|gained|gane|ganhei|lucrei)$/u.test(match[1] ?? '') ? '+' : '-', match[2]] as const);
+  const list = signed.length >= 3 ? signed.map((match) => [match[0], match[1], match[2]] as const) : worded;
+  if (list.length < 3) return null;
+  const results = list.map(([, sign, value]) => (sign === '+' ? 1 : -1) * Number((value ?? '0').replace(',', '.')));
   if (results.some((value) => !Number.isFinite(value))) return null;
   return { kind: 'tradeList', results, capital: input.capital ?? input.profileCapital, fromProfile: input.capital === null, currency: input.currency ?? 'USD' };
 }
@@ -498,6 +501,8 @@ function readPipResult(plain: string, input: ArithmeticInput): Arithmetic | null
   const ins = input.instrument;
   if (!ins || ins.kind !== 'fx' || input.capital !== null || input.riskAmount !== null) return null;
   if (!/(clos\w*|cerr\w*|fech\w*|made|won|gan\w*|lost|perd\w*|result\w*|profit|lucro|p\/l|pnl|how much|cuanto|quanto)/u.test(plain)) return null;
+  // "How much is a pip worth on 2 mini lots" asks a pip's value, not a result.
+  if (/(worth|\bvale\b|valor|value)/u.test(plain) && !/(clos\w*|cerr\w*|fech\w*|made|won|gan[eéoh]\w*|lost|perd[ie]\w*|profit|lucro)/u.test(plain)) return null;
   const pipMatch = /([+-]?\s?\d+(?:[.,]\d+)?)\s?pips?\b/u.exec(plain);
   const lots = input.lots;
   if (!pipMatch?.[1] || lots === null || /(\bstop\b|\bsl\b|entry|entrada|target|alvo|objetivo)/u.test(plain)) return null;

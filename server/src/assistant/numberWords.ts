@@ -69,8 +69,8 @@ export function digitsForWords(plain: string): string {
     .replace(/\b(um|uma|una|un)\s(e meio|e meia|y medio|y media)\b/gu, '1.5')
     .replace(/\b(an?|one|un|uno|um)\s(lot|lote)\s(and a half|y medio|e meio)\b/gu, '1.5 $2')
     .replace(/(?<!\b(and|y|e)\s)\b(half an?|half of an?|a half|medio|media|meio|meia)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|pip|punto|ponto|point|mini|micro|standard|estandar|padrao))/gu, '0.5 ')
-    .replace(/\b(three quarters of an?|three quarters|tres cuartos de|tres quartos de)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.75 ')
-    .replace(/\b(a quarter of an?|a quarter|quarter of an?|un cuarto de|um quarto de)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.25 ')
+    .replace(/\b(three quarters of an?|three quarters|tres cuartos de(?: un| uno)?|tres quartos de(?: um)?)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.75 ')
+    .replace(/\b(a quarter of an?|a quarter|quarter of an?|un cuarto de(?: un| uno)?|um quarto de(?: um)?)\s(?=(percent|per cent|por ?ciento|por ?cento|%|lot|lote|mini|micro|standard))/gu, '0.25 ')
     .replace(/\b(one|un|uno|una|um|uma)\s(?=(por ?ciento|por ?cento|percent|per cent)\b)/gu, '1 ')
     .replace(/\b(an?|one|un|uno|una|um|uma)\s(?=((standard|estandar|padrao|mini|micro|nano)\s?)?(lot|lots|lote|lotes)\b)/gu, '1 ');
   const tokens = [...text.matchAll(/[\p{L}]+/gu)];

@@ -295,6 +295,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       const up = /(sub|sob|rise|rose|up)\w*\s(a|to|hasta|para|ate)\s?$/u.test(gap);
       const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
       entry.role = up !== short ? 'target' : 'stop';
+    } else if ((PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) && valueOf(entry) === 1 && /(worth|\bvale\b|valor|value)/u.test(plain)) {
+      // "what is 1 pip worth": the unit whose value is asked, not a stop.
+      entry.role = 'other';
     } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
       entry.role = MOVE_BEFORE.test(gap) ? moveRole(plain, gap) : label === 'target' ? 'targetDistance' : 'stopDistance';
       entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';

@@ -1126,4 +1126,12 @@ export const CASES: readonly EvalCase[] = [
   { q: 'qual o valor do pip de 0,3 lote no gbpusd?', language: 'POR', intent: 'calculation', profile: anxiousScalper, numbers: [[3, 0.01]], must: ['vale'] },
   // 2 ÷ (100 − 96) = 0.5 → 0 units: the smallest size, 1 unit, already loses 4 at the stop.
   { q: 'i can only risk $2, entry 100 stop 96, how many units?', language: 'ENG', intent: 'calculation', numbers: [[4, 0]], mustNot: ['0.04'] },
+  // 0.2 lots × 10 = 2 USD per pip.
+  { q: 'how much is 1 pip worth on 2 mini lots of eurusd', language: 'ENG', intent: 'calculation', numbers: [[2, 0.01]], mustNot: ['Your size'] },
+  // 3500 × 0.75 % = 26.25.
+  { q: 'si tengo 3.500 dolares y quiero arriesgar tres cuartos de un por ciento, cuanto es?', language: 'ESP', intent: 'calculation', numbers: [[26.25, 0.01]] },
+  // 50 − 30 + 20 − 45 = −5.
+  { q: 'results: won 50, lost 30, won 20, lost 45. total?', language: 'ENG', intent: 'calculation', numbers: [[-5, 0]] },
+  // 1000 ÷ 150 × 30 × 0.5 = 100.
+  { q: 'hice 30 pips en el usdjpy con medio lote, usdjpy en 150, cuanto gane en dolares?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.05]] },
 ];
