@@ -41,8 +41,8 @@ await withHarness(join(root, 'bench', 'courses'), join(root, 'app'), 'courseBenc
     await page.close();
   }
   console.info(`${cpuSlowdown}× CPU slowdown, median of ${runs} runs each`);
-  reportFigure('lesson with personalised content: content drawn (baseline: plain page, same text)', median(lesson), median(plainText), 'ms');
+  reportFigure('lesson with personalised content: content drawn (baseline: plain page, same text)', median(lesson), median(plainText), 'ms', { maxRatio: 1.5 });
   reportFigure('course of 10 × 10: expanding a section, longest task (baseline: one frame)', median(expandTask), frameBudgetMs, 'ms', { max: roundedBudget });
   reportFigure('course of 10 × 10: expanding a section, time to frame (baseline: one frame)', median(expandFrame), frameBudgetMs, 'ms', { max: 2 * roundedBudget });
-  reportFigure('catalogue of 100 courses: drawn (baseline: 100 plain rows)', median(catalogue), median(plainRows), 'ms');
+  reportFigure('catalogue of 100 courses: drawn (baseline: 100 plain rows)', median(catalogue), median(plainRows), 'ms', { maxRatio: 1.5 });
 });

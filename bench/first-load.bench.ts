@@ -41,12 +41,20 @@ createRoot(document.getElementById('root')!).render(<IonApp><IonPage><IonContent
   return dir;
 }
 
-/** Gzip bytes of the scripts, module preloads and style sheets that index.html names. */
-function initialBytes(outDir: string): number {
+/** Gzip bytes of the scripts, module preloads and style sheets that index.html names (only the scripts with `jsOnly`). */
+function initialBytes(outDir: string, jsOnly = false): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  const refs = [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '').filter((ref) => !jsOnly || ref.endsWith('.js'));
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref))).length, 0);
 }
+
+/**
+ * The first screen as it stood before the price chart and the price alerts were added: later work must leave these
+ * no worse. The size is exact; the score and the blocking time are the medians of one run on a heavily loaded shared
+ * machine (the blank page then scored 100 with 78 ms of blocking time), to be read beside the blank page's figures.
+ */
+/** The first screen's JS before the chart, alerts and quiz landed; Lighthouse figures are compared with the blank page of the same run instead, since a recorded score swings with the machine's load. */
+const firstScreenBefore = { recorded: '2026-12-21', jsKb: 148.3 };
 
 /** A port nothing listens on now, picked by the system. */
 function freePort(): Promise<number> {
@@ -141,6 +149,7 @@ try {
   const appKb = initialBytes(appBuild) / 1024;
   const blankKb = initialBytes(blankBuild) / 1024;
   reportFigure('initial JS+CSS of "/" (gzip)', appKb, blankKb, 'KB', { max: 170, maxRatio: 1.2 });
+  reportFigure(`first screen's JS of "/" (gzip; baseline: as on ${firstScreenBefore.recorded})`, initialBytes(appBuild, true) / 1024, firstScreenBefore.jsKb, 'KB', { maxRatio: 1 });
   printBundleMap(appModules, appBuild, root);
   if (runs > 0) await lighthouseBoth(appBuild, blankBuild);
 } finally {
@@ -155,9 +164,9 @@ async function lighthouseBoth(appBuild: string, blankBuild: string): Promise<voi
     try {
       const blank = await lighthouseRuns(blankServer.url, 'blank');
       const app = await lighthouseRuns(appServer.url, 'app');
-      reportFigure(`Lighthouse mobile performance on "/" (median of ${runs})`, app.performance, blank.performance, 'points', { min: 95 });
-      reportFigure('Largest Contentful Paint', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { max: 1.8 });
-      reportFigure('Total Blocking Time', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
+      reportFigure(`Lighthouse mobile performance on "/" (median of ${runs}; baseline: blank page)`, app.performance, blank.performance, 'points', { min: 95 });
+      reportFigure('Largest Contentful Paint (baseline: blank page, same build and run)', app.lcpMs / 1000, blank.lcpMs / 1000, 's', { maxRatio: 1.05 });
+      reportFigure('Total Blocking Time (baseline: blank page)', app.tbtMs, blank.tbtMs, 'ms', { max: 100 });
     } finally {
       stopBackend(blankServer.child);
     }

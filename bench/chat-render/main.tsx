@@ -195,7 +195,8 @@ window.bench = {
             resolve();
           }
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        // The typed answer keeps its elements: the end of typing may only drop the attribute.
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
       });
       void chat.sendTextMessage('Dame un plan completo');
       await done;

@@ -1,11 +1,11 @@
-/** Prints one figure beside its same-run baseline, with the ratio and the goal's verdict. */
+/** Prints one figure beside its same-run baseline, with the ratio and each goal's verdict: met or not met. */
 export function reportFigure(name: string, value: number, baseline: number, unit: string, goal?: { max?: number; maxRatio?: number; min?: number; minRatio?: number }): void {
   const ratio = baseline === 0 ? Number.NaN : value / baseline;
   const verdicts: string[] = [];
-  if (goal?.max !== undefined) verdicts.push(value <= goal.max ? `≤ ${goal.max} ${unit}: met` : `≤ ${goal.max} ${unit}: MISSED by ${(value - goal.max).toFixed(1)} ${unit}`);
-  if (goal?.min !== undefined) verdicts.push(value >= goal.min ? `≥ ${goal.min}: met` : `≥ ${goal.min}: MISSED by ${(goal.min - value).toFixed(1)}`);
-  if (goal?.maxRatio !== undefined) verdicts.push(ratio <= goal.maxRatio ? `≤ ${goal.maxRatio}×: met` : `≤ ${goal.maxRatio}×: MISSED`);
-  if (goal?.minRatio !== undefined) verdicts.push(ratio >= goal.minRatio ? `≥ ${goal.minRatio}×: met` : `≥ ${goal.minRatio}×: MISSED`);
+  if (goal?.max !== undefined) verdicts.push(value <= goal.max ? `≤ ${goal.max} ${unit}: met` : `≤ ${goal.max} ${unit}: not met, by ${(value - goal.max).toFixed(1)} ${unit}`);
+  if (goal?.min !== undefined) verdicts.push(value >= goal.min ? `≥ ${goal.min}: met` : `≥ ${goal.min}: not met, by ${(goal.min - value).toFixed(1)}`);
+  if (goal?.maxRatio !== undefined) verdicts.push(ratio <= goal.maxRatio ? `≤ ${goal.maxRatio}× baseline: met` : `≤ ${goal.maxRatio}× baseline: not met`);
+  if (goal?.minRatio !== undefined) verdicts.push(ratio >= goal.minRatio ? `≥ ${goal.minRatio}× baseline: met` : `≥ ${goal.minRatio}× baseline: not met`);
   console.info(`${name}: ${value.toFixed(1)} ${unit} | baseline ${baseline.toFixed(1)} ${unit} | ratio ${ratio.toFixed(2)}×${verdicts.length ? ` | goal ${verdicts.join(', ')}` : ''}`);
 }
 
