@@ -164,6 +164,8 @@ describe('what a question asks', () => {
     ['devo operar no payroll ou ficar de fora?', 'POR', 'advice'],
     ['hey there 👋', 'ENG', 'greeting'],
     ['recomiendame una serie de netflix', 'ESP', 'offTopic'],
+    ['recommend me a good book to learn forex', 'ENG', 'concept'],
+    ['me recomiendas un libro de trading?', 'ESP', 'concept'],
   ];
 
   it.each(INTENTS)('reads "%s" (%s) as %s', (text, language, intent) => {

@@ -202,7 +202,7 @@ function hasNumbersForSizing(figures: Figures): boolean {
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
-  if (ENTERTAINMENT.test(plain)) return 'offTopic';
+  if (ENTERTAINMENT.test(plain) && !/(trad\w*|forex|bolsa|invest\w*|invert\w*|cripto|crypto|mercado|market|acciones|acoes|stocks|wall street)/u.test(plain)) return 'offTopic';
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
   const opened = GREETING_OPEN.exec(unadorned);
   if (opened && opened[0].length === unadorned.length) return 'greeting';
