@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { preferenceKey, startPastWizard } from './support/app';
-import { backgroundAt, drawnShareUnder, expectReadableNotice, expectTouchTarget, overlap } from './support/look';
+import { backgroundAt, drawnContrast, drawnShareUnder, expectReadableNotice, expectTouchTarget, overlap } from './support/look';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
-import { longHistory } from './screens/shots';
+import { asMember, longFullName, longHistory } from './screens/shots';
 
 test.use({ locale: 'en-US' });
 
@@ -59,6 +59,23 @@ test.describe('what a person sees @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
   });
 
+  test('a long name keeps the pill on one line, cut with an ellipsis, clear of the avatar', async ({ page }) => {
+    await asMember(page, undefined, longFullName);
+    await page.goto('/profile');
+    const pill = topPage(page).getByTestId('appbar-pill');
+    await arriveOn(page, { next: (top) => top.getByTestId('profile-name') });
+    const text = pill.locator('.appbar__pill-text');
+    await expect(text).toHaveText(longFullName);
+    const shape = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { cut: element.scrollWidth > element.clientWidth, ellipsis: style.textOverflow, lines: Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight)) };
+    });
+    expect(shape).toEqual({ cut: true, ellipsis: 'ellipsis', lines: 1 });
+    expect(await overlap(pill.locator('.appbar__pill-face'), topPage(page).getByTestId('appbar-avatar'))).toBe(false);
+    const [face, bar] = [await pill.locator('.appbar__pill-face').boundingBox(), await topPage(page).locator('.appbar__bar').boundingBox()];
+    expect(face && bar && face.y >= bar.y && face.y + face.height <= bar.y + bar.height).toBe(true);
+  });
+
   test('the wizard’s text and buttons never sit on the figure, and every control is finger-sized', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
@@ -101,6 +118,10 @@ test.describe('what a person sees @small-phone', () => {
     await page.route('**/api/auth/validate', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'El código ingresado es incorrecto', error: 'Bad Request' }) }));
     await page.goto('/verify-code');
     await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    // The resend wait is text a person reads: AA contrast on the dark ground, although the button is disabled.
+    const wait = topPage(page).locator('.verify-resend__wait');
+    await expect(wait).toHaveText(/^Resend in /);
+    expect(await drawnContrast(wait.locator('xpath=..'), wait)).toBeGreaterThanOrEqual(4.5);
     await topPage(page).getByRole('button', { name: 'Continue' }).click();
     await expectReadableNotice(page, 'Please enter the verification code');
 

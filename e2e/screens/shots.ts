@@ -43,6 +43,8 @@ async function notPersonalizing(page: Page): Promise<void> {
 }
 
 /** A history of many exchanges, newest first as the backend lists them, with a trading table among them. */
+export const longFullName = 'Ana María Fernanda de los Ángeles Rodríguez-Villalobos Montenegro';
+
 export function longHistory(): unknown {
   const day = 24 * 3600 * 1000;
   const now = Date.now();
@@ -207,14 +209,14 @@ function lessonDetails(language: Language, index: number, status: string): unkno
 }
 
 /** Signs the page in as Ana, with her profile, courses and lessons answered by the page itself. */
-async function asMember(page: Page, statuses: readonly string[] = ['completed', 'in_progress', 'not_started']): Promise<void> {
+export async function asMember(page: Page, statuses: readonly string[] = ['completed', 'in_progress', 'not_started'], fullName = 'Ana Pérez'): Promise<void> {
   await page.addInitScript(
     (entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     },
     { [preferenceKey('validation_token')]: memberToken, [preferenceKey('user_register')]: 'true', [preferenceKey('personalization_completed')]: 'true' },
   );
-  await page.route('**/api/user/getByJwt', json(200, { _id: 'u1', fullName: 'Ana Pérez', email: 'ana@example.com', phone: '3001234567', ownReferralCode: 'ANA2024' }));
+  await page.route('**/api/user/getByJwt', json(200, { _id: 'u1', fullName, email: 'ana@example.com', phone: '3001234567', ownReferralCode: 'ANA2024' }));
   // Ana is enrolled in the backend catalogue's first course, whatever its id.
   let catalogueRead: (id: string) => void = () => undefined;
   const firstCourseId = new Promise<string>((resolve) => (catalogueRead = resolve));
@@ -636,6 +638,13 @@ export const shots: readonly Shot[] = [
     },
   },
   { name: 'profile', state: 'main', path: '/profile', before: (page) => asMember(page), then: async (page) => void (await top(page).getByTestId('profile-name').waitFor()) },
+  {
+    name: 'profile-long-name',
+    state: 'long',
+    path: '/profile',
+    before: (page) => asMember(page, undefined, longFullName),
+    then: async (page) => void (await top(page).getByTestId('profile-name').waitFor()),
+  },
   {
     name: 'profile-offline',
     state: 'error',

@@ -183,7 +183,7 @@ export const AppBar = memo(function AppBar() {
             ) : (
               <>
                 <img src="assets/image/registrtion.png" width={18} height={18} alt="" />
-                <span className="appbar__pill-text appbar__pill-text--one-line">{t.appbarSignIn}</span>
+                <span className="appbar__pill-text">{t.appbarSignIn}</span>
               </>
             )}
           </span>
