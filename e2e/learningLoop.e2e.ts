@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
 import { arriveAsGuest } from './support/app';
+import { drawnContrast } from './support/look';
 
 test.use({ locale: 'en-US' });
 
@@ -105,6 +106,12 @@ test.describe('the learning loop @small-phone', () => {
     const score = quiz.getByTestId('quiz-score');
     await expect(score).toHaveText(new RegExp(`You got \\d of ${count} right`));
     await expect(quiz.getByTestId('quiz-explanation')).toHaveCount(count);
+    // An answered question is locked, and its chosen option still stands out from its card.
+    const chosen = quiz.getByRole('radio', { checked: true }).first();
+    if ((await chosen.count()) > 0) {
+      await centre(chosen);
+      expect(await drawnContrast(chosen.locator('xpath=..'), chosen), 'the chosen option’s mark against its card').toBeGreaterThanOrEqual(3);
+    }
     await centre(quiz.getByTestId('quiz-retake'));
     await expectSeen(quiz.getByTestId('quiz-retake'));
     await expectAccessible(page);
