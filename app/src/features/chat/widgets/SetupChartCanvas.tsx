@@ -16,7 +16,8 @@ export default function SetupChartCanvas({ bars, levels }: { bars: DailyBars; le
       autoSize: true,
       layout: { background: { color: 'transparent' }, textColor: '#5d5d5d', fontSize: 10 },
       grid: { vertLines: { visible: false }, horzLines: { color: '#eeeeee' } },
-      rightPriceScale: { borderVisible: false },
+      // Room above and below the candles, and no corner label cut in half by the chart's edge.
+      rightPriceScale: { borderVisible: false, entireTextOnly: true, scaleMargins: { top: 0.12, bottom: 0.12 } },
       timeScale: { borderVisible: false, fixLeftEdge: true, fixRightEdge: true },
       // The chat list scrolls under a finger; the chart is a picture of the plan, not a trading screen.
       handleScroll: false,
@@ -41,8 +42,9 @@ export default function SetupChartCanvas({ bars, levels }: { bars: DailyBars; le
       },
     });
     series.setData(bars.bars.slice(-shownBars).map(({ date, open, high, low, close }) => ({ time: date, open, high, low, close })));
+    // Only the coloured price tags: titles of close levels run into each other, and the legend below names the colours.
     for (const level of levels) {
-      series.createPriceLine({ price: level.price, color: level.color, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: true, title: level.label });
+      series.createPriceLine({ price: level.price, color: level.color, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: true, title: '' });
     }
     chart.timeScale().fitContent();
     return () => chart.remove();
