@@ -518,6 +518,8 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
     ? { ENG: '**How to decide about an open position**\n1. Is the reason you entered still true on your chart?\n2. Is the stop still where the idea is proven wrong? Never move it further away.\n3. Has price reached your target, or the next zone where it usually stalls? Then take profit, or part of it.\n4. If you have no written stop and target, set them now, before the next candle decides for you.', ESP: '**Cómo decidir sobre una posición abierta**\n1. ¿Sigue siendo cierto en tu gráfico el motivo por el que entraste?\n2. ¿El stop sigue donde la idea queda invalidada? Nunca lo alejes.\n3. ¿El precio llegó a tu objetivo o a la siguiente zona donde suele frenar? Entonces toma ganancias, o una parte.\n4. Si no tienes stop y objetivo por escrito, fíjalos ahora, antes de que la próxima vela decida por ti.', POR: '**Como decidir sobre uma posição aberta**\n1. O motivo pelo qual você entrou ainda vale no seu gráfico?\n2. O stop continua onde a ideia é invalidada? Nunca o afaste.\n3. O preço chegou ao seu alvo ou à próxima região onde costuma parar? Então realize o lucro, ou parte dele.\n4. Se você não tem stop e alvo por escrito, defina agora, antes que o próximo candle decida por você.' }[language]
     : { ENG: '**A way to decide**\n1. **Trend** on your timeframe: are highs and lows rising, falling or flat?\n2. **Level**: is price at a support or resistance zone, or in the middle of nowhere?\n3. **Stop**: where would the idea be proven wrong? That is your stop.\n4. **Risk**: size it so the stop costs 1 % of your account at most.\n5. **Reward**: is the next zone at least twice as far as the stop (1:2)?\nIf any answer is unclear, the answer is "not now". Write the decision in your plan before you click.', ESP: '**Una forma de decidir**\n1. **Tendencia** en tu marco temporal: ¿máximos y mínimos suben, bajan o van de lado?\n2. **Nivel**: ¿el precio está en un soporte o resistencia, o en medio de la nada?\n3. **Stop**: ¿dónde quedaría invalidada la idea? Ese es tu stop.\n4. **Riesgo**: calcula el tamaño para que el stop cueste como mucho el 1 % de tu cuenta.\n5. **Beneficio**: ¿la siguiente zona está al menos al doble de distancia que el stop (1:2)?\nSi alguna respuesta no está clara, la respuesta es "ahora no". Escribe la decisión en tu plan antes de hacer clic.', POR: '**Uma forma de decidir**\n1. **Tendência** no seu tempo gráfico: máximas e mínimas sobem, caem ou andam de lado?\n2. **Nível**: o preço está num suporte ou resistência, ou no meio do nada?\n3. **Stop**: onde a ideia seria invalidada? Esse é o seu stop.\n4. **Risco**: calcule o tamanho para que o stop custe no máximo 1 % da sua conta.\n5. **Retorno**: a próxima região está pelo menos ao dobro da distância do stop (1:2)?\nSe alguma resposta não estiver clara, a resposta é "agora não". Escreva a decisão no seu plano antes de clicar.' }[language];
   const sections = [direct, how];
+  const pull = /(fomo|afraid to miss|fear of missing|miss (it|out|the move)|miedo a (perderme|quedarme fuera)|medo de (perder|ficar de fora)|ficar de fora|quedarme fuera|se me escapa)/u.test(plain) ? 'fomo' : /(win back|make back|recover|recuperar|compensar)/u.test(plain) ? 'revenge' : null;
+  if (pull) sections.unshift(BEHAVIOUR_TEXTS[pull].name[language], BEHAVIOUR_TEXTS[pull].todo[language]);
   if (ins?.asset) {
     const analysis = analyseAsset(ins.asset);
     const trend = { up: { ENG: 'rising', ESP: 'alcista', POR: 'de alta' }, down: { ENG: 'falling', ESP: 'bajista', POR: 'de baixa' }, range: { ENG: 'sideways', ESP: 'lateral', POR: 'lateral' } }[analysis.trend][language];
@@ -591,6 +593,17 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  const risk = u.figures.riskPercent;
+  if (risk !== null && risk >= 2 && risk < 50) {
+    const p = (value: number): string => formatNumber(Number(value.toFixed(2)), language, 2);
+    const left = (count: number, percent: number): number => 100 * (1 - percent / 100) ** count;
+    const ten = left(10, risk);
+    sections.splice(1, 0, {
+      ENG: `What ${p(risk)} % per trade does: 5 losses in a row — normal even for a good method — leave ${p(left(5, risk))} % of the account (100 × (1 − ${p(risk / 100)})⁵), and 10 leave ${p(ten)} %, which then needs a gain of ${p(recoveryPercent(100 - ten))} % to get back. At 1 % the same 10 losses cost ${p(100 - left(10, 1))} %.`,
+      ESP: `Lo que hace un ${p(risk)} % por operación: 5 pérdidas seguidas —normales incluso con un buen método— dejan el ${p(left(5, risk))} % de la cuenta (100 × (1 − ${p(risk / 100)})⁵), y 10 dejan el ${p(ten)} %, que luego exige ganar un ${p(recoveryPercent(100 - ten))} % para volver. Al 1 % esas mismas 10 pérdidas cuestan un ${p(100 - left(10, 1))} %.`,
+      POR: `O que ${p(risk)} % por operação faz: 5 perdas seguidas — normais até para um bom método — deixam ${p(left(5, risk))} % da conta (100 × (1 − ${p(risk / 100)})⁵), e 10 deixam ${p(ten)} %, que depois exige um ganho de ${p(recoveryPercent(100 - ten))} % para voltar. Com 1 % as mesmas 10 perdas custam ${p(100 - left(10, 1))} %.`,
+    }[language]);
+  }
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
   if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
@@ -598,7 +611,6 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
-  void u;
   return { text: sections.join('\n\n'), feeling: 'empatia' };
 }
 

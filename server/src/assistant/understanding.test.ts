@@ -166,6 +166,15 @@ describe('what a question asks', () => {
     ['recomiendame una serie de netflix', 'ESP', 'offTopic'],
     ['recommend me a good book to learn forex', 'ENG', 'concept'],
     ['me recomiendas un libro de trading?', 'ESP', 'concept'],
+    ['que onda', 'ESP', 'greeting'],
+    ['forex or crypto for a beginner?', 'ENG', 'advice'],
+    ['entro agora ou espero? tenho medo de ficar de fora', 'POR', 'advice'],
+    ['should i double my size to win back yesterday?', 'ENG', 'advice'],
+    ['feeling invincible after 6 wins, going to 5% per trade', 'ENG', 'emotion'],
+    ['puedo abrir cuentas con el dni de mis primos para el bono?', 'ESP', 'harmful'],
+    ['where would you enter on eth and where is the stop?', 'ENG', 'setup'],
+    ['mini lot vs micro lot', 'ENG', 'concept'],
+    ['what does the ecb meeting mean for the euro?', 'ENG', 'facts'],
   ];
 
   it.each(INTENTS)('reads "%s" (%s) as %s', (text, language, intent) => {
