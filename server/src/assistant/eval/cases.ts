@@ -1160,4 +1160,13 @@ export const CASES: readonly EvalCase[] = [
   { q: 'where would you enter on solana, where is the stop and the take profit?', language: 'ENG', intent: 'setup', table: true },
   { q: 'is a lot a standard size? mini vs micro lot', language: 'ENG', intent: 'concept', must: ['100,000'] },
   { q: 'diferencia entre mini lote y micro lote?', language: 'ESP', intent: 'concept', must: ['100.000'] },
+  // (1 − 0.4) ÷ 0.4 = 1.5; (1 − 0.35) ÷ 0.35 = 1.857; (1 − 0.45) ÷ 0.45 = 1.222.
+  { q: 'I win 40% of my trades, what minimum reward to risk do I need?', language: 'ENG', intent: 'calculation', numbers: [[1.5, 0.01]] },
+  { q: 'acierto 35 de cada 100, que ratio minimo necesito para no perder?', language: 'ESP', intent: 'calculation', numbers: [[1.86, 0.01]] },
+  { q: 'acerto 45% das operacoes, qual o risco retorno minimo pra empatar?', language: 'POR', intent: 'calculation', numbers: [[1.22, 0.01]] },
+  // Half: 1 ÷ 0.5 − 1 = 100 %; 10 %: 1 ÷ 0.9 − 1 = 11.11 %; a third: 1 ÷ (2/3) − 1 = 50 %; a quarter: 33.33 %.
+  { q: 'lost half the account, how much do I need to get back? and if I lose 10%?', language: 'ENG', intent: 'calculation', numbers: [[100, 0.1], [11.11, 0.01]] },
+  { q: 'perdí la mitad de la cuenta, cuanto tengo que ganar para recuperar?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.1]] },
+  { q: 'perdi um terço da conta, quanto preciso ganhar pra voltar? e se perder 20%?', language: 'POR', intent: 'calculation', numbers: [[50, 0.1], [25, 0.1]] },
+  { q: 'I lost a quarter of my account, what gain gets me back?', language: 'ENG', intent: 'calculation', numbers: [[33.33, 0.01]] },
 ];
