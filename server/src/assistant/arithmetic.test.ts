@@ -90,6 +90,8 @@ describe('reading the arithmetic a question asks', () => {
     ['+45, -30, +80, -25 y -15 hoy, cuenta de 2000', 'ESP', { kind: 'tradeList', results: [45, -30, 80, -25, -15], capital: 2_000 }],
     ['closed usdjpy 0.5 lots at -40 pips, rate 160', 'ENG', { kind: 'pipResult', pips: -40, lots: 0.5, rate: 160, rateAssumed: false }],
     ['I win 40% of my trades, what minimum reward to risk do I need?', 'ENG', { kind: 'minRatio', winRate: 40 }],
+    ['vendi gbpjpy em 190,50 e recomprei em 189,70 com 1 lote, usdjpy a 150', 'POR', { kind: 'closedTrade', short: true, jpyRate: { value: 150, given: true } }],
+    ['bought usdjpy at 150.40, 0.5 lots, closed at 151.20', 'ENG', { kind: 'closedTrade', short: false, jpyRate: { value: 151.2, given: false } }],
     ['acierto 35 de cada 100, que ratio minimo necesito para no perder?', 'ESP', { kind: 'minRatio', winRate: 35 }],
     ['lost half the account, how much to get back? and if I lose 10%?', 'ENG', { kind: 'fall', fall: 50, also: [10] }],
     ['perdi um terço da conta, quanto preciso ganhar pra voltar?', 'POR', { kind: 'fall', fall: 100 / 3 }],

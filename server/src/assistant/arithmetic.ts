@@ -62,7 +62,7 @@ export type Arithmetic =
   | { kind: 'breakEven'; win: number; loss: number }
   | { kind: 'minRatio'; winRate: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
-  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
@@ -357,7 +357,16 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
     converted = quote;
     currency = account;
   }
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, short: sell.at < buy.at };
+  // A yen result in dollars is divided by the USD/JPY rate the learner gives; on USD/JPY itself the closing price is that rate.
+  let jpyRate: { value: number; given: boolean } | undefined;
+  if (converted === 'JPY' && currency === 'USD') {
+    const exit = sell.at < buy.at ? buy : sell;
+    const named = /(?:usd ?\/? ?jpy|dolar ?-?iene|dollar ?-?yen|dolar ?-?yen)\s?(?:at|a|em|en|is|esta|es|=|@|:|in|to)?\s?(?:at |a |em |en )?(\d{2,3}(?:[.,]\d+)?)/gu;
+    const given = [...plain.matchAll(named)].map((match) => ({ value: Number((match[1] ?? '').replace(',', '.')), at: (match.index ?? 0) + match[0].length - (match[1] ?? '').length })).find((match) => match.value > 50 && match.value < 300 && match.at !== buy.at && match.at !== sell.at);
+    if (given) jpyRate = { value: given.value, given: true };
+    else if (ins?.symbol === 'USD/JPY') jpyRate = { value: exit.value, given: false };
+  }
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {

@@ -183,17 +183,25 @@ const UNIT_ONE: Record<string, Texts> = {
 
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
-  const rate = a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
+  const rate = a.jpyRate ? 1 / a.jpyRate.value : a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
   const result = quoteResult * rate;
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const units = `${num(a.quantity, language)} ${a.quantity === 1 ? (UNIT_ONE[a.unitWord]?.[language] ?? '') : (UNIT_WORDS[a.unitWord]?.[language] ?? '')}`;
   const perUnit = a.units !== 1 ? ` × ${num(a.units, language)}` : '';
   const won = result >= 0;
   const working = [`- (${num(a.sell, language, 5)} − ${num(a.buy, language, 5)}) × ${num(a.quantity, language)}${perUnit} = **${formatMoney(quoteResult, a.converted ?? a.currency, language)}**`];
-  if (a.converted) working.push(`- ${formatMoney(quoteResult, a.converted, language)} → ${a.currency} ≈ **${m(result)}**`);
+  if (a.jpyRate) {
+    const pipCount = Math.abs(a.sell - a.buy) / 0.01;
+    const pipValue = (0.01 * a.units * a.quantity) / a.jpyRate.value;
+    working.push(`- ${formatMoney(quoteResult, 'JPY', language)} ÷ ${num(a.jpyRate.value, language, 3)} (USD/JPY) = **${m(result)}**`);
+    working.push(`- ${{ ENG: 'Check in pips', ESP: 'Comprobación en pips', POR: 'Conferência em pips' }[language]}: ${num(Number(pipCount.toFixed(1)), language)} pips × ${m(pipValue)} (${num(0.01, language)} × ${num(a.units, language)} × ${num(a.quantity, language)} ÷ ${num(a.jpyRate.value, language, 3)}) = ${m(Math.sign(result) * pipCount * pipValue)}`);
+  } else if (a.converted) working.push(`- ${formatMoney(quoteResult, a.converted, language)} → ${a.currency} ≈ **${m(result)}**`);
   const assumptions: string[] = [];
   if (a.units !== 1) assumptions.push({ ENG: `1 lot = ${num(a.units, language)} units of the instrument`, ESP: `1 lote = ${num(a.units, language)} unidades del activo`, POR: `1 lote = ${num(a.units, language)} unidades do ativo` }[language]);
-  if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
+  if (a.jpyRate) assumptions.push(a.jpyRate.given
+    ? { ENG: `USD/JPY at ${num(a.jpyRate.value, language, 3)}, the rate you gave`, ESP: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, el tipo que diste`, POR: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, a taxa que você deu` }[language]
+    : { ENG: `USD/JPY at ${num(a.jpyRate.value, language, 3)}, the closing price, to turn the yen into dollars`, ESP: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, el precio de cierre, para pasar los yenes a dólares`, POR: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, o preço de fechamento, para converter os ienes em dólares` }[language]);
+  else if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
   assumptions.push({ ENG: 'no commissions, spread or swap, which come off the result', ESP: 'sin comisiones, spread ni swap, que se restan del resultado', POR: 'sem corretagem, spread ou swap, que saem do resultado' }[language]);
   const b = num(a.buy, language, 5);
   const sold = num(a.sell, language, 5);

@@ -1169,4 +1169,12 @@ export const CASES: readonly EvalCase[] = [
   { q: 'perdí la mitad de la cuenta, cuanto tengo que ganar para recuperar?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.1]] },
   { q: 'perdi um terço da conta, quanto preciso ganhar pra voltar? e se perder 20%?', language: 'POR', intent: 'calculation', numbers: [[50, 0.1], [25, 0.1]] },
   { q: 'I lost a quarter of my account, what gain gets me back?', language: 'ENG', intent: 'calculation', numbers: [[33.33, 0.01]] },
+  // Yen results in dollars at the rate given: (151.20 − 150.40) × 100,000 × 0.5 ÷ 151.20 = 264.55.
+  { q: 'bought usdjpy at 150.40 with 0.5 lots and closed at 151.20, profit in usd?', language: 'ENG', intent: 'calculation', numbers: [[264.55, 0.05], [80, 0]] },
+  // Short: (190.50 − 189.70) × 100,000 ÷ 150 = 533.33; 80 pips × 6.67.
+  { q: 'vendi gbpjpy em 190,50 e recomprei em 189,70 com 1 lote, usdjpy a 150. quanto ganhei em dolares?', language: 'POR', intent: 'calculation', numbers: [[533.33, 0.05], [6.67, 0.01]] },
+  // Long lost: (184.20 − 185.00) × 100,000 × 0.3 ÷ 155 = −154.84.
+  { q: 'compre eurjpy a 185,00 con 0,3 lotes y lo cerre en 184,20, el usdjpy esta en 155, cuanto perdi en dolares?', language: 'ESP', intent: 'calculation', numbers: [[154.84, 0.05]] },
+  // Covered short: (149.00 − 148.25) × 100,000 × 2 ÷ 148.25 = 1,011.80.
+  { q: 'shorted usdjpy at 149.00 with 2 lots and covered at 148.25, how much in usd?', language: 'ENG', intent: 'calculation', numbers: [[1011.8, 0.1]] },
 ];
