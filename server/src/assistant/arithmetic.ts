@@ -70,7 +70,7 @@ export type Arithmetic =
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
   | { kind: 'lotUnits'; lots: number; written: LotKind }
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
-  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string }
+  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
   | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string };
 
@@ -500,7 +500,8 @@ function readDailyLimit(plain: string, numbers: readonly Num[], input: Arithmeti
   const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];
   const limit = pair.find((item) => item !== per && limitWord(item)) ?? pair.find((item) => item !== per);
   if (!per || !limit || !(per.value > 0) || limit.value <= per.value) return null;
-  return { kind: 'dailyLimit', limit: limit.value, perTrade: per.value, inMoney: !limit.percent, currency: limit.currency ?? input.currency ?? 'USD' };
+  const capital = limit.percent ? input.capital : null;
+  return { kind: 'dailyLimit', limit: limit.value, perTrade: per.value, inMoney: !limit.percent, currency: limit.currency ?? input.currency ?? 'USD', ...(capital !== null && capital > 0 ? { capital } : {}) };
 }
 
 /** "+45, -30, +80, -25 and -15": results of trades, added up. */
@@ -595,8 +596,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
     ?? readLossesToHalf(plain, numbers, input)
     ?? readDailyLimit(plain, numbers, input)
     ?? readStreak(plain, numbers, input)
-    ?? readPipResult(plain, input)
     ?? readSpread(plain, numbers, input)
+    ?? readPipResult(plain, input)
     ?? readExpectancy(plain, numbers, input)
     ?? readClosedTrade(plain, numbers, input)
     ?? (FALL_ASK.test(plain) || PERCENT_ASK.test(plain) ? readFallOrGain(plain, numbers, currency) : null)

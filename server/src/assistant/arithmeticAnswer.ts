@@ -363,7 +363,10 @@ function dailyLimit(a: Extract<Arithmetic, { kind: 'dailyLimit' }>, language: L)
   return {
     direct: { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
     assumptions: [{ ENG: 'every loss is the full risk, with no slippage', ESP: 'que cada pérdida es el riesgo completo, sin deslizamiento', POR: 'que cada perda é o risco inteiro, sem slippage' }[language]],
-    working: [`- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`],
+    working: [
+      `- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`,
+      ...(a.capital !== undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
+    ],
     after: [{ ENG: 'When the limit is reached, close the platform for the day: the limit only protects you if it is a rule, not a suggestion.', ESP: 'Al llegar al límite, cierra la plataforma por hoy: el límite solo te protege si es una regla, no una sugerencia.', POR: 'Ao chegar no limite, feche a plataforma por hoje: o limite só protege se for regra, não sugestão.' }[language]],
     lessons: ['riskPerTrade', 'losingStreak'],
   };

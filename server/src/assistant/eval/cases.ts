@@ -1177,4 +1177,12 @@ export const CASES: readonly EvalCase[] = [
   { q: 'compre eurjpy a 185,00 con 0,3 lotes y lo cerre en 184,20, el usdjpy esta en 155, cuanto perdi en dolares?', language: 'ESP', intent: 'calculation', numbers: [[154.84, 0.05]] },
   // Covered short: (149.00 − 148.25) × 100,000 × 2 ÷ 148.25 = 1,011.80.
   { q: 'shorted usdjpy at 149.00 with 2 lots and covered at 148.25, how much in usd?', language: 'ENG', intent: 'calculation', numbers: [[1011.8, 0.1]] },
+  // Spread a day: 1.5 pips × 10 USD × 0.5 lots = 7.50 a trade, × 4 = 30.
+  { q: 'spread of 1.5 pips, 0.5 lots, 4 trades a day on eurusd, how much do I pay per day?', language: 'ENG', intent: 'calculation', numbers: [[30, 0.1]] },
+  // 2 pips × 10 × 0.2 = 4 a trade, × 6 = 24.
+  { q: 'el spread del eurusd es de 2 pips, opero 0,2 lotes 6 veces al dia, cuanto me cuesta al dia?', language: 'ESP', intent: 'calculation', numbers: [[24, 0.1]] },
+  // Daily limit: 3 % ÷ 0.5 % = 6 trades; 5,000 € × 3 % = 150 €.
+  { q: 'limite diario de 3% numa conta de 5000 euros, arrisco 0,5% por trade, quantos trades posso perder?', language: 'POR', intent: 'calculation', numbers: [[6, 0], [150, 0.1]], must: ['EUR'] },
+  // 2 % ÷ 0.5 % = 4; 8,000 × 2 % = 160.
+  { q: 'daily loss limit 2% on an 8000 euro account, risking 0.5% per trade, how many losing trades can I take?', language: 'ENG', intent: 'calculation', numbers: [[4, 0], [160, 0.1]] },
 ];
