@@ -11,6 +11,8 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['tengo una cuenta de 5 mil y arriesgo 1%', 'ESP', { capital: 5000, riskPercent: 1 }],
   ['tenho 5 mil na conta e arrisco 2%', 'POR', { capital: 5000, riskPercent: 2 }],
   ['i got a 5k account and risk 1%', 'ENG', { capital: 5000, riskPercent: 1 }],
+  ['a 15 mil dólares account, risk 2%', 'ENG', { capital: 15_000, riskPercent: 2 }],
+  ['cuenta de 1.500 dólares, acciones a 50 con stop en 48', 'ESP', { capital: 1_500, entry: 50, stop: 48 }],
   ['cuenta de 5k, riesgo 0,5%', 'ESP', { capital: 5000, riskPercent: 0.5 }],
   ['conta de R$ 3 mil, risco de 1 por cento', 'POR', { capital: 3000, riskPercent: 1 }],
   ['$2,500 account risking 2 percent', 'ENG', { capital: 2500, riskPercent: 2 }],

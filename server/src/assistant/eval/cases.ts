@@ -1185,4 +1185,20 @@ export const CASES: readonly EvalCase[] = [
   { q: 'limite diario de 3% numa conta de 5000 euros, arrisco 0,5% por trade, quantos trades posso perder?', language: 'POR', intent: 'calculation', numbers: [[6, 0], [150, 0.1]], must: ['EUR'] },
   // 2 % ÷ 0.5 % = 4; 8,000 × 2 % = 160.
   { q: 'daily loss limit 2% on an 8000 euro account, risking 0.5% per trade, how many losing trades can I take?', language: 'ENG', intent: 'calculation', numbers: [[4, 0], [160, 0.1]] },
+  // Sizes with the account in words and the quantity in the learner's words.
+  // 15,000 × 2 % = 300; 300 ÷ (3000 − 2900) = 3 ETH.
+  { q: 'a 15 mil dólares account, risk 2%, buy ETH at 3000 stop 2900, how many ETH?', language: 'ENG', intent: 'calculation', numbers: [[3, 0.01], [300, 0.5]] },
+  // 1,500 × 1 % = 15; 15 ÷ (50 − 48) = 7.5 → 7 shares.
+  { q: 'cuenta de 1.500 dólares, arriesgo 1%, acciones a 50 con stop en 48, cuantas acciones?', language: 'ESP', intent: 'calculation', numbers: [[7, 0], [15, 0.1]] },
+  // 7,000 × 1 % = 70; 70 ÷ (32.50 − 31.80) = 100 cotas.
+  { q: 'banca de 7 mil, risco 1%, compro cotas a 32,50 com stop em 31,80, quantas cotas?', language: 'POR', intent: 'calculation', numbers: [[100, 0]] },
+  // 70 ÷ (150 − 145) = 14 SOL.
+  { q: 'banca de 7 mil, arrisco 1%, SOL a 150 com stop em 145, quantos SOL?', language: 'POR', intent: 'calculation', numbers: [[14, 0.01], [70, 0.1]] },
+  // 10,000 × 1 % = 100; 100 ÷ (12 × 10) = 0.83 lots.
+  { q: 'account 10k, risk 1%, how much is that in money? and how many lots with a 12 pip stop on eurusd?', language: 'ENG', intent: 'calculation', numbers: [[100, 0.1], [0.83, 0.01]] },
+  // Profile capital 4,000: 40 ÷ (20 × 10) = 0.2 lots; 40 ÷ (25 × 10) = 0.16 lots.
+  { q: 'com o meu capital, risco 1% e stop de 20 pips no eurusd, quantos lotes?', language: 'POR', intent: 'calculation', numbers: [[0.2, 0.001], [40, 0.1]], profile: { ...seasonedForex, planed_capital: '4000' } },
+  { q: 'con mi capital, arriesgo 1% con stop de 25 pips en gbpusd, cuantos lotes?', language: 'ESP', intent: 'calculation', numbers: [[0.16, 0.001]], profile: { ...seasonedForex, planed_capital: '4000' } },
+  // Range 500-2000 counts from 500: 5 ÷ (50 pips × 10) = 0.01 lots of gold.
+  { q: 'with my capital, risk 1%, gold stop of $5, how many lots?', language: 'ENG', intent: 'calculation', numbers: [[0.01, 0], [500, 0]], must: ['profile'], profile: anxiousForex },
 ];
