@@ -93,7 +93,7 @@ function distanceText(distance: { value: number; unit: string }, instrument: Ins
   return `${n(distance.value, language)} ${pipWord(instrument, language, true)}`;
 }
 
-export function readLine(u: Understanding, sizing: Sizing | null, language: L): string | null {
+export function readLine(u: Understanding, sizing: Sizing | null, language: L, range: string | null = null): string | null {
   const parts: string[] = [];
   const f = u.figures;
   const instrument = u.instruments[0] ?? null;
@@ -113,7 +113,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
     lot: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
     ratio: { ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' },
   } satisfies Record<string, Texts>;
-  if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${t.fromProfile[language]}` : ''}`);
+  if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${range ? { ENG: `(from your profile: the lower end of ${range}, so the size never risks more than you have)`, ESP: `(de tu perfil: el extremo bajo de ${range}, para que el tamaño nunca arriesgue más de lo que tienes)`, POR: `(do seu perfil: o menor valor de ${range}, para o tamanho nunca arriscar mais do que você tem)` }[language] : t.fromProfile[language]}` : ''}`);
   if (sizing?.riskPercent != null && f.riskAmount === null) parts.push(`${t.risk[language]} ${n(sizing.riskPercent, language)} %${sizing.riskPercentAssumed ? ` ${t.assumed[language]}` : ''}`);
   else if (f.riskAmount !== null) parts.push(`${t.risk[language]} ${formatMoney(f.riskAmount, currency, language)}`);
   if (u.side && (f.entry !== null || u.position)) parts.push(t[u.side][language]);
@@ -360,7 +360,7 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const direct = calculationDirect(sizing, u, language, plain === undefined ? '' : normaliseText(plain));
   const sections: string[] = [lead ? `${lead} ${direct}` : direct];
-  const read = readLine(u, sizing, language);
+  const read = readLine(u, sizing, language, person.capitalRange);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
