@@ -25,6 +25,7 @@ function _SectionExpansionTile({ section, lessonsLabel }: { section: CourseDetai
     <SectionTile
       turn="half"
       testId="course-section"
+      mountedClosed
       header={
         <>
           <span className="section-tile__title">{section.title}</span>
