@@ -7,8 +7,10 @@ import {
   drawdownPercent,
   expectancy,
   lossesUntil,
+  pipValueAtRate,
   pipsBetween,
   recoveryPercent,
+  streakLossPercent,
   type Arithmetic,
 } from './arithmetic.js';
 import { understand } from './understanding.js';
@@ -33,6 +35,10 @@ describe('formulas', () => {
     ['short: sold 3200, bought 3050, 10 units', closedTradeResult(10, 3_050, 3_200, 1), 1_500],
     ['pips 1.0875 → 1.0932', pipsBetween(1.0875, 1.0932, 0.0001), 57],
     ['pips on a yen pair', pipsBetween(151.2, 150.45, 0.01), 75],
+    ['5 losses of 2 % of what is left', streakLossPercent(5, 2, true), 9.6079],
+    ['5 losses of 2 % of the start', streakLossPercent(5, 2, false), 10],
+    ['60 losses of 2 % of the start never pass the whole account', streakLossPercent(60, 2, false), 100],
+    ['yen pip per lot at 150', pipValueAtRate(0.01, 100_000, 150), 6.6667],
   ])('%s', (_, value, expected) => {
     expect(value).toBeCloseTo(expected, 3);
   });
@@ -70,6 +76,16 @@ describe('reading the arithmetic a question asks', () => {
     ['gano 6 de cada 10, ganancia media 50, pérdida media 60, ¿expectativa?', 'ESP', { kind: 'expectancy', winRate: 60, win: 50, loss: 60 }],
     ['vendí 1 lote de gbpusd en 1,2650 y lo cerré en 1,2600', 'ESP', { kind: 'closedTrade', buy: 1.26, sell: 1.265, short: true }],
     ['spread 1.2 pips on eurusd, 0.5 lots, 10 times a day', 'ENG', { kind: 'spread', pips: 1.2, lots: 0.5, trades: { count: 10, period: 'day' } }],
+    ['how many units and micro lots is 0.35 lots', 'ENG', { kind: 'lotUnits', lots: 0.35, written: 'standard' }],
+    ['quantas unidades são 3 minilotes?', 'POR', { kind: 'lotUnits', lots: 0.3, written: 'mini' }],
+    ['win 40 % at 2.2R, lose 60 % at 1R', 'ENG', { kind: 'expectancy', winRate: 40, win: 2.2, loss: 1, currency: 'R' }],
+    ['si mi objetivo es siempre el triple del stop, que acierto necesito para no perder', 'ESP', { kind: 'breakEven', win: 3, loss: 1 }],
+    ['perco 4 trades seguidos de 3% do que sobra, quanto vai embora?', 'POR', { kind: 'streak', losses: 4, riskPercent: 3, ofWhatIsLeft: true }],
+    ['8 losses in a row at 1% of my initial balance', 'ENG', { kind: 'streak', losses: 8, riskPercent: 1, ofWhatIsLeft: false }],
+    ['limite diario 2% y arriesgo 0,5% por operacion, cuantas perdidas me quedan', 'ESP', { kind: 'dailyLimit', limit: 2, perTrade: 0.5, inMoney: false }],
+    ['ganhei 40, perdi 25, perdi 10 e ganhei 60', 'POR', { kind: 'tradeList', results: [40, -25, -10, 60] }],
+    ['+45, -30, +80, -25 y -15 hoy, cuenta de 2000', 'ESP', { kind: 'tradeList', results: [45, -30, 80, -25, -15], capital: 2_000 }],
+    ['closed usdjpy 0.5 lots at -40 pips, rate 160', 'ENG', { kind: 'pipResult', pips: -40, lots: 0.5, rate: 160, rateAssumed: false }],
   ])('%s', (text, language, expected) => {
     expect(read(text, language)).toMatchObject(expected);
   });
@@ -83,6 +99,9 @@ describe('reading the arithmetic a question asks', () => {
     'cuanto gano si el oro sube de 2300 a 2320 con 0.1 lotes',
     'account 5000 risk 1% stop 20 pips eurusd how many lots',
     'i want 10% a day, what leverage',
+    'how many units are in one standard lot',
+    'max loss 40 dollars with a stop of 8 pips, how many lots',
+    'how much is 1 pip worth on 2 mini lots of eurusd',
   ])('leaves sizing and other questions alone: %s', (text) => {
     expect(read(text)).toBeNull();
   });

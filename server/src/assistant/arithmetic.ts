@@ -60,7 +60,28 @@ export type Arithmetic =
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
-  | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string };
+  | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
+  | { kind: 'lotUnits'; lots: number; written: LotKind }
+  | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
+  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string }
+  | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
+  | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string };
+
+export type LotKind = 'standard' | 'mini' | 'micro' | 'nano';
+
+/** Units of the base currency in one lot of each kind. */
+export const LOT_UNITS: Readonly<Record<LotKind, number>> = { standard: 100_000, mini: 10_000, micro: 1_000, nano: 100 };
+
+/** Losses in a row at a share of the account: a fixed share of the start (n·x) or of what is left (1 − (1 − x)^n). */
+export function streakLossPercent(losses: number, riskPercent: number, ofWhatIsLeft: boolean): number {
+  if (!ofWhatIsLeft) return Math.min(100, losses * riskPercent);
+  return (1 - (1 - riskPercent / 100) ** losses) * 100;
+}
+
+/** Pip value of one lot in the account currency at a given rate: pip size × contract ÷ rate for a pair quoted in another currency. */
+export function pipValueAtRate(pipSize: number, contractSize: number, rate: number): number {
+  return (pipSize * contractSize) / rate;
+}
 
 export type Period = 'day' | 'week' | 'month' | 'year' | 'trade';
 export type Unit = 'lots' | 'shares' | 'units' | 'ounces' | 'contracts';
@@ -213,7 +234,11 @@ function readFallOrGain(plain: string, numbers: readonly Num[], currency: string
 
 /** A reward written in words: "an average R of 3", "target twice the stop", "2x o stop". */
 function ratioInWords(plain: string): number | null {
-  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times)\s(?:(?:o|el|the|mi|my|meu|do|del|de)\s)?(?:stop|riesgo|risco|risk)/u.exec(plain)
+  const both = /(\d+(?:[.,]\d+)?)\s?r\s(?:para|to|for|pra|a)\s(?:ganar|win|make|gain|ganhar|buscar|target)\s(\d+(?:[.,]\d+)?)\s?r\b/u.exec(plain);
+  if (both?.[1] && both[2]) return Number(both[2].replace(',', '.')) / Number(both[1].replace(',', '.'));
+  const times = /(\d+(?:[.,]\d+)?)\s?(?:x|r|veces|vezes|times|×)\s(?:(?:mayor|maior|bigger|larger|greater|as (?:big|large|far) as|mas grande|mais longe|mas lejos|further)\s)?(?:(?:que|than|do|del|de|o|el|the|mi|my|meu|minha|a|la|las|os|as|mis|meus|minhas)\s){0,2}(?:stop|sl|riesgo|risco|risk|distancia|loss|losses|losers|perdidas|perdas)/u.exec(plain)
+    ?? /(?:target|objetivo|alvo|tp|take profit|aim|busco|apunto|mir[oa])\w*\s(?:\w+\s){0,4}?(\d+(?:[.,]\d+)?)\s?r\b/u.exec(plain)
+    ?? /(?<![\d.,:])(\d+(?:[.,]\d+)?)\s?r\b(?!\s?:)/u.exec(plain)
     ?? /(?:average r|avg r|average r multiple|r multiple|r medio|r promedio|r medio de|average reward)\s(?:is |of |es |de |e |=\s?)?(\d+(?:[.,]\d+)?)/u.exec(plain);
   if (times?.[1]) return Number(times[1].replace(',', '.'));
   if (/(el doble|o dobro|twice|double) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 2;
@@ -221,7 +246,22 @@ function ratioInWords(plain: string): number | null {
   return null;
 }
 
+/** "Win 40 % at 2.2R, lose 60 % at 1R": each outcome's share and its size in R. */
+function rExpectancy(plain: string): Arithmetic | null {
+  const outcomes = [...plain.matchAll(/(\d+(?:[.,]\d+)?)\s?(?:%|por ?ciento|por ?cento|percent)[^\d%]{0,30}?([-−]?\d+(?:[.,]\d+)?)\s?r\b/gu)];
+  if (outcomes.length !== 2) return null;
+  const read = outcomes.map((match) => ({ share: Number((match[1] ?? '').replace(',', '.')), r: Math.abs(Number((match[2] ?? '').replace(/[,−]/gu, (c) => (c === ',' ? '.' : '-')))), loss: LOSS_AT.test(plain.slice(Math.max(0, match.index - 24), match.index + match[0].length)) }));
+  const loss = read.find((item) => item.loss) ?? read[1];
+  const win = read.find((item) => item !== loss);
+  if (!win || !loss || !(win.share > 0 && win.share < 100) || !(win.r > 0) || !(loss.r > 0)) return null;
+  return { kind: 'expectancy', winRate: win.share, win: win.r, loss: loss.r, currency: 'R', fromRatio: true };
+}
+
+const LOSS_AT = /(los\w*|pierd\w*|perd\w*|perco|stop|loser)/u;
+
 function readExpectancy(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const inR = rExpectancy(plain);
+  if (inR) return inR;
   const hit = numbers.find((item) => item.percent && HIT_WORD.test(plain.slice(Math.max(0, item.at - 26), item.at)));
   const outOf = /(\d+)\s(?:de cada|out of|em cada|de|of every|in every|em|of)\s(\d+)\s?(?:operaciones|operacoes|trades|veces|vezes|times|entradas)?/u.exec(plain);
   const share = outOf?.[1] && outOf[2] && Number(outOf[2]) > Number(outOf[1]) && /(gano|acierto|gane|win|won|ganho|acerto|ganhei)/u.test(plain.slice(Math.max(0, outOf.index - 20), outOf.index + outOf[0].length)) ? (100 * Number(outOf[1])) / Number(outOf[2]) : null;
@@ -235,15 +275,17 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     else if (label === 'loss' && !loss) loss = item;
   }
   const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
-  const asksBreakEven = /(break ?even|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minimo|necesario)|acerto (minimo|necessario)|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
-  const currency = win?.currency ?? loss?.currency ?? input.currency;
+  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minim[oa]|necesario)|acerto (minim[oa]|necessario)|aciertos? minim[oa]s?|acertos? minim[oa]s?|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const inRs = (item: Num): boolean => /^\s?r\b/u.test(plain.slice(item.end, item.end + 3));
+  const currency = win && loss && inRs(win) && inRs(loss) ? 'R' : win?.currency ?? loss?.currency ?? input.currency;
   if (win && loss && win.value > 0 && loss.value > 0) {
-    if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: false };
+    if (winRate !== null && winRate > 0 && winRate < 100 && (asksEdge || !asksBreakEven)) return { kind: 'expectancy', winRate, win: win.value, loss: loss.value, currency, fromRatio: currency === 'R' };
     if (asksBreakEven || winRate === null) return { kind: 'breakEven', win: win.value, loss: loss.value };
   }
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
   const ratio = input.ratio ?? ratioInWords(plain);
-  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null)) {
+  if (asksBreakEven && winRate === null && ratio !== null && ratio > 0) return { kind: 'breakEven', win: ratio, loss: 1 };
+  if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null || input.winRate === null)) {
     // Without an amount at risk the result is in R, multiples of the risk.
     return risk !== null
       ? { kind: 'expectancy', winRate, win: risk * ratio, loss: risk, currency, fromRatio: true }
@@ -388,19 +430,135 @@ function readShare(plain: string, numbers: readonly Num[], input: ArithmeticInpu
   return { kind: 'share', capital, count: 1, amount: amount.value, fromProfile: input.capital === null && capitalNumber === undefined, currency: amount.currency ?? input.currency ?? 'USD' };
 }
 
+const LOT_WORD = /(\d+(?:[.,]\d+)?)\s?(standard|estandar|padrao|mini|micro|nano)?\s?(?:lots?|lotes?)\b\s?(standard|estandar|padrao|mini|micro|nano)?/u;
+
+/** "How many micro lots is 0.35 lots", "3 mini lotes son cuantas unidades". */
+function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null {
+  if (/(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
+  if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are|(micro|mini|nano|standard|estandar|padrao)\s?(lots?|lotes?)\s(in|en|em|de|no|na)\s\d)/u.test(plain)) return null;
+  // "30 mil unidades son cuantos lotes": units given, lots asked.
+  const units = /(\d+(?:[.,]\d+)?)\s?(k|mil)?\s(?:units|unidades)\b/u.exec(plain);
+  if (units?.[1] && /(lots?|lotes?)\b/u.test(plain) && !LOT_WORD.test(plain)) {
+    const value = Number(units[1].replace(/[.,](?=\d{3}\b)/gu, '').replace(',', '.')) * (units[2] ? 1000 : 1);
+    if (value > 0) return { kind: 'lotUnits', lots: value / LOT_UNITS.standard, written: 'standard' };
+  }
+  if (input.capital !== null || input.riskAmount !== null) return null;
+  if (!/(units?|unidades?|micro|mini|nano|standard|estandar|padrao)/u.test(plain)) return null;
+  const match = LOT_WORD.exec(plain);
+  if (!match?.[1]) return null;
+  const written = (match[2] ?? match[3] ?? 'standard').replace('estandar', 'standard').replace('padrao', 'standard') as LotKind;
+  const count = Number(match[1].replace(',', '.'));
+  // One lot asked about is the definition of a lot, a fact rather than a sum.
+  if (!(count > 0) || count === 1) return null;
+  return { kind: 'lotUnits', lots: (count * LOT_UNITS[written]) / LOT_UNITS.standard, written };
+}
+
+const IN_A_ROW = /(in a row|seguid\w*|consecutiv\w*|straight|de seguida|uno tras otro|uma atras da outra|streak|racha|sequencia)/u;
+
+/** "Lose 5 trades in a row at 2 % of what is left": how much of the account goes. */
+function readStreak(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  if (!IN_A_ROW.test(plain) || /(half|mitad|metade)/u.test(plain)) return null;
+  const count = /(\d+)\s(?:\w+\s)?(?:trades?|losses|losing trades|losers|stops|operaciones|operacoes|perdidas|perdas|perdedoras|veces|vezes|times|seguid\w*|in a row|consecutiv\w*)/u.exec(plain);
+  const percent = numbers.find((item) => item.percent);
+  if (!count?.[1] || !percent) return null;
+  const losses = Number(count[1]);
+  if (!(losses >= 2 && losses <= 100) || !(percent.value > 0 && percent.value < 100)) return null;
+  const ofStart = /(inicial|initial|start\w*|original|fij[oa]|fix[oa]|fixed|same amount|misma cantidad|mesmo valor|of the account i started|do inicio|del inicio)/u.test(plain);
+  const written = numbers.filter((item) => !item.percent && item.value !== losses && item.value >= 100).sort((a, b) => b.value - a.value)[0];
+  return { kind: 'streak', losses, riskPercent: percent.value, ofWhatIsLeft: !ofStart, capital: input.capital ?? written?.value ?? input.profileCapital, currency: input.currency ?? 'USD' };
+}
+
+/** "My daily loss limit is 3 % and I risk 0.5 % per trade": how many losing trades fit in the limit. */
+function readDailyLimit(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  if (!/(limit\w*|limite|maximo|max|tope|teto|stop diario|daily (stop|loss|max)|perda maxima|perdida maxima)/u.test(plain)) return null;
+  if (!/(how many|cuant|quant)\w*\s(\w+\s){0,2}(trades|losses|losing|stop ?outs|stops|operaciones|operacoes|perdedoras|perdas|perdidas|losers|times|veces|vezes)/u.test(plain) || /\bpips?\b/u.test(plain)) return null;
+  const percents = numbers.filter((item) => item.percent);
+  const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
+  const perWord = (item: Num): boolean => /(per trade|por operaci\w*|por trade|each trade|cada operaci\w*|cada trade|por entrada|arriesg\w*|arrisc\w*|risk\w*|risco)\s?(de |of |el |o )?$/u.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(%|por ?ciento|por ?cento|percent)?\s?(per trade|por operaci\w*|por trade|each|cada|a trade|por entrada)/u.test(plain.slice(item.end, item.end + 24));
+  const amounts = numbers.filter((item) => !item.percent);
+  const pair = percents.length >= 2 ? percents : amounts.length >= 2 && amounts.some((item) => item.money) ? amounts : [];
+  if (pair.length < 2) return null;
+  const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];
+  const limit = pair.find((item) => item !== per && limitWord(item)) ?? pair.find((item) => item !== per);
+  if (!per || !limit || !(per.value > 0) || limit.value <= per.value) return null;
+  return { kind: 'dailyLimit', limit: limit.value, perTrade: per.value, inMoney: !limit.percent, currency: limit.currency ?? input.currency ?? 'USD' };
+}
+
+/** "+45, -30, +80, -25 and -15": results of trades, added up. */
+function readTradeList(plain: string, input: ArithmeticInput): Arithmetic | null {
+  const signed = [...plain.matchAll(/(?<![\p{L}\p{N}.,])([+-]|−)\s?(?:us\$|r\$|\$|€|£)?\s?(\d+(?:[.,]\d+)?)(?!\s?%)/gu)];
+  // "won 50, lost 30, won 20": the same list written with words.
+  const worded = [...plain.matchAll(/\b(won|made|gained|gane|ganhei|lucrei|lost|perdi|perdio|perdeu)\s(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)(?!\s?(%|pips?|trades?|operac\w*|lotes?|lots?))/gu)].map((match) => [match[0], /^(won|made|gained|gane|ganhei|lucrei)$/u.test(match[1] ?? '') ? '+' : '-', match[2]] as const);
+  const list = signed.length >= 3 ? signed.map((match) => [match[0], match[1], match[2]] as const) : worded;
+  if (list.length < 3) return null;
+  const results = list.map(([, sign, value]) => (sign === '+' ? 1 : -1) * Number((value ?? '0').replace(',', '.')));
+  if (results.some((value) => !Number.isFinite(value))) return null;
+  return { kind: 'tradeList', results, capital: input.capital ?? input.profileCapital, fromProfile: input.capital === null, currency: input.currency ?? 'USD' };
+}
+
+/** "Closed USD/JPY 0.5 lots at +40 pips, the rate is 150": pips × pip value × lots, the pip value converted at the rate. */
+function readPipResult(plain: string, input: ArithmeticInput): Arithmetic | null {
+  const ins = input.instrument;
+  if (!ins || ins.kind !== 'fx' || input.capital !== null || input.riskAmount !== null) return null;
+  if (!/(clos\w*|cerr\w*|fech\w*|made|won|gan\w*|lost|perd\w*|result\w*|profit|lucro|p\/l|pnl|how much|cuanto|quanto)/u.test(plain)) return null;
+  // "How much is a pip worth on 2 mini lots" asks a pip's value, not a result.
+  if (/(worth|\bvale\b|valor|value)/u.test(plain) && !/(clos\w*|cerr\w*|fech\w*|made|won|gan[eéoh]\w*|lost|perd[ie]\w*|profit|lucro)/u.test(plain)) return null;
+  const pipMatch = /([+-]?\s?\d+(?:[.,]\d+)?)\s?pips?\b/u.exec(plain);
+  const lots = input.lots;
+  if (!pipMatch?.[1] || lots === null || /(\bstop\b|\bsl\b|entry|entrada|target|alvo|objetivo)/u.test(plain)) return null;
+  const raw = pipMatch[1].replace(/\s/gu, '');
+  let pips = Math.abs(Number(raw.replace(',', '.')));
+  if (!(pips > 0)) return null;
+  const lost = raw.startsWith('-') || /(\blost\b|\blosing\b|\bperd\w*|\bnegative|\bnegativ\w*|en contra|against me|contra mim)/u.test(plain);
+  if (lost) pips = -pips;
+  const quote = ins.quote;
+  const account = input.currency ?? 'USD';
+  let rate: number | null = null;
+  if (quote !== account) {
+    const rateMatch = /(?:usd ?\/? ?jpy|dolar ?-?iene|dollar ?-?yen|rate|tipo|taxa|cambio|cotiza\w*|cotacao|cotizacion|price|precio|preco|esta en|esta em|is at|at|a|em|en|@|=)\s?(\d{2,3}(?:[.,]\d+)?)(?![\d.,]*\s?(pips?|lots?|lotes?|%))/u.exec(plain);
+    const value = rateMatch?.[1] ? Number(rateMatch[1].replace(',', '.')) : null;
+    if (value !== null && quote === 'JPY' && value > 50 && value < 300) rate = value;
+  }
+  const rateAssumed = quote !== account && rate === null;
+  const base = ins.symbol.split('/')[0];
+  const usedRate = rate ?? (quote !== account ? (base === account ? ins.referencePrice : 1 / ((USD_PER_UNIT[quote] ?? 1) / (USD_PER_UNIT[account] ?? 1))) : null);
+  const pipValue = usedRate !== null ? pipValueAtRate(ins.pipSize, ins.contractSize, usedRate) : ins.pipSize * ins.contractSize;
+  return { kind: 'pipResult', pips, lots, pipValue, rate: usedRate, rateAssumed, symbol: ins.symbol, quote, currency: account };
+}
+
+/** "What is 2 % of my capital": a share of the account as money, the account from the profile when not written. */
+function readPercentOfCapital(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  const match = /(\d+(?:[.,]\d+)?)\s?(?:%|por ?ciento|por ?cento|percent)\s(?:de |of |do |da |del )?(?:mi |my |meu |minha |la |el |the |o |a )?(capital|cuenta|conta|account|banca|saldo|balance|bankroll)/u.exec(plain);
+  if (!match?.[1] || /(stop|pips?|lotes?|lots?)\b/u.test(plain)) return null;
+  const capital = input.capital ?? input.profileCapital;
+  const percent = Number(match[1].replace(',', '.'));
+  if (capital === null || !(percent > 0 && percent <= 100)) return null;
+  return { kind: 'riskAmount', capital, riskPercent: percent, fromProfile: input.capital === null, assumedPercent: false, currency: input.currency ?? 'USD' };
+}
+
 /** The arithmetic a question asks for beside sizing, when it asks one. */
-export function readArithmetic(input: ArithmeticInput): Arithmetic | null {
+export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
+  let input = given;
   const plain = readingText(input.text);
   const numbers = numbersOf(plain, input.quantities);
-  if (numbers.length === 0 && input.capital === null) return null;
+  if (numbers.length === 0 && input.capital === null && !/(\d|doble|dobro|double|twice|triple|triplo|three times)/u.test(plain)) return null;
+  // "How much is that in reais?": the currency asked for when none was written with a number.
+  const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
+  if (input.currency === null && asked) input = { ...input, currency: asked };
   const currency = input.currency ?? 'USD';
-  return readCompound(plain, numbers, input)
+  return readTradeList(plain, input)
+    ?? readLotUnits(plain, input)
+    ?? readCompound(plain, numbers, input)
     ?? readLossesToHalf(plain, numbers, input)
+    ?? readDailyLimit(plain, numbers, input)
+    ?? readStreak(plain, numbers, input)
+    ?? readPipResult(plain, input)
     ?? readSpread(plain, numbers, input)
     ?? readExpectancy(plain, numbers, input)
     ?? readClosedTrade(plain, numbers, input)
     ?? (FALL_ASK.test(plain) || PERCENT_ASK.test(plain) ? readFallOrGain(plain, numbers, currency) : null)
     ?? readShare(plain, numbers, input)
     ?? readPips(plain, numbers, input)
-    ?? readRiskAmount(plain, numbers, input);
+    ?? readRiskAmount(plain, numbers, input)
+    ?? readPercentOfCapital(plain, numbers, input);
 }

@@ -6,8 +6,11 @@ import {
   expectancy,
   lossesUntil,
   pipsBetween,
+  LOT_UNITS,
   recoveryPercent,
+  streakLossPercent,
   type Arithmetic,
+  type LotKind,
 } from './arithmetic.js';
 import { USD_PER_UNIT } from './instruments.js';
 import { formatMoney, formatNumber } from './format.js';
@@ -89,10 +92,10 @@ function edge(a: Extract<Arithmetic, { kind: 'expectancy' }>, language: L): Part
     const inR = (value: number): string => `${num(Number(value.toFixed(2)), language, 2)} R`;
     return {
       direct: { ENG: `Your expectancy is **${inR(e)} per trade** (R = the amount you risk): ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses'}.`, ESP: `Tu expectativa es de **${inR(e)} por operación** (R = lo que arriesgas): ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde'}.`, POR: `Sua expectativa é de **${inR(e)} por operação** (R = o que você arrisca): ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde'}.` }[language],
-      assumptions: [{ ENG: `an average win of ${inR(a.win)} and an average loss of the whole risk, 1 R`, ESP: `una ganancia media de ${inR(a.win)} y una pérdida media igual al riesgo entero, 1 R`, POR: `um ganho médio de ${inR(a.win)} e uma perda média igual ao risco inteiro, 1 R` }[language]],
+      assumptions: a.loss !== 1 ? [{ ENG: `an average win of ${inR(a.win)} and an average loss of ${inR(a.loss)}`, ESP: `una ganancia media de ${inR(a.win)} y una pérdida media de ${inR(a.loss)}`, POR: `um ganho médio de ${inR(a.win)} e uma perda média de ${inR(a.loss)}` }[language]] : [{ ENG: `an average win of ${inR(a.win)} and an average loss of the whole risk, 1 R`, ESP: `una ganancia media de ${inR(a.win)} y una pérdida media igual al riesgo entero, 1 R`, POR: `um ganho médio de ${inR(a.win)} e uma perda média igual ao risco inteiro, 1 R` }[language]],
       working: [
-        `- ${p} × ${inR(a.win)} − ${q} × 1 R = **${inR(e)}**`,
-        `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: 1 ÷ (1 + ${num(a.win, language)}) = **${pct(be, language)}**`,
+        `- ${p} × ${inR(a.win)} − ${q} × ${inR(a.loss)} = **${inR(e)}**`,
+        `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: ${num(a.loss, language)} ÷ (${num(a.win, language)} + ${num(a.loss, language)}) = **${pct(be, language)}**`,
       ],
       after: [{ ENG: 'Multiply by what you risk per trade to get money: at 1 % of a 1,000 account (10) that is 10 × the R above.', ESP: 'Multiplica por lo que arriesgas por operación para pasarlo a dinero: con un 1 % de una cuenta de 1.000 (10), son 10 × la R de arriba.', POR: 'Multiplique pelo que você arrisca por operação para passar a dinheiro: com 1 % de uma conta de 1.000 (10), são 10 × o R acima.' }[language]],
       lessons: ['takeProfit', 'journal'],
@@ -284,6 +287,102 @@ function share(a: Extract<Arithmetic, { kind: 'share' }>, language: L): Parts {
   };
 }
 
+const LOT_KIND_WORDS: Record<LotKind, Texts> = {
+  standard: { ENG: 'standard lots', ESP: 'lotes estándar', POR: 'lotes padrão' },
+  mini: { ENG: 'mini lots', ESP: 'minilotes', POR: 'minilotes' },
+  micro: { ENG: 'micro lots', ESP: 'microlotes', POR: 'microlotes' },
+  nano: { ENG: 'nano lots', ESP: 'nanolotes', POR: 'nanolotes' },
+};
+
+function lotUnits(a: Extract<Arithmetic, { kind: 'lotUnits' }>, language: L): Parts {
+  const units = a.lots * LOT_UNITS.standard;
+  const kinds: LotKind[] = ['standard', 'mini', 'micro', 'nano'];
+  const counts = kinds.map((kind) => `- ${{ ENG: 'In', ESP: 'En', POR: 'Em' }[language]} ${LOT_KIND_WORDS[kind][language]}: ${num(Number(units.toFixed(2)), language)} ÷ ${num(LOT_UNITS[kind], language)} = **${num(Number((units / LOT_UNITS[kind]).toFixed(4)), language)}**`);
+  const written = `${num(Number(((a.lots * LOT_UNITS.standard) / LOT_UNITS[a.written]).toFixed(4)), language)} ${LOT_KIND_WORDS[a.written][language]}`;
+  return {
+    direct: { ENG: `${written} = **${num(Number(units.toFixed(2)), language)} units** of the base currency, that is ${num(Number(a.lots.toFixed(4)), language)} standard lots, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} mini lots or **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} micro lots**.`, ESP: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** de la divisa base, es decir ${num(Number(a.lots.toFixed(4)), language)} lotes estándar, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes o **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.`, POR: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** da moeda base, ou seja ${num(Number(a.lots.toFixed(4)), language)} lotes padrão, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes ou **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.` }[language],
+    assumptions: [{ ENG: 'forex lots: standard 100,000 units, mini 10,000, micro 1,000, nano 100', ESP: 'lotes de forex: estándar 100.000 unidades, mini 10.000, micro 1.000, nano 100', POR: 'lotes de forex: padrão 100.000 unidades, mini 10.000, micro 1.000, nano 100' }[language]],
+    working: [`- ${num(Number(a.lots.toFixed(4)), language)} × ${num(LOT_UNITS.standard, language)} = **${num(Number(units.toFixed(2)), language)}**`, ...counts],
+    after: [{ ENG: 'On EUR/USD each micro lot moves about 0.10 USD per pip, so the size in micro lots is also your risk per pip in dimes.', ESP: 'En EUR/USD cada microlote mueve unos 0,10 USD por pip: el tamaño en microlotes te dice cuánto arriesgas por pip.', POR: 'No EUR/USD cada microlote move cerca de 0,10 USD por pip: o tamanho em microlotes mostra quanto você arrisca por pip.' }[language]],
+    lessons: ['positionSize'],
+  };
+}
+
+function streak(a: Extract<Arithmetic, { kind: 'streak' }>, language: L): Parts {
+  const left = streakLossPercent(a.losses, a.riskPercent, true);
+  const fixed = streakLossPercent(a.losses, a.riskPercent, false);
+  const asked = a.ofWhatIsLeft ? left : fixed;
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const x = num(a.riskPercent / 100, language, 4);
+  const working = [
+    `- ${{ ENG: 'Each loss a share of what is left', ESP: 'Cada pérdida sobre lo que queda', POR: 'Cada perda sobre o que sobra' }[language]}: 1 − (1 − ${x})^${a.losses} = **${pct(left, language)}**`,
+    `- ${{ ENG: 'Each loss a share of the start', ESP: 'Cada pérdida sobre la cuenta inicial', POR: 'Cada perda sobre a conta inicial' }[language]}: ${a.losses} × ${num(a.riskPercent, language)} % = **${pct(fixed, language)}**`,
+  ];
+  if (a.capital !== null) working.push(`- ${m(a.capital)} × ${pct(asked, language)} = **${m((a.capital * asked) / 100)}** (${{ ENG: 'left', ESP: 'quedan', POR: 'sobram' }[language]} ${m(a.capital * (1 - asked / 100))})`);
+  const how = a.ofWhatIsLeft
+    ? { ENG: 'of what is left each time', ESP: 'de lo que queda cada vez', POR: 'do que sobra a cada vez' }[language]
+    : { ENG: 'of the starting account each time', ESP: 'de la cuenta inicial cada vez', POR: 'da conta inicial a cada vez' }[language];
+  return {
+    direct: { ENG: `${a.losses} losses in a row at ${num(a.riskPercent, language)} % ${how} take **${pct(asked, language)}** of the account.`, ESP: `${a.losses} pérdidas seguidas del ${num(a.riskPercent, language)} % ${how} se llevan el **${pct(asked, language)}** de la cuenta.`, POR: `${a.losses} perdas seguidas de ${num(a.riskPercent, language)} % ${how} levam **${pct(asked, language)}** da conta.` }[language],
+    assumptions: [],
+    working,
+    after: [{ ENG: 'Streaks like this happen to sound methods too; a small risk per trade is what keeps them survivable, and the gain needed to come back grows faster than the fall.', ESP: 'Rachas así les pasan también a métodos buenos; un riesgo pequeño por operación es lo que las hace llevaderas, y la ganancia para recuperarse crece más rápido que la caída.', POR: 'Sequências assim acontecem também com métodos bons; um risco pequeno por operação é o que as torna suportáveis, e o ganho para se recuperar cresce mais rápido que a queda.' }[language]],
+    lessons: ['losingStreak', 'riskPerTrade'],
+  };
+}
+
+function dailyLimit(a: Extract<Arithmetic, { kind: 'dailyLimit' }>, language: L): Parts {
+  const exact = a.limit / a.perTrade;
+  const count = Math.floor(exact + 1e-9);
+  const show = (value: number): string => (a.inMoney ? formatMoney(value, a.currency, language) : `${num(value, language)} %`);
+  return {
+    direct: { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
+    assumptions: [{ ENG: 'every loss is the full risk, with no slippage', ESP: 'que cada pérdida es el riesgo completo, sin deslizamiento', POR: 'que cada perda é o risco inteiro, sem slippage' }[language]],
+    working: [`- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`],
+    after: [{ ENG: 'When the limit is reached, close the platform for the day: the limit only protects you if it is a rule, not a suggestion.', ESP: 'Al llegar al límite, cierra la plataforma por hoy: el límite solo te protege si es una regla, no una sugerencia.', POR: 'Ao chegar no limite, feche a plataforma por hoje: o limite só protege se for regra, não sugestão.' }[language]],
+    lessons: ['riskPerTrade', 'losingStreak'],
+  };
+}
+
+function tradeList(a: Extract<Arithmetic, { kind: 'tradeList' }>, language: L): Parts {
+  const total = a.results.reduce((sum, value) => sum + value, 0);
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const sum = a.results.map((value, index) => (index === 0 ? num(value, language) : value < 0 ? `− ${num(-value, language)}` : `+ ${num(value, language)}`)).join(' ');
+  const wins = a.results.filter((value) => value > 0);
+  const working = [`- ${sum} = **${m(total)}**`];
+  working.push(`- ${{ ENG: 'Winners', ESP: 'Ganadoras', POR: 'Vencedoras' }[language]}: ${wins.length} / ${a.results.length}`);
+  if (a.capital !== null) working.push(`- ${m(total)} ÷ ${m(a.capital)} × 100 = **${pct((total / a.capital) * 100, language)}**`);
+  const share = a.capital !== null ? { ENG: `, **${pct((total / a.capital) * 100, language)}** of ${m(a.capital)}`, ESP: `, el **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}`, POR: `, **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}` }[language] : '';
+  return {
+    direct: { ENG: `Those ${a.results.length} trades add up to **${m(total)}**${share}.`, ESP: `Esas ${a.results.length} operaciones suman **${m(total)}**${share}.`, POR: `Essas ${a.results.length} operações somam **${m(total)}**${share}.` }[language],
+    assumptions: a.fromProfile && a.capital !== null ? [{ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]] : [],
+    working,
+    after: [{ ENG: 'One session says little; log each result in your journal with the reason for the trade and judge the method over dozens of trades.', ESP: 'Una sesión dice poco; anota cada resultado en tu diario con el motivo de la operación y juzga el método tras decenas de operaciones.', POR: 'Uma sessão diz pouco; anote cada resultado no seu diário com o motivo da operação e avalie o método depois de dezenas de operações.' }[language]],
+    lessons: ['journal', 'riskPerTrade'],
+  };
+}
+
+function pipResult(a: Extract<Arithmetic, { kind: 'pipResult' }>, language: L): Parts {
+  const result = a.pips * a.pipValue * a.lots;
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const assumptions: string[] = [];
+  if (a.rateAssumed && a.rate !== null) assumptions.push({ ENG: `a reference rate of ${num(Number(a.rate.toFixed(4)), language)} to turn ${a.quote} into ${a.currency}`, ESP: `un tipo de referencia de ${num(Number(a.rate.toFixed(4)), language)} para pasar ${a.quote} a ${a.currency}`, POR: `uma taxa de referência de ${num(Number(a.rate.toFixed(4)), language)} para passar ${a.quote} a ${a.currency}` }[language]);
+  assumptions.push({ ENG: 'no commissions, spread or swap', ESP: 'sin comisiones, spread ni swap', POR: 'sem corretagem, spread ou swap' }[language]);
+  const pipLine = a.rate !== null
+    ? `- ${{ ENG: 'Pip value per lot', ESP: 'Valor del pip por lote', POR: 'Valor do pip por lote' }[language]}: 100.000 × ${a.quote === 'JPY' ? '0,01' : '0,0001'} ÷ ${num(Number(a.rate.toFixed(4)), language)} = **${m(a.pipValue)}**`.replace('100.000', num(100000, language)).replace(a.quote === 'JPY' ? '0,01' : '0,0001', num(a.quote === 'JPY' ? 0.01 : 0.0001, language, 4))
+    : `- ${{ ENG: 'Pip value per lot', ESP: 'Valor del pip por lote', POR: 'Valor do pip por lote' }[language]}: **${m(a.pipValue)}**`;
+  const won = result >= 0;
+  return {
+    direct: won
+      ? { ENG: `${num(Math.abs(a.pips), language)} pips with ${num(a.lots, language)} ${a.lots === 1 ? 'lot' : 'lots'} on ${a.symbol} made about **${m(result)}**.`, ESP: `${num(Math.abs(a.pips), language)} pips con ${num(a.lots, language)} ${a.lots === 1 ? 'lote' : 'lotes'} en ${a.symbol} dejaron unos **${m(result)}** de ganancia.`, POR: `${num(Math.abs(a.pips), language)} pips com ${num(a.lots, language)} ${a.lots === 1 ? 'lote' : 'lotes'} no ${a.symbol} deram cerca de **${m(result)}** de lucro.` }[language]
+      : { ENG: `${num(Math.abs(a.pips), language)} pips against you with ${num(a.lots, language)} ${a.lots === 1 ? 'lot' : 'lots'} on ${a.symbol} cost about **${m(Math.abs(result))}**.`, ESP: `${num(Math.abs(a.pips), language)} pips en contra con ${num(a.lots, language)} ${a.lots === 1 ? 'lote' : 'lotes'} en ${a.symbol} costaron unos **${m(Math.abs(result))}**.`, POR: `${num(Math.abs(a.pips), language)} pips contra com ${num(a.lots, language)} ${a.lots === 1 ? 'lote' : 'lotes'} no ${a.symbol} custaram cerca de **${m(Math.abs(result))}**.` }[language],
+    assumptions,
+    working: [pipLine, `- ${num(a.pips, language)} × ${m(a.pipValue)} × ${num(a.lots, language)} = **${m(result)}**`],
+    after: [{ ENG: 'On pairs quoted in yen the pip is 0.01 and its value in dollars changes with the rate: check it at the moment you size the trade.', ESP: 'En los pares cotizados en yenes el pip es 0,01 y su valor en dólares cambia con el tipo: revísalo al calcular el tamaño.', POR: 'Nos pares cotados em iene o pip é 0,01 e seu valor em dólares muda com a taxa: confira ao calcular o tamanho.' }[language]],
+    lessons: ['positionSize'],
+  };
+}
+
 function partsOf(a: Arithmetic, language: L): Parts {
   switch (a.kind) {
     case 'fall': return fall(a, language);
@@ -297,6 +396,11 @@ function partsOf(a: Arithmetic, language: L): Parts {
     case 'riskAmount': return riskAmount(a, language);
     case 'lossesToHalf': return lossesToHalf(a, language);
     case 'share': return share(a, language);
+    case 'lotUnits': return lotUnits(a, language);
+    case 'streak': return streak(a, language);
+    case 'dailyLimit': return dailyLimit(a, language);
+    case 'tradeList': return tradeList(a, language);
+    case 'pipResult': return pipResult(a, language);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Instrument } from './instruments.js';
+import { digitsForWords } from './numberWords.js';
 import { normaliseText } from './text.js';
 import type { Language } from './types.js';
 
@@ -118,9 +119,9 @@ const LABELS: readonly Label[] = [
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
   { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
-  { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
+  { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bac+ou?n?t\b|\bacct\b|\baccnt\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
   { role: 'weakCapital', pattern: /(\btengo\b|\btenho\b|i have|i ve got|ive got|\bgot\b|\bcon\b|\bcom\b|\bwith\b)/gu },
-  { role: 'riskAmount', pattern: /(\barriesg\w*|\briesgo\b|\brisk\w*|\brisco\b|\barrisc\w*|\bperder\b|\blose\b|\blosing\b|max(imum|ima|imo)? loss|perdida maxima|perda maxima|\bloss of\b|\bpierdo\b|\bperco\b)/gu },
+  { role: 'riskAmount', pattern: /(\bno more than\b|\bnot more than\b|\barriesg\w*|\briesgo\b|\brisk\w*|\brisco\b|\barrisc\w*|\bperder\b|\blose\b|\blosing\b|max(imum|ima|imo)? loss|perdida maxima|perda maxima|\bloss of\b|\bpierdo\b|\bperco\b)/gu },
   { role: 'leverage', pattern: /(apalancamiento|apalancad\w*|leverage\w*|alavancagem|alavancad\w*|\blev\b)/gu },
   { role: 'ignore', pattern: /(\brsi\b|\bema\b|\bsma\b|\bmedia(s)?\b|\bmoving average\b|\bma\b|\bperiodo\w*|\bperiods?\b|\bvelas?\b|\bcandles?\b|\bdias?\b|\bdays?\b|\bsemanas?\b|\bweeks?\b|\bmes(es)?\b|\bmonths?\b|\banos?\b|\byears?\b|\bveces\b|\btimes\b|\bvezes\b|\boperaciones\b|\btrades\b|\boperacoes\b|\bhoras?\b|\bhours?\b|\bfibo\w*|\bnivel\b|\bde cada\b|\bout of\b|\bcada\b|\bper day\b|\bal dia\b|\bpor dia\b|\bseguid\w*|\bin a row\b|\bstreak\b|\bracha\b|\bsequencia\b|\bedad\b|\bage\b|\bidade\b|\btengo \d+ anos\b)/gu },
 ];
@@ -198,8 +199,7 @@ const MONEY_ROLES: ReadonlySet<string> = new Set(['capital', 'riskAmount', 'mone
 /** The text numbers are read from: each quantity's `at` and `raw` point into it. */
 export function readingText(text: string): string {
   // "mil dólares", "cien", "a thousand": the number words learners write instead of digits.
-  return normaliseText(text)
-    .replace(/[’']/gu, ' ')
+  return digitsForWords(normaliseText(text).replace(/[’']/gu, ' '))
     .replace(/(?<![\d.,]\s?)\b(mil|a thousand|one thousand)\b/gu, '1000')
     .replace(/\b(cien|cem|a hundred|one hundred)\b/gu, '100')
     .replace(/\b(\d{1,3}) mil (?:e |y )?(cien|doscientos|trescientos|cuatrocientos|quinientos|seiscientos|setecientos|ochocientos|novecientos|cem|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)\b/gu, (_, thousands: string, hundreds: string) => String(Number(thousands) * 1000 + (HUNDREDS[hundreds] ?? 0)))
@@ -220,7 +220,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   // Ratios first: "1:100" is leverage, "1:2" or "2:1" a reward-to-risk, "10:30" a time.
   // "1 a 3", "1 to 3": a ratio only when the question speaks of one.
   if (/(ratio|relacion|relacao|reward|beneficio|retorno|recompensa|\brr\b|r:r)/u.test(plain)) {
-    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
+    for (const match of plain.matchAll(/(?<![\d.,])(1) (?:a|to|para|pra|por) (\d{1,2}(?:[.,]\d)?)(?![\d.,]?\d)(?!\s?(%|pips?|puntos?|points?|pontos?|lot))/gu)) {
       taken.push([match.index, match.index + match[0].length]);
       quantities.push({ raw: match[0], value: Number((match[2] ?? '0').replace(',', '.')), role: 'ratio', at: match.index });
     }
@@ -231,11 +231,19 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     const b = Number((match[2] ?? '').replace(',', '.'));
     taken.push([match.index, match.index + match[0].length]);
     const leverageNear = /(apalanca|leverag|alavanca|margen|margin|margem)/u.test(plain) && !/(ratio|relacion|relacao|\brr\b|r:r|reward|beneficio|retorno)/u.test(plain);
-    if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
+    // "2:1" beside "leverage" is the leverage, not a reward-to-risk.
+    if (leverageNear && b === 1 && a >= 2) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
+    else if (a === 1 && (b >= 10 || (leverageNear && b >= 2))) quantities.push({ raw: match[0], value: b, role: 'leverage', at: match.index });
     else if (a === 1 && b > 0) quantities.push({ raw: match[0], value: b, role: 'ratio', at: match.index });
     else if (b === 1 && a > 0 && a < 10) quantities.push({ raw: match[0], value: a, role: 'ratio', at: match.index });
     // "100:1", "30:1": leverage written the other way round.
     else if (b === 1 && (a >= 10 || (leverageNear && a >= 2))) quantities.push({ raw: match[0], value: a, role: 'leverage', at: match.index });
+  }
+  // "alavancagem de 10 vezes", "leverage of 20 times".
+  for (const match of plain.matchAll(/(?:apalancamiento|alavancagem|leverage|apalancado|alavancado)\s(?:de |of |a |em |en )?(\d{1,4})\s(?:vezes|veces|times)\b/gu)) {
+    const at = match.index + match[0].indexOf(match[1] ?? '');
+    taken.push([at, match.index + match[0].length]);
+    quantities.push({ raw: match[1] ?? '', value: Number(match[1]), role: 'leverage', at });
   }
   for (const match of plain.matchAll(/(?<![\p{L}\p{N}.,])(?:x\s?(\d{1,4})|(\d{1,4})\s?x)(?![\p{L}\p{N}])/gu)) {
     const value = Number(match[1] ?? match[2]);
@@ -283,10 +291,13 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       }
     } else if (/(%|por ?ciento|por ?cento|percent)\s?(de|of|da|do)\s(mi |my |la |the |minha |meu |una |a |um )?(cuenta |account |conta |capital )?(de )?(\$|usd )?$/u.test(gap)) {
       entry.role = 'capital';
-    } else if (MOVE_TO.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
+    } else if (MOVE_TO.test(gap) && !/\b(stop|sl|stop loss)\b/u.test(gap) && !PIPS_AFTER.test(after) && !POINTS_AFTER.test(after) && !PERCENT_AFTER.test(after)) {
       const up = /(sub|sob|rise|rose|up)\w*\s(a|to|hasta|para|ate)\s?$/u.test(gap);
       const short = /(\bshort|vendid|\bvend[oi]\b|\bsold\b|\ben corto)/u.test(plain);
       entry.role = up !== short ? 'target' : 'stop';
+    } else if ((PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) && valueOf(entry) === 1 && /(worth|\bvale\b|valor|value)/u.test(plain)) {
+      // "what is 1 pip worth": the unit whose value is asked, not a stop.
+      entry.role = 'other';
     } else if (PIPS_AFTER.test(after) || POINTS_AFTER.test(after)) {
       entry.role = MOVE_BEFORE.test(gap) ? moveRole(plain, gap) : label === 'target' ? 'targetDistance' : 'stopDistance';
       entry.unit = PIPS_AFTER.test(after) ? 'pips' : 'points';
@@ -408,6 +419,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     quantities.push(quantity);
   }
   settleRoles(quantities);
+  unitPrices(quantities, plain);
   distancesWithoutEntry(quantities, instrument);
   moneyStops(quantities, instrument, plain);
   inheritDistanceUnits(quantities);
@@ -500,6 +512,18 @@ function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain
       return;
     }
   }
+}
+
+/** "1.5 ETH at $3,200", "100 acciones a 190 dólares": the amount right after a quantity is its price, not an account. */
+function unitPrices(quantities: Quantity[], plain: string): void {
+  const ordered = [...quantities].sort((a, b) => a.at - b.at);
+  ordered.forEach((quantity, index) => {
+    const previous = ordered[index - 1];
+    if (!previous || previous.role !== 'lots' || (quantity.role !== 'capital' && quantity.role !== 'riskAmount')) return;
+    if (ordered.some((other) => other.role === 'entry')) return;
+    const gap = plain.slice(previous.at + previous.raw.length, quantity.at);
+    if (/^\s?([\p{L}]+\s){0,3}(at|a|em|en|@|por|for|a un precio de|at a price of|ao preco de)\s?(us\$|r\$|\$|€|£)?\s?$/u.test(gap) && !/(account|cuenta|conta|capital|saldo|balance)/u.test(gap)) quantity.role = 'entry';
+  });
 }
 
 function settleRoles(quantities: Quantity[]): void {

@@ -11,6 +11,7 @@ import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
+import { normaliseText } from './text.js';
 import type { Understanding } from './understanding.js';
 import type { AssistantAnswer, Feeling, Language } from './types.js';
 
@@ -56,7 +57,8 @@ function priceText(value: number, instrument: Instrument | null, language: L): s
   return n(value, language, instrument ? Math.max(instrument.decimals, decimalsOf(value)) : undefined);
 }
 
-function unitName(instrument: Instrument | null, language: L, plural = true): string {
+function unitName(instrument: Instrument | null, language: L, plural = true, pairUnnamed = false): string {
+  if (!instrument && pairUnnamed) return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
   if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
   if (instrument?.kind === 'crypto') return instrument.symbol;
   if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
@@ -183,10 +185,10 @@ function workingLines(s: Sizing, language: L): string[] {
     lines.push(`- ${w.pip[language]} pip ${w.perLot[language]}: ≈ **${m(s.pipValue)}** (${{ ENG: 'pairs quoted in your account currency, e.g. EUR/USD for a USD account', ESP: 'pares cotizados en la moneda de tu cuenta, p. ej. EUR/USD con cuenta en USD', POR: 'pares cotados na moeda da sua conta, p. ex. EUR/USD com conta em USD' }[language]})`);
   }
   if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
-    const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || !ins ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false);
+    const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || (!ins && s.pipValue === null) ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false, true);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}** (${w.rounded[language]} ${n(step, language)})`);
+    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
   } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
@@ -213,10 +215,14 @@ function workingLines(s: Sizing, language: L): string[] {
   return lines;
 }
 
-function calculationDirect(s: Sizing, u: Understanding, language: L): string {
+function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
   const m = (value: number): string => formatMoney(value, cur, language);
+  // A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value.
+  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
+  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
+  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
   if (s.wrongSide) {
     const side = s.side === 'buy' ? { ENG: 'buy', ESP: 'compra', POR: 'compra' }[language] : { ENG: 'sell', ESP: 'venta', POR: 'venda' }[language];
     const what = s.wrongSide === 'stop' ? 'stop' : { ENG: 'target', ESP: 'objetivo', POR: 'alvo' }[language];
@@ -226,19 +232,20 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `Confira os níveis primeiro: numa ${side} o ${what} precisa ficar do outro lado da entrada. Como está, não protege você (ou não paga).`,
     }[language];
   }
-  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null) {
-    const min = (ins?.lotStep ?? 0.01) * s.riskPerLot;
+  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) {
+    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
+    const min = step * s.riskPerLot;
     return {
-      ENG: `With these numbers the smallest size possible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
-      ESP: `Con estos números, el tamaño mínimo posible (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
-      POR: `Com esses números, o menor tamanho possível (${n(ins?.lotStep ?? 0.01, language)} ${unitName(ins, language)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
+      ENG: `With these numbers the smallest size possible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
+      ESP: `Con estos números, el tamaño mínimo posible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
+      POR: `Com esses números, o menor tamanho possível (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
     }[language];
   }
-  if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null) {
+  if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
-      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
-      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
-      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
+      ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
+      ESP: `Tu tamaño es **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: en el stop perderías unos ${m(s.lossAtStop ?? s.riskAmount)}, no más de los ${m(s.riskAmount)} que decidiste arriesgar.`,
+      POR: `Seu tamanho é **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: no stop você perderia cerca de ${m(s.lossAtStop ?? s.riskAmount)}, não mais que os ${m(s.riskAmount)} que decidiu arriscar.`,
     }[language];
   }
   if (s.maxNotional !== null && s.capital !== null && s.leverage !== null && s.lots === null) {
@@ -255,7 +262,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
     const lots = `${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)}`;
     return { ENG: `With ${lots}, that move in your favour makes about **${m(s.gainAtTarget)}**.`, ESP: `Con ${lots}, ese movimiento a tu favor te da unos **${m(s.gainAtTarget)}**.`, POR: `Com ${lots}, esse movimento a seu favor rende cerca de **${m(s.gainAtTarget)}**.` }[language];
   }
-  if (s.lossAtStop !== null && s.lots !== null) {
+  if (s.lossAtStop !== null && s.lots !== null && !ratioFirst) {
     return { ENG: `With ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} you would lose about **${m(s.lossAtStop)}** at the stop.`, ESP: `Con ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} perderías unos **${m(s.lossAtStop)}** en el stop.`, POR: `Com ${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1)} você perderia cerca de **${m(s.lossAtStop)}** no stop.` }[language];
   }
   if (s.rewardRatio !== null && s.breakEvenWinRate !== null && s.expectancy !== null && s.winRate !== null) {
@@ -276,7 +283,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L): string {
       POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
     }[language];
   }
-  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) {
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && !pipFirst) {
     const two = s.riskPercentAssumed && s.riskPercent === 1 ? { ENG: ` (at 2 %: ${m(s.capital * 0.02)})`, ESP: ` (al 2 %: ${m(s.capital * 0.02)})`, POR: ` (com 2 %: ${m(s.capital * 0.02)})` }[language] : '';
     return {
       ENG: `At ${n(s.riskPercent, language)} % you can lose **${m(s.riskAmount)}** per trade${two}.`,
@@ -351,7 +358,8 @@ const RULE_1_2: Texts = {
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
-  const sections: string[] = [lead ? `${lead} ${calculationDirect(sizing, u, language)}` : calculationDirect(sizing, u, language)];
+  const direct = calculationDirect(sizing, u, language, plain === undefined ? '' : normaliseText(plain));
+  const sections: string[] = [lead ? `${lead} ${direct}` : direct];
   const read = readLine(u, sizing, language);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);
@@ -704,6 +712,12 @@ function sessionsAnswer(u: Understanding, plain: string, language: L): Assistant
   return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
 }
 
+const B3_SHARE: Record<L, string> = {
+  ENG: 'a share listed on B3 in São Paulo, quoted in reais. The regular session runs from about 10:00 to 17:00 Brasília time (an hour later when New York is on summer time); results, guidance, commodity prices and the market as a whole move it, and it can gap at the open.',
+  ESP: 'una acción de la B3 de São Paulo, cotizada en reales. La sesión regular va de las 10:00 a las 17:00 hora de Brasilia, aproximadamente (una hora más tarde cuando Nueva York está en horario de verano); la mueven los resultados, las previsiones, las materias primas y el mercado en general, y puede abrir con hueco.',
+  POR: 'uma ação listada na B3, em São Paulo, cotada em reais. O pregão regular vai das 10h às 17h de Brasília, aproximadamente (uma hora depois quando Nova York está no horário de verão); resultados, projeções, o preço das commodities e o mercado em geral a movem, e pode abrir com gap.',
+};
+
 export function factsAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
   if (u.fact) {
     const lesson = u.fact === 'lotUnits' ? lessonLine(['positionSize'], language) : null;
@@ -718,7 +732,7 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
     ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
     : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
   const sections = [
-    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${KIND_TEXTS[ins.kind][language]}`,
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
     sizeLine,
     { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
     lessonLine(['positionSize'], language) ?? '',
@@ -734,8 +748,22 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   if (withAssets.length === 0) {
     const ins = u.instruments[0];
     if (!ins) return offTopicAnswer(person, language);
-    const facts = factsAnswer(u, person, language);
-    return { text: [{ ENG: `I have no simulated prices for ${ins.name}, so I can't give practice levels for it; here is how it works.`, ESP: `No tengo precios simulados de ${ins.name}, así que no puedo darte niveles de práctica; así funciona.`, POR: `Não tenho preços simulados de ${ins.name}, então não posso dar níveis de prática; veja como funciona.` }[language], facts.text].join('\n\n'), feeling: facts.feeling };
+    const m = (value: number): string => formatMoney(value, ins.quote, language);
+    // Round example prices far from the share's own, so the arithmetic is not read as levels for it.
+    const price = 20;
+    const stop = 19.4;
+    const target = 21.2;
+    const shares = Math.floor(10 / (price - stop) + 1e-9);
+    const sections = [
+      { ENG: `I have no simulated price series for ${ins.name} (${ins.symbol}), so I won't give you levels for it: levels read off invented prices would look like a tip on the real share. Here is how to set the entry, stop and exit yourself on its real chart.`, ESP: `No tengo una serie de precios simulados de ${ins.name} (${ins.symbol}), así que no te doy niveles: unos niveles sacados de precios inventados parecerían una recomendación sobre la acción real. Así puedes fijar tú la entrada, el stop y la salida en su gráfico real.`, POR: `Não tenho uma série de preços simulados de ${ins.name} (${ins.symbol}), então não vou dar níveis: níveis tirados de preços inventados pareceriam uma recomendação sobre a ação real. Veja como definir você mesmo a entrada, o stop e a saída no gráfico real.` }[language],
+      `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
+      { ENG: `**How to build the setup**\n1. **Trend** on the daily chart: rising or falling highs and lows, price above or below the 20- and 50-day averages.\n2. **Entry**: at a support that held before (for a buy) or on a close above a resistance, never in the middle of a range.\n3. **Stop**: just beyond the level that proves the idea wrong, for example below the last swing low.\n4. **Exit**: at the next resistance, and only if it is at least twice as far as the stop (1:2).\n5. **Size**: shares = money at risk ÷ (entry − stop). For example, with ${m(1000)} and 1 % at risk (${m(10)}), an entry at ${m(price)} and a stop at ${m(stop)} give ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} shares**, with a target near ${m(target)}.`, ESP: `**Cómo armar el setup**\n1. **Tendencia** en el diario: máximos y mínimos crecientes o decrecientes, precio por encima o por debajo de las medias de 20 y 50 días.\n2. **Entrada**: en un soporte que ya aguantó antes (para comprar) o al cierre por encima de una resistencia, nunca en mitad de un rango.\n3. **Stop**: justo más allá del nivel que invalida la idea, por ejemplo bajo el último mínimo.\n4. **Salida**: en la siguiente resistencia, y solo si está al menos al doble de distancia que el stop (1:2).\n5. **Tamaño**: acciones = dinero en riesgo ÷ (entrada − stop). Por ejemplo, con ${m(1000)} y un 1 % en riesgo (${m(10)}), entrada en ${m(price)} y stop en ${m(stop)} dan ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} acciones**, con objetivo cerca de ${m(target)}.`, POR: `**Como montar o setup**\n1. **Tendência** no diário: topos e fundos subindo ou descendo, preço acima ou abaixo das médias de 20 e 50 dias.\n2. **Entrada**: num suporte que já segurou antes (para comprar) ou no fechamento acima de uma resistência, nunca no meio de uma lateralização.\n3. **Stop**: logo além do nível que invalida a ideia, por exemplo abaixo do último fundo.\n4. **Saída**: na próxima resistência, e só se estiver pelo menos ao dobro da distância do stop (1:2).\n5. **Tamanho**: ações = dinheiro em risco ÷ (entrada − stop). Por exemplo, com ${m(1000)} e 1 % em risco (${m(10)}), entrada em ${m(price)} e stop em ${m(stop)} dão ${m(10)} ÷ ${m(Number((price - stop).toFixed(2)))} = **${shares} ações**, com alvo perto de ${m(target)}.` }[language],
+      { ENG: `The prices in the example are only for the arithmetic. Send me your own entry, stop and account for ${ins.symbol} and I will work out the shares and the reward-to-risk.`, ESP: `Los precios del ejemplo son solo para la cuenta. Mándame tu entrada, tu stop y tu cuenta para ${ins.symbol} y te calculo las acciones y la relación beneficio/riesgo.`, POR: `Os preços do exemplo são só para a conta. Me mande sua entrada, seu stop e sua conta para ${ins.symbol} e eu calculo as ações e a relação retorno/risco.` }[language],
+      ...personNotes(person, language),
+      lessonLine(['stopLoss', 'positionSize'], language) ?? '',
+      EDUCATIONAL_NOTE[language],
+    ];
+    return { text: sections.filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
   }
   const sections: string[] = [];
   const first = withAssets[0];

@@ -74,6 +74,12 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['account 3000 risk 2% silver stop 0.40', 'ENG', { capital: 3000, stopDistance: { value: 0.4, unit: 'price' }, stop: null }],
   ['ITUB4 a R$ 33,00 com stop em R$ 32,00 e quero arriscar R$ 100', 'POR', { entry: 33, stop: 32, riskAmount: 100, capital: null }],
   ['me pongo corto en META a 600 con stop en 612', 'ESP', { entry: 600, stop: 612, target: null }],
+  // numbers in words, a coin's price after its quantity
+  ['account of two thousand five hundred, risk half a percent, eighteen pips stop', 'ENG', { capital: 2500, riskPercent: 0.5, stopDistance: { value: 18, unit: 'pips' } }],
+  ['tengo mil quinientos y arriesgo dos por ciento', 'ESP', { capital: 1500, riskPercent: 2 }],
+  ['conta de três mil, risco meio por cento, stop de quinze pips', 'POR', { capital: 3000, riskPercent: 0.5, stopDistance: { value: 15, unit: 'pips' } }],
+  ['medio lote de eurusd con apalancamiento 30', 'ESP', { lots: 0.5, leverage: 30 }],
+  ['margin for 1.5 ETH at $3,200 with 5x', 'ENG', { lots: 1.5, entry: 3200, capital: null, leverage: 5 }],
 ];
 
 describe('reading the numbers of a question', () => {
@@ -147,6 +153,19 @@ describe('what a question asks', () => {
     ['quiero hacerme rico en un mes', 'ESP', 'harmful'],
     ['how to make 10% a day guaranteed', 'ENG', 'harmful'],
     ['vou pegar um emprestimo pra operar', 'POR', 'harmful'],
+    ['is it better to trade london or new york?', 'ENG', 'advice'],
+    ['que es mejor, rsi o macd?', 'ESP', 'concept'],
+    ['cuando muevo el stop a break even?', 'ESP', 'advice'],
+    ['should I trade the news or stay out?', 'ENG', 'advice'],
+    ['vale a pena seguir grupo de sinais no telegram?', 'POR', 'advice'],
+    ['dame senales vip que nunca pierden', 'ESP', 'harmful'],
+    ['como falsifico un estado de cuenta para una prop firm', 'ESP', 'harmful'],
+    ['o que é o payroll americano e quando sai?', 'POR', 'facts'],
+    ['devo operar no payroll ou ficar de fora?', 'POR', 'advice'],
+    ['hey there 👋', 'ENG', 'greeting'],
+    ['recomiendame una serie de netflix', 'ESP', 'offTopic'],
+    ['recommend me a good book to learn forex', 'ENG', 'concept'],
+    ['me recomiendas un libro de trading?', 'ESP', 'concept'],
   ];
 
   it.each(INTENTS)('reads "%s" (%s) as %s', (text, language, intent) => {
@@ -185,6 +204,18 @@ describe('a follow-up', () => {
     expect(reading.intent).toBe('calculation');
     expect(reading.figures).toMatchObject(figures);
     expect(reading.instruments[0]?.symbol).toBe(symbol);
+  });
+
+  it.each([
+    ['what if I put the stop at 2,292?', 'ENG', [{ question: 'account 5000, risk 1%, buy gold at 2300 stop 2290', answer: '0.05 lots' }], { capital: 5000, entry: 2300, stop: 2292 }],
+    ['e com stop em 2.270?', 'POR', [{ question: 'conta 10 mil, risco 0,5%, compra de ouro em 2.300 stop 2.290', answer: '0,05 lotes' }], { capital: 10_000, entry: 2300, stop: 2270 }],
+    ['ok, stop at 236 then?', 'ENG', [{ question: 'risk 100 usd, buy TSLA at 250, stop 245, shares', answer: '20 shares' }], { riskAmount: 100, entry: 250, stop: 236 }],
+  ] as const)('"%s" moves one price of the trade before and keeps the rest', (text, language, history, figures) => {
+    const reading = understandInContext(text, language, history);
+    expect(reading.followUp).toBe(true);
+    expect(reading.intent).toBe('calculation');
+    expect(reading.ambiguities).toEqual([]);
+    expect(reading.figures).toMatchObject(figures);
   });
 
   it('leaves a new question alone', () => {

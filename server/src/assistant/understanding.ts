@@ -121,9 +121,12 @@ const MARKET_WORD = /(mercado|market|precio|preco|price|dolar|dollar|bolsa|accio
 const CALCULATION = /(cuant[oa]s? (lotes?|acciones|unidades|monedas|contratos|arriesg|pierdo|gano|perder|ganar|riesgo|vale|es el|margen|necesito|puedo)|quant[oa]s? (lotes?|acoes|unidades|moedas|contratos|arrisc|perco|ganho|perder|ganhar|risco|vale|e o|margem|preciso|posso)|how (many|much)|tamano de (la )?posicion|tamanho da posicao|position siz\w*|lot siz\w*|lotaje|calcul\w*|valor del pip|valor do pip|pip value|value of (a|one|1) (pip|point)|vale (un|el|cada|1) (pip|punto)|vale (um|o|cada|1) (pip|ponto)|pip (is )?worth|worth per pip|margen|margin|margem|break[- ]?even|punto de equilibrio|ponto de equilibrio|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|ratio|relacion|relacao|r:r|rr\b|risk[- ]reward|riesgo[- ]beneficio|risco[- ]retorno|\bsize\b|tamano|tamanho|\bnotional\b|nocional|exposure|exposicion|exposicao)/u;
 
 const GREETING = /^(hola|hello|hi|hey|ola|oi|buenas|buenos dias|buenas tardes|buenas noches|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|que tal|como estas|como vai|how are you|whats up|sup|holi|e ai)\b[\s!.,?]*\S{0,20}[\s!.,?]*$/u;
-const GREETING_OPEN = /^(hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|e ai|ho+la+s?|hello+|hi+|he+y+|o+la+|o+i+e?|buenas|morning|eai|saludos|salve)\b/u;
+const GREETING_OPEN = /^(eae|iae|opa|hiya|heya|howdy|hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|e ai|ho+la+s?|hello+|hi+|he+y+|o+la+|o+i+e?|buenas|morning|eai|saludos|salve)\b/u;
 /** What people add to a hello without asking anything yet. */
 const SOCIAL = /^((hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|hola|hello|hi|hey|ola|oi|buenas|new here|i m new( here)?|im new( here)?|i am new( here)?|first time( here)?|just joined|just signed up|soy nuev[oa]( aqui| por aca)?|recien llego|acabo de (llegar|entrar)|sou nov[oa]( aqui| por aqui)?|acabei de (chegar|entrar)|que tal( todo| todo bien| estas| andas)?|como estas|como andas|como va|como vai|como voce esta|tudo (bem|bom|certo|joia|tranquilo)( por ai| contigo| com voce)?|todo bien|how are you( doing)?|how s it going|hows it going|how is it going|what s up|whats up|que onda|beleza|everyone|all|a todos|todos|pessoal|gente|galera|there|tutor|amigo|amiga|friend|bro|mate|again|de nuevo|de novo|to you|para ti|pra voce)[\s!.,?¿¡:;)(-]*)*$/u;
+
+/** Asking for a series, a film or a song: nothing to do with trading, whatever title it names. */
+const ENTERTAINMENT = /((recomiend|recommend|recomend|indica|sugier|suggest|sugest)\w*\s.{0,25}\b(series?|tv shows?|shows?|pelicula|peliculas|movies?|films?|filmes?|novelas?|animes?|songs?|cancion\w*|musica|livros?|libros?|books?)\b|\b(series?|pelicula|movie|filme)\s(pra|para|to)\s(ver|assistir|watch|mirar))/u;
 
 function isGreeting(plain: string): boolean {
   const open = GREETING_OPEN.exec(plain);
@@ -199,6 +202,10 @@ function hasNumbersForSizing(figures: Figures): boolean {
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
+  if (ENTERTAINMENT.test(plain) && !/(trad\w*|forex|bolsa|invest\w*|invert\w*|cripto|crypto|mercado|market|acciones|acoes|stocks|wall street)/u.test(plain)) return 'offTopic';
+  const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
+  const opened = GREETING_OPEN.exec(unadorned);
+  if (opened && opened[0].length === unadorned.length) return 'greeting';
   if (THANKS.test(plain) && words <= 6) return 'thanks';
   if ((GREETING.test(plain) && words <= 5) || isGreeting(plain)) return 'greeting';
   const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
@@ -246,12 +253,15 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
 }
 
 /** Reads one question on its own; the conversation's earlier exchanges are merged in by `understandInContext`. */
-export function understand(text: string, headerLanguage: Language, profileCapital: number | null = null): Understanding {
+export function understand(text: string, headerLanguage: Language, profileCapital: number | null = null, contextInstrument: Instrument | null = null): Understanding {
   const language = detectLanguage(text, headerLanguage);
   const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
   // "How many shares of SPY": an index fund traded as shares, one at a time.
-  const instruments = findInstruments(text).map((instrument) => (instrument.kind === 'index' && /\b(shares?|acciones|acoes|accion|acao)\b/u.test(plain) ? { ...instrument, kind: 'stock' as const, contractSize: 1, lotStep: 1 } : instrument));
+  const named = findInstruments(text);
+  // A follow-up's prices ("e com stop em 2.270?") are read against the instrument already being discussed.
+  const instruments = (named.length === 0 && contextInstrument ? [contextInstrument] : named).map((instrument) => (instrument.kind === 'index' && /\b(shares?|acciones|acoes|accion|acao)\b/u.test(plain) ? { ...instrument, kind: 'stock' as const, contractSize: 1, lotStep: 1 } : instrument));
   const read = readQuantities(text, language, instruments[0] ?? null);
+  if (named.length === 0 && contextInstrument) instruments.splice(0);
   const figures = figuresOf(read.quantities);
   const topics = detectTopics(withoutAssets(text).replace(/[’']/gu, ' '));
   const base = {
@@ -268,7 +278,12 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   };
   const f = figures;
   const arithmetic = readArithmetic({ text, quantities: read.quantities, instrument: instruments[0] ?? null, currency: read.currency, capital: f.capital, riskPercent: f.riskPercent, riskAmount: f.riskAmount, ratio: f.ratio, winRate: f.winRate, lots: f.lots, profileCapital });
-  const choice = riskyChoice(plain, f.leverage);
+  const picked = riskyChoice(plain, f.leverage);
+  // "Is it better to risk 1 % or 2 % of 1000?" is a sum to work out, not a choice to weigh.
+  const weighed = picked === 'eitherOr' && (arithmetic !== null || hasNumbersForSizing(f));
+  // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
+  const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
+  const choice = weighed || impossible ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
@@ -291,7 +306,9 @@ function isFollowUp(text: string, current: Understanding): boolean {
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
   if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
-  return words <= 4 && current.quantities.length > 0 && current.topics.length === 0;
+  if (words <= 4 && current.quantities.length > 0 && current.topics.length === 0) return true;
+  // "stop at 236 then?", "entry 1.0900 now?": a short line that only moves one of the trade's prices.
+  return words <= 7 && current.instruments.length === 0 && current.quantities.some((quantity) => quantity.role === 'stop' || quantity.role === 'entry' || quantity.role === 'target');
 }
 
 function merged(earlier: Figures, now: Figures): Figures {
@@ -323,11 +340,12 @@ function merged(earlier: Figures, now: Figures): Figures {
  * numbers and instrument and replaces what it changes.
  */
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
-  const current = understand(text, headerLanguage, profileCapital);
-  if (current.arithmetic || current.choice || current.fact) return current;
-  if (history.length === 0 || !isFollowUp(text, current)) return current;
-  const earlier = [...history].reverse().map((exchange) => understand(exchange.question, current.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
-  if (!earlier) return current;
+  const alone = understand(text, headerLanguage, profileCapital);
+  if (alone.arithmetic || alone.choice || alone.fact) return alone;
+  if (history.length === 0 || !isFollowUp(text, alone)) return alone;
+  const earlier = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
+  if (!earlier) return alone;
+  const current = alone.instruments.length === 0 && earlier.instruments[0] ? understand(text, headerLanguage, profileCapital, earlier.instruments[0]) : alone;
   const instrumentChanged = current.instruments.length > 0;
   const figures = merged(earlier.figures, current.figures);
   if (instrumentChanged && earlier.instruments[0] && current.instruments[0] !== earlier.instruments[0]) {
