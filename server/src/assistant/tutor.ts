@@ -188,9 +188,10 @@ function workingLines(s: Sizing, language: L): string[] {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || (!ins && s.pipValue === null) ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false, true);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
+    if (s.belowMinimum) lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} < ${n(step, language)} ${unitName(ins, language, step !== 1, s.pipValue !== null)} (${{ ENG: 'the smallest size', ESP: 'el tamaño mínimo', POR: 'o menor tamanho' }[language]})`);
+    else lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
-  } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
+  } else if (s.lotsExact === null && s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
   }
   if (s.gainAtTarget !== null && s.lots !== null && s.rewardPrice !== null && ins) {
@@ -215,6 +216,28 @@ function workingLines(s: Sizing, language: L): string[] {
   return lines;
 }
 
+/** A size that rounds below the smallest step: the risk, what the smallest size would lose at that stop, and a plain verdict. */
+function belowMinimumText(s: Sizing, language: L): string {
+  const ins = s.instrument;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
+  const riskPerLot = s.riskPerLot ?? 0;
+  const min = step * riskPerLot;
+  const unit = unitName(ins, language, step !== 1, s.pipValue !== null);
+  const perPip = s.stopPips !== null && s.pipValue !== null && ins?.kind !== 'stock' && ins?.kind !== 'crypto';
+  const working = perPip && s.stopPips !== null && s.pipValue !== null
+    ? `${n(step, language)} ${unit} × ${n(Number(s.stopPips.toFixed(1)), language)} ${pipWord(ins, language, true)} × ${m(s.pipValue)}`
+    : `${n(step, language)} ${unit} × ${m(riskPerLot)}`;
+  const risk = m(s.riskAmount ?? 0);
+  const ofAccount = s.capital !== null && s.capital > 0 ? n(Number(((min / s.capital) * 100).toFixed(1)), language) : null;
+  const basis = s.capital !== null && s.riskPercent !== null ? { ENG: `${n(s.riskPercent, language)} % of ${m(s.capital)}${s.capitalFromProfile ? ' (your profile)' : ''}`, ESP: `el ${n(s.riskPercent, language)} % de ${m(s.capital)}${s.capitalFromProfile ? ' (tu perfil)' : ''}`, POR: `${n(s.riskPercent, language)} % de ${m(s.capital)}${s.capitalFromProfile ? ' (seu perfil)' : ''}` }[language] : null;
+  return {
+    ENG: `**Too large for this account.** ${basis ? `At ${basis} you can risk **${risk}**` : `You want to risk **${risk}**`}, but the smallest size, ${n(step, language)} ${unit}, would already lose ${working} = **${m(min)}** at this stop${ofAccount ? ` (${ofAccount} % of the account)` : ''}. Skip this trade, or wait for one whose logical stop is closer.`,
+    ESP: `**Demasiado grande para esta cuenta.** ${basis ? `Con ${basis} puedes arriesgar **${risk}**` : `Quieres arriesgar **${risk}**`}, pero el tamaño mínimo, ${n(step, language)} ${unit}, ya perdería ${working} = **${m(min)}** en este stop${ofAccount ? ` (el ${ofAccount} % de la cuenta)` : ''}. Descarta esta operación o espera una cuyo stop lógico esté más cerca.`,
+    POR: `**Grande demais para esta conta.** ${basis ? `Com ${basis} você pode arriscar **${risk}**` : `Você quer arriscar **${risk}**`}, mas o menor tamanho, ${n(step, language)} ${unit}, já perderia ${working} = **${m(min)}** neste stop${ofAccount ? ` (${ofAccount} % da conta)` : ''}. Descarte essa operação ou espere uma cujo stop lógico esteja mais perto.`,
+  }[language];
+}
+
 function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
@@ -232,15 +255,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
       POR: `Confira os níveis primeiro: numa ${side} o ${what} precisa ficar do outro lado da entrada. Como está, não protege você (ou não paga).`,
     }[language];
   }
-  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) {
-    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    const min = step * s.riskPerLot;
-    return {
-      ENG: `With these numbers the smallest size possible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
-      ESP: `Con estos números, el tamaño mínimo posible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
-      POR: `Com esses números, o menor tamanho possível (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
-    }[language];
-  }
+  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) return belowMinimumText(s, language);
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
@@ -796,7 +811,9 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     const plan = plans[0];
     if (plan && first && analysis.asset.symbol === first.symbol) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-      if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
+      if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
+        sections.push(belowMinimumText(sizing, language));
+      } else if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
         sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
       }
     }

@@ -41,6 +41,8 @@ const anxiousScalper: TradingProfileContext = { current_level: 'demo_trader', in
 
 const goldBeginner: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['commodities'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['day_trading'] };
 
+const smallForex: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['forex'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['not_sure_yet'] };
+
 export const CASES: readonly EvalCase[] = [
   // ——— Spanish ———
   { q: 'tengo 5 mil en la cuenta, quiero arriesgar el 1% y mi stop es de 20 pips en el eurusd, cuantos lotes meto?', language: 'ESP', intent: 'calculation', numbers: [[0.25, 0.001], [50, 0.5]], lessons: ['positionSize'] },
@@ -1134,4 +1136,8 @@ export const CASES: readonly EvalCase[] = [
   { q: 'results: won 50, lost 30, won 20, lost 45. total?', language: 'ENG', intent: 'calculation', numbers: [[-5, 0]] },
   // 1000 ÷ 150 × 30 × 0.5 = 100.
   { q: 'hice 30 pips en el usdjpy con medio lote, usdjpy en 150, cuanto gane en dolares?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.05]] },
+  // 100 USD × 0.5 % = 0.50 USD; the smallest size, 0.01 lots × 138 pips × 10 USD, loses 13.80 USD = 13.8 % of the account.
+  { q: 'Give me a setup for EUR/USD', language: 'ENG', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [13.8, 0.001]], must: ['too large for this account'], mustNot: ['0 lots**', 'about 0 USD'] },
+  { q: 'dame un setup para el oro', language: 'ESP', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['demasiado grande para esta cuenta'], mustNot: ['0 lotes**'] },
+  { q: 'me dá um setup para o ouro', language: 'POR', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['grande demais para esta conta'], mustNot: ['0 lotes**'] },
 ];

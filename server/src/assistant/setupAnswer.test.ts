@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { composeAnswer } from './builtin.js';
+import { formatMoney, formatNumber } from './format.js';
+import { instrumentBySymbol } from './instruments.js';
+import type { Language, TradingProfileContext } from './types.js';
+
+// A beginner with the smallest range: 100 USD at 0.5 % is 0.50 USD per trade.
+const smallAccount: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['forex'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['not_sure_yet'] };
+const ask = (text: string, language: Language) => composeAnswer({ text, language, profile: smallAccount }).text;
+
+/** Entry, stop and target of each row of the answer's table. */
+function rows(text: string): { entry: number; stop: number; target: number }[] {
+  return text
+    .split('\n')
+    .filter((line) => /^\|[^|-]/u.test(line))
+    .map((line) => line.split('|').slice(2, 5).map((cell) => Number(cell.trim())))
+    .filter((cells) => cells.every((value) => Number.isFinite(value)))
+    .map(([entry = 0, stop = 0, target = 0]) => ({ entry, stop, target }));
+}
+
+describe('a setup for an account too small for its stop', () => {
+  it.each([
+    ['Give me a setup for EUR/USD', 'ENG', 'EUR/USD', 'Too large for this account'],
+    ['Dame un setup para XAU/USD', 'ESP', 'XAU/USD', 'Demasiado grande para esta cuenta'],
+    ['Me dá um setup para AAPL', 'POR', 'AAPL', 'Grande demais para esta conta'],
+    ['Dame entradas y salidas en BTC', 'ESP', 'BTC', 'Demasiado grande para esta cuenta'],
+  ] as const)('"%s" says what the smallest size would lose instead of a size of 0', (question, language, symbol, verdict) => {
+    const text = ask(question, language);
+    const instrument = instrumentBySymbol(symbol);
+    const [first] = rows(text);
+    if (!instrument || !first) throw new Error(`no row for ${symbol}`);
+    const minimum = instrument.lotStep * Math.abs(first.entry - first.stop) * instrument.contractSize;
+    expect(text).toContain(verdict);
+    expect(text).toContain(formatMoney(0.5, 'USD', language));
+    expect(text).toContain(`**${formatMoney(minimum, 'USD', language)}**`);
+    expect(text).toContain(`${formatNumber(Number(((minimum / 100) * 100).toFixed(1)), language)} %`);
+    expect(text).not.toMatch(/\*\*0 (lots|lotes|shares|acciones|ações|BTC)\*\*|\b0 USD\b/u);
+  });
+});
