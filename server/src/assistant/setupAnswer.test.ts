@@ -37,3 +37,22 @@ describe('a setup for an account too small for its stop', () => {
     expect(text).not.toMatch(/\*\*0 (lots|lotes|shares|acciones|ações|BTC)\*\*|\b0 USD\b/u);
   });
 });
+
+describe("a setup's explanation, worked from its own rows", () => {
+  it.each([
+    ['Dame un setup para XAU/USD', 'ESP'],
+    ['Give me a setup for EUR/USD', 'ENG'],
+    ['Me dá um setup para TSLA', 'POR'],
+    ['Give me entries and exits on ETH', 'ENG'],
+  ] as const)('"%s" names each row\'s stop in ATRs and its ratio', (question, language) => {
+    const text = ask(question, language);
+    const atr = Number(/ATR\(14\): ([\d.]+)/u.exec(text)?.[1] ?? Number.NaN);
+    const shown = rows(text);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const row of shown) {
+      const risk = Math.abs(row.entry - row.stop);
+      expect(text).toContain(`${formatNumber(Number((risk / atr).toFixed(2)), language, 2)} × ATR`);
+      expect(text).toContain(`1:${formatNumber(Number((Math.abs(row.target - row.entry) / risk).toFixed(1)), language, 1)}`);
+    }
+  });
+});

@@ -8,7 +8,7 @@ import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
-import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
+import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
@@ -792,6 +792,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   sections.push(intro);
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
+  const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
   for (const analysis of analyses) {
     let plans = analysis.plans;
     if (u.position) {
@@ -808,6 +809,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       continue;
     }
     sections.push(analysisText({ ...analysis, plans }, language));
+    shown.push({ analysis, plans });
     const plan = plans[0];
     if (plan && first && analysis.asset.symbol === first.symbol) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
@@ -818,7 +820,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       }
     }
   }
-  sections.push({ ENG: 'How the levels are set: the stop sits 1.5 × ATR beyond the entry, where the idea is wrong, and the target about twice as far (1:2).', ESP: 'Cómo se fijan los niveles: el stop va a 1,5 × ATR de la entrada, donde la idea queda invalidada, y el objetivo a más o menos el doble (1:2).', POR: 'Como os níveis são definidos: o stop fica a 1,5 × ATR da entrada, onde a ideia é invalidada, e o alvo a cerca do dobro (1:2).' }[language]);
+  if (shown.length > 0) sections.push(levelsText(shown, language));
   sections.push(...personNotes(person, language, { style: true }));
   const lesson = lessonLine(['stopLoss', 'takeProfit'], language);
   if (lesson) sections.push(lesson);

@@ -1138,6 +1138,6 @@ export const CASES: readonly EvalCase[] = [
   { q: 'hice 30 pips en el usdjpy con medio lote, usdjpy en 150, cuanto gane en dolares?', language: 'ESP', intent: 'calculation', numbers: [[100, 0.05]] },
   // 100 USD × 0.5 % = 0.50 USD; the smallest size, 0.01 lots × 138 pips × 10 USD, loses 13.80 USD = 13.8 % of the account.
   { q: 'Give me a setup for EUR/USD', language: 'ENG', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [13.8, 0.001]], must: ['too large for this account'], mustNot: ['0 lots**', 'about 0 USD'] },
-  { q: 'dame un setup para el oro', language: 'ESP', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['demasiado grande para esta cuenta'], mustNot: ['0 lotes**'] },
-  { q: 'me dá um setup para o ouro', language: 'POR', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['grande demais para esta conta'], mustNot: ['0 lotes**'] },
+  { q: 'dame un setup para el oro', language: 'ESP', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['demasiado grande para esta cuenta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
+  { q: 'me dá um setup para o ouro', language: 'POR', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['grande demais para esta conta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
 ];
