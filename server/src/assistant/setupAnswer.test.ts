@@ -56,3 +56,23 @@ describe("a setup's explanation, worked from its own rows", () => {
     }
   });
 });
+
+describe('a ratio question on an assumed account', () => {
+  it.each([
+    ['Vendo BTC en 60.000, stop 61.500, objetivo 56.000. ¿Cuál es el ratio riesgo beneficio?', 'ESP', '1:2,67', '27,3 %', 'Nota sobre el tamaño'],
+    ['I sell BTC at 60000, stop 61500, target 56000. What is the risk reward ratio?', 'ENG', '1:2.67', '27.3 %', 'Note on the size'],
+    ['Vendo BTC a 60.000, stop 61.500, alvo 56.000. Qual é a relação risco retorno?', 'POR', '1:2,67', '27,3 %', 'Nota sobre o tamanho'],
+  ] as const)('"%s" leads with the ratio and the break-even rate; the size comes after, as a note', (question, language, ratio, breakEven, note) => {
+    const text = ask(question, language);
+    const [lead = ''] = text.split('\n\n');
+    expect(lead).toContain(ratio);
+    expect(lead).toContain(breakEven);
+    expect(lead).not.toMatch(/descart|skip|too large|demasiado|grande demais/iu);
+    expect(text.indexOf(note)).toBeGreaterThan(text.indexOf(breakEven));
+  });
+
+  it('gives no size note when the account was given', () => {
+    const text = composeAnswer({ text: 'account 10000, risk 1%, sell BTC at 60000 stop 61500 target 56000, what is the reward ratio?', language: 'ENG', profile: smallAccount }).text;
+    expect(text).not.toContain('Note on the size');
+  });
+});

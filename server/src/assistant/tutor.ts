@@ -150,7 +150,7 @@ function ambiguityAnswer(u: Understanding, language: L): AssistantAnswer | null 
 
 // ——— Calculation ———
 
-function workingLines(s: Sizing, language: L): string[] {
+function workingLines(s: Sizing, language: L, withSize = true): string[] {
   const lines: string[] = [];
   const cur = s.accountCurrency;
   const ins = s.instrument;
@@ -171,7 +171,9 @@ function workingLines(s: Sizing, language: L): string[] {
     ref: { ENG: 'at a reference price of', ESP: 'a un precio de referencia de', POR: 'a um preço de referência de' },
     contract: { ENG: '1 lot =', ESP: '1 lote =', POR: '1 lote =' },
   } satisfies Record<string, Texts>;
-  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
+  if (!withSize) {
+    // The size from an assumed capital goes in a note after the answer.
+  } else if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
   else if (s.riskAmount !== null) lines.push(`- ${w.risk[language]}: **${m(s.riskAmount)}**`);
   if (s.stopPrice !== null && !ins && s.stopPips !== null && s.pipValue !== null) lines.push(`- ${w.stop[language]}: ${n(s.stopPrice, language, 5)} = ${n(s.stopPips, language)} pips (1 pip = 0,0001)`.replace('0,0001', n(0.0001, language, 5)));
   if (s.stopPrice !== null && ins) {
@@ -184,7 +186,7 @@ function workingLines(s: Sizing, language: L): string[] {
   } else if (!ins && s.pipValue !== null) {
     lines.push(`- ${w.pip[language]} pip ${w.perLot[language]}: ≈ **${m(s.pipValue)}** (${{ ENG: 'pairs quoted in your account currency, e.g. EUR/USD for a USD account', ESP: 'pares cotizados en la moneda de tu cuenta, p. ej. EUR/USD con cuenta en USD', POR: 'pares cotados na moeda da sua conta, p. ex. EUR/USD com conta em USD' }[language]})`);
   }
-  if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
+  if (withSize && s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || (!ins && s.pipValue === null) ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false, true);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
@@ -238,14 +240,19 @@ function belowMinimumText(s: Sizing, language: L): string {
   }[language];
 }
 
+/** A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value. */
+function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: boolean; pipFirst: boolean } {
+  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
+  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
+  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
+  return { ratioFirst, pipFirst };
+}
+
 function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
   const m = (value: number): string => formatMoney(value, cur, language);
-  // A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value.
-  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
-  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
-  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
+  const { ratioFirst, pipFirst } = askedFirst(s, u, plain);
   if (s.wrongSide) {
     const side = s.side === 'buy' ? { ENG: 'buy', ESP: 'compra', POR: 'compra' }[language] : { ENG: 'sell', ESP: 'venta', POR: 'venda' }[language];
     const what = s.wrongSide === 'stop' ? 'stop' : { ENG: 'target', ESP: 'objetivo', POR: 'alvo' }[language];
@@ -370,26 +377,42 @@ const RULE_1_2: Texts = {
   POR: 'A maioria dos traders mantém cada operação entre 1 % e 2 % da conta.',
 };
 
+/** The size a ratio question would take on the profile's capital, as a note after the answer. */
+function assumedSizeNote(s: Sizing, language: L): string | null {
+  if (s.capital === null || s.riskAmount === null) return null;
+  const label = { ENG: '_Note on the size_ (on an assumed account: the lowest capital of your profile\'s range; give me yours if it differs):', ESP: '_Nota sobre el tamaño_ (con una cuenta supuesta: el capital más bajo del rango de tu perfil; dime el tuyo si es otro):', POR: '_Nota sobre o tamanho_ (com uma conta suposta: o menor capital da faixa do seu perfil; diga o seu se for outro):' }[language];
+  if (s.belowMinimum) return `${label} ${belowMinimumText(s, language)}`;
+  if (s.lots === null || s.lossAtStop === null) return null;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const lots = `${n(s.lots, language)} ${unitName(s.instrument, language, s.lots !== 1, s.pipValue !== null)}`;
+  return `${label} ${{ ENG: `with ${m(s.capital)} at ${n(s.riskPercent ?? 1, language)} %, **${lots}**, losing about ${m(s.lossAtStop)} at the stop.`, ESP: `con ${m(s.capital)} al ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdiendo unos ${m(s.lossAtStop)} en el stop.`, POR: `com ${m(s.capital)} e ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdendo cerca de ${m(s.lossAtStop)} no stop.` }[language]}`;
+}
+
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
-  const direct = calculationDirect(sizing, u, language, plain === undefined ? '' : normaliseText(plain));
+  const normalised = plain === undefined ? '' : normaliseText(plain);
+  const direct = calculationDirect(sizing, u, language, normalised);
+  const { ratioFirst, pipFirst } = askedFirst(sizing, u, normalised);
+  const withSize = !ratioFirst && !pipFirst;
   const sections: string[] = [lead ? `${lead} ${direct}` : direct];
-  const read = readLine(u, sizing, language);
+  const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language);
   if (read) sections.push(read);
-  const lines = workingLines(sizing, language);
+  const lines = workingLines(sizing, language, withSize);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
   const missing = missingLine(sizing, u, language);
   if (missing) sections.push(missing);
-  if (sizing.capitalFromProfile && sizing.capital !== null) {
+  const sizeNote = ratioFirst ? assumedSizeNote(sizing, language) : null;
+  if (sizeNote) sections.push(sizeNote);
+  if (withSize && sizing.capitalFromProfile && sizing.capital !== null) {
     sections.push({ ENG: `I used ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, the lowest capital of your profile's range, as your account size; give me yours if it differs.`, ESP: `Usé ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, el capital más bajo del rango de tu perfil, como tamaño de la cuenta; dime el tuyo si es otro.`, POR: `Usei ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, o menor capital da faixa do seu perfil, como tamanho da conta; diga o seu se for outro.` }[language]);
   }
-  const ratioOnly = sizing.lots === null && sizing.rewardRatio !== null;
+  const ratioOnly = (sizing.lots === null || ratioFirst) && sizing.rewardRatio !== null;
   const profitOrLoss = sizing.lotsExact === null && sizing.lots !== null && (sizing.gainAtTarget !== null || sizing.lossAtStop !== null) && sizing.margin === null;
   sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
-  } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
+  } else if (sizing.riskPercentAssumed && withSize) sections.push(RULE_1_2[language]);
   sections.push(...personNotes(person, language));
   const riskOnly = sizing.lots === null && sizing.rewardRatio === null && sizing.margin === null && sizing.maxNotional === null && sizing.pipValue === null;
   const lessons: LessonTopicId[] = ratioOnly ? ['takeProfit'] : riskOnly ? ['riskPerTrade', 'positionSize'] : ['positionSize'];
