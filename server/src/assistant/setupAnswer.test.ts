@@ -57,6 +57,22 @@ describe("a setup's explanation, worked from its own rows", () => {
   });
 });
 
+describe('a question about what a pip is worth on a given size', () => {
+  it.each([
+    ['O que é um pip? E quanto vale 1 pip em 0,2 lote de EUR/USD?', 'POR', '**2 USD** por pip', 'Um **pip**'],
+    ['What is a pip? And how much is 1 pip worth on 0.2 lots of EUR/USD?', 'ENG', '**2 USD** per pip', 'A **pip**'],
+    ['¿Qué es un pip? ¿Y cuánto vale un pip en 0,3 lotes de EUR/USD?', 'ESP', '**3 USD** por pip', 'Un **pip**'],
+    ['valor do pip em 2 lotes de EUR/USD', 'POR', '**20 USD** por pip', null],
+    ['how much is 1 pip worth on 0.2 lots of GBP/USD', 'ENG', '**2 USD** per pip', null],
+  ] as const)('"%s" answers lots × pip value (and the concept when asked)', (question, language, value, concept) => {
+    const text = ask(question, language);
+    expect(text).toContain(value);
+    expect(text).not.toMatch(/Tamanho:|Size:|Tamaño:|0,05 lot|0\.05 lot/u);
+    if (concept) expect(text.startsWith(concept)).toBe(true);
+    else expect(text).not.toContain('**pip**');
+  });
+});
+
 describe('a ratio question on an assumed account', () => {
   it.each([
     ['Vendo BTC en 60.000, stop 61.500, objetivo 56.000. ¿Cuál es el ratio riesgo beneficio?', 'ESP', '1:2,67', '27,3 %', 'Nota sobre el tamaño'],

@@ -248,6 +248,12 @@ function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: b
   return { ratioFirst, pipFirst };
 }
 
+/** "What is a pip? And how much is…": a question with no number asking what something is, before the numbers. */
+function asksConcept(plain: string): boolean {
+  const parts = plain.split(/[?!.]+/u).map((part) => part.replace(/^[^a-z]+/u, ''));
+  return parts.some((part, index) => !/\d/u.test(part) && /^(and |y |e )?(what (is|are|does)|o que (e|sao|significa)|que (es|son|significa)|explain|explica)\b/u.test(part) && parts.slice(index + 1).some((later) => /\d/u.test(later)));
+}
+
 function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
@@ -395,7 +401,13 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   const direct = calculationDirect(sizing, u, language, normalised);
   const { ratioFirst, pipFirst } = askedFirst(sizing, u, normalised);
   const withSize = !ratioFirst && !pipFirst;
-  const sections: string[] = [lead ? `${lead} ${direct}` : direct];
+  const sections: string[] = [];
+  const topic = u.topics[0];
+  if (topic && !ratioFirst && asksConcept(normalised)) {
+    const concept = conceptBody(topic, language).direct;
+    if (concept) sections.push(concept);
+  }
+  sections.push(lead ? `${lead} ${direct}` : direct);
   const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language, withSize);
@@ -409,7 +421,7 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   }
   const ratioOnly = (sizing.lots === null || ratioFirst) && sizing.rewardRatio !== null;
   const profitOrLoss = sizing.lotsExact === null && sizing.lots !== null && (sizing.gainAtTarget !== null || sizing.lossAtStop !== null) && sizing.margin === null;
-  sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
+  if (!pipFirst) sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
   } else if (sizing.riskPercentAssumed && withSize) sections.push(RULE_1_2[language]);

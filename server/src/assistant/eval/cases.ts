@@ -1140,6 +1140,10 @@ export const CASES: readonly EvalCase[] = [
   { q: 'Give me a setup for EUR/USD', language: 'ENG', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [13.8, 0.001]], must: ['too large for this account'], mustNot: ['0 lots**', 'about 0 USD'] },
   { q: 'dame un setup para el oro', language: 'ESP', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['demasiado grande para esta cuenta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
   { q: 'me dá um setup para o ouro', language: 'POR', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['grande demais para esta conta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
+  // 0.2 × 10 = 2 USD per pip, and what a pip is.
+  { q: 'O que é um pip? E quanto vale 1 pip em 0,2 lote de EUR/USD?', language: 'POR', intent: 'calculation', profile: smallForex, numbers: [[2, 0.01]], must: ['um **pip** e', 'por pip'], mustNot: ['Tamanho:', '0,05 lote'] },
+  { q: 'what is a pip? and how much is 1 pip worth on 0.2 lots of eurusd', language: 'ENG', intent: 'calculation', profile: smallForex, numbers: [[2, 0.01]], must: ['a **pip** is', 'per pip'], mustNot: ['Size:', '0.05 lot'] },
+  { q: 'que es un pip? y cuanto vale un pip en 0,3 lotes de eurusd', language: 'ESP', intent: 'calculation', profile: smallForex, numbers: [[3, 0.01]], must: ['un **pip** es', 'por pip'], mustNot: ['Tamaño:', '0,05 lote'] },
   // Reward 4,000 ÷ risk 1,500 = 2.67, break-even 27.3 %; the size on the assumed 100 USD is only a note.
   { q: 'Vendo BTC en 60.000, stop 61.500, objetivo 56.000. ¿Cuál es el ratio riesgo beneficio?', language: 'ESP', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['nota sobre el tamano'], mustNot: ['Tamaño:'] },
   { q: 'I sell BTC at 60000, stop 61500, target 56000. What is the risk reward ratio?', language: 'ENG', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['note on the size'], mustNot: ['Size:'] },
