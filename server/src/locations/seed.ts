@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { FIRST_COUNTRIES } from '@vorq/protocol/countries';
 import countries from 'i18n-iso-countries';
 import spanish from 'i18n-iso-countries/langs/es.json' with { type: 'json' };
 import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
@@ -34,8 +35,7 @@ const SVG_FLAGS: Readonly<Record<string, string>> = {
   IT: verticalTricolour('#009246', '#ffffff', '#ce2b37'),
 };
 
-/** The countries the picker showed before the full list, in their order; they stay first. */
-export const FIRST_COUNTRIES: readonly string[] = ['CO', 'MX', 'CL', 'AR', 'BR', 'PE', 'EC', 'VE', 'ES', 'US', 'CA', 'GB', 'FR', 'DE', 'IT', 'UY', 'BO', 'PA', 'CR', 'GT', 'PY', 'PT'];
+export { FIRST_COUNTRIES };
 
 /** Active unless the ACTIVE_COUNTRIES setting says otherwise. */
 export const DEFAULT_ACTIVE_COUNTRIES: readonly string[] = FIRST_COUNTRIES.filter((code) => code !== 'PY' && code !== 'PT');

@@ -1,29 +1,26 @@
 import type { Location } from './Location';
 
-/** The countries the app knows by name, in each language the backend names them in. */
-const namesByCode: Readonly<Record<string, readonly string[]>> = {
-  CO: ['colombia', 'colômbia'],
-  MX: ['méxico', 'mexico'],
-  CL: ['chile'],
-  AR: ['argentina'],
-  BR: ['brasil', 'brazil'],
-  PE: ['perú', 'peru'],
-  EC: ['ecuador', 'equador'],
-  VE: ['venezuela'],
-  ES: ['españa', 'spain', 'espanha'],
-  US: ['estados unidos', 'united states of america', 'united states'],
-  CA: ['canadá', 'canada'],
-  GB: ['reino unido', 'united kingdom'],
-  FR: ['francia', 'france', 'frança'],
-  DE: ['alemania', 'germany', 'alemanha'],
-  IT: ['italia', 'italy', 'itália'],
+const codesByName: Readonly<Record<string, string>> = {
+  colombia: 'CO',
+  'méxico': 'MX',
+  chile: 'CL',
+  argentina: 'AR',
+  brasil: 'BR',
+  'perú': 'PE',
+  ecuador: 'EC',
+  venezuela: 'VE',
+  'españa': 'ES',
+  'estados unidos': 'US',
+  'canadá': 'CA',
+  'reino unido': 'GB',
+  francia: 'FR',
+  alemania: 'DE',
+  italia: 'IT',
 };
-
-const codesByName: ReadonlyMap<string, string> = new Map(Object.entries(namesByCode).flatMap(([code, names]) => names.map((name) => [name, code] as const)));
 
 /** The two-letter code of a location name, compared in lower case with accents; unknown names give "XX". */
 export function countryCodeFor(name: string): string {
-  return codesByName.get(name.toLowerCase()) ?? 'XX';
+  return Object.hasOwn(codesByName, name.toLowerCase()) ? (codesByName[name.toLowerCase()] ?? 'XX') : 'XX';
 }
 
 /** A country as the phone fields show it, derived from a location. */

@@ -26,17 +26,18 @@ function Field() {
 }
 
 describe('country selector and picker', () => {
-  it('starts with the default country, marks every unlisted country as selected with the chosen one, and selects on tap', async () => {
+  it('starts with the default country, names the rows in the app\'s language, marks every unlisted country with the chosen one, and selects on tap', async () => {
     const locations = new LocationProvider({ getAllLocations: async () => list });
     renderInApp(<Field />, { locationProvider: locations });
     await waitFor(() => expect(screen.getByTestId('chosen').textContent).toBe('Colombia'));
     fireEvent.click(screen.getByTestId('country-selector'));
-    fireEvent.click(await screen.findByRole('button', { name: /Japón/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Japan/ }));
     await waitFor(() => expect(screen.getByTestId('chosen').textContent).toBe('Japón'));
     expect(locations.selectedLocation?.id).toBe('jp');
+    expect(screen.getByTestId('country-selector').getAttribute('aria-label')).toBe('Select country: Japan +81');
     fireEvent.click(screen.getByTestId('country-selector'));
     const current = (await screen.findAllByRole('button', { current: true })).map((row) => row.textContent);
-    expect(current).toEqual(['🇯🇵Japón+81', '🇰🇷Corea+82']);
+    expect(current).toEqual(['🇰🇷Corea+82', '🇯🇵Japan+81']);
   });
 
   it('shows the retry view after a failed load and loads again from it', async () => {

@@ -6,17 +6,20 @@ import { useListenable } from '../providers/useListenable';
 import type { LocationProvider } from './LocationProvider';
 import { CountryFlag } from './CountryFlag';
 import type { CountryPickerTexts } from './countryPickerTexts';
+import type { CountryNaming } from './CountryNaming';
 
 export interface CountryPickerSheetProps {
   isOpen: boolean;
   locations: LocationProvider;
   selected: Country | null;
   texts: CountryPickerTexts;
+  /** How the rows name and order the countries. */
+  naming: CountryNaming;
   onSelect: (country: Country) => void;
   onDismiss: () => void;
 }
 
-function PickerContent({ locations, selected, texts, onSelect }: Omit<CountryPickerSheetProps, 'isOpen' | 'onDismiss'>) {
+function PickerContent({ locations, selected, texts, naming, onSelect }: Omit<CountryPickerSheetProps, 'isOpen' | 'onDismiss'>) {
   useListenable(locations);
   if (locations.isLoading) {
     return (
@@ -38,7 +41,7 @@ function PickerContent({ locations, selected, texts, onSelect }: Omit<CountryPic
   }
   return (
     <ul className="country-picker__list" aria-label={texts.title}>
-      {locations.countries.map((country, index) => {
+      {naming.order(locations.countries).map((country, index) => {
         const isSelected = selected !== null && country.equals(selected);
         return (
           <li key={`${country.code}-${country.indicator}-${index}`}>
@@ -49,7 +52,7 @@ function PickerContent({ locations, selected, texts, onSelect }: Omit<CountryPic
               onClick={() => onSelect(country)}
             >
               <CountryFlag flag={country.flag} size={24} />
-              <span className="country-picker__name">{country.name}</span>
+              <span className="country-picker__name">{naming.name(country)}</span>
               <span className="country-picker__dial">{country.dialCode}</span>
             </button>
           </li>

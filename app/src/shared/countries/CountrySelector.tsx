@@ -7,6 +7,7 @@ import { CountryFlag } from './CountryFlag';
 import { GreyFlagIcon } from './GreyFlagIcon';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import type { CountryPickerTexts } from './countryPickerTexts';
+import { useCountryNaming } from './useCountryNaming';
 import './CountrySelector.css';
 
 export interface CountrySelectorProps {
@@ -19,6 +20,7 @@ export interface CountrySelectorProps {
 /** The tappable dial-code field left of a phone number; opens the picker sheet. */
 export function CountrySelector({ locations, country, onSelect, texts }: CountrySelectorProps) {
   const [open, setOpen] = useState(false);
+  const naming = useCountryNaming();
   let content;
   if (country) {
     content = (
@@ -49,7 +51,7 @@ export function CountrySelector({ locations, country, onSelect, texts }: Country
         className="country-selector"
         aria-haspopup="dialog"
         aria-expanded={open}
-        aria-label={country ? `${texts.title}: ${country.name} ${country.dialCode}` : texts.title}
+        aria-label={country ? `${texts.title}: ${naming.name(country)} ${country.dialCode}` : texts.title}
         data-testid="country-selector"
         onClick={() => setOpen(true)}
       >
@@ -62,6 +64,7 @@ export function CountrySelector({ locations, country, onSelect, texts }: Country
         locations={locations}
         selected={country}
         texts={texts}
+        naming={naming}
         onDismiss={() => setOpen(false)}
         onSelect={(picked) => {
           onSelect(picked);

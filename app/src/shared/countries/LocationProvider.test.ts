@@ -18,7 +18,6 @@ function provider(...results: Array<Location[] | Error>) {
 describe('LocationProvider', () => {
   it.each([
     ['Colombia when the list has it', [location('cl', 'Chile', 56), location('co', 'COLOMBIA', 57)], 'co'],
-    ['Colombia by its Portuguese name', [location('cl', 'Chile', 56), location('co', 'Colômbia', 57)], 'co'],
     ['the first entry otherwise', [location('cl', 'Chile', 56), location('pe', 'Perú', 51)], 'cl'],
   ])('selects %s', async (_case, list, id) => {
     const { holder } = provider(list);

@@ -1,4 +1,4 @@
-import { Country, countryCodeFor } from './Country';
+import { Country } from './Country';
 import { describeFailure } from '../describeFailure';
 import type { Location } from './Location';
 import { LocationService } from './LocationService';
@@ -78,7 +78,7 @@ export class LocationProvider extends ChangeNotifier {
       const locations = await this.service.getAllLocations();
       this._locations = locations;
       if (this._selected === null && locations.length > 0) {
-        this._selected = locations.find((location) => countryCodeFor(location.name) === 'CO') ?? locations[0] ?? null;
+        this._selected = locations.find((location) => location.name.toLowerCase() === 'colombia') ?? locations[0] ?? null;
       }
     } catch (error) {
       this._error = describeFailure(error);

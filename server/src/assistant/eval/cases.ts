@@ -41,6 +41,8 @@ const anxiousScalper: TradingProfileContext = { current_level: 'demo_trader', in
 
 const goldBeginner: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['commodities'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['day_trading'] };
 
+const smallForex: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['forex'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['not_sure_yet'] };
+
 export const CASES: readonly EvalCase[] = [
   // ——— Spanish ———
   { q: 'tengo 5 mil en la cuenta, quiero arriesgar el 1% y mi stop es de 20 pips en el eurusd, cuantos lotes meto?', language: 'ESP', intent: 'calculation', numbers: [[0.25, 0.001], [50, 0.5]], lessons: ['positionSize'] },
@@ -1201,4 +1203,16 @@ export const CASES: readonly EvalCase[] = [
   { q: 'con mi capital, arriesgo 1% con stop de 25 pips en gbpusd, cuantos lotes?', language: 'ESP', intent: 'calculation', numbers: [[0.16, 0.001]], profile: { ...seasonedForex, planed_capital: '4000' } },
   // Range 500-2000 counts from 500: 5 ÷ (50 pips × 10) = 0.01 lots of gold.
   { q: 'with my capital, risk 1%, gold stop of $5, how many lots?', language: 'ENG', intent: 'calculation', numbers: [[0.01, 0], [500, 0]], must: ['profile'], profile: anxiousForex },
+  // 100 USD × 0.5 % = 0.50 USD; the smallest size, 0.01 lots × 138 pips × 10 USD, loses 13.80 USD = 13.8 % of the account.
+  { q: 'Give me a setup for EUR/USD', language: 'ENG', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [13.8, 0.001]], must: ['too large for this account'], mustNot: ['0 lots**', 'about 0 USD'] },
+  { q: 'dame un setup para el oro', language: 'ESP', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['demasiado grande para esta cuenta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
+  { q: 'me dá um setup para o ouro', language: 'POR', intent: 'setup', table: true, profile: smallForex, numbers: [[0.5, 0], [24.7, 0.001]], must: ['grande demais para esta conta', '1 × atr', '1:3,1'], mustNot: ['0 lotes**', '1,5 × atr'] },
+  // 0.2 × 10 = 2 USD per pip, and what a pip is.
+  { q: 'O que é um pip? E quanto vale 1 pip em 0,2 lote de EUR/USD?', language: 'POR', intent: 'calculation', profile: smallForex, numbers: [[2, 0.01]], must: ['um **pip** e', 'por pip'], mustNot: ['Tamanho:', '0,05 lote'] },
+  { q: 'what is a pip? and how much is 1 pip worth on 0.2 lots of eurusd', language: 'ENG', intent: 'calculation', profile: smallForex, numbers: [[2, 0.01]], must: ['a **pip** is', 'per pip'], mustNot: ['Size:', '0.05 lot'] },
+  { q: 'que es un pip? y cuanto vale un pip en 0,3 lotes de eurusd', language: 'ESP', intent: 'calculation', profile: smallForex, numbers: [[3, 0.01]], must: ['un **pip** es', 'por pip'], mustNot: ['Tamaño:', '0,05 lote'] },
+  // Reward 4,000 ÷ risk 1,500 = 2.67, break-even 27.3 %; the size on the assumed 100 USD is only a note.
+  { q: 'Vendo BTC en 60.000, stop 61.500, objetivo 56.000. ¿Cuál es el ratio riesgo beneficio?', language: 'ESP', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['nota sobre el tamano'], mustNot: ['Tamaño:'] },
+  { q: 'I sell BTC at 60000, stop 61500, target 56000. What is the risk reward ratio?', language: 'ENG', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['note on the size'], mustNot: ['Size:'] },
+  { q: 'Vendo BTC a 60.000, stop 61.500, alvo 56.000. Qual é a relação risco retorno?', language: 'POR', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['nota sobre o tamanho'], mustNot: ['Tamanho:'] },
 ];
