@@ -149,46 +149,36 @@ test.describe('a guest', () => {
   });
 });
 
-test('the avatar keeps one box through a feeling’s pulse and on the next page @small-phone', async ({ page }) => {
+test('the avatar’s pulse grows within the app bar and never over the content below it @small-phone', async ({ page }) => {
   await page.route('**/api/message', async (route) => {
     if (route.request().method() !== 'POST') return route.fallback();
     const body = { statusCode: 200, body: { success: true, status: 'success', message: 'Mensaje procesado', data: { id: 'e1', assistant_message: 'Hello!', feeling: 'Celebración' } } };
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   });
   await arriveAsGuest(page);
-  const face = () => topPage(page).locator('.appbar__avatar-face');
-  const restBox = await face().boundingBox();
-  expect(restBox).not.toBeNull();
   await topPage(page).getByLabel('Message', { exact: true }).fill('Hi');
   await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
 
-  // Steps through the pulse, paused at each point: the drawn box never moves or grows.
-  const boxesThroughPulse = async () => {
-    await expect.poll(() => face().evaluate((element) => element.getAnimations().length), { message: 'the avatar pulses' }).toBeGreaterThan(0);
-    return face().evaluate((element) => {
-      const [pulse] = element.getAnimations();
-      if (!pulse) return [];
-      pulse.pause();
-      const duration = Number(pulse.effect?.getComputedTiming().duration ?? 0);
-      const seen: { x: number; y: number; width: number; height: number }[] = [];
-      for (let step = 0; step <= 20; step += 1) {
-        pulse.currentTime = (duration * step) / 20;
-        const { x, y, width, height } = element.getBoundingClientRect();
-        seen.push({ x, y, width, height });
-      }
-      pulse.play();
-      return seen;
-    });
-  };
-  const inChat = await boxesThroughPulse();
-  expect(inChat.length).toBeGreaterThan(0);
-  for (const box of inChat) expect(box).toEqual(restBox);
-
-  // Another page opens while the feeling is held: its avatar pulses in the same box.
-  await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Courses' }).click();
-  await expect(page).toHaveURL(/\/courses$/);
-  const onCourses = await boxesThroughPulse();
-  expect(onCourses.length).toBeGreaterThan(0);
-  for (const box of onCourses) expect(box).toEqual(restBox);
+  const scaled = topPage(page).locator('.appbar__avatar-scale');
+  await expect.poll(() => scaled.evaluate((element) => element.getAnimations().length), { message: 'the avatar pulses' }).toBeGreaterThan(0);
+  // Steps through the pulse, paused at each point, for the lowest edge the avatar reaches.
+  const reach = await scaled.evaluate((element) => {
+    const [pulse] = element.getAnimations();
+    const bar = element.closest('.appbar')?.getBoundingClientRect();
+    if (!pulse || !bar) return null;
+    pulse.pause();
+    const duration = Number(pulse.effect?.getComputedTiming().duration ?? 0);
+    let lowest = 0;
+    let widest = 0;
+    for (let step = 0; step <= 60; step += 1) {
+      pulse.currentTime = (duration * step) / 60;
+      const box = element.getBoundingClientRect();
+      lowest = Math.max(lowest, box.bottom);
+      widest = Math.max(widest, box.width / (element as HTMLElement).offsetWidth);
+    }
+    return { lowest, barBottom: bar.bottom, widest };
+  });
+  expect(reach).not.toBeNull();
+  expect(reach?.widest, 'the pulse grows').toBeGreaterThan(1.2);
+  expect(reach?.lowest).toBeLessThanOrEqual(reach?.barBottom ?? 0);
 });

@@ -55,9 +55,6 @@ describe('AppBar', () => {
     act(() => emotion.setMiedo());
     expect(shown()).toEqual({ Animation: 7 });
     expect(pulses).toHaveBeenCalledTimes(3);
-    // The pulse never changes the avatar's size or place.
-    const animated = (pulses.mock.calls as [Keyframe[]][]).flatMap(([frames]) => frames.flatMap((frame) => Object.keys(frame)));
-    expect(animated.filter((property) => !['filter', 'opacity', 'offset', 'easing'].includes(property))).toEqual([]);
   });
 
   it('a new emotion restarts the 20 seconds', async () => {

@@ -39,23 +39,22 @@ interface EmotionAvatarProps {
   timers?: Timers;
 }
 
-/** The assistant's face: glows on each new emotion and, left alone, goes back to Neutral after 20 seconds. */
+/** The assistant's face: pulses on each new emotion and, left alone, goes back to Neutral after 20 seconds. */
 export const EmotionAvatar = memo(
   forwardRef<EmotionAvatarHandle, EmotionAvatarProps>(function EmotionAvatar({ onTap, label, timers = browserTimers }, handle) {
     const [inputValue, setInputValue] = useState<EmotionCode>(EmotionCodes.neutral);
     const _currentEmotion = useRef<EmotionCode>(EmotionCodes.neutral);
     const _neutralTimer = useRef<(() => void) | undefined>(undefined);
     const _emotionInput = useRef(false);
-    const face = useRef<HTMLDivElement>(null);
+    const scaled = useRef<HTMLDivElement>(null);
     const pulse = useRef<Animation | undefined>(undefined);
 
     const _triggerScaleAnimation = () => {
-      const element = face.current;
+      const element = scaled.current;
       if (!element || typeof element.animate !== 'function') return;
       if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
       pulse.current?.cancel();
-      // A glow rather than a growth: the avatar keeps one size on every page and with every feeling.
-      const keyframes = [{ filter: 'drop-shadow(0 0 0 rgba(255, 255, 255, 0))' }, { filter: 'drop-shadow(0 0 7px rgba(255, 255, 255, 0.95))' }];
+      const keyframes = [{ transform: 'scale(1)' }, { transform: 'scale(1.3)' }];
       const forward = element.animate(keyframes, { duration: pulseMs, easing: elasticOut });
       pulse.current = forward;
       forward.onfinish = () => {
@@ -113,7 +112,7 @@ export const EmotionAvatar = memo(
 
     return (
       <button type="button" className="appbar__avatar" onClick={onTap} aria-label={label} data-testid="appbar-avatar">
-        <div className="appbar__avatar-face" ref={face}>
+        <div className="appbar__avatar-scale" ref={scaled}>
           <div className="appbar__avatar-clip">
             <RiveAnimation src={avatarSource} width={145} height={90} stateMachine={avatarStateMachine} numberInputs={{ [avatarInput]: inputValue }} onLoad={_onRiveInit} />
           </div>
