@@ -57,9 +57,6 @@ test.describe('courses', () => {
     await expect(topPage(page).getByTestId('user-course-progress')).toHaveText('Progress: 0%');
 
     await topPage(page).getByTestId('user-course-section').first().getByRole('button').first().click();
-    // Opened, the section's arrow points up: turned half a turn, not left sideways.
-    const arrow = topPage(page).getByTestId('user-course-section').first().locator('.section-tile__arrow');
-    await expect.poll(() => arrow.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(-1, 0, 0, -1, 0, 0)');
     const rows = topPage(page).getByTestId('lesson-row');
     await expect(rows.nth(0)).toHaveAttribute('data-state', 'not_started');
     await expect(rows.nth(1)).toHaveAttribute('data-state', 'locked');

@@ -23,6 +23,7 @@ const courseService = new CourseService();
 function _SectionExpansionTile({ section, lessonsLabel }: { section: CourseDetailSection; lessonsLabel: (count: number) => string }) {
   return (
     <SectionTile
+      turn="half"
       testId="course-section"
       mountedClosed
       header={

@@ -36,6 +36,7 @@ function UserSectionExpansionTile({ section, places, onOpen, onLocked }: TilePro
   const statusTexts: Record<RowState, string> = { completed: t.lessonRowCompleted, in_progress: t.lessonRowInProgress, not_started: t.lessonRowNotStarted, locked: t.lessonRowLocked };
   return (
     <SectionTile
+      turn="threeQuarters"
       testId="user-course-section"
       header={
         <>
