@@ -16,8 +16,6 @@ export interface AuthFieldProps {
   placeholder?: string;
   /** Shown under the field. */
   error?: string | null;
-  /** The element that already states the error: the field points at it and shows no line of its own. */
-  errorShownBy?: string;
   /** Shows the label above the card instead of only inside the field. */
   visibleLabel?: boolean;
   testId?: string;
@@ -27,7 +25,7 @@ export interface AuthFieldProps {
 }
 
 /** A white rounded card with a labelled text input. */
-export function AuthField({ label, value, onChange, icon, leading, trailing, type = 'text', inputMode, autoComplete, placeholder, error, errorShownBy, visibleLabel, testId, maxLength, outlined }: AuthFieldProps) {
+export function AuthField({ label, value, onChange, icon, leading, trailing, type = 'text', inputMode, autoComplete, placeholder, error, visibleLabel, testId, maxLength, outlined }: AuthFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   return (
@@ -48,13 +46,13 @@ export function AuthField({ label, value, onChange, icon, leading, trailing, typ
           value={value}
           maxLength={maxLength}
           aria-invalid={error ? true : undefined}
-          aria-describedby={error ? (errorShownBy ?? errorId) : undefined}
+          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         />
         {trailing}
       </div>
-      {error && !errorShownBy && (
+      {error && (
         <p id={errorId} className="auth-field__error">
           {error}
         </p>

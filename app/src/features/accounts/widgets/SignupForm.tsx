@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, lockClosedOutline, mailOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { type FormEvent, useId, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
@@ -46,8 +46,6 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
   };
 
   const passwordsMatch = values.password !== '' && values.confirmPassword !== '' && values.password === values.confirmPassword;
-  const matchShown = values.confirmPassword !== '';
-  const matchId = useId();
 
   return (
     <form className="signup-form" onSubmit={submit} noValidate>
@@ -89,8 +87,6 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
         type={confirmShown ? 'text' : 'password'}
         autoComplete="new-password"
         error={errors.confirmPassword}
-        // The indicator below already says the two differ.
-        errorShownBy={matchShown && errors.confirmPassword === t.signupPasswordsDoNotMatch ? matchId : undefined}
         testId="signup-confirm"
         trailing={
           <PasswordToggle
@@ -104,8 +100,8 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
         }
       />
       <Gap size={10} />
-      {matchShown && (
-        <div id={matchId} className={`signup-match ${passwordsMatch ? 'signup-match--ok' : 'signup-match--bad'}`} data-testid="signup-match" aria-live="polite">
+      {values.confirmPassword !== '' && (
+        <div className={`signup-match ${passwordsMatch ? 'signup-match--ok' : 'signup-match--bad'}`} data-testid="signup-match" aria-live="polite">
           <IonIcon icon={passwordsMatch ? checkmarkCircle : alertCircle} aria-hidden="true" />
           <span>{passwordsMatch ? t.signupPasswordsMatch : t.signupPasswordsDoNotMatch}</span>
         </div>
