@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { arriveAsGuest } from './support/app';
+import { copyAnswers } from './support/answerCopies';
 import { arriveOn, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
 
@@ -97,6 +98,7 @@ test.describe('courses', () => {
     expect(callsOfFirst()).toHaveLength(beforeNext);
     expect(callsOfFirst().filter((call) => call.startsWith('setInProgress'))).toHaveLength(1);
 
+    const outlines = await copyAnswers(page, (url) => url.pathname.startsWith('/api/user-course/details/'), 'GET');
     const outlineRead = page.waitForResponse((response) => /\/api\/user-course\/details\//.test(response.url()));
     await topPage(page).getByTestId('lesson-back').click();
     await expect(page).toHaveURL(/\/user-course-detail\/\w+$/);
@@ -104,7 +106,8 @@ test.describe('courses', () => {
     await expect(topPage(page).getByTestId('user-course-progress')).toHaveText('Progress: 25%');
 
     // A lesson opened by its address before its turn says so, and leads to the one to do first.
-    const outlineBody = (await (await outlineRead).json()) as { userCourseSections: { userLessons: { _id: string; lesson_id: { title: string } }[] }[] };
+    const outlineBody = JSON.parse(outlines.bodyOf((await outlineRead).request()) ?? 'null') as { userCourseSections: { userLessons: { _id: string; lesson_id: { title: string } }[] }[] };
+    await outlines.stop();
     const lessons = outlineBody.userCourseSections.flatMap((section) => section.userLessons);
     const [, second, third] = lessons;
     if (!second || !third) throw new Error('the course has fewer than three lessons');
