@@ -548,6 +548,20 @@ export const shots: readonly Shot[] = [
   { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
   { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },
   { name: 'personalization', state: 'main', path: '/personalization' },
+  {
+    name: 'personalization-registration',
+    state: 'done',
+    path: '/personalization',
+    then: async (page) => {
+      await page.locator('.personalization-welcome__start').click();
+      for (let question = 0; question < 6; question += 1) {
+        await top(page).locator('.personalization__option').first().click();
+        await top(page).locator('.personalization__main').click();
+      }
+      await page.getByTestId('registration-dialog').waitFor();
+      await settled(page);
+    },
+  },
   { name: 'profile-guest', state: 'guest', path: '/profile' },
   { name: 'courses', state: 'main', path: '/courses' },
   {
