@@ -163,6 +163,32 @@ test.describe('the chat as a person sees it', () => {
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
+  test('a question longer than the backend takes is held back with what to remove, and one it turns down says so on the message @small-phone', async ({ page }) => {
+    await arriveAsGuest(page);
+    const field = topPage(page).getByLabel('Message', { exact: true });
+    const send = topPage(page).getByRole('button', { name: 'Send', exact: true });
+    await field.fill('a'.repeat(4_003));
+    const limit = topPage(page).getByTestId('message-limit');
+    await expect(limit).toHaveText('Your question is too long: remove 3 characters (4000 at most).');
+    await expectSeen(limit, { tappable: false });
+    await expect(send).toBeDisabled();
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(limit).toHaveText('0 characters left');
+    await expect(send).toBeEnabled();
+
+    // Whatever else the backend turns down, the person is told on the message itself.
+    await page.route('**/api/message', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'La pregunta no es válida', error: 'Bad Request' }) }));
+    await field.fill('What is a stop loss?');
+    await send.click();
+    const mine = topPage(page).locator('.bubble-row--me').last();
+    const refused = mine.getByTestId('refused-message');
+    await expect(refused).toHaveText('Not sent · The assistant could not take this question. Shorten it or put it another way, then send it again.');
+    await expectSeen(refused, { tappable: false });
+    await expect(topPage(page).locator('.bubble--loading')).toHaveCount(0);
+  });
+
   test('a guest’s chat never asks for the trading profile', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {

@@ -470,6 +470,16 @@ export const shots: readonly Shot[] = [
     then: askAndAwaitNotice,
   },
   {
+    name: 'chat-question-too-long',
+    state: 'error',
+    path: '/chat',
+    before: notPersonalizing,
+    then: async (page) => {
+      await top(page).locator('.message-box__field').fill('a'.repeat(4_003));
+      await top(page).getByTestId('message-limit').waitFor();
+    },
+  },
+  {
     name: 'chat-long',
     state: 'long',
     path: '/chat',

@@ -592,18 +592,20 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
   });
 
   it.each([
-    ['no network', offline(), ChatFailureKind.network, true],
-    ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false],
-    ['a limit (429)', new MessageServiceError('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited), ChatFailureKind.rateLimited, true],
-    ['a busy server (503)', new MessageServiceError('Error del servidor: Servidor ocupado', ChatFailureKind.busy), ChatFailureKind.busy, true],
-    ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false],
-  ])('a question failing with %s keeps its text, the kind, and is marked unsent only when the refusal can pass', async (_name, failure, kind, unsent) => {
+    ['no network', offline(), ChatFailureKind.network, true, false],
+    ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false, false],
+    ['a limit (429)', new MessageServiceError('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited), ChatFailureKind.rateLimited, true, false],
+    ['a busy server (503)', new MessageServiceError('Error del servidor: Servidor ocupado', ChatFailureKind.busy), ChatFailureKind.busy, true, false],
+    ['a refusal of the question (400)', new MessageServiceError('Error del servidor: La pregunta es demasiado larga', ChatFailureKind.server), ChatFailureKind.server, false, true],
+    ['a question too large (413)', new MessageServiceError('Error del servidor', ChatFailureKind.tooLarge), ChatFailureKind.tooLarge, false, true],
+    ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false, true],
+  ])('a question failing with %s keeps its text, the kind, and is marked unsent when the refusal can pass, refused when it cannot', async (_name, failure, kind, unsent, refused) => {
     void chat.sendTextMessage('¿Compro oro?');
     const question = chat.messages[0]!;
     service.lastSend().reject(failure);
     await flush();
     expect(shape(chat.messages)).toEqual(['me:¿Compro oro?']);
-    expect([chat.errorKind, chat.isUnsent(question.localId)]).toEqual([kind, unsent]);
+    expect([chat.errorKind, chat.isUnsent(question.localId), chat.isRefused(question.localId)]).toEqual([kind, unsent, refused]);
   });
 
   it('a history that fails to load keeps the kind of its cause', async () => {

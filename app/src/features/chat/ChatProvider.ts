@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { failureKindOf, MessageService } from './MessageService';
 import { chatAnswerTimeoutMs } from '../../shared/api/settings';
-import { canSendAgain, ChatFailureKind } from './ChatFailure';
+import { canSendAgain, ChatFailureKind, needsSignIn } from './ChatFailure';
 import { FromWho, Message, thinkingText } from './Message';
 import type { MessageHistoryResponse } from './MessageHistoryResponse';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
@@ -129,6 +129,7 @@ export class ChatProvider extends ChangeNotifier {
   private _pausedAt: number | undefined;
   private _isChatScreenActive = false;
   private readonly _unsentLocalIds = new Set<string>();
+  private readonly _refusedLocalIds = new Set<string>();
   /** The exchange id the backend gave each deferred question, by the question's `localId`. */
   private readonly _deferredExchangeIds = new Map<string, string | undefined>();
   private _reconnectAttempt = 0;
@@ -194,6 +195,11 @@ export class ChatProvider extends ChangeNotifier {
   /** A question that never reached the backend: it stays in the list, marked, until it is sent again. */
   isUnsent(localId: string): boolean {
     return this._unsentLocalIds.has(localId);
+  }
+
+  /** A question the backend turned down as it stands (too long, unreadable): sending it again would fail the same way. */
+  isRefused(localId: string): boolean {
+    return this._refusedLocalIds.has(localId);
   }
 
   get historyLoaded(): boolean {
@@ -350,6 +356,7 @@ export class ChatProvider extends ChangeNotifier {
       if (response.data.length > 0) {
         this._messages = response.toMessages();
         this._unsentLocalIds.clear();
+        this._refusedLocalIds.clear();
       }
       this._historyLoaded = true;
       if (this.hasToken()) void this._showReview();
@@ -569,6 +576,7 @@ export class ChatProvider extends ChangeNotifier {
     this._cleanupPendingMessage(localId);
     this._removeThinkingMessage(localId);
     if (canSendAgain(kind)) this._unsentLocalIds.add(localId);
+    else if (!needsSignIn(kind)) this._refusedLocalIds.add(localId);
     this._isWaitingForResponse = false;
     this._setError(failureMessage(failure), kind);
   }
