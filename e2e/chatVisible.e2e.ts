@@ -163,6 +163,30 @@ test.describe('the chat as a person sees it', () => {
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
+  test('a question not sent is still there, marked, after a relaunch online, and goes with one tap', async ({ page, context }) => {
+    await arriveAsGuest(page);
+    const question = 'What is a take profit?';
+    await context.setOffline(true);
+    await topPage(page).getByLabel('Message', { exact: true }).fill(question);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Not sent · Send again' })).toBeVisible();
+
+    await context.setOffline(false);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Continue without signing up' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    const mine = topPage(page).locator('.bubble-row--me').last();
+    await expect(mine).toContainText(question);
+    const resend = mine.getByRole('button', { name: 'Not sent · Send again' });
+    await arriveOn(page, { next: resend });
+    const answered = page.waitForResponse(isQuestion);
+    await resend.click();
+    expect((await answered).status()).toBe(200);
+    await expect(topPage(page).getByTestId('resend-message')).toHaveCount(0);
+    await expect(topPage(page).locator('.bubble-row--me')).toHaveCount(1);
+  });
+
   test('a question longer than the backend takes is held back with what to remove, and one it turns down says so on the message @small-phone', async ({ page }) => {
     await arriveAsGuest(page);
     const field = topPage(page).getByLabel('Message', { exact: true });
