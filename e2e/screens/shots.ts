@@ -612,6 +612,15 @@ export const shots: readonly Shot[] = [
   },
   { name: 'my-courses-guest', state: 'guest', path: '/my-courses' },
   {
+    name: 'my-courses-offline',
+    state: 'error',
+    path: '/my-courses',
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user-course/**', (route) => route.abort('internetdisconnected'));
+    },
+  },
+  {
     name: 'course-detail-guest',
     state: 'guest',
     path: '/course-detail/c1?title=Trading%20desde%20cero',
