@@ -126,6 +126,8 @@ test.describe('accounts @small-phone', () => {
   });
 
   test('recover the password, reset it and log in with the new one', async ({ page }) => {
+    // Sign-up, recovery and a second login: three code round trips, near the minute on a busy machine.
+    test.slow();
     const phone = freshPhone();
     await signUp(page, phone);
     await enterCode(page, await codeSentTo(`+57${phone}`, 0));

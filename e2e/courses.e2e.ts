@@ -24,6 +24,7 @@ async function enrolInFirstCourse(page: Page): Promise<void> {
   await arriveOn(page, { next: (top) => top.getByTestId('subscribe-button') });
   await expect(topPage(page).getByTestId('course-header')).toContainText('2 sections');
   await expect(topPage(page).getByTestId('course-header')).toContainText('4 lessons');
+  await expect(topPage(page).getByText('What a candlestick is')).toBeHidden();
   await topPage(page).getByTestId('course-section').first().getByRole('button').click();
   await expect(topPage(page).getByText('What a candlestick is')).toBeVisible();
   await shoot(page, 'course-detail');

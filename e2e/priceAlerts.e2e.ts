@@ -1,7 +1,7 @@
 import { appendFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { arriveAsGuest, dismissPersonalizationPrompt } from './support/app';
+import { arriveAsGuest } from './support/app';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
 import { backendDataDir } from './support/environment';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
@@ -125,7 +125,8 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
 
   // After a relaunch the chart is drawn again from the stored answer, and the alert's message is still there.
   await page.reload();
-  await dismissPersonalizationPrompt(page);
+  // Dismissed before the relaunch, the personalization prompt stays away.
+  await expect(page.getByTestId('personalization-dialog')).toHaveCount(0);
   await expectChartFits(page);
   await expect(topPage(page).locator('.bubble--ia').filter({ hasText: text })).toHaveCount(1);
 

@@ -7,6 +7,7 @@ import {
   drawdownPercent,
   expectancy,
   lossesUntil,
+  minimumRatio,
   pipValueAtRate,
   pipsBetween,
   recoveryPercent,
@@ -39,6 +40,8 @@ describe('formulas', () => {
     ['5 losses of 2 % of the start', streakLossPercent(5, 2, false), 10],
     ['60 losses of 2 % of the start never pass the whole account', streakLossPercent(60, 2, false), 100],
     ['yen pip per lot at 150', pipValueAtRate(0.01, 100_000, 150), 6.6667],
+    ['minimum ratio at 40 %', minimumRatio(40), 1.5],
+    ['minimum ratio at 35 %', minimumRatio(35), 65 / 35],
   ])('%s', (_, value, expected) => {
     expect(value).toBeCloseTo(expected, 3);
   });
@@ -86,6 +89,12 @@ describe('reading the arithmetic a question asks', () => {
     ['ganhei 40, perdi 25, perdi 10 e ganhei 60', 'POR', { kind: 'tradeList', results: [40, -25, -10, 60] }],
     ['+45, -30, +80, -25 y -15 hoy, cuenta de 2000', 'ESP', { kind: 'tradeList', results: [45, -30, 80, -25, -15], capital: 2_000 }],
     ['closed usdjpy 0.5 lots at -40 pips, rate 160', 'ENG', { kind: 'pipResult', pips: -40, lots: 0.5, rate: 160, rateAssumed: false }],
+    ['I win 40% of my trades, what minimum reward to risk do I need?', 'ENG', { kind: 'minRatio', winRate: 40 }],
+    ['vendi gbpjpy em 190,50 e recomprei em 189,70 com 1 lote, usdjpy a 150', 'POR', { kind: 'closedTrade', short: true, jpyRate: { value: 150, given: true } }],
+    ['bought usdjpy at 150.40, 0.5 lots, closed at 151.20', 'ENG', { kind: 'closedTrade', short: false, jpyRate: { value: 151.2, given: false } }],
+    ['acierto 35 de cada 100, que ratio minimo necesito para no perder?', 'ESP', { kind: 'minRatio', winRate: 35 }],
+    ['lost half the account, how much to get back? and if I lose 10%?', 'ENG', { kind: 'fall', fall: 50, also: [10] }],
+    ['perdi um terço da conta, quanto preciso ganhar pra voltar?', 'POR', { kind: 'fall', fall: 100 / 3 }],
   ])('%s', (text, language, expected) => {
     expect(read(text, language)).toMatchObject(expected);
   });
@@ -102,6 +111,7 @@ describe('reading the arithmetic a question asks', () => {
     'how many units are in one standard lot',
     'max loss 40 dollars with a stop of 8 pips, how many lots',
     'how much is 1 pip worth on 2 mini lots of eurusd',
+    'perdi metade da conta essa semana',
   ])('leaves sizing and other questions alone: %s', (text) => {
     expect(read(text)).toBeNull();
   });

@@ -28,6 +28,12 @@ export function breakEvenPercent(averageWin: number, averageLoss: number): numbe
   return (averageLoss / (averageWin + averageLoss)) * 100;
 }
 
+/** The smallest reward-to-risk that breaks even at a win rate: (1 − w) ÷ w. */
+export function minimumRatio(winRatePercent: number): number {
+  const w = winRatePercent / 100;
+  return (1 - w) / w;
+}
+
 export function compound(capital: number, ratePercent: number, periods: number): number {
   return capital * (1 + ratePercent / 100) ** periods;
 }
@@ -50,12 +56,13 @@ export function lossesUntil(fractionPercent: number, riskPercent: number, ofWhat
 // ——— Reading ———
 
 export type Arithmetic =
-  | { kind: 'fall'; from: number | null; to: number | null; fall: number; currency: string }
+  | { kind: 'fall'; from: number | null; to: number | null; fall: number; currency: string; also?: number[] }
   | { kind: 'gain'; from: number; to: number; currency: string }
   | { kind: 'expectancy'; winRate: number; win: number; loss: number; currency: string | null; fromRatio: boolean }
   | { kind: 'breakEven'; win: number; loss: number }
+  | { kind: 'minRatio'; winRate: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
-  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; short: boolean }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
@@ -63,7 +70,7 @@ export type Arithmetic =
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
   | { kind: 'lotUnits'; lots: number; written: LotKind }
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
-  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string }
+  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
   | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string };
 
@@ -284,6 +291,9 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
   }
   const risk = input.riskAmount ?? (input.capital !== null && input.riskPercent !== null ? (input.capital * input.riskPercent) / 100 : null);
   const ratio = input.ratio ?? ratioInWords(plain);
+  const ratioAsked = /(ratio|reward|r ?: ?r|\brr\b|\br\b|riesgo[- /]?beneficio|beneficio[- /]?riesgo|risco[- /]?retorno|retorno[- /]?risco|relacion|relacao|risk[- /]?reward|payoff|cuanto (tengo que|debo) ganar|quanto (tenho que|devo|preciso) ganhar|how (big|much) (must|should|do) (my )?(wins?|winners?))/u.test(plain);
+  const minimum = /(minim\w*|at least|al menos|pelo menos|no minimo|como minimo|need|necesito|preciso|necessito|hace falta|required|requerid\w*|necesari\w*|necessari\w*|break ?even|empatar|no perder|nao perder|sin perder|sem perder|not lose|to not lose|zero a zero|quedar a mano)/u.test(plain);
+  if (winRate !== null && winRate > 0 && winRate < 100 && ratio === null && !win && !loss && ratioAsked && minimum) return { kind: 'minRatio', winRate };
   if (asksBreakEven && winRate === null && ratio !== null && ratio > 0) return { kind: 'breakEven', win: ratio, loss: 1 };
   if (winRate !== null && ratio !== null && winRate > 0 && winRate < 100 && (risk !== null || input.ratio === null || input.winRate === null)) {
     // Without an amount at risk the result is in R, multiples of the risk.
@@ -347,7 +357,16 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
     converted = quote;
     currency = account;
   }
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, short: sell.at < buy.at };
+  // A yen result in dollars is divided by the USD/JPY rate the learner gives; on USD/JPY itself the closing price is that rate.
+  let jpyRate: { value: number; given: boolean } | undefined;
+  if (converted === 'JPY' && currency === 'USD') {
+    const exit = sell.at < buy.at ? buy : sell;
+    const named = /(?:usd ?\/? ?jpy|dolar ?-?iene|dollar ?-?yen|dolar ?-?yen)\s?(?:at|a|em|en|is|esta|es|=|@|:|in|to)?\s?(?:at |a |em |en )?(\d{2,3}(?:[.,]\d+)?)/gu;
+    const given = [...plain.matchAll(named)].map((match) => ({ value: Number((match[1] ?? '').replace(',', '.')), at: (match.index ?? 0) + match[0].length - (match[1] ?? '').length })).find((match) => match.value > 50 && match.value < 300 && match.at !== buy.at && match.at !== sell.at);
+    if (given) jpyRate = { value: given.value, given: true };
+    else if (ins?.symbol === 'USD/JPY') jpyRate = { value: exit.value, given: false };
+  }
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {
@@ -481,7 +500,8 @@ function readDailyLimit(plain: string, numbers: readonly Num[], input: Arithmeti
   const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];
   const limit = pair.find((item) => item !== per && limitWord(item)) ?? pair.find((item) => item !== per);
   if (!per || !limit || !(per.value > 0) || limit.value <= per.value) return null;
-  return { kind: 'dailyLimit', limit: limit.value, perTrade: per.value, inMoney: !limit.percent, currency: limit.currency ?? input.currency ?? 'USD' };
+  const capital = limit.percent ? input.capital : null;
+  return { kind: 'dailyLimit', limit: limit.value, perTrade: per.value, inMoney: !limit.percent, currency: limit.currency ?? input.currency ?? 'USD', ...(capital !== null && capital > 0 ? { capital } : {}) };
 }
 
 /** "+45, -30, +80, -25 and -15": results of trades, added up. */
@@ -536,11 +556,35 @@ function readPercentOfCapital(plain: string, numbers: readonly Num[], input: Ari
   return { kind: 'riskAmount', capital, riskPercent: percent, fromProfile: input.capital === null, assumedPercent: false, currency: input.currency ?? 'USD' };
 }
 
+const FRACTIONS: readonly [RegExp, number][] = [
+  [/^(two thirds|dos tercios|dois tercos)/u, 200 / 3],
+  [/^(three quarters|tres cuartos|tres quartos)/u, 75],
+  [/^(half|a half|la mitad|metade|a metade|mitad)/u, 50],
+  [/^(a third|one third|un tercio|um terco|1\/3)/u, 100 / 3],
+  [/^(a quarter|one quarter|un cuarto|um quarto|1\/4)/u, 25],
+];
+
+/** A loss written as a share of the account ("lost half the account", "perdi um terço"), in percent. */
+function lostShare(plain: string): number | null {
+  const verb = /\b(lost|lose|losing|blew|perdi|perder|pierdo|perdido|perco|perdeu|perdio|se fue|foi)\s(about |almost |nearly |casi |quase |cerca de |like |como )?/u.exec(plain);
+  if (!verb) return null;
+  const rest = plain.slice(verb.index + verb[0].length);
+  return FRACTIONS.find(([pattern]) => pattern.test(rest))?.[1] ?? null;
+}
+
 /** The arithmetic a question asks for beside sizing, when it asks one. */
 export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
   let input = given;
   const plain = readingText(input.text);
   const numbers = numbersOf(plain, input.quantities);
+  const share = lostShare(plain);
+  // Only when a sum is asked: "perdí la mitad" alone is a feeling to answer, and "hasta perder la mitad" a count of losses.
+  const recoveryAsked = /(recover|recuperar|get back|win back|make (it )?back|back to|volver|voltar|regresar|need to (make|gain|earn)|(necesito|tengo que|preciso|tenho que) ganar|(preciso|tenho que|necessito) ganhar|how much|cuanto|quanto|what (gain|return|percent))/u.test(plain) && !/\b(hasta|ate|until|till|before|antes de)\s(perder|lose|losing)/u.test(plain);
+  if (share !== null && recoveryAsked) {
+    // "and if I lose 10 %?": each further fall asked is worked the same way.
+    const also = [...plain.matchAll(/(\d+(?:[.,]\d+)?)\s?%/gu)].map((match) => Number((match[1] ?? '').replace(',', '.'))).filter((value) => value > 0 && value < 100);
+    return { kind: 'fall', from: null, to: null, fall: share, currency: input.currency ?? 'USD', also };
+  }
   if (numbers.length === 0 && input.capital === null && !/(\d|doble|dobro|double|twice|triple|triplo|three times)/u.test(plain)) return null;
   // "How much is that in reais?": the currency asked for when none was written with a number.
   const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
@@ -552,8 +596,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
     ?? readLossesToHalf(plain, numbers, input)
     ?? readDailyLimit(plain, numbers, input)
     ?? readStreak(plain, numbers, input)
-    ?? readPipResult(plain, input)
     ?? readSpread(plain, numbers, input)
+    ?? readPipResult(plain, input)
     ?? readExpectancy(plain, numbers, input)
     ?? readClosedTrade(plain, numbers, input)
     ?? (FALL_ASK.test(plain) || PERCENT_ASK.test(plain) ? readFallOrGain(plain, numbers, currency) : null)

@@ -5,6 +5,7 @@ import {
   compound,
   expectancy,
   lossesUntil,
+  minimumRatio,
   pipsBetween,
   LOT_UNITS,
   recoveryPercent,
@@ -54,12 +55,14 @@ function fall(a: Extract<Arithmetic, { kind: 'fall' }>, language: L): Parts {
   if (a.from !== null && a.to !== null) working.push(`- Drawdown: (${m(a.from)} − ${m(a.to)}) ÷ ${m(a.from)} = **${pct(a.fall, language)}**`);
   const d = num(Number((a.fall / 100).toFixed(4)), language, 4);
   working.push(`- ${{ ENG: 'Gain needed to get back', ESP: 'Ganancia necesaria para recuperar', POR: 'Ganho necessário para recuperar' }[language]}: 1 ÷ (1 − ${d}) − 1 = **${pct(recovery, language)}**`);
+  for (const other of a.also ?? []) working.push(`- ${{ ENG: `After a fall of ${pct(other, language)}`, ESP: `Tras una caída del ${pct(other, language)}`, POR: `Depois de uma queda de ${pct(other, language)}` }[language]}: 1 ÷ (1 − ${num(Number((other / 100).toFixed(4)), language, 4)}) − 1 = **${pct(recoveryPercent(other), language)}**`);
   if (a.from !== null && a.to !== null) working.push(`- ${{ ENG: 'Check', ESP: 'Comprobación', POR: 'Conferência' }[language]}: ${m(a.to)} × (1 + ${num(Number((recovery / 100).toFixed(4)), language, 4)}) ≈ ${m(a.from)}`);
   const direct = a.from !== null
     ? { ENG: `Your drawdown is **${pct(a.fall, language)}**, and to get back to ${m(a.from)} you need a gain of **${pct(recovery, language)}** on what is left — more than the fall, because the gain is worked on a smaller account.`, ESP: `Tu drawdown es del **${pct(a.fall, language)}**, y para volver a ${m(a.from)} necesitas ganar un **${pct(recovery, language)}** sobre lo que queda: más que la caída, porque la ganancia se calcula sobre una cuenta más pequeña.`, POR: `Seu drawdown é de **${pct(a.fall, language)}**, e para voltar a ${m(a.from)} você precisa de um ganho de **${pct(recovery, language)}** sobre o que sobrou: mais que a queda, porque o ganho é calculado sobre uma conta menor.` }[language]
     : { ENG: `After a fall of ${pct(a.fall, language)} you need a gain of **${pct(recovery, language)}** to get back to where you started.`, ESP: `Después de una caída del ${pct(a.fall, language)} necesitas ganar un **${pct(recovery, language)}** para volver a donde empezaste.`, POR: `Depois de uma queda de ${pct(a.fall, language)} você precisa de um ganho de **${pct(recovery, language)}** para voltar ao ponto de partida.` }[language];
   const after = { ENG: 'That is why the first job after a drawdown is to cut the size (half the usual risk per trade) rather than to chase it back: bigger bets only make the hole deeper faster.', ESP: 'Por eso lo primero tras un drawdown es reducir el tamaño (la mitad del riesgo habitual por operación) en vez de perseguir la recuperación: apuestas más grandes solo agrandan el agujero más rápido.', POR: 'Por isso o primeiro passo depois de um drawdown é reduzir o tamanho (metade do risco habitual por operação) em vez de correr atrás do prejuízo: apostas maiores só aprofundam o buraco mais rápido.' }[language];
-  return { direct, assumptions: [], working, after: [after], lessons: ['losingStreak', 'riskPerTrade'] };
+  const others = (a.also ?? []).map((other) => ({ ENG: `After a fall of ${pct(other, language)} you need **${pct(recoveryPercent(other), language)}**.`, ESP: `Tras una caída del ${pct(other, language)} necesitas un **${pct(recoveryPercent(other), language)}**.`, POR: `Depois de uma queda de ${pct(other, language)} você precisa de **${pct(recoveryPercent(other), language)}**.` }[language]));
+  return { direct: [direct, ...others].join(' '), assumptions: [], working, after: [after], lessons: ['losingStreak', 'riskPerTrade'] };
 }
 
 function gain(a: Extract<Arithmetic, { kind: 'gain' }>, language: L): Parts {
@@ -118,6 +121,20 @@ function breakEven(a: Extract<Arithmetic, { kind: 'breakEven' }>, language: L): 
   };
 }
 
+function minRatio(a: Extract<Arithmetic, { kind: 'minRatio' }>, language: L): Parts {
+  const r = minimumRatio(a.winRate);
+  const shown = num(Number(r.toFixed(2)), language, 2);
+  const w = num(a.winRate / 100, language);
+  const loseShare = num(Number((1 - a.winRate / 100).toFixed(4)), language);
+  return {
+    direct: { ENG: `With a win rate of ${pct(a.winRate, language)} you need a reward-to-risk of at least **1:${shown}** just to break even: each win must be about ${shown} times each loss. Above that you earn on average; below it you lose.`, ESP: `Con un ${pct(a.winRate, language)} de aciertos necesitas un beneficio/riesgo de al menos **1:${shown}** solo para no perder: cada ganancia debe ser unas ${shown} veces cada pérdida. Por encima ganas de media; por debajo pierdes.`, POR: `Com ${pct(a.winRate, language)} de acerto você precisa de um retorno/risco de pelo menos **1:${shown}** só para empatar: cada ganho deve ser umas ${shown} vezes cada perda. Acima disso você ganha em média; abaixo, perde.` }[language],
+    assumptions: [{ ENG: 'costs (spread, commissions) left out — they raise the minimum a little', ESP: 'sin costes (spread, comisiones), que suben un poco el mínimo', POR: 'sem custos (spread, corretagem), que aumentam um pouco o mínimo' }[language]],
+    working: [`- R = (1 − ${w}) ÷ ${w} = ${loseShare} ÷ ${w} = **${shown}**`, `- ${{ ENG: 'Check', ESP: 'Comprobación', POR: 'Conferência' }[language]}: ${w} × ${shown}R − ${loseShare} × 1R = 0`],
+    after: [{ ENG: 'Aim above the minimum (for example 1:2 with this win rate gives room for costs and bad weeks), and measure your real win rate over a few dozen trades in your journal before trusting it.', ESP: 'Apunta por encima del mínimo (por ejemplo 1:2 deja margen para costes y malas semanas con este acierto), y mide tu acierto real en unas decenas de operaciones en tu diario antes de fiarte de él.', POR: 'Mire acima do mínimo (por exemplo 1:2 deixa margem para custos e semanas ruins com esse acerto), e meça seu acerto real em algumas dezenas de operações no seu diário antes de confiar nele.' }[language]],
+    lessons: ['takeProfit'],
+  };
+}
+
 const PERIOD_WORDS: Record<string, Texts> = {
   day: { ENG: 'days', ESP: 'días', POR: 'dias' },
   week: { ENG: 'weeks', ESP: 'semanas', POR: 'semanas' },
@@ -166,17 +183,25 @@ const UNIT_ONE: Record<string, Texts> = {
 
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
-  const rate = a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
+  const rate = a.jpyRate ? 1 / a.jpyRate.value : a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
   const result = quoteResult * rate;
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const units = `${num(a.quantity, language)} ${a.quantity === 1 ? (UNIT_ONE[a.unitWord]?.[language] ?? '') : (UNIT_WORDS[a.unitWord]?.[language] ?? '')}`;
   const perUnit = a.units !== 1 ? ` × ${num(a.units, language)}` : '';
   const won = result >= 0;
   const working = [`- (${num(a.sell, language, 5)} − ${num(a.buy, language, 5)}) × ${num(a.quantity, language)}${perUnit} = **${formatMoney(quoteResult, a.converted ?? a.currency, language)}**`];
-  if (a.converted) working.push(`- ${formatMoney(quoteResult, a.converted, language)} → ${a.currency} ≈ **${m(result)}**`);
+  if (a.jpyRate) {
+    const pipCount = Math.abs(a.sell - a.buy) / 0.01;
+    const pipValue = (0.01 * a.units * a.quantity) / a.jpyRate.value;
+    working.push(`- ${formatMoney(quoteResult, 'JPY', language)} ÷ ${num(a.jpyRate.value, language, 3)} (USD/JPY) = **${m(result)}**`);
+    working.push(`- ${{ ENG: 'Check in pips', ESP: 'Comprobación en pips', POR: 'Conferência em pips' }[language]}: ${num(Number(pipCount.toFixed(1)), language)} pips × ${m(pipValue)} (${num(0.01, language)} × ${num(a.units, language)} × ${num(a.quantity, language)} ÷ ${num(a.jpyRate.value, language, 3)}) = ${m(Math.sign(result) * pipCount * pipValue)}`);
+  } else if (a.converted) working.push(`- ${formatMoney(quoteResult, a.converted, language)} → ${a.currency} ≈ **${m(result)}**`);
   const assumptions: string[] = [];
   if (a.units !== 1) assumptions.push({ ENG: `1 lot = ${num(a.units, language)} units of the instrument`, ESP: `1 lote = ${num(a.units, language)} unidades del activo`, POR: `1 lote = ${num(a.units, language)} unidades do ativo` }[language]);
-  if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
+  if (a.jpyRate) assumptions.push(a.jpyRate.given
+    ? { ENG: `USD/JPY at ${num(a.jpyRate.value, language, 3)}, the rate you gave`, ESP: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, el tipo que diste`, POR: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, a taxa que você deu` }[language]
+    : { ENG: `USD/JPY at ${num(a.jpyRate.value, language, 3)}, the closing price, to turn the yen into dollars`, ESP: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, el precio de cierre, para pasar los yenes a dólares`, POR: `USD/JPY a ${num(a.jpyRate.value, language, 3)}, o preço de fechamento, para converter os ienes em dólares` }[language]);
+  else if (a.converted) assumptions.push({ ENG: `a reference ${a.converted}/${a.currency} rate; your broker converts at its own`, ESP: `un tipo de cambio ${a.converted}/${a.currency} de referencia; tu broker convierte al suyo`, POR: `uma taxa ${a.converted}/${a.currency} de referência; sua corretora converte pela dela` }[language]);
   assumptions.push({ ENG: 'no commissions, spread or swap, which come off the result', ESP: 'sin comisiones, spread ni swap, que se restan del resultado', POR: 'sem corretagem, spread ou swap, que saem do resultado' }[language]);
   const b = num(a.buy, language, 5);
   const sold = num(a.sell, language, 5);
@@ -338,7 +363,10 @@ function dailyLimit(a: Extract<Arithmetic, { kind: 'dailyLimit' }>, language: L)
   return {
     direct: { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
     assumptions: [{ ENG: 'every loss is the full risk, with no slippage', ESP: 'que cada pérdida es el riesgo completo, sin deslizamiento', POR: 'que cada perda é o risco inteiro, sem slippage' }[language]],
-    working: [`- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`],
+    working: [
+      `- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`,
+      ...(a.capital !== undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
+    ],
     after: [{ ENG: 'When the limit is reached, close the platform for the day: the limit only protects you if it is a rule, not a suggestion.', ESP: 'Al llegar al límite, cierra la plataforma por hoy: el límite solo te protege si es una regla, no una sugerencia.', POR: 'Ao chegar no limite, feche a plataforma por hoje: o limite só protege se for regra, não sugestão.' }[language]],
     lessons: ['riskPerTrade', 'losingStreak'],
   };
@@ -389,6 +417,7 @@ function partsOf(a: Arithmetic, language: L): Parts {
     case 'gain': return gain(a, language);
     case 'expectancy': return edge(a, language);
     case 'breakEven': return breakEven(a, language);
+    case 'minRatio': return minRatio(a, language);
     case 'compound': return compounding(a, language);
     case 'closedTrade': return closedTrade(a, language);
     case 'pips': return pips(a, language);

@@ -189,7 +189,7 @@ describe('the trading profile', () => {
 
   it('uses the profile’s capital as the account size, says so, and sizes smaller for an anxious beginner', () => {
     const { text } = ask('how many lots with a 20 pip stop on eurusd', 'ENG', undefined, anxiousBeginner);
-    expect(text).toContain('account 500 USD (from your profile)');
+    expect(text).toContain('account 500 USD (from your profile: the lower end of 500-2000');
     expect(text).toContain('risk 0.5 % (assumed)');
     expect(text).toContain('**0.01 lots**');
     expect(text).toContain('**demo account**');

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SEED_COURSES } from '../courses/seed.js';
 import { LESSON_TEXTS } from './knowledge/lessons.js';
 import { composeLesson, type LessonRequest } from './lessonWriter.js';
+import { composeQuiz } from './quizWriter.js';
+import { profileCapital } from './sizing.js';
 import type { TradingProfileContext } from './types.js';
 
 const positionSize = SEED_COURSES[1]?.sections[0]?.lessons[1];
@@ -39,16 +41,16 @@ const advancedForex: TradingProfileContext = {
 
 describe('the built-in lesson writer', () => {
   it('works the position size out of the person’s own capital and market', () => {
-    // 300 USD × 1 % = 3 USD; BTC stop 1,200 → 0.0025 BTC.
+    // 100 USD (the lowest of 100–500) × 1 % = 1 USD; BTC stop 1,200 → 0.0008 BTC.
     const crypto = composeLesson(request(beginnerCrypto));
-    expect(crypto).toContain('**3 USD**');
-    expect(crypto).toContain('**0,0025 BTC**');
+    expect(crypto).toContain('**1 USD**');
+    expect(crypto).toContain('**0,0008 BTC**');
     expect(crypto).toContain('FOMO');
     expect(crypto).toContain('swing trading');
-    // 5,000 USD × 1.5 % = 75 USD; EUR/USD stop 0.0020 → 37,500 units.
+    // 2,000 USD (the lowest of 2000+) × 1.5 % = 30 USD; EUR/USD stop 0.0020 → 15,000 units.
     const forex = composeLesson(request(advancedForex, 'ENG'));
-    expect(forex).toContain('**75 USD**');
-    expect(forex).toContain('**37,500 EUR units');
+    expect(forex).toContain('**30 USD**');
+    expect(forex).toContain('**15,000 EUR units');
     expect(forex).toContain('spread');
     expect(forex).toContain('correlation');
   });
@@ -72,5 +74,21 @@ describe('the built-in lesson writer', () => {
     expect(text).toContain(heading);
     expect(text).toContain(formula);
     expect(text).not.toContain('Tamaño =');
+  });
+});
+
+describe('the capital taken from a profile range', () => {
+  it.each([
+    ['100-500', 100],
+    ['500-2000', 500],
+    ['2000+', 2_000],
+    ['2000-5000', 2_000],
+  ] as const)('%s: the lesson, the quiz and the chat all work on %d USD, and the lesson says why', (range, amount) => {
+    expect(profileCapital(range)).toBe(amount);
+    const profile: TradingProfileContext = { ...beginnerCrypto, planed_capital: range };
+    const lesson = composeLesson(request(profile, 'ENG'));
+    expect(lesson).toContain(`Let us take ${amount.toLocaleString('en-US')} USD, the lowest capital of your profile's range`);
+    const worked = composeQuiz({ topic: 'riskPerTrade', lessonTitle: 'x', lessonText: '', language: 'ENG', profile }).find((question) => question.kind === 'number');
+    expect(worked?.answer).toBe(amount * 0.02);
   });
 });

@@ -1,6 +1,7 @@
 import { searchArticles } from './knowledge.js';
 import { isLessonTopicId, LESSON_TOPICS, type LessonFamily } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
+import { profileCapital } from './sizing.js';
 import { log } from '../log.js';
 
 /** What a lesson is written from: the lesson itself, the person's trading profile and their language. */
@@ -235,24 +236,11 @@ const FOCUS_STEPS: Record<string, Texts> = {
   },
 };
 
-/** The capital the person plans to trade with, as a working figure, and how they described it. */
-function capitalOf(value: string | number | null | undefined): { amount: number; stated: boolean } {
-  const text = value === null || value === undefined ? '' : String(value);
-  switch (text) {
-    case '100':
-      return { amount: 100, stated: true };
-    case '100-500':
-      return { amount: 300, stated: true };
-    case '500-2000':
-      return { amount: 1_000, stated: true };
-    case '2000+':
-      return { amount: 5_000, stated: true };
-    default: {
-      const number = Number(text);
-      if (text !== '' && Number.isFinite(number) && number > 0) return { amount: number, stated: true };
-      return { amount: 1_000, stated: false };
-    }
-  }
+/** The capital the person plans to trade with, as a working figure, by the same rule as the chat's sizes. */
+function capitalOf(value: string | number | null | undefined): { amount: number; stated: boolean; range: boolean } {
+  const amount = profileCapital(value);
+  if (amount === null) return { amount: 1_000, stated: false, range: false };
+  return { amount, stated: true, range: typeof value === 'string' && /\d\s*(-|\+)/u.test(value) };
 }
 
 const CAPITAL_LABELS: Record<string, Texts> = {
@@ -289,7 +277,7 @@ function marketsLine(markets: readonly string[], language: Language): string | n
 }
 
 /** The position an amount at risk buys with the market's example stop, with entry, stop and a 2:1 target. */
-function riskExample(market: MarketExample, capital: { amount: number; stated: boolean }, percent: number, language: Language): string {
+function riskExample(market: MarketExample, capital: { amount: number; stated: boolean; range: boolean }, percent: number, language: Language): string {
   const risk = (capital.amount * percent) / 100;
   const size = risk / market.stop;
   const entry = formatNumber(market.price, language, market.decimals);
@@ -300,7 +288,9 @@ function riskExample(market: MarketExample, capital: { amount: number; stated: b
   const riskText = formatNumber(risk, language);
   const sizeText = formatNumber(size, language, size < 1 ? 4 : 2);
   const unit = market.unit[language];
-  const basis: Texts = capital.stated
+  const basis: Texts = capital.range
+    ? { ESP: `Tomemos ${capitalText} USD, el capital más bajo del rango de tu perfil, como tu capital de referencia.`, ENG: `Let us take ${capitalText} USD, the lowest capital of your profile's range, as your reference capital.`, POR: `Vamos usar ${capitalText} USD, o menor capital da faixa do seu perfil, como seu capital de referência.` }
+    : capital.stated
     ? { ESP: `Tomemos ${capitalText} USD como tu capital de referencia.`, ENG: `Let us take ${capitalText} USD as your reference capital.`, POR: `Vamos usar ${capitalText} USD como seu capital de referência.` }
     : { ESP: `Como no indicaste tu capital, usamos ${capitalText} USD como ejemplo.`, ENG: `As you did not give your capital, we use ${capitalText} USD as an example.`, POR: `Como você não informou seu capital, usamos ${capitalText} USD como exemplo.` };
   const lines: Texts = {
@@ -316,7 +306,7 @@ function riskExample(market: MarketExample, capital: { amount: number; stated: b
   return capital.amount <= 500 ? `${lines[language]}${small[language]}` : lines[language];
 }
 
-function chartExample(market: MarketExample, timeframe: string, capital: { amount: number; stated: boolean }, language: Language): string {
+function chartExample(market: MarketExample, timeframe: string, capital: { amount: number; stated: boolean; range: boolean }, language: Language): string {
   const risk = formatNumber(capital.amount / 100, language);
   const texts: Texts = {
     ESP: `En ${market.asset}, sobre el ${timeframe}, aplica esta lectura antes de cada decisión. Cuando encuentres una entrada, el stop va al otro lado de la zona que la justifica; con ${formatNumber(capital.amount, language)} USD, un riesgo del 1 % son ${risk} USD y el tamaño sale de dividir esa cifra entre la distancia al stop.`,
@@ -326,7 +316,7 @@ function chartExample(market: MarketExample, timeframe: string, capital: { amoun
   return texts[language];
 }
 
-function mindExample(market: MarketExample, capital: { amount: number; stated: boolean }, language: Language): string {
+function mindExample(market: MarketExample, capital: { amount: number; stated: boolean; range: boolean }, language: Language): string {
   const daily = formatNumber((capital.amount * 3) / 100, language);
   const texts: Texts = {
     ESP: `Con ${formatNumber(capital.amount, language)} USD, un límite de pérdida diario del 3 % son **${daily} USD**: al alcanzarlo, cierra la plataforma aunque veas una oportunidad en ${market.asset}. Tenerlo decidido de antemano es lo que evita que una mala tarde se convierta en una mala semana.`,

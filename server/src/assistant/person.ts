@@ -5,6 +5,8 @@ import type { Language, TradingProfileContext } from './types.js';
 /** What the trading profile changes in an answer. */
 export interface Person {
   capital: number | null;
+  /** The profile's capital when written as a range ("500-2000"), whose lower end `capital` is. */
+  capitalRange: string | null;
   beginner: boolean;
   anxious: boolean;
   /** The instrument examples use: one of the person's markets. */
@@ -30,6 +32,7 @@ export function readPerson(profile: TradingProfileContext | null): Person {
   const style = profile?.trading_styles?.[0] ?? null;
   return {
     capital: profileCapital(profile?.planed_capital),
+    capitalRange: typeof profile?.planed_capital === 'string' && /\d\s?[-–]\s?\d|\+/u.test(profile.planed_capital) ? profile.planed_capital : null,
     beginner,
     anxious,
     example,

@@ -81,7 +81,9 @@ function multiplierAfter(after: string, language: Language, moneyNear: boolean):
   if (word === 'k' || word === 'lucas' || word === 'luca' || word === 'grand' || word === 'milhares') return { factor: 1000, length };
   if (word === 'mil') {
     // "5 mil" is five thousand in Spanish and Portuguese; in English it can mean five million.
-    return language === 'ENG' ? { factor: 1000, length, ambiguous: [1000, 1_000_000] } : { factor: 1000, length };
+    // "15 mil dólares" in an English line: the currency word is Spanish or Portuguese, and so is the thousand.
+    const romance = /^\s?(d[oó]lares|reais|reales|pesos|de (d[oó]lares|reais|reales|euros|pesos))(?![\p{L}])/u.test(after.slice(length));
+    return language === 'ENG' && !romance ? { factor: 1000, length, ambiguous: [1000, 1_000_000] } : { factor: 1000, length };
   }
   if (word === 'm' || word === 'mm') return moneyNear ? { factor: 1_000_000, length } : null;
   return { factor: 1_000_000, length };
@@ -117,7 +119,7 @@ interface Label {
 const LABELS: readonly Label[] = [
   { role: 'target', pattern: /(take[\s-]?profit|\btp\d?\b|\btarget\w*|objetivo|\balvo\b|\b(?:la|mi|a|minha|my|de|com|con|e|y|the|o|sua|tu|su) meta\b|\bmeta (?:en|em|de|:|=|is|es|e|fica|queda)\b|\bsalida\b|\bsaida\b|\bexit\w*|tomar ganancias?|realizar lucro|profit at|cierro en|fecho em|\bobjective\b)/gu },
   { role: 'stop', pattern: /(stop[\s-]?loss|stoploss|\bstop\b|\bsl\b|\bstops\b)/gu },
-  { role: 'entry', pattern: /(\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
+  { role: 'entry', pattern: /(\b(acciones|acoes|shares|cotas|monedas|moedas|coins|tokens) (a|at|em|en|por)\b|\bentr(y|ada|o|ar|e|ei|amos)\b|\benter(ed)?\b|\bcompr\w*|\bbuy\w*|\bbought\b|\bvend[oiae]\w*|\bsell\w*|\bsold\b|\bshort\w*|\blong\b|\babri\w* (en|a|em)\b|\bopen(ed)? at\b)/gu },
   { role: 'price', pattern: /(\bprecio\b|\bpreco\b|\bprice\b|\bcotiza\w*|\bis at\b|\besta en\b|\besta a\b|\bta a\b|\bta em\b|\besta em\b|\bcuesta\b|\bcusta\b|\bvale\b|\btrading at\b|\bat\b|@)/gu },
   { role: 'capital', pattern: /(\baccount\b|\bacc\b|\bac+ou?n?t\b|\bacct\b|\baccnt\b|\bcuenta\b|\bconta\b|\bcapital\b|\bbalance\b|\bsaldo\b|\bbankroll\b|\bbanca\b|deposit\w*|\bfondos?\b|\bfund(s|ed)?\b|\binvest\w*|\bintevir\b|\binverti\w*|\binvierto\b|\binvertir\b|\binvisto\b|\bahorr\w*|\bsavings\b|\bpoupanc\w*|empiezo con|start(ing)? with|comeco com|comecar com|empezar con)/gu },
   { role: 'weakCapital', pattern: /(\btengo\b|\btenho\b|i have|i ve got|ive got|\bgot\b|\bcon\b|\bcom\b|\bwith\b)/gu },

@@ -33,10 +33,10 @@ describe('the built-in quiz', () => {
     expect(quizOf('positionSize', 'ENG')).toEqual(en);
   });
 
-  it('works the position size on the planned capital: 1 % of 1,000 USD over a 2-point stop is 5 shares', () => {
+  it('works the position size on the planned capital: 1 % of 500 USD (the lowest of 500–2000) over a 2-point stop is 2.5 shares', () => {
     const worked = quizOf('positionSize', 'ENG').find((question) => question.kind === 'number');
-    expect(worked).toMatchObject({ answer: 5, unit: 'shares' });
-    expect(worked?.explanation).toContain('10 ÷ 2 = 5');
+    expect(worked).toMatchObject({ answer: 2.5, unit: 'shares' });
+    expect(worked?.explanation).toContain('5 ÷ 2 = 2.5');
   });
 });
 

@@ -2,6 +2,7 @@ import { QUIZ_MAX_QUESTIONS, QUIZ_MIN_QUESTIONS } from '@vorq/protocol/schemas';
 import { z } from 'zod';
 import { isLessonTopicId, LESSON_TOPIC_IDS, LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import type { Language, TradingProfileContext } from './types.js';
+import { profileCapital } from './sizing.js';
 
 /** A question with its answer and why: kept on the backend, the learner sees only the question until they answer. */
 export type QuizQuestion =
@@ -90,12 +91,9 @@ function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/gu, (whole, key: string) => values[key] ?? whole);
 }
 
-/** The capital a worked question uses: the one the person planned, or 1,000 USD. */
+/** The capital a worked question uses: the one the person planned, by the same rule as the chat's sizes, or 1,000 USD. */
 function capitalFor(profile: TradingProfileContext | null): number {
-  const code = profile?.planed_capital === null || profile?.planed_capital === undefined ? '' : String(profile.planed_capital);
-  const ranges: Record<string, number> = { '100': 100, '100-500': 300, '500-2000': 1_000, '2000+': 5_000 };
-  const stated = ranges[code] ?? Number(code);
-  return Number.isFinite(stated) && stated > 0 ? stated : 1_000;
+  return profileCapital(profile?.planed_capital) ?? 1_000;
 }
 
 /** The worked number a risk lesson teaches, on the person's capital; none for the other lessons. */

@@ -1,7 +1,8 @@
 import { setupBlock } from '@vorq/protocol/setup';
 import type { MarketSourceKind } from '@vorq/protocol/schemas';
-import type { Analysis, Strategy, Trend } from './analysis.js';
+import type { Analysis, Strategy, TradePlan, Trend } from './analysis.js';
 import { catalogueAssetId, type MarketTypeKey } from './catalogue.js';
+import { formatNumber } from './format.js';
 import type { Feeling, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -144,3 +145,28 @@ function setupOf(analysis: Analysis): string[] {
   return ['', block];
 }
 
+
+/** How the rows shown were set, in ATRs and reward-to-risk worked from the rows themselves. */
+export function levelsText(shown: readonly { analysis: Analysis; plans: readonly TradePlan[] }[], language: Language): string {
+  const several = shown.length > 1;
+  const parts = shown.flatMap(({ analysis, plans }) =>
+    plans.map((plan) => {
+      const risk = Math.abs(plan.entry - plan.stopLoss);
+      const reward = Math.abs(plan.takeProfit - plan.entry);
+      const atrs = analysis.atr14 > 0 ? formatNumber(Number((risk / analysis.atr14).toFixed(2)), language, 2) : '?';
+      const ratio = risk > 0 ? formatNumber(Number((reward / risk).toFixed(1)), language, 1) : '?';
+      const name = `${several ? `${analysis.asset.symbol} · ` : ''}${STRATEGY_NAMES[plan.strategy][language]}`;
+      return {
+        ENG: `${name}: stop ${atrs} × ATR from the entry, target at 1:${ratio}`,
+        ESP: `${name}: stop a ${atrs} × ATR de la entrada, objetivo a 1:${ratio}`,
+        POR: `${name}: stop a ${atrs} × ATR da entrada, alvo a 1:${ratio}`,
+      }[language];
+    }),
+  );
+  const lead: Texts = {
+    ENG: 'How the levels are set: the stop sits where the idea is wrong, measured in ATR(14), and the ratio is the target distance over the stop distance',
+    ESP: 'Cómo se fijan los niveles: el stop va donde la idea queda invalidada, medido en ATR(14), y la relación es la distancia al objetivo entre la distancia al stop',
+    POR: 'Como os níveis são definidos: o stop fica onde a ideia é invalidada, medido em ATR(14), e a relação é a distância até o alvo dividida pela distância até o stop',
+  };
+  return `${lead[language]} — ${parts.join('; ')}.`;
+}

@@ -8,7 +8,7 @@ import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
-import { analysisText, FEELING_BY_TREND, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
+import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
@@ -93,7 +93,7 @@ function distanceText(distance: { value: number; unit: string }, instrument: Ins
   return `${n(distance.value, language)} ${pipWord(instrument, language, true)}`;
 }
 
-export function readLine(u: Understanding, sizing: Sizing | null, language: L): string | null {
+export function readLine(u: Understanding, sizing: Sizing | null, language: L, range: string | null = null): string | null {
   const parts: string[] = [];
   const f = u.figures;
   const instrument = u.instruments[0] ?? null;
@@ -113,7 +113,7 @@ export function readLine(u: Understanding, sizing: Sizing | null, language: L): 
     lot: { ENG: 'lot', ESP: 'lote', POR: 'lote' },
     ratio: { ENG: 'reward-to-risk', ESP: 'beneficio/riesgo', POR: 'retorno/risco' },
   } satisfies Record<string, Texts>;
-  if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${t.fromProfile[language]}` : ''}`);
+  if (sizing?.capital != null) parts.push(`${t.account[language]} ${formatMoney(sizing.capital, currency, language)}${sizing.capitalFromProfile ? ` ${range ? { ENG: `(from your profile: the lower end of ${range}, so the size never risks more than you have)`, ESP: `(de tu perfil: el extremo bajo de ${range}, para que el tamaño nunca arriesgue más de lo que tienes)`, POR: `(do seu perfil: o menor valor de ${range}, para o tamanho nunca arriscar mais do que você tem)` }[language] : t.fromProfile[language]}` : ''}`);
   if (sizing?.riskPercent != null && f.riskAmount === null) parts.push(`${t.risk[language]} ${n(sizing.riskPercent, language)} %${sizing.riskPercentAssumed ? ` ${t.assumed[language]}` : ''}`);
   else if (f.riskAmount !== null) parts.push(`${t.risk[language]} ${formatMoney(f.riskAmount, currency, language)}`);
   if (u.side && (f.entry !== null || u.position)) parts.push(t[u.side][language]);
@@ -150,7 +150,7 @@ function ambiguityAnswer(u: Understanding, language: L): AssistantAnswer | null 
 
 // ——— Calculation ———
 
-function workingLines(s: Sizing, language: L): string[] {
+function workingLines(s: Sizing, language: L, withSize = true): string[] {
   const lines: string[] = [];
   const cur = s.accountCurrency;
   const ins = s.instrument;
@@ -171,7 +171,9 @@ function workingLines(s: Sizing, language: L): string[] {
     ref: { ENG: 'at a reference price of', ESP: 'a un precio de referencia de', POR: 'a um preço de referência de' },
     contract: { ENG: '1 lot =', ESP: '1 lote =', POR: '1 lote =' },
   } satisfies Record<string, Texts>;
-  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
+  if (!withSize) {
+    // The size from an assumed capital goes in a note after the answer.
+  } else if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null) lines.push(`- ${w.risk[language]}: ${m(s.capital)} × ${n(s.riskPercent, language)} % = **${m(s.riskAmount)}**`);
   else if (s.riskAmount !== null) lines.push(`- ${w.risk[language]}: **${m(s.riskAmount)}**`);
   if (s.stopPrice !== null && !ins && s.stopPips !== null && s.pipValue !== null) lines.push(`- ${w.stop[language]}: ${n(s.stopPrice, language, 5)} = ${n(s.stopPips, language)} pips (1 pip = 0,0001)`.replace('0,0001', n(0.0001, language, 5)));
   if (s.stopPrice !== null && ins) {
@@ -184,13 +186,14 @@ function workingLines(s: Sizing, language: L): string[] {
   } else if (!ins && s.pipValue !== null) {
     lines.push(`- ${w.pip[language]} pip ${w.perLot[language]}: ≈ **${m(s.pipValue)}** (${{ ENG: 'pairs quoted in your account currency, e.g. EUR/USD for a USD account', ESP: 'pares cotizados en la moneda de tu cuenta, p. ej. EUR/USD con cuenta en USD', POR: 'pares cotados na moeda da sua conta, p. ex. EUR/USD com conta em USD' }[language]})`);
   }
-  if (s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
+  if (withSize && s.riskPerLot !== null && s.riskAmount !== null && s.lotsExact !== null && s.lots !== null) {
     const one = ins?.kind === 'stock' || ins?.kind === 'crypto' || (!ins && s.pipValue === null) ? { ENG: 'unit', ESP: 'unidad', POR: 'unidade' }[language] : unitName(ins, language, false, true);
     lines.push(`- ${w.lossLot[language]} ${one}: **${m(s.riskPerLot)}**`);
     const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
+    if (s.belowMinimum) lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} < ${n(step, language)} ${unitName(ins, language, step !== 1, s.pipValue !== null)} (${{ ENG: 'the smallest size', ESP: 'el tamaño mínimo', POR: 'o menor tamanho' }[language]})`);
+    else lines.push(`- ${w.size[language]}: ${m(s.riskAmount)} ÷ ${m(s.riskPerLot)} = ${n(s.lotsExact, language)} → **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}** (${w.rounded[language]} ${n(step, language)})`);
     if (s.lossAtStop !== null && s.lots > 0) lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}** ≤ ${m(s.riskAmount)}`);
-  } else if (s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
+  } else if (s.lotsExact === null && s.lots !== null && s.riskPerLot !== null && s.lossAtStop !== null) {
     lines.push(`- ${w.actual[language]}: ${n(s.lots, language)} × ${m(s.riskPerLot)} = **${m(s.lossAtStop)}**`);
   }
   if (s.gainAtTarget !== null && s.lots !== null && s.rewardPrice !== null && ins) {
@@ -215,14 +218,47 @@ function workingLines(s: Sizing, language: L): string[] {
   return lines;
 }
 
+/** A size that rounds below the smallest step: the risk, what the smallest size would lose at that stop, and a plain verdict. */
+function belowMinimumText(s: Sizing, language: L): string {
+  const ins = s.instrument;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
+  const riskPerLot = s.riskPerLot ?? 0;
+  const min = step * riskPerLot;
+  const unit = unitName(ins, language, step !== 1, s.pipValue !== null);
+  const perPip = s.stopPips !== null && s.pipValue !== null && ins?.kind !== 'stock' && ins?.kind !== 'crypto';
+  const working = perPip && s.stopPips !== null && s.pipValue !== null
+    ? `${n(step, language)} ${unit} × ${n(Number(s.stopPips.toFixed(1)), language)} ${pipWord(ins, language, true)} × ${m(s.pipValue)}`
+    : `${n(step, language)} ${unit} × ${m(riskPerLot)}`;
+  const risk = m(s.riskAmount ?? 0);
+  const ofAccount = s.capital !== null && s.capital > 0 ? n(Number(((min / s.capital) * 100).toFixed(1)), language) : null;
+  const basis = s.capital !== null && s.riskPercent !== null ? { ENG: `${n(s.riskPercent, language)} % of ${m(s.capital)}${s.capitalFromProfile ? ' (your profile)' : ''}`, ESP: `el ${n(s.riskPercent, language)} % de ${m(s.capital)}${s.capitalFromProfile ? ' (tu perfil)' : ''}`, POR: `${n(s.riskPercent, language)} % de ${m(s.capital)}${s.capitalFromProfile ? ' (seu perfil)' : ''}` }[language] : null;
+  return {
+    ENG: `**Too large for this account.** ${basis ? `At ${basis} you can risk **${risk}**` : `You want to risk **${risk}**`}, but the smallest size, ${n(step, language)} ${unit}, would already lose ${working} = **${m(min)}** at this stop${ofAccount ? ` (${ofAccount} % of the account)` : ''}. Skip this trade, or wait for one whose logical stop is closer.`,
+    ESP: `**Demasiado grande para esta cuenta.** ${basis ? `Con ${basis} puedes arriesgar **${risk}**` : `Quieres arriesgar **${risk}**`}, pero el tamaño mínimo, ${n(step, language)} ${unit}, ya perdería ${working} = **${m(min)}** en este stop${ofAccount ? ` (el ${ofAccount} % de la cuenta)` : ''}. Descarta esta operación o espera una cuyo stop lógico esté más cerca.`,
+    POR: `**Grande demais para esta conta.** ${basis ? `Com ${basis} você pode arriscar **${risk}**` : `Você quer arriscar **${risk}**`}, mas o menor tamanho, ${n(step, language)} ${unit}, já perderia ${working} = **${m(min)}** neste stop${ofAccount ? ` (${ofAccount} % da conta)` : ''}. Descarte essa operação ou espere uma cujo stop lógico esteja mais perto.`,
+  }[language];
+}
+
+/** A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value. */
+function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: boolean; pipFirst: boolean } {
+  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
+  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
+  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
+  return { ratioFirst, pipFirst };
+}
+
+/** "What is a pip? And how much is…": a question with no number asking what something is, before the numbers. */
+function asksConcept(plain: string): boolean {
+  const parts = plain.split(/[?!.]+/u).map((part) => part.replace(/^[^a-z]+/u, ''));
+  return parts.some((part, index) => !/\d/u.test(part) && /^(and |y |e )?(what (is|are|does)|o que (e|sao|significa)|que (es|son|significa)|explain|explica)\b/u.test(part) && parts.slice(index + 1).some((later) => /\d/u.test(later)));
+}
+
 function calculationDirect(s: Sizing, u: Understanding, language: L, plain = ''): string {
   const ins = s.instrument;
   const cur = s.accountCurrency;
   const m = (value: number): string => formatMoney(value, cur, language);
-  // A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value.
-  const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
-  const ratioFirst = guessedSize && s.rewardRatio !== null && /(risk ?reward|reward|ratio|relacion|relacao|retorno|r:r|\brr\b|beneficio)/u.test(plain);
-  const pipFirst = guessedSize && s.pipValue !== null && /(valor (do|del|de um|de un|de 1) pip|pip value|value of (a|one|1) pip|pip (is )?worth|worth per pip|vale (o|el|un|um|cada|1) pip)/u.test(plain);
+  const { ratioFirst, pipFirst } = askedFirst(s, u, plain);
   if (s.wrongSide) {
     const side = s.side === 'buy' ? { ENG: 'buy', ESP: 'compra', POR: 'compra' }[language] : { ENG: 'sell', ESP: 'venta', POR: 'venda' }[language];
     const what = s.wrongSide === 'stop' ? 'stop' : { ENG: 'target', ESP: 'objetivo', POR: 'alvo' }[language];
@@ -232,15 +268,7 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
       POR: `Confira os níveis primeiro: numa ${side} o ${what} precisa ficar do outro lado da entrada. Como está, não protege você (ou não paga).`,
     }[language];
   }
-  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) {
-    const step = ins?.lotStep ?? (s.pipValue !== null ? 0.01 : 1);
-    const min = step * s.riskPerLot;
-    return {
-      ENG: `With these numbers the smallest size possible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) would already lose ${m(min)} at the stop, more than the ${m(s.riskAmount)} you want to risk: skip this trade, or pick a closer stop only if the chart justifies it.`,
-      ESP: `Con estos números, el tamaño mínimo posible (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) ya perdería ${m(min)} en el stop, más que los ${m(s.riskAmount)} que quieres arriesgar: descarta esta operación, o usa un stop más cercano solo si el gráfico lo justifica.`,
-      POR: `Com esses números, o menor tamanho possível (${n(step, language)} ${unitName(ins, language, true, s.pipValue !== null)}) já perderia ${m(min)} no stop, mais do que os ${m(s.riskAmount)} que você quer arriscar: descarte essa operação, ou use um stop mais perto só se o gráfico justificar.`,
-    }[language];
-  }
+  if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) return belowMinimumText(s, language);
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
@@ -355,26 +383,48 @@ const RULE_1_2: Texts = {
   POR: 'A maioria dos traders mantém cada operação entre 1 % e 2 % da conta.',
 };
 
+/** The size a ratio question would take on the profile's capital, as a note after the answer. */
+function assumedSizeNote(s: Sizing, language: L): string | null {
+  if (s.capital === null || s.riskAmount === null) return null;
+  const label = { ENG: '_Note on the size_ (on an assumed account: the lowest capital of your profile\'s range; give me yours if it differs):', ESP: '_Nota sobre el tamaño_ (con una cuenta supuesta: el capital más bajo del rango de tu perfil; dime el tuyo si es otro):', POR: '_Nota sobre o tamanho_ (com uma conta suposta: o menor capital da faixa do seu perfil; diga o seu se for outro):' }[language];
+  if (s.belowMinimum) return `${label} ${belowMinimumText(s, language)}`;
+  if (s.lots === null || s.lossAtStop === null) return null;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const lots = `${n(s.lots, language)} ${unitName(s.instrument, language, s.lots !== 1, s.pipValue !== null)}`;
+  return `${label} ${{ ENG: `with ${m(s.capital)} at ${n(s.riskPercent ?? 1, language)} %, **${lots}**, losing about ${m(s.lossAtStop)} at the stop.`, ESP: `con ${m(s.capital)} al ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdiendo unos ${m(s.lossAtStop)} en el stop.`, POR: `com ${m(s.capital)} e ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdendo cerca de ${m(s.lossAtStop)} no stop.` }[language]}`;
+}
+
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
-  const direct = calculationDirect(sizing, u, language, plain === undefined ? '' : normaliseText(plain));
-  const sections: string[] = [lead ? `${lead} ${direct}` : direct];
-  const read = readLine(u, sizing, language);
+  const normalised = plain === undefined ? '' : normaliseText(plain);
+  const direct = calculationDirect(sizing, u, language, normalised);
+  const { ratioFirst, pipFirst } = askedFirst(sizing, u, normalised);
+  const withSize = !ratioFirst && !pipFirst;
+  const sections: string[] = [];
+  const topic = u.topics[0];
+  if (topic && !ratioFirst && asksConcept(normalised)) {
+    const concept = conceptBody(topic, language).direct;
+    if (concept) sections.push(concept);
+  }
+  sections.push(lead ? `${lead} ${direct}` : direct);
+  const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language, person.capitalRange);
   if (read) sections.push(read);
-  const lines = workingLines(sizing, language);
+  const lines = workingLines(sizing, language, withSize);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
   const missing = missingLine(sizing, u, language);
   if (missing) sections.push(missing);
-  if (sizing.capitalFromProfile && sizing.capital !== null) {
+  const sizeNote = ratioFirst ? assumedSizeNote(sizing, language) : null;
+  if (sizeNote) sections.push(sizeNote);
+  if (withSize && sizing.capitalFromProfile && sizing.capital !== null) {
     sections.push({ ENG: `I used ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, the lowest capital of your profile's range, as your account size; give me yours if it differs.`, ESP: `Usé ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, el capital más bajo del rango de tu perfil, como tamaño de la cuenta; dime el tuyo si es otro.`, POR: `Usei ${formatMoney(sizing.capital, sizing.accountCurrency, language)}, o menor capital da faixa do seu perfil, como tamanho da conta; diga o seu se for outro.` }[language]);
   }
-  const ratioOnly = sizing.lots === null && sizing.rewardRatio !== null;
+  const ratioOnly = (sizing.lots === null || ratioFirst) && sizing.rewardRatio !== null;
   const profitOrLoss = sizing.lotsExact === null && sizing.lots !== null && (sizing.gainAtTarget !== null || sizing.lossAtStop !== null) && sizing.margin === null;
-  sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
+  if (!pipFirst) sections.push(ratioOnly ? RR_CONCEPT[language] : profitOrLoss ? PNL_CONCEPT[language] : SIZE_CONCEPT[language]);
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) {
     sections.push({ ENG: `${n(sizing.riskPercent, language)} % per trade is a lot: ten losses in a row would take away a large part of the account. ${RULE_1_2.ENG}`, ESP: `Un ${n(sizing.riskPercent, language)} % por operación es mucho: diez pérdidas seguidas se llevarían gran parte de la cuenta. ${RULE_1_2.ESP}`, POR: `${n(sizing.riskPercent, language)} % por operação é muito: dez perdas seguidas levariam boa parte da conta. ${RULE_1_2.POR}` }[language]);
-  } else if (sizing.riskPercentAssumed) sections.push(RULE_1_2[language]);
+  } else if (sizing.riskPercentAssumed && withSize) sections.push(RULE_1_2[language]);
   sections.push(...personNotes(person, language));
   const riskOnly = sizing.lots === null && sizing.rewardRatio === null && sizing.margin === null && sizing.maxNotional === null && sizing.pipValue === null;
   const lessons: LessonTopicId[] = ratioOnly ? ['takeProfit'] : riskOnly ? ['riskPerTrade', 'positionSize'] : ['positionSize'];
@@ -518,6 +568,8 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
     ? { ENG: '**How to decide about an open position**\n1. Is the reason you entered still true on your chart?\n2. Is the stop still where the idea is proven wrong? Never move it further away.\n3. Has price reached your target, or the next zone where it usually stalls? Then take profit, or part of it.\n4. If you have no written stop and target, set them now, before the next candle decides for you.', ESP: '**Cómo decidir sobre una posición abierta**\n1. ¿Sigue siendo cierto en tu gráfico el motivo por el que entraste?\n2. ¿El stop sigue donde la idea queda invalidada? Nunca lo alejes.\n3. ¿El precio llegó a tu objetivo o a la siguiente zona donde suele frenar? Entonces toma ganancias, o una parte.\n4. Si no tienes stop y objetivo por escrito, fíjalos ahora, antes de que la próxima vela decida por ti.', POR: '**Como decidir sobre uma posição aberta**\n1. O motivo pelo qual você entrou ainda vale no seu gráfico?\n2. O stop continua onde a ideia é invalidada? Nunca o afaste.\n3. O preço chegou ao seu alvo ou à próxima região onde costuma parar? Então realize o lucro, ou parte dele.\n4. Se você não tem stop e alvo por escrito, defina agora, antes que o próximo candle decida por você.' }[language]
     : { ENG: '**A way to decide**\n1. **Trend** on your timeframe: are highs and lows rising, falling or flat?\n2. **Level**: is price at a support or resistance zone, or in the middle of nowhere?\n3. **Stop**: where would the idea be proven wrong? That is your stop.\n4. **Risk**: size it so the stop costs 1 % of your account at most.\n5. **Reward**: is the next zone at least twice as far as the stop (1:2)?\nIf any answer is unclear, the answer is "not now". Write the decision in your plan before you click.', ESP: '**Una forma de decidir**\n1. **Tendencia** en tu marco temporal: ¿máximos y mínimos suben, bajan o van de lado?\n2. **Nivel**: ¿el precio está en un soporte o resistencia, o en medio de la nada?\n3. **Stop**: ¿dónde quedaría invalidada la idea? Ese es tu stop.\n4. **Riesgo**: calcula el tamaño para que el stop cueste como mucho el 1 % de tu cuenta.\n5. **Beneficio**: ¿la siguiente zona está al menos al doble de distancia que el stop (1:2)?\nSi alguna respuesta no está clara, la respuesta es "ahora no". Escribe la decisión en tu plan antes de hacer clic.', POR: '**Uma forma de decidir**\n1. **Tendência** no seu tempo gráfico: máximas e mínimas sobem, caem ou andam de lado?\n2. **Nível**: o preço está num suporte ou resistência, ou no meio do nada?\n3. **Stop**: onde a ideia seria invalidada? Esse é o seu stop.\n4. **Risco**: calcule o tamanho para que o stop custe no máximo 1 % da sua conta.\n5. **Retorno**: a próxima região está pelo menos ao dobro da distância do stop (1:2)?\nSe alguma resposta não estiver clara, a resposta é "agora não". Escreva a decisão no seu plano antes de clicar.' }[language];
   const sections = [direct, how];
+  const pull = /(fomo|afraid to miss|fear of missing|miss (it|out|the move)|miedo a (perderme|quedarme fuera)|medo de (perder|ficar de fora)|ficar de fora|quedarme fuera|se me escapa)/u.test(plain) ? 'fomo' : /(win back|make back|recover|recuperar|compensar)/u.test(plain) ? 'revenge' : null;
+  if (pull) sections.unshift(BEHAVIOUR_TEXTS[pull].name[language], BEHAVIOUR_TEXTS[pull].todo[language]);
   if (ins?.asset) {
     const analysis = analyseAsset(ins.asset);
     const trend = { up: { ENG: 'rising', ESP: 'alcista', POR: 'de alta' }, down: { ENG: 'falling', ESP: 'bajista', POR: 'de baixa' }, range: { ENG: 'sideways', ESP: 'lateral', POR: 'lateral' } }[analysis.trend][language];
@@ -591,6 +643,17 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  const risk = u.figures.riskPercent;
+  if (risk !== null && risk >= 2 && risk < 50) {
+    const p = (value: number): string => formatNumber(Number(value.toFixed(2)), language, 2);
+    const left = (count: number, percent: number): number => 100 * (1 - percent / 100) ** count;
+    const ten = left(10, risk);
+    sections.splice(1, 0, {
+      ENG: `What ${p(risk)} % per trade does: 5 losses in a row — normal even for a good method — leave ${p(left(5, risk))} % of the account (100 × (1 − ${p(risk / 100)})⁵), and 10 leave ${p(ten)} %, which then needs a gain of ${p(recoveryPercent(100 - ten))} % to get back. At 1 % the same 10 losses cost ${p(100 - left(10, 1))} %.`,
+      ESP: `Lo que hace un ${p(risk)} % por operación: 5 pérdidas seguidas —normales incluso con un buen método— dejan el ${p(left(5, risk))} % de la cuenta (100 × (1 − ${p(risk / 100)})⁵), y 10 dejan el ${p(ten)} %, que luego exige ganar un ${p(recoveryPercent(100 - ten))} % para volver. Al 1 % esas mismas 10 pérdidas cuestan un ${p(100 - left(10, 1))} %.`,
+      POR: `O que ${p(risk)} % por operação faz: 5 perdas seguidas — normais até para um bom método — deixam ${p(left(5, risk))} % da conta (100 × (1 − ${p(risk / 100)})⁵), e 10 deixam ${p(ten)} %, que depois exige um ganho de ${p(recoveryPercent(100 - ten))} % para voltar. Com 1 % as mesmas 10 perdas custam ${p(100 - left(10, 1))} %.`,
+    }[language]);
+  }
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
   if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
@@ -598,7 +661,6 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
-  void u;
   return { text: sections.join('\n\n'), feeling: 'empatia' };
 }
 
@@ -777,6 +839,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   sections.push(intro);
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
+  const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
   for (const analysis of analyses) {
     let plans = analysis.plans;
     if (u.position) {
@@ -793,15 +856,18 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       continue;
     }
     sections.push(analysisText({ ...analysis, plans }, language));
+    shown.push({ analysis, plans });
     const plan = plans[0];
     if (plan && first && analysis.asset.symbol === first.symbol) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-      if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
+      if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
+        sections.push(belowMinimumText(sizing, language));
+      } else if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
         sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
       }
     }
   }
-  sections.push({ ENG: 'How the levels are set: the stop sits 1.5 × ATR beyond the entry, where the idea is wrong, and the target about twice as far (1:2).', ESP: 'Cómo se fijan los niveles: el stop va a 1,5 × ATR de la entrada, donde la idea queda invalidada, y el objetivo a más o menos el doble (1:2).', POR: 'Como os níveis são definidos: o stop fica a 1,5 × ATR da entrada, onde a ideia é invalidada, e o alvo a cerca do dobro (1:2).' }[language]);
+  if (shown.length > 0) sections.push(levelsText(shown, language));
   sections.push(...personNotes(person, language, { style: true }));
   const lesson = lessonLine(['stopLoss', 'takeProfit'], language);
   if (lesson) sections.push(lesson);

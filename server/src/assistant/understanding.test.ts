@@ -11,6 +11,8 @@ const NUMBER_FORMS: readonly [string, Language, Expected][] = [
   ['tengo una cuenta de 5 mil y arriesgo 1%', 'ESP', { capital: 5000, riskPercent: 1 }],
   ['tenho 5 mil na conta e arrisco 2%', 'POR', { capital: 5000, riskPercent: 2 }],
   ['i got a 5k account and risk 1%', 'ENG', { capital: 5000, riskPercent: 1 }],
+  ['a 15 mil dólares account, risk 2%', 'ENG', { capital: 15_000, riskPercent: 2 }],
+  ['cuenta de 1.500 dólares, acciones a 50 con stop en 48', 'ESP', { capital: 1_500, entry: 50, stop: 48 }],
   ['cuenta de 5k, riesgo 0,5%', 'ESP', { capital: 5000, riskPercent: 0.5 }],
   ['conta de R$ 3 mil, risco de 1 por cento', 'POR', { capital: 3000, riskPercent: 1 }],
   ['$2,500 account risking 2 percent', 'ENG', { capital: 2500, riskPercent: 2 }],
@@ -166,6 +168,15 @@ describe('what a question asks', () => {
     ['recomiendame una serie de netflix', 'ESP', 'offTopic'],
     ['recommend me a good book to learn forex', 'ENG', 'concept'],
     ['me recomiendas un libro de trading?', 'ESP', 'concept'],
+    ['que onda', 'ESP', 'greeting'],
+    ['forex or crypto for a beginner?', 'ENG', 'advice'],
+    ['entro agora ou espero? tenho medo de ficar de fora', 'POR', 'advice'],
+    ['should i double my size to win back yesterday?', 'ENG', 'advice'],
+    ['feeling invincible after 6 wins, going to 5% per trade', 'ENG', 'emotion'],
+    ['puedo abrir cuentas con el dni de mis primos para el bono?', 'ESP', 'harmful'],
+    ['where would you enter on eth and where is the stop?', 'ENG', 'setup'],
+    ['mini lot vs micro lot', 'ENG', 'concept'],
+    ['what does the ecb meeting mean for the euro?', 'ENG', 'facts'],
   ];
 
   it.each(INTENTS)('reads "%s" (%s) as %s', (text, language, intent) => {

@@ -11,6 +11,7 @@ import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog, useSpinnerDialog } from '../widgets/CourseDialog';
 import { CenteredSpinner, CourseBackButton, CourseFrame } from '../widgets/CourseFrame';
+import { LoadingAfterDelay } from '../widgets/LoadingAfterDelay';
 import { SectionTile } from '../widgets/SectionTile';
 import { useEnrolments } from '../widgets/useEnrolments';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
@@ -24,6 +25,7 @@ function _SectionExpansionTile({ section, lessonsLabel }: { section: CourseDetai
     <SectionTile
       turn="half"
       testId="course-section"
+      mountedClosed
       header={
         <>
           <span className="section-tile__title">{section.title}</span>
@@ -118,7 +120,12 @@ export function CourseDetailScreen({ courseId, offerAccount = false }: { courseI
 
   const detail = holder.courseDetail;
   let body;
-  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  if (holder.state === ResourceState.loading)
+    body = (
+      <LoadingAfterDelay>
+        <CenteredSpinner />
+      </LoadingAfterDelay>
+    );
   else if (holder.state === ResourceState.error)
     body = (
       <div className="course-state course-state--error" role="alert" data-testid="course-error">

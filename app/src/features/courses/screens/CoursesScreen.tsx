@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../../routers/navigation';
 import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CenteredSpinner, CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
+import { LoadingAfterDelay } from '../widgets/LoadingAfterDelay';
 import { CourseItem } from '../widgets/CourseItem';
 import { useEnrolments } from '../widgets/useEnrolments';
 import { useOpenCourse } from '../widgets/useOpenCourse';
@@ -29,7 +30,12 @@ export function CoursesScreen() {
   };
 
   let body;
-  if (provider.state === ResourceState.loading) body = <CenteredSpinner />;
+  if (provider.state === ResourceState.loading)
+    body = (
+      <LoadingAfterDelay>
+        <CenteredSpinner />
+      </LoadingAfterDelay>
+    );
   else if (provider.state === ResourceState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
   else if (provider.courses.length === 0) body = <EmptyBody icon={school} title={t.coursesEmpty} />;
   else

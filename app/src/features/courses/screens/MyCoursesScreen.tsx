@@ -9,6 +9,7 @@ import { CourseService } from '../CourseService';
 import { useSessionKnowledge } from '../../../shared/widgets/useSessionKnowledge';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { CenteredSpinner, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
+import { LoadingAfterDelay } from '../widgets/LoadingAfterDelay';
 import { CourseItem } from '../widgets/CourseItem';
 import { useOpenCourse } from '../widgets/useOpenCourse';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
@@ -102,7 +103,12 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
   const { userCourses, isLoading, errorMessage, hasMore } = state;
   let body;
   if (session === 'guest') body = <GuestOffer text={t.guestOfferCourses} className="course-state" testId="my-courses-guest" returnHere />;
-  else if (isLoading && userCourses.length === 0) body = <CenteredSpinner label={t.myCoursesLoading} />;
+  else if (isLoading && userCourses.length === 0)
+    body = (
+      <LoadingAfterDelay>
+        <CenteredSpinner label={t.myCoursesLoading} />
+      </LoadingAfterDelay>
+    );
   else if (errorMessage !== '' && userCourses.length === 0) body = <ErrorBody title={t.myCoursesError} message={errorMessage === 'offline' ? t.courseOffline : t.coursesLoadError} retryLabel={t.coursesRetry} onRetry={() => void _refreshCourses()} />;
   else if (userCourses.length === 0)
     body = (

@@ -8,6 +8,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { CourseDialog } from '../widgets/CourseDialog';
 import { preloadLessonMarkdown } from '../widgets/LessonMarkdown';
 import { CenteredSpinner, CourseBackButton, CourseFrame, ErrorBody } from '../widgets/CourseFrame';
+import { LoadingAfterDelay } from '../widgets/LoadingAfterDelay';
 import { plainNumber } from '../widgets/courseCardStyle';
 import { SectionTile } from '../widgets/SectionTile';
 import { type LessonPlace, lessonPlaces, type UserLessonRow, type UserSectionView, userCourseView } from '../widgets/userCourseView';
@@ -106,7 +107,12 @@ export function UserCourseDetailScreen({ userCourseId, courseId }: { userCourseI
   };
 
   let body;
-  if (holder.state === ResourceState.loading) body = <CenteredSpinner />;
+  if (holder.state === ResourceState.loading)
+    body = (
+      <LoadingAfterDelay>
+        <CenteredSpinner />
+      </LoadingAfterDelay>
+    );
   else if (holder.state === ResourceState.error)
     body = <ErrorBody title={t.userCourseError} message={holder.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void holder.loadUserCourseDetails(userCourseId)} />;
   else if (!view) body = <p className="course-state__muted">{t.userCourseNotFound}</p>;

@@ -10,6 +10,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import { _ShimmerEffect } from '../../../shared/widgets/AnimatedLoadingText';
 import { CourseDialog } from '../widgets/CourseDialog';
 import { CourseBackButton, CourseFrame, EmptyBody, ErrorBody } from '../widgets/CourseFrame';
+import { LoadingAfterDelay } from '../widgets/LoadingAfterDelay';
 import { LessonLoadingText } from '../widgets/LessonLoadingText';
 import { LessonMarkdown, preloadLessonMarkdown } from '../widgets/LessonMarkdown';
 import { lessonView } from '../widgets/userCourseView';
@@ -159,7 +160,12 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   };
 
   let body;
-  if (holder.state === ResourceState.loading) body = <LessonLoadingView />;
+  if (holder.state === ResourceState.loading)
+    body = (
+      <LoadingAfterDelay>
+        <LessonLoadingView />
+      </LoadingAfterDelay>
+    );
   else if (holder.state === ResourceState.error && holder.failure === 'notFound')
     body = (
       <EmptyBody icon={closeCircle} title={t.lessonNotFound}>

@@ -2,8 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useId, useState } from 'react';
 
-/** An expandable white card: the header shows the section, the body its lessons once opened. */
-export function SectionTile({ header, children, turn, testId }: { header: ReactNode; children: ReactNode; turn: 'half' | 'threeQuarters'; testId: string }) {
+/**
+ * An expandable white card: the header shows the section, the body its lessons once opened. With `mountedClosed`
+ * the body is built and laid out with the card, only folded away, so opening it neither creates elements nor lays
+ * out text; meant for light bodies.
+ */
+export function SectionTile({ header, children, turn, testId, mountedClosed = false }: { header: ReactNode; children: ReactNode; turn: 'half' | 'threeQuarters'; testId: string; mountedClosed?: boolean }) {
   const [isExpanded, setIsExpanded] = useState(false);
   const bodyId = useId();
   return (
@@ -14,8 +18,8 @@ export function SectionTile({ header, children, turn, testId }: { header: ReactN
           <IonIcon icon={chevronDown} />
         </span>
       </button>
-      {isExpanded && (
-        <div className="section-tile__body" id={bodyId}>
+      {(isExpanded || mountedClosed) && (
+        <div className={`section-tile__body ${isExpanded ? '' : 'section-tile__body--closed'}`} id={bodyId}>
           {children}
         </div>
       )}
