@@ -61,7 +61,7 @@ test.describe('the chat as a person sees it', () => {
     await topPage(page).getByRole('button', { name: 'Create Account' }).click();
     await expect(page).toHaveURL(/\/verify-code$/);
     await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
-    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
     await dismissPersonalizationPrompt(page);
 
@@ -84,12 +84,12 @@ test.describe('the chat as a person sees it', () => {
     await expect(second).toHaveURL(/\/login$/, { timeout: 10_000 });
     await topPage(second).getByLabel('Phone number').fill(phone);
     await topPage(second).getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await topPage(second).getByRole('button', { name: 'Continue' }).click();
+    await topPage(second).getByRole('button', { name: 'Continue', exact: true }).click();
     // A login from a new device is confirmed with a code first.
     await expect(second).toHaveURL(/\/(chat|verify-code)$/, { timeout: 10_000 });
     if (second.url().endsWith('/verify-code')) {
       await topPage(second).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 1));
-      await topPage(second).getByRole('button', { name: 'Continue' }).click();
+      await topPage(second).getByRole('button', { name: 'Continue', exact: true }).click();
     }
     await expect(second).toHaveURL(/\/chat$/, { timeout: 10_000 });
     await dismissPersonalizationPrompt(second);
