@@ -30,7 +30,7 @@ async function newPagePastWizard(browser: Browser): Promise<Page> {
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
+  await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue', exact: true }) });
   // The first flows of a run meet a cold backend: the country list may take longer than the default wait.
   await expect(top(page).getByTestId('country-selector')).toContainText('+57', { timeout: 10_000 });
 }
@@ -61,13 +61,13 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await arriveOn(page, { next: (screen) => screen.getByLabel('Enter your code') });
   await expect(top(page).getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
   await top(page).getByLabel('Enter your code').fill(code);
-  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await top(page).getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
   await top(page).getByLabel('Phone number').fill(phone);
   await top(page).getByLabel('Password', { exact: true }).fill(password);
-  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await top(page).getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
 test.describe('accounts @small-phone', () => {
@@ -153,7 +153,7 @@ test.describe('accounts @small-phone', () => {
     await top(page).getByLabel('New password').fill('Nueva12!');
     await top(page).getByRole('button', { name: 'Reset password' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue' }) });
+    await arriveOn(page, { next: (screen) => screen.getByRole('button', { name: 'Continue', exact: true }) });
     await expect(top(page).getByTestId('country-selector')).toContainText('+57');
     await logIn(page, phone, 'Nueva12!');
     await expect(page).toHaveURL(/\/verify-code$/, { timeout: 10_000 });

@@ -288,7 +288,7 @@ test.describe('on the shared backend', () => {
     await expect(page.getByText('Oops, your session has expired, please enter your credentials again')).toBeVisible();
     // The login keeps saying why once the notice has gone.
     await expect(page.getByTestId('login-session-ended')).toContainText('Your session was closed');
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue', exact: true }) });
   });
 });
 

@@ -61,7 +61,7 @@ test.describe('the chat as a person sees it', () => {
     await topPage(page).getByRole('button', { name: 'Create Account' }).click();
     await expect(page).toHaveURL(/\/verify-code$/);
     await topPage(page).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 0));
-    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/chat$/, { timeout: 10_000 });
     await dismissPersonalizationPrompt(page);
 
@@ -84,12 +84,12 @@ test.describe('the chat as a person sees it', () => {
     await expect(second).toHaveURL(/\/login$/, { timeout: 10_000 });
     await topPage(second).getByLabel('Phone number').fill(phone);
     await topPage(second).getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await topPage(second).getByRole('button', { name: 'Continue' }).click();
+    await topPage(second).getByRole('button', { name: 'Continue', exact: true }).click();
     // A login from a new device is confirmed with a code first.
     await expect(second).toHaveURL(/\/(chat|verify-code)$/, { timeout: 10_000 });
     if (second.url().endsWith('/verify-code')) {
       await topPage(second).getByLabel('Enter your code').fill(await codeSentTo(`+57${phone}`, 1));
-      await topPage(second).getByRole('button', { name: 'Continue' }).click();
+      await topPage(second).getByRole('button', { name: 'Continue', exact: true }).click();
     }
     await expect(second).toHaveURL(/\/chat$/, { timeout: 10_000 });
     await dismissPersonalizationPrompt(second);
@@ -161,6 +161,56 @@ test.describe('the chat as a person sees it', () => {
     await expect(topPage(page).locator('.bubble-row--me')).toHaveCount(1);
     await expect(topPage(page).getByTestId('resend-message')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+  });
+
+  test('a question not sent is still there, marked, after a relaunch online, and goes with one tap', async ({ page, context }) => {
+    await arriveAsGuest(page);
+    const question = 'What is a take profit?';
+    await context.setOffline(true);
+    await topPage(page).getByLabel('Message', { exact: true }).fill(question);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Not sent · Send again' })).toBeVisible();
+
+    await context.setOffline(false);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Continue without signing up' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    const mine = topPage(page).locator('.bubble-row--me').last();
+    await expect(mine).toContainText(question);
+    const resend = mine.getByRole('button', { name: 'Not sent · Send again' });
+    await arriveOn(page, { next: resend });
+    const answered = page.waitForResponse(isQuestion);
+    await resend.click();
+    expect((await answered).status()).toBe(200);
+    await expect(topPage(page).getByTestId('resend-message')).toHaveCount(0);
+    await expect(topPage(page).locator('.bubble-row--me')).toHaveCount(1);
+  });
+
+  test('a question longer than the backend takes is held back with what to remove, and one it turns down says so on the message @small-phone', async ({ page }) => {
+    await arriveAsGuest(page);
+    const field = topPage(page).getByLabel('Message', { exact: true });
+    const send = topPage(page).getByRole('button', { name: 'Send', exact: true });
+    await field.fill('a'.repeat(4_003));
+    const limit = topPage(page).getByTestId('message-limit');
+    await expect(limit).toHaveText('Your question is too long: remove 3 characters (4000 at most).');
+    await expectSeen(limit, { tappable: false });
+    await expect(send).toBeDisabled();
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(limit).toHaveText('0 characters left');
+    await expect(send).toBeEnabled();
+
+    // Whatever else the backend turns down, the person is told on the message itself.
+    await page.route('**/api/message', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'La pregunta no es válida', error: 'Bad Request' }) }));
+    await field.fill('What is a stop loss?');
+    await send.click();
+    const mine = topPage(page).locator('.bubble-row--me').last();
+    const refused = mine.getByTestId('refused-message');
+    await expect(refused).toHaveText('Not sent · The assistant could not take this question. Shorten it or put it another way, then send it again.');
+    await expectSeen(refused, { tappable: false });
+    await expect(topPage(page).locator('.bubble--loading')).toHaveCount(0);
   });
 
   test('a guest’s chat never asks for the trading profile', async ({ page }) => {

@@ -229,3 +229,14 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });
   });
 });
+
+test('My Courses without a connection says so in the person’s language, with no technical detail', async ({ page }) => {
+  await signUpToChat(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.selected_language', 'pt'));
+  await page.route('**/api/user-course/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/my-courses');
+  const top = await arriveOn(page, { next: (shown) => shown.getByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.') });
+  await expect(top).toContainText('Erro ao carregar seus cursos');
+  await expect(top.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expect(top).not.toContainText(/Error|Failed to fetch|No connection/);
+});

@@ -120,6 +120,20 @@ test.describe('a guest', () => {
     expect(traffic).toEqual({ refusals: [], accountRequests: [] });
   });
 
+  test('who relaunches the app lands on the login and goes back to the chat without an account @small-phone', async ({ page }) => {
+    await arriveAsGuest(page);
+    const traffic = watchSessionTraffic(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    const asGuest = (top: Locator) => top.getByRole('button', { name: 'Continue without signing up' });
+    await arriveOn(page, { next: asGuest });
+    await expectSeen(topPage(page).getByRole('button', { name: 'Forgot your password?' }));
+    await asGuest(topPage(page)).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+    expect(traffic).toEqual({ refusals: [], accountRequests: [] });
+  });
+
   test('who signs up from the offer inside a course comes back to the course, with the chat beneath it', async ({ page }) => {
     await arriveAsGuest(page);
     await openFromMenu(page, 'Courses', /\/courses$/);

@@ -56,7 +56,7 @@ test.describe('what a person sees @small-phone', () => {
 
     await pill.click();
     await expect(page).toHaveURL(/\/login$/);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue', exact: true }) });
   });
 
   test('a long name keeps the pill on one line, cut with an ellipsis, clear of the avatar', async ({ page }) => {
@@ -117,21 +117,21 @@ test.describe('what a person sees @small-phone', () => {
     await startPastWizard(page);
     await page.route('**/api/auth/validate', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'El código ingresado es incorrecto', error: 'Bad Request' }) }));
     await page.goto('/verify-code');
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue', exact: true }) });
     // The resend wait is text a person reads: AA contrast on the dark ground, although the button is disabled.
     const wait = topPage(page).locator('.verify-resend__wait');
     await expect(wait).toHaveText(/^Resend in /);
     expect(await drawnContrast(wait.locator('xpath=..'), wait)).toBeGreaterThanOrEqual(4.5);
-    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expectReadableNotice(page, 'Please enter the verification code');
 
     await topPage(page).getByLabel('Enter your code').fill('000000');
-    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(topPage(page).getByTestId('auth-error-box')).toHaveText('El código ingresado es incorrecto');
     await expect(page.locator('ion-toast.notice')).toHaveCount(0);
 
     await topPage(page).getByLabel('Enter your code').fill('  ');
-    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
     await expectReadableNotice(page, 'Please enter the verification code');
     await expect(topPage(page).getByTestId('auth-error-box')).toHaveCount(0);
   });

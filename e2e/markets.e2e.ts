@@ -73,6 +73,27 @@ test.describe('personalization', () => {
     await expect(page).toHaveURL(/\/signup$/);
   });
 
+  test('a guest who answers all six closes the registration dialog by Back, then goes to the chat by "Not now" @small-phone', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    await page.getByRole('button', { name: 'Start' }).click();
+    const screen = await startPersonalization(page);
+    await answerAll(screen);
+    const dialog = page.getByTestId('registration-dialog');
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Not now' }) });
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await arriveOn(page, { next: screen.getByRole('button', { name: 'Finish' }) });
+
+    await screen.getByRole('button', { name: 'Finish' }).click();
+    await arriveOn(page, { next: dialog.getByRole('button', { name: 'Not now' }) });
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
+  });
+
   test('a guest who answers and then registers finds the answers kept as the new account’s profile @small-phone', async ({ page }) => {
     // Six questions, then a sign-up with its code: longer than a sign-up alone.
     test.slow();

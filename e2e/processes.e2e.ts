@@ -89,11 +89,11 @@ test.describe('two backend processes on one PostgreSQL database', () => {
       await arriveOn(onSecond, { next: (top) => top.getByLabel('Phone number') });
       await topPage(onSecond).getByLabel('Phone number').fill(person.phone);
       await topPage(onSecond).getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await topPage(onSecond).getByRole('button', { name: 'Continue' }).click();
+      await topPage(onSecond).getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(onSecond).toHaveURL(/\/verify-code$/);
       await arriveOn(onSecond, { next: (top) => top.getByLabel('Enter your code') });
       await topPage(onSecond).getByLabel('Enter your code').fill(await codeSentTo(`+57${person.phone}`, 0, 10_000, other.dataDir));
-      await topPage(onSecond).getByRole('button', { name: 'Continue' }).click();
+      await topPage(onSecond).getByRole('button', { name: 'Continue', exact: true }).click();
       await expect(onSecond).toHaveURL(/\/chat$/, { timeout: 10_000 });
       const prompt = onSecond.getByTestId('personalization-dialog');
       await prompt.getByRole('button', { name: 'Not now' }).click();

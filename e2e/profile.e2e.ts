@@ -141,7 +141,7 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Logged out')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue' }) });
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Continue', exact: true }) });
     await expect
       .poll(() => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [preferenceKey('user_token'), preferenceKey('validation_token')]))
       .toEqual([null, null]);

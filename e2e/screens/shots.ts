@@ -472,6 +472,16 @@ export const shots: readonly Shot[] = [
     then: askAndAwaitNotice,
   },
   {
+    name: 'chat-question-too-long',
+    state: 'error',
+    path: '/chat',
+    before: notPersonalizing,
+    then: async (page) => {
+      await top(page).locator('.message-box__field').fill('a'.repeat(4_003));
+      await top(page).getByTestId('message-limit').waitFor();
+    },
+  },
+  {
     name: 'chat-long',
     state: 'long',
     path: '/chat',
@@ -550,6 +560,20 @@ export const shots: readonly Shot[] = [
   { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
   { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },
   { name: 'personalization', state: 'main', path: '/personalization' },
+  {
+    name: 'personalization-registration',
+    state: 'done',
+    path: '/personalization',
+    then: async (page) => {
+      await page.locator('.personalization-welcome__start').click();
+      for (let question = 0; question < 6; question += 1) {
+        await top(page).locator('.personalization__option').first().click();
+        await top(page).locator('.personalization__main').click();
+      }
+      await page.getByTestId('registration-dialog').waitFor();
+      await settled(page);
+    },
+  },
   { name: 'profile-guest', state: 'guest', path: '/profile' },
   { name: 'courses', state: 'main', path: '/courses' },
   {
@@ -589,6 +613,15 @@ export const shots: readonly Shot[] = [
     },
   },
   { name: 'my-courses-guest', state: 'guest', path: '/my-courses' },
+  {
+    name: 'my-courses-offline',
+    state: 'error',
+    path: '/my-courses',
+    before: async (page) => {
+      await asMember(page);
+      await page.route('**/api/user-course/**', (route) => route.abort('internetdisconnected'));
+    },
+  },
   {
     name: 'course-detail-guest',
     state: 'guest',

@@ -56,7 +56,7 @@ export async function fillSignupAndVerify(page: Page, person: SignedUpPerson & {
   const verify = topPage(page);
   await expect(verify.getByTestId('verify-validity')).toHaveText(/Code valid for: 0[12]:\d\d/);
   await verify.getByLabel('Enter your code').fill(await codeSentTo(`+57${person.phone}`, 0, 10_000, outboxDir));
-  await verify.getByRole('button', { name: 'Continue' }).click();
+  await verify.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(landsOn, { timeout: 10_000 });
 }
 

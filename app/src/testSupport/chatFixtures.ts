@@ -1,3 +1,4 @@
+import type { UnsentQuestion, UnsentQuestionStore } from '../features/chat/UnsentQuestions';
 import { ApiError, ApiErrorKind } from '../shared/api/ApiError';
 import { MessageService, type MessageServiceError } from '../features/chat/MessageService';
 import { MessageHistoryResponse } from '../features/chat/MessageHistoryResponse';
@@ -38,7 +39,7 @@ export function fakeSocket(): ChatSocket & { disconnects: number } {
   };
 }
 
-/** A chat state over a scripted message service, a connected socket and a memory welcome store. */
+/** A chat state over a scripted message service, a connected socket and memory welcome and unsent stores. */
 export function fakeChat(service: ChatMessageService, hasToken = false): { chat: ChatProvider; welcome: WelcomeTimestampStore & { last: number | null } } {
   const welcome = {
     last: null as number | null,
@@ -54,7 +55,18 @@ export function fakeChat(service: ChatMessageService, hasToken = false): { chat:
     socket: fakeSocket(),
     lifecycle: { onChange: () => () => undefined },
     welcomeStore: welcome,
+    unsentStore: memoryUnsentStore(),
     hasToken: () => hasToken,
   });
   return { chat, welcome };
+}
+
+export function memoryUnsentStore(): UnsentQuestionStore {
+  let kept: readonly UnsentQuestion[] = [];
+  return {
+    read: async () => kept,
+    write: async (questions) => {
+      kept = questions;
+    },
+  };
 }

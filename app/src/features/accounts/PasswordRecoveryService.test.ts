@@ -57,7 +57,9 @@ describe('PasswordRecoveryService', () => {
   });
 
   it.each<[string, Reply, object]>([
-    ['an error status', errorStatus(400, { message: 'Código inválido' }), { success: false, error: 'Error de conexión: The server answered with status 400' }],
+    ['a refused code', errorStatus(400, { message: 'O código digitado está incorreto' }), { success: false, error: 'O código digitado está incorreto', statusCode: 400 }],
+    ['an error status without a message', errorStatus(500, {}), { success: false, error: 'Error al cambiar la contraseña', statusCode: 500 }],
+    ['no answer in time', timeout(), { success: false, error: expect.stringMatching(/^Error de conexión: /) as unknown, noConnection: true }],
     ['another success status', ok({}, 202), { success: false, error: 'Error al cambiar la contraseña', statusCode: 202 }],
     ['another success status with a message', ok({ message: 'Espera' }, 202), { success: false, error: 'Espera', statusCode: 202 }],
   ])('answers a reset with %s', async (_case, reply, result) => {

@@ -3,6 +3,7 @@ import { ApiClient } from '../../shared/api/ApiClient';
 import type { HttpClient } from '../../shared/api/ApiTypes';
 import { asJsonRecord, isJsonRecord, JsonFormatError, messageText } from '../../shared/api/json';
 import { describeFailure } from '../../shared/describeFailure';
+import { backendMessageOf, failureStatus, isConnectionFailure } from '../../shared/api/ApiError';
 
 /** What the recovery calls need of the API client. */
 export interface RecoveryApi {
@@ -12,7 +13,7 @@ export interface RecoveryApi {
 
 export type RecoveryResult =
   | { success: true; data: unknown; message: string }
-  | { success: false; error: string; statusCode?: number };
+  | { success: false; error: string; statusCode?: number; noConnection?: true };
 
 export const recoveryTokenMissing = 'Token de recuperación no encontrado. Debe solicitar el código primero.';
 
@@ -65,7 +66,11 @@ export class PasswordRecoveryService {
       }
       return { success: false, error: bodyMessage(response.data) ?? 'Error al cambiar la contraseña', statusCode: response.statusCode };
     } catch (error) {
-      return { success: false, error: `Error de conexión: ${describeFailure(error)}` };
+      // A refusal (a wrong or expired code) is the backend's answer, not a connection failure.
+      const statusCode = failureStatus(error);
+      if (statusCode !== undefined) return { success: false, error: backendMessageOf(error) ?? 'Error al cambiar la contraseña', statusCode };
+      if (isConnectionFailure(error)) return { success: false, error: `Error de conexión: ${describeFailure(error)}`, noConnection: true };
+      return { success: false, error: `Error al cambiar la contraseña: ${describeFailure(error)}` };
     }
   }
 }

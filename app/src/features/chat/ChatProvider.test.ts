@@ -6,6 +6,7 @@ import { MessageHistoryResponse } from './MessageHistoryResponse';
 import { MessageResponse } from './MessageResponse';
 import { createChatFrameHandler } from './SocketService';
 import type { LifecycleState } from '../../platform/AppLifecycle';
+import { parseUnsentQuestions, type UnsentQuestion, type UnsentQuestionStore } from './UnsentQuestions';
 import { _extractAssistantText, type ChatMessageService, ChatProvider, type ChatSocket, emotionForAnswer } from './ChatProvider';
 import { EmotionProvider } from '../../shared/appBar/EmotionProvider';
 import { FakeNotifier } from '../../testSupport/fakeNotifier';
@@ -87,6 +88,14 @@ let emotion: EmotionProvider;
 let chat: ChatProvider;
 let hasToken: boolean;
 let notifier: FakeNotifier;
+let kept: readonly UnsentQuestion[] = [];
+const unsentStore: UnsentQuestionStore = {
+  read: () => Promise.resolve(kept),
+  write: (questions) => {
+    kept = questions;
+    return Promise.resolve();
+  },
+};
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const shape = (messages: readonly Message[]) => messages.map((m) => `${m.fromWho}:${m.isLoading ? 'loading' : m.text}`);
@@ -119,6 +128,7 @@ beforeEach(() => {
         return Promise.resolve();
       },
     },
+    unsentStore,
     answerTimeoutMs: 70_000,
     hasToken: () => hasToken,
   });
@@ -127,6 +137,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  kept = [];
   chat.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -592,18 +603,20 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
   });
 
   it.each([
-    ['no network', offline(), ChatFailureKind.network, true],
-    ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false],
-    ['a limit (429)', new MessageServiceError('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited), ChatFailureKind.rateLimited, true],
-    ['a busy server (503)', new MessageServiceError('Error del servidor: Servidor ocupado', ChatFailureKind.busy), ChatFailureKind.busy, true],
-    ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false],
-  ])('a question failing with %s keeps its text, the kind, and is marked unsent only when the refusal can pass', async (_name, failure, kind, unsent) => {
+    ['no network', offline(), ChatFailureKind.network, true, false],
+    ['an expired session', new MessageServiceError('Error de autenticación. Por favor inicia sesión nuevamente.', ChatFailureKind.sessionExpired), ChatFailureKind.sessionExpired, false, false],
+    ['a limit (429)', new MessageServiceError('Has enviado demasiados mensajes. Espera un momento antes de intentar nuevamente.', ChatFailureKind.rateLimited), ChatFailureKind.rateLimited, true, false],
+    ['a busy server (503)', new MessageServiceError('Error del servidor: Servidor ocupado', ChatFailureKind.busy), ChatFailureKind.busy, true, false],
+    ['a refusal of the question (400)', new MessageServiceError('Error del servidor: La pregunta es demasiado larga', ChatFailureKind.server), ChatFailureKind.server, false, true],
+    ['a question too large (413)', new MessageServiceError('Error del servidor', ChatFailureKind.tooLarge), ChatFailureKind.tooLarge, false, true],
+    ['a failure from elsewhere', new Error('boom'), ChatFailureKind.server, false, true],
+  ])('a question failing with %s keeps its text, the kind, and is marked unsent when the refusal can pass, refused when it cannot', async (_name, failure, kind, unsent, refused) => {
     void chat.sendTextMessage('¿Compro oro?');
     const question = chat.messages[0]!;
     service.lastSend().reject(failure);
     await flush();
     expect(shape(chat.messages)).toEqual(['me:¿Compro oro?']);
-    expect([chat.errorKind, chat.isUnsent(question.localId)]).toEqual([kind, unsent]);
+    expect([chat.errorKind, chat.isUnsent(question.localId), chat.isRefused(question.localId)]).toEqual([kind, unsent, refused]);
   });
 
   it('a history that fails to load keeps the kind of its cause', async () => {
@@ -628,6 +641,39 @@ describe('ChatProvider: failures as kinds, unsent questions and the socket', () 
     expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'me:¿Compro oro?', 'ia:Sí']);
     await chat.resendMessage(question.localId);
     expect(service.sends).toHaveLength(2);
+  });
+
+  it('keeps a question not sent for the next chat, shown at its end marked, until it is sent', async () => {
+    void chat.sendTextMessage('¿Compro oro?');
+    service.lastSend().reject(offline());
+    await flush();
+    void chat.sendTextMessage('¿Y plata?');
+    service.lastSend().reject(new MessageServiceError('Error del servidor', ChatFailureKind.server));
+    await flush();
+    expect(kept.map((question) => question.text)).toEqual(['¿Compro oro?']);
+    chat.dispose();
+
+    chat = new ChatProvider({ messageService: service, socket, unsentStore, hasToken: () => false });
+    const load = chat.loadMessageHistory();
+    service.lastHistory().resolve(historyResponse([{ q: 'antes', a: 'respuesta' }]));
+    await load;
+    expect(shape(chat.messages)).toEqual(['me:antes', 'ia:respuesta', 'me:¿Compro oro?']);
+    const restored = chat.messages.at(-1)!;
+    expect([chat.isUnsent(restored.localId), restored.timestamp.getTime()]).toEqual([true, kept[0]!.at]);
+
+    void chat.resendMessage(restored.localId);
+    service.lastSend().resolve(answered('Sí'));
+    await flush();
+    expect(kept).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', '{'],
+    ['not a list', '{"text":"a","at":1}'],
+    ['entries of the wrong shape', '[{"text":3,"at":1},{"text":"  ","at":1},{"text":"a","at":"x"},null]'],
+  ])('reads %s as no unsent question', (_case, raw) => {
+    expect(parseUnsentQuestions(raw)).toEqual([]);
   });
 
   it('tells the screen what to show through one status', async () => {

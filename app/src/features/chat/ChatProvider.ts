@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../shared/api/ApiConfig';
 import { failureKindOf, MessageService } from './MessageService';
 import { chatAnswerTimeoutMs } from '../../shared/api/settings';
-import { canSendAgain, ChatFailureKind } from './ChatFailure';
+import { canSendAgain, ChatFailureKind, needsSignIn } from './ChatFailure';
 import { FromWho, Message, thinkingText } from './Message';
 import type { MessageHistoryResponse } from './MessageHistoryResponse';
 import { PreferenceKeys } from '../../shared/storage/PreferenceKeys';
@@ -16,6 +16,7 @@ import { browserTimers, type Timers } from '../../platform/Timers';
 import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 import type { EmotionProvider } from '../../shared/appBar/EmotionProvider';
 import { log } from '../../platform/Logger';
+import { platformUnsentStore, type UnsentQuestionStore } from './UnsentQuestions';
 
 export interface ChatMessageService {
   getMessageHistory(isAuthenticated: boolean): Promise<MessageHistoryResponse>;
@@ -61,6 +62,8 @@ export interface ChatProviderDependencies {
   clock: Clock;
   lifecycle: AppLifecycle;
   welcomeStore: WelcomeTimestampStore;
+  /** Keeps the questions not sent across a closed chat and a relaunch. */
+  unsentStore: UnsentQuestionStore;
   /** How long a text question waits for its answer before the history is reloaded. */
   answerTimeoutMs: number;
   hasToken: () => boolean;
@@ -129,6 +132,7 @@ export class ChatProvider extends ChangeNotifier {
   private _pausedAt: number | undefined;
   private _isChatScreenActive = false;
   private readonly _unsentLocalIds = new Set<string>();
+  private readonly _refusedLocalIds = new Set<string>();
   /** The exchange id the backend gave each deferred question, by the question's `localId`. */
   private readonly _deferredExchangeIds = new Map<string, string | undefined>();
   private _reconnectAttempt = 0;
@@ -144,6 +148,7 @@ export class ChatProvider extends ChangeNotifier {
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycle;
   private readonly welcomeStore: WelcomeTimestampStore;
+  private readonly unsentStore: UnsentQuestionStore;
   private readonly answerTimeoutMs: number;
   private readonly hasToken: () => boolean;
   /** Loaded at the first alert: the notifications code is not needed before one arrives. */
@@ -158,6 +163,7 @@ export class ChatProvider extends ChangeNotifier {
     this.clock = dependencies.clock ?? systemClock;
     this.lifecycle = dependencies.lifecycle ?? capacitorAppLifecycle;
     this.welcomeStore = dependencies.welcomeStore ?? platformWelcomeStore;
+    this.unsentStore = dependencies.unsentStore ?? platformUnsentStore;
     this.answerTimeoutMs = dependencies.answerTimeoutMs ?? chatAnswerTimeoutMs();
     this.hasToken = dependencies.hasToken ?? (() => ApiConfig.hasToken);
     if (dependencies.notifier) this.notifier = Promise.resolve(dependencies.notifier);
@@ -194,6 +200,11 @@ export class ChatProvider extends ChangeNotifier {
   /** A question that never reached the backend: it stays in the list, marked, until it is sent again. */
   isUnsent(localId: string): boolean {
     return this._unsentLocalIds.has(localId);
+  }
+
+  /** A question the backend turned down as it stands (too long, unreadable): sending it again would fail the same way. */
+  isRefused(localId: string): boolean {
+    return this._refusedLocalIds.has(localId);
   }
 
   get historyLoaded(): boolean {
@@ -333,6 +344,7 @@ export class ChatProvider extends ChangeNotifier {
     this._unsentLocalIds.delete(localId);
     this._messages = this._messages.filter((candidate) => candidate.localId !== localId);
     this.notifyListeners();
+    void this._saveUnsent();
     await this.sendTextMessage(message.text);
   }
 
@@ -350,7 +362,9 @@ export class ChatProvider extends ChangeNotifier {
       if (response.data.length > 0) {
         this._messages = response.toMessages();
         this._unsentLocalIds.clear();
+        this._refusedLocalIds.clear();
       }
+      await this._restoreUnsent();
       this._historyLoaded = true;
       if (this.hasToken()) void this._showReview();
     } catch (failure) {
@@ -568,9 +582,37 @@ export class ChatProvider extends ChangeNotifier {
     const kind = failureKindOf(failure);
     this._cleanupPendingMessage(localId);
     this._removeThinkingMessage(localId);
-    if (canSendAgain(kind)) this._unsentLocalIds.add(localId);
+    if (canSendAgain(kind)) {
+      this._unsentLocalIds.add(localId);
+      void this._saveUnsent();
+    } else if (!needsSignIn(kind)) this._refusedLocalIds.add(localId);
     this._isWaitingForResponse = false;
     this._setError(failureMessage(failure), kind);
+  }
+
+  /** The questions kept as not sent that this list does not show yet join its end, marked. */
+  private async _restoreUnsent(): Promise<void> {
+    let stored: readonly { text: string; at: number }[];
+    try {
+      stored = await this.unsentStore.read();
+    } catch (failure) {
+      log.debug(`Unsent questions could not be read: ${failureMessage(failure)}`);
+      return;
+    }
+    const shown = new Set(this._messages.filter((message) => message.fromWho === FromWho.me).map((message) => `${message.timestamp.getTime()}|${message.text}`));
+    const restored = stored.filter((question) => !shown.has(`${question.at}|${question.text}`)).map((question) => new Message({ text: question.text, fromWho: FromWho.me, isLocal: true, timestamp: new Date(question.at) }));
+    if (restored.length === 0) return;
+    for (const message of restored) this._unsentLocalIds.add(message.localId);
+    this._messages = [...this._messages, ...restored];
+  }
+
+  private async _saveUnsent(): Promise<void> {
+    const questions = this._messages.filter((message) => this._unsentLocalIds.has(message.localId)).map((message) => ({ text: message.text, at: message.timestamp.getTime() }));
+    try {
+      await this.unsentStore.write(questions);
+    } catch (failure) {
+      log.warn(`Unsent questions could not be kept: ${failureMessage(failure)}`);
+    }
   }
 
   private _scheduleMessageTimeout(localId: string): void {

@@ -12,6 +12,7 @@ export const PreferenceKeys = {
   personalizationPromptAnswered: 'personalization_prompt_answered',
   tradingProfileAnswers: 'trading_profile_answers',
   lastWelcomeTimestamp: 'last_welcome_timestamp',
+  unsentQuestions: 'unsent_questions',
 } as const;
 
 /** Keys whose values are secrets: kept in the platform's secure store where there is one. */

@@ -45,6 +45,12 @@ export function LoginScreen() {
       <button type="button" className="auth-text-button" onClick={() => navigation.push('/forgot-password')}>
         {t.loginForgotPassword}
       </button>
+      {/* Anonymous use by device stays open to someone who once chose it and now relaunches onto this screen. */}
+      {!navigation.canGoBack() && (
+        <button type="button" className="auth-text-button" onClick={() => navigation.go('/chat')} data-testid="login-guest">
+          {t.wizardSkip}
+        </button>
+      )}
     </AuthPage>
   );
 }

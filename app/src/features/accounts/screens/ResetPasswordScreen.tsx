@@ -49,7 +49,8 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
         notice(t.resetSuccess, 'success');
         navigation.go('/login');
       } else {
-        notice(result.error || t.resetError, 'failure');
+        // The backend's own words for a refused code come in the person's language; a connection failure is told here.
+        notice(result.noConnection ? t.resetNoConnection : result.statusCode !== undefined && result.error ? result.error : t.resetError, 'failure');
       }
     } catch {
       if (!shown.current) return;

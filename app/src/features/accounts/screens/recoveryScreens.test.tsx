@@ -136,7 +136,9 @@ describe('ResetPasswordScreen', () => {
   });
 
   it.each<[string, () => Promise<RecoveryResult>, string]>([
-    ['the result error', async () => ({ success: false, error: 'Error de conexión: The server answered with status 400' }), 'Error de conexión: The server answered with status 400'],
+    ['the backend’s words for a refused code', async () => ({ success: false, error: 'The code you entered is wrong', statusCode: 400 }), 'The code you entered is wrong'],
+    ['no connection, in the person’s language', async () => ({ success: false, error: 'Error de conexión: Failed to fetch', noConnection: true }), 'No connection. Check your network and try again.'],
+    ['the fallback text for words from no answer', async () => ({ success: false, error: 'Error al cambiar la contraseña: boom' }), 'Error resetting password'],
     ['the fallback text', async () => ({ success: false, error: '' }), 'Error resetting password'],
     ['the fallback text after an unexpected failure', async () => Promise.reject(new Error('x')), 'Error resetting password'],
   ])('shows %s in red', async (_case, reset, message) => {

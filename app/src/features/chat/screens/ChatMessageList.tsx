@@ -36,6 +36,7 @@ export function ChatMessageList({ chat, list, spacerHeight, listRef }: ChatMessa
               onComplete={mine ? undefined : list.onTypeWriterCompleted}
               useTypeWriter={_shouldUseTypeWriterForMessage(entry.index, messages, list.typeWriterActive)}
               unsent={unsent}
+              refused={mine && chat.isRefused(message.localId)}
               onResend={unsent ? () => void chat.resendMessage(message.localId) : undefined}
             />
           </div>

@@ -18,6 +18,8 @@ export interface MessageBubbleProps {
   useTypeWriter?: boolean;
   /** The user's question never reached the backend. */
   unsent?: boolean;
+  /** Turned down by the backend as it stands: sending it again as it is would not help. */
+  refused?: boolean;
   /** Sends an unsent question again. */
   onResend?: () => void;
 }
@@ -58,12 +60,12 @@ function _buildImageWidget(imageUrl: string, alt: string) {
   return <MessagePicture imageUrl={imageUrl} alt={alt} />;
 }
 
-export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent = false, onResend }: Pick<MessageBubbleProps, 'message' | 'unsent' | 'onResend'>) {
+export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent = false, refused = false, onResend }: Pick<MessageBubbleProps, 'message' | 'unsent' | 'refused' | 'onResend'>) {
   const t = useL10n();
   return (
     <div className="bubble-row bubble-row--me">
       {message.imageUrl ? _buildImageWidget(message.imageUrl, t.chatAttachedImage) : null}
-      <div className={unsent ? 'bubble bubble--me bubble--unsent' : 'bubble bubble--me'}>
+      <div className={unsent || refused ? 'bubble bubble--me bubble--unsent' : 'bubble bubble--me'}>
         <span className="visually-hidden">{t.chatYouSaid}: </span>
         <div className="bubble__text bubble__text--me">{message.text}</div>
         <MessageTime date={message.timestamp} className="bubble__time bubble__time--me" />
@@ -75,6 +77,11 @@ export const MyMessageBubble = memo(function MyMessageBubble({ message, unsent =
             {t.chatNotSent} · {t.chatSendAgain}
           </span>
         </button>
+      ) : null}
+      {refused && !unsent ? (
+        <p className="bubble__refused" role="status" data-testid="refused-message">
+          {t.chatNotSent} · {t.chatQuestionRefused}
+        </p>
       ) : null}
     </div>
   );
@@ -108,5 +115,5 @@ export const HerMessageBubble = memo(function HerMessageBubble({ message, onScro
 
 /** One chat message: the user's on the right, the assistant's on the left. */
 export const MessageBubble = memo(function MessageBubble(props: MessageBubbleProps) {
-  return props.message.fromWho === FromWho.me ? <MyMessageBubble message={props.message} unsent={props.unsent} onResend={props.onResend} /> : <HerMessageBubble {...props} />;
+  return props.message.fromWho === FromWho.me ? <MyMessageBubble message={props.message} unsent={props.unsent} refused={props.refused} onResend={props.onResend} /> : <HerMessageBubble {...props} />;
 });

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, send } from 'ionicons/icons';
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
+import { MAX_QUESTION_LENGTH } from '@vorq/protocol';
 import type { ImagePicker } from '../../../platform/ImagePicker';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import { ImageUploadModal, type ImageUploadResult } from './ImageUploadModal';
@@ -20,6 +21,8 @@ export interface MessageFieldHandle {
 }
 
 const minHeight = 50;
+/** From this many characters left, the box counts down. */
+export const countdownFrom = 200;
 const maxHeight = 140;
 
 /** The chat's input box: the question field, the picture button and the send button. */
@@ -47,7 +50,7 @@ export const MessageFildBox = memo(
 
     const _sendMessage = (keepFocus: boolean) => {
       const trimmed = text.trim();
-      if (trimmed === '' || isLoading) return;
+      if (trimmed === '' || isLoading || trimmed.length > MAX_QUESTION_LENGTH) return;
       setText('');
       requestAnimationFrame(resize);
       onSend(trimmed);
@@ -59,8 +62,16 @@ export const MessageFildBox = memo(
       if (result && result.text !== '' && result.imageBase64 !== null) onImage(result.text, result.imageBase64);
     };
 
+    const left = MAX_QUESTION_LENGTH - text.trim().length;
+    const tooLong = left < 0;
+
     return (
       <div className="message-box" ref={root} data-testid="message-input" data-notice-anchor="">
+        {left <= countdownFrom && (
+          <p id="message-box-limit" className={tooLong ? 'message-box__limit message-box__limit--over' : 'message-box__limit'} role={tooLong ? 'alert' : 'status'} data-testid="message-limit">
+            {tooLong ? t.chatQuestionTooLong(-left, MAX_QUESTION_LENGTH) : t.chatCharactersLeft(left)}
+          </p>
+        )}
         <button
           type="button"
           className="message-box__plus"
@@ -80,6 +91,8 @@ export const MessageFildBox = memo(
           value={text}
           disabled={isLoading}
           aria-label={t.chatMessageFieldLabel}
+          aria-invalid={tooLong || undefined}
+          aria-describedby={left <= countdownFrom ? 'message-box-limit' : undefined}
           placeholder={t.chatMessagePlaceholder}
           enterKeyHint="enter"
           onChange={(event) => {
@@ -98,7 +111,7 @@ export const MessageFildBox = memo(
             <IonSpinner name="crescent" color="primary" />
           </span>
         ) : (
-          <button type="button" className="message-box__send" aria-label={t.chatSendLabel} onClick={() => _sendMessage(false)}>
+          <button type="button" className="message-box__send" aria-label={t.chatSendLabel} disabled={tooLong} onClick={() => _sendMessage(false)}>
             <IonIcon icon={send} aria-hidden="true" />
           </button>
         )}

@@ -15,6 +15,8 @@ import { useOpenCourse } from '../widgets/useOpenCourse';
 import { GuestOffer } from '../../../shared/widgets/GuestOffer';
 import { enrolledCourse } from '../widgets/userCourseView';
 import { describeFailure } from '../../../shared/describeFailure';
+import { isConnectionFailure } from '../../../shared/api/ApiError';
+import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 
 const PAGE_SIZE = 10;
@@ -23,7 +25,8 @@ const courseService = new CourseService();
 interface PageState {
   userCourses: readonly Course[];
   isLoading: boolean;
-  errorMessage: string;
+  /** Why the list could not load: '' when it did, 'offline' without a connection, 'failed' otherwise. */
+  errorMessage: '' | 'offline' | 'failed';
   hasMore: boolean;
 }
 
@@ -49,7 +52,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
     try {
       const result = await service.getUserCourses(page, PAGE_SIZE);
       if (!result) {
-        next = (current) => ({ ...current, errorMessage: 'No se pudieron cargar tus cursos', isLoading: false });
+        next = (current) => ({ ...current, errorMessage: 'failed', isLoading: false });
         if (page > 1) currentPage.current = page - 1;
       } else {
         const items = member(result, 'userCourses');
@@ -61,7 +64,10 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
         };
       }
     } catch (error) {
-      next = (current) => ({ ...current, errorMessage: `Error: ${describeFailure(error)}`, isLoading: false });
+      // The technical detail goes to the log; the person is told what happened in their language.
+      log.debug(`My courses could not be loaded: ${describeFailure(error)}`);
+      const reason = isConnectionFailure(error) ? 'offline' : 'failed';
+      next = (current) => ({ ...current, errorMessage: reason, isLoading: false });
       // A further page that failed is asked again on the next scroll instead of being skipped.
       if (page > 1) currentPage.current = page - 1;
     }
@@ -103,7 +109,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
         <CenteredSpinner label={t.myCoursesLoading} />
       </LoadingAfterDelay>
     );
-  else if (errorMessage !== '' && userCourses.length === 0) body = <ErrorBody title={t.myCoursesError} message={errorMessage} retryLabel={t.coursesRetry} onRetry={() => void _refreshCourses()} />;
+  else if (errorMessage !== '' && userCourses.length === 0) body = <ErrorBody title={t.myCoursesError} message={errorMessage === 'offline' ? t.courseOffline : t.coursesLoadError} retryLabel={t.coursesRetry} onRetry={() => void _refreshCourses()} />;
   else if (userCourses.length === 0)
     body = (
       <EmptyBody icon={school} title={t.myCoursesEmptyTitle} text={t.myCoursesEmptyText}>

@@ -16,6 +16,7 @@ import { type PersonalizationDependencies, PersonalizationFlow, questionCount } 
 import '../../../shared/personalization/PersonalizationRequiredDialog.css';
 import './PersonalizationScreen.css';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useBackCloses } from '../../../shared/widgets/useBackCloses';
 
 export function platformPersonalizationDependencies(auth: ProviderTypes['authProvider']): PersonalizationDependencies {
   const profiles = new TradingProfileService();
@@ -66,6 +67,7 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
   const [finishing, setFinishing] = useState(false);
   const shown = useStillShown();
   const afterRegistration = useRef<string | null>(null);
+  useBackCloses(registrationOpen, () => setRegistrationOpen(false));
 
   useEffect(() => {
     void flow.start();
@@ -174,16 +176,28 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
             {t.personalizationCompletedTitle}
           </h2>
           <p className="personalization-dialog__text">{t.personalizationCompletedText}</p>
-          <button
-            type="button"
-            className="personalization-dialog__now personalization-dialog__register"
-            onClick={() => {
-              afterRegistration.current = '/signup';
-              setRegistrationOpen(false);
-            }}
-          >
-            {t.personalizationRegister}
-          </button>
+          <div className="personalization-dialog__actions">
+            <button
+              type="button"
+              className="personalization-dialog__later"
+              onClick={() => {
+                afterRegistration.current = '/chat';
+                setRegistrationOpen(false);
+              }}
+            >
+              {t.personalizationRegisterLater}
+            </button>
+            <button
+              type="button"
+              className="personalization-dialog__now personalization-dialog__register"
+              onClick={() => {
+                afterRegistration.current = '/signup';
+                setRegistrationOpen(false);
+              }}
+            >
+              {t.personalizationRegister}
+            </button>
+          </div>
         </div>
       </IonModal>
     </IonPage>

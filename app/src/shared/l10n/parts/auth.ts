@@ -83,6 +83,7 @@ export interface AuthTexts {
   resetSubmit: string;
   resetSuccess: string;
   resetError: string;
+  resetNoConnection: string;
   verifySentTo: (phone: string) => string;
   verifyUserMissing: string;
   verifyResendFailed: string;
@@ -169,6 +170,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Reset password',
     resetSuccess: 'Password reset successfully',
     resetError: 'Error resetting password',
+    resetNoConnection: 'No connection. Check your network and try again.',
     verifySentTo: (phone) => `We sent the code by SMS to ${phone}`,
     verifyUserMissing: 'The user was not found.',
     verifyResendFailed: 'The code could not be sent again',
@@ -253,6 +255,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Cambiar contraseña',
     resetSuccess: 'Contraseña cambiada exitosamente',
     resetError: 'Error al cambiar la contraseña',
+    resetNoConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
     verifySentTo: (phone) => `Enviamos el código por SMS al ${phone}`,
     verifyUserMissing: 'No se encontró el usuario.',
     verifyResendFailed: 'Error al reenviar el código',
@@ -343,6 +346,7 @@ export const authTexts: LanguageTable<AuthTexts> = {
     resetSubmit: 'Redefinir senha',
     resetSuccess: 'Senha redefinida com sucesso',
     resetError: 'Erro ao redefinir senha',
+    resetNoConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
     verifySentTo: (phone) => `Enviamos o código por SMS para ${phone}`,
     verifyUserMissing: 'O usuário não foi encontrado.',
     verifyResendFailed: 'Não foi possível reenviar o código',

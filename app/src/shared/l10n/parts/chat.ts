@@ -7,6 +7,9 @@ export interface ChatTexts {
   chatBusyNotice: string;
   chatNotSent: string;
   chatSendAgain: string;
+  chatQuestionRefused: string;
+  chatCharactersLeft: (left: number) => string;
+  chatQuestionTooLong: (over: number, limit: number) => string;
   chatPreparingAnswer: string;
   chatConversationLabel: string;
   chatMessageFieldLabel: string;
@@ -59,6 +62,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatBusyNotice: "The assistant is busy right now. Send your question again in a moment.",
     chatNotSent: 'Not sent',
     chatSendAgain: 'Send again',
+    chatQuestionRefused: 'The assistant could not take this question. Shorten it or put it another way, then send it again.',
+    chatCharactersLeft: (left) => `${left} characters left`,
+    chatQuestionTooLong: (over, limit) => `Your question is too long: remove ${over} characters (${limit} at most).`,
     chatPreparingAnswer: "Just a moment, I'm preparing your answer",
     chatConversationLabel: 'Conversation with Vorq',
     chatMessageFieldLabel: 'Message',
@@ -109,6 +115,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatBusyNotice: "El asistente está ocupado en este momento. Envía tu pregunta de nuevo en un momento.",
     chatNotSent: 'No enviado',
     chatSendAgain: 'Enviar de nuevo',
+    chatQuestionRefused: 'El asistente no pudo recibir esta pregunta. Acórtala o dila de otra forma y envíala de nuevo.',
+    chatCharactersLeft: (left) => `Quedan ${left} caracteres`,
+    chatQuestionTooLong: (over, limit) => `Tu pregunta es demasiado larga: quita ${over} caracteres (${limit} como máximo).`,
     chatPreparingAnswer: 'Un momento, estoy preparando tu respuesta',
     chatConversationLabel: 'Conversación con Vorq',
     chatMessageFieldLabel: 'Mensaje',
@@ -159,6 +168,9 @@ export const chatTexts: LanguageTable<ChatTexts> = {
     chatBusyNotice: "O assistente está ocupado no momento. Envie sua pergunta novamente em instantes.",
     chatNotSent: 'Não enviado',
     chatSendAgain: 'Enviar novamente',
+    chatQuestionRefused: 'O assistente não conseguiu receber esta pergunta. Encurte-a ou diga de outra forma e envie novamente.',
+    chatCharactersLeft: (left) => `Restam ${left} caracteres`,
+    chatQuestionTooLong: (over, limit) => `Sua pergunta é longa demais: remova ${over} caracteres (${limit} no máximo).`,
     chatPreparingAnswer: 'Só um momento, estou preparando sua resposta',
     chatConversationLabel: 'Conversa com Vorq',
     chatMessageFieldLabel: 'Mensagem',

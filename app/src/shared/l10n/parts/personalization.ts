@@ -23,6 +23,7 @@ export interface PersonalizationTexts {
   personalizationCompletedTitle: string;
   personalizationCompletedText: string;
   personalizationRegister: string;
+  personalizationRegisterLater: string;
 }
 
 type Labels = readonly (readonly [value: string, label: string])[];
@@ -98,6 +99,7 @@ export const personalizationTexts: LanguageTable<PersonalizationTexts> = {
     personalizationCompletedTitle: 'Personalization Completed!',
     personalizationCompletedText: "We've finished your personalization process. To complete, finish your registration.",
     personalizationRegister: 'Register',
+    personalizationRegisterLater: 'Not now',
   },
   es: {
     personalizationQuestions: [
@@ -163,6 +165,7 @@ export const personalizationTexts: LanguageTable<PersonalizationTexts> = {
     personalizationCompletedTitle: '¡Personalización Completada!',
     personalizationCompletedText: 'Hemos terminado tu proceso de personalización. Para finalizar completa tu registro.',
     personalizationRegister: 'Registrarme',
+    personalizationRegisterLater: 'Ahora no',
   },
   pt: {
     personalizationQuestions: [
@@ -228,5 +231,6 @@ export const personalizationTexts: LanguageTable<PersonalizationTexts> = {
     personalizationCompletedTitle: 'Personalização Concluída!',
     personalizationCompletedText: 'Terminamos seu processo de personalização. Para finalizar, complete seu registro.',
     personalizationRegister: 'Registrar-me',
+    personalizationRegisterLater: 'Agora não',
   },
 };
