@@ -3,6 +3,7 @@ import { isLessonTopicId, LESSON_TOPICS, type LessonFamily } from './lessonTopic
 import type { Language, TradingProfileContext } from './types.js';
 import { profileCapital } from './sizing.js';
 import { log } from '../log.js';
+import { delay } from '../clock.js';
 
 /** What a lesson is written from: the lesson itself, the person's trading profile and their language. */
 export interface LessonRequest {
@@ -427,18 +428,6 @@ export interface LessonWriting {
 }
 
 const PROCESS_OWNER = `${process.pid}-${Math.random().toString(36).slice(2)}`;
-
-function delay(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done(): void {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
 
 export function createLessonWriting(options: LessonWritingOptions): LessonWriting {
   const perPersonLimit = options.perPersonLimit ?? 2;

@@ -1,6 +1,6 @@
 import type { WritingClaims } from '../assistant/lessonWriter.js';
 import type { QuizQuestion, QuizRequest, QuizWriter } from '../assistant/quizWriter.js';
-import type { Clock } from '../clock.js';
+import { type Clock, delay } from '../clock.js';
 import type { QuizStore } from './quizStore.js';
 
 export interface LessonQuizOptions {
@@ -30,18 +30,6 @@ export interface LessonQuiz {
 }
 
 const PROCESS_OWNER = `quiz-${process.pid}-${Math.random().toString(36).slice(2)}`;
-
-function delay(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done(): void {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
 
 /**
  * Writes each quiz once per person, lesson and language: one writing per key in this process, and a claim in the
