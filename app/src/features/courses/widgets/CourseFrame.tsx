@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../routers/navigation';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../shared/appBar/AppBar';
+import { Glyph } from '../../../shared/widgets/Glyph';
 import './courses.css';
 
 /** The frame of every course screen: background picture, the app bar with the avatar, then the body. */
@@ -24,7 +25,7 @@ export function CourseBackButton({ fallback, onBack }: { fallback: string; onBac
   const navigation = useAppNavigation();
   return (
     <button type="button" className="course-back" onClick={onBack ?? (() => (navigation.canGoBack() ? navigation.back() : navigation.go(fallback)))} aria-label={t.coursesBack} data-testid="course-back">
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Glyph icon={arrowBack} />
     </button>
   );
 }
