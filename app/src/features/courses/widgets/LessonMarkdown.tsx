@@ -19,8 +19,8 @@ export function preloadLessonMarkdown(): Promise<FullParser> {
 
 const Content = lazy(preloadLessonMarkdown);
 
-/** About a screenful of lesson text: the first frame draws this much, each later frame as much again. */
-const charactersPerFrame = 1_200;
+/** About a phone screenful of lesson text: the first frame draws this much, each later frame as much again. */
+const charactersPerFrame = 600;
 // Tables cost more to lay out than their text suggests.
 const sizeOf = (block: SimpleBlock) => (block.kind === 'table' ? 2 * block.length : block.length);
 
