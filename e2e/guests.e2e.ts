@@ -92,7 +92,7 @@ test.describe('a guest', () => {
     const back = (top: ReturnType<typeof topPage>) => top.getByRole('button', { name: 'Back' });
     await arriveOn(page, { next: back });
     await expectTouchTarget(back(topPage(page)));
-    expect(await drawnContrast(back(topPage(page)), back(topPage(page)).locator('.glyph')), 'the back arrow against its ground').toBeGreaterThanOrEqual(3);
+    expect(await drawnContrast(back(topPage(page)), back(topPage(page)).locator('ion-icon')), 'the back arrow against its ground').toBeGreaterThanOrEqual(3);
     const offer = topPage(page).getByTestId('my-courses-guest');
     await expect(offer).toContainText('Courses and your progress are kept with your account.');
     await expectSeen(offer.getByRole('button', { name: 'Log in / Sign up' }));
