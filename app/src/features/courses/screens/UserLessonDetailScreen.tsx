@@ -109,7 +109,6 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
     preloadLessonMarkdown().catch(() => undefined);
   }, []);
 
-  useDrawnBeforeFirstPaint(holder);
   // Asked for before the first paint: a lesson at hand is drawn in that frame.
   useLayoutEffect(() => {
     holder.reset();
@@ -118,6 +117,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
       cancelWait.current();
     };
   }, [holder, lessonId]);
+  // Listening from here on: the loading state it has just notified draws as the initial one.
+  useDrawnBeforeFirstPaint(holder);
 
   const detail = holder.userLessonDetail;
   // Read afresh on every render: the provider's lesson changes with its status.
