@@ -457,6 +457,16 @@ export const shots: readonly Shot[] = [
   { name: 'reset-password', state: 'main', path: '/reset-password' },
   { name: 'chat-personalization-prompt', state: 'empty', path: '/chat', then: async (page) => void (await page.getByTestId('personalization-dialog').waitFor()) },
   { name: 'chat-empty', state: 'empty', path: '/chat', before: notPersonalizing },
+  {
+    // Reloaded a minute after the greeting: the empty chat greets again.
+    name: 'chat-empty-reloaded',
+    state: 'empty',
+    path: '/chat',
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.addInitScript((key) => localStorage.setItem(key, String(Date.now() - 60_000)), preferenceKey('last_welcome_timestamp'));
+    },
+  },
   { name: 'chat-loading', state: 'loading', path: '/chat', before: async (page) => {
     await notPersonalizing(page);
     await page.route('**/api/message/getByDeviceId*', hang);
