@@ -567,6 +567,18 @@ export const shots: readonly Shot[] = [
       ),
     then: openAlertsDrawer,
   },
+  {
+    name: 'alerts-drawer-alert-deleted',
+    state: 'undo',
+    path: '/profile',
+    before: (page) => drawerOfAna(page, json(200, { alerts: [priceAlert('p1', eurAsset, 'entry', 1.0844, 'active', 1.0871), priceAlert('p2', eurAsset, 'stop', 1.0784, 'active', 1.0871)], total: 2 })),
+    then: async (page) => {
+      await openAlertsDrawer(page);
+      await page.getByTestId('price-alert').first().locator('.price-alerts__delete').click();
+      await page.locator('ion-toast.notice').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
   { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
   { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },
   { name: 'personalization', state: 'main', path: '/personalization' },

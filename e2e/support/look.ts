@@ -21,6 +21,28 @@ export async function noticeContrasts(page: Page): Promise<{ message: string; ra
   });
 }
 
+/** The contrast (WCAG) of a notice button's text against its notice's background, as drawn now; null when no notice has that button. */
+export async function noticeButtonContrast(page: Page, label: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    const channels = (text: string): number[] => {
+      const [r = 0, g = 0, b = 0, a = 1] = (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? '').split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b].map((c) => c * a + 255 * (1 - a));
+    };
+    const luminance = (text: string): number => {
+      const [r = 0, g = 0, b = 0] = channels(text).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const toast of document.querySelectorAll('ion-toast.notice')) {
+      const button = [...(toast.shadowRoot?.querySelectorAll('.toast-button') ?? [])].find((candidate) => candidate.textContent?.trim() === wanted);
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      if (!button || !wrapper) continue;
+      const [light, dark] = [luminance(getComputedStyle(button).color), luminance(getComputedStyle(wrapper).backgroundColor)].sort((x, y) => y - x);
+      return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+    }
+    return null;
+  }, label);
+}
+
 /** Waits for a notice with the text and checks that its text reaches 4.5:1 against its background. */
 export async function expectReadableNotice(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast.notice').filter({ hasText: text }).first()).toBeAttached();
