@@ -110,10 +110,14 @@ export async function drawnShareUnder(canvas: Locator, target: Locator): Promise
  * Background pictures and see-through layers count as a person sees them.
  */
 export async function drawnContrast(control: Locator, mark: Locator): Promise<number> {
-  const withMark = (await control.screenshot({ animations: 'disabled' })).toString('base64');
-  await mark.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
-  const without = (await control.screenshot({ animations: 'disabled' })).toString('base64');
-  await mark.evaluate((element) => element.style.removeProperty('visibility'));
+  // Both are held as the elements found first: a locator found again once the mark is hidden (by its role, say) can name another element.
+  const [box, hidden] = [await control.elementHandle(), await mark.elementHandle()];
+  if (!box || !hidden) throw new Error('the control or its mark is not on the page');
+  const withMark = (await box.screenshot({ animations: 'disabled' })).toString('base64');
+  await hidden.evaluate((element) => (element as HTMLElement).style.setProperty('visibility', 'hidden'));
+  const without = (await box.screenshot({ animations: 'disabled' })).toString('base64');
+  await hidden.evaluate((element) => (element as HTMLElement).style.removeProperty('visibility'));
+  await Promise.all([box.dispose(), hidden.dispose()]);
   return control.page().evaluate(async ([first, second]) => {
     const read = async (base64: string) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
