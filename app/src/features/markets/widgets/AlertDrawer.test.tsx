@@ -8,6 +8,8 @@ import { UserAssetProvider } from '../UserAssetProvider';
 import { AlertDrawer } from './AlertDrawer';
 import { alertUndoWindowMs, PriceAlertsProvider, type PriceAlertsSource } from '../PriceAlertsProvider';
 import type { PriceAlert } from '../../../shared/priceAlerts/PriceAlert';
+import { AppLocalizationsEn, AppLocalizationsEs } from '../../../shared/l10n/AppLocalizations';
+import { makeUserAsset } from '../../../testSupport/marketFixtures';
 
 vi.mock('../../../routers/navigation', () => ({ useAppNavigation: () => ({ go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => false }) }));
 
@@ -15,7 +17,7 @@ const alert = (id: string, kind: PriceAlert['kind'], level: number, over: Partia
   id, assetId: 'a1', symbol: 'EUR/USD', name: 'Euro / US Dollar', kind, level, status: 'active', lastPrice: 1.0841, ...over,
 });
 
-function drawer(storedSession: string | null, priceAlerts: PriceAlertsSource = { getAll: async () => [], remove: async () => undefined }) {
+function drawer(storedSession: string | null, priceAlerts: PriceAlertsSource = { getAll: async () => [], remove: async () => undefined }, followedAssets = UserAssetsResponse.empty, texts = AppLocalizationsEn) {
   const auth = new AuthProvider({
     login: async () => AuthResponse.failure(''),
     register: async () => AuthResponse.failure(''),
@@ -24,10 +26,10 @@ function drawer(storedSession: string | null, priceAlerts: PriceAlertsSource = {
     storedToken: async () => storedSession,
     logout: async () => undefined,
   });
-  const getAllUserAssets = vi.fn(async () => UserAssetsResponse.empty);
+  const getAllUserAssets = vi.fn(async () => followedAssets);
   const followed = new UserAssetProvider({ getAllUserAssets, getCountByMarketType: async () => MarketTypeCountResponse.zero, unsubscribeFromAsset: async () => true });
   const onDidDismiss = vi.fn();
-  renderInApp(<AlertDrawer isOpen onDidDismiss={onDidDismiss} />, { authProvider: auth, userAssetProvider: followed, priceAlertsProvider: new PriceAlertsProvider(priceAlerts) });
+  renderInApp(<AlertDrawer isOpen onDidDismiss={onDidDismiss} />, { authProvider: auth, userAssetProvider: followed, priceAlertsProvider: new PriceAlertsProvider(priceAlerts) }, texts);
   return { getAllUserAssets, onDidDismiss };
 }
 
@@ -97,6 +99,14 @@ describe('AlertDrawer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows instruments by their Spanish names in Spanish, with their symbols as they are', async () => {
+    const gold = alert('p1', 'entry', 2350, { assetId: 'g1', symbol: 'XAU/USD', name: 'Gold', lastPrice: 2341.5 });
+    drawer('stored.session.token', { getAll: async () => [gold], remove: async () => undefined }, new UserAssetsResponse([makeUserAsset('EUR/USD', 'forex', 'Euro / US Dollar')], 1), AppLocalizationsEs);
+    expect((await screen.findByTestId('price-alert-asset')).textContent).toMatch(/^Oro XAU\/USD/);
+    expect((await screen.findByTestId('followed-asset')).textContent).toBe('Euro / Dólar estadounidenseEUR/USD');
+    expect(screen.getByRole('button', { name: 'Desuscribirse: Euro / Dólar estadounidense' })).toBeTruthy();
   });
 
   it('says when the price alerts could not be loaded, and loads them again on retry', async () => {

@@ -7,6 +7,7 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import type { AlertLevelKind } from '../../../shared/priceAlerts/PriceAlert';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { instrumentName } from '../../../shared/assets/instrumentName';
 import { alertUndoWindowMs } from '../PriceAlertsProvider';
 
 /** Six significant digits: a price as the person reads it, whatever the instrument. */
@@ -56,7 +57,7 @@ export function PriceAlertsSection() {
           <div key={group.assetId} className="price-alerts__asset" data-testid="price-alert-asset">
             <div className="price-alerts__asset-head">
               <span className="price-alerts__name">
-                {group.name} <span className="price-alerts__symbol">{group.symbol}</span>
+                {instrumentName(t, group)} <span className="price-alerts__symbol">{group.symbol}</span>
               </span>
               {group.lastPrice !== null ? (
                 <span className="price-alerts__last">
