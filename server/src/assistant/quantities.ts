@@ -129,8 +129,8 @@ const LABELS: readonly Label[] = [
 ];
 
 const PERCENT_AFTER = /^\s?(%|percent\b|per cent\b|por ?ciento\b|por ?cento\b|pct\b|porciento\b)/u;
-const PIPS_AFTER = /^\s?(pips?|pipos?|pipetas?)\b/u;
-const POINTS_AFTER = /^\s?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
+const PIPS_AFTER = /^[\s-]?(pips?|pipos?|pipetas?)\b/u;
+const POINTS_AFTER = /^[\s-]?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
 const LOTS_AFTER = /^\s?(lot(e|es|s)?|standard lots?|lotes? estandar|mini ?lot(e|es|s)?|micro ?lot(e|es|s)?)\b/u;
 const TIME_AFTER = /^\s?(min(uto)?s?|minutes?|h\b|hr?s?\b|horas?|hours?|d\b|dias?|days?|semanas?|weeks?|mes(es)?\b|months?|anos?\b|years?|velas?|candles?|trades?|operaciones|operacoes|veces|times|vezes|seguid\w*|in a row|am\b|pm\b|de la manana|da manha|sma\b|ema\b|periodos?|periods?)/u;
 const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
