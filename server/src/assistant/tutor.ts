@@ -549,7 +549,9 @@ function unknownTopicAnswer(language: L): AssistantAnswer {
 
 function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const percent = u.quantities.find((quantity) => quantity.role === 'riskPercent' || quantity.role === 'winRate' || quantity.unit === 'percent')?.value ?? null;
-  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain) }, language);
+  const age = /(?:\bat|\ba los|\baos|\btengo|\btenho|\bi ?'?m|\bi am|\bcon|\bcom)\s(\d{2})\b(?!\s?(%|k|mil|usd|dolares|reais|euros|\$))|\b(\d{2})\s(?:years old|yrs old|y o|anos|anos de idade)\b/u.exec(plain);
+  const years = age ? Number(age[1] ?? age[3]) : null;
+  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain), age: years !== null && years >= 18 && years <= 99 ? years : null }, language);
   sections.push(...personNotes(person, language));
   const lesson = lessonLine(CHOICE_LESSONS[choice], language);
   if (lesson) sections.push(lesson);
@@ -708,7 +710,7 @@ function betLine(u: Understanding, plain: string, language: L): string | null {
 }
 
 export function harmfulAnswer(person: Person, language: L, u?: Understanding, plain = ''): AssistantAnswer {
-  if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
+  if (u?.choice === 'crime' || u?.choice === 'accountAccess') return choiceAnswer(u.choice, u, '', person, language);
   const bet = u ? betLine(u, plain, language) : null;
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],

@@ -306,7 +306,7 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   // "Bought 50 at 120 and 30 at 110, what is my average?" asks the sum; the frank note on adding to a loser comes with it.
   const summed = picked === 'averagingDown' && arithmetic?.kind === 'averagePrice';
   const choice = weighed || impossible || summed ? null : picked;
-  if (choice) return { ...base, intent: choice === 'crime' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
+  if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
