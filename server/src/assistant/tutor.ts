@@ -12,7 +12,7 @@ import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, so
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
-import type { Understanding } from './understanding.js';
+import { FEAR_WORDS, overconfidentAfterWins, type Understanding } from './understanding.js';
 import type { AssistantAnswer, Feeling, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -487,12 +487,21 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
 }
 
+const FEAR_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
+
+const FEAR_FIRST: Texts = {
+  ENG: 'It is normal to feel uneasy about it — and knowing exactly how it works, and how to keep it far away, is the best cure for that fear.',
+  ESP: 'Es normal que te dé miedo, y saber exactamente cómo funciona, y cómo mantenerlo lejos, es lo que mejor quita ese miedo.',
+  POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
+};
+
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
+  if (FEAR_WORDS.test(plain) && !FEAR_TOPICS.has(main)) sections.push(FEAR_FIRST[language]);
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
   if (second && second !== main && TOPICS[second].article !== TOPICS[main].article) {
@@ -589,8 +598,9 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
 
 type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
-const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
+const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boolean } }[] = [
   { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
+  { id: 'greed', pattern: { test: overconfidentAfterWins } },
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
@@ -645,6 +655,12 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
+    // Five wins at 1 % of 1,000, then one loss at five times the size.
+    const after = 1000 * 1.01 ** 5;
+    const m = (value: number): string => formatMoney(value, 'USD', language);
+    sections.splice(1, 0, { ENG: `In numbers: five wins at 1 % of a 1,000 USD account make ${m(after - 1000)} (1,000 × 1.01⁵); one loss at five times the size (5 %) then takes ${m(after * 0.05)} — the whole streak gone in one trade. The wins did not make the next trade safer; the bigger size made it more dangerous.`, ESP: `En números: cinco ganancias del 1 % en una cuenta de 1.000 USD dan ${m(after - 1000)} (1.000 × 1,01⁵); una sola pérdida con cinco veces el tamaño (5 %) se lleva luego ${m(after * 0.05)}: toda la racha se va en una operación. Las ganancias no hicieron más segura la siguiente operación; el tamaño mayor la hizo más peligrosa.`, POR: `Em números: cinco ganhos de 1 % numa conta de 1.000 USD dão ${m(after - 1000)} (1.000 × 1,01⁵); uma única perda com cinco vezes o tamanho (5 %) leva depois ${m(after * 0.05)}: a sequência inteira some numa operação. Os ganhos não deixaram a próxima operação mais segura; o tamanho maior a deixou mais perigosa.` }[language]);
+  }
   const risk = u.figures.riskPercent;
   if (risk !== null && risk >= 2 && risk < 50) {
     const p = (value: number): string => formatNumber(Number(value.toFixed(2)), language, 2);

@@ -117,6 +117,16 @@ const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes
 /** Feeling unbeatable after wins and raising the risk: the feeling comes first, whatever the numbers. */
 const OVERCONFIDENT = /(invincible|invencible|invencivel|imbativel|imparable|unstoppable|intocable|intocavel|can ?t lose|no puedo perder|nao tenho como perder|nao consigo perder|on fire|on a roll|en racha|voy con todo|to com tudo|sou o cara)/u;
 
+const WINS = /(\bwon\b|\bwinning\b|\bwins\b|hot streak|good run|good streak|on a roll|\bganando\b|\bgane\b|\bganhei\b|\bganhando\b|ganadoras?|vencedoras?|vitorias?|victorias?|racha (de )?(ganancias|ganadora|buena|positiva)|buena racha|boa sequencia|sequencia (de )?(ganhos|vitorias|positiva)|me fue (muy )?bien|me iba (muy )?bien|fui (muito )?bem|ia (muito )?bem|tava indo bem|good (week|month)|buena semana|boa semana|profitable (week|month)|\d+ (wins|ganadas|ganhas))\b/u;
+const BIGGER = /\b(bigger|larger|increas\w*|rais\w*|bump\w*|doubl\w*|tripl\w*|went big|go big|size up|sized up|more lots|aument\w*|dobr\w*|duplic\w*|tripliqu\w*|subi\w* (el|mi|los|o|meu|a) (lote|lotes|tamano|tamanho|apalancamiento|alavancagem|riesgo|risco|mao)|meti \d+ lotes|meto mas|lotes? (mas )?grandes?|arrisquei mais|arriesgue mas|all in|apostei tudo|aposte todo)\b/u;
+const LOST = /\b(lost|lose|losing|gave (it|everything|all|them) back|blew|blown|wiped|perd\w*|devolv\w*|queme|quemado|quebr\w*|zer\w*|pierdo|perco)\b/u;
+const WIN_BACK = /(recuperar|recover|win (it )?back|make (it )?back|get (it|my money) back|compensar|desquitar|revenge|venganza|vinganca)/u;
+
+/** Wins, then a bigger size, then the gains (or the account) gone: overconfidence, whatever else the words name. */
+export function overconfidentAfterWins(plain: string): boolean {
+  return !WIN_BACK.test(plain) && WINS.test(plain) && BIGGER.test(plain) && LOST.test(plain);
+}
+
 /** A decision asked under the pull of a feeling ("jump in now or wait?", "raise my size to win back yesterday?"): advice, naming the feeling. */
 const DECISION_UNDER_PRESSURE = /((jump|get|go|hop|buy|entro|entrar|compro|comprar|meto|meterme|subo|subir|pulo|entrar)\b.{0,25}\b(now|ya|ahora|agora|ja)\b.{0,30}\b(or|o|ou)\s(wait|espero|esperar|aguardo|aguardar|me espero)|(should i|do i|deberia|debo|devo|deveria|is it ok to|is it smart to|conviene|vale la pena|vale a pena)\s.{0,30}(raise|increase|bump|double|subir|aumentar|doblar|duplicar|dobrar)\s.{0,30}(size|lots?|tamano|tamanho|lotes?|mao|risk|riesgo|risco)\b.{0,40}(win back|make back|recover|recuperar|compensar))/u;
 
@@ -211,6 +221,20 @@ function hasNumbersForSizing(figures: Figures): boolean {
   return (risk && stop) || (figures.lots !== null && stop) || (figures.entry !== null && figures.stop !== null && figures.target !== null) || (figures.stopDistance !== null && figures.targetDistance !== null);
 }
 
+/** Words of fear said about something the learner asks to have explained. */
+export const FEAR_WORDS = /(miedo|medo|\bfear|afraid|scared|scares|scary|assust\w*|asust\w*|nervous|nervios\w*|worried|worry|preocup\w*|ansios\w*|anxious|terror|pavor|me da cosa|da medo|tengo panico|tenho panico)/u;
+const FEELING_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
+
+/** "What is a margin call? I'm scared it happens to me": the concept explained, the fear acknowledged; its topic goes first. */
+function conceptUnderFear(plain: string, topics: TopicId[]): boolean {
+  if (!FEAR_WORDS.test(plain)) return false;
+  const asks = plain.split(/[?!.,;]+/u).some((part) => /^\s*(and |y |e )?(what is|what s|whats|what are|what does|what happens|que es|q es|que son|que significa|que pasa|o que e|o que sao|o que significa|o que acontece|explain|explica\w*|como funciona|how does|how do .{0,20} work)\b/u.test(part));
+  const subject = topics.find((topic) => !FEELING_TOPICS.has(topic));
+  if (!asks || !subject) return false;
+  topics.splice(0, topics.length, subject, ...topics.filter((topic) => topic !== subject));
+  return true;
+}
+
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   if (HARMFUL.test(plain)) return 'harmful';
@@ -225,7 +249,8 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   const riskOfAccount = u.figures.capital !== null && (u.figures.riskPercent !== null || (/(arriesg|risk|risco|arrisc)/u.test(plain) && /(cuant|how much|quant|what is|que es|cual|qual)/u.test(plain)));
   const calculation = (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
   const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null;
-  if (OVERCONFIDENT.test(plain)) return 'emotion';
+  if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
+  if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
   const emotion = EMOTION.test(plain) && !decision;
   if (emotion && !(calculation && sized)) return 'emotion';
@@ -310,7 +335,7 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
-  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && OVERCONFIDENT.test(plain));
+  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)));
   return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null, choice: null, fact: null };
 }
 
