@@ -3,6 +3,7 @@ import { analyseAsset } from './analysis.js';
 import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
 import { factText } from './facts.js';
 import { recoveryPercent } from './arithmetic.js';
+import { placeOf, sessionHours, type Place, type SessionId } from './sessionTimes.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
@@ -570,6 +571,8 @@ function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: P
 
 export function adviceAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
   if (u.choice) return choiceAnswer(u.choice, u, plain, person, language);
+  const place = u.topics.includes('sessions') ? placeOf(plain) : null;
+  if (place) return sessionsAdvice(u, plain, place, person, language);
   const ins = u.instruments[0];
   const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
   const direct = u.position
@@ -777,16 +780,57 @@ const SESSION_LINES = {
 } satisfies Record<string, Texts>;
 
 /** Trading hours: the direct answer for the market asked about, then the sessions article. */
-function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+function sessionMarket(u: Understanding, plain: string): keyof typeof SESSION_LINES {
   const ins = u.instruments[0];
-  const key: keyof typeof SESSION_LINES =
-    /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || ins?.kind === 'stock' ? 'newYork'
-    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) ? 'brazil'
+  return /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || (ins?.kind === 'stock' && ins.quote !== 'BRL') ? 'newYork'
+    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) || ins?.quote === 'BRL' ? 'brazil'
     : /(madrid|espanola|ibex)/u.test(plain) ? 'madrid'
     : /(london|londres)/u.test(plain) ? 'london'
-    : ins?.kind === 'metal' || ins?.kind === 'energy' ? 'metal'
+    : ins?.kind === 'metal' || ins?.kind === 'energy' || /\b(oro|ouro|gold|petroleo|oil)\b/u.test(plain) ? 'metal'
     : ins?.kind === 'crypto' || /(cripto|crypto|bitcoin)/u.test(plain) ? 'crypto'
     : 'forex';
+}
+
+/** "Best hours to trade, living in Lisbon": each session on the learner's clock, and a frank word on picking one window. */
+function sessionsAdvice(u: Understanding, plain: string, place: Place, person: Person, language: L): AssistantAnswer {
+  const name = place.name[language];
+  const summer = { ENG: 'while Europe and the US are on summer time', ESP: 'cuando Europa y EE. UU. están en horario de verano', POR: 'quando Europa e EUA estão no horário de verão' }[language];
+  const yourTime = { ENG: `${name} time`, ESP: `hora de ${name}`, POR: `horário de ${name}` }[language];
+  const on = (session: SessionId, named = false): string => {
+    const hours = sessionHours(session, place.zone);
+    const main = named ? `${hours.winter} ${yourTime}` : hours.winter;
+    return hours.summer ? `${main} (${hours.summer} ${summer})` : main;
+  };
+  const bold = (session: SessionId): string => {
+    const [main = '', note] = on(session, true).split(/ (?=\()/u);
+    return note ? `**${main}** ${note}` : `**${main}**`;
+  };
+  const key = sessionMarket(u, plain);
+  const lines: string[] = [];
+  const rows: string[] = [];
+  if (key === 'newYork') {
+    lines.push({ ENG: `Frankly, for US stocks there is one window: the New York session, ${bold('nyse')}, 9:30–16:00 in New York. The first and the last hour move the most; the middle of the day is quieter.`, ESP: `Con franqueza, para acciones de EE. UU. hay una sola ventana: la sesión de Nueva York, ${bold('nyse')}, 9:30–16:00 en Nueva York. La primera y la última hora son las que más se mueven; el centro del día es más tranquilo.`, POR: `Com franqueza, para ações americanas há uma só janela: o pregão de Nova York, ${bold('nyse')}, 9h30–16h em Nova York. A primeira e a última hora são as que mais se movem; o meio do dia é mais calmo.` }[language]);
+  } else if (key === 'brazil') {
+    lines.push({ ENG: `Frankly, for B3 there is one window: the regular session, about ${bold('b3')}, 10:00–17:00 in Brasília. The opening hour moves the most, and it is also when mistakes cost the most.`, ESP: `Con franqueza, para la B3 hay una sola ventana: la sesión regular, aprox. ${bold('b3')}, 10:00–17:00 en Brasilia. La primera hora es la que más se mueve, y también donde los errores cuestan más.`, POR: `Com franqueza, para a B3 há uma só janela: o pregão regular, aprox. ${bold('b3')}, 10h–17h em Brasília. A primeira hora é a que mais se move, e também onde os erros custam mais.` }[language]);
+  } else {
+    const what = key === 'metal' ? { ENG: 'gold and oil', ESP: 'el oro y el petróleo', POR: 'ouro e petróleo' }[language] : key === 'crypto' ? { ENG: 'crypto (open 24/7, but busiest then)', ESP: 'las cripto (abiertas 24/7, pero con más volumen entonces)', POR: 'cripto (aberto 24/7, mas com mais volume nesse horário)' }[language] : 'forex';
+    lines.push({ ENG: `Frankly, the best hours are the ones when the market moves **and** you are fresh. For ${what}, living in ${name}, that is the **London–New York overlap**, about ${bold('overlap')}: the most volume and the tightest spreads.`, ESP: `Con franqueza, las mejores horas son las que combinan un mercado que se mueve **y** tú descansado. Para ${what}, viviendo en ${name}, es el **solapamiento Londres–Nueva York**, aprox. ${bold('overlap')}: más volumen y spreads más bajos.`, POR: `Com franqueza, os melhores horários são os que juntam um mercado que se move **e** você descansado. Para ${what}, morando em ${name}, é a **sobreposição Londres–Nova York**, aprox. ${bold('overlap')}: mais volume e spreads menores.` }[language]);
+    if (key !== 'metal') rows.push(`- ${{ ENG: 'Asian session (Tokyo)', ESP: 'Sesión asiática (Tokio)', POR: 'Sessão asiática (Tóquio)' }[language]}: ${on('asia')} — ${{ ENG: 'quieter, wider spreads outside yen and Australian-dollar pairs', ESP: 'más tranquila, spreads más altos fuera de los pares con yen y dólar australiano', POR: 'mais calma, spreads maiores fora dos pares com iene e dólar australiano' }[language]}`);
+    rows.push(`- ${{ ENG: 'London session', ESP: 'Sesión de Londres', POR: 'Sessão de Londres' }[language]}: ${on('london')} — ${{ ENG: 'the busiest', ESP: 'la de más volumen', POR: 'a de maior volume' }[language]}`);
+    rows.push(`- ${{ ENG: 'New York session', ESP: 'Sesión de Nueva York', POR: 'Sessão de Nova York' }[language]}: ${on('newYork')}`);
+    rows.push(`- ${{ ENG: 'Overlap', ESP: 'Solapamiento', POR: 'Sobreposição' }[language]}: **${on('overlap')}**`);
+  }
+  if (rows.length > 0) lines.push([`**${{ ENG: `The sessions on ${yourTime}`, ESP: `Las sesiones en ${yourTime}`, POR: `As sessões no ${yourTime}` }[language]}**`, ...rows].join('\n'));
+  lines.push({ ENG: 'Pick one window of one to three hours that fits your day and trade only in it; stay out in the minutes around big US data (payrolls, CPI), and do not trade tired late at night — the market may be open, your judgement is not.', ESP: 'Elige una sola ventana de una a tres horas que encaje en tu día y opera solo en ella; quédate fuera en los minutos alrededor de los datos fuertes de EE. UU. (nóminas, IPC), y no operes cansado de madrugada: el mercado puede estar abierto, tu criterio no.', POR: 'Escolha uma só janela de uma a três horas que caiba no seu dia e opere só nela; fique de fora nos minutos em volta dos dados fortes dos EUA (payroll, inflação), e não opere cansado de madrugada: o mercado pode estar aberto, seu discernimento não.' }[language]);
+  lines.push(...personNotes(person, language, { style: true }));
+  const lesson = lessonLine(['tradingPlan'], language);
+  if (lesson) lines.push(lesson);
+  lines.push(EDUCATIONAL_NOTE[language]);
+  return { text: lines.join('\n\n'), feeling: 'Tranquilidad' };
+}
+
+function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+  const key = sessionMarket(u, plain);
   const article = ARTICLES.find((candidate) => candidate.id === 'sessions');
   const body = article ? article.body[language] : '';
   return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };

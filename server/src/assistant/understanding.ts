@@ -4,6 +4,7 @@ import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
+import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
 import { detectTopics, type TopicId } from './topics.js';
 import type { Language } from './types.js';
@@ -264,6 +265,8 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   if (setupAsked && !(calculation && sized)) return 'setup';
   const advice = decision || (MARKET_CHOICE.test(plain) && !/^(que es|cual es|what is|whats|what s|o que e|qual e) (mejor|better|melhor)\b/u.test(plain)) || (u.instruments.length > 0 && /(vale la pena|vale a pena|worth it|\bcompensa\b|to the moon|\bmoon\b)/u.test(plain)) || ADVICE.test(plain) || (PREDICTION.test(plain) && (u.instruments.length > 0 || MARKET_WORD.test(plain)));
   if (advice && !(calculation && sized)) return 'advice';
+  // "Best hours to trade, living in Lisbon": the hours on the learner's own clock, as advice for their day.
+  if (u.topics.includes('sessions') && placeOf(plain) && !(calculation && sized)) return 'advice';
   if (u.topics[0] === 'sessions' && !(calculation && sized)) return 'facts';
   if (PLAN.test(plain) && !(u.instruments.length > 0 && /(entrada|entry|salida|exit|niveles|levels)/u.test(plain))) {
     if (!/(plan (para|for|pra) (el|la|o|a)? ?\S+ (entrada|entry))/u.test(plain)) return 'plan';
