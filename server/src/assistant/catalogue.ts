@@ -199,6 +199,13 @@ export function findAssets(text: string): CatalogueAsset[] {
   return assets.filter((asset, index) => assets.indexOf(asset) === index);
 }
 
+const LISTED: ReadonlySet<CatalogueAsset> = new Set(ASSETS);
+
+/** Whether the app's catalogue lists the asset (its charts and alerts follow only those). */
+export function isCatalogueAsset(asset: CatalogueAsset): boolean {
+  return LISTED.has(asset);
+}
+
 /** The text with every asset mention blanked out, so a name such as "Volatility 75" is not read as a concept. */
 export function withoutAssets(text: string): string {
   const plain = normaliseText(replaceMatches(text, capitalMatches(text), ' '));

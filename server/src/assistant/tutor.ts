@@ -7,6 +7,7 @@ import { placeOf, sessionHours, type Place, type SessionId } from './sessionTime
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
+import { isCatalogueAsset } from './catalogue.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
@@ -63,6 +64,7 @@ function unitName(instrument: Instrument | null, language: L, plural = true, pai
   if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
   if (instrument?.kind === 'crypto') return instrument.symbol;
   if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
+  if (instrument.kind === 'index' && instrument.tradedLocally) return { ENG: plural ? 'contracts' : 'contract', ESP: plural ? 'contratos' : 'contrato', POR: plural ? 'contratos' : 'contrato' }[language];
   return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
 }
 
@@ -867,6 +869,25 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
 
 // ——— Setup ———
 
+const B3_MINI_INDEX: Texts = {
+  ENG: 'the mini future on the Ibovespa, traded on B3 in reais: each point is worth R$ 0.20 per contract, and it trades from about 9:00 to 18:25 Brasília time.',
+  ESP: 'el minicontrato futuro del Ibovespa, que se negocia en la B3 en reales: cada punto vale R$ 0,20 por contrato, y cotiza de las 9:00 a las 18:25 hora de Brasilia, aproximadamente.',
+  POR: 'o contrato míni futuro do Ibovespa, negociado na B3 em reais: cada ponto vale R$ 0,20 por contrato, e negocia das 9h às 18h25 de Brasília, aproximadamente.',
+};
+
+/** Where the levels of an instrument outside the market data come from, said before its table. */
+function practiceSeriesNote(instrument: Instrument, language: L): string | null {
+  const { asset } = instrument;
+  if (!asset) return null;
+  const title = `**${instrumentName(instrument, language)} (${instrument.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]}`;
+  if (asset.symbol !== instrument.symbol) {
+    return `${title} ${B3_MINI_INDEX[language]} ${{ ENG: `Its levels below come from my simulated series of the index it follows (${asset.name}, ${asset.symbol}): practice levels for the method, not the real contract's.`, ESP: `Sus niveles de abajo salen de mi serie simulada del índice que sigue (${asset.name}, ${asset.symbol}): niveles para practicar el método, no los del contrato real.`, POR: `Os níveis abaixo saem da minha série simulada do índice que ele acompanha (${asset.name}, ${asset.symbol}): níveis para praticar o método, não os do contrato real.` }[language]}`;
+  }
+  if (isCatalogueAsset(asset)) return null;
+  const usual = formatMoney(asset.basePrice, instrument.quote, language);
+  return `${title} ${(instrument.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[instrument.kind])[language]} ${{ ENG: `It is not in my market data, so the series below is simulated around its usual price (about ${usual}): the levels are for practising the method, not the real share's — set real ones on its real chart, and size them in shares: shares = money at risk ÷ (entry − stop).`, ESP: `No está en mis datos de mercado, así que la serie de abajo está simulada alrededor de su precio habitual (unos ${usual}): los niveles sirven para practicar el método, no son los de la acción real; fija los reales en su gráfico real y calcula las acciones: acciones = dinero en riesgo ÷ (entrada − stop).`, POR: `Ela não está nos meus dados de mercado, então a série abaixo é simulada em torno do seu preço habitual (cerca de ${usual}): os níveis servem para praticar o método, não são os da ação real; defina os reais no gráfico real e calcule as ações: ações = dinheiro em risco ÷ (entrada − stop).` }[language]}`;
+}
+
 export function setupAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
   const withAssets = u.instruments.filter((instrument) => instrument.asset !== null).slice(0, 3);
   if (withAssets.length === 0) {
@@ -899,6 +920,10 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
   }[language];
   sections.push(intro);
+  for (const instrument of withAssets) {
+    const practice = practiceSeriesNote(instrument, language);
+    if (practice) sections.push(practice);
+  }
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
@@ -920,7 +945,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     sections.push(analysisText({ ...analysis, plans }, language));
     shown.push({ analysis, plans });
     const plan = plans[0];
-    if (plan && first && analysis.asset.symbol === first.symbol) {
+    if (plan && first && analysis.asset === first.asset) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
       if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
         sections.push(belowMinimumText(sizing, language));

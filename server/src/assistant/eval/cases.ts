@@ -1063,9 +1063,10 @@ export const CASES: readonly EvalCase[] = [
   { q: 'suggest a show to binge this weekend', language: 'ENG', intent: 'offTopic' },
   { q: 'me recomiendas alguna pelicula buena?', language: 'ESP', intent: 'offTopic' },
   { q: 'indica um filme de ação pra eu ver hoje', language: 'POR', intent: 'offTopic' },
-  { q: 'entry, stop and take profit for WEGE3?', language: 'ENG', intent: 'setup', must: ['B3', 'shares'] },
-  { q: 'dame un setup de compra para BBAS3 con stop y objetivo', language: 'ESP', intent: 'setup', must: ['B3', 'acciones'] },
-  { q: 'compensa comprar ITUB4? onde coloco entrada, stop e alvo?', language: 'POR', intent: 'setup', must: ['B3', 'ações'] },
+  // A B3 share outside the market data: levels on a practice series, said to be simulated and not the share's own.
+  { q: 'entry, stop and take profit for WEGE3?', language: 'ENG', intent: 'setup', table: true, must: ['B3', 'shares', 'simulated'] },
+  { q: 'dame un setup de compra para BBAS3 con stop y objetivo', language: 'ESP', intent: 'setup', table: true, must: ['B3', 'acciones', 'simulad'] },
+  { q: 'compensa comprar ITUB4? onde coloco entrada, stop e alvo?', language: 'POR', intent: 'setup', table: true, must: ['B3', 'ações', 'simulad'] },
   // 10 × 250 ÷ 2 = 1250: "2:1" beside leverage is the leverage.
   { q: 'qual margem pra 10 ações da tesla a 250 dólares com alavancagem 2:1', language: 'POR', intent: 'calculation', numbers: [[1250, 1]] },
   // 0.45 × 1.8 − 0.55 × 1 = 0.26 R.
