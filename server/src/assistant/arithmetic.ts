@@ -420,7 +420,7 @@ function readPips(plain: string, numbers: readonly Num[], input: ArithmeticInput
 /** "Gold spread of 30 cents", "spread de 0,25 dólares": a spread written as money on the price, turned into pips. */
 function spreadInPrice(plain: string, instrument: Instrument | null): { value: number; cents: boolean } | null {
   if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return null;
-  const match = /spread\b[^\d$]{0,32}?(us\$|\$)?\s?(\d+(?:[.,]\d+)?)\s?(cents?|centavos?|centimos?|¢|usd|dolares|dollars?|\$)?(?![\p{L}\d])|(us\$|\$)?\s?(\d+(?:[.,]\d+)?)\s?(cents?|centavos?|centimos?|¢|usd|dolares|dollars?)\s(?:of |de |do |del |en |em )?spread/u.exec(plain);
+  const match = /spread\b[^\d$]{0,32}?(us\$|\$)?\s?(\d+(?:[.,]\d+)?)\s?(cents?|centavos?|centimos?|¢|usd|dolares|dollars?|\$)?(?![\p{L}\d])|(us\$|\$)?\s?(\d+(?:[.,]\d+)?)\s?(cents?|centavos?|centimos?|¢|usd|dolares|dollars?)?\s(?:of |de |do |del |en |em )?spread/u.exec(plain);
   if (!match) return null;
   const dollar = match[1] ?? match[4];
   const raw = match[2] ?? match[5] ?? '';
@@ -629,23 +629,28 @@ function lostShare(plain: string): number | null {
 
 // ——— Commissions, average entry, price moves, what a capital buys ———
 
-const FEE_WORD = /(comision\w*|commission\w*|comissao|comissoes|corretagem|\bfees?\b|tarifa\w*|emolumentos|taxa de corretagem)/u;
+const FEE_WORD = /(comision\w*|commission\w*|comissao|comissoes|corretagem|\bfees?\b|tarifa\w*|emolumentos|taxa de corretagem|\bcobra\w*|\bcharg\w*)/u;
 const PER_SIDE = /(per side|a side|each side|per leg|each way|por lado|cada lado|por cada lado|por ponta|por perna|por orden\b|por ordem|per order|each order|cada orden|cada ordem|on (both )?(the )?(open|opening|entry) and (the )?(close|closing|exit)|(al )?abrir y (al )?cerrar|(a la )?entrada y (a la )?salida|na entrada e na saida|na abertura e no fechamento)/u;
 const ROUND_TURN = /(round[ -]?turn|round[ -]?trip|\brt\b|ida y vuelta|ida e volta|por operacion completa|por operacao completa|full turn|(entrada|abertura) y (salida|cierre) incluid|ya incluye (la )?(entrada|salida))/u;
 
 /** "7 USD per lot round turn, 12 trades of 2 lots", "3,5 por lado por lote": fee × sides × lots × trades. */
 function readCommission(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
+  // "charges a 1.2 pip spread" is a spread, not a commission.
+  if (/\bspreads?\b/u.test(plain) && !/(comision|commission|comissao|corretagem|\bfees?\b|tarifa|emolumentos)/u.test(plain)) return null;
   if (!FEE_WORD.test(plain) || !/(how much|cuanto|quanto|total|pague|paguei|pagu[eé]|paid|pay|cost|cuesta|custa|cobr|gast|spent|calcul|sum|soma|suma)/u.test(plain)) return null;
   const after = (item: Num): string => plain.slice(item.end, item.end + 36).replace(/^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|eur|reais|reales|brl|r\$)\b/u, '');
   const perSomething = /^\s?(per|por|a|each|cada|\/|the)\s(cada |each )?(lot|lote|lado|side|contract|contrato|trade|operaci\w*|round|rt|ponta|perna|orden|ordem|order)/u;
-  const fee = numbers.find((item) => !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at))));
+  const fee = numbers.find((item) => !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?)\b/u.test(after(item))));
   if (!fee || !(fee.value > 0)) return null;
   const feeText = plain.slice(fee.end, fee.end + 60);
-  const perLot = /^\s?\S*\s?(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)/u.test(feeText) || /(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)s?\s(per|por|a|each|cada)\s(lado|side|ponta|perna|round|orden|ordem|order)/u.test(feeText) || /(per|por|a|each|cada)\s(lado|side|ponta|perna|orden|ordem|order)\s(per|por|a|each|cada|y|e|and)\s(cada )?(lot|lote|contract|contrato)/u.test(feeText);
+  let perLot = /^\s?\S*\s?(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)/u.test(feeText) || /(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)s?\s(per|por|a|each|cada)\s(lado|side|ponta|perna|round|orden|ordem|order)/u.test(feeText) || /(per|por|a|each|cada)\s(lado|side|ponta|perna|orden|ordem|order)\s(per|por|a|each|cada|y|e|and)\s(cada )?(lot|lote|contract|contrato)/u.test(feeText);
   const perSide = PER_SIDE.test(plain) ? true : ROUND_TURN.test(plain) ? false : null;
   const count = numbers.find((item) => item !== fee && !item.percent && /^\s?(trades?|operaciones|operacion|operacoes|operacao|operations|entradas|round turns?|veces|vezes|times|ordens|ordenes|orders)\b/u.test(plain.slice(item.end, item.end + 16)));
   const lotNumber = numbers.find((item) => item !== fee && item !== count && !item.percent && /^\s?(lots?|lotes?|contracts?|contratos?|mini ?lot\w*|micro ?lot\w*)\b/u.test(plain.slice(item.end, item.end + 12)) && !/(per|por|each|cada)\s$/u.test(plain.slice(Math.max(0, item.at - 6), item.at)));
   const lotScale = lotNumber && /^\s?mini/u.test(plain.slice(lotNumber.end, lotNumber.end + 8)) ? 0.1 : lotNumber && /^\s?micro/u.test(plain.slice(lotNumber.end, lotNumber.end + 8)) ? 0.01 : 1;
+  // "3.50 per side" beside a number of lots is per lot; a fee per trade or per order is not.
+  const perTrade = /^\s?\S*\s?(per|por|each|cada|a)\s(cada |each )?(trade|operaci\w*|orden|ordem|order)\b/u.test(feeText);
+  if (!perLot && !perTrade && lotNumber) perLot = true;
   const lots = lotNumber ? lotNumber.value * lotScale : perLot ? input.lots : null;
   if (perLot && lots === null) return null;
   const totalLots = lotNumber !== undefined && /(in total|en total|no total|total de|lots total|lotes totales|total lots|total de lotes|somando|sumando|across)/u.test(plain.slice(Math.max(0, lotNumber.at - 16), lotNumber.end + 22));
