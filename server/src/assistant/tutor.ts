@@ -328,6 +328,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     : '';
   if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
     if (forYours) return `${forYours.trim()} (${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]}: ${m(s.pipValue)})`;
+    if (ins.tradedLocally && ins.kind === 'index') {
+      const one = unitName(ins, language, false);
+      return { ENG: `On ${instrumentName(ins, language)} (${ins.symbol}), a move of 1 point is worth **${m(s.pipValue)} per ${one}**: 100 points are ${m(s.pipValue * 100)} per ${one}.`, ESP: `En ${instrumentName(ins, language)} (${ins.symbol}), un movimiento de 1 punto vale **${m(s.pipValue)} por ${one}**: 100 puntos son ${m(s.pipValue * 100)} por ${one}.`, POR: `No ${instrumentName(ins, language)} (${ins.symbol}), um movimento de 1 ponto vale **${m(s.pipValue)} por ${one}**: 100 pontos são ${m(s.pipValue * 100)} por ${one}.` }[language];
+    }
     return {
       ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
       ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,

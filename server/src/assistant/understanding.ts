@@ -261,7 +261,9 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   }
   // "A hammer appeared, does it mean it will go up?": what the pattern tends to mean, not a call on the market.
   if (u.topics.includes('candles') && /(means?|significa|quiere decir|quer dizer|indica)/u.test(plain) && !u.quantities.some((quantity) => quantity.role !== 'other')) return 'concept';
-  const setupAsked = u.instruments.length > 0 && SETUP.test(plain) && /(where|donde|onde|take profit|\bsl\b|\btp\b|alvo|objetivo|target|niveles|levels|niveis|entradas|entries|salidas|saidas|exits|setup)/u.test(plain);
+  // "Quais os suportes e resistências da PETR4?": that instrument's levels, not the idea of a support.
+  const levelsOf = u.instruments.length > 0 && /(quais|cuales|what are|where are|donde estan|onde estao|onde ficam|dame|me da|me passa|give me|show me|marca|marque)\s.{0,20}(suportes?|soportes?|supports?|resistencias?|resistances?)\b/u.test(plain);
+  const setupAsked = levelsOf || (u.instruments.length > 0 && SETUP.test(plain) && /(where|donde|onde|take profit|\bsl\b|\btp\b|alvo|objetivo|target|niveles|levels|niveis|entradas|entries|salidas|saidas|exits|setup)/u.test(plain));
   if (setupAsked && !(calculation && sized)) return 'setup';
   const advice = decision || (MARKET_CHOICE.test(plain) && !/^(que es|cual es|what is|whats|what s|o que e|qual e) (mejor|better|melhor)\b/u.test(plain)) || (u.instruments.length > 0 && /(vale la pena|vale a pena|worth it|\bcompensa\b|to the moon|\bmoon\b)/u.test(plain)) || ADVICE.test(plain) || (PREDICTION.test(plain) && (u.instruments.length > 0 || MARKET_WORD.test(plain)));
   if (advice && !(calculation && sized)) return 'advice';
