@@ -139,7 +139,7 @@ function numbersOf(plain: string, quantities: readonly Quantity[]): Num[] {
 
 const WIN_WORD = /(win|wins|winners?|winning|gain|ganancia|ganancias|gano|ganadoras?|ganho|ganhos|ganhadoras?|lucro|beneficio|profit)\w*/gu;
 const LOSS_WORD = /(loss|losses|losers?|losing|perdida|perdidas|pierdo|perdedoras?|perda|perdas|perco|perdedores?)\w*/gu;
-const HIT_WORD = /(win ?rate|winrate|hit rate|acierto|aciertos|acerto|taxa de acerto|tasa de acierto|efectividad|assertividade|gano el|ganho em|win)\s*(de |of |is |es |e |del |do |:)?\s*$/u;
+const HIT_WORD = /(win ?rate|winrate|hit rate|acierto|aciertos|acerto|taxa de acerto|tasa de acierto|efectividad|assertividade|gano el|ganho em|win|i hit|i m right|im right|i win|acierto el|acerto em)\s*(de |of |is |es |e |del |do |:)?\s*$/u;
 
 function lastIndex(pattern: RegExp, text: string): number {
   let at = -1;
@@ -251,6 +251,8 @@ function ratioInWords(plain: string): number | null {
   const amount = '(?:us\\$|r\\$|\\$|€)?\\s?(\\d+(?:[.,]\\d+)?)\\s?(?:usd|dolares|dollars?|bucks|reais|reales|euros?|r|x)?';
   const perRisk = new RegExp(`(?:gano|gane|ganaria|win|wins|winning|make|makes|earn|gain|ganho|ganhar|ganhe|ganar|get|saco|tiro|recibo|take|cobro|lucro)\\s(?:about |around |unos |uns |cerca de )?${amount}\\s(?:por cada|for every|for each|para cada|a cada|de cada|por|per|each|pra cada)\\s${amount}\\s?(?:que |that |i |eu |yo |q )?(?:arriesg\\w*|risk\\w*|arrisc\\w*|pierd\\w*|los\\w*|perc?o\\b|perd\\w*|de riesgo|de risco|at risk|en riesgo|em risco|en juego)`, 'u').exec(plain);
   if (perRisk?.[1] && perRisk[2] && Number(perRisk[2].replace(',', '.')) > 0) return Number(perRisk[1].replace(',', '.')) / Number(perRisk[2].replace(',', '.'));
+  const perUnit = new RegExp(`(?:gano|gane|win|make|earn|gain|ganho|ganhar|ganar|get|saco|tiro)\\s${amount}\\s(?:por cada|for every|for each|para cada|a cada|pra cada)\\s(?:un |uno |one |a |um |1 )?(?:dolar|dollar|real|euro|peso|unidad|unit|unidade|r)\\b`, 'u').exec(plain);
+  if (perUnit?.[1]) return Number(perUnit[1].replace(',', '.'));
   const riskTo = new RegExp(`(?:arriesg\\w*|risk\\w*|arrisc\\w*|riesgo|risco|pongo|put up|bet|apuesto|aposto)\\s${amount}\\s(?:para|to|pra|por|for|and|y|e)\\s(?:ganar|make|win|gain|earn|ganhar|get|sacar|tirar|buscar|target|lucrar)\\s${amount}(?![\\d.,]*\\s?%)`, 'u').exec(plain);
   if (riskTo?.[1] && riskTo[2] && Number(riskTo[1].replace(',', '.')) > 0) return Number(riskTo[2].replace(',', '.')) / Number(riskTo[1].replace(',', '.'));
   const both = /(\d+(?:[.,]\d+)?)\s?r\s(?:para|to|for|pra|a)\s(?:ganar|win|make|gain|ganhar|buscar|target)\s(\d+(?:[.,]\d+)?)\s?r\b/u.exec(plain);
@@ -294,7 +296,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
     else if (label === 'loss' && !loss) loss = item;
   }
   const asksEdge = /(expectan|expected|esperanza|expectativa|esperado|esperada|edge|ventaja|vantagem|average (result|per trade|profit)|resultado medio|media por|promedio por|por operacion|por operacao|per trade|rentable|lucrativ|profitable|positiv|gano o pierdo|ganho ou perco|make or lose|am i (making|profitable)|do i make money)/u.test(plain);
-  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|no perder|nao perder|not lose|minimum win|acierto (minim[oa]|necesario)|acerto (minim[oa]|necessario)|aciertos? minim[oa]s?|acertos? minim[oa]s?|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
+  const asksBreakEven = /((win ?rate|winrate|acierto|acerto|aciertos|acertos|hit rate)\s.{0,20}(need|necesito|preciso|necessito|minimo|minimum|hace falta)|(need|necesito|preciso|necessito)\s.{0,20}(win ?rate|winrate|acierto|acerto|hit rate)|break ?even|tablas|quedar a mano|zero a zero|0 a 0|no zero|en cero|sin perder|sem perder|punto de equilibrio|ponto de equilibrio|empatar|empato|empatas|empate|no perder|nao perder|not lose|minimum win|acierto (minim[oa]|necesario)|acerto (minim[oa]|necessario)|aciertos? minim[oa]s?|acertos? minim[oa]s?|win rate (do i )?need|what win rate|que (tasa de )?acierto necesito|qual (taxa de )?acerto preciso|cuanto (tengo que|necesito) acertar|quanto (tenho que|preciso) acertar)/u.test(plain);
   const inRs = (item: Num): boolean => /^\s?r\b/u.test(plain.slice(item.end, item.end + 3));
   const currency = win && loss && inRs(win) && inRs(loss) ? 'R' : win?.currency ?? loss?.currency ?? input.currency;
   if (win && loss && win.value > 0 && loss.value > 0) {
@@ -316,7 +318,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
   return null;
 }
 
-const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
+const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|comprado|comprada|comprados|compradas|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
 const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
 /** Closing is the other side of whatever was opened. */
 const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
@@ -396,7 +398,9 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
     if (given) jpyRate = { value: given.value, given: true };
     else if (ins?.symbol === 'USD/JPY') jpyRate = { value: exit.value, given: false };
   }
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at };
+  // "Sold my 3 SOL at 172 that I bought at 150": a sale written first still closes a purchase made before it.
+  const boughtBefore = /(that i (had )?bought|which i (had )?bought|i had bought|(que|q) (yo )?(habia |havia |tinha |tenia )?compr\w*|(habia|havia|tinha|tenia|had) (bought|comprado)|bought (them|it) (at|for))/u.test(plain);
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at && !boughtBefore };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {
@@ -639,11 +643,11 @@ function readCommission(plain: string, numbers: readonly Num[], input: Arithmeti
   if (/\bspreads?\b/u.test(plain) && !/(comision|commission|comissao|corretagem|\bfees?\b|tarifa|emolumentos)/u.test(plain)) return null;
   if (!FEE_WORD.test(plain) || !/(how much|cuanto|quanto|total|pague|paguei|pagu[eé]|paid|pay|cost|cuesta|custa|cobr|gast|spent|calcul|sum|soma|suma)/u.test(plain)) return null;
   const after = (item: Num): string => plain.slice(item.end, item.end + 36).replace(/^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|eur|reais|reales|brl|r\$)\b/u, '');
-  const perSomething = /^\s?(per|por|a|each|cada|\/|the)\s(cada |each )?(lot|lote|lado|side|contract|contrato|trade|operaci\w*|round|rt|ponta|perna|orden|ordem|order)/u;
+  const perSomething = /^\s?(per|por|a|each|cada|\/|the|el|o)\s(cada |each )?(lot|lote|lado|side|contract|contrato|trade|operaci\w*|round|rt|ponta|perna|orden|ordem|order)/u;
   const fee = numbers.find((item) => !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?)\b/u.test(after(item))));
   if (!fee || !(fee.value > 0)) return null;
   const feeText = plain.slice(fee.end, fee.end + 60);
-  let perLot = /^\s?\S*\s?(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)/u.test(feeText) || /(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)s?\s(per|por|a|each|cada)\s(lado|side|ponta|perna|round|orden|ordem|order)/u.test(feeText) || /(per|por|a|each|cada)\s(lado|side|ponta|perna|orden|ordem|order)\s(per|por|a|each|cada|y|e|and)\s(cada )?(lot|lote|contract|contrato)/u.test(feeText);
+  let perLot = /^\s?\S*\s?(per|por|a|each|cada|\/|el|o|the)\s(cada |each )?(lot|lote|contract|contrato)/u.test(feeText) || /(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)s?\s(per|por|a|each|cada)\s(lado|side|ponta|perna|round|orden|ordem|order)/u.test(feeText) || /(per|por|a|each|cada)\s(lado|side|ponta|perna|orden|ordem|order)\s(per|por|a|each|cada|y|e|and)\s(cada )?(lot|lote|contract|contrato)/u.test(feeText);
   const perSide = PER_SIDE.test(plain) ? true : ROUND_TURN.test(plain) ? false : null;
   const count = numbers.find((item) => item !== fee && !item.percent && /^\s?(trades?|operaciones|operacion|operacoes|operacao|operations|entradas|round turns?|veces|vezes|times|ordens|ordenes|orders)\b/u.test(plain.slice(item.end, item.end + 16)));
   const lotNumber = numbers.find((item) => item !== fee && item !== count && !item.percent && /^\s?(lots?|lotes?|contracts?|contratos?|mini ?lot\w*|micro ?lot\w*)\b/u.test(plain.slice(item.end, item.end + 12)) && !/(per|por|each|cada)\s$/u.test(plain.slice(Math.max(0, item.at - 6), item.at)));
@@ -706,7 +710,7 @@ function readAveragePrice(plain: string, numbers: readonly Num[], input: Arithme
 
 const PERCENT_WORD = /(%|percent\w*|porcent\w*|por ?ciento|por ?cento|\bpct\b)/u;
 const MOVE_FROM = /\b(from|de|desde|was|estaba|estava|era|bought at|compre a|comprei a|entered at|entre a|entrei a|went|paso|passou|fue|foi|subio|subiu|bajo|baixou|cayo|caiu|rose|fell|dropped|moved|started at|empezo en|comecou em|abrio en|abriu em|opened at|cotizaba a|cotava a|valia|stood at|sat at|it was|estaba|estava|saiu de|salio de|was trading at|traded at)(?:\s(?:at|a|em|en|in|de))?\s?(us\$|r\$|\$|€|£)?\s?$/u;
-const MOVE_GAP = /^\s?[,.]?\s?(and |y |e |then |luego |depois |despues |but |pero |mas |, )?(?:[\p{L}]+\s){0,3}?(to|a|para|pra|pro|ate|hasta|->|→|-|–|now( it s| its| it is| is| at| trading at| sits at)*|ahora( esta| en| a| es| cotiza| vale)*|agora( esta| em| a| ta| e| vale| cota)*|hoy( esta| en| a| es| cotiza| vale)*|hoje( esta| em| a| ta| e| vale)*|today( it s| its| it is| is| at)*)\s?(us\$|r\$|\$|€|£)?\s?$/u;
+const MOVE_GAP = /^\s?[,.]?\s?(and |y |e |then |luego |depois |despues |but |pero |mas |, )?(?:[\p{L}]+\s){0,3}?(to|a|para|pra|pro|ate|hasta|->|→|-|–|(ta|esta|is|es|e|sits|trades|cotiza|cota|vale) (em|en|a|at)|now( it s| its| it is| is| at| trading at| sits at)*|ahora( esta| en| a| es| cotiza| vale)*|agora( esta| em| a| ta| e| vale| cota)*|hoy( esta| en| a| es| cotiza| vale)*|hoje( esta| em| a| ta| e| vale)*|today( it s| its| it is| is| at)*)\s?(us\$|r\$|\$|€|£)?\s?$/u;
 
 /** A number read again when "3.200" could be 3.2 or 3,200: the reading nearer the other price wins. */
 function nearerReading(item: Num, other: number): number {
@@ -744,7 +748,7 @@ function readAffordable(plain: string, numbers: readonly Num[], input: Arithmeti
   const asked = new RegExp(`(how many|cuant[oa]s|quant[oa]s|cuanto|quanto|how much)\\s(?:[\\p{L}\\p{N}]+\\s){0,3}?${things}\\b`, 'u');
   if (!asked.test(plain) || !/(buy|compr\w*|consigo|puedo|posso|can i|could i|alcanza|da para|da pra|get|afford|adquirir|llevo|levo)/u.test(plain)) return null;
   if (/(\bstop\b|\bsl\b|riesg|\brisk|arriesg|arrisc|risco|perder|lose\b)/u.test(plain)) return null;
-  const priceNumber = numbers.find((item) => !item.percent && /(\bat|\ba|@|\bem|\ben|\bpor|price|precio|preco|cotiza\w*|cuesta|custa|costs?|vale|valendo|cada una a|each at|a un precio de|ao preco de)\s?(us\$|r\$|\$|€|£)?\s?$/u.test(plain.slice(Math.max(0, item.at - 20), item.at)) && item.value !== input.capital);
+  const priceNumber = numbers.find((item) => !item.percent && /(\bat|\ba|@|\bem|\ben|\bpor|price|precio|preco|cotiza\w*|cuesta|custa|costs?|vale|valendo|cada una a|each at|a un precio de|ao preco de|\bta|\besta|\bis|\bsale)\s?(us\$|r\$|\$|€|£)?\s?$/u.test(plain.slice(Math.max(0, item.at - 20), item.at)) && item.value !== input.capital);
   if (!priceNumber || !(priceNumber.value > 0)) return null;
   const written = numbers.filter((item) => item !== priceNumber && !item.percent).sort((x, y) => y.value - x.value)[0];
   const capital = input.capital ?? written?.value ?? input.profileCapital;

@@ -85,7 +85,7 @@ function edge(a: Extract<Arithmetic, { kind: 'expectancy' }>, language: L): Part
   const q = num(Number((1 - a.winRate / 100).toFixed(4)), language, 4);
   const be = breakEvenPercent(a.win, a.loss);
   const positive = e > 0;
-  const direct = { ENG: `Your expectancy is **${m(e)} per trade** on average: ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses unless the figures change'}.`, ESP: `Tu esperanza matemática (expectativa) es de **${m(e)} por operación** de media: ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde salvo que cambien las cifras'}.`, POR: `Sua expectativa matemática é de **${m(e)} por operação** em média: ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde, a não ser que os números mudem'}.` }[language];
+  const direct = { ENG: `Your expectancy is **${m(e)} per trade** on average: ${positive ? 'positive, so over many trades the method earns — if these figures hold' : `not positive, so over many trades the method loses unless the figures change${e < 0 ? ` (about ${m(-e)} lost per trade)` : ''}`}.`, ESP: `Tu esperanza matemática (expectativa) es de **${m(e)} por operación** de media: ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : `no es positiva, así que con muchas operaciones el método pierde salvo que cambien las cifras${e < 0 ? ` (unos ${m(-e)} perdidos por operación)` : ''}`}.`, POR: `Sua expectativa matemática é de **${m(e)} por operação** em média: ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : `não é positiva, então ao longo de muitas operações o método perde, a não ser que os números mudem${e < 0 ? ` (cerca de ${m(-e)} perdidos por operação)` : ''}`}.` }[language];
   const working = [
     `- ${{ ENG: 'Expectancy', ESP: 'Expectativa', POR: 'Expectativa' }[language]} = ${p} × ${m(a.win)} − ${q} × ${m(a.loss)} = **${m(e)}**`,
     `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: ${m(a.loss)} ÷ (${m(a.win)} + ${m(a.loss)}) = **${pct(be, language)}**`,
@@ -218,8 +218,11 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
     const invested = entry * a.quantity;
     const percent = (quoteResult / invested) * 100;
     const signed = `${percent > 0 ? '+' : ''}${pct(percent, language)}`;
+    const told = percent < 0 ? { ENG: `a loss of ${pct(-percent, language)}`, ESP: `una pérdida del ${pct(-percent, language)}`, POR: `uma perda de ${pct(-percent, language)}` }[language] : `${signed}`;
     working.push(`- ${{ ENG: 'Return', ESP: 'Rentabilidad', POR: 'Rentabilidade' }[language]}: ${a.short ? `(${num(entry, language, 5)} − ${num(exit, language, 5)})` : `(${num(exit, language, 5)} − ${num(entry, language, 5)})`} ÷ ${num(entry, language, 5)} × 100 = **${signed}** ${{ ENG: 'of the', ESP: 'de los', POR: 'dos' }[language]} ${formatMoney(invested, a.converted ?? a.currency, language)} ${{ ENG: 'put in', ESP: 'invertidos', POR: 'investidos' }[language]}`);
-    const share = { ENG: ` That is **${signed}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es un **${signed}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${signed}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language];
+    const share = percent < 0
+      ? { ENG: ` That is **${told}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es **${told}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${told}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language]
+      : { ENG: ` That is **${signed}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es un **${signed}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${signed}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language];
     return { direct: `${direct}${share}`, assumptions, working, after: [], lessons: ['positionSize'] };
   }
   return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
@@ -487,7 +490,9 @@ function averagePrice(a: Extract<Arithmetic, { kind: 'averagePrice' }>, language
   if (a.now !== null) {
     const result = (a.short ? average - a.now : a.now - average) * total;
     working.push(`- ${{ ENG: 'At', ESP: 'A', POR: 'A' }[language]} ${formatPrice(a.now, language)}: (${a.short ? `${formatPrice(Number(average.toFixed(decimals)), language)} − ${formatPrice(a.now, language)}` : `${formatPrice(a.now, language)} − ${formatPrice(Number(average.toFixed(decimals)), language)}`}) × ${num(Number(total.toFixed(8)), language)} = **${p(result)}**`);
-    sections.push({ ENG: `At ${formatPrice(a.now, language)} the whole position is at **${p(result)}**.`, ESP: `A ${formatPrice(a.now, language)} la posición entera va en **${p(result)}**.`, POR: `A ${formatPrice(a.now, language)} a posição inteira está em **${p(result)}**.` }[language]);
+    sections.push(result < 0
+      ? { ENG: `At ${formatPrice(a.now, language)} the whole position is **${p(-result)} down** (${p(result)}).`, ESP: `A ${formatPrice(a.now, language)} la posición entera va **${p(-result)} en pérdida** (${p(result)}).`, POR: `A ${formatPrice(a.now, language)} a posição inteira está **${p(-result)} no prejuízo** (${p(result)}).` }[language]
+      : { ENG: `At ${formatPrice(a.now, language)} the whole position is **${p(result)} up**.`, ESP: `A ${formatPrice(a.now, language)} la posición entera va **${p(result)} en ganancia**.`, POR: `A ${formatPrice(a.now, language)} a posição inteira está **${p(result)} no lucro**.` }[language]);
   }
   const firstPrice = a.fills[0]?.price ?? 0;
   const lastPrice = a.fills[a.fills.length - 1]?.price ?? 0;

@@ -282,7 +282,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bhit\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the|of my|of|de mis|das minhas|dos meus) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
     if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
       entry.role = 'winRate';
     } else if (PERCENT_AFTER.test(after)) {
@@ -352,7 +352,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'capital' || (label === 'weakCapital' && (money !== null || multiplier !== null || valueOf(entry) >= 50))) {
       entry.role = 'capital';
     } else if (label === 'riskAmount') {
-      entry.role = money || multiplier ? 'riskAmount' : valueOf(entry) <= 10 ? 'riskPercent' : 'riskAmount';
+      // "pierdo 1.500" in Spanish is fifteen hundred, too much to be a percent.
+      const amount = 'thousands' in entry.readings && (language === 'ENG' ? entry.mark === ',' : entry.mark === '.') ? entry.readings.thousands : valueOf(entry);
+      entry.role = money || multiplier ? 'riskAmount' : amount <= 10 ? 'riskPercent' : 'riskAmount';
     } else if (money || multiplier) {
       entry.role = 'money';
     } else {
