@@ -442,7 +442,7 @@ function readSpread(plain: string, numbers: readonly Num[], input: ArithmeticInp
     const lotNumber = numbers.find((item) => /^\s?(lots?|lotes?)\b/u.test(plain.slice(item.end, item.end + 8)));
     const { pipValue } = pipValueOf(input.instrument, input.currency ?? 'USD');
     const pipSize = input.instrument.pipSize;
-    return { kind: 'spread', pips: inPrice.value / pipSize, lots: lotNumber?.value ?? input.lots, pipValue, assumedPair: false, currency: input.currency ?? 'USD', points: input.instrument.pipName === 'point', trades: tradesOften(plain), price: { value: inPrice.value, cents: inPrice.cents, pipSize, contractSize: input.instrument.contractSize } };
+    return { kind: 'spread', pips: Number((inPrice.value / pipSize).toFixed(6)), lots: lotNumber?.value ?? input.lots, pipValue, assumedPair: false, currency: input.currency ?? 'USD', points: input.instrument.pipName === 'point', trades: tradesOften(plain), price: { value: inPrice.value, cents: inPrice.cents, pipSize, contractSize: input.instrument.contractSize } };
   }
   const match = /spread\b[^\d]{0,32}?(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\b|spread\s?(?:of|de|is|es|e|em|en|:|=|da|do)?\s?(?:de |of )?(\d+(?:[.,]\d+)?)(?!\s?(lots?|lotes?))|(\d+(?:[.,]\d+)?)\s?(pips?|puntos|pontos|points)\s?(?:of |de )?spread/u.exec(plain);
   if (!match) return null;
@@ -641,7 +641,7 @@ const ROUND_TURN = /(round[ -]?turn|round[ -]?trip|\brt\b|ida y vuelta|ida e vol
 function readCommission(plain: string, numbers: readonly Num[], input: ArithmeticInput): Arithmetic | null {
   // "charges a 1.2 pip spread" is a spread, not a commission.
   if (/\bspreads?\b/u.test(plain) && !/(comision|commission|comissao|corretagem|\bfees?\b|tarifa|emolumentos)/u.test(plain)) return null;
-  if (!FEE_WORD.test(plain) || !/(how much|cuanto|quanto|total|pague|paguei|pagu[eé]|paid|pay|cost|cuesta|custa|cobr|gast|spent|calcul|sum|soma|suma)/u.test(plain)) return null;
+  if (!FEE_WORD.test(plain) || !/(how much|cuanto|quanto|total|pague|paguei|pagu[eé]|paid|pay|cost|cuesta|custa|cobr|gast|spent|calcul|sum|soma|suma|\?)/u.test(plain)) return null;
   const after = (item: Num): string => plain.slice(item.end, item.end + 36).replace(/^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|eur|reais|reales|brl|r\$)\b/u, '');
   const perSomething = /^\s?(per|por|a|each|cada|\/|the|el|o)\s(cada |each )?(lot|lote|lado|side|contract|contrato|trade|operaci\w*|round|rt|ponta|perna|orden|ordem|order)/u;
   const fee = numbers.find((item) => !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?)\b/u.test(after(item))));

@@ -1,3 +1,4 @@
+import { normaliseText } from './text.js';
 import type { Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -75,9 +76,9 @@ const PLACE_PATTERNS = PLACES.map(([names, zone, ENG, ESP, POR]) => ({
 }));
 
 /** The place the learner says they live in, when they say one. */
-export function placeOf(plain: string): Place | null {
-  const text = plain.replace(/[’']/gu, ' ');
-  return PLACE_PATTERNS.find((entry) => entry.pattern.test(text))?.place ?? null;
+export function placeOf(text: string): Place | null {
+  const plain = normaliseText(text).replace(/[’']/gu, ' ');
+  return PLACE_PATTERNS.find((entry) => entry.pattern.test(plain))?.place ?? null;
 }
 
 /** Minutes east of UTC of a zone at an instant. */
