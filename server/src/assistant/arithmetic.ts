@@ -262,8 +262,9 @@ function ratioInWords(plain: string): number | null {
     ?? /(?<![\d.,:])(\d+(?:[.,]\d+)?)\s?r\b(?!\s?:)/u.exec(plain)
     ?? /(?:average r|avg r|average r multiple|r multiple|r medio|r promedio|r medio de|average reward)\s(?:is |of |es |de |e |=\s?)?(\d+(?:[.,]\d+)?)/u.exec(plain);
   if (times?.[1]) return Number(times[1].replace(',', '.'));
-  if (/(el doble|o dobro|twice|double) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 2;
-  if (/(el triple|o triplo|three times|triple) (del |do |the |my |de |of )?(mi |meu |o |el )?(stop|riesgo|risco|risk)/u.test(plain)) return 3;
+  const what = '(del |do |the |my |de |of |que )?(mi |meu |o |el |lo )?(stop|sl|riesgo|risco|risk|que arriesgo|que arrisco|what i risk|i risk|lo que arriesgo|o que arrisco|que pierdo|que perco)';
+  if (new RegExp(`(el doble|o dobro|twice|double) ${what}`, 'u').test(plain)) return 2;
+  if (new RegExp(`(el triple|o triplo|three times|triple) ${what}`, 'u').test(plain)) return 3;
   return null;
 }
 
@@ -429,8 +430,10 @@ function spreadInPrice(plain: string, instrument: Instrument | null): { value: n
   const dollar = match[1] ?? match[4];
   const raw = match[2] ?? match[5] ?? '';
   const unit = match[3] ?? match[6];
-  if (!dollar && !unit) return null;
   const value = Number(raw.replace(',', '.'));
+  // "spread 0.30 on gold": a fraction of a dollar on a metal is its price, as a spread of 0.3 pip would be unheard of.
+  const bareFraction = !dollar && !unit && (instrument.kind === 'metal' || instrument.kind === 'energy') && /[.,]/u.test(raw) && value > 0 && value < 1 && !/^\s?(pips?|puntos|pontos|points)\b/u.test(plain.slice(match.index + match[0].length, match.index + match[0].length + 8));
+  if (!dollar && !unit && !bareFraction) return null;
   if (!(value > 0)) return null;
   const cents = unit !== undefined && /^(cent|centavo|centimo|¢)/u.test(unit);
   return { value: cents ? value / 100 : value, cents };
@@ -663,7 +666,7 @@ function readCommission(plain: string, numbers: readonly Num[], input: Arithmeti
   return { kind: 'commission', fee: fee.value, perSide, perLot, lots, totalLots, trades: totalLots ? 1 : trades, tradesGiven: count !== undefined && !totalLots, currency: fee.currency ?? input.currency ?? 'USD' };
 }
 
-const AVERAGE_ASK = /(average|\bavg\b|promedio|precio medio|preco medio|preço medio|medio de (entrada|compra)|media ponderada|weighted|coste medio|custo medio|costo (promedio|medio)|nuevo precio de entrada|novo preco|new (average|entry|break ?even)|break ?even price|precio de equilibrio|preco de equilibrio|mi entrada (promedio|media)|minha entrada media|entrada media)/u;
+const AVERAGE_ASK = /(average|\bavg\b|promedi\w*|precio medio|preco medio|preço medio|medio de (entrada|compra)|media ponderada|weighted|coste medio|custo medio|costo (promedio|medio)|nuevo precio de entrada|novo preco|new (average|entry|break ?even)|break ?even price|precio de equilibrio|preco de equilibrio|mi entrada (promedio|media)|minha entrada media|entrada media)/u;
 const UNIT_WORD = '(?:shares?|acciones|accion|acoes|acao|cotas|papeis|titulos|units?|unidades?|monedas?|moedas?|coins?|tokens?|lots?|lotes?|contracts?|contratos?|oz|onzas?|ounces?|oncas?|btc|eth|sol|xrp|ada|doge|ltc|bnb)';
 
 /** "50 shares at 120 and another 30 at 110": the entries of one position, each with its quantity and price. */
@@ -672,6 +675,7 @@ function readFills(plain: string, numbers: readonly Num[], instrument: Instrumen
   const unit = symbol && /^[a-z0-9]+$/u.test(symbol) ? `(?:${UNIT_WORD.slice(3, -1)}|${symbol})` : UNIT_WORD;
   const joined = new RegExp(`^\\s?(${unit})?\\s?(?:(?:de|of|do|da|del)\\s[\\p{L}\\p{N}/]+\\s)?(?:mas\\s|more\\s|mais\\s)?(?:at|a|@|em|en|por|for|each at|cada una a|a un precio de|ao preco de|at a price of|pagando|paying)\\s?(?:us\\$|r\\$|\\$|€|£)?\\s?$`, 'u');
   const fills: { quantity: number; price: number; at: number; end: number; unit: Unit | null }[] = [];
+  const bare: typeof fills = [];
   for (let index = 0; index + 1 < numbers.length; index += 1) {
     const quantity = numbers[index];
     const price = numbers[index + 1];
@@ -680,10 +684,14 @@ function readFills(plain: string, numbers: readonly Num[], instrument: Instrumen
     const match = joined.exec(gap);
     if (!match) continue;
     const word = match[1];
-    if (!word && fills.length === 0) continue;
-    fills.push({ quantity: quantity.value, price: price.value, at: quantity.at, end: price.end, unit: word ? (unitsAfter(` ${word}`) ?? (instrument?.kind === 'stock' ? 'shares' : 'units')) : null });
+    const fill = { quantity: quantity.value, price: price.value, at: quantity.at, end: price.end, unit: word ? (unitsAfter(` ${word}`) ?? (instrument?.kind === 'stock' ? 'shares' : 'units')) : null };
+    if (!word && fills.length === 0) bare.push(fill);
+    else fills.push(fill);
     index += 1;
   }
+  // "compré 2 a 30 y 3 a 25": quantities without a unit, when at least two buys are written that way.
+  const firstBare = bare[0];
+  if (fills.length === 0 && bare.length >= 2 && firstBare && /(\bcompr\w*|\bbought\b|\bbuy\w*|\bvend\w*|\bsold\b|\bentr\w*)\s(\S+\s)?$/u.test(plain.slice(Math.max(0, firstBare.at - 20), firstBare.at))) fills.push(...bare);
   // "y otro a 55000", "and one more at 110": the same quantity again.
   for (const price of numbers) {
     const last = fills[fills.length - 1];
@@ -709,7 +717,7 @@ function readAveragePrice(plain: string, numbers: readonly Num[], input: Arithme
 }
 
 const PERCENT_WORD = /(%|percent\w*|porcent\w*|por ?ciento|por ?cento|\bpct\b)/u;
-const MOVE_FROM = /\b(from|de|desde|was|estaba|estava|era|bought at|compre a|comprei a|entered at|entre a|entrei a|went|paso|passou|fue|foi|subio|subiu|bajo|baixou|cayo|caiu|rose|fell|dropped|moved|started at|empezo en|comecou em|abrio en|abriu em|opened at|cotizaba a|cotava a|valia|stood at|sat at|it was|estaba|estava|saiu de|salio de|was trading at|traded at)(?:\s(?:at|a|em|en|in|de))?\s?(us\$|r\$|\$|€|£)?\s?$/u;
+const MOVE_FROM = /\b(from|de|desde|between|entre|was|estaba|estava|era|bought at|compre a|comprei a|entered at|entre a|entrei a|went|paso|passou|fue|foi|subio|subiu|bajo|baixou|cayo|caiu|rose|fell|dropped|moved|started at|empezo en|comecou em|abrio en|abriu em|opened at|cotizaba a|cotava a|valia|stood at|sat at|it was|estaba|estava|saiu de|salio de|was trading at|traded at)(?:\s(?:at|a|em|en|in|de))?\s?(us\$|r\$|\$|€|£)?\s?$/u;
 const MOVE_GAP = /^\s?[,.]?\s?(and |y |e |then |luego |depois |despues |but |pero |mas |, )?(?:[\p{L}]+\s){0,3}?(to|a|para|pra|pro|ate|hasta|->|→|-|–|(ta|esta|is|es|e|sits|trades|cotiza|cota|vale) (em|en|a|at)|now( it s| its| it is| is| at| trading at| sits at)*|ahora( esta| en| a| es| cotiza| vale)*|agora( esta| em| a| ta| e| vale| cota)*|hoy( esta| en| a| es| cotiza| vale)*|hoje( esta| em| a| ta| e| vale)*|today( it s| its| it is| is| at)*)\s?(us\$|r\$|\$|€|£)?\s?$/u;
 
 /** A number read again when "3.200" could be 3.2 or 3,200: the reading nearer the other price wins. */
@@ -729,8 +737,9 @@ function readMove(plain: string, numbers: readonly Num[], input: ArithmeticInput
     const b = numbers[index + 1];
     if (!a || !b) continue;
     const gap = plain.slice(a.end, b.at).replace(/^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|eur|reais|reales|brl|mil|k)\b/u, '');
-    if (gap.length > 42 || /\d/u.test(gap) || !MOVE_GAP.test(gap)) continue;
     const before = plain.slice(Math.max(0, a.at - 24), a.at);
+    const between = /\b(between|entre)\s(us\$|r\$|\$|€|£)?\s?$/u.test(before) && /^\s?(and|y|e)\s(us\$|r\$|\$|€|£)?\s?$/u.test(gap);
+    if (gap.length > 42 || /\d/u.test(gap) || !(MOVE_GAP.test(gap) || between)) continue;
     if (!MOVE_FROM.test(before) && !/^\s?(->|→|[-–])\s?$/u.test(gap)) continue;
     const from = nearerReading(a, b.value);
     const to = nearerReading(b, from);
