@@ -74,7 +74,7 @@ export type Arithmetic =
   | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
   | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string }
-  | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string }
+  | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string; percent?: { rate: number; amount: number } }
   | { kind: 'averagePrice'; fills: { quantity: number; price: number }[]; unitWord: Unit | null; symbol: string | null; short: boolean; now: number | null; currency: string | null }
   | { kind: 'change'; from: number; to: number; currency: string | null }
   | { kind: 'affordable'; capital: number; price: number; step: number; unitWord: Unit; symbol: string | null; fromProfile: boolean; currency: string };
@@ -636,7 +636,7 @@ function lostShare(plain: string): number | null {
 
 // ——— Commissions, average entry, price moves, what a capital buys ———
 
-const FEE_WORD = /(comision\w*|commission\w*|comissao|comissoes|corretagem|\bfees?\b|tarifa\w*|emolumentos|taxa de corretagem|\bcobra\w*|\bcharg\w*)/u;
+const FEE_WORD = /(comision\w*|commission\w*|comissao|comissoes|corretagem|\bfees?\b|tarifa\w*|emolumentos|taxa de corretagem|\btaxas?\b(?! de (acerto|juros|cambio|retorno))|\bcobra\w*|\bcharg\w*)/u;
 const PER_SIDE = /(per side|a side|each side|per leg|each way|por lado|cada lado|por cada lado|por ponta|por perna|por orden\b|por ordem|per order|each order|cada orden|cada ordem|on (both )?(the )?(open|opening|entry) and (the )?(close|closing|exit)|(al )?abrir y (al )?cerrar|(a la )?entrada y (a la )?salida|na entrada e na saida|na abertura e no fechamento)/u;
 const ROUND_TURN = /(round[ -]?turn|round[ -]?trip|\brt\b|ida y vuelta|ida e volta|por operacion completa|por operacao completa|full turn|(entrada|abertura) y (salida|cierre) incluid|ya incluye (la )?(entrada|salida))/u;
 
@@ -647,12 +647,22 @@ function readCommission(plain: string, numbers: readonly Num[], input: Arithmeti
   if (!FEE_WORD.test(plain) || !/(how much|cuanto|quanto|total|pague|paguei|pagu[eé]|paid|pay|cost|cuesta|custa|cobr|gast|spent|calcul|sum|soma|suma|\?)/u.test(plain)) return null;
   const after = (item: Num): string => plain.slice(item.end, item.end + 36).replace(/^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|eur|reais|reales|brl|r\$)\b/u, '');
   const perSomething = /^\s?(per|por|a|each|cada|\/|the|el|o)\s(cada |each )?(lot|lote|lado|side|contract|contrato|trade|operaci\w*|round|rt|ponta|perna|orden|ordem|order)/u;
-  const fee = numbers.find((item) => !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?)\b/u.test(after(item))));
+  const count = numbers.find((item) => !item.percent && /^\s?(trades?|operaciones|operacion|operacoes|operacao|operations|entradas|round turns?|veces|vezes|times|ordens|ordenes|orders)\b/u.test(plain.slice(item.end, item.end + 16)));
+  // "0,1 % por lado, compré 2.000 dólares de BTC y los vendí": a share of the money traded.
+  const rate = numbers.find((item) => item.percent && (FEE_WORD.test(plain.slice(Math.max(0, item.at - 24), item.at)) || /^\s?(%|por ?ciento|por ?cento|percent)?\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?|taxa|tarifa)\b/u.test(plain.slice(item.end, item.end + 30))));
+  if (rate && rate.value > 0 && rate.value < 10) {
+    const amount = numbers.filter((item) => !item.percent && item !== count).sort((a, b) => Number(b.money) - Number(a.money) || b.value - a.value)[0];
+    if (!amount || !(amount.value > 0)) return null;
+    const both = /(\bcompr\w*|\bbought\b|\bbuy\w*)/u.test(plain) && /(\bvend\w*|\bsold\b|\bsell\w*|\bcerr\w*|\bfech\w*|\bclos\w*)/u.test(plain);
+    const sides = PER_SIDE.test(plain) || both ? true : ROUND_TURN.test(plain) ? false : null;
+    const times = count ? count.value : 1;
+    return { kind: 'commission', fee: (amount.value * rate.value) / 100, perSide: sides, perLot: false, lots: null, totalLots: false, trades: times, tradesGiven: count !== undefined, currency: amount.currency ?? input.currency ?? 'USD', percent: { rate: rate.value, amount: amount.value } };
+  }
+  const fee = numbers.find((item) => item !== count && !item.percent && (perSomething.test(after(item)) || FEE_WORD.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(de |of |in |en |em )?(comision\w*|commission\w*|comissao|corretagem|fees?)\b/u.test(after(item))));
   if (!fee || !(fee.value > 0)) return null;
   const feeText = plain.slice(fee.end, fee.end + 60);
   let perLot = /^\s?\S*\s?(per|por|a|each|cada|\/|el|o|the)\s(cada |each )?(lot|lote|contract|contrato)/u.test(feeText) || /(per|por|a|each|cada|\/)\s(cada |each )?(lot|lote|contract|contrato)s?\s(per|por|a|each|cada)\s(lado|side|ponta|perna|round|orden|ordem|order)/u.test(feeText) || /(per|por|a|each|cada)\s(lado|side|ponta|perna|orden|ordem|order)\s(per|por|a|each|cada|y|e|and)\s(cada )?(lot|lote|contract|contrato)/u.test(feeText);
   const perSide = PER_SIDE.test(plain) ? true : ROUND_TURN.test(plain) ? false : null;
-  const count = numbers.find((item) => item !== fee && !item.percent && /^\s?(trades?|operaciones|operacion|operacoes|operacao|operations|entradas|round turns?|veces|vezes|times|ordens|ordenes|orders)\b/u.test(plain.slice(item.end, item.end + 16)));
   const lotNumber = numbers.find((item) => item !== fee && item !== count && !item.percent && /^\s?(lots?|lotes?|contracts?|contratos?|mini ?lot\w*|micro ?lot\w*)\b/u.test(plain.slice(item.end, item.end + 12)) && !/(per|por|each|cada)\s$/u.test(plain.slice(Math.max(0, item.at - 6), item.at)));
   const lotScale = lotNumber && /^\s?mini/u.test(plain.slice(lotNumber.end, lotNumber.end + 8)) ? 0.1 : lotNumber && /^\s?micro/u.test(plain.slice(lotNumber.end, lotNumber.end + 8)) ? 0.01 : 1;
   // "3.50 per side" beside a number of lots is per lot; a fee per trade or per order is not.

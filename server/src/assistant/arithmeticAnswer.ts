@@ -447,6 +447,8 @@ function commission(a: Extract<Arithmetic, { kind: 'commission' }>, language: L)
   const total = perTrade * a.trades;
   const factors = [m(a.fee), ...(a.perSide ? [`2 ${{ ENG: '(open and close)', ESP: '(apertura y cierre)', POR: '(abertura e fechamento)' }[language]}`] : []), ...(a.perLot ? [`${num(lots, language)} ${lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language]}`] : []), ...(a.trades !== 1 ? [`${num(a.trades, language)} ${{ ENG: 'trades', ESP: 'operaciones', POR: 'operações' }[language]}`] : [])];
   const working = [`- ${factors.join(' × ')} = **${m(total)}**`];
+  if (a.percent) working.unshift(`- ${num(a.percent.rate, language)} % × ${m(a.percent.amount)} = ${m(a.fee)} ${a.perSide ? { ENG: 'on each side', ESP: 'en cada lado', POR: 'em cada lado' }[language] : { ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]}`);
+  if (a.percent && a.perSide === null) working.push(`- ${{ ENG: 'If it is also charged on the close', ESP: 'Si también se cobra al cerrar', POR: 'Se também for cobrada no fechamento' }[language]}: ${m(total * 2)}`);
   if (a.trades !== 1) working.push(`- ${{ ENG: 'Per trade', ESP: 'Por operación', POR: 'Por operação' }[language]}: ${m(perTrade)}`);
   const assumptions: string[] = [];
   if (a.perSide === null && a.perLot) {
