@@ -221,7 +221,8 @@ export function findInstruments(text: string): Instrument[] {
   }
   // "WIN", "WINFUT", "WINJ25": the ticker in capitals or with a contract month, never the English word.
   const win = BY_SYMBOL.get('WIN');
-  const ticker = /\bWIN(?:[FGHJKMNQUVXZ]\d{2}|FUT|\$N)?\b(?![ -]?(?:RATE|rate|Rate))/u.exec(text) ?? /\bwin(?:[fghjkmnquvxz]\d{2}|fut|\$n)\b/u.exec(plain)
+  const shouted = text === text.toUpperCase();
+  const ticker = (shouted ? null : /\bWIN(?:[FGHJKMNQUVXZ]\d{2}|FUT|\$N)?\b(?![ -]?(?:RATE|rate|Rate))/u.exec(text)) ?? /\bwin(?:[fghjkmnquvxz]\d{2}|fut|\$n)\b/u.exec(plain)
     ?? /\b(?:do|no|o|pro|pra|operar|opero|opera|operando|setup|analise|analisa|analiza|contratos? de|contratos? do)\s(win)\b(?![ -]?(?:rates?|trades?|streaks?|more|less|back|big|it|the|a|money|every|percentage))/u.exec(plain);
   if (win && ticker) found.push({ instrument: win, at: ticker.index });
   for (const word of plain.matchAll(/[a-z]{5,}/gu)) {

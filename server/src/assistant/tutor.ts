@@ -857,13 +857,14 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
   const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;
-  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  const m = (value: number): string => formatMoney(value, u.currency ?? (ins.tradedLocally ? ins.quote : 'USD'), language);
   const sizeLine = ins.kind === 'stock' || ins.kind === 'crypto'
     ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
     : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
+  const miniIndex = ins.kind === 'index' && ins.tradedLocally === true;
   const sections = [
-    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
-    sizeLine,
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(miniIndex ? B3_MINI_INDEX : ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
+    miniIndex ? { ENG: `So 100 points of move are ${m(pip * 100)} per contract; you trade it in whole contracts.`, ESP: `Así que 100 puntos de movimiento son ${m(pip * 100)} por contrato; se opera en contratos enteros.`, POR: `Então 100 pontos de movimento são ${m(pip * 100)} por contrato; opera-se em contratos inteiros.` }[language] : sizeLine,
     { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
     lessonLine(['positionSize'], language) ?? '',
     EDUCATIONAL_NOTE[language],
