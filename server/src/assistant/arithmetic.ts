@@ -727,7 +727,7 @@ function readAveragePrice(plain: string, numbers: readonly Num[], input: Arithme
 }
 
 const PERCENT_WORD = /(%|percent\w*|porcent\w*|por ?ciento|por ?cento|\bpct\b)/u;
-const MOVE_FROM = /\b(from|de|desde|between|entre|was|estaba|estava|era|bought at|compre a|comprei a|entered at|entre a|entrei a|went|paso|passou|fue|foi|subio|subiu|bajo|baixou|cayo|caiu|rose|fell|dropped|moved|started at|empezo en|comecou em|abrio en|abriu em|opened at|cotizaba a|cotava a|valia|stood at|sat at|it was|estaba|estava|saiu de|salio de|was trading at|traded at)(?:\s(?:at|a|em|en|in|de))?\s?(us\$|r\$|\$|€|£)?\s?$/u;
+const MOVE_FROM = /\b(from|de|desde|between|entre|was|estaba|estava|era|(?:compr\w*|bought|buy|buying|entr\w*|enter\w*)\s(?:a|at|en|em|por)|went|paso|passou|fue|foi|subio|subiu|bajo|baixou|cayo|caiu|rose|fell|dropped|moved|started at|empezo en|comecou em|abrio en|abriu em|opened at|cotizaba a|cotava a|valia|stood at|sat at|it was|estaba|estava|saiu de|salio de|was trading at|traded at)(?:\s(?:at|a|em|en|in|de))?\s?(us\$|r\$|\$|€|£)?\s?$/u;
 const MOVE_GAP = /^\s?[,.]?\s?(and |y |e |then |luego |depois |despues |but |pero |mas |, )?(?:[\p{L}]+\s){0,3}?(to|a|para|pra|pro|ate|hasta|->|→|-|–|(ta|esta|is|es|e|sits|trades|cotiza|cota|vale) (em|en|a|at)|now( it s| its| it is| is| at| trading at| sits at)*|ahora( esta| en| a| es| cotiza| vale)*|agora( esta| em| a| ta| e| vale| cota)*|hoy( esta| en| a| es| cotiza| vale)*|hoje( esta| em| a| ta| e| vale)*|today( it s| its| it is| is| at)*)\s?(us\$|r\$|\$|€|£)?\s?$/u;
 
 /** A number read again when "3.200" could be 3.2 or 3,200: the reading nearer the other price wins. */
