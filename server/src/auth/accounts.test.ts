@@ -267,6 +267,32 @@ describe('login', () => {
   });
 });
 
+describe('two identical requests at once', () => {
+  const retry = (token: string, user: string) => server.send({ method: 'POST', path: '/auth/retry', token, body: { typeProcess: 'L', user } });
+  const recovery = () => server.send({ method: 'POST', path: '/auth/password/recovery/request', variant: 'recovery', body: { phone: '+573001234567' } });
+
+  it.each([
+    ['logins', [200, 200], (account: { token: string; userId: string }) => [login(), login()]],
+    ['code resends', [200, 429], (account: { pendingToken: string; userId: string }) => [retry(account.pendingToken, account.userId), retry(account.pendingToken, account.userId)]],
+    ['recovery requests', [200, 429], () => [recovery(), recovery()]],
+  ] as const)('send one code for two %s, and the code sent works', async (_name, statuses, requests) => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const before = server.sms.messages.length;
+    const responses = await Promise.all(requests(account));
+    expect(responses.map((response) => response.statusCode).sort()).toEqual(statuses);
+    expect(server.sms.messages).toHaveLength(before + 1);
+    const refused = responses.find((response) => response.statusCode === 429);
+    if (refused) expect(refused.json().message).toBe(CODE_MESSAGES.tooSoon);
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    const accepted = responses.find((response) => response.statusCode === 200)?.json<{ token?: string; recoveryJwt?: string }>() ?? {};
+    const used = accepted.recoveryJwt
+      ? await server.send({ method: 'POST', path: '/auth/password/recovery/reset', variant: 'recoveryReset', recoveryJwt: accepted.recoveryJwt, body: { codeOtp: code, newPassword: 'Nueva123!' } })
+      : await validate(accepted.token ?? account.pendingToken, code);
+    expect(used.statusCode).toBe(200);
+  });
+});
+
 describe('token scopes', () => {
   const protectedCalls = [
     { method: 'GET', path: '/trading-profile/getByUser' },

@@ -19,7 +19,7 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
 import { createUserStore, type UserRecord } from '../users/store.js';
-import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
+import { CODE_MESSAGES, consumeCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
 import type { Standing } from './passwords.js';
 import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
@@ -162,8 +162,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     await limits.clear(loginFailuresKey(user.id, request.ip));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
-    // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!(await hasFreshCode(context, user.id, 'login'))) await sendNewCode(context, user, 'login', request.ip, languageOf(request));
+    // A second login right after the first, or at the same time, keeps the code already on its way instead of sending another.
+    await sendNewCode(context, user, 'login', request.ip, languageOf(request), 'fresh');
     return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
   });
 
@@ -180,7 +180,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
     if (await sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
-    await sendNewCode(context, user, 'login', request.ip, languageOf(request));
+    // Of two resends at once, the one that finds the code just sent waits like any early one.
+    if (!(await sendNewCode(context, user, 'login', request.ip, languageOf(request), 'recent'))) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     return { message: say(request, AUTH_MESSAGES.resent) } satisfies MessageOnlyResponse;
   });
 
@@ -192,8 +193,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
     if (await sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (!(await sendNewCode(context, user, 'recovery', request.ip, languageOf(request), 'recent'))) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
-    await sendNewCode(context, user, 'recovery', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.recoverySent), recoveryJwt } satisfies RecoveryRequestResponse;
   });
 
