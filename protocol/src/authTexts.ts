@@ -11,7 +11,7 @@ export const AUTH_TEXTS = {
   validated: { ESP: 'Código verificado exitosamente', ENG: 'Code verified successfully', POR: 'Código verificado com sucesso' },
   resent: { ESP: 'Código reenviado exitosamente', ENG: 'Code resent successfully', POR: 'Código reenviado com sucesso' },
   recoverySent: { ESP: 'Código enviado exitosamente', ENG: 'Code sent successfully', POR: 'Código enviado com sucesso' },
-  passwordChanged: { ESP: 'Contraseña cambiada exitosamente', ENG: 'Password changed successfully', POR: 'Senha alterada com sucesso' },
+  passwordChanged: { ESP: 'Contraseña cambiada exitosamente', ENG: 'Password reset successfully', POR: 'Senha redefinida com sucesso' },
   badCredentials: { ESP: 'Número de teléfono o contraseña incorrectos', ENG: 'Incorrect phone number or password', POR: 'Número de telefone ou senha incorretos' },
   locked: { ESP: 'Tu cuenta está bloqueada. Contacta a soporte', ENG: 'Your account is locked. Contact support', POR: 'Sua conta está bloqueada. Entre em contato com o suporte' },
   phoneTaken: { ESP: 'El número de teléfono ya está registrado', ENG: 'This phone number is already registered', POR: 'Este número de telefone já está cadastrado' },
