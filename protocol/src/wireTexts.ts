@@ -98,6 +98,9 @@ export const Headers = {
   connectionId: 'connection-id',
 } as const;
 
+/** The "device-id" of every device whose build information cannot be read: it names no one device. */
+export const UNKNOWN_DEVICE_ID = 'unknown-android';
+
 /** The "language" header values; the backend treats anything else as Spanish. */
 export const LANGUAGE_CODES = ['ESP', 'ENG', 'POR'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];

@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { DEVICE_REGISTERED_MESSAGE, PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { textQuestion } from '../testing/chat.js';
 import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { CODE_MESSAGES } from './codes.js';
@@ -51,6 +52,16 @@ describe('registration', () => {
     expect(row.own_referral_code).toMatch(/^[A-Z2-9]{8}$/);
     const codes = (await server.context.sql.all<{ code_hash: string }>('SELECT code_hash FROM verification_codes'));
     expect(codes.map((c) => c.code_hash)).not.toContain(server.sms.lastCode('+573001234567'));
+  });
+
+  it.each([
+    ['its own device', 'android-abc', 403],
+    ['the identifier every device without build information sends', 'unknown-android', 200],
+  ])('binds the account to %s, whose anonymous questions then stop: %s', async (_name, deviceId, status) => {
+    expect((await register(registration, deviceId)).statusCode).toBe(201);
+    const question = await server.send({ method: 'POST', path: '/message', deviceId, body: textQuestion('hola') });
+    expect(question.statusCode).toBe(status);
+    if (status === 403) expect(question.json().error).toBe(DEVICE_REGISTERED_MESSAGE);
   });
 
   it.each([

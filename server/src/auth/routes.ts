@@ -1,4 +1,4 @@
-import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
+import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE, UNKNOWN_DEVICE_ID } from '@vorq/protocol';
 import {
   LoginRequestSchema,
   type LoginResponse,
@@ -42,6 +42,15 @@ const languageOf = (request: FastifyRequest): LanguageCode => languageCode(reque
 
 /** A success text in the request's language. */
 const say = (request: FastifyRequest, text: string): string => localizeWireText(text, languageOf(request));
+
+/**
+ * The device an account is registered from. The identifier that devices without build information share is kept
+ * for none: an account bound to it would close the anonymous chat of every such device.
+ */
+function ownDeviceId(request: FastifyRequest): string | null {
+  const deviceId = deviceIdOf(request);
+  return deviceId === undefined || deviceId === UNKNOWN_DEVICE_ID ? null : deviceId;
+}
 
 function requireUsable(user: UserRecord): void {
   if (!user.isActive || user.isLock) throw new HttpError(403, AUTH_MESSAGES.locked);
@@ -114,7 +123,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         fullName,
         email,
         passwordHash,
-        deviceId: deviceIdOf(request) ?? null,
+        deviceId: ownDeviceId(request),
         ownReferralCode: await newReferralCode(users),
         referredBy: referrer?.id ?? null,
         roleId: await users.roleIdByAlias('user'),
