@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH_TEXTS } from './authTexts.js';
+import { localizeWireText } from './wireLanguage.js';
 import { LANGUAGE_CODES, languageCode, REFUSAL_TEXTS } from './wireTexts.js';
 
 describe('languageCode', () => {
@@ -39,5 +40,19 @@ describe('the account answers', () => {
     ['passwordChanged', { ENG: 'Password reset successfully', ESP: 'Contraseña cambiada exitosamente', POR: 'Senha redefinida com sucesso' }],
   ] as const)('%s says what the app says', (key, texts) => {
     expect(AUTH_TEXTS[key]).toEqual(texts);
+  });
+});
+
+describe('localizeWireText', () => {
+  it.each([
+    ['Falta el campo "data.message.content"', 'ENG', 'The field "data.message.content" is missing'],
+    ['El campo "status" debe ser "completed"', 'POR', 'O campo "status" deve ser "completed"'],
+    ['El campo "id" no es válido', 'ESP', 'El campo "id" no es válido'],
+    ['Curso no encontrado', 'ENG', 'Course not found'],
+    // A protocol signal or any other text goes as it is.
+    ['Device ID is already registered', 'POR', 'Device ID is already registered'],
+    ['El campo "a" "b" no es válido', 'ENG', 'El campo "a" "b" no es válido'],
+  ] as const)('%j in %s is %j', (text, language, expected) => {
+    expect(localizeWireText(text, language)).toBe(expected);
   });
 });

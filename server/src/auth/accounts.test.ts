@@ -283,7 +283,7 @@ describe('two identical requests at once', () => {
   const recovery = () => server.send({ method: 'POST', path: '/auth/password/recovery/request', variant: 'recovery', body: { phone: '+573001234567' } });
 
   it.each([
-    ['logins', [200, 200], (account: { token: string; userId: string }) => [login(), login()]],
+    ['logins', [200, 200], () => [login(), login()]],
     ['code resends', [200, 429], (account: { pendingToken: string; userId: string }) => [retry(account.pendingToken, account.userId), retry(account.pendingToken, account.userId)]],
     ['recovery requests', [200, 429], () => [recovery(), recovery()]],
   ] as const)('send one code for two %s, and the code sent works', async (_name, statuses, requests) => {

@@ -74,7 +74,7 @@ const errorBody = (text: string) => ({ message: text, error: text });
 
 describe('the kind of a failure', () => {
   const { service } = serviceWith(() => ok({}));
-  it.each([
+  it.each<readonly [ApiError, ChatFailureKind]>([
     [new ApiError(ApiErrorKind.connectTimeout, ''), ChatFailureKind.network],
     [new ApiError(ApiErrorKind.connectionFailure, ''), ChatFailureKind.network],
     [new ApiError(ApiErrorKind.cancelled, ''), ChatFailureKind.network],
