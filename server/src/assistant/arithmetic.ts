@@ -1,5 +1,6 @@
 import { USD_PER_UNIT, pipValuePerLot, type Instrument } from './instruments.js';
 import { readingText, type Quantity } from './quantities.js';
+import { readSum, type Sum } from './sums.js';
 
 // ——— Formulas ———
 
@@ -72,7 +73,8 @@ export type Arithmetic =
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
   | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
-  | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string };
+  | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string }
+  | Sum;
 
 export type LotKind = 'standard' | 'mini' | 'micro' | 'nano';
 
@@ -513,7 +515,9 @@ function readTradeList(plain: string, input: ArithmeticInput): Arithmetic | null
   if (list.length < 3) return null;
   const results = list.map(([, sign, value]) => (sign === '+' ? 1 : -1) * Number((value ?? '0').replace(',', '.')));
   if (results.some((value) => !Number.isFinite(value))) return null;
-  return { kind: 'tradeList', results, capital: input.capital ?? input.profileCapital, fromProfile: input.capital === null, currency: input.currency ?? 'USD' };
+  // "-R$ 95" in the list is a result, not the account.
+  const written = input.capital !== null && !results.some((value) => Math.abs(value) === input.capital) ? input.capital : null;
+  return { kind: 'tradeList', results, capital: written ?? input.profileCapital, fromProfile: written === null, currency: input.currency ?? 'USD' };
 }
 
 /** "Closed USD/JPY 0.5 lots at +40 pips, the rate is 150": pips × pip value × lots, the pip value converted at the rate. */
@@ -590,7 +594,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
   const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
   if (input.currency === null && asked) input = { ...input, currency: asked };
   const currency = input.currency ?? 'USD';
-  return readTradeList(plain, input)
+  return readSum({ ...input, plain })
+    ?? readTradeList(plain, input)
     ?? readLotUnits(plain, input)
     ?? readCompound(plain, numbers, input)
     ?? readLossesToHalf(plain, numbers, input)
