@@ -2,6 +2,7 @@ import { readPricesFrom, type SeriesReader } from './analysis.js';
 import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { findAssets, nearestAssets } from './catalogue.js';
 import { describeImage, type ImageInfo } from './image.js';
+import { readAcross } from './conversation.js';
 import { knowledgeIndex } from './knowledge.js';
 import { readPerson, type Person } from './person.js';
 import { normaliseText } from './text.js';
@@ -130,7 +131,10 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
 }
 
 export function understandQuestion(question: AssistantQuestion): Understanding {
-  return understandInContext(question.text, question.language, question.history ?? [], readPerson(question.profile).capital);
+  const capital = readPerson(question.profile).capital;
+  const history = question.history ?? [];
+  const reading = understandInContext(question.text, question.language, history, capital);
+  return readAcross(question.text, reading, history, capital) ?? reading;
 }
 
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {
