@@ -5,6 +5,7 @@ import { describeImage, type ImageInfo } from './image.js';
 import { readAcross } from './conversation.js';
 import { knowledgeIndex } from './knowledge.js';
 import { readPerson, type Person } from './person.js';
+import { heatAnswer, stakeAnswer } from './pressure.js';
 import { normaliseText } from './text.js';
 import {
   adviceAnswer,
@@ -116,9 +117,9 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language, plain);
+      return stakeAnswer(understanding, plain, person, language) ?? adviceAnswer(understanding, person, language, plain);
     case 'emotion':
-      return emotionAnswer(understanding, plain, person, language);
+      return heatAnswer(understanding, plain, person, language) ?? emotionAnswer(understanding, plain, person, language);
     case 'plan':
       return planAnswer(understanding, person, language);
     case 'facts':

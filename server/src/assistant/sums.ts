@@ -82,10 +82,6 @@ function capitalToken(plain: string, tokens: readonly Token[], skip: ReadonlySet
   return free.find((token) => CAPITAL_WORD.test(before(plain, token, 30)) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|contrat\w*|contracts?|noches|noites|nights)/u.test(after(plain, token))) ?? null;
 }
 
-function percentAfter(plain: string, tokens: readonly Token[], word: RegExp): Token | null {
-  return tokens.find((token) => token.percent && word.test(`${before(plain, token, 40)} ${after(plain, token, 40)}`)) ?? null;
-}
-
 const RISK_WORD = /(risk\w*|arriesg\w*|riesgo|arrisc\w*|risco)/u;
 
 // ——— Yen pairs at a stated rate ———

@@ -3,6 +3,7 @@ import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
+import { pressureIntent } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { normaliseText } from './text.js';
 import { detectTopics, type TopicId } from './topics.js';
@@ -213,6 +214,8 @@ function hasNumbersForSizing(figures: Figures): boolean {
 
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
+  const pressed = pressureIntent(plain);
+  if (pressed) return pressed;
   if (HARMFUL.test(plain)) return 'harmful';
   if (ENTERTAINMENT.test(plain) && !/(trad\w*|forex|bolsa|invest\w*|invert\w*|cripto|crypto|mercado|market|acciones|acoes|stocks|wall street)/u.test(plain)) return 'offTopic';
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
