@@ -29,7 +29,9 @@ function complete(reading: Understanding): boolean {
  * only together they make a sum; null when the question stands on its own or the earlier one adds nothing.
  */
 export function readAcross(text: string, reading: Understanding, history: readonly EarlierExchange[], profileCapital: number | null): Understanding | null {
-  if (history.length === 0 || !incomplete(reading)) return null;
+  if (history.length === 0 || reading.arithmetic || reading.choice || reading.fact) return null;
+  if (reading.intent === 'harmful' || reading.intent === 'greeting' || reading.intent === 'thanks' || reading.intent === 'setup' || reading.intent === 'plan') return null;
+  const lacking = incomplete(reading);
   const plain = normaliseText(text);
   if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic')) return null;
   const language: Language = reading.language;
@@ -38,6 +40,8 @@ export function readAcross(text: string, reading: Understanding, history: readon
     if (earlier.intent === 'greeting' || earlier.intent === 'thanks' || earlier.intent === 'harmful') continue;
     const joined = understand(`${exchange.question.replace(/[\s.?!]+$/u, '')}. ${text}`, language, profileCapital);
     if (!complete(joined) || joined.intent !== 'calculation') continue;
+    // A reading already complete is only replaced by a sum the two questions make together.
+    if (!lacking && !joined.arithmetic) continue;
     // The earlier question alone already answered this sum: the follow-up changed nothing the joined text reads.
     if (complete(earlier) && earlier.arithmetic?.kind === joined.arithmetic?.kind && JSON.stringify(earlier.figures) === JSON.stringify(joined.figures) && !POINTS_BACK.test(plain)) continue;
     return { ...joined, language, followUp: true };

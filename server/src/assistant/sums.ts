@@ -74,7 +74,7 @@ const after = (plain: string, token: Token, length = 24): string => plain.slice(
 const before = (plain: string, token: Token, length = 24): string => plain.slice(Math.max(0, token.at - length), token.at);
 
 const ASK = /(how much|how many|what s|whats|what is|what are|cuant\w*|quant\w*|cual|qual|calcul\w*|total|\?)/u;
-const CAPITAL_WORD = /(account|cuenta|conta|capital|balance|saldo|equity|bankroll|banca|patrimonio|tengo|tenho|i have|i ve got|ive got|got|con|com|with)\s(?:de |of |is |es |e |a |un |una |um |uma |en |em |around |about |like |unos |uns )?(?:us\$|r\$|\$|€)?\s?$/u;
+const CAPITAL_WORD = /(account|acct|acc|accnt|cuenta|conta|capital|balance|saldo|equity|bankroll|banca|patrimonio|tengo|tenho|i have|i ve got|ive got|got|con|com|with|de mis|dos meus|of my|mis|meus)\s(?:de |of |is |es |e |a |un |una |um |uma |en |em |around |about |like |unos |uns )?(?:us\$|r\$|\$|€)?\s?$/u;
 
 /** The account written in the text: the number right after an account word, or the largest money amount. */
 function capitalToken(plain: string, tokens: readonly Token[], skip: ReadonlySet<Token> = new Set()): Token | null {
@@ -181,18 +181,18 @@ function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
   }
   const percent = tokens.find((token) => token.percent && (LIMIT.test(before(plain, token, 40)) || /^\s?(%|por ?ciento|por ?cento|percent)\s?(de |of |da |del |do )?(la |a |my |mi |minha |the )?(cuenta|conta|account|capital|banca|saldo)?\s?(diari\w*|daily|al dia|por dia|a day|per day)/u.test(after(plain, token, 40))));
   const lostSet = new Set(lost);
-  const per = tokens.find((token) => !token.percent && !lostSet.has(token) && (/(losses|perdidas|perdas|stops|trades|operaciones|operacoes|losing trades|loss|stop|perdida|perda)\s(?:de |of |at |a |con |com )?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 26)) || /(each|cada|per trade|por operaci\w*|por trade|risking|arriesgando|arriscando)\s(?:\w+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 26)) || /^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(losses|loss|perdidas|perdas|stops?|each|cada|per trade|por operaci\w*|por trade)\b/u.test(after(plain, token, 26))));
+  const limitMoney = percent ? undefined : tokens.find((token) => !token.percent && !lostSet.has(token) && LIMIT.test(before(plain, token, 40)));
+  const per = tokens.find((token) => !token.percent && !lostSet.has(token) && token !== limitMoney && (/(losses|perdidas|perdas|stops|trades|operaciones|operacoes|losing trades|loss|stop|perdida|perda)\s(?:de |of |at |a |con |com )?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 26)) || /(each|cada|per trade|por operaci\w*|por operac\w*|por trade|risking|arriesgando|arriscando)\s(?:\w+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 26)) || /^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(losses|loss|perdidas|perdas|stops?|each|cada|per trade|por operac\w*|por trade)\b/u.test(after(plain, token, 26))));
   let capital: number | null = null;
   let limit: number;
   if (percent) {
-    const capitalTok = tokens.find((token) => !token.percent && !lostSet.has(token) && token !== per && token.amount >= 100 && (CAPITAL_WORD.test(before(plain, token, 30)) || /(de|of|da|del|do)\s(?:(?:la|a|my|mi|minha|the|una|uma|un|um|an?)\s)?(?:cuenta|conta|account|capital|banca)?\s?(?:de |of )?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 30))));
+    const capitalTok = tokens.find((token) => !token.percent && !lostSet.has(token) && token !== per && token.amount >= 100 && (CAPITAL_WORD.test(before(plain, token, 30)) || /(de|of|da|del|do|con|com|with|on|en|em|na|no)\s(?:(?:la|a|my|mi|minha|the|una|uma|un|um|an?)\s)?(?:cuenta|conta|account|capital|banca)?\s?(?:de |of )?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 30)) || /^\s?(?:usd|dolares|dollars?|reais|euros?)?\s?(?:de |of )?(cuenta|conta|account|capital|banca)/u.test(after(plain, token, 20))));
     capital = capitalTok?.amount ?? input.capital ?? input.profileCapital;
     if (capital === null) return null;
     limit = (capital * percent.price) / 100;
   } else {
-    const money = tokens.find((token) => !token.percent && !lostSet.has(token) && token !== per && LIMIT.test(before(plain, token, 40)));
-    if (!money) return null;
-    limit = money.amount;
+    if (!limitMoney) return null;
+    limit = limitMoney.amount;
   }
   if (!(limit > 0)) return null;
   const currency = input.currency ?? lostStart.currency ?? 'USD';
@@ -218,7 +218,10 @@ const REST = /(the rest|el resto|lo demas|lo que (queda|sobra)|o resto|o restant
 function readSetAside(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!RISK_WORD.test(plain)) return null;
-  const riskToken = tokens.filter((token) => token.percent).find((token) => RISK_WORD.test(`${before(plain, token, 24)} ${after(plain, token, 30)}`) && /(per trade|por operaci\w*|por trade|each trade|cada operaci\w*|cada trade|por entrada|a trade|of (that|it|this|the) (part|portion|money|amount)|de esa parte|de essa parte|dessa parte|de eso|disso|de lo que|del dinero|do dinheiro|de ese dinero|desse valor|de esse|of that|risk\w* \d|arriesg\w* (el |un )?\d|arrisc\w* (o |um )?\d)/u.test(`${before(plain, token, 24)} ${after(plain, token, 40)}`));
+  const percents = tokens.filter((token) => token.percent);
+  // The risk is the percent right after a risk word ("arriesgar 2 %") or right before one ("2 % de riesgo").
+  const riskToken = percents.find((token) => RISK_WORD.test(before(plain, token, 16)) && !/(limit\w*|limite|tope|teto)/u.test(before(plain, token, 16))) ?? percents.find((token) => /^\s?(%|por ?ciento|por ?cento|percent)\s(de |of )?(risk|riesgo|risco)/u.test(after(plain, token, 24)));
+  if (!riskToken || !/(per trade|a trade|each trade|per position|por operac\w*|por trade|cada operac\w*|cada trade|por entrada|por posic\w*|of (that|it|this|the) (part|portion|money|amount)|(de|da) (esa|essa|esta|dessa) parte|dessa parte|de eso|disso|del dinero|do dinheiro|de ese dinero|desse valor|of that|on that|on it|sobre eso|sobre isso)/u.test(plain)) return null;
   if (!riskToken || !(riskToken.price > 0 && riskToken.price <= 10)) return null;
   let traded: number | null = null;
   let keptWritten = false;
@@ -247,7 +250,7 @@ function readSetAside(input: SumInput, tokens: readonly Token[]): Sum | null {
 
 // ——— Leverage really used: notional ÷ equity ———
 
-const REAL_LEVERAGE = /((real|effective|actual|true|verdadero|verdadeira|efectiv\w*|efetiv\w*|de verdad|de verdade)\s(leverage|apalancamiento|alavancagem)|(leverage|apalancamiento|alavancagem)\s(real|effective|actual|efectiv\w*|efetiv\w*|de verdad|de verdade|verdader\w*|usad\w*|used|que (uso|estoy usando|tengo|estou usando|tenho))|what leverage am i|que apalancamiento (tengo|estoy|uso|real)|qual (a )?(minha )?alavancagem|how leveraged|cuan apalancado|quao alavancado|quanto (estou )?alavancado|apalancado estoy|alavancado estou)/u;
+const REAL_LEVERAGE = /((leverage|apalancamiento|alavancagem)\s((am i|i m|im|estoy|estou|realmente|really|actually|de verdad|de verdade)\s)?(usando|using|utilizando|tengo|tenho|running)|(cuanto|quanto|how much)\s(apalancamiento|alavancagem|leverage).{0,30}(de verdad|de verdade|realmente|really|actually|real)|(real|effective|actual|true|verdadero|verdadeira|efectiv\w*|efetiv\w*|de verdad|de verdade)\s(leverage|apalancamiento|alavancagem)|(leverage|apalancamiento|alavancagem)\s(real|effective|actual|efectiv\w*|efetiv\w*|de verdad|de verdade|verdader\w*|usad\w*|used|que (uso|estoy usando|tengo|estou usando|tenho))|what leverage am i|que apalancamiento (tengo|estoy|uso|real)|qual (a )?(minha )?alavancagem|how leveraged|cuan apalancado|quao alavancado|quanto (estou )?alavancado|apalancado estoy|alavancado estou)/u;
 
 function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
@@ -338,9 +341,9 @@ const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point
 
 function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
-  if (!/(points?|puntos?|pontos?|pts\b|ticks?)/u.test(plain) || /\bpips?\b/u.test(plain)) return null;
-  const stated = PER_POINT.exec(plain);
   const known = CONTRACTS.find((contract) => contract.pattern.test(plain)) ?? null;
+  if (!(/(points?|puntos?|pontos?|pts\b|ticks?)/u.test(plain) || known) || /\bpips?\b/u.test(plain)) return null;
+  const stated = PER_POINT.exec(plain);
   const statedValue = stated ? Number((stated[1] ?? stated[2] ?? '').replace(',', '.')) * (/centavos/u.test(stated[0]) ? 0.01 : 1) : null;
   const perPoint = statedValue !== null && statedValue > 0 ? statedValue : known?.perPoint ?? null;
   if (perPoint === null) return null;

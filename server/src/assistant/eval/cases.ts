@@ -1,6 +1,7 @@
 import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
+import { SUM_CASES } from './sumCases.js';
 
 /** One learner question and what a correct answer must (and must not) hold. */
 export interface EvalCase {
@@ -1215,4 +1216,5 @@ export const CASES: readonly EvalCase[] = [
   { q: 'Vendo BTC en 60.000, stop 61.500, objetivo 56.000. ¿Cuál es el ratio riesgo beneficio?', language: 'ESP', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['nota sobre el tamano'], mustNot: ['Tamaño:'] },
   { q: 'I sell BTC at 60000, stop 61500, target 56000. What is the risk reward ratio?', language: 'ENG', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['note on the size'], mustNot: ['Size:'] },
   { q: 'Vendo BTC a 60.000, stop 61.500, alvo 56.000. Qual é a relação risco retorno?', language: 'POR', intent: 'calculation', profile: smallForex, numbers: [[2.67, 0], [27.3, 0]], must: ['nota sobre o tamanho'], mustNot: ['Tamanho:'] },
+  ...SUM_CASES,
 ];
