@@ -87,7 +87,7 @@ const RISK_WORD = /(risk\w*|arriesg\w*|riesgo|arrisc\w*|risco)/u;
 // ——— Yen pairs at a stated rate ———
 
 const RATE_NAME = /(usd ?\/? ?jpy|usd jpy|dolar ?-? ?yen|dollar ?-? ?yen|dolar ?-? ?iene|dollar ?-? ?iene|dolar\/yen|el dolar yen|o dolar iene)/u;
-const RATE_LINK = /^\s?(?:[:=@,-]\s?)?(?:(?:is|esta|ta|tá|está|is at|esta en|esta a|esta em|ta em|ta a|sits at|trading at|currently|now|ahora|agora|hoy|hoje|at|a|en|em|de|around|cerca de|near|alrededor de|por volta de|cotiza\w*|cota\w*|rate|tipo|taxa|cambio)\s){0,4}(?:a\s|en\s|em\s|at\s|de\s)?$/u;
+const RATE_LINK = /^\s?(?:[:=@,-]\s?)?(?:(?:is|s|esta|ta|tá|está|sits|sitting|trading|trades|currently|now|ahora|agora|hoy|hoje|rn|at|a|en|em|de|por|around|about|near|cerca|alrededor|volta|anda|ronda|ronda los|gira|cotiza\w*|cota\w*|rate|tipo|taxa|cambio|of|)\s){0,5}$/u;
 
 /** The USD/JPY rate the question states ("usdjpy is at 155", "com ele a 157,50", "el cambio esta en 148,20"). */
 function yenRate(plain: string, tokens: readonly Token[], pairIsUsdJpy: boolean): Token | null {
@@ -250,7 +250,7 @@ function readSetAside(input: SumInput, tokens: readonly Token[]): Sum | null {
 
 // ——— Leverage really used: notional ÷ equity ———
 
-const REAL_LEVERAGE = /((leverage|apalancamiento|alavancagem)\s((am i|i m|im|estoy|estou|realmente|really|actually|de verdad|de verdade)\s)?(usando|using|utilizando|tengo|tenho|running)|(cuanto|quanto|how much)\s(apalancamiento|alavancagem|leverage).{0,30}(de verdad|de verdade|realmente|really|actually|real)|(real|effective|actual|true|verdadero|verdadeira|efectiv\w*|efetiv\w*|de verdad|de verdade)\s(leverage|apalancamiento|alavancagem)|(leverage|apalancamiento|alavancagem)\s(real|effective|actual|efectiv\w*|efetiv\w*|de verdad|de verdade|verdader\w*|usad\w*|used|que (uso|estoy usando|tengo|estou usando|tenho))|what leverage am i|que apalancamiento (tengo|estoy|uso|real)|qual (a )?(minha )?alavancagem|how leveraged|cuan apalancado|quao alavancado|quanto (estou )?alavancado|apalancado estoy|alavancado estou)/u;
+const REAL_LEVERAGE = /((leverage|apalancamiento|alavancagem)\s((am i|i m|im|estoy|estou|realmente|really|actually|de verdad|de verdade)\s)?(usando|using|utilizando|tengo|tenho|running)|(cuanto|quanto|how much)\s(apalancamiento|alavancagem|leverage).{0,30}(de verdad|de verdade|realmente|really|actually|real)|(real|effective|actual|true|verdadero|verdadeira|efectiv\w*|efetiv\w*|de verdad|de verdade)\s(leverage|apalancamiento|alavancagem)|(leverage|apalancamiento|alavancagem)\s(real|effective|actual|efectiv\w*|efetiv\w*|de verdad|de verdade|verdader\w*|usad\w*|used|que (uso|estoy usando|tengo|estou usando|tenho))|what leverage am i|(estoy|estou|am i|i m|im) (apalancado|alavancado|leveraged)|leveraged am i|que apalancamiento (tengo|estoy|uso|real)|qual (a )?(minha )?alavancagem|how leveraged|cuan apalancado|quao alavancado|quanto (estou )?alavancado|apalancado estoy|alavancado estou)/u;
 
 function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
@@ -337,7 +337,7 @@ const CONTRACTS: readonly KnownContract[] = [
   { pattern: /(e-?mini ?nasdaq|mini ?nasdaq|\bnq\b)/u, name: 'NQ', perPoint: 20, currency: 'USD' },
 ];
 
-const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|centavos)?\s(?:por|per|a|each|cada|\/)\s(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
+const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
 
 function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
@@ -354,7 +354,7 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const currency = input.currency ?? (brl ? 'BRL' : known?.currency ?? 'USD');
   const contractsToken = free.find((token) => /^\s?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)\b/u.test(after(plain, token)));
   const pointsToken = free.find((token) => token !== contractsToken && /^\s?(points?|puntos?|pontos?|pts\b|ticks?)/u.test(after(plain, token)));
-  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain);
+  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(contrat\w*|contracts?)\s?\?/u.test(plain);
   const percent = free.find((token) => token.percent);
   if (asksCount && pointsToken) {
     const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500);
@@ -369,7 +369,9 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   if (!/(gan\w*|lucr\w*|won|made|profit|perd\w*|lost|los[st]\w*|result\w*|how much|cuanto|quanto|clos\w*|cerr\w*|fech\w*|sali|sai|exit\w*)/u.test(plain)) return null;
   const short = /(vend\w*|sold|short\w*)/u.test(plain.slice(0, (contractsToken?.at ?? 0) + 30));
   if (pointsToken) {
-    const against = /(perd\w*|lost|los[st]\w*|en contra|contra mim|contra mi|against|negativ\w*|-\s?$)/u.test(`${before(plain, pointsToken, 20)}`) || /^\s?(points?|puntos?|pontos?|pts)\s(en contra|contra|against)/u.test(after(plain, pointsToken, 20));
+    const lossy = /(perd\w*|\blost\b|\bloss\w*|\blosing\b|stopped out|tom\w* (o |el |un |um )?stop|stop de|en contra|contra mim|contra mi|against|negativ\w*)/u.test(plain);
+    const winny = /(\bgan\w*|\bwon\b|\bmade\b|profit|lucr\w*|positiv\w*|a favor|in my favou?r)/u.test(plain);
+    const against = /(perd\w*|lost|los[st]\w*|en contra|contra mim|contra mi|against|negativ\w*|-\s?$)/u.test(`${before(plain, pointsToken, 20)}`) || /^\s?(points?|puntos?|pontos?|pts)\s(en contra|contra|against)/u.test(after(plain, pointsToken, 20)) || (lossy && !winny);
     const points = (against ? -1 : 1) * pointsToken.price;
     return { kind: 'pointResult', points, contracts, perPoint, perPointAssumed: statedValue === null, contract: known?.name ?? null, currency, from: null, to: null, short };
   }
@@ -382,8 +384,8 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
 
 // ——— A drawdown with the balance to get back to ———
 
-const BACK_TO = /(get(ting)? back (up )?to|go back (up )?to|come back to|back up to|back to|return to|recover to|reach|volver a|volver al|regresar a|recuperar (los |las |el |la )?|llegar (de nuevo |otra vez )?a|voltar (a|ao|aos|para|pra|pros)|chegar (de novo |novamente )?(a|aos|em)|recuperar (os |as |o )?|de volta (a|aos|pra|para))\s?(?:(?:mis|meus|my|the|los|os|as|mi|meu|minha)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
-const NOW_AT = /(i m at|im at|i am at|i m on|now at|now i have|now|i have|left with|down to|estoy en|estoy con|me quedan|quedan|tengo|ahora tengo|ahora estoy en|ahora|estou com|estou em|to com|tô com|tenho|agora tenho|agora estou com|agora|sobrou|sobraram|me sobra|me sobraron|caiu pra|caiu para|bajo a|cayo a|baje a|cai pra|cai para|fell to|dropped to|at)\s(?:(?:only|just|solo|so|apenas|unos|uns)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
+const BACK_TO = /(get(ting)? back (up )?to|go back (up )?to|come back to|back up to|back to|back at|climb back to|return to|recover to|reach|volver a|volver al|regresar a|recuperar (los |las |el |la )?|llegar (de nuevo |otra vez )?a|voltar (a|ao|aos|para|pra|pros)|chegar (de novo |novamente )?(a|aos|em|nos|no|na|nas)|voltar (de novo )?(nos|no|na)|recuperar (os |as |o )?|de volta (a|aos|pra|para))\s?(?:(?:mis|meus|my|the|los|os|as|mi|meu|minha)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
+const NOW_AT = /(ta em|tá em|esta em|está em|fica em|ficou em|i m at|im at|i am at|i m on|now at|now i have|now|i have|left with|down to|estoy en|estoy con|me quedan|quedan|tengo|ahora tengo|ahora estoy en|ahora|estou com|estou em|to com|tô com|tenho|agora tenho|agora estou com|agora|sobrou|sobraram|me sobra|me sobraron|caiu pra|caiu para|bajo a|cayo a|baje a|cai pra|cai para|fell to|dropped to|at)\s(?:(?:only|just|solo|so|apenas|unos|uns)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
 
 function readRecoverTo(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
