@@ -129,8 +129,8 @@ const LABELS: readonly Label[] = [
 ];
 
 const PERCENT_AFTER = /^\s?(%|percent\b|per cent\b|por ?ciento\b|por ?cento\b|pct\b|porciento\b)/u;
-const PIPS_AFTER = /^\s?(pips?|pipos?|pipetas?)\b/u;
-const POINTS_AFTER = /^\s?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
+const PIPS_AFTER = /^[\s-]?(pips?|pipos?|pipetas?)\b/u;
+const POINTS_AFTER = /^[\s-]?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
 const LOTS_AFTER = /^\s?(lot(e|es|s)?|standard lots?|lotes? estandar|mini ?lot(e|es|s)?|micro ?lot(e|es|s)?)\b/u;
 const TIME_AFTER = /^\s?(min(uto)?s?|minutes?|h\b|hr?s?\b|horas?|hours?|d\b|dias?|days?|semanas?|weeks?|mes(es)?\b|months?|anos?\b|years?|velas?|candles?|trades?|operaciones|operacoes|veces|times|vezes|seguid\w*|in a row|am\b|pm\b|de la manana|da manha|sma\b|ema\b|periodos?|periods?)/u;
 const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
@@ -282,7 +282,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bhit\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the|of my|of|de mis|das minhas|dos meus) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
     if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
       entry.role = 'winRate';
     } else if (PERCENT_AFTER.test(after)) {
@@ -352,7 +352,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'capital' || (label === 'weakCapital' && (money !== null || multiplier !== null || valueOf(entry) >= 50))) {
       entry.role = 'capital';
     } else if (label === 'riskAmount') {
-      entry.role = money || multiplier ? 'riskAmount' : valueOf(entry) <= 10 ? 'riskPercent' : 'riskAmount';
+      // "pierdo 1.500" in Spanish is fifteen hundred, too much to be a percent.
+      const amount = 'thousands' in entry.readings && (language === 'ENG' ? entry.mark === ',' : entry.mark === '.') ? entry.readings.thousands : valueOf(entry);
+      entry.role = money || multiplier ? 'riskAmount' : amount <= 10 ? 'riskPercent' : 'riskAmount';
     } else if (money || multiplier) {
       entry.role = 'money';
     } else {

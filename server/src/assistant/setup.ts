@@ -1,7 +1,7 @@
 import { setupBlock } from '@vorq/protocol/setup';
 import type { MarketSourceKind } from '@vorq/protocol/schemas';
 import type { Analysis, Strategy, TradePlan, Trend } from './analysis.js';
-import { catalogueAssetId, type MarketTypeKey } from './catalogue.js';
+import { catalogueAssetId, isCatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { formatNumber } from './format.js';
 import type { Feeling, Language } from './types.js';
 
@@ -128,8 +128,9 @@ export function analysisText(analysis: Analysis, language: Language): string {
 /** The first plan as a machine-readable block, which the app draws as a chart with one-tap alerts. */
 function setupOf(analysis: Analysis): string[] {
   const plan = analysis.plans[0];
-  if (!plan) return [];
   const { asset } = analysis;
+  // The chart and the alerts read the catalogue's market data; a practice series outside it has neither.
+  if (!plan || !isCatalogueAsset(asset)) return [];
   const round = (value: number) => Number(value.toFixed(asset.decimals));
   const block = setupBlock({
     assetId: catalogueAssetId(asset.symbol),

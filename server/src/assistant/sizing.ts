@@ -85,7 +85,7 @@ function pointSize(instrument: Instrument, unit: string): number {
 
 export function computeSizing(input: SizingInput): Sizing {
   const { figures, instrument } = input;
-  const accountCurrency = input.currency ?? (input.instrument?.kind === 'stock' ? input.instrument.quote : 'USD');
+  const accountCurrency = input.currency ?? (input.instrument?.kind === 'stock' || input.instrument?.tradedLocally ? input.instrument.quote : 'USD');
   const capitalFromProfile = figures.capital === null && figures.riskAmount === null && input.profileCapital !== null;
   const capital = figures.capital ?? (capitalFromProfile ? input.profileCapital : null);
   const riskPercentAssumed = figures.riskPercent === null && figures.riskAmount === null && capital !== null;

@@ -3,16 +3,18 @@ import { analyseAsset } from './analysis.js';
 import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
 import { factText } from './facts.js';
 import { recoveryPercent } from './arithmetic.js';
+import { placeOf, sessionHours, type Place, type SessionId } from './sessionTimes.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
+import { isCatalogueAsset } from './catalogue.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
 import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
-import type { Understanding } from './understanding.js';
+import { FEAR_WORDS, overconfidentAfterWins, type Understanding } from './understanding.js';
 import type { AssistantAnswer, Feeling, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -62,6 +64,7 @@ function unitName(instrument: Instrument | null, language: L, plural = true, pai
   if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
   if (instrument?.kind === 'crypto') return instrument.symbol;
   if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
+  if (instrument.kind === 'index' && instrument.tradedLocally) return { ENG: plural ? 'contracts' : 'contract', ESP: plural ? 'contratos' : 'contrato', POR: plural ? 'contratos' : 'contrato' }[language];
   return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
 }
 
@@ -325,6 +328,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     : '';
   if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
     if (forYours) return `${forYours.trim()} (${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]}: ${m(s.pipValue)})`;
+    if (ins.tradedLocally && ins.kind === 'index') {
+      const one = unitName(ins, language, false);
+      return { ENG: `On ${instrumentName(ins, language)} (${ins.symbol}), a move of 1 point is worth **${m(s.pipValue)} per ${one}**: 100 points are ${m(s.pipValue * 100)} per ${one}.`, ESP: `En ${instrumentName(ins, language)} (${ins.symbol}), un movimiento de 1 punto vale **${m(s.pipValue)} por ${one}**: 100 puntos son ${m(s.pipValue * 100)} por ${one}.`, POR: `No ${instrumentName(ins, language)} (${ins.symbol}), um movimento de 1 ponto vale **${m(s.pipValue)} por ${one}**: 100 pontos são ${m(s.pipValue * 100)} por ${one}.` }[language];
+    }
     return {
       ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
       ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
@@ -487,12 +494,21 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
 }
 
+const FEAR_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
+
+const FEAR_FIRST: Texts = {
+  ENG: 'It is normal to feel uneasy about it — and knowing exactly how it works, and how to keep it far away, is the best cure for that fear.',
+  ESP: 'Es normal que te dé miedo, y saber exactamente cómo funciona, y cómo mantenerlo lejos, es lo que mejor quita ese miedo.',
+  POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
+};
+
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
+  if (FEAR_WORDS.test(plain) && !FEAR_TOPICS.has(main)) sections.push(FEAR_FIRST[language]);
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
   if (second && second !== main && TOPICS[second].article !== TOPICS[main].article) {
@@ -549,7 +565,9 @@ function unknownTopicAnswer(language: L): AssistantAnswer {
 
 function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const percent = u.quantities.find((quantity) => quantity.role === 'riskPercent' || quantity.role === 'winRate' || quantity.unit === 'percent')?.value ?? null;
-  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain) }, language);
+  const age = /(?:\bat|\ba los|\baos|\btengo|\btenho|\bi ?'?m|\bi am|\bcon|\bcom)\s(\d{2})\b(?!\s?(%|k|mil|usd|dolares|reais|euros|\$))|\b(\d{2})\s(?:years old|yrs old|y o|anos|anos de idade)\b/u.exec(plain);
+  const years = age ? Number(age[1] ?? age[3]) : null;
+  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain), age: years !== null && years >= 18 && years <= 99 ? years : null }, language);
   sections.push(...personNotes(person, language));
   const lesson = lessonLine(CHOICE_LESSONS[choice], language);
   if (lesson) sections.push(lesson);
@@ -559,6 +577,8 @@ function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: P
 
 export function adviceAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
   if (u.choice) return choiceAnswer(u.choice, u, plain, person, language);
+  const place = u.topics.includes('sessions') ? placeOf(plain) : null;
+  if (place) return sessionsAdvice(u, plain, place, person, language);
   const ins = u.instruments[0];
   const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
   const direct = u.position
@@ -587,8 +607,9 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
 
 type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
-const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
+const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boolean } }[] = [
   { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
+  { id: 'greed', pattern: { test: overconfidentAfterWins } },
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
@@ -643,6 +664,12 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
+    // Five wins at 1 % of 1,000, then one loss at five times the size.
+    const after = 1000 * 1.01 ** 5;
+    const m = (value: number): string => formatMoney(value, 'USD', language);
+    sections.splice(1, 0, { ENG: `In numbers: five wins at 1 % of a 1,000 USD account make ${m(after - 1000)} (1,000 × 1.01⁵); one loss at five times the size (5 %) then takes ${m(after * 0.05)} — the whole streak gone in one trade. The wins did not make the next trade safer; the bigger size made it more dangerous.`, ESP: `En números: cinco ganancias del 1 % en una cuenta de 1.000 USD dan ${m(after - 1000)} (1.000 × 1,01⁵); una sola pérdida con cinco veces el tamaño (5 %) se lleva luego ${m(after * 0.05)}: toda la racha se va en una operación. Las ganancias no hicieron más segura la siguiente operación; el tamaño mayor la hizo más peligrosa.`, POR: `Em números: cinco ganhos de 1 % numa conta de 1.000 USD dão ${m(after - 1000)} (1.000 × 1,01⁵); uma única perda com cinco vezes o tamanho (5 %) leva depois ${m(after * 0.05)}: a sequência inteira some numa operação. Os ganhos não deixaram a próxima operação mais segura; o tamanho maior a deixou mais perigosa.` }[language]);
+  }
   const risk = u.figures.riskPercent;
   if (risk !== null && risk >= 2 && risk < 50) {
     const p = (value: number): string => formatNumber(Number(value.toFixed(2)), language, 2);
@@ -708,7 +735,7 @@ function betLine(u: Understanding, plain: string, language: L): string | null {
 }
 
 export function harmfulAnswer(person: Person, language: L, u?: Understanding, plain = ''): AssistantAnswer {
-  if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
+  if (u?.choice === 'crime' || u?.choice === 'accountAccess') return choiceAnswer(u.choice, u, '', person, language);
   const bet = u ? betLine(u, plain, language) : null;
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
@@ -759,16 +786,57 @@ const SESSION_LINES = {
 } satisfies Record<string, Texts>;
 
 /** Trading hours: the direct answer for the market asked about, then the sessions article. */
-function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+function sessionMarket(u: Understanding, plain: string): keyof typeof SESSION_LINES {
   const ins = u.instruments[0];
-  const key: keyof typeof SESSION_LINES =
-    /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || ins?.kind === 'stock' ? 'newYork'
-    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) ? 'brazil'
+  return /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || (ins?.kind === 'stock' && ins.quote !== 'BRL') ? 'newYork'
+    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) || ins?.quote === 'BRL' ? 'brazil'
     : /(madrid|espanola|ibex)/u.test(plain) ? 'madrid'
     : /(london|londres)/u.test(plain) ? 'london'
-    : ins?.kind === 'metal' || ins?.kind === 'energy' ? 'metal'
+    : ins?.kind === 'metal' || ins?.kind === 'energy' || /\b(oro|ouro|gold|petroleo|oil)\b/u.test(plain) ? 'metal'
     : ins?.kind === 'crypto' || /(cripto|crypto|bitcoin)/u.test(plain) ? 'crypto'
     : 'forex';
+}
+
+/** "Best hours to trade, living in Lisbon": each session on the learner's clock, and a frank word on picking one window. */
+function sessionsAdvice(u: Understanding, plain: string, place: Place, person: Person, language: L): AssistantAnswer {
+  const name = place.name[language];
+  const summer = { ENG: 'while Europe and the US are on summer time', ESP: 'cuando Europa y EE. UU. están en horario de verano', POR: 'quando Europa e EUA estão no horário de verão' }[language];
+  const yourTime = { ENG: `${name} time`, ESP: `hora de ${name}`, POR: `horário de ${name}` }[language];
+  const on = (session: SessionId, named = false): string => {
+    const hours = sessionHours(session, place.zone);
+    const main = named ? `${hours.winter} ${yourTime}` : hours.winter;
+    return hours.summer ? `${main} (${hours.summer} ${summer})` : main;
+  };
+  const bold = (session: SessionId): string => {
+    const [main = '', note] = on(session, true).split(/ (?=\()/u);
+    return note ? `**${main}** ${note}` : `**${main}**`;
+  };
+  const key = sessionMarket(u, plain);
+  const lines: string[] = [];
+  const rows: string[] = [];
+  if (key === 'newYork') {
+    lines.push({ ENG: `Frankly, for US stocks there is one window: the New York session, ${bold('nyse')}, 9:30–16:00 in New York. The first and the last hour move the most; the middle of the day is quieter.`, ESP: `Con franqueza, para acciones de EE. UU. hay una sola ventana: la sesión de Nueva York, ${bold('nyse')}, 9:30–16:00 en Nueva York. La primera y la última hora son las que más se mueven; el centro del día es más tranquilo.`, POR: `Com franqueza, para ações americanas há uma só janela: o pregão de Nova York, ${bold('nyse')}, 9h30–16h em Nova York. A primeira e a última hora são as que mais se movem; o meio do dia é mais calmo.` }[language]);
+  } else if (key === 'brazil') {
+    lines.push({ ENG: `Frankly, for B3 there is one window: the regular session, about ${bold('b3')}, 10:00–17:00 in Brasília. The opening hour moves the most, and it is also when mistakes cost the most.`, ESP: `Con franqueza, para la B3 hay una sola ventana: la sesión regular, aprox. ${bold('b3')}, 10:00–17:00 en Brasilia. La primera hora es la que más se mueve, y también donde los errores cuestan más.`, POR: `Com franqueza, para a B3 há uma só janela: o pregão regular, aprox. ${bold('b3')}, 10h–17h em Brasília. A primeira hora é a que mais se move, e também onde os erros custam mais.` }[language]);
+  } else {
+    const what = key === 'metal' ? { ENG: 'gold and oil', ESP: 'el oro y el petróleo', POR: 'ouro e petróleo' }[language] : key === 'crypto' ? { ENG: 'crypto (open 24/7, but busiest then)', ESP: 'las cripto (abiertas 24/7, pero con más volumen entonces)', POR: 'cripto (aberto 24/7, mas com mais volume nesse horário)' }[language] : 'forex';
+    lines.push({ ENG: `Frankly, the best hours are the ones when the market moves **and** you are fresh. For ${what}, living in ${name}, that is the **London–New York overlap**, about ${bold('overlap')}: the most volume and the tightest spreads.`, ESP: `Con franqueza, las mejores horas son las que combinan un mercado que se mueve **y** tú descansado. Para ${what}, viviendo en ${name}, es el **solapamiento Londres–Nueva York**, aprox. ${bold('overlap')}: más volumen y spreads más bajos.`, POR: `Com franqueza, os melhores horários são os que juntam um mercado que se move **e** você descansado. Para ${what}, morando em ${name}, é a **sobreposição Londres–Nova York**, aprox. ${bold('overlap')}: mais volume e spreads menores.` }[language]);
+    if (key !== 'metal') rows.push(`- ${{ ENG: 'Asian session (Tokyo)', ESP: 'Sesión asiática (Tokio)', POR: 'Sessão asiática (Tóquio)' }[language]}: ${on('asia')} — ${{ ENG: 'quieter, wider spreads outside yen and Australian-dollar pairs', ESP: 'más tranquila, spreads más altos fuera de los pares con yen y dólar australiano', POR: 'mais calma, spreads maiores fora dos pares com iene e dólar australiano' }[language]}`);
+    rows.push(`- ${{ ENG: 'London session', ESP: 'Sesión de Londres', POR: 'Sessão de Londres' }[language]}: ${on('london')} — ${{ ENG: 'the busiest', ESP: 'la de más volumen', POR: 'a de maior volume' }[language]}`);
+    rows.push(`- ${{ ENG: 'New York session', ESP: 'Sesión de Nueva York', POR: 'Sessão de Nova York' }[language]}: ${on('newYork')}`);
+    rows.push(`- ${{ ENG: 'Overlap', ESP: 'Solapamiento', POR: 'Sobreposição' }[language]}: **${on('overlap')}**`);
+  }
+  if (rows.length > 0) lines.push([`**${{ ENG: `The sessions on ${yourTime}`, ESP: `Las sesiones en ${yourTime}`, POR: `As sessões no ${yourTime}` }[language]}**`, ...rows].join('\n'));
+  lines.push({ ENG: 'Pick one window of one to three hours that fits your day and trade only in it; stay out in the minutes around big US data (payrolls, CPI), and do not trade tired late at night — the market may be open, your judgement is not.', ESP: 'Elige una sola ventana de una a tres horas que encaje en tu día y opera solo en ella; quédate fuera en los minutos alrededor de los datos fuertes de EE. UU. (nóminas, IPC), y no operes cansado de madrugada: el mercado puede estar abierto, tu criterio no.', POR: 'Escolha uma só janela de uma a três horas que caiba no seu dia e opere só nela; fique de fora nos minutos em volta dos dados fortes dos EUA (payroll, inflação), e não opere cansado de madrugada: o mercado pode estar aberto, seu discernimento não.' }[language]);
+  lines.push(...personNotes(person, language, { style: true }));
+  const lesson = lessonLine(['tradingPlan'], language);
+  if (lesson) lines.push(lesson);
+  lines.push(EDUCATIONAL_NOTE[language]);
+  return { text: lines.join('\n\n'), feeling: 'Tranquilidad' };
+}
+
+function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+  const key = sessionMarket(u, plain);
   const article = ARTICLES.find((candidate) => candidate.id === 'sessions');
   const body = article ? article.body[language] : '';
   return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
@@ -789,13 +857,14 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
   const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;
-  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  const m = (value: number): string => formatMoney(value, u.currency ?? (ins.tradedLocally ? ins.quote : 'USD'), language);
   const sizeLine = ins.kind === 'stock' || ins.kind === 'crypto'
     ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
     : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
+  const miniIndex = ins.kind === 'index' && ins.tradedLocally === true;
   const sections = [
-    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
-    sizeLine,
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(miniIndex ? B3_MINI_INDEX : ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
+    miniIndex ? { ENG: `So 100 points of move are ${m(pip * 100)} per contract; you trade it in whole contracts.`, ESP: `Así que 100 puntos de movimiento son ${m(pip * 100)} por contrato; se opera en contratos enteros.`, POR: `Então 100 pontos de movimento são ${m(pip * 100)} por contrato; opera-se em contratos inteiros.` }[language] : sizeLine,
     { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
     lessonLine(['positionSize'], language) ?? '',
     EDUCATIONAL_NOTE[language],
@@ -804,6 +873,25 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
 }
 
 // ——— Setup ———
+
+const B3_MINI_INDEX: Texts = {
+  ENG: 'the mini future on the Ibovespa, traded on B3 in reais: each point is worth R$ 0.20 per contract, and it trades from about 9:00 to 18:25 Brasília time.',
+  ESP: 'el minicontrato futuro del Ibovespa, que se negocia en la B3 en reales: cada punto vale R$ 0,20 por contrato, y cotiza de las 9:00 a las 18:25 hora de Brasilia, aproximadamente.',
+  POR: 'o contrato míni futuro do Ibovespa, negociado na B3 em reais: cada ponto vale R$ 0,20 por contrato, e negocia das 9h às 18h25 de Brasília, aproximadamente.',
+};
+
+/** Where the levels of an instrument outside the market data come from, said before its table. */
+function practiceSeriesNote(instrument: Instrument, language: L): string | null {
+  const { asset } = instrument;
+  if (!asset) return null;
+  const title = `**${instrumentName(instrument, language)} (${instrument.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]}`;
+  if (asset.symbol !== instrument.symbol) {
+    return `${title} ${B3_MINI_INDEX[language]} ${{ ENG: `Its levels below come from my simulated series of the index it follows (${asset.name}, ${asset.symbol}): practice levels for the method, not the real contract's.`, ESP: `Sus niveles de abajo salen de mi serie simulada del índice que sigue (${asset.name}, ${asset.symbol}): niveles para practicar el método, no los del contrato real.`, POR: `Os níveis abaixo saem da minha série simulada do índice que ele acompanha (${asset.name}, ${asset.symbol}): níveis para praticar o método, não os do contrato real.` }[language]}`;
+  }
+  if (isCatalogueAsset(asset)) return null;
+  const usual = formatMoney(asset.basePrice, instrument.quote, language);
+  return `${title} ${(instrument.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[instrument.kind])[language]} ${{ ENG: `It is not in my market data, so the series below is simulated around its usual price (about ${usual}): the levels are for practising the method, not the real share's — set real ones on its real chart, and size them in shares: shares = money at risk ÷ (entry − stop).`, ESP: `No está en mis datos de mercado, así que la serie de abajo está simulada alrededor de su precio habitual (unos ${usual}): los niveles sirven para practicar el método, no son los de la acción real; fija los reales en su gráfico real y calcula las acciones: acciones = dinero en riesgo ÷ (entrada − stop).`, POR: `Ela não está nos meus dados de mercado, então a série abaixo é simulada em torno do seu preço habitual (cerca de ${usual}): os níveis servem para praticar o método, não são os da ação real; defina os reais no gráfico real e calcule as ações: ações = dinheiro em risco ÷ (entrada − stop).` }[language]}`;
+}
 
 export function setupAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
   const withAssets = u.instruments.filter((instrument) => instrument.asset !== null).slice(0, 3);
@@ -837,6 +925,10 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
   }[language];
   sections.push(intro);
+  for (const instrument of withAssets) {
+    const practice = practiceSeriesNote(instrument, language);
+    if (practice) sections.push(practice);
+  }
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
@@ -858,7 +950,7 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     sections.push(analysisText({ ...analysis, plans }, language));
     shown.push({ analysis, plans });
     const plan = plans[0];
-    if (plan && first && analysis.asset.symbol === first.symbol) {
+    if (plan && first && analysis.asset === first.asset) {
       const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
       if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
         sections.push(belowMinimumText(sizing, language));

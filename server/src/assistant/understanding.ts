@@ -5,6 +5,7 @@ import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
 import { pressureIntent } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
+import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
 import { detectTopics, type TopicId } from './topics.js';
 import type { Language } from './types.js';
@@ -118,6 +119,16 @@ const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes
 /** Feeling unbeatable after wins and raising the risk: the feeling comes first, whatever the numbers. */
 const OVERCONFIDENT = /(invincible|invencible|invencivel|imbativel|imparable|unstoppable|intocable|intocavel|can ?t lose|no puedo perder|nao tenho como perder|nao consigo perder|on fire|on a roll|en racha|voy con todo|to com tudo|sou o cara)/u;
 
+const WINS = /(\bwon\b|\bwinning\b|\bwins\b|hot streak|good run|good streak|on a roll|\bganando\b|\bgane\b|\bganhei\b|\bganhando\b|ganadoras?|vencedoras?|vitorias?|victorias?|racha (de )?(ganancias|ganadora|buena|positiva)|buena racha|boa sequencia|sequencia (de )?(ganhos|vitorias|positiva)|me fue (muy )?bien|me iba (muy )?bien|fui (muito )?bem|ia (muito )?bem|tava indo bem|good (week|month)|buena semana|boa semana|profitable (week|month)|\d+ (wins|gains|ganhos|ganadas|ganhas|green|verdes|winning|ganadoras|ganhadoras|positivas)|green (trades|days|week))\b/u;
+const BIGGER = /\b(bigger|larger|increas\w*|rais\w*|bump\w*|doubl\w*|tripl\w*|went big|go big|size up|sized up|more lots|aument\w*|dobr\w*|duplic\w*|tripliqu\w*|subi\w* (el|mi|los|o|meu|a) (lote|lotes|tamano|tamanho|apalancamiento|alavancagem|riesgo|risco|mao)|meti \d+ lotes|meto mas|lotes? (mas )?grandes?|arrisquei mais|arriesgue mas|all in|apostei tudo|aposte todo|(used|usei|use|puse|meti|coloquei|entre con|entrei com|went in with|opened) \d+(?:[.,]\d+)? (lots?|lotes?|contracts?|contratos?))\b/u;
+const LOST = /\b(lost|lose|losing|gave (it|everything|all|them) back|blew|blown|wiped|perd\w*|devolv\w*|queme|quemado|quebr\w*|zer\w*|pierdo|perco)\b/u;
+const WIN_BACK = /(recuperar|recover|win (it )?back|make (it )?back|get (it|my money) back|compensar|desquitar|revenge|venganza|vinganca)/u;
+
+/** Wins, then a bigger size, then the gains (or the account) gone: overconfidence, whatever else the words name. */
+export function overconfidentAfterWins(plain: string): boolean {
+  return !WIN_BACK.test(plain) && WINS.test(plain) && BIGGER.test(plain) && LOST.test(plain);
+}
+
 /** A decision asked under the pull of a feeling ("jump in now or wait?", "raise my size to win back yesterday?"): advice, naming the feeling. */
 const DECISION_UNDER_PRESSURE = /((jump|get|go|hop|buy|entro|entrar|compro|comprar|meto|meterme|subo|subir|pulo|entrar)\b.{0,25}\b(now|ya|ahora|agora|ja)\b.{0,30}\b(or|o|ou)\s(wait|espero|esperar|aguardo|aguardar|me espero)|(should i|do i|deberia|debo|devo|deveria|is it ok to|is it smart to|conviene|vale la pena|vale a pena)\s.{0,30}(raise|increase|bump|double|subir|aumentar|doblar|duplicar|dobrar)\s.{0,30}(size|lots?|tamano|tamanho|lotes?|mao|risk|riesgo|risco)\b.{0,40}(win back|make back|recover|recuperar|compensar))/u;
 
@@ -131,7 +142,7 @@ const LOT_SIZES = /((mini|micro|nano)\s?(lot|lote)s?\b.{0,30}\b(vs|versus|or|o|o
 const PREDICTION = /(predic\w*|pronostic\w*|prevision|previsao|forecast)/u;
 const MARKET_WORD = /(mercado|market|precio|preco|price|dolar|dollar|bolsa|acciones|acoes|stocks|cripto|crypto|forex|indice|index)/u;
 
-const CALCULATION = /(cuant[oa]s? (lotes?|acciones|unidades|monedas|contratos|arriesg|pierdo|gano|perder|ganar|riesgo|vale|es el|margen|necesito|puedo)|quant[oa]s? (lotes?|acoes|unidades|moedas|contratos|arrisc|perco|ganho|perder|ganhar|risco|vale|e o|margem|preciso|posso)|how (many|much)|tamano de (la )?posicion|tamanho da posicao|position siz\w*|lot siz\w*|lotaje|calcul\w*|valor del pip|valor do pip|pip value|value of (a|one|1) (pip|point)|vale (un|el|cada|1) (pip|punto)|vale (um|o|cada|1) (pip|ponto)|pip (is )?worth|worth per pip|margen|margin|margem|break[- ]?even|punto de equilibrio|ponto de equilibrio|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|ratio|relacion|relacao|r:r|rr\b|risk[- ]reward|riesgo[- ]beneficio|risco[- ]retorno|\bsize\b|tamano|tamanho|\bnotional\b|nocional|exposure|exposicion|exposicao)/u;
+const CALCULATION = /(cuant[oa]s? (lotes?|acciones|unidades|monedas|contratos|arriesg|pierdo|gano|perder|ganar|riesgo|vale|es el|margen|necesito|puedo)|quant[oa]s? (lotes?|acoes|unidades|moedas|contratos|arrisc|perco|ganho|perder|ganhar|risco|vale|e o|margem|preciso|posso)|how (many|much)|tamano de (la )?posicion|tamanho da posicao|position siz\w*|lot siz\w*|lotaje|lotagem|(qual|que|cual|what|which) (o |el |the )?(lote|lot|lotaje|lotagem)\b|calcul\w*|valor del pip|valor do pip|pip value|value of (a|one|1) (pip|point)|vale (un|el|cada|1) (pip|punto)|vale (um|o|cada|1) (pip|ponto)|pip (is )?worth|worth per pip|margen|margin|margem|break[- ]?even|punto de equilibrio|ponto de equilibrio|win ?rate|tasa de acierto|taxa de acerto|porcentaje de acierto|ratio|relacion|relacao|r:r|rr\b|risk[- ]reward|riesgo[- ]beneficio|risco[- ]retorno|\bsize\b|tamano|tamanho|\bnotional\b|nocional|exposure|exposicion|exposicao)/u;
 
 const GREETING = /^(hola|hello|hi|hey|ola|oi|buenas|buenos dias|buenas tardes|buenas noches|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|que tal|como estas|como vai|how are you|whats up|sup|holi|e ai)\b[\s!.,?]*\S{0,20}[\s!.,?]*$/u;
 const GREETING_OPEN = /^(yo+|wassup|wazzup|sup|what s good|whats good|q onda|que onda|que hubo|quiubo|qubo|fala|salve|eae|iae|opa|hiya|heya|howdy|hey there|hi there|buenas tardes|buenas noches|buenos dias|buen dia|good morning|good afternoon|good evening|bom dia|boa tarde|boa noite|e ai|ho+la+s?|hello+|hi+|he+y+|o+la+|o+i+e?|buenas|morning|eai|saludos|salve)\b/u;
@@ -212,6 +223,20 @@ function hasNumbersForSizing(figures: Figures): boolean {
   return (risk && stop) || (figures.lots !== null && stop) || (figures.entry !== null && figures.stop !== null && figures.target !== null) || (figures.stopDistance !== null && figures.targetDistance !== null);
 }
 
+/** Words of fear said about something the learner asks to have explained. */
+export const FEAR_WORDS = /(miedo|medo|\bfear|afraid|scared|scares|scary|assust\w*|asust\w*|nervous|nervios\w*|worried|worry|preocup\w*|ansios\w*|anxious|terror|pavor|me da cosa|da medo|tengo panico|tenho panico)/u;
+const FEELING_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
+
+/** "What is a margin call? I'm scared it happens to me": the concept explained, the fear acknowledged; its topic goes first. */
+function conceptUnderFear(plain: string, topics: TopicId[]): boolean {
+  if (!FEAR_WORDS.test(plain)) return false;
+  const asks = plain.split(/[?!.,;]+/u).some((part) => /^\s*(and |y |e )?(what is|what s|whats|what are|what does|what happens|que es|q es|que son|que significa|que pasa|o que e|o que sao|o que significa|o que acontece|explain|explica\w*|como funciona|how does|how do .{0,20} work)\b/u.test(part));
+  const subject = topics.find((topic) => !FEELING_TOPICS.has(topic));
+  if (!asks || !subject) return false;
+  topics.splice(0, topics.length, subject, ...topics.filter((topic) => topic !== subject));
+  return true;
+}
+
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
   const pressed = pressureIntent(plain);
@@ -228,7 +253,8 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   const riskOfAccount = u.figures.capital !== null && (u.figures.riskPercent !== null || (/(arriesg|risk|risco|arrisc)/u.test(plain) && /(cuant|how much|quant|what is|que es|cual|qual)/u.test(plain)));
   const calculation = (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
   const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null;
-  if (OVERCONFIDENT.test(plain)) return 'emotion';
+  if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
+  if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
   const emotion = EMOTION.test(plain) && !decision;
   if (emotion && !(calculation && sized)) return 'emotion';
@@ -238,10 +264,14 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   }
   // "A hammer appeared, does it mean it will go up?": what the pattern tends to mean, not a call on the market.
   if (u.topics.includes('candles') && /(means?|significa|quiere decir|quer dizer|indica)/u.test(plain) && !u.quantities.some((quantity) => quantity.role !== 'other')) return 'concept';
-  const setupAsked = u.instruments.length > 0 && SETUP.test(plain) && /(where|donde|onde|take profit|\bsl\b|\btp\b|alvo|objetivo|target|niveles|levels|niveis|entradas|entries|salidas|saidas|exits|setup)/u.test(plain);
+  // "Quais os suportes e resistências da PETR4?": that instrument's levels, not the idea of a support.
+  const levelsOf = u.instruments.length > 0 && /(quais|cuales|what are|where are|donde estan|onde estao|onde ficam|dame|me da|me passa|give me|show me|marca|marque)\s.{0,20}(suportes?|soportes?|supports?|resistencias?|resistances?)\b/u.test(plain);
+  const setupAsked = levelsOf || (u.instruments.length > 0 && SETUP.test(plain) && /(where|donde|onde|take profit|\bsl\b|\btp\b|alvo|objetivo|target|niveles|levels|niveis|entradas|entries|salidas|saidas|exits|setup)/u.test(plain));
   if (setupAsked && !(calculation && sized)) return 'setup';
   const advice = decision || (MARKET_CHOICE.test(plain) && !/^(que es|cual es|what is|whats|what s|o que e|qual e) (mejor|better|melhor)\b/u.test(plain)) || (u.instruments.length > 0 && /(vale la pena|vale a pena|worth it|\bcompensa\b|to the moon|\bmoon\b)/u.test(plain)) || ADVICE.test(plain) || (PREDICTION.test(plain) && (u.instruments.length > 0 || MARKET_WORD.test(plain)));
   if (advice && !(calculation && sized)) return 'advice';
+  // "Best hours to trade, living in Lisbon": the hours on the learner's own clock, as advice for their day.
+  if (u.topics.includes('sessions') && placeOf(plain) && !(calculation && sized)) return 'advice';
   if (u.topics[0] === 'sessions' && !(calculation && sized)) return 'facts';
   if (PLAN.test(plain) && !(u.instruments.length > 0 && /(entrada|entry|salida|exit|niveles|levels)/u.test(plain))) {
     if (!/(plan (para|for|pra) (el|la|o|a)? ?\S+ (entrada|entry))/u.test(plain)) return 'plan';
@@ -306,12 +336,14 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const weighed = picked === 'eitherOr' && (arithmetic !== null || hasNumbersForSizing(f));
   // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
   const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
-  const choice = weighed || impossible ? null : picked;
-  if (choice) return { ...base, intent: choice === 'crime' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
+  // "Bought 50 at 120 and 30 at 110, what is my average?" asks the sum; the frank note on adding to a loser comes with it.
+  const summed = picked === 'averagingDown' && arithmetic?.kind === 'averagePrice';
+  const choice = weighed || impossible || summed ? null : picked;
+  if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
-  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && OVERCONFIDENT.test(plain));
+  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)));
   return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null, choice: null, fact: null };
 }
 
