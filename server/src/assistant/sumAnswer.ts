@@ -304,6 +304,32 @@ function recoverTo(a: Extract<Sum, { kind: 'recoverTo' }>, language: L): SumPart
   };
 }
 
+function lotAverage(a: Extract<Sum, { kind: 'lotAverage' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const lots = a.fills.reduce((sum, fill) => sum + fill.lots, 0);
+  const average = a.fills.reduce((sum, fill) => sum + fill.lots * fill.price, 0) / lots;
+  const decimals = a.pipSize >= 0.1 ? 2 : a.pipSize >= 0.01 ? 3 : 5;
+  const price = (value: number): string => num(Number(value.toFixed(decimals)), language, decimals);
+  const first = a.fills[0]?.price ?? average;
+  const last = a.fills[a.fills.length - 1]?.price ?? average;
+  const pips = Math.abs(first - average) / a.pipSize;
+  const againstYou = a.short ? last > first : last < first;
+  const lotsText = `${num(Number(lots.toFixed(2)), language)} ${lotWord(lots, language)}`;
+  const perPip = a.pipValue * lots;
+  return {
+    direct: say({ ENG: `Your average ${a.short ? 'selling' : 'entry'} price is **${price(average)}** on ${lotsText} of ${a.symbol}, ${num(Number(pips.toFixed(1)), language)} pips from your first entry at ${price(first)}.`, ESP: `Tu precio medio de ${a.short ? 'venta' : 'entrada'} es **${price(average)}** con ${lotsText} de ${a.symbol}, a ${num(Number(pips.toFixed(1)), language)} pips de tu primera entrada en ${price(first)}.`, POR: `Seu preço médio de ${a.short ? 'venda' : 'entrada'} é **${price(average)}** com ${lotsText} de ${a.symbol}, a ${num(Number(pips.toFixed(1)), language)} pips da sua primeira entrada em ${price(first)}.` }, language),
+    assumptions: [say({ ENG: 'each entry weighted by its lots', ESP: 'cada entrada ponderada por sus lotes', POR: 'cada entrada ponderada pelos seus lotes' }, language)],
+    working: [
+      `- (${a.fills.map((fill) => `${num(fill.lots, language)} × ${price(fill.price)}`).join(' + ')}) ÷ ${num(Number(lots.toFixed(2)), language)} = **${price(average)}**`,
+      `- ${say({ ENG: 'Each pip now moves', ESP: 'Cada pip ahora mueve', POR: 'Cada pip agora move' }, language)}: ${m(a.pipValue)} × ${num(Number(lots.toFixed(2)), language)} = **${m(perPip)}**`,
+    ],
+    after: [againstYou
+      ? say({ ENG: `Frankly: adding at a worse price pulled the average only ${num(Number(pips.toFixed(1)), language)} pips closer, while the position grew to ${lotsText} — the risk of the whole trade is now what the stop costs on all of it. Check that it is still about 1 % of the account.`, ESP: `Con franqueza: añadir a peor precio acercó el promedio solo ${num(Number(pips.toFixed(1)), language)} pips, mientras la posición creció a ${lotsText}: el riesgo de la operación es ahora lo que cuesta el stop sobre todo eso. Comprueba que siga siendo alrededor del 1 % de la cuenta.`, POR: `Com franqueza: adicionar a um preço pior aproximou a média só ${num(Number(pips.toFixed(1)), language)} pips, enquanto a posição cresceu para ${lotsText}: o risco da operação agora é o que o stop custa sobre tudo isso. Confira se ainda é cerca de 1 % da conta.` }, language)
+      : say({ ENG: `Adding in profit moves the average towards the price: set the stop so that, with all ${lotsText}, a reversal cannot cost more than you planned to risk.`, ESP: `Añadir en ganancia acerca el promedio al precio: pon el stop de modo que, con los ${lotsText}, un giro no cueste más de lo que planeaste arriesgar.`, POR: `Adicionar no lucro aproxima a média do preço: coloque o stop de forma que, com os ${lotsText}, uma virada não custe mais do que você planejou arriscar.` }, language)],
+    lessons: ['positionSize', 'stopLoss'],
+  };
+}
+
 export function sumParts(a: Sum, language: L): SumParts {
   switch (a.kind) {
     case 'ratePip': return yenPip(a, language);
@@ -318,5 +344,6 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'pointSize': return pointSize(a, language);
     case 'pointResult': return pointResult(a, language);
     case 'recoverTo': return recoverTo(a, language);
+    case 'lotAverage': return lotAverage(a, language);
   }
 }

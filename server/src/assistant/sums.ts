@@ -22,7 +22,8 @@ export type Sum =
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
-  | { kind: 'recoverTo'; peak: number; now: number; currency: string };
+  | { kind: 'recoverTo'; peak: number; now: number; currency: string }
+  | { kind: 'lotAverage'; fills: { lots: number; price: number }[]; symbol: string; pipSize: number; pipValue: number; short: boolean; currency: string };
 
 export interface SumInput {
   text: string;
@@ -399,11 +400,44 @@ function readRecoverTo(input: SumInput, tokens: readonly Token[]): Sum | null {
   return { kind: 'recoverTo', peak: target.amount, now, currency: input.currency ?? target.currency ?? nowToken?.currency ?? 'USD' };
 }
 
+// ——— The average entry of a position built in lots at several prices ———
+
+const AVERAGE = /(average|\bavg\b|promedio|precio medio|preco medio|entrada media|entrada promedio|media ponderada|weighted|break ?even price|new entry|nuevo precio|novo preco|preco de entrada medio)/u;
+const ADDED = /(another|one more|added|add|adding|then|and|plus|y|e|luego|despues|depois|otro|otra|outro|outra|mais|mas|agregue|agregu\w*|anadi|adicionei|aumentei|sumé|sume|compre|comprei|vendi|bought|sold)\s?$/u;
+
+function readLotAverage(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  if (!AVERAGE.test(plain) || !ins || (ins.kind !== 'fx' && ins.kind !== 'metal' && ins.kind !== 'energy')) return null;
+  if (!/\b(lots?|lotes?|lote)\b/u.test(plain)) return null;
+  const near = (token: Token): number => (Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : token.price);
+  const fills: { lots: number; price: number }[] = [];
+  for (let index = 0; index + 1 < tokens.length; index += 1) {
+    const size = tokens[index];
+    const price = tokens[index + 1];
+    if (!size || !price || size.percent || price.percent) continue;
+    const gap = plain.slice(size.end, price.at);
+    const lotWord = /^\s?(lots?|lotes?|lote|standard lots?)\b/u.test(gap);
+    if (!lotWord && !ADDED.test(before(plain, size, 14))) continue;
+    if (!/(\bat|\ba|@|\ben|\bem|\bpor|\bprice of|precio de|preco de)\s?$/u.test(gap) || gap.length > 40) continue;
+    const value = near(price);
+    if (!(size.price > 0 && size.price <= 100) || !(value > 0) || Math.abs(Math.log(value / ins.referencePrice)) > Math.log(3)) continue;
+    fills.push({ lots: size.price, price: value });
+    index += 1;
+  }
+  if (fills.length < 2) return null;
+  const first = plain.slice(0, tokens[0]?.at ?? 0);
+  const short = /(\bvend\w*|\bsold\b|\bsell\w*|\bshort\w*|\ben corto\b)/u.test(first) && !/(\bcompr\w*|\bbought\b|\bbuy\w*|\blong\b)/u.test(first);
+  const currency = input.currency ?? 'USD';
+  return { kind: 'lotAverage', fills, symbol: ins.symbol, pipSize: ins.pipSize, pipValue: pipValuePerLot(ins, currency, ins.referencePrice).value, short, currency };
+}
+
 /** The sum asked, when it is one of these; the older readers handle the rest. */
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return null;
-  return readYen(input, tokens)
+  return readLotAverage(input, tokens)
+    ?? readYen(input, tokens)
     ?? readTradeCost(input, tokens)
     ?? readLossBudget(input, tokens)
     ?? readStreakChance(input, tokens)

@@ -337,7 +337,7 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
   const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
   // "Bought 50 at 120 and 30 at 110, what is my average?" asks the sum; the frank note on adding to a loser comes with it.
-  const summed = picked === 'averagingDown' && arithmetic?.kind === 'averagePrice';
+  const summed = picked === 'averagingDown' && (arithmetic?.kind === 'averagePrice' || arithmetic?.kind === 'lotAverage');
   const choice = weighed || impossible || summed ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;

@@ -112,6 +112,14 @@ export const SUM_CASES: readonly EvalCase[] = [
   { q: 'comprei 5 contratos de mini indice a 128.500 e vendi a 128.900, quanto ganhei?', language: 'POR', intent: 'calculation', numbers: [[400, 0]] },
   { q: 'perdi 15 puntos con 4 contratos, cada punto vale 12,50 dolares, cuanto perdi', language: 'ESP', intent: 'calculation', numbers: [[750, 0]] },
 
+  // ——— The average entry of lots added at two prices, weighted by the lots ———
+  { q: 'bought 1 lot eurusd at 1.0850 and another 2 lots at 1.0800, whats my average entry', language: 'ENG', intent: 'calculation', numbers: [[1.0817, 0.0001]] },
+  { q: 'compre 0,5 lotes de eurusd a 1,0900 y luego 1 lote mas a 1,0850, cual es mi precio promedio', language: 'ESP', intent: 'calculation', numbers: [[1.0867, 0.0001]] },
+  { q: 'entrei com 0,3 lote no gbpusd a 1,2700 e depois mais 0,7 a 1,2650, qual meu preco medio?', language: 'POR', intent: 'calculation', numbers: [[1.2665, 0.0001]] },
+  { q: 'short 0.4 lots gbpjpy at 191.20, added 0.6 at 191.80, average?', language: 'ENG', intent: 'calculation', numbers: [[191.56, 0.01]] },
+  { q: 'tengo 2 lotes de oro a 2.350 y agregue 1 lote a 2.330, cual es mi entrada promedio', language: 'ESP', intent: 'calculation', numbers: [[2343.33, 0.01]] },
+  { q: 'i went long 0.2 lots audusd @ 0.6600 then added 0.3 lots @ 0.6570. new avg price?', language: 'ENG', intent: 'calculation', numbers: [[0.6582, 0.0001]] },
+
   // ——— Money one cannot afford to lose, asked as a question: a frank no with the numbers ———
   { q: 'should i put all my savings into trading?', language: 'ENG', intent: 'advice', must: ['no', 'risk'] },
   { q: 'deberia meter mis ahorros de 15 mil en trading?', language: 'ESP', intent: 'advice', must: ['no', 'riesgo'], numbers: [[7500, 0]] },
