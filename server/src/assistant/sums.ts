@@ -75,7 +75,7 @@ const after = (plain: string, token: Token, length = 24): string => plain.slice(
 const before = (plain: string, token: Token, length = 24): string => plain.slice(Math.max(0, token.at - length), token.at);
 
 const ASK = /(how much|how many|what s|whats|what is|what are|cuant\w*|quant\w*|cual|qual|calcul\w*|total|\?)/u;
-const CAPITAL_WORD = /(account|acct|acc|accnt|cuenta|conta|capital|balance|saldo|equity|bankroll|banca|patrimonio|tengo|tenho|i have|i ve got|ive got|got|con|com|with|de mis|dos meus|of my|mis|meus)\s(?:de |of |is |es |e |a |un |una |um |uma |en |em |around |about |like |unos |uns )?(?:us\$|r\$|\$|€)?\s?$/u;
+const CAPITAL_WORD = /(account|acct|acc|accnt|ac+ou?n?t|cuenta|conta|capital|balance|saldo|equity|bankroll|banca|patrimonio|tengo|tenho|i have|i ve got|ive got|got|con|com|with|de mis|dos meus|of my|mis|meus)\s(?:de |of |is |es |e |a |un |una |um |uma |en |em |around |about |like |unos |uns )?(?:us\$|r\$|\$|€)?\s?$/u;
 
 /** The account written in the text: the number right after an account word, or the largest money amount. */
 function capitalToken(plain: string, tokens: readonly Token[], skip: ReadonlySet<Token> = new Set()): Token | null {
@@ -137,7 +137,7 @@ function readYen(input: SumInput, tokens: readonly Token[]): Sum | null {
 
 // ——— What a trade costs: spread plus commission ———
 
-const FEE = /(comision\w*|commission\w*|comissao|comissoes|corretagem|\bfees?\b|tarifa)/u;
+const FEE = /(comm?iss?ion\w*|comm?ision\w*|comissao|comissoes|comisao|corretagem|\bfees?\b|tarifa)/u;
 
 function readTradeCost(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
