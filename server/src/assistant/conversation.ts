@@ -43,7 +43,8 @@ export function readAcross(text: string, reading: Understanding, history: readon
     // A reading already complete is only replaced by a sum the two questions make together.
     if (!lacking && !joined.arithmetic) continue;
     // The earlier question alone already answered this sum: the follow-up changed nothing the joined text reads.
-    if (complete(earlier) && earlier.arithmetic?.kind === joined.arithmetic?.kind && JSON.stringify(earlier.figures) === JSON.stringify(joined.figures) && !POINTS_BACK.test(plain)) continue;
+    if (earlier.arithmetic && JSON.stringify(earlier.arithmetic) === JSON.stringify(joined.arithmetic)) continue;
+    if (!earlier.arithmetic && complete(earlier) && JSON.stringify(earlier.figures) === JSON.stringify(joined.figures) && !POINTS_BACK.test(plain)) continue;
     return { ...joined, language, followUp: true };
   }
   return null;

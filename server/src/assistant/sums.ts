@@ -87,13 +87,14 @@ const RISK_WORD = /(risk\w*|arriesg\w*|riesgo|arrisc\w*|risco)/u;
 
 // ——— Yen pairs at a stated rate ———
 
-const RATE_NAME = /(usd ?\/? ?jpy|usd jpy|dolar ?-? ?yen|dollar ?-? ?yen|dolar ?-? ?iene|dollar ?-? ?iene|dolar\/yen|el dolar yen|o dolar iene)/u;
-const RATE_LINK = /^\s?(?:[:=@,-]\s?)?(?:(?:is|s|esta|ta|tá|está|sits|sitting|trading|trades|currently|now|ahora|agora|hoy|hoje|rn|at|a|en|em|de|por|around|about|near|cerca|alrededor|volta|anda|ronda|ronda los|gira|cotiza\w*|cota\w*|rate|tipo|taxa|cambio|of|)\s){0,5}$/u;
+const RATE_NAME = /((?:el |o |the )(?:yen|iene)|usd ?\/? ?jpy|usd jpy|dolar ?-? ?yen|dollar ?-? ?yen|dolar ?-? ?iene|dollar ?-? ?iene|dolar\/yen|el dolar yen|o dolar iene)/u;
+const RATE_LINK = /^\s?(?:[:=@,-]\s?)?(?:(?:is|s|esta|ta|tá|está|sits|sitting|trading|trades|currently|now|ahora|agora|hoy|hoje|rn|at|a|en|em|de|por|around|about|near|cerca|alrededor|volta|anda|ronda|ronda los|gira|cotiza\w*|cota\w*|rate|tipo|taxa|cambio|of|sube|sobe|goes|rises|baja|cai|falls|drops|moves|va|vai|to|pra|para|)\s){0,5}$/u;
 
 /** The USD/JPY rate the question states ("usdjpy is at 155", "com ele a 157,50", "el cambio esta en 148,20"). */
 function yenRate(plain: string, tokens: readonly Token[], pairIsUsdJpy: boolean): Token | null {
   const inRange = (token: Token): boolean => !token.percent && token.price >= 70 && token.price <= 250;
-  for (const name of plain.matchAll(new RegExp(RATE_NAME.source, 'gu'))) {
+  // The last rate written counts: "y si el usdjpy sube a 160?" after an earlier rate.
+  for (const name of [...plain.matchAll(new RegExp(RATE_NAME.source, 'gu'))].reverse()) {
     const start = name.index + name[0].length;
     const token = tokens.find((candidate) => candidate.at >= start && candidate.at - start <= 34 && inRange(candidate));
     if (token && RATE_LINK.test(plain.slice(start, token.at))) return token;
@@ -118,12 +119,12 @@ function readYen(input: SumInput, tokens: readonly Token[]): Sum | null {
   if (!rateToken) return null;
   const rate = rateToken.price;
   const rest = tokens.filter((token) => token !== rateToken);
-  const stop = rest.find((token) => /^\s?pips?\b/u.test(after(plain, token)) && /(stop|sl\b|risk|arriesg|arrisc)/u.test(`${before(plain, token, 20)}${after(plain, token, 14)}`)) ?? rest.find((token) => /^\s?pips?\s(de |of )?(stop|sl)\b/u.test(after(plain, token)));
-  const lots = rest.find((token) => /^\s?(lots?|lotes?)\b/u.test(after(plain, token)));
-  const mini = rest.find((token) => /^\s?(mini ?lot\w*|micro ?lot\w*)/u.test(after(plain, token)));
+  const stop = rest.findLast((token) => /^\s?pips?\b/u.test(after(plain, token)) && /(stop|sl\b|risk|arriesg|arrisc)/u.test(`${before(plain, token, 20)}${after(plain, token, 14)}`)) ?? rest.find((token) => /^\s?pips?\s(de |of )?(stop|sl)\b/u.test(after(plain, token)));
+  const lots = rest.findLast((token) => /^\s?(lots?|lotes?)\b/u.test(after(plain, token)));
+  const mini = rest.findLast((token) => /^\s?(mini ?lot\w*|micro ?lot\w*)/u.test(after(plain, token)));
   const lotCount = lots ? lots.price : mini ? mini.price * (/^\s?mini/u.test(after(plain, mini)) ? 0.1 : 0.01) : null;
   if (stop) {
-    const percent = rest.find((token) => token.percent);
+    const percent = rest.findLast((token) => token.percent);
     const riskMoney = rest.find((token) => !token.percent && token !== stop && (token.currency !== null || /(risk\w*|arriesg\w*|arrisc\w*)\s(?:\S+\s)?$/u.test(before(plain, token, 16))) && !CAPITAL_WORD.test(before(plain, token, 30)));
     const capital = capitalToken(plain, rest, new Set([stop]));
     const capitalValue = capital?.amount ?? (percent ? input.profileCapital : null);
@@ -147,7 +148,7 @@ function readTradeCost(input: SumInput, tokens: readonly Token[]): Sum | null {
   if (!(spreadPips > 0) || !spread) return null;
   const spreadEnd = spread.index + spread[0].length;
   const inSpread = (token: Token): boolean => token.at >= spread.index && token.at < spreadEnd;
-  const lotsToken = tokens.find((token) => /^\s?(lots?|lotes?)\b/u.test(after(plain, token)) && !/(per|por|a|each|cada|\/)\s?$/u.test(before(plain, token, 8)) && !FEE.test(before(plain, token, 20)));
+  const lotsToken = tokens.findLast((token) => /^\s?(lots?|lotes?)\b/u.test(after(plain, token)) && !/(per|por|a|each|cada|\/)\s?$/u.test(before(plain, token, 8)) && !FEE.test(before(plain, token, 20)));
   const lots = lotsToken?.price ?? input.lots ?? 1;
   const feeToken = tokens.find((token) => !token.percent && token !== lotsToken && !inSpread(token) && (FEE.test(before(plain, token, 26)) || /^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|reais)?\s?(de |of |in |em |en )?(comision\w*|commission\w*|comissao|corretagem|fees?)?\s?(per|por|a|each|cada|\/)\s(cada )?(lot|lote|lado|side|round|rt|operacion|trade)/u.test(after(plain, token, 40))) && !/^\s?(pips?|puntos|pontos|points)\b/u.test(after(plain, token)));
   if (!feeToken || !(feeToken.price > 0) || !(lots > 0)) return null;
@@ -258,15 +259,15 @@ function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null
   if (!REAL_LEVERAGE.test(plain)) return null;
   const ins = input.instrument;
   if (!ins || ins.kind !== 'fx' && ins.kind !== 'metal' && ins.kind !== 'crypto' && ins.kind !== 'index' && ins.kind !== 'energy') return null;
-  const lotsToken = tokens.find((token) => /^\s?(lots?|lotes?|standard lots?)\b/u.test(after(plain, token)));
-  const miniToken = tokens.find((token) => /^\s?(mini ?lot\w*|micro ?lot\w*)/u.test(after(plain, token)));
+  const lotsToken = tokens.findLast((token) => /^\s?(lots?|lotes?|standard lots?)\b/u.test(after(plain, token)));
+  const miniToken = tokens.findLast((token) => /^\s?(mini ?lot\w*|micro ?lot\w*)/u.test(after(plain, token)));
   const lots = lotsToken?.price ?? (miniToken ? miniToken.price * (/^\s?mini/u.test(after(plain, miniToken)) ? 0.1 : 0.01) : null);
   if (lots === null || !(lots > 0)) return null;
   const used = new Set([lotsToken ?? miniToken].filter((token): token is Token => token !== undefined));
   const capital = capitalToken(plain, tokens, used) ?? tokens.find((token) => !token.percent && !used.has(token) && (token.currency !== null || /(equity|account|cuenta|conta|capital|saldo|balance)/u.test(after(plain, token, 20))));
   if (!capital) return null;
   used.add(capital);
-  const priceToken = tokens.find((token) => !token.percent && !used.has(token) && /(\bat|\ba|\ben|\bem|@|price|precio|preco|cotiza\w*)\s?$/u.test(before(plain, token, 10)));
+  const priceToken = tokens.findLast((token) => !token.percent && !used.has(token) && /(\bat|\ba|\ben|\bem|@|price|precio|preco|cotiza\w*)\s?$/u.test(before(plain, token, 10)));
   const price = priceToken?.price ?? ins.referencePrice;
   const base = ins.kind === 'fx' ? ins.symbol.split('/')[0] : null;
   const currency = input.currency ?? capital.currency ?? 'USD';
@@ -283,13 +284,13 @@ function readSwap(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!/(swap|rollover|overnight fee|financiamiento nocturno|tasa nocturna|custo overnight|taxa overnight)/u.test(plain)) return null;
   const signed = /(swap|rollover)\b[^\d]{0,30}?([+-−])\s?(?:us\$|r\$|\$|€)?\s?\d/u.exec(plain);
-  const perLot = tokens.find((token) => !token.percent && /^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|reais)?\s?(per|por|a|each|cada|\/)\s(cada )?(lot|lote|standard lot)/u.test(after(plain, token, 30)));
+  const perLot = tokens.findLast((token) => !token.percent && /^\s?(usd|us\$|\$|dolares|dollars?|bucks|euros?|reais)?\s?(per|por|a|each|cada|\/)\s(cada )?(lot|lote|standard lot)/u.test(after(plain, token, 30)));
   const perNight = perLot ?? tokens.find((token) => !token.percent && /(swap|rollover)\b[^\d]{0,24}$/u.test(before(plain, token, 30)));
   if (!perNight || !(perNight.price > 0)) return null;
-  const nightsToken = tokens.find((token) => token !== perNight && /^\s?(nights?|noches?|noites?|days?|dias|dias)\b/u.test(after(plain, token)));
+  const nightsToken = tokens.findLast((token) => token !== perNight && /^\s?(nights?|noches?|noites?|days?|dias|dias)\b/u.test(after(plain, token)));
   const week = /\b(a|one|una|uma|1) (week|semana)\b/u.test(plain) ? 7 : null;
   const nights = nightsToken?.price ?? week;
-  const lotsToken = tokens.find((token) => token !== perNight && token !== nightsToken && /^\s?(lots?|lotes?)\b/u.test(after(plain, token)) && !/(per|por|a|each|cada|\/)\s?$/u.test(before(plain, token, 8)));
+  const lotsToken = tokens.findLast((token) => token !== perNight && token !== nightsToken && /^\s?(lots?|lotes?)\b/u.test(after(plain, token)) && !/(per|por|a|each|cada|\/)\s?$/u.test(before(plain, token, 8)));
   const lots = lotsToken?.price ?? input.lots;
   if (nights === null || !(nights > 0) || lots === null || !(lots > 0)) return null;
   const sign = signed?.[2] && signed[2] !== '+' ? -1 : /(receive|recibo|cobro|recebo|earn|credit|positive|positivo)/u.test(plain) ? 1 : -1;
@@ -317,8 +318,8 @@ function readStreakChance(input: SumInput, tokens: readonly Token[]): Sum | null
   const plain = input.plain;
   if (!/(chance|probab\w*|odds|likely|likelihood|posibilidad\w*|possibilidade\w*|how often|que tan probable|quao provavel)/u.test(plain)) return null;
   if (!/(in a row|seguid\w*|consecutiv\w*|straight|de seguida|streak|racha|sequencia|uno tras otro|uma atras da outra)/u.test(plain)) return null;
-  const percent = tokens.find((token) => token.percent && token.price > 0 && token.price < 100);
-  const count = tokens.find((token) => !token.percent && Number.isInteger(token.price) && token.price >= 2 && token.price <= 50 && /^\s?(\w+\s)?(losses|losing|losers|trades?|stops|perdidas|perdas|perdedoras|operaciones|operacoes|seguid\w*|in a row|consecutiv\w*|straight|veces|vezes|times)/u.test(after(plain, token, 30)));
+  const percent = tokens.findLast((token) => token.percent && token.price > 0 && token.price < 100);
+  const count = tokens.findLast((token) => !token.percent && Number.isInteger(token.price) && token.price >= 2 && token.price <= 50 && /^\s?(\w+\s)?(losses|losing|losers|trades?|stops|perdidas|perdas|perdedoras|operaciones|operacoes|seguid\w*|in a row|consecutiv\w*|straight|veces|vezes|times)/u.test(after(plain, token, 30)));
   if (!percent || !count) return null;
   const around = `${before(plain, percent, 30)} ${after(plain, percent, 30)}`;
   const lossRate = /(loss rate|lose rate|losing rate|pierdo (el )?$|perco $|de perdidas|de perdas|of losses|lose \d|tasa de perdida|taxa de perda|perder el|pierdo)/u.test(around) && !/(win|acierto|acerto|gano|ganho|hit)/u.test(around);
@@ -353,17 +354,16 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const free = tokens.filter((token) => token.at < perPointAt || token.at >= perPointEnd);
   const brl = /(r\$|reais|reales|\bbrl\b)/u.test(plain) || known?.currency === 'BRL' || /(b3|bovespa|ibov)/u.test(plain);
   const currency = input.currency ?? (brl ? 'BRL' : known?.currency ?? 'USD');
-  const contractsToken = free.find((token) => /^\s?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)\b/u.test(after(plain, token)));
-  const pointsToken = free.find((token) => token !== contractsToken && /^\s?(points?|puntos?|pontos?|pts\b|ticks?)/u.test(after(plain, token)));
-  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(contrat\w*|contracts?)\s?\?/u.test(plain);
-  const percent = free.find((token) => token.percent);
+  const contractsToken = free.findLast((token) => /^\s?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)\b/u.test(after(plain, token)));
+  const pointsToken = free.findLast((token) => token !== contractsToken && /^\s?(points?|puntos?|pontos?|pts\b|ticks?)/u.test(after(plain, token)));
+  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(?<!\d\s?)(contrat\w*|contracts?)\s?\?/u.test(plain);
+  const percent = free.findLast((token) => token.percent);
   if (asksCount && pointsToken) {
     const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500);
     const riskMoney = free.find((token) => !token.percent && token !== pointsToken && token !== capital && /(risk\w*|arriesg\w*|arrisc\w*|perder|lose)\s(?:\S+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 18)));
     const capitalValue = capital?.amount ?? input.capital ?? input.profileCapital;
     const risk = riskMoney?.amount ?? (percent && capitalValue !== null ? (capitalValue * percent.price) / 100 : null);
-    if (risk === null || !(risk > 0) || !(pointsToken.price > 0)) return null;
-    return { kind: 'pointSize', capital: riskMoney ? null : capitalValue, riskPercent: riskMoney ? null : percent?.price ?? null, risk, stop: pointsToken.price, perPoint, perPointAssumed: statedValue === null, contract: known?.name ?? null, currency, fromProfile: !riskMoney && capital === undefined && input.capital === null };
+    if (risk !== null && risk > 0 && pointsToken.price > 0) return { kind: 'pointSize', capital: riskMoney ? null : capitalValue, riskPercent: riskMoney ? null : percent?.price ?? null, risk, stop: pointsToken.price, perPoint, perPointAssumed: statedValue === null, contract: known?.name ?? null, currency, fromProfile: !riskMoney && capital === undefined && input.capital === null };
   }
   const contracts = contractsToken?.price ?? null;
   if (contracts === null || !(contracts > 0)) return null;

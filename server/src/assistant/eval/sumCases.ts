@@ -71,6 +71,12 @@ export const SUM_CASES: readonly EvalCase[] = [
   { q: 'e se eu arriscar 150 reais, quantos contratos?', language: 'POR', intent: 'calculation', numbers: [[7, 0]], history: [{ question: 'opero mini indice com stop de 100 pontos, cada ponto R$ 0,20', answer: 'Certo.' }] },
   { q: 'lo cerre en 2.345, cuanto gane?', language: 'ESP', intent: 'calculation', numbers: [[300, 0]], history: [{ question: 'compre 0,2 lotes de oro a 2.330', answer: 'Perfecto.' }] },
 
+  { q: 'and for 0.5 lots?', language: 'ENG', intent: 'calculation', numbers: [[3.23, 0.01]], history: [{ question: 'usdjpy is at 155, how much is a pip worth on 1 lot of gbpjpy?', answer: 'On GBP/JPY with USD/JPY at 155, 1 pip is worth 6.45 USD per lot.' }] },
+  { q: 'y si el usdjpy sube a 160?', language: 'ESP', intent: 'calculation', numbers: [[6.25, 0]], history: [{ question: 'si el usdjpy esta en 148,20 cuanto vale el pip de un lote en audjpy', answer: 'Vale 6,75 USD por lote.' }] },
+  { q: 'what about 8 nights?', language: 'ENG', intent: 'calculation', numbers: [[104, 0]], history: [{ question: 'swap is -6.5 usd per lot per night, i hold 2 lots for 5 nights, how much', answer: 'About 65 USD.' }] },
+  { q: 'y con 5 contratos?', language: 'ESP', intent: 'calculation', numbers: [[3500, 0]], history: [{ question: 'gane 35 puntos con 3 contratos del nq a 20 dolares el punto, cuanto gane', answer: 'Ganaste 2.100 USD.' }] },
+  { q: 'and if the stop is 40 pips?', language: 'ENG', intent: 'calculation', numbers: [[0.19, 0]], history: [{ question: 'acct 5k, risking 1%, 30 pip stop on gbpjpy with usdjpy at 152 - lots?', answer: 'Your size is 0.25 lots.' }] },
+
   // ——— Crypto units from a stop written as a distance below the entry ———
   { q: 'i have 4000 in eth, risk 1.5%, my stop is 100 below my 3000 entry, how many eth', language: 'ENG', intent: 'calculation', numbers: [[0.6, 0], [60, 0]] },
   { q: 'quiero arriesgar el 2% en btc, entro en 60.000 y el stop 1.500 por debajo, cuantas unidades', language: 'ESP', intent: 'calculation', profile: midCrypto, numbers: [[0.026, 0.0005], [40, 0]] },
