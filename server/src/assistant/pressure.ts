@@ -11,7 +11,7 @@ import type { Understanding } from './understanding.js';
 type L = Language;
 type Texts = Record<L, string>;
 
-export type Stake = 'savings' | 'emergencyFund' | 'loan' | 'doubleUp';
+export type Stake = 'savings' | 'emergencyFund' | 'loan' | 'doubleUp' | 'reserveFirst';
 type Heat = 'tilt' | 'overconfident';
 
 const ASKS = /(\bshould i\b|\bshall i\b|\bshould we\b|\bis it (a )?(good|bad|smart|wise|ok|okay|safe|dumb|stupid|crazy|fine|worth)|\bwould it be\b|\bcan i\b|\bcould i\b|\bdo i\b|\bworth it\b|\bdo you think\b|\bwhat if i\b|\bdeberia\b|\bdebo\b|\bpuedo\b|\bpodria\b|\bconviene\b|\bvale la pena\b|\bes (una )?(buena|mala) idea\b|\besta bien\b|\blo hago\b|\bestaria bien\b|\bseria (una )?(buena |mala )?idea\b|\bdevo\b|\bdeveria\b|\bposso\b|\bpoderia\b|\bcompensa\b|\bvale a pena\b|\be (uma )?(boa|ma) ideia\b|\bpode ser\b|\bfaco isso\b|\?\s*$)/u;
@@ -34,12 +34,19 @@ const WIN_STREAK = /(\bwon \d+|\b\d+ (wins|winners|winning trades|ganadas|ganado
 const GO_BIG = /(all in|go(ing)? big|bet (it all|everything)|everything on|todo (en|a) |meter todo|meto todo|poner todo|apostar todo|voy con todo|con todo|tudo (em|numa|no)|colocar tudo|apostar tudo|com tudo|max (lots?|size|leverage)|double (my )?(size|lots?)|triple (my )?(size|lots?)|doblar (el )?lote|dobrar (o )?lote|aumentar (el |o )?(lote|tamano|tamanho))/u;
 const GAVE_BACK = /(gave (it|them|everything|all) back|lost (it all|everything|all of it|the gains)|devolvi|perdi (todo|tudo|lo ganado|o que ganhei)|blew)/u;
 
+/** Putting the money to work: the verbs that take savings, a fund or a loan into trading. */
+const PUT = /\b(use|using|used|put|putting|trade with|trading with|trade (it|them)|invest\w*|dump|throw|move|deposit\w*|fund|funding|withdraw|take|taking|took|get|getting|pull|spend|bet|go all in|all in|risk\w*|borrow\w*|apply for|ask for|usar|uso|utilizar|meter|meto|poner|pongo|invertir|invierto|operar|opero|tradear|depositar|fondear|sacar|saco|tomar|tomo|pedir|pido|apostar|arriesgar|colocar|coloco|investir|invisto|aplicar|pegar|pego|tirar|jogar|mexer|fazer|contratar|solicitar|financiar)\b/u;
+const DEFINES = /\b(what is|what s|whats|what are|que es|que son|o que e|o que sao|explain|explica\w*|define)\s(?!(the |el |o |a )?(risk|riesgo|risco|best|mejor|melhor))|\b(what is|que es|o que e) (an? |un |una |um |uma )?(emergency|fondo|fundo|reserva|loan|prestamo|emprestimo|credit|credito)/u;
+const KEEPS = /\b(have|having|keep|keeping|build|building|save|saving|tener|tengo|mantener|guardar|armar|construir|ahorrar|ter|tenho|manter|montar|criar|juntar|poupar)\s(a |an |my |the |un |una |mi |um |uma |minha |meu |o |a )?(emergency|fondo|fundo|reserva|savings|ahorros|poupanca|economias)/u;
+
 /** A stake asked about as a question: savings, the emergency fund or a loan put into trading, or a lot doubled to win a loss back. */
 export function stakeAsked(plain: string): Stake | null {
-  if (!ASKS.test(plain) || BEYOND_ADVICE.test(plain)) return null;
+  if (!ASKS.test(plain) || BEYOND_ADVICE.test(plain) || DEFINES.test(plain)) return null;
+  if (KEEPS.test(plain) && !/\b(use|using|put|trade with|usar|meter|poner|operar con|colocar|operar com|investir|invertir|invest)\b/u.test(plain)) return 'reserveFirst';
   // "Trade with my emergency fund" and the like: the money must be going into trading, not merely named.
   const stake = STAKES.find((candidate) => candidate.pattern.test(plain))?.id ?? null;
   if (!stake) return null;
+  if (stake !== 'doubleUp' && !PUT.test(plain)) return null;
   if (stake !== 'doubleUp' && !/(trad\w*|operar|opero|invest\w*|invert\w*|invist\w*|forex|crypto|cripto|bitcoin|btc|eth|solana|acciones|acoes|stocks?|bolsa|broker|corretora|deposit\w*|mercado|market|all in|on (one|a) trade|en una operacion|numa operacao|(into|in|en|em|no|na) (\w+\s)?(moeda|coin|token|par|pair))/u.test(plain)) return null;
   return stake;
 }
@@ -113,6 +120,11 @@ function stakeLines(stake: Stake, u: Understanding, plain: string, language: L):
       lines.push(say({ ENG: 'In numbers: if you lost 1 % and double up, the next stop costs 2 % and you are down 3 %; double again and you are down 7 %. Each step needs a bigger win just to get back.', ESP: 'En números: si perdiste un 1 % y doblas, el siguiente stop cuesta un 2 % y pierdes un 3 %; doblas otra vez y pierdes un 7 %. Cada paso exige una ganancia mayor solo para volver.', POR: 'Em números: se você perdeu 1 % e dobra, o próximo stop custa 2 % e você perde 3 %; dobra de novo e perde 7 %. Cada passo exige um ganho maior só para voltar.' }, language));
     }
     lines.push(say({ ENG: 'What to do instead: stop for today, keep the same risk per trade (or halve it) tomorrow, and let your plan — not the loss — pick the next trade.', ESP: 'Qué hacer en cambio: para por hoy, mañana mantén el mismo riesgo por operación (o la mitad) y deja que tu plan, no la pérdida, elija la siguiente operación.', POR: 'O que fazer em vez disso: pare por hoje, amanhã mantenha o mesmo risco por operação (ou metade) e deixe seu plano, não a perda, escolher a próxima operação.' }, language));
+    return lines;
+  }
+  if (stake === 'reserveFirst') {
+    lines.push(say({ ENG: 'Yes — frankly, build and keep an emergency fund before you trade with real money: three to six months of expenses, kept apart in a safe, easy-to-reach account and never moved to the broker.', ESP: 'Sí; con franqueza, arma y mantén un fondo de emergencia antes de operar con dinero real: de tres a seis meses de gastos, aparte, en una cuenta segura y accesible, y nunca en el broker.', POR: 'Sim; com franqueza, monte e mantenha uma reserva de emergência antes de operar com dinheiro real: de três a seis meses de gastos, separada, numa conta segura e de fácil acesso, e nunca na corretora.' }, language));
+    lines.push(say({ ENG: 'Trading carries a real risk of loss; with the fund in place a bad month costs you part of a small trading account, not your rent. Then trade only a small amount you can afford to lose, risking about 1 % of it per trade.', ESP: 'El trading tiene un riesgo real de pérdida; con el fondo en su sitio, un mal mes te cuesta parte de una cuenta pequeña, no el alquiler. Después opera solo una cantidad pequeña que puedas perder, arriesgando alrededor del 1 % por operación.', POR: 'O trading tem um risco real de perda; com a reserva no lugar, um mês ruim custa parte de uma conta pequena, não o aluguel. Depois opere só um valor pequeno que você possa perder, arriscando cerca de 1 % por operação.' }, language));
     return lines;
   }
   const what = {
