@@ -132,7 +132,7 @@ function readYen(input: SumInput, tokens: readonly Token[]): Sum | null {
     if (risk === null || !(risk > 0) || !(stop.price > 0)) return null;
     return { kind: 'rateSize', symbol, rate, capital: percent ? capitalValue : null, riskPercent: percent?.price ?? null, risk, stopPips: stop.price, fromProfile: percent !== undefined && capital === null };
   }
-  if (!/(worth|vale|valor|value|cuanto|quanto|how much)/u.test(plain)) return null;
+  if (!/(worth|vale|valor|value|cuanto|quanto|qnto|much)/u.test(plain)) return null;
   return { kind: 'ratePip', symbol, rate, lots: lotCount };
 }
 
@@ -169,7 +169,9 @@ function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!LIMIT.test(plain)) return null;
   if (!/(already|today|hoy|hoje|ya |ja |so far|hasta ahora|ate agora|llevo|left|queda|quedan|sobra|resta|restan|falta)/u.test(plain)) return null;
-  const lostStart = tokens.find((token) => !token.percent && LOST_VERB.test(before(plain, token, 24)));
+  // "lost 120", "ya perdí 60", or the day's results written as negatives: "hoy llevo -120 y -90".
+  const negative = (token: Token): boolean => /[-−]\s?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 5)) && /(hoy|today|hoje|llevo|levo|already|ya|ja|so far|i m at|im at|estoy en|estou em|to em)/u.test(before(plain, token, 30));
+  const lostStart = tokens.find((token) => !token.percent && (LOST_VERB.test(before(plain, token, 24)) || negative(token)));
   if (!lostStart) return null;
   // "lost 120 and 80", "perdi 40 e 35", "perdi 25, 30 y 15": every amount of the list after the verb.
   const lost: Token[] = [lostStart];
@@ -178,7 +180,7 @@ function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
     const previous = lost[lost.length - 1];
     if (!previous) break;
     const gap = plain.slice(previous.end, token.at);
-    if (/^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(,|y|e|and|\+|mas|plus|then|luego|depois|despues)\s(otros |outros |another |mais )?(us\$|r\$|\$|€)?\s?$/u.test(gap)) lost.push(token);
+    if (/^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(,|y|e|and|\+|mas|plus|then|luego|depois|despues)\s(otros |outros |another |mais )?[-−]?\s?(us\$|r\$|\$|€)?\s?$/u.test(gap)) lost.push(token);
     else break;
   }
   const percent = tokens.find((token) => token.percent && (LIMIT.test(before(plain, token, 40)) || /^\s?(%|por ?ciento|por ?cento|percent)\s?(de |of |da |del |do )?(la |a |my |mi |minha |the )?(cuenta|conta|account|capital|banca|saldo)?\s?(diari\w*|daily|al dia|por dia|a day|per day)/u.test(after(plain, token, 40))));
@@ -386,7 +388,7 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
 // ——— A drawdown with the balance to get back to ———
 
 const BACK_TO = /(get(ting)? back (up )?to|go back (up )?to|come back to|back up to|back to|back at|climb back to|return to|recover to|reach|volver a|volver al|regresar a|recuperar (los |las |el |la )?|llegar (de nuevo |otra vez )?a|voltar (a|ao|aos|para|pra|pros)|chegar (de novo |novamente )?(a|aos|em|nos|no|na|nas)|voltar (de novo )?(nos|no|na)|recuperar (os |as |o )?|de volta (a|aos|pra|para))\s?(?:(?:mis|meus|my|the|los|os|as|mi|meu|minha)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
-const NOW_AT = /(ta em|tá em|esta em|está em|fica em|ficou em|i m at|im at|i am at|i m on|now at|now i have|now|i have|left with|down to|estoy en|estoy con|me quedan|quedan|tengo|ahora tengo|ahora estoy en|ahora|estou com|estou em|to com|tô com|tenho|agora tenho|agora estou com|agora|sobrou|sobraram|me sobra|me sobraron|caiu pra|caiu para|bajo a|cayo a|baje a|cai pra|cai para|fell to|dropped to|at)\s(?:(?:only|just|solo|so|apenas|unos|uns)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
+const NOW_AT = /((balance|account|acct|saldo|cuenta|conta|banca|equity|capital) (is|es|e|esta|ta|of|de|at|en|em|now|ahora|agora|is now|is at|esta en|esta em)|ta em|tá em|esta em|está em|fica em|ficou em|i m at|im at|i am at|i m on|now at|now i have|now|i have|left with|down to|estoy en|estoy con|me quedan|quedan|tengo|ahora tengo|ahora estoy en|ahora|estou com|estou em|to com|tô com|tenho|agora tenho|agora estou com|agora|sobrou|sobraram|me sobra|me sobraron|caiu pra|caiu para|bajo a|cayo a|baje a|cai pra|cai para|fell to|dropped to|at)\s(?:(?:only|just|solo|so|apenas|unos|uns)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
 
 function readRecoverTo(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;

@@ -8,6 +8,9 @@ const smallCrypto: TradingProfileContext = { current_level: 'active_learner', in
 /** Yen rates, trade costs, loss limits, set-aside capital, leverage, swap, lots, streak odds, contracts, follow-ups and pressure. */
 export const SUM_CASES: readonly EvalCase[] = [
   // ——— A yen pair's pip at the USD/JPY rate written: 1,000 JPY ÷ rate per lot ———
+  { q: 'hw much is a pip on 1 lot eurjpy, usdjpy 150.5', language: 'ENG', intent: 'calculation', numbers: [[6.64, 0.01]] },
+  { q: 'el yen esta a 150, cuanto vale el pip del gbpjpy por lote?', language: 'ESP', intent: 'calculation', numbers: [[6.67, 0.01]] },
+  { q: 'cuenta 4 mil, riesgo 1%, stop 50 pips en gbpjpy. usdjpy 153. lotes?', language: 'ESP', intent: 'calculation', numbers: [[0.12, 0]] },
   { q: 'usdjpy is at 155, how much is a pip worth on 1 lot of gbpjpy?', language: 'ENG', intent: 'calculation', numbers: [[6.45, 0.01]] },
   { q: 'si el usdjpy esta en 148,20 cuanto vale el pip de un lote en audjpy', language: 'ESP', intent: 'calculation', numbers: [[6.75, 0.01]] },
   { q: 'quanto vale o pip do usdjpy com ele a 157,50?', language: 'POR', intent: 'calculation', numbers: [[6.35, 0.01]] },
@@ -22,6 +25,8 @@ export const SUM_CASES: readonly EvalCase[] = [
   { q: 'risk 80 bucks, audjpy stop 20 pips, usdjpy trading at 147, what size', language: 'ENG', intent: 'calculation', numbers: [[0.58, 0]] },
 
   // ——— A drawdown with the balance to get back to ———
+  { q: 'my balance is 6.4k, what % gain to reach 8k again? also the dd', language: 'ENG', intent: 'calculation', numbers: [[25, 0], [20, 0]] },
+  { q: 'estou com 7 mil, quanto preciso render pra voltar aos 8 mil? qual o drawdown?', language: 'POR', intent: 'calculation', numbers: [[14.29, 0.01], [12.5, 0]] },
   { q: 'im at 6k, need to get back to 8k, what % is that and whats my drawdown', language: 'ENG', intent: 'calculation', numbers: [[33.33, 0.01], [25, 0]] },
   { q: 'estoy en 7.200 y quiero volver a 9k, que porcentaje necesito', language: 'ESP', intent: 'calculation', numbers: [[25, 0], [20, 0]] },
   { q: 'to com 4.500 e quero voltar pros 6 mil, quanto % preciso? e qual foi o drawdown', language: 'POR', intent: 'calculation', numbers: [[33.33, 0.01], [25, 0]] },
@@ -30,6 +35,7 @@ export const SUM_CASES: readonly EvalCase[] = [
   { q: 'perdi 2 mil, quanto preciso ganhar pra voltar a 12 mil?', language: 'POR', intent: 'calculation', numbers: [[20, 0], [16.67, 0.01]] },
 
   // ——— Spread × pip value × lots plus commission per lot ———
+  { q: 'whats my total cost for 2 lots eurusd, spread 0.9 pips, comission 3.5 per side', language: 'ENG', intent: 'calculation', numbers: [[32, 0]] },
   { q: 'spread is 1.5 pips on eurusd, i trade 2 lots and pay 7 usd commission per lot round turn, total cost?', language: 'ENG', intent: 'calculation', numbers: [[44, 0], [30, 0], [14, 0]] },
   { q: 'spread de 2 pips y comision de 6 dolares por lote ida y vuelta, 0,5 lotes en gbpusd, cuanto me cuesta todo', language: 'ESP', intent: 'calculation', numbers: [[13, 0]] },
   { q: 'spread de 1,2 pip, corretagem de 5 usd por lote, 3 lotes no eurusd, custo total?', language: 'POR', intent: 'calculation', numbers: [[51, 0]] },
@@ -38,6 +44,8 @@ export const SUM_CASES: readonly EvalCase[] = [
   { q: 'quanto pago no total com spread de 0,6 pips e comissao de 7 dolares por lote, 2 lotes de gbpusd?', language: 'POR', intent: 'calculation', numbers: [[26, 0]] },
 
   // ——— A daily loss limit, what is already lost, what is left ———
+  { q: 'tope de perdida diaria 1,5% de 20 mil, hoy llevo -120 y -90, cuanto me queda', language: 'ESP', intent: 'calculation', numbers: [[300, 0], [90, 0]] },
+  { q: 'minha perda maxima diaria e 300 reais, ja perdi 180, quanto ainda posso perder? e quantos stops de 30?', language: 'POR', intent: 'calculation', numbers: [[120, 0], [4, 0]], must: ['BRL'] },
   { q: 'my daily loss limit is 3% of a 10k account, i already lost 120 and 80 today, how much is left and how many 50 dollar losses can i take', language: 'ENG', intent: 'calculation', numbers: [[300, 0], [100, 0], [2, 0]] },
   { q: 'mi limite diario es 2% de 5 mil, hoy ya perdi 60, cuanto me queda y cuantas perdidas de 15 aguanto', language: 'ESP', intent: 'calculation', numbers: [[40, 0], [2, 0]] },
   { q: 'limite de perda diaria de 4% numa conta de 2.500, ja perdi 40 e 35 hoje, quanto sobra e quantos stops de 10 cabem?', language: 'POR', intent: 'calculation', numbers: [[25, 0], [2, 0]] },
