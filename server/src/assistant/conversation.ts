@@ -3,7 +3,7 @@ import type { Language } from './types.js';
 import { understand, type EarlierExchange, type Understanding } from './understanding.js';
 
 /** Words that point back at a trade or numbers given before: "that one", "ya lo cerré", "fechei", "com isso". */
-const POINTS_BACK = /(\bthat (one|trade|position|setup|entry)\b|\bthis (one|trade|position|setup)\b|\bthe same (trade|setup|entry)\b|\bon (it|that)\b|\bfor (it|that)\b|\b(lo|la) (cerre|cierro|vendi|cerré)\b|\bya (lo|la) (cerre|vendi|sali)\b|\b(cerre|cerré|fechei|closed|sali|saí|sai|exited|vendi|sold|covered|recompre|recomprei)\b|\b(esa|esta|essa|esta|ese|esse) (operacion|operacao|entrada|posicion|posicao|trade|setup)\b|\bnessa\b|\bnesse\b|\bcon eso\b|\bcom isso\b|\bcon esos numeros\b|\bcom esses numeros\b|\bwith those numbers\b|\b(se eu|si|if i) (arrisc|arriesg|risk)\w*)/u;
+const POINTS_BACK = /(\bthat (one|trade|position|setup|entry)\b|\bthis (one|trade|position|setup)\b|\bthe same (trade|setup|entry)\b|\bon (it|that)\b|\bfor (it|that)\b|\b(lo|la) (cerre|cierro|vendi|cerré)\b|\bya (lo|la) (cerre|vendi|sali)\b|\b(cerre|cerré|fechei|closed|sali|saí|sai|exited|vendi|sold|covered|recompre|recomprei)\b|\b(si |if i |se eu |when i )?(cierro|cerrara|cerrar|close|fecho|fechar|fechasse|sell|vendo|vender|exit|salgo)\b.{0,20}\d|\b(esa|esta|essa|esta|ese|esse) (operacion|operacao|entrada|posicion|posicao|trade|setup)\b|\bnessa\b|\bnesse\b|\bcon eso\b|\bcom isso\b|\bcon esos numeros\b|\bcom esses numeros\b|\bwith those numbers\b|\b(se eu|si|if i) (arrisc|arriesg|risk)\w*)/u;
 
 /** What a reading still lacks to be worked out: no arithmetic, and no sizing numbers of its own. */
 function incomplete(reading: Understanding): boolean {

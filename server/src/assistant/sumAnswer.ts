@@ -30,6 +30,11 @@ function lotWord(count: number, language: L): string {
   return { ENG: one ? 'lot' : 'lots', ESP: one ? 'lote' : 'lotes', POR: one ? 'lote' : 'lotes' }[language];
 }
 
+/** "an 8-point stop", "an 11-pip stop", "a 20-point stop". */
+function article(value: number): string {
+  return /^(8|11|18|80|800|8\d\d|1[18]\d\d)(\D|$)/u.test(String(value)) ? 'an' : 'a';
+}
+
 function floorTo(value: number, step: number): number {
   return Number((Math.floor(value / step + 1e-9) * step).toFixed(6));
 }
@@ -78,7 +83,7 @@ function yenSize(a: Extract<Sum, { kind: 'rateSize' }>, language: L): SumParts {
   return {
     direct: lots > 0
       ? say({ ENG: `Your size on ${a.symbol} is **${num(lots, language)} ${lotWord(lots, language)}**: with USD/JPY at ${num(a.rate, language)} a pip is worth ${m(perLot)} per lot, so the ${num(a.stopPips, language)}-pip stop costs about ${m(lots * perLotAtStop)}.`, ESP: `Tu tamaño en ${a.symbol} es **${num(lots, language)} ${lotWord(lots, language)}**: con el USD/JPY a ${num(a.rate, language)} un pip vale ${m(perLot)} por lote, así que el stop de ${num(a.stopPips, language)} pips cuesta unos ${m(lots * perLotAtStop)}.`, POR: `Seu tamanho no ${a.symbol} é **${num(lots, language)} ${lotWord(lots, language)}**: com o USD/JPY a ${num(a.rate, language)} um pip vale ${m(perLot)} por lote, então o stop de ${num(a.stopPips, language)} pips custa cerca de ${m(lots * perLotAtStop)}.` }, language)
-      : say({ ENG: `Even 0.01 lots on ${a.symbol} would risk more than ${m(a.risk)} with a ${num(a.stopPips, language)}-pip stop: use a tighter stop or a bigger risk amount.`, ESP: `Incluso 0,01 lotes en ${a.symbol} arriesgarían más de ${m(a.risk)} con un stop de ${num(a.stopPips, language)} pips: usa un stop más corto o más riesgo.`, POR: `Mesmo 0,01 lote no ${a.symbol} arriscaria mais de ${m(a.risk)} com um stop de ${num(a.stopPips, language)} pips: use um stop menor ou mais risco.` }, language),
+      : say({ ENG: `Even 0.01 lots on ${a.symbol} would risk more than ${m(a.risk)} with ${article(a.stopPips)} ${num(a.stopPips, language)}-pip stop: use a tighter stop or a bigger risk amount.`, ESP: `Incluso 0,01 lotes en ${a.symbol} arriesgarían más de ${m(a.risk)} con un stop de ${num(a.stopPips, language)} pips: usa un stop más corto o más riesgo.`, POR: `Mesmo 0,01 lote no ${a.symbol} arriscaria mais de ${m(a.risk)} com um stop de ${num(a.stopPips, language)} pips: use um stop menor ou mais risco.` }, language),
     assumptions,
     working,
     after: [say({ ENG: 'The rule behind it: size = money at risk ÷ (stop in pips × pip value per lot); on yen pairs the pip value comes from the USD/JPY rate.', ESP: 'La regla: tamaño = dinero en riesgo ÷ (stop en pips × valor del pip por lote); en los pares con yen el valor del pip sale del tipo USD/JPY.', POR: 'A regra: tamanho = dinheiro em risco ÷ (stop em pips × valor do pip por lote); nos pares com iene o valor do pip vem da taxa USD/JPY.' }, language)],
@@ -256,8 +261,8 @@ function pointSize(a: Extract<Sum, { kind: 'pointSize' }>, language: L): SumPart
   assumptions.push(say({ ENG: 'whole contracts, rounded down', ESP: 'contratos enteros, redondeados hacia abajo', POR: 'contratos inteiros, arredondados para baixo' }, language));
   return {
     direct: contracts > 0
-      ? say({ ENG: `You can trade **${contracts} ${contractWord(contracts, language)}**: a ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, ${m(contracts * perContract)} in all, within the ${m(a.risk)} you risk.`, ESP: `Puedes operar **${contracts} ${contractWord(contracts, language)}**: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, ${m(contracts * perContract)} en total, dentro de los ${m(a.risk)} que arriesgas.`, POR: `Você pode operar **${contracts} ${contractWord(contracts, language)}**: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, ${m(contracts * perContract)} no total, dentro dos ${m(a.risk)} que você arrisca.` }, language)
-      : say({ ENG: `Not even 1 contract fits: a ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, more than the ${m(a.risk)} you risk. Use a smaller contract or a tighter stop.`, ESP: `No cabe ni 1 contrato: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, más que los ${m(a.risk)} que arriesgas. Usa un contrato más pequeño o un stop más corto.`, POR: `Não cabe nem 1 contrato: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, mais que os ${m(a.risk)} que você arrisca. Use um contrato menor ou um stop mais curto.` }, language),
+      ? say({ ENG: `You can trade **${contracts} ${contractWord(contracts, language)}**: ${article(a.stop)} ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, ${m(contracts * perContract)} in all, within the ${m(a.risk)} you risk.`, ESP: `Puedes operar **${contracts} ${contractWord(contracts, language)}**: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, ${m(contracts * perContract)} en total, dentro de los ${m(a.risk)} que arriesgas.`, POR: `Você pode operar **${contracts} ${contractWord(contracts, language)}**: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, ${m(contracts * perContract)} no total, dentro dos ${m(a.risk)} que você arrisca.` }, language)
+      : say({ ENG: `Not even 1 contract fits: ${article(a.stop)} ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, more than the ${m(a.risk)} you risk. Use a smaller contract or a tighter stop.`, ESP: `No cabe ni 1 contrato: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, más que los ${m(a.risk)} que arriesgas. Usa un contrato más pequeño o un stop más corto.`, POR: `Não cabe nem 1 contrato: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, mais que os ${m(a.risk)} que você arrisca. Use um contrato menor ou um stop mais curto.` }, language),
     assumptions,
     working,
     after: [say({ ENG: 'The rule: contracts = money at risk ÷ (stop in points × value per point).', ESP: 'La regla: contratos = dinero en riesgo ÷ (stop en puntos × valor por punto).', POR: 'A regra: contratos = dinheiro em risco ÷ (stop em pontos × valor por ponto).' }, language)],

@@ -143,8 +143,10 @@ const FEE = /(comm?iss?ion\w*|comm?ision\w*|comissao|comissoes|comisao|corretage
 function readTradeCost(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!/spread/u.test(plain) || !FEE.test(plain)) return null;
-  const spread = /spread\b[^\d]{0,24}?(\d+(?:[.,]\d+)?)|(\d+(?:[.,]\d+)?)\s?(?:pips?|puntos|pontos|points)\s(?:of |de )?spread/u.exec(plain);
-  const spreadPips = Number((spread?.[1] ?? spread?.[2] ?? '').replace(',', '.'));
+  const spread = /spread\b[^\d]{0,24}?(\d+(?:[.,]\d+)?)(\s?(?:points?|puntos|pontos)\b)?|(\d+(?:[.,]\d+)?)\s?(?:pips?|(puntos|pontos|points))\s(?:of |de )?spread/u.exec(plain);
+  // On a currency pair "points" are the fifth decimal, a tenth of a pip.
+  const tenths = (spread?.[2] !== undefined || spread?.[4] !== undefined) && input.instrument?.kind === 'fx';
+  const spreadPips = Number((spread?.[1] ?? spread?.[3] ?? '').replace(',', '.')) / (tenths ? 10 : 1);
   if (!(spreadPips > 0) || !spread) return null;
   const spreadEnd = spread.index + spread[0].length;
   const inSpread = (token: Token): boolean => token.at >= spread.index && token.at < spreadEnd;
