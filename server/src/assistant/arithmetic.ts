@@ -72,7 +72,7 @@ export type Arithmetic =
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
   | { kind: 'lotUnits'; lots: number; written: LotKind }
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
-  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
+  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number; limitPercent?: number; weekly?: boolean }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
   | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string }
   | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string; percent?: { rate: number; amount: number } }
@@ -556,9 +556,19 @@ function readDailyLimit(plain: string, numbers: readonly Num[], input: Arithmeti
   if (!/(limit\w*|limite|maximo|max|tope|teto|stop diario|daily (stop|loss|max)|perda maxima|perdida maxima)/u.test(plain)) return null;
   if (!/(how many|cuant|quant)\w*\s(\w+\s){0,2}(trades|losses|losing|stop ?outs|stops|operaciones|operacoes|perdedoras|perdas|perdidas|losers|times|veces|vezes)/u.test(plain) || /\bpips?\b/u.test(plain)) return null;
   const percents = numbers.filter((item) => item.percent);
-  const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
+  const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day|semanal|weekly|mensual|mensal|monthly)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
   const perWord = (item: Num): boolean => /(per trade|por operaci\w*|por trade|each trade|cada operaci\w*|cada trade|por entrada|arriesg\w*|arrisc\w*|risk\w*|risco)\s?(de |of |el |o )?$/u.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(%|por ?ciento|por ?cento|percent)?\s?(per trade|por operaci\w*|por trade|each|cada|a trade|por entrada)/u.test(plain.slice(item.end, item.end + 24));
   const amounts = numbers.filter((item) => !item.percent);
+  // "Limit 5 % of 4,000, risking 40 a trade": the limit in percent, the risk per trade in money.
+  const limitPercent = percents.length === 1 ? percents[0] : undefined;
+  const perMoney = amounts.find((item) => perWord(item) && item.value > 0);
+  if (limitPercent && perMoney && limitWord(limitPercent)) {
+    const base = amounts.find((item) => item !== perMoney && item.value > perMoney.value && /(cuenta|conta|account|capital|banca|saldo|balance|de|of|en|em|on|com|con|with)\s(?:(?:una|uma|un|um|an?|my|mi|minha|meu|la|a)\s)?(?:cuenta |conta |account )?(?:de |of )?(?:us\$|r\$|\$|€)?\s?$/u.test(plain.slice(Math.max(0, item.at - 30), item.at)))?.value ?? input.capital ?? input.profileCapital;
+    if (base !== null && base > 0) {
+      const limitMoney = (base * limitPercent.value) / 100;
+      if (limitMoney > perMoney.value) return { kind: 'dailyLimit', limit: limitMoney, perTrade: perMoney.value, inMoney: true, currency: perMoney.currency ?? input.currency ?? 'USD', capital: base, limitPercent: limitPercent.value, ...(/(semanal|weekly|a la semana|por semana|na semana|per week|a week)/u.test(plain) ? { weekly: true } : {}) };
+    }
+  }
   const pair = percents.length >= 2 ? percents : amounts.length >= 2 && amounts.some((item) => item.money) ? amounts : [];
   if (pair.length < 2) return null;
   const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];

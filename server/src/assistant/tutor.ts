@@ -502,12 +502,23 @@ const FEAR_FIRST: Texts = {
   POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
 };
 
+/** Terms that share a broader topic's article but need their own one-line meaning first. */
+const TERM_DEFINITIONS: readonly { pattern: RegExp; text: Texts }[] = [
+  { pattern: /\b(drawdown|draw down|dd)\b/u, text: {
+    ENG: 'The **drawdown** is how far your account has fallen from its last peak, in money or in %: from 5,000 USD down to 4,500 USD is a drawdown of 500 USD, or 10 %. The maximum drawdown is the deepest such fall in your history, and getting back from it takes more than the fall (from −10 % you need +11.1 %).',
+    ESP: 'El **drawdown** es cuánto ha caído tu cuenta desde su último máximo, en dinero o en %: de 5.000 USD a 4.500 USD es un drawdown de 500 USD, o del 10 %. El drawdown máximo es la mayor caída de tu historial, y recuperarla exige más que la caída (desde −10 % necesitas +11,1 %).',
+    POR: 'O **drawdown** é quanto sua conta caiu desde o último pico, em dinheiro ou em %: de 5.000 USD para 4.500 USD é um drawdown de 500 USD, ou 10 %. O drawdown máximo é a maior queda do seu histórico, e recuperá-la exige mais que a queda (de −10 % você precisa de +11,1 %).',
+  } },
+];
+
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
+  const term = TERM_DEFINITIONS.find((candidate) => candidate.pattern.test(plain));
+  if (term) sections.push(term.text[language]);
   if (FEAR_WORDS.test(plain) && !FEAR_TOPICS.has(main)) sections.push(FEAR_FIRST[language]);
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);

@@ -159,7 +159,7 @@ function isGreeting(plain: string): boolean {
   return rest.split(/\s+/u).filter(Boolean).length <= 7 && SOCIAL.test(rest);
 }
 
-const THANKS = /^(muchas |muito |many )?(gracias|thanks|thank you|thx|ty|obrigad[oa]|valeu|vlw|genial gracias|perfecto gracias|ok gracias|ok thanks|ok obrigad[oa])\b/u;
+const THANKS = /^(muchas |muito |many |mil )?(gracias|thanks|thank you|thx|thanx|tks|tnx|ty|obrigad[oa]|brigad[oa]|valeu|vlw|mto obrigad[oa]|genial gracias|perfecto gracias|ok gracias|ok thanks|ok obrigad[oa])\b/u;
 
 const YES_NO_START = /^(es|son|está|esta|hay|puedo|debo|deberia|necesito|conviene|sirve|vale|funciona|se puede|is|are|do|does|can|should|must|will|would|am|is it|e|eh|é|posso|devo|preciso|tem|da pra|funciona|convem|serve|vale)\b/u;
 
@@ -246,7 +246,7 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
   const opened = GREETING_OPEN.exec(unadorned);
   if (opened && opened[0].length === unadorned.length) return 'greeting';
-  if (THANKS.test(plain) && words <= 6) return 'thanks';
+  if (THANKS.test(plain) && (words <= 6 || (words <= 12 && /(help\w*|ayud\w*|ajud\w*|sirvi\w*|servi\w*|useful|util|clear|claro|genial|great|awesome|top|crack|mano|man|bro|hermano|brother)/u.test(plain) && !/\?/u.test(plain)))) return 'thanks';
   if ((GREETING.test(plain) && words <= 5) || isGreeting(plain)) return 'greeting';
   const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
   const exposure = u.figures.leverage !== null && (u.figures.lots !== null || u.figures.capital !== null);
