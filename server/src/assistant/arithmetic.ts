@@ -64,7 +64,7 @@ export type Arithmetic =
   | { kind: 'breakEven'; win: number; loss: number }
   | { kind: 'minRatio'; winRate: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
-  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean; account?: number; pipSize?: number }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null; price?: { value: number; cents: boolean; pipSize: number; contractSize: number } }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
@@ -322,7 +322,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
 }
 
 const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|comprado|comprada|comprados|compradas|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
-const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
+const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short|shorte\w*|shortie\w*|shortea\w*|shorted|en corto|vendido|vendida)\b/gu;
 /** Closing is the other side of whatever was opened. */
 const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
 
@@ -403,7 +403,10 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
   }
   // "Sold my 3 SOL at 172 that I bought at 150": a sale written first still closes a purchase made before it.
   const boughtBefore = /(that i (had )?bought|which i (had )?bought|i had bought|(que|q) (yo )?(habia |havia |tinha |tenia )?compr\w*|(habia|havia|tinha|tenia|had) (bought|comprado)|bought (them|it) (at|for))/u.test(plain);
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at && !boughtBefore };
+  // "Account is 8k, what % gain": the result as a share of the account named beside the trade.
+  const accountSize = input.capital !== null && input.capital > 0 && input.capital !== buy.value && input.capital !== sell.value && input.capital !== quantity ? input.capital : null;
+  const pipSize = unitWord === 'lots' && ins?.kind === 'fx' && !converted ? ins.pipSize : undefined;
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at && !boughtBefore, ...(accountSize !== null ? { account: accountSize } : {}), ...(pipSize !== undefined ? { pipSize } : {}) };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {

@@ -182,6 +182,10 @@ const UNIT_ONE: Record<string, Texts> = {
   contracts: { ENG: 'contract', ESP: 'contrato', POR: 'contrato' },
 };
 
+function lotWordOf(lots: number, language: L): string {
+  return lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+}
+
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
   const rate = a.jpyRate ? 1 / a.jpyRate.value : a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
@@ -212,6 +216,19 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
   const direct = won
     ? { ENG: `${how} with ${units}: the trade made **${m(result)}** of profit.`, ESP: `${how} con ${units}: la operación dio **${m(result)}** de ganancia.`, POR: `${how} com ${units}: a operação deu **${m(result)}** de lucro.` }[language]
     : { ENG: `${how} with ${units}: the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `${how} con ${units}: la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `${how} com ${units}: a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
+  if (a.pipSize !== undefined) {
+    const pipCount = Math.abs(a.sell - a.buy) / a.pipSize;
+    const perPip = a.pipSize * a.units;
+    working.push(`- ${{ ENG: 'In pips', ESP: 'En pips', POR: 'Em pips' }[language]}: ${num(Number(pipCount.toFixed(1)), language)} pips × ${m(perPip)} × ${num(a.quantity, language)} ${lotWordOf(a.quantity, language)} = ${m(Math.sign(result) * pipCount * perPip * a.quantity)}`);
+  }
+  let accountShare = '';
+  if (a.account !== undefined) {
+    const share = (result / a.account) * 100;
+    const signedShare = `${share > 0 ? '+' : ''}${pct(share, language)}`;
+    working.push(`- ${{ ENG: 'Of the account', ESP: 'Sobre la cuenta', POR: 'Sobre a conta' }[language]}: ${m(result)} ÷ ${m(a.account)} × 100 = **${signedShare}**`);
+    accountShare = { ENG: ` That is **${signedShare}** of your ${m(a.account)} account.`, ESP: ` Es un **${signedShare}** de tu cuenta de ${m(a.account)}.`, POR: ` É **${signedShare}** da sua conta de ${m(a.account)}.` }[language];
+    if (a.unitWord === 'lots' || a.units !== 1) return { direct: `${direct}${accountShare}`, assumptions, working, after: [], lessons: ['positionSize'] };
+  }
   // Bought outright (shares, coins, ounces), the result is also a return on the money put in.
   if (a.unitWord !== 'lots' && a.units === 1) {
     const entry = a.short ? a.sell : a.buy;
@@ -224,7 +241,7 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
     const share = percent < 0
       ? { ENG: ` That is **${told}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es **${told}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${told}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language]
       : { ENG: ` That is **${signed}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es un **${signed}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${signed}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language];
-    return { direct: `${direct}${share}`, assumptions, working, after: [], lessons: ['positionSize'] };
+    return { direct: `${direct}${accountShare || share}`, assumptions, working, after: [], lessons: ['positionSize'] };
   }
   return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
 }
