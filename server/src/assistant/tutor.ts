@@ -361,6 +361,15 @@ function missingLine(s: Sizing, u: Understanding, language: L): string | null {
   const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null && s.maxNotional === null;
   if (!wantsSize) return null;
   if (needRisk && needStop) return { ENG: 'Tell me your account size (or the money you want to risk) and your stop (a price or a distance in pips/points), and I will work out the size.', ESP: 'Dime el tamaño de tu cuenta (o el dinero que quieres arriesgar) y tu stop (un precio o una distancia en pips/puntos) y calculo el tamaño.', POR: 'Diga o tamanho da sua conta (ou o dinheiro que quer arriscar) e seu stop (um preço ou uma distância em pips/pontos) e eu calculo o tamanho.' }[language];
+  if (needRisk && s.riskPercent !== null && s.riskPerLot !== null && s.riskPerLot > 0) {
+    // No capital anywhere: the size per 1,000 of it, which scales with the account.
+    const per = (1000 * s.riskPercent) / 100;
+    const size = per / s.riskPerLot;
+    const unit = s.instrument?.kind === 'crypto' ? s.instrument.symbol : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+    const money = (value: number): string => formatMoney(value, s.accountCurrency, language);
+    const sizeText = `${n(Number(size.toFixed(5)), language)} ${unit}`;
+    return { ENG: `For every ${money(1000)} of capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} at the stop per unit = **${sizeText}**. Tell me your account size and I will give the exact size.`, ESP: `Por cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de pérdida por unidad en el stop = **${sizeText}**. Dime el tamaño de tu cuenta y te doy el tamaño exacto.`, POR: `Para cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de perda por unidade no stop = **${sizeText}**. Diga o tamanho da sua conta e eu dou o tamanho exato.` }[language];
+  }
   if (needRisk) return { ENG: 'Tell me your account size and the % you risk (or the amount) and I will turn this into a size.', ESP: 'Dime el tamaño de tu cuenta y el % que arriesgas (o la cantidad) y lo convierto en un tamaño.', POR: 'Diga o tamanho da sua conta e o % que arrisca (ou o valor) e eu transformo isso num tamanho.' }[language];
   if (needStop) return { ENG: `Add your stop (a price, or how many pips/points away${u.instruments[0] ? '' : ', and the instrument'}) and I will give you the exact size.`, ESP: `Añade tu stop (un precio, o a cuántos pips/puntos${u.instruments[0] ? '' : ', y el activo'}) y te doy el tamaño exacto.`, POR: `Acrescente seu stop (um preço, ou a quantos pips/pontos${u.instruments[0] ? '' : ', e o ativo'}) e eu dou o tamanho exato.` }[language];
   return null;

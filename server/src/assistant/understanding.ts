@@ -251,8 +251,10 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
   const exposure = u.figures.leverage !== null && (u.figures.lots !== null || u.figures.capital !== null);
   const riskOfAccount = u.figures.capital !== null && (u.figures.riskPercent !== null || (/(arriesg|risk|risco|arrisc)/u.test(plain) && /(cuant|how much|quant|what is|que es|cual|qual)/u.test(plain)));
-  const calculation = (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
-  const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null;
+  // "ETH at 3200, stop 3120, risking 2 %, how much should I buy": a size to work out even before the capital is known.
+  const riskedTrade = u.figures.riskPercent !== null && u.figures.entry !== null && u.figures.stop !== null && /(how much|how many|cuant\w*|quant\w*|qnt\w*|what size|que tamano|qual tamanho)/u.test(plain);
+  const calculation = riskedTrade || (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
+  const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null || riskedTrade;
   if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
   if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
