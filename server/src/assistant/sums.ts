@@ -346,7 +346,7 @@ const CONTRACTS: readonly KnownContract[] = [
   { pattern: /(e-?mini ?nasdaq|mini ?nasdaq|\bnq\b)/u, name: 'NQ', perPoint: 20, currency: 'USD' },
 ];
 
-const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
+const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|eur|€|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
 
 function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
@@ -363,10 +363,11 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const currency = input.currency ?? (brl ? 'BRL' : known?.currency ?? 'USD');
   const contractsToken = free.findLast((token) => /^\s?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)\b/u.test(after(plain, token)));
   const pointsToken = free.findLast((token) => token !== contractsToken && /^\s?(points?|puntos?|pontos?|pts\b|ticks?)/u.test(after(plain, token)));
-  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(?<!\d\s?)(contrat\w*|contracts?)\s?\?/u.test(plain);
+  const riskThenStop = /(risk\w*|arriesg\w*|arrisc\w*)\s.{0,60}\bstop\b/u.test(plain) && stated !== null;
+  const asksCount = riskThenStop || /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(?<!\d\s?)(contrat\w*|contracts?)\s?\?/u.test(plain);
   const percent = free.findLast((token) => token.percent);
   if (asksCount && pointsToken) {
-    const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500);
+    const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500 && !/(risk\w*|arriesg\w*|arrisc\w*|perder|lose)\s(?:\S+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 18)));
     const riskMoney = free.find((token) => !token.percent && token !== pointsToken && token !== capital && /(risk\w*|arriesg\w*|arrisc\w*|perder|lose)\s(?:\S+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 18)));
     const capitalValue = capital?.amount ?? input.capital ?? input.profileCapital;
     const risk = riskMoney?.amount ?? (percent && capitalValue !== null ? (capitalValue * percent.price) / 100 : null);
