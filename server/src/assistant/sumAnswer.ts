@@ -388,6 +388,25 @@ function ratioTarget(a: Extract<Sum, { kind: 'ratioTarget' }>, language: L): Sum
   };
 }
 
+function lotBreakdown(a: Extract<Sum, { kind: 'lotBreakdown' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const micro = Number((a.lots * 100).toFixed(4));
+  const units = Number((a.lots * 100_000).toFixed(2));
+  const pip = a.lots * a.pipValue;
+  const lotsText = `${num(a.lots, language)} ${lotWord(a.lots, language)}`;
+  return {
+    direct: say({ ENG: `${lotsText} = **${num(micro, language)} micro lots** = **${num(units, language)} units**, and on ${a.symbol} one pip is worth about **${m(pip)}** on that size.`, ESP: `${lotsText} = **${num(micro, language)} microlotes** = **${num(units, language)} unidades**, y en ${a.symbol} un pip vale unos **${m(pip)}** con ese tamaño.`, POR: `${lotsText} = **${num(micro, language)} microlotes** = **${num(units, language)} unidades**, e no ${a.symbol} um pip vale cerca de **${m(pip)}** nesse tamanho.` }, language),
+    assumptions: a.assumedPair ? [say({ ENG: 'a pair quoted in your account currency, such as EUR/USD (10 USD per pip per lot)', ESP: 'un par cotizado en la moneda de tu cuenta, como EUR/USD (10 USD por pip y lote)', POR: 'um par cotado na moeda da sua conta, como EUR/USD (10 USD por pip e lote)' }, language)] : [],
+    working: [
+      `- ${say({ ENG: 'Micro lots', ESP: 'Microlotes', POR: 'Microlotes' }, language)}: ${num(a.lots, language)} ÷ ${num(0.01, language)} = **${num(micro, language)}**`,
+      `- ${say({ ENG: 'Units', ESP: 'Unidades', POR: 'Unidades' }, language)}: ${num(a.lots, language)} × ${num(100000, language)} = **${num(units, language)}**`,
+      `- ${say({ ENG: 'Pip value', ESP: 'Valor del pip', POR: 'Valor do pip' }, language)}: ${num(a.lots, language)} × ${m(a.pipValue)} = **${m(pip)}** (${num(micro, language)} × ${m(a.pipValue / 100)})`,
+    ],
+    after: [],
+    lessons: ['positionSize'],
+  };
+}
+
 export function sumParts(a: Sum, language: L): SumParts {
   switch (a.kind) {
     case 'ratePip': return yenPip(a, language);
@@ -404,6 +423,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'recoverTo': return recoverTo(a, language);
     case 'lotAverage': return lotAverage(a, language);
     case 'freeMargin': return freeMargin(a, language);
+    case 'lotBreakdown': return lotBreakdown(a, language);
     case 'ratioTarget': return ratioTarget(a, language);
   }
 }
