@@ -167,11 +167,14 @@ function realLeverage(a: Extract<Sum, { kind: 'realLeverage' }>, language: L): S
     ? `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} = **${m(a.notional)}**`
     : `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} × ${num(a.price, language)} = **${m(a.notional)}**`;
   const move = a.notional / 100;
+  const margin = a.leverage !== null ? a.notional / a.leverage : null;
+  const marginLead = margin !== null && a.leverage !== null ? say({ ENG: `At 1:${a.leverage} the margin used is **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, ESP: `Con 1:${a.leverage} el margen usado es **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, POR: `Com 1:${a.leverage} a margem usada é **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). ` }, language) : '';
   return {
-    direct: say({ ENG: `Your real leverage is about **${shown}:1** (1:${shown}): a position of ${m(a.notional)} on ${m(a.capital)} of equity.`, ESP: `Tu apalancamiento real es de unos **${shown}:1** (1:${shown}): una posición de ${m(a.notional)} sobre ${m(a.capital)} de capital.`, POR: `Sua alavancagem real é de cerca de **${shown}:1** (1:${shown}): uma posição de ${m(a.notional)} sobre ${m(a.capital)} de capital.` }, language),
+    direct: marginLead + say({ ENG: `Your real leverage is about **${shown}:1** (1:${shown}): a position of ${m(a.notional)} on ${m(a.capital)} of equity.`, ESP: `Tu apalancamiento real es de unos **${shown}:1** (1:${shown}): una posición de ${m(a.notional)} sobre ${m(a.capital)} de capital.`, POR: `Sua alavancagem real é de cerca de **${shown}:1** (1:${shown}): uma posição de ${m(a.notional)} sobre ${m(a.capital)} de capital.` }, language),
     assumptions: a.priceAssumed ? [say({ ENG: `${a.symbol} at ${num(a.price, language)}, a reference price`, ESP: `${a.symbol} a ${num(a.price, language)}, un precio de referencia`, POR: `${a.symbol} a ${num(a.price, language)}, um preço de referência` }, language)] : [],
     working: [
       notionalLine,
+      ...(margin !== null && a.leverage !== null ? [`- ${say({ ENG: 'Margin', ESP: 'Margen', POR: 'Margem' }, language)}: ${m(a.notional)} ÷ ${a.leverage} = **${m(margin)}**`] : []),
       `- ${say({ ENG: 'Real leverage', ESP: 'Apalancamiento real', POR: 'Alavancagem real' }, language)}: ${m(a.notional)} ÷ ${m(a.capital)} = **${shown}**`,
       `- ${say({ ENG: 'A 1 % move of the price', ESP: 'Un movimiento del 1 % del precio', POR: 'Um movimento de 1 % do preço' }, language)}: ${m(move)} = **${pct((move / a.capital) * 100, language)}** ${say({ ENG: 'of your equity', ESP: 'de tu capital', POR: 'do seu capital' }, language)}`,
     ],

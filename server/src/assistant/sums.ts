@@ -16,7 +16,7 @@ export type Sum =
   | { kind: 'tradeCost'; spreadPips: number; pipValue: number; lots: number; fee: number; perSide: boolean; sideAssumed: boolean; currency: string; symbol: string | null }
   | { kind: 'lossBudget'; capital: number | null; limitPercent: number | null; limit: number; lost: number[]; perLoss: number | null; currency: string }
   | { kind: 'setAside'; capital: number; tradedPercent: number; keptWritten: boolean; riskPercent: number; fromProfile: boolean; currency: string }
-  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string }
+  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string; leverage: number | null }
   | { kind: 'swap'; perLot: number; lots: number; nights: number; currency: string }
   | { kind: 'lotList'; items: { count: number; size: LotSize }[] }
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean }
@@ -83,7 +83,7 @@ const CAPITAL_WORD = /(account|acct|acc|accnt|ac+ou?n?t|cuenta|conta|capital|bal
 /** The account written in the text: the number right after an account word, or the largest money amount. */
 function capitalToken(plain: string, tokens: readonly Token[], skip: ReadonlySet<Token> = new Set()): Token | null {
   const free = tokens.filter((token) => !token.percent && !skip.has(token));
-  return free.find((token) => CAPITAL_WORD.test(before(plain, token, 30)) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|contrat\w*|contracts?|noches|noites|nights)/u.test(after(plain, token))) ?? null;
+  return free.find((token) => CAPITAL_WORD.test(before(plain, token, 30)) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|contrat\w*|contracts?|noches|noites|nights|:\s?\d|x\b)/u.test(after(plain, token))) ?? null;
 }
 
 const RISK_WORD = /(risk\w*|arriesg\w*|riesgo|arrisc\w*|risco)/u;
@@ -282,7 +282,10 @@ function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null
   const quoteNotional = lots * ins.contractSize * price;
   const notional = baseIsAccount ? lots * ins.contractSize : ins.quote === currency ? quoteNotional : null;
   if (notional === null || !(capital.amount > 0)) return null;
-  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency };
+  // The broker's leverage, when written ("1:500", "500x"), gives the margin that position ties up.
+  const written = /(?<![\d.,])1\s?:\s?(\d{1,4})(?!\d|[.,]\d)|(?<![\d.,])(\d{1,4})\s?x\b/u.exec(plain);
+  const leverage = written ? Number(written[1] ?? written[2]) : null;
+  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency, leverage: leverage !== null && leverage > 1 ? leverage : null };
 }
 
 // ——— Swap over several nights ———
