@@ -324,7 +324,7 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
 const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|comprado|comprada|comprados|compradas|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
 const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short|shorte\w*|shortie\w*|shortea\w*|shorted|en corto|vendido|vendida)\b/gu;
 /** Closing is the other side of whatever was opened. */
-const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
+const CLOSE_VERB = /\b(covered|cover|closed|close|closing|got out|get out|getting out|took it off|salio|saiu|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
 
 function unitsAfter(after: string): Unit | null {
   if (/^\s?(shares?|acciones|accion|acoes|acao|papeis|stocks?)\b/u.test(after)) return 'shares';

@@ -226,7 +226,9 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
     const share = (result / a.account) * 100;
     const signedShare = `${share > 0 ? '+' : ''}${pct(share, language)}`;
     working.push(`- ${{ ENG: 'Of the account', ESP: 'Sobre la cuenta', POR: 'Sobre a conta' }[language]}: ${m(result)} ÷ ${m(a.account)} × 100 = **${signedShare}**`);
-    accountShare = { ENG: ` That is **${signedShare}** of your ${m(a.account)} account.`, ESP: ` Es un **${signedShare}** de tu cuenta de ${m(a.account)}.`, POR: ` É **${signedShare}** da sua conta de ${m(a.account)}.` }[language];
+    accountShare = share < 0
+      ? { ENG: ` That is a loss of **${pct(-share, language)}** of your ${m(a.account)} account.`, ESP: ` Es una pérdida del **${pct(-share, language)}** de tu cuenta de ${m(a.account)}.`, POR: ` É uma perda de **${pct(-share, language)}** da sua conta de ${m(a.account)}.` }[language]
+      : { ENG: ` That is **${signedShare}** of your ${m(a.account)} account.`, ESP: ` Es un **${signedShare}** de tu cuenta de ${m(a.account)}.`, POR: ` É **${signedShare}** da sua conta de ${m(a.account)}.` }[language];
     if (a.unitWord === 'lots' || a.units !== 1) return { direct: `${direct}${accountShare}`, assumptions, working, after: [], lessons: ['positionSize'] };
   }
   // Bought outright (shares, coins, ounces), the result is also a return on the money put in.
