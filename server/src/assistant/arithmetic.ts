@@ -70,7 +70,7 @@ export type Arithmetic =
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
-  | { kind: 'lotUnits'; lots: number; written: LotKind }
+  | { kind: 'lotUnits'; lots: number; written: LotKind; pipValue?: number; pipAssumed?: boolean; currency?: string }
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
   | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number; limitPercent?: number; weekly?: boolean }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
@@ -520,7 +520,10 @@ const LOT_WORD = /(\d+(?:[.,]\d+)?)\s?(standard|estandar|padrao|mini|micro|nano)
 
 /** "How many micro lots is 0.35 lots", "3 mini lotes son cuantas unidades". */
 function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null {
-  if (/(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
+  // "…and what is the pip worth on it?" asks the pip value of that size beside the units.
+  const pipAsked = /(pip value|valor del pip|valor do pip|(vale|worth|is worth|es|e)\s(el |o |the |each |cada |um |un |1 )?pip|pip\s(vale|worth|is worth))/u.test(plain);
+  const unitsAsked = /(how many|cuant\w*|quant\w*|qnt\w*|is how many|son cuant\w*|sao quant\w*)\s(\w+\s)?(micro|units?|unidades?)/u.test(plain);
+  if (/(stop|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain) || (/\bpips?\b/u.test(plain) && !(pipAsked && unitsAsked))) return null;
   if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are|(micro|mini|nano|standard|estandar|padrao)\s?(lots?|lotes?)\s(in|en|em|de|no|na)\s\d)/u.test(plain)) return null;
   // "30 mil unidades son cuantos lotes": units given, lots asked.
   const units = /(\d+(?:[.,]\d+)?)\s?(k|mil)?\s(?:units|unidades)\b/u.exec(plain);
@@ -536,7 +539,8 @@ function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null 
   const count = Number(match[1].replace(',', '.'));
   // One lot asked about is the definition of a lot, a fact rather than a sum.
   if (!(count > 0) || count === 1) return null;
-  return { kind: 'lotUnits', lots: (count * LOT_UNITS[written]) / LOT_UNITS.standard, written };
+  const pip = pipAsked ? pipValueOf(input.instrument, input.currency ?? 'USD') : null;
+  return { kind: 'lotUnits', lots: (count * LOT_UNITS[written]) / LOT_UNITS.standard, written, ...(pip ? { pipValue: pip.pipValue, pipAssumed: pip.assumed, currency: input.currency ?? 'USD' } : {}) };
 }
 
 const IN_A_ROW = /(in a row|seguid\w*|consecutiv\w*|straight|de seguida|uno tras otro|uma atras da outra|streak|racha|sequencia)/u;

@@ -167,14 +167,14 @@ function realLeverage(a: Extract<Sum, { kind: 'realLeverage' }>, language: L): S
     ? `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} = **${m(a.notional)}**`
     : `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} × ${num(a.price, language)} = **${m(a.notional)}**`;
   const move = a.notional / 100;
-  const margin = a.leverage !== null ? a.notional / a.leverage : null;
-  const marginLead = margin !== null && a.leverage !== null ? say({ ENG: `At 1:${a.leverage} the margin used is **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, ESP: `Con 1:${a.leverage} el margen usado es **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, POR: `Com 1:${a.leverage} a margem usada é **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). ` }, language) : '';
+  const margin = a.leverage !== undefined ? a.notional / a.leverage : null;
+  const marginLead = margin !== null && a.leverage !== undefined ? say({ ENG: `At 1:${a.leverage} the margin used is **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, ESP: `Con 1:${a.leverage} el margen usado es **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, POR: `Com 1:${a.leverage} a margem usada é **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). ` }, language) : '';
   return {
     direct: marginLead + say({ ENG: `Your real leverage is about **${shown}:1** (1:${shown}): a position of ${m(a.notional)} on ${m(a.capital)} of equity.`, ESP: `Tu apalancamiento real es de unos **${shown}:1** (1:${shown}): una posición de ${m(a.notional)} sobre ${m(a.capital)} de capital.`, POR: `Sua alavancagem real é de cerca de **${shown}:1** (1:${shown}): uma posição de ${m(a.notional)} sobre ${m(a.capital)} de capital.` }, language),
     assumptions: a.priceAssumed ? [say({ ENG: `${a.symbol} at ${num(a.price, language)}, a reference price`, ESP: `${a.symbol} a ${num(a.price, language)}, un precio de referencia`, POR: `${a.symbol} a ${num(a.price, language)}, um preço de referência` }, language)] : [],
     working: [
       notionalLine,
-      ...(margin !== null && a.leverage !== null ? [`- ${say({ ENG: 'Margin', ESP: 'Margen', POR: 'Margem' }, language)}: ${m(a.notional)} ÷ ${a.leverage} = **${m(margin)}**`] : []),
+      ...(margin !== null && a.leverage !== undefined ? [`- ${say({ ENG: 'Margin', ESP: 'Margen', POR: 'Margem' }, language)}: ${m(a.notional)} ÷ ${a.leverage} = **${m(margin)}**`] : []),
       `- ${say({ ENG: 'Real leverage', ESP: 'Apalancamiento real', POR: 'Alavancagem real' }, language)}: ${m(a.notional)} ÷ ${m(a.capital)} = **${shown}**`,
       `- ${say({ ENG: 'A 1 % move of the price', ESP: 'Un movimiento del 1 % del precio', POR: 'Um movimento de 1 % do preço' }, language)}: ${m(move)} = **${pct((move / a.capital) * 100, language)}** ${say({ ENG: 'of your equity', ESP: 'de tu capital', POR: 'do seu capital' }, language)}`,
     ],
@@ -391,24 +391,6 @@ function ratioTarget(a: Extract<Sum, { kind: 'ratioTarget' }>, language: L): Sum
   };
 }
 
-function lotBreakdown(a: Extract<Sum, { kind: 'lotBreakdown' }>, language: L): SumParts {
-  const m = (value: number): string => formatMoney(value, a.currency, language);
-  const micro = Number((a.lots * 100).toFixed(4));
-  const units = Number((a.lots * 100_000).toFixed(2));
-  const pip = a.lots * a.pipValue;
-  const lotsText = `${num(a.lots, language)} ${lotWord(a.lots, language)}`;
-  return {
-    direct: say({ ENG: `${lotsText} = **${num(micro, language)} micro lots** = **${num(units, language)} units**, and on ${a.symbol} one pip is worth about **${m(pip)}** on that size.`, ESP: `${lotsText} = **${num(micro, language)} microlotes** = **${num(units, language)} unidades**, y en ${a.symbol} un pip vale unos **${m(pip)}** con ese tamaño.`, POR: `${lotsText} = **${num(micro, language)} microlotes** = **${num(units, language)} unidades**, e no ${a.symbol} um pip vale cerca de **${m(pip)}** nesse tamanho.` }, language),
-    assumptions: a.assumedPair ? [say({ ENG: 'a pair quoted in your account currency, such as EUR/USD (10 USD per pip per lot)', ESP: 'un par cotizado en la moneda de tu cuenta, como EUR/USD (10 USD por pip y lote)', POR: 'um par cotado na moeda da sua conta, como EUR/USD (10 USD por pip e lote)' }, language)] : [],
-    working: [
-      `- ${say({ ENG: 'Micro lots', ESP: 'Microlotes', POR: 'Microlotes' }, language)}: ${num(a.lots, language)} ÷ ${num(0.01, language)} = **${num(micro, language)}**`,
-      `- ${say({ ENG: 'Units', ESP: 'Unidades', POR: 'Unidades' }, language)}: ${num(a.lots, language)} × ${num(100000, language)} = **${num(units, language)}**`,
-      `- ${say({ ENG: 'Pip value', ESP: 'Valor del pip', POR: 'Valor do pip' }, language)}: ${num(a.lots, language)} × ${m(a.pipValue)} = **${m(pip)}** (${num(micro, language)} × ${m(a.pipValue / 100)})`,
-    ],
-    after: [],
-    lessons: ['positionSize'],
-  };
-}
 
 export function sumParts(a: Sum, language: L): SumParts {
   switch (a.kind) {
@@ -426,7 +408,6 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'recoverTo': return recoverTo(a, language);
     case 'lotAverage': return lotAverage(a, language);
     case 'freeMargin': return freeMargin(a, language);
-    case 'lotBreakdown': return lotBreakdown(a, language);
     case 'ratioTarget': return ratioTarget(a, language);
   }
 }

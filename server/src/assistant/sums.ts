@@ -16,7 +16,7 @@ export type Sum =
   | { kind: 'tradeCost'; spreadPips: number; pipValue: number; lots: number; fee: number; perSide: boolean; sideAssumed: boolean; currency: string; symbol: string | null }
   | { kind: 'lossBudget'; capital: number | null; limitPercent: number | null; limit: number; lost: number[]; perLoss: number | null; currency: string }
   | { kind: 'setAside'; capital: number; tradedPercent: number; keptWritten: boolean; riskPercent: number; fromProfile: boolean; currency: string }
-  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string; leverage: number | null }
+  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string; leverage?: number }
   | { kind: 'swap'; perLot: number; lots: number; nights: number; currency: string }
   | { kind: 'lotList'; items: { count: number; size: LotSize }[] }
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean }
@@ -25,7 +25,6 @@ export type Sum =
   | { kind: 'recoverTo'; peak: number; now: number; currency: string }
   | { kind: 'freeMargin'; balance: number | null; floating: number; equity: number; used: number; currency: string }
   | { kind: 'ratioTarget'; entry: number; stop: number; ratio: number; short: boolean; pipSize: number | null; symbol: string | null }
-  | { kind: 'lotBreakdown'; lots: number; pipValue: number; symbol: string; assumedPair: boolean; currency: string }
   | { kind: 'lotAverage'; fills: { lots: number; price: number }[]; symbol: string; pipSize: number; pipValue: number; short: boolean; currency: string };
 
 export interface SumInput {
@@ -285,7 +284,7 @@ function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null
   // The broker's leverage, when written ("1:500", "500x"), gives the margin that position ties up.
   const written = /(?<![\d.,])1\s?:\s?(\d{1,4})(?!\d|[.,]\d)|(?<![\d.,])(\d{1,4})\s?x\b/u.exec(plain);
   const leverage = written ? Number(written[1] ?? written[2]) : null;
-  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency, leverage: leverage !== null && leverage > 1 ? leverage : null };
+  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency, ...(leverage !== null && leverage > 1 ? { leverage } : {}) };
 }
 
 // ——— Swap over several nights ———
@@ -507,23 +506,6 @@ function readRatioTarget(input: SumInput, tokens: readonly Token[]): Sum | null 
   return { kind: 'ratioTarget', entry, stop, ratio, short: stop > entry, pipSize, symbol: ins?.symbol ?? null };
 }
 
-// ——— One size in lots turned into micro lots, units and the pip worth of it ———
-
-function readLotBreakdown(input: SumInput): Sum | null {
-  const plain = input.plain;
-  if (!/(micro ?lot\w*|microlot\w*|micros\b|units?|unidades?)/u.test(plain) || !/(how many|cuant\w*|quant\w*|qnt\w*|equival\w*|is how|son|sao|are)/u.test(plain)) return null;
-  if (/(stop|margin|margen|margem|leverage|apalanca\w*|alavanca\w*|spread|swap|risk\w*|arriesg\w*|arrisc\w*)\b/u.test(plain)) return null;
-  const sizes = [...plain.matchAll(/(?<![\d.,])(\d+(?:[.,]\d+)?)\s?(?:standard |estandar |padrao )?(?:lots?|lotes?)\b(?!\s?(mini|micro|nano))/gu)];
-  const [only] = sizes;
-  if (!only || sizes.length !== 1) return null;
-  const lots = Number((only[1] ?? '').replace(',', '.'));
-  // "How many units in a standard lot" asks what a lot is, answered as a concept.
-  if (!(lots > 0 && lots <= 100) || (lots === 1 && /(estandar|standard|padrao|a lot|un lote|um lote|one lot)/u.test(plain))) return null;
-  const ins = input.instrument?.kind === 'fx' ? input.instrument : null;
-  const currency = input.currency ?? 'USD';
-  const pipValue = ins ? pipValuePerLot(ins, currency, ins.referencePrice).value : 10;
-  return { kind: 'lotBreakdown', lots, pipValue, symbol: ins?.symbol ?? 'EUR/USD', assumedPair: ins === null, currency };
-}
 
 /** The sum asked, when it is one of these; the older readers handle the rest. */
 export function readSum(input: SumInput): Sum | null {
@@ -540,7 +522,6 @@ export function readSum(input: SumInput): Sum | null {
     ?? readSwap(input, tokens)
     ?? readPoints(input, tokens)
     ?? readLotList(input)
-    ?? readLotBreakdown(input)
     ?? readSetAside(input, tokens)
     ?? (ASK.test(input.plain) || /(need|necesito|preciso|tengo que|tenho que|have to)/u.test(input.plain) ? readRecoverTo(input, tokens) : null);
 }

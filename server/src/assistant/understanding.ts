@@ -3,7 +3,7 @@ import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
-import { pressureIntent } from './pressure.js';
+import { pressureIntent, stakeAsked } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
@@ -392,6 +392,24 @@ function merged(earlier: Figures, now: Figures): Figures {
   return result;
 }
 
+/** "And if I put in only half?": a smaller part of the same risky stake asked about just before. */
+const SMALLER_PART = /^((and|y|e|but|pero|mas|so|entonces|entao)\s)?(what if|what about|and if|if|y si|e se|se|si|y|e|and|ok|pero si|mas se)?\s?.{0,30}\b(half|la mitad|mitad|a metade|metade|meio|part of it|una parte|uma parte|parte|a little|un poco|um pouco|less|menos|only \d|solo \d|so \d|just \d|\d+ ?%|a quarter|un cuarto|um quarto)\b/u;
+const MONEY_CHOICES: ReadonlySet<Choice> = new Set(['bonusSalary', 'rentMoney', 'allIn', 'familyLoan', 'retirementMoney', 'martingale']);
+
+function carriedChoice(text: string, history: readonly EarlierExchange[], language: Language): Choice | null {
+  const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
+  if (plain.split(' ').length > 14 || !/(\?|\b(what if|and if|y si|e se|if|si|se)\b)/u.test(plain)) return null;
+  const last = history[history.length - 1];
+  if (!last) return null;
+  const before = understand(last.question, language);
+  const earlierPlain = normaliseText(last.question).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
+  if (before.choice === 'streakSizeUp' && /(lot|lote|size|tamano|tamanho|\d)/u.test(plain)) return 'streakSizeUp';
+  if (!SMALLER_PART.test(plain)) return null;
+  if (before.choice && MONEY_CHOICES.has(before.choice)) return 'smallerPart';
+  const stake = stakeAsked(earlierPlain);
+  return stake === 'savings' || stake === 'emergencyFund' || stake === 'loan' ? 'smallerPart' : null;
+}
+
 /**
  * The question read together with the exchanges before it (oldest first): a follow-up keeps the earlier
  * numbers and instrument and replaces what it changes.
@@ -399,6 +417,8 @@ function merged(earlier: Figures, now: Figures): Figures {
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
   const alone = understand(text, headerLanguage, profileCapital);
   if (alone.arithmetic || alone.choice || alone.fact) return alone;
+  const carried = history.length > 0 ? carriedChoice(text, history, alone.language) : null;
+  if (carried) return { ...alone, intent: 'advice', choice: carried, followUp: true };
   if (history.length === 0 || !isFollowUp(text, alone)) return alone;
   const earlier = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
   if (!earlier) return alone;
