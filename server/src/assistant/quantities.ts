@@ -147,6 +147,44 @@ function currencyOf(before: string, after: string): string | null {
   return null;
 }
 
+/** Words that start another item of a list: what follows them is not named by the label before. */
+const LISTED_AFTER = /(\b(and|y|e|plus|with|con|com|but|pero|mas|also|tambien|tambem|i have|tengo|tenho|my|mi|mis|meu|minha)\b|[,;])/u;
+
+/** The part of a gap after the last word of a label. */
+function tailAfter(gap: string, role: Label['role']): string {
+  const label = LABELS.find((candidate) => candidate.role === role);
+  const found = label ? lastMatchEnd(gap, label.pattern, role) : null;
+  return found ? gap.slice(found.end) : gap;
+}
+
+/** "Lost 40 %", "perdí el 30 %": a past loss of the account, not a risk per trade. */
+const LOSS_BEFORE = /\b(lost|perdi|perdio|perdeu|perdido|perdimos|perdemos|blew|queme|quemei|torre|down)\s(?:(el|un|o|um|uma|a|about|almost|nearly|like|around|over|more than|casi|quase|cerca de|mas de|mais de|como|alrededor del?)\s)*$/u;
+
+/**
+ * "How much should I risk with 2000 dollars?", "cuánto debo arriesgar con 2000", "quanto devo arriscar com 2 mil":
+ * a question that asks for the risk has not given it, so its money is the capital.
+ */
+export const ASKS_RISK = new RegExp([
+  "\\bhow (much|mutch|mych|mch)\\s(?:(should|shoud|shuld|sould|shld|do|can|could|would|must|to|am)\\s)?(?:(i|we|u|you|one)\\s)?(?:(be|really|actually|safely|ideally|realistically|want to|wanna|supposed to|able to|afford to|go ahead and)\\s){0,2}(risk|riks|rsik|risc)\\b",
+  "\\bhow much risk\\b",
+  "\\bhow much (can|could|should) (i|we|u) (afford to )?lose\\b",
+  "\\bwhat (%|percent|percentage|amount|size|risk|lot size) (should|do|can|would) (i|we|u) (risk|use|take)\\b",
+  "\\bwhat should (i|we|u) risk\\b",
+  "\\bwhat s? ?(is )?(a |the )?(good|right|safe|sensible|normal|ideal) (risk|amount to risk)\\b",
+  "\\bcuant[oa]s?\\s(?:(debo|deberia|deveria|puedo|podria|tengo que|hay que|se debe|se deberia|conviene|me conviene|es bueno|seria bueno|recomiendas|recomendas|es recomendable|es prudente|quiero|quisiera|deberiamos|le puedo|le debo|le deberia)\\s)?(arriesg\\w*|arisg\\w*|arrisg\\w*|arieg\\w*|riesgo)\\b",
+  "\\bcuant[oa] (puedo|debo|deberia|podria) perder\\b",
+  "\\bque (porcentaje|%|riesgo|cantidad|monto) (debo|deberia|puedo|tengo que|es bueno|conviene|me conviene|recomiendas) (arriesgar|usar|poner|perder)\\b",
+  "\\bquant[oa]s?\\s(?:(devo|deveria|posso|poderia|tenho que|preciso|e bom|seria bom|convem|recomenda|voce recomenda|da pra|da para|quero|eu devo|eu posso|eu deveria)\\s)?(arrisc\\w*|arisc\\w*|arrsic\\w*|risco)\\b",
+  "\\bquant[oa] (posso|devo|deveria|poderia) perder\\b",
+  "\\bqual (o |a )?(risco|porcentagem|percentual|%|valor) (devo|deveria|posso|ideal|certo|recomendado|bom)\\b",
+].join('|'), 'u');
+
+/** In a question asking how much to risk, the money read as a risk was the capital, unless a capital is written too. */
+function askedRisk(quantities: Quantity[], plain: string): void {
+  if (!ASKS_RISK.test(plain) || quantities.some((quantity) => quantity.role === 'capital')) return;
+  for (const quantity of quantities) if (quantity.role === 'riskAmount') quantity.role = 'capital';
+}
+
 function lastMatchEnd(gap: string, pattern: RegExp, role: Label['role']): { role: Label['role']; end: number } | null {
   let end = -1;
   for (const match of gap.matchAll(pattern)) end = Math.max(end, match.index + match[0].length);
@@ -276,7 +314,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     const after = plain.slice(end, end + 30);
     const money = currencyOf(before, after);
     if (money) currency ??= money;
-    const label = lastLabel(gap);
+    const named = lastLabel(gap);
+    // "a 20 pip stop and 2000 dollars": an amount listed after the stop is not what the stop costs.
+    const label = named === 'stop' && money !== null && LISTED_AFTER.test(tailAfter(gap, 'stop')) ? null : named;
     const mark = raw.includes('.') && raw.includes(',') ? null : raw.includes('.') ? '.' : raw.includes(',') ? ',' : null;
     const entry: Pending = { raw: plain.slice(start, end).trim(), at: start, role: 'unknown', readings: readingsOf(raw), factor: multiplier?.factor ?? 1, mark };
     if (money) entry.currency = money;
@@ -288,6 +328,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (PERCENT_AFTER.test(after)) {
       entry.role = label === 'stop' ? 'stopDistance' : label === 'target' ? 'targetDistance' : label === 'ignore' ? 'other' : 'riskPercent';
       if (entry.role !== 'riskPercent') entry.unit = 'percent';
+      if (entry.role === 'riskPercent' && LOSS_BEFORE.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) entry.role = 'other';
       if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
         entry.role = 'other';
       }
@@ -422,6 +463,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (item.currency) quantity.currency = item.currency;
     quantities.push(quantity);
   }
+  askedRisk(quantities, plain);
   settleRoles(quantities);
   unitPrices(quantities, plain);
   distancesWithoutEntry(quantities, instrument);

@@ -11,7 +11,7 @@ import { isCatalogueAsset } from './catalogue.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
-import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
+import { computeSizing, decimalsOf, sizeAtPercent, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
 import { FEAR_WORDS, overconfidentAfterWins, type Understanding } from './understanding.js';
@@ -243,6 +243,33 @@ function belowMinimumText(s: Sizing, language: L): string {
   }[language];
 }
 
+/**
+ * No risk given: the size at the risk assumed (the standard 1 %, less for a beginner), with the 1 % and the 2 % that is
+ * the most, said as an assumption rather than as the learner's choice.
+ */
+function standardRiskText(s: Sizing, language: L): string | null {
+  const own = s.riskPercent === null ? null : sizeAtPercent(s, s.riskPercent);
+  const one = sizeAtPercent(s, 1);
+  const two = sizeAtPercent(s, 2);
+  if (!own || !one || !two || s.capital === null || s.riskPercent === null || own.lots <= 0) return null;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const size = (lots: number): string => `${n(lots, language)} ${unitName(s.instrument, language, lots !== 1, s.pipValue !== null)}`;
+  const capital = m(s.capital);
+  if (s.riskPercent === 1) {
+    return {
+      ENG: `Risk the standard **1 %** of your ${capital}: **${m(one.risk)}** per trade, which with this stop is **${size(one.lots)}**. 2 % is the most (${m(two.risk)} → ${size(two.lots)}). You gave no risk of your own, so these are the usual figures.`,
+      ESP: `Arriesga el **1 %** estándar de tus ${capital}: **${m(one.risk)}** por operación, que con este stop son **${size(one.lots)}**. El 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}). No me diste un riesgo propio, así que estas son las cifras habituales.`,
+      POR: `Arrisque o **1 %** padrão dos seus ${capital}: **${m(one.risk)}** por operação, que com este stop dá **${size(one.lots)}**. 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}). Você não deu um risco próprio, então estes são os números habituais.`,
+    }[language];
+  }
+  const p = n(s.riskPercent, language);
+  return {
+    ENG: `As you are starting out, risk **${p} %** of your ${capital}: **${m(own.risk)}** per trade, which with this stop is **${size(own.lots)}**. The standard rule is 1 % (${m(one.risk)} → ${size(one.lots)}), and 2 % is the most (${m(two.risk)} → ${size(two.lots)}).`,
+    ESP: `Como estás empezando, arriesga el **${p} %** de tus ${capital}: **${m(own.risk)}** por operación, que con este stop son **${size(own.lots)}**. La regla estándar es el 1 % (${m(one.risk)} → ${size(one.lots)}), y el 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}).`,
+    POR: `Como você está começando, arrisque **${p} %** dos seus ${capital}: **${m(own.risk)}** por operação, que com este stop dá **${size(own.lots)}**. A regra padrão é 1 % (${m(one.risk)} → ${size(one.lots)}), e 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}).`,
+  }[language];
+}
+
 /** A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value. */
 function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: boolean; pipFirst: boolean } {
   const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
@@ -272,6 +299,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     }[language];
   }
   if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) return belowMinimumText(s, language);
+  if (s.riskPercentAssumed && s.lots !== null && s.lotsExact !== null && !ratioFirst) {
+    const standard = standardRiskText(s, language);
+    if (standard) return standard;
+  }
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
@@ -312,6 +343,14 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
       ENG: `The reward-to-risk is **1:${ratio}**: you need to be right more than **${be} %** of the time to come out ahead.`,
       ESP: `La relación beneficio/riesgo es **1:${ratio}**: necesitas acertar más del **${be} %** de las veces para ganar.`,
       POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
+    }[language];
+  }
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && s.riskPercentAssumed && s.riskPercent !== 1 && !pipFirst) {
+    const c = s.capital;
+    return {
+      ENG: `As you are starting out, keep it at ${n(s.riskPercent, language)} %: you can lose **${m(s.riskAmount)}** per trade. The standard rule is 1 % (${m(c * 0.01)}), and 2 % (${m(c * 0.02)}) is the most.`,
+      ESP: `Como estás empezando, quédate en el ${n(s.riskPercent, language)} %: puedes perder **${m(s.riskAmount)}** por operación. La regla estándar es el 1 % (${m(c * 0.01)}), y el 2 % (${m(c * 0.02)}) es el máximo.`,
+      POR: `Como você está começando, fique em ${n(s.riskPercent, language)} %: você pode perder **${m(s.riskAmount)}** por operação. A regra padrão é 1 % (${m(c * 0.01)}), e 2 % (${m(c * 0.02)}) é o máximo.`,
     }[language];
   }
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && !pipFirst) {
