@@ -440,7 +440,42 @@ function assumedSizeNote(s: Sizing, language: L): string | null {
   return `${label} ${{ ENG: `with ${m(s.capital)} at ${n(s.riskPercent ?? 1, language)} %, **${lots}**, losing about ${m(s.lossAtStop)} at the stop.`, ESP: `con ${m(s.capital)} al ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdiendo unos ${m(s.lossAtStop)} en el stop.`, POR: `com ${m(s.capital)} e ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdendo cerca de ${m(s.lossAtStop)} no stop.` }[language]}`;
 }
 
+/** More than this share of the capital at risk on one trade is read as a misunderstanding, never sized. */
+const MOST_AT_RISK = 0.1;
+
+/**
+ * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
+ * back, and the size at the standard risk instead.
+ */
+function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk: number, capital: number): { answer: AssistantAnswer; sizing: Sizing } {
+  const sizing = computeSizing({ figures: { ...u.figures, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
+  const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+  const share = n(Number(((risk / capital) * 100).toFixed(1)), language);
+  const one = sizeAtPercent(sizing, 1);
+  const two = sizeAtPercent(sizing, 2);
+  const size = (lots: number): string => lots > 0 ? `**${n(lots, language)} ${unitName(sizing.instrument, language, lots !== 1, sizing.pipValue !== null)}**` : { ENG: 'below the smallest size', ESP: 'menos que el tamaño mínimo', POR: 'menos que o tamanho mínimo' }[language];
+  const sized = one && two
+    ? { ENG: ` → ${size(one.lots)} with this stop; 2 % (${m(two.risk)}) is the most → ${size(two.lots)}`, ESP: ` → ${size(one.lots)} con este stop; el 2 % (${m(two.risk)}) es el máximo → ${size(two.lots)}`, POR: ` → ${size(one.lots)} com este stop; 2 % (${m(two.risk)}) é o máximo → ${size(two.lots)}` }[language]
+    : { ENG: `; 2 % (${m(capital * 0.02)}) is the most`, ESP: `; el 2 % (${m(capital * 0.02)}) es el máximo`, POR: `; 2 % (${m(capital * 0.02)}) é o máximo` }[language];
+  const direct = {
+    ENG: `**Losing ${m(risk)} on one trade would be ${share} % of your ${m(capital)}**, so I won't size a trade for that. Did you mean ${m(risk)} as something else — the money you trade with, say? With ${m(capital)} the standard is to risk 1 %, **${m(capital * 0.01)}** per trade${sized}.`,
+    ESP: `**Perder ${m(risk)} en una operación sería el ${share} % de tus ${m(capital)}**, así que no voy a calcular un tamaño para eso. ¿Querías decir otra cosa con ${m(risk)}, por ejemplo el dinero con el que operas? Con ${m(capital)} lo estándar es arriesgar el 1 %, **${m(capital * 0.01)}** por operación${sized}.`,
+    POR: `**Perder ${m(risk)} numa operação seria ${share} % dos seus ${m(capital)}**, então não vou calcular um tamanho para isso. Você quis dizer outra coisa com ${m(risk)}, por exemplo o dinheiro com que opera? Com ${m(capital)} o padrão é arriscar 1 %, **${m(capital * 0.01)}** por operação${sized}.`,
+  }[language];
+  const sections = [direct];
+  const read = readLine({ ...u, figures: { ...u.figures, riskAmount: null } }, sizing, language);
+  if (read) sections.push(read);
+  const lines = workingLines(sizing, language);
+  if (lines.length > 0) sections.push([{ ENG: '**Working** (at 1 %)', ESP: '**Cálculo** (al 1 %)', POR: '**Cálculo** (com 1 %)' }[language], ...lines].join('\n'));
+  sections.push(RULE_1_2[language], ...personNotes(person, language));
+  const lesson = lessonLine(['riskPerTrade', 'positionSize'], language);
+  if (lesson) sections.push(lesson);
+  return { answer: { text: sections.join('\n\n'), feeling: 'Advertencia' }, sizing };
+}
+
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
+  const { riskAmount, capital } = u.figures;
+  if (riskAmount !== null && capital !== null && capital > 0 && riskAmount > capital * MOST_AT_RISK) return excessiveRiskAnswer(u, person, language, riskAmount, capital);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const normalised = plain === undefined ? '' : normaliseText(plain);
