@@ -1,6 +1,7 @@
 import { readPricesFrom, type SeriesReader } from './analysis.js';
 import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { findAssets, nearestAssets } from './catalogue.js';
+import { emotionFirstAnswer } from './emotionFirst.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { knowledgeIndex } from './knowledge.js';
 import { readPerson, type Person } from './person.js';
@@ -10,7 +11,6 @@ import {
   ambiguityAnswer,
   calculationAnswer,
   conceptAnswer,
-  emotionAnswer,
   factsAnswer,
   harmfulAnswer,
   offTopicAnswer,
@@ -117,7 +117,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'advice':
       return adviceAnswer(understanding, person, language, plain);
     case 'emotion':
-      return emotionAnswer(understanding, plain, person, language);
+      return emotionFirstAnswer(understanding, plain, person, language);
     case 'plan':
       return planAnswer(understanding, person, language);
     case 'facts':

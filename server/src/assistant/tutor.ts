@@ -447,7 +447,7 @@ const MOST_AT_RISK = 0.1;
  * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
  * back, and the size at the standard risk instead.
  */
-function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk: number, capital: number): { answer: AssistantAnswer; sizing: Sizing } {
+function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk: number, capital: number): CalculationAnswer {
   const sizing = computeSizing({ figures: { ...u.figures, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
   const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
   const share = n(Number(((risk / capital) * 100).toFixed(1)), language);
@@ -467,13 +467,21 @@ function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);
   if (lines.length > 0) sections.push([{ ENG: '**Working** (at 1 %)', ESP: '**Cálculo** (al 1 %)', POR: '**Cálculo** (com 1 %)' }[language], ...lines].join('\n'));
+  const core = [...sections];
   sections.push(RULE_1_2[language], ...personNotes(person, language));
   const lesson = lessonLine(['riskPerTrade', 'positionSize'], language);
   if (lesson) sections.push(lesson);
-  return { answer: { text: sections.join('\n\n'), feeling: 'Advertencia' }, sizing };
+  return { answer: { text: sections.join('\n\n'), feeling: 'Advertencia' }, sizing, core };
 }
 
-export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
+/** A sizing answer, the sizing it worked and its core (the result, what was read, the working) for other answers to quote. */
+export interface CalculationAnswer {
+  answer: AssistantAnswer;
+  sizing: Sizing;
+  core: string[];
+}
+
+export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): CalculationAnswer {
   const { riskAmount, capital } = u.figures;
   if (riskAmount !== null && capital !== null && capital > 0 && riskAmount > capital * MOST_AT_RISK) return excessiveRiskAnswer(u, person, language, riskAmount, capital);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
@@ -488,11 +496,13 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
     const concept = conceptBody(topic, language).direct;
     if (concept) sections.push(concept);
   }
+  const coreStart = sections.length;
   sections.push(lead ? `${lead} ${direct}` : direct);
   const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language, person.capitalRange);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language, withSize);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
+  const core = sections.slice(coreStart);
   const missing = missingLine(sizing, u, language);
   if (missing) sections.push(missing);
   const sizeNote = ratioFirst ? assumedSizeNote(sizing, language) : null;
@@ -513,7 +523,7 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) lessons.push('riskPerTrade');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
-  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing };
+  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing, core };
 }
 
 // ——— Concept ———
@@ -679,7 +689,7 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
 
 // ——— Emotions ———
 
-type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
+type Behaviour = 'fomo' | 'revenge' | 'drawdown' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
 const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boolean } }[] = [
   { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
@@ -687,6 +697,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boole
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias))|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
   { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
@@ -707,6 +718,10 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   revenge: {
     name: { ENG: 'What you describe is **revenge trading**: trying to win a loss back at once, usually with a bigger size, which turns one loss into several.', ESP: 'Lo que describes es **trading por venganza**: intentar recuperar una pérdida de inmediato, normalmente con más tamaño, lo que convierte una pérdida en varias.', POR: 'O que você descreve é **trade de vingança**: tentar recuperar uma perda na hora, geralmente com tamanho maior, o que transforma uma perda em várias.' },
     todo: { ENG: '- After a loss, stop for the rest of the session (or at least an hour).\n- Never raise the size to recover: keep the same % or halve it.\n- Set a daily loss limit (for example 2–3 %) and close the platform when you hit it.', ESP: '- Tras una pérdida, para el resto de la sesión (o al menos una hora).\n- Nunca subas el tamaño para recuperar: mantén el mismo % o redúcelo a la mitad.\n- Fija un límite de pérdida diario (por ejemplo 2–3 %) y cierra la plataforma al alcanzarlo.', POR: '- Depois de uma perda, pare pelo resto da sessão (ou pelo menos uma hora).\n- Nunca aumente o tamanho para recuperar: mantenha o mesmo % ou reduza pela metade.\n- Defina um limite de perda diário (por exemplo 2–3 %) e feche a plataforma ao atingi-lo.' },
+  },
+  drawdown: {
+    name: { ENG: "I'm sorry — a loss that size hurts, and feeling terrible about it is a normal reaction; it says nothing about whether you can learn this. What matters now is to stop the damage, not to win it back fast.", ESP: 'Lo siento: una pérdida así duele, y sentirte fatal por ella es una reacción normal; no dice nada sobre si puedes aprender esto. Lo importante ahora es frenar el daño, no recuperarlo rápido.', POR: 'Sinto muito: uma perda desse tamanho dói, e se sentir péssimo com ela é uma reação normal; não diz nada sobre se você consegue aprender isso. O importante agora é parar o estrago, não recuperar rápido.' },
+    todo: { ENG: '- **Pause**: no trades for the next few days; close the platform, and do not try to win it back.\n- **Smaller size** when you come back: half your usual risk (0.5 % per trade or less), or go back to demo for a while.\n- **Review** the trades that caused the loss in your journal — size, stop, plan — and find the one rule to fix.\n- Read the psychology lesson below before your next trade.', ESP: '- **Pausa**: nada de operar los próximos días; cierra la plataforma y no intentes recuperarlo.\n- **Tamaño menor** al volver: la mitad de tu riesgo habitual (0,5 % por operación o menos), o vuelve un tiempo a la demo.\n- **Revisa** en tu diario las operaciones que causaron la pérdida —tamaño, stop, plan— y encuentra la regla que hay que corregir.\n- Lee la lección de psicología de abajo antes de tu próxima operación.', POR: '- **Pausa**: nada de operar nos próximos dias; feche a plataforma e não tente recuperar.\n- **Tamanho menor** ao voltar: metade do seu risco habitual (0,5 % por operação ou menos), ou volte um tempo para a demo.\n- **Revise** no seu diário as operações que causaram a perda — tamanho, stop, plano — e encontre a regra a corrigir.\n- Leia a lição de psicologia abaixo antes da sua próxima operação.' },
   },
   streak: {
     name: { ENG: 'A **losing streak** happens to everyone: with a 50 % hit rate, five losses in a row are normal over a hundred trades. What matters is that it costs little.', ESP: 'Una **racha de pérdidas** le pasa a todo el mundo: con un 50 % de acierto, cinco pérdidas seguidas son normales en cien operaciones. Lo importante es que cueste poco.', POR: 'Uma **sequência de perdas** acontece com todo mundo: com 50 % de acerto, cinco perdas seguidas são normais em cem operações. O importante é que custe pouco.' },
@@ -734,10 +749,22 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   },
 };
 
-export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
+const FEELING_HEARD: Texts = {
+  ENG: "I'm sorry you're feeling this way, and it's good that you're talking about it instead of jumping into the next trade.",
+  ESP: 'Siento que estés así, y es bueno que lo hables en vez de lanzarte a la siguiente operación.',
+  POR: 'Sinto muito que você esteja assim, e é bom falar disso em vez de pular para a próxima operação.',
+};
+
+/**
+ * A feeling first: what it is and what to do; `felt` when the learner names the feeling (it is acknowledged before
+ * anything else), and `numbers` the sum they asked for, given after the care.
+ */
+export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L, felt = false, numbers: readonly string[] = []): AssistantAnswer {
   const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
   const texts = BEHAVIOUR_TEXTS[behaviour];
-  const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
+  const sections = [`${heard}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  if (numbers.length > 0) sections.push({ ENG: '**The number you asked for**', ESP: '**El número que pediste**', POR: '**O número que você pediu**' }[language], ...numbers);
   if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
     // Five wins at 1 % of 1,000, then one loss at five times the size.
     const after = 1000 * 1.01 ** 5;
@@ -757,7 +784,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   }
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
-  if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'streak' || behaviour === 'revenge' || behaviour === 'drawdown') lessons.push('losingStreak');
   if (behaviour === 'discipline') lessons.push('tradingPlan', 'journal');
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
