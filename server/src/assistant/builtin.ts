@@ -4,6 +4,7 @@ import { findAssets, nearestAssets } from './catalogue.js';
 import { emotionFirstAnswer } from './emotionFirst.js';
 import { describeImage, type ImageInfo } from './image.js';
 import { knowledgeIndex } from './knowledge.js';
+import { marginAnswer } from './margin.js';
 import { readPerson, type Person } from './person.js';
 import { normaliseText } from './text.js';
 import {
@@ -17,7 +18,7 @@ import {
   planAnswer,
   setupAnswer,
 } from './tutor.js';
-import { understandInContext, type Understanding } from './understanding.js';
+import { asksMargin, understandInContext, type Understanding } from './understanding.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -102,6 +103,8 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const { language } = understanding;
   if (question.imageDataUrl !== undefined) return imageAnswer(question, understanding, person);
   const plain = normaliseText(question.text);
+  const intent = understanding.intent;
+  if ((intent === 'concept' || intent === 'calculation') && understanding.arithmetic === null && asksMargin(plain)) return marginAnswer(understanding, plain, person, language);
   switch (understanding.intent) {
     case 'harmful':
       return harmfulAnswer(person, language, understanding, plain);

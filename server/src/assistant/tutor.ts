@@ -20,7 +20,7 @@ import type { AssistantAnswer, Feeling, Language } from './types.js';
 type Texts = Record<Language, string>;
 type L = Language;
 
-const EDUCATIONAL_NOTE: Texts = {
+export const EDUCATIONAL_NOTE: Texts = {
   ENG: '_Educational content, not financial advice._',
   ESP: '_Contenido educativo, no es asesoría financiera._',
   POR: '_Conteúdo educativo, não é recomendação financeira._',
@@ -580,7 +580,7 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
 
 const FEAR_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
 
-const FEAR_FIRST: Texts = {
+export const FEAR_FIRST: Texts = {
   ENG: 'It is normal to feel uneasy about it — and knowing exactly how it works, and how to keep it far away, is the best cure for that fear.',
   ESP: 'Es normal que te dé miedo, y saber exactamente cómo funciona, y cómo mantenerlo lejos, es lo que mejor quita ese miedo.',
   POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',

@@ -121,6 +121,18 @@ const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes
  */
 export const FELT = /(\bi (feel|fell|feal|fee)\b|\bfeel(ing)? (so |really |very |pretty |kinda |kind of |super )?(terrible|awful|horrible|bad|sick|stupid|dumb|lost|down|low|hopeless|worthless|ashamed|guilty|anxious|nervous|scared|afraid|like (crap|shit|garbage|an idiot|a failure|giving up|quitting|trash))\b|\b(terrible|awful|devastated|destroyed|crushed|heartbroken|gutted|miserable|depressed|hopeless|desperate|ashamed|embarrassed|terrified|panicking|freaking out|upset|frustrated|pissed|furious|sick to my stomach|can ?t sleep|cant sleep|hate myself)\b|\b(i m|im|i am) (so |really |very |super |kinda )?(sad|angry|mad|upset|scared|afraid|nervous|anxious|stressed|devastated|broken|lost|crying|freaking out|worried)\b|\b(nervous|anxious|stressed out|scared|worried sick)\b|\bthis sucks\b|\bme siento\b|\bsiento (que|mucha?|miedo|rabia|verguenza|culpa|ansiedad|impotencia|frustracion)\b|\b(fatal|pesimo|pesima|destrozad[oa]|devastad[oa]|hundid[oa]|arrasad[oa]|hech[oa] (polvo|mierda|pedazos|bolsa)|triste|deprimid[oa]|desesperad[oa]|angustiad[oa]|asustad[oa]|aterrad[oa]|nervios[oa]|ansios[oa]|estresad[oa]|frustrad[oa]|enojad[oa]|enfadad[oa]|furios[oa]|avergonzad[oa]|culpable|horrible)\b|\b(tengo|me da|siento) (mucho )?miedo\b|\bque (rabia|bronca|impotencia)\b|\bno (puedo|logro) dormir\b|\bestoy (muy )?mal\b|\bme sinto\b|\bsinto (que|muita?|medo|raiva|vergonha|culpa|ansiedade)\b|\b(pessim[oa]|horrivel|terrivel|arrasad[oa]|destruid[oa]|devastad[oa]|acabad[oa]|deprimid[oa]|desesperad[oa]|angustiad[oa]|assustad[oa]|apavorad[oa]|nervos[oa]|estressad[oa]|irritad[oa]|envergonhad[oa]|um lixo|uma merda)\b|\bcom (muito )?(medo|raiva|vergonha)\b|\b(to|tou|estou) (muito )?mal\b|\bque (raiva|odio|merda)\b|\bnao (consigo|durmo) dormir\b|[\u{1F622}\u{1F62D}\u{1F61E}\u{1F614}\u{1F629}\u{1F62B}\u{1F494}\u{1F625}\u{1F630}\u{1F631}])/u;
 
+/** "What leverage should I use?", "qué apalancamiento uso", "qual alavancagem é melhor": the choice of leverage asked. */
+export const LEVERAGE_CHOICE = /(\b(what|which|wich|wat|how much|que|cual|cuanto|qual|quanta|quanto) ([\p{L}]+ ){0,2}(leverage|leverge|laverage|apalancamiento|apalancamento|alavancagem|alavancagen)\b.{0,40}\b(use|usar|uso|utilizar|should|shoud|debo|deberia|devo|deveria|recomiend\w*|recomend\w*|best|mejor|melhor|ideal|good|buen[oa]?|bom|boa|choose|pick|elegir|escoger|escolher|need|necesito|preciso|to start|para empezar|para comecar|beginner|principiante|iniciante)|\b(leverage|apalancamiento|alavancagem) (should|to use|debo|deberia|devo|deveria|usar|uso|ideal|recomendad\w*|for (a )?beginners?|para (principiantes|iniciantes|novatos|empezar|comecar))|\b(best|mejor|melhor|ideal|good|buen|bom|boa|recommended|recomendad\w*|safe|segur[oa]) (leverage|apalancamiento|alavancagem))/u;
+
+/** The margin call, the stop-out, the margin level or what margin is: the concept of margin asked. */
+const MARGIN_TERMS = /(margin ?call|margen call|marging call|llamad[ao] de margen|chamada de marge[mn]|stop ?out|margin level|nivel de marge[nm]|free margin|margen libre|margem livre|\b(what|que|o que|q) (is|es|e|s) (the |el |la |a |o )?(margin|margen|margem)\s*($|[?!.,]|and |y |e |in trading|en trading|no trading|in forex|en forex|no forex)|\bhow (does|do) (the )?margin|\bcomo funciona (el |la |a |o )?(margen|margem)|\b(get|got|be|ser|ficar) liquidat\w*|\bliquidacion\b|\bliquidacao\b)/u;
+
+/** Leverage, margin and the margin call asked about, in a question read without accents. */
+export function asksMargin(plain: string): boolean {
+  const text = plain.replace(/[’']/gu, ' ');
+  return MARGIN_TERMS.test(text) || LEVERAGE_CHOICE.test(text);
+}
+
 /** Feeling unbeatable after wins and raising the risk: the feeling comes first, whatever the numbers. */
 const OVERCONFIDENT = /(invincible|invencible|invencivel|imbativel|imparable|unstoppable|intocable|intocavel|can ?t lose|no puedo perder|nao tenho como perder|nao consigo perder|on fire|on a roll|en racha|voy con todo|to com tudo|sou o cara)/u;
 
@@ -350,7 +362,12 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const intent = chooseIntent(plain, base);
   const felt = intent === 'emotion' && FELT.test(plain);
   const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain) || felt));
-  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked || felt ? arithmetic : null, choice: null, fact: null };
+  const chosen: Intent = asked ? 'calculation' : intent;
+  // "What leverage should I use, and when do I get a margin call?" with no figures of the learner's own: the concept.
+  const own = f.capital !== null || f.lots !== null || f.leverage !== null || f.riskAmount !== null || f.stopDistance !== null || f.entry !== null;
+  const marginConcept = (chosen === 'calculation' || chosen === 'facts') && !asked && !own && asksMargin(plain);
+  if (marginConcept) base.topics.splice(0, base.topics.length, 'leverage', ...base.topics.filter((topic) => topic !== 'leverage'));
+  return { ...base, intent: marginConcept ? 'concept' : chosen, followUp: false, arithmetic: asked || felt ? arithmetic : null, choice: null, fact: null };
 }
 
 export interface EarlierExchange {
