@@ -443,6 +443,22 @@ function assumedSizeNote(s: Sizing, language: L): string | null {
 /** More than this share of the capital at risk on one trade is read as a misunderstanding, never sized. */
 const MOST_AT_RISK = 0.1;
 
+/** A risk written as money above a tenth of the capital written beside it. */
+function excessiveRisk(figures: Understanding['figures']): { risk: number; capital: number } | null {
+  const { riskAmount, capital } = figures;
+  return riskAmount !== null && capital !== null && capital > 0 && riskAmount > capital * MOST_AT_RISK ? { risk: riskAmount, capital } : null;
+}
+
+function excessNote(excess: { risk: number; capital: number }, currency: string, language: L): string {
+  const m = (value: number): string => formatMoney(value, currency, language);
+  const share = n(Number(((excess.risk / excess.capital) * 100).toFixed(1)), language);
+  return {
+    ENG: `Losing ${m(excess.risk)} on one trade would be ${share} % of your ${m(excess.capital)}, so I sized at the standard 1 % instead (${m(excess.capital * 0.01)}). If ${m(excess.risk)} meant something else, tell me.`,
+    ESP: `Perder ${m(excess.risk)} en una operación sería el ${share} % de tus ${m(excess.capital)}, así que calculé con el 1 % estándar (${m(excess.capital * 0.01)}). Si ${m(excess.risk)} significaba otra cosa, dímelo.`,
+    POR: `Perder ${m(excess.risk)} numa operação seria ${share} % dos seus ${m(excess.capital)}, então calculei com o 1 % padrão (${m(excess.capital * 0.01)}). Se ${m(excess.risk)} queria dizer outra coisa, me diga.`,
+  }[language];
+}
+
 /**
  * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
  * back, and the size at the standard risk instead.
@@ -482,8 +498,8 @@ export interface CalculationAnswer {
 }
 
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): CalculationAnswer {
-  const { riskAmount, capital } = u.figures;
-  if (riskAmount !== null && capital !== null && capital > 0 && riskAmount > capital * MOST_AT_RISK) return excessiveRiskAnswer(u, person, language, riskAmount, capital);
+  const excess = excessiveRisk(u.figures);
+  if (excess) return excessiveRiskAnswer(u, person, language, excess.risk, excess.capital);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const normalised = plain === undefined ? '' : normaliseText(plain);
@@ -1033,6 +1049,10 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
+  // A risk above a tenth of the capital is not sized; the standard risk is, and the answer says so.
+  const excess = excessiveRisk(u.figures);
+  const sizingFigures = excess ? { ...u.figures, riskAmount: null } : u.figures;
+  if (excess) sections.push(excessNote(excess, u.currency ?? 'USD', language));
   for (const analysis of analyses) {
     let plans = analysis.plans;
     if (u.position) {
@@ -1048,15 +1068,20 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       sections.push(analysisText({ ...analysis, plans: [] }, language).split('\n').filter((line) => !line.startsWith('|')).join('\n'));
       continue;
     }
-    sections.push(analysisText({ ...analysis, plans }, language));
+    // A row the account cannot take at its smallest size is shown to study, never offered as a setup to alert on.
+    const instrument = withAssets.find((candidate) => candidate.asset === analysis.asset) ?? null;
+    const sizings = plans.map((plan) => (instrument ? computeSizing({ figures: { ...sizingFigures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent }) : null));
+    const tooLarge = (sizing: Sizing | null | undefined): boolean => sizing?.belowMinimum === true && sizing.riskAmount !== null;
+    sections.push(analysisText({ ...analysis, plans }, language, plans.filter((_, index) => tooLarge(sizings[index]))));
     shown.push({ analysis, plans });
-    const plan = plans[0];
-    if (plan && first && analysis.asset === first.asset) {
-      const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-      if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
+    const sizing = sizings[0];
+    if (sizing && first && analysis.asset === first.asset) {
+      const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+      const basis = sizing.riskPercent !== null ? { ENG: `at ${n(sizing.riskPercent, language)} %`, ESP: `al ${n(sizing.riskPercent, language)} %`, POR: `com ${n(sizing.riskPercent, language)} %` }[language] : { ENG: `risking ${m(sizing.riskAmount ?? 0)}`, ESP: `arriesgando ${m(sizing.riskAmount ?? 0)}`, POR: `arriscando ${m(sizing.riskAmount ?? 0)}` }[language];
+      if (tooLarge(sizing)) {
         sections.push(belowMinimumText(sizing, language));
       } else if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
-        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
+        sections.push({ ENG: `Sized for ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (your profile)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${m(sizing.lossAtStop ?? 0)} at its stop.`, ESP: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${m(sizing.lossAtStop ?? 0)} en su stop.`, POR: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${m(sizing.lossAtStop ?? 0)} no stop.` }[language]);
       }
     }
   }
