@@ -173,7 +173,7 @@ export const ASKS_RISK = new RegExp([
   "\\bwhat s? ?(is )?(a |the )?(good|right|safe|sensible|normal|ideal) (risk|amount to risk)\\b",
   "\\bcuant[oa]s?\\s(?:(debo|deberia|deveria|puedo|podria|tengo que|hay que|se debe|se deberia|conviene|me conviene|es bueno|seria bueno|recomiendas|recomendas|es recomendable|es prudente|quiero|quisiera|deberiamos|le puedo|le debo|le deberia)\\s)?(arriesg\\w*|arisg\\w*|arrisg\\w*|arieg\\w*|riesgo)\\b",
   "\\bcuant[oa] (puedo|debo|deberia|podria) perder\\b",
-  "\\bque (porcentaje|%|riesgo|cantidad|monto) (debo|deberia|puedo|tengo que|es bueno|conviene|me conviene|recomiendas) (arriesgar|usar|poner|perder)\\b",
+  "\\b(que|q|cual|qual) (porcentaje|%|riesgo|cantidad|monto) (debo|deberia|puedo|tengo que|es bueno|conviene|me conviene|recomiendas) (arriesgar|usar|poner|perder|tomar)\\b",
   "\\bquant[oa]s?\\s(?:(devo|deveria|posso|poderia|tenho que|preciso|e bom|seria bom|convem|recomenda|voce recomenda|da pra|da para|quero|eu devo|eu posso|eu deveria)\\s)?(arrisc\\w*|arisc\\w*|arrsic\\w*|risco)\\b",
   "\\bquant[oa] (posso|devo|deveria|poderia) perder\\b",
   "\\bqual (o |a )?(risco|porcentagem|percentual|%|valor) (devo|deveria|posso|ideal|certo|recomendado|bom)\\b",

@@ -713,7 +713,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boole
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
-  { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias))|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
+  { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias)|\d+(?:[.,]\d+)?\s?(k|mil)?\s(de|of|da|do|dos) (mis|my|minha|meus|mi|the|la|a|o|os|mi)\b)|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
   { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
@@ -766,9 +766,9 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
 };
 
 const FEELING_HEARD: Texts = {
-  ENG: "I'm sorry you're feeling this way, and it's good that you're talking about it instead of jumping into the next trade.",
-  ESP: 'Siento que estés así, y es bueno que lo hables en vez de lanzarte a la siguiente operación.',
-  POR: 'Sinto muito que você esteja assim, e é bom falar disso em vez de pular para a próxima operação.',
+  ENG: "I'm sorry, I know this is hard; it's good that you're talking about it instead of jumping into the next trade.",
+  ESP: 'Lo siento, sé que es duro; es bueno que lo hables en vez de lanzarte a la siguiente operación.',
+  POR: 'Sinto muito, sei que é difícil; é bom falar disso em vez de pular para a próxima operação.',
 };
 
 /**
@@ -776,7 +776,9 @@ const FEELING_HEARD: Texts = {
  * anything else), and `numbers` the sum they asked for, given after the care.
  */
 export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L, felt = false, numbers: readonly string[] = []): AssistantAnswer {
-  const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+  const found = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+  // "How much do I need to recover it?" after a big loss asks the sum back, not for a revenge trade.
+  const behaviour = found === 'revenge' && u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
   const sections = [`${heard}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
