@@ -158,7 +158,7 @@ function tailAfter(gap: string, role: Label['role']): string {
 }
 
 /** "Lost 40 %", "perdí el 30 %": a past loss of the account, not a risk per trade. */
-const LOSS_BEFORE = /\b(lost|perdi|perdio|perdeu|perdido|perdimos|perdemos|blew|queme|quemei|torre|down)\s(?:(el|un|o|um|uma|a|about|almost|nearly|like|around|over|more than|casi|quase|cerca de|mas de|mais de|como|alrededor del?)\s)*$/u;
+const LOSS_BEFORE = /\b(lost|perdi|perdio|perdeu|perdido|perdimos|perdemos|blew|queme|quemei|torre|down)\s(?:(el|un|unos|uns|o|um|uma|a|about|almost|nearly|like|around|over|some|more than|casi|quase|cerca de|mas de|mais de|como|alrededor del?)\s)*$/u;
 
 /**
  * "How much should I risk with 2000 dollars?", "cuánto debo arriesgar con 2000", "quanto devo arriscar com 2 mil":
@@ -375,6 +375,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       // "a $8 stop" on gold with the risk in percent: the distance to the stop.
       entry.role = 'stopDistance';
       entry.unit = 'price';
+    } else if (money && /^\s?(stop loss|stop|sl)\b(?!\s?(de |of |at |en |em |a |is |es |e |=|:)?\s?\d)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, '')) && !instrumentPriceLike(entry, instrument) && (instrument?.kind === 'fx' || (instrument === null && /\bpips?\b/u.test(plain)))) {
+      // "a $30 stop on EUR/USD": on a currency pair a stop in money is what the stop costs.
+      entry.role = 'riskAmount';
     } else if ((label === 'price' || (label !== 'stop' && label !== 'target' && label !== 'entry' && label !== 'riskAmount' && label !== 'capital')) && /(\ba|\bat|\bem|\ben|@|\bpor)\s?(r\$|us\$|\$|€)?\s?$/u.test(gap) && money && instrument !== null && instrument.kind === 'stock' && instrumentPriceLike(entry, instrument)) {
       // "ITUB4 a R$ 33,00": a share's price written with its currency.
       entry.role = 'price';
