@@ -119,7 +119,28 @@ const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes
  * A feeling the learner names ("I feel terrible", "estoy destrozado", "tô péssimo"): it comes first, before any sum the
  * message also holds.
  */
-export const FELT = /(\bi (feel|fell|feal|fee)\b|\bfeel(ing)? (so |really |very |pretty |kinda |kind of |super )?(terrible|awful|horrible|bad|sick|stupid|dumb|lost|down|low|hopeless|worthless|ashamed|guilty|anxious|nervous|scared|afraid|like (crap|shit|garbage|an idiot|a failure|giving up|quitting|trash))\b|\b(terrible|awful|devastated|destroyed|crushed|heartbroken|gutted|miserable|depressed|hopeless|desperate|ashamed|embarrassed|terrified|panicking|freaking out|upset|frustrated|pissed|furious|sick to my stomach|can ?t sleep|cant sleep|hate myself)\b|\b(i m|im|i am) (so |really |very |super |kinda )?(sad|angry|mad|upset|scared|afraid|nervous|anxious|stressed|devastated|broken|lost|crying|freaking out|worried)\b|\b(nervous|anxious|stressed out|scared|worried sick)\b|\bthis sucks\b|\bme siento\b|\bsiento (que|mucha?|miedo|rabia|verguenza|culpa|ansiedad|impotencia|frustracion)\b|\b(fatal|pesimo|pesima|destrozad[oa]|devastad[oa]|hundid[oa]|arrasad[oa]|hech[oa] (polvo|mierda|pedazos|bolsa)|triste|deprimid[oa]|desesperad[oa]|angustiad[oa]|asustad[oa]|aterrad[oa]|nervios[oa]|ansios[oa]|estresad[oa]|frustrad[oa]|enojad[oa]|enfadad[oa]|furios[oa]|avergonzad[oa]|culpable|horrible)\b|\b(tengo|me da|siento) (mucho )?miedo\b|\bque (rabia|bronca|impotencia)\b|\bno (puedo|logro) dormir\b|\bestoy (muy )?mal\b|\bme sinto\b|\bsinto (que|muita?|medo|raiva|vergonha|culpa|ansiedade)\b|\b(pessim[oa]|horrivel|terrivel|arrasad[oa]|destruid[oa]|devastad[oa]|acabad[oa]|deprimid[oa]|desesperad[oa]|angustiad[oa]|assustad[oa]|apavorad[oa]|nervos[oa]|estressad[oa]|irritad[oa]|envergonhad[oa]|um lixo|uma merda)\b|\bcom (muito )?(medo|raiva|vergonha)\b|\b(to|tou|estou) (muito )?mal\b|\bque (raiva|odio|merda)\b|\bnao (consigo|durmo) dormir\b|[\u{1F622}\u{1F62D}\u{1F61E}\u{1F614}\u{1F629}\u{1F62B}\u{1F494}\u{1F625}\u{1F630}\u{1F631}])/u;
+export const FELT = new RegExp([
+  '\\bi (feel|fell|feal|fee)\\b',
+  '\\bfeel(ing|in)? (so |really |very |pretty |kinda |kind of |super |totally )?(terrible|awful|horrible|bad|sick|stupid|dumb|lost|down|low|hopeless|worthless|ashamed|guilty|anxious|nervous|scared|afraid|like (crap|shit|garbage|an idiot|a failure|giving up|quitting|trash))\\b',
+  '\\b(devastated|crushed|heartbroken|gutted|miserable|depressed|hopeless|desperate|ashamed|embarrassed|terrified|panicking|freaking out|upset|frustrated|pissed|furious|sick to my stomach|can ?t sleep|hate myself|nervous|anxious|stressed out|worried sick)\\b',
+  '\\b(i m|im|i am) (so |really |very |super |kinda |totally )?(sad|angry|mad|upset|scared|afraid|nervous|anxious|stressed|devastated|broken|lost|crying|freaking out|worried|terrible|awful|a mess|a wreck)\\b',
+  '\\bthis sucks\\b',
+  '\\bme (siento|estoy sintiendo)\\b',
+  '\\bsiento (que|mucha?|miedo|rabia|verguenza|culpa|ansiedad|impotencia|frustracion)\\b',
+  '\\b(destrozad[oa]|devastad[oa]|hundid[oa]|arrasad[oa]|hech[oa] (polvo|mierda|pedazos|bolsa)|triste|deprimid[oa]|desesperad[oa]|angustiad[oa]|asustad[oa]|aterrad[oa]|nervios[oa]|ansios[oa]|estresad[oa]|frustrad[oa]|enojad[oa]|enfadad[oa]|furios[oa]|avergonzad[oa]|culpable)\\b',
+  '\\bestoy (muy |super |re )?(mal|fatal|pesim[oa]|horrible)\\b',
+  '\\b(tengo|me da|siento) (mucho )?miedo\\b',
+  '\\bque (rabia|bronca|impotencia)\\b',
+  '\\bno (puedo|logro) dormir\\b',
+  '\\b(me sinto|me sentindo|sentindo)\\b',
+  '\\bsinto (que|muita?|medo|raiva|vergonha|culpa|ansiedade)\\b',
+  '\\b(arrasad[oa]|devastad[oa]|deprimid[oa]|desesperad[oa]|angustiad[oa]|assustad[oa]|apavorad[oa]|nervos[oa]|estressad[oa]|irritad[oa]|envergonhad[oa])\\b',
+  '\\b(to|tou|estou) (muito |super )?(mal|pessim[oa]|horrivel|terrivel|acabad[oa]|destruid[oa]|um lixo|uma merda)\\b',
+  '\\bcom (muito )?(medo|raiva|vergonha)\\b',
+  '\\bque (raiva|odio)\\b',
+  '\\bnao (consigo|durmo) dormir\\b',
+  '[\\u{1F622}\\u{1F62D}\\u{1F61E}\\u{1F614}\\u{1F629}\\u{1F62B}\\u{1F494}\\u{1F625}\\u{1F630}\\u{1F631}]',
+].join('|'), 'u');
 
 /** "What leverage should I use?", "qué apalancamiento uso", "qual alavancagem é melhor": the choice of leverage asked. */
 export const LEVERAGE_CHOICE = /(\b(what|which|wich|wat|how much|que|cual|cuanto|qual|quanta|quanto) ([\p{L}]+ ){0,2}(leverage|leverge|laverage|apalancamiento|apalancamento|alavancagem|alavancagen)\b.{0,40}\b(use|usar|uso|utilizar|should|shoud|debo|deberia|devo|deveria|recomiend\w*|recomend\w*|best|mejor|melhor|ideal|good|buen[oa]?|bom|boa|choose|pick|elegir|escoger|escolher|need|necesito|preciso|to start|para empezar|para comecar|beginner|principiante|iniciante)|\b(leverage|apalancamiento|alavancagem) (should|to use|debo|deberia|devo|deveria|usar|uso|ideal|recomendad\w*|for (a )?beginners?|para (principiantes|iniciantes|novatos|empezar|comecar))|\b(best|mejor|melhor|ideal|good|buen|bom|boa|recommended|recomendad\w*|safe|segur[oa]) (leverage|apalancamiento|alavancagem))/u;
