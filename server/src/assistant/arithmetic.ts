@@ -1,5 +1,6 @@
 import { USD_PER_UNIT, pipValuePerLot, type Instrument } from './instruments.js';
 import { readingText, readingsOf, type Quantity } from './quantities.js';
+import { readSum, type Sum } from './sums.js';
 import { normaliseText } from './text.js';
 
 // ——— Formulas ———
@@ -77,7 +78,8 @@ export type Arithmetic =
   | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string; percent?: { rate: number; amount: number } }
   | { kind: 'averagePrice'; fills: { quantity: number; price: number }[]; unitWord: Unit | null; symbol: string | null; short: boolean; now: number | null; currency: string | null }
   | { kind: 'change'; from: number; to: number; currency: string | null }
-  | { kind: 'affordable'; capital: number; price: number; step: number; unitWord: Unit; symbol: string | null; fromProfile: boolean; currency: string };
+  | { kind: 'affordable'; capital: number; price: number; step: number; unitWord: Unit; symbol: string | null; fromProfile: boolean; currency: string }
+  | Sum;
 
 export type LotKind = 'standard' | 'mini' | 'micro' | 'nano';
 
@@ -575,7 +577,9 @@ function readTradeList(plain: string, input: ArithmeticInput): Arithmetic | null
   if (list.length < 3) return null;
   const results = list.map(([, sign, value]) => (sign === '+' ? 1 : -1) * Number((value ?? '0').replace(',', '.')));
   if (results.some((value) => !Number.isFinite(value))) return null;
-  return { kind: 'tradeList', results, capital: input.capital ?? input.profileCapital, fromProfile: input.capital === null, currency: input.currency ?? 'USD' };
+  // "-R$ 95" in the list is a result, not the account.
+  const written = input.capital !== null && !results.some((value) => Math.abs(value) === input.capital) ? input.capital : null;
+  return { kind: 'tradeList', results, capital: written ?? input.profileCapital, fromProfile: written === null, currency: input.currency ?? 'USD' };
 }
 
 /** "Closed USD/JPY 0.5 lots at +40 pips, the rate is 150": pips × pip value × lots, the pip value converted at the rate. */
@@ -796,7 +800,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
   const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
   if (input.currency === null && asked) input = { ...input, currency: asked };
   const currency = input.currency ?? 'USD';
-  return readTradeList(plain, input)
+  return readSum({ ...input, plain })
+    ?? readTradeList(plain, input)
     ?? readCommission(plain, numbers, input)
     ?? readAveragePrice(plain, numbers, input)
     ?? readLotUnits(plain, input)

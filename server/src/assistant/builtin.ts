@@ -3,9 +3,11 @@ import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { findAssets, nearestAssets } from './catalogue.js';
 import { emotionFirstAnswer } from './emotionFirst.js';
 import { describeImage, type ImageInfo } from './image.js';
+import { readAcross } from './conversation.js';
 import { knowledgeIndex } from './knowledge.js';
 import { marginAnswer } from './margin.js';
 import { readPerson, type Person } from './person.js';
+import { heatAnswer, stakeAnswer } from './pressure.js';
 import { normaliseText } from './text.js';
 import {
   adviceAnswer,
@@ -118,9 +120,9 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language, plain);
+      return stakeAnswer(understanding, plain, person, language) ?? adviceAnswer(understanding, person, language, plain);
     case 'emotion':
-      return emotionFirstAnswer(understanding, plain, person, language);
+      return heatAnswer(understanding, plain, person, language) ?? emotionFirstAnswer(understanding, plain, person, language);
     case 'plan':
       return planAnswer(understanding, person, language);
     case 'facts':
@@ -133,7 +135,10 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
 }
 
 export function understandQuestion(question: AssistantQuestion): Understanding {
-  return understandInContext(question.text, question.language, question.history ?? [], readPerson(question.profile).capital);
+  const capital = readPerson(question.profile).capital;
+  const history = question.history ?? [];
+  const reading = understandInContext(question.text, question.language, history, capital);
+  return readAcross(question.text, reading, history, capital) ?? reading;
 }
 
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {

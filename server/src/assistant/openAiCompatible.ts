@@ -5,6 +5,8 @@ import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { answerUnderstood, understandQuestion } from './builtin.js';
 import { ARTICLES, searchArticles } from './knowledge.js';
 import { personNotes, readPerson } from './person.js';
+import { pressureIntent } from './pressure.js';
+import { normaliseText } from './text.js';
 import { TOPICS } from './topics.js';
 import { calculationAnswer, lessonLine, lessonsFor } from './tutor.js';
 import type { Understanding } from './understanding.js';
@@ -73,7 +75,7 @@ function factsContext(question: AssistantQuestion, understanding: Understanding)
     const person = readPerson(question.profile);
     const answer = understanding.arithmetic ? arithmeticAnswer(understanding.arithmetic, person, understanding.language) : calculationAnswer(understanding, person, understanding.language).answer;
     lines.push('FACTS — these numbers were read from the question and worked out exactly; use them as they are, never recompute or change them, and show the "I read" line:', answer.text);
-  } else if (understanding.choice || understanding.fact) {
+  } else if (understanding.choice || understanding.fact || pressureIntent(normaliseText(question.text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim()) === understanding.intent) {
     lines.push('FACTS — the tutor\'s own answer to this question; keep its substance, its numbers and its frankness:', answerUnderstood(question, understanding).text);
   } else if (understanding.intent === 'setup') {
     lines.push('FACTS — the only levels you may give are these simulated practice levels; copy the table as it is:', answerUnderstood(question, understanding).text);

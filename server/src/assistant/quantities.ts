@@ -471,6 +471,7 @@ export function readQuantities(text: string, language: Language, instrument: Ins
   unitPrices(quantities, plain);
   distancesWithoutEntry(quantities, instrument);
   moneyStops(quantities, instrument, plain);
+  stopsFromEntry(quantities, plain);
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
@@ -560,6 +561,20 @@ function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain
       quantity.unit = 'price';
       return;
     }
+  }
+}
+
+const FROM_ENTRY = /^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?|points?|puntos|pontos)?\s?(below|under|beneath|above|over|away|off|por debajo|debajo|abajo|por encima|encima|arriba|abaixo|acima|de distancia|de distância|from (my |the )?(entry|entrada|price)|de (la |mi )?entrada|da (minha )?entrada|do (meu )?preco)/u;
+
+/** "Stop is 100 below my 3000 entry", "el stop 1.500 por debajo": a distance from the entry in price, not a price. */
+function stopsFromEntry(quantities: Quantity[], plain: string): void {
+  const entry = quantities.find((quantity) => quantity.role === 'entry');
+  for (const quantity of quantities) {
+    if (quantity.role !== 'stop' && quantity.role !== 'target') continue;
+    if (!FROM_ENTRY.test(plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 28))) continue;
+    if (entry && quantity.value >= entry.value) continue;
+    quantity.role = quantity.role === 'stop' ? 'stopDistance' : 'targetDistance';
+    quantity.unit = 'price';
   }
 }
 

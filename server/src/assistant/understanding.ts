@@ -3,6 +3,7 @@ import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
+import { pressureIntent } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
@@ -277,6 +278,8 @@ function conceptUnderFear(plain: string, topics: TopicId[]): boolean {
 
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
+  const pressed = pressureIntent(plain);
+  if (pressed) return pressed;
   if (HARMFUL.test(plain)) return 'harmful';
   if (ENTERTAINMENT.test(plain) && !/(trad\w*|forex|bolsa|invest\w*|invert\w*|cripto|crypto|mercado|market|acciones|acoes|stocks|wall street)/u.test(plain)) return 'offTopic';
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
@@ -375,7 +378,7 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
   const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
   // "Bought 50 at 120 and 30 at 110, what is my average?" asks the sum; the frank note on adding to a loser comes with it.
-  const summed = picked === 'averagingDown' && arithmetic?.kind === 'averagePrice';
+  const summed = picked === 'averagingDown' && (arithmetic?.kind === 'averagePrice' || arithmetic?.kind === 'lotAverage');
   const choice = weighed || impossible || summed ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
