@@ -179,10 +179,19 @@ export const ASKS_RISK = new RegExp([
   "\\bqual (o |a )?(risco|porcentagem|percentual|%|valor) (devo|deveria|posso|ideal|certo|recomendado|bom)\\b",
 ].join('|'), 'u');
 
-/** In a question asking how much to risk, the money read as a risk was the capital, unless a capital is written too. */
+/** "Risk my 2000 dollars", "arriesgar mis 1000": the learner's own money named after the verb is what they have. */
+const POSSESSIVE_BEFORE = /\b(my|mi|mis|minha|minhas|meu|meus|our|nuestro|nuestros|nosso|nossos)\s(whole |entire |todo |todos |toda |todas |los |os |as |el |o )?(us\$|r\$|\$|€|£)?\s?$/u;
+
+/**
+ * Money read as a risk that is the capital after all, unless a capital is written too: all of it in a question that asks
+ * how much to risk, and the learner's own money ("my 2k") anywhere.
+ */
 function askedRisk(quantities: Quantity[], plain: string): void {
-  if (!ASKS_RISK.test(plain) || quantities.some((quantity) => quantity.role === 'capital')) return;
-  for (const quantity of quantities) if (quantity.role === 'riskAmount') quantity.role = 'capital';
+  if (quantities.some((quantity) => quantity.role === 'capital')) return;
+  const asked = ASKS_RISK.test(plain);
+  for (const quantity of quantities) {
+    if (quantity.role === 'riskAmount' && (asked || POSSESSIVE_BEFORE.test(plain.slice(Math.max(0, quantity.at - 24), quantity.at)))) quantity.role = 'capital';
+  }
 }
 
 function lastMatchEnd(gap: string, pattern: RegExp, role: Label['role']): { role: Label['role']; end: number } | null {
@@ -550,7 +559,7 @@ function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | 
 function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain: string): void {
   if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
   if (quantities.some((quantity) => quantity.role === 'entry' || quantity.role === 'stop' || quantity.role === 'stopDistance')) return;
-  const money = quantities.filter((quantity) => quantity.currency && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
+  const money = quantities.filter((quantity) => (quantity.currency || quantity.role === 'capital') && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
   if (money.length < 2) return;
   for (const quantity of money) {
     const before = plain.slice(Math.max(0, quantity.at - 16), quantity.at);

@@ -20,6 +20,8 @@ describe('the money of a question that asks how much to risk', () => {
     ['I have 2000 dollars, how much should I risk on EURUSD with a 20 pip stop', 'ENG'],
     ['how much shoud i risk of my 2k on eurusd, stop 20 pips', 'ENG'],
     ['eurusd, 20 pip stop and 2000 bucks, lots?', 'ENG'],
+    ['i want to risk my 2000 dollars on eurusd, 20 pip stop', 'ENG'],
+    ['quiero arriesgar mis 2000 dolares en eurusd con stop de 20 pips', 'ESP'],
     ['cuanto deberia arriesgar en el eurusd con stop de 20 pips y 2000 dolares', 'ESP'],
     ['cuanto arriesgo con 2 mil? stop 20 pips eurusd', 'ESP'],
     ['quanto devo arriscar com 2000 dolares e stop de 20 pips no eurusd', 'POR'],

@@ -30,6 +30,13 @@ export const READING_CASES: readonly EvalCase[] = [
   { q: 'conta de 1000 dolares, quero arriscar 400 com stop de 20 pips no eurusd, quantos lotes', language: 'POR', intent: 'calculation', numbers: [[40, 0], [0.05, 0], [0.1, 0]], mustNot: ['**2 lotes**'], lessons: ['riskPerTrade'] },
   { q: 'com minha banca de 3k qto devo arriscar? stop 30 pips no eurusd', language: 'POR', intent: 'calculation', numbers: [[30, 0], [0.1, 0], [0.2, 0]], mustNot: ['10 lotes'] },
 
+  // The learner's own money after the verb is what they have: 1 % of it.
+  { q: 'i want to risk my 2000 dollars on eurusd, 20 pip stop', language: 'ENG', intent: 'calculation', numbers: [[20, 0], [0.1, 0], [0.2, 0]], mustNot: ['10 lots'] },
+  // 10,000 × 1 % = 100 ÷ (5 × 100) = 0.2 lots on gold; 2 % → 0.4.
+  { q: 'how much should i risk with 10k on gold with 5 dollar stop', language: 'ENG', intent: 'calculation', numbers: [[100, 0], [0.2, 0], [0.4, 0]] },
+  { q: 'arriesgar mis 1000 dolares en el oro con stop de 10 dolares', language: 'ESP', intent: 'calculation', numbers: [[10, 0], [0.01, 0], [0.02, 0]], mustNot: ['**1 lote**'] },
+  { q: 'quero arriscar meus 3 mil dolares no eurusd com stop de 30 pips', language: 'POR', intent: 'calculation', numbers: [[30, 0], [0.1, 0], [0.2, 0]], mustNot: ['**10 lotes**'] },
+
   // ——— A feeling beside a number: the feeling first, what to do, then the number asked ———
   { q: 'I lost half my account, I feel terrible', language: 'ENG', intent: 'emotion', must: ['sorry', 'pause', 'smaller size', 'review'], lessons: ['psychology'] },
   // 1 ÷ (1 − 0.5) − 1 = 100 %.
