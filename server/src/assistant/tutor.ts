@@ -777,8 +777,8 @@ const FEELING_HEARD: Texts = {
  */
 export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L, felt = false, numbers: readonly string[] = []): AssistantAnswer {
   const found = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
-  // "How much do I need to recover it?" after a big loss asks the sum back, not for a revenge trade.
-  const behaviour = found === 'revenge' && u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
+  // A fall of the account with the sum back asked ("how much do I need to recover it?") is a drawdown, not a revenge trade.
+  const behaviour = u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
   const sections = [`${heard}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];

@@ -55,6 +55,10 @@ export const READING_CASES: readonly EvalCase[] = [
   { q: 'me sinto um lixo, quebrei a conta de 3 mil', language: 'POR', intent: 'emotion', must: ['sinto muito', 'pausa'], lessons: ['psychology'] },
   { q: 'to com medo, conta de 2 mil dolares, stop 20 pips no eurusd, quantos lotes?', language: 'POR', intent: 'emotion', numbers: [[0.1, 0]], must: ['sinto muito'], lessons: ['psychology'] },
 
+  // 5000 → 2500 is a 50 % fall: 100 % back. 4000 → 2000 the same.
+  { q: 'my account went from 5000 to 2500 and I feel sick, how much do I need to recover?', language: 'ENG', intent: 'emotion', numbers: [[50, 0], [100, 0]], must: ['sorry', 'pause'], lessons: ['psychology'] },
+  { q: 'to desesperado, minha conta caiu de 4 mil pra 2 mil, quanto preciso pra voltar?', language: 'POR', intent: 'emotion', numbers: [[50, 0], [100, 0]], must: ['sinto muito', 'pausa'], lessons: ['psychology'] },
+
   // ——— Leverage, margin and the margin call: the concept, and the learner's numbers worked ———
   { q: 'what leverage should I use and when do I get a margin call', language: 'ENG', intent: 'concept', must: ['position value ÷ leverage', 'margin level', 'stop-out', '1:30'], mustNot: ['per mini lot'] },
   { q: 'wat leverage shud i use as a beginer', language: 'ENG', intent: 'concept', must: ['1:30', 'margin level'] },
