@@ -45,6 +45,8 @@ function moveWord(instrument: Instrument, language: L): string {
 }
 
 interface Worked {
+  /** Where the size comes from: the learner, a 1 % risk at their stop, or an example. */
+  sizeFrom: 'given' | 'risk' | 'example';
   instrument: Instrument;
   currency: string;
   capital: number;
@@ -72,32 +74,44 @@ function position(u: Understanding, person: Person, language: L): Worked | null 
   const base = { capital, riskPercent: null, riskAmount: null, entry: u.figures.entry, stop: null, target: null, stopDistance: null, targetDistance: null, leverage, lots: null, ratio: null, winRate: null };
   // No size given: the one a 1 % risk gives at the learner's stop, or a round example.
   let lots = u.figures.lots;
+  let sizeFrom: Worked['sizeFrom'] = 'given';
   if (lots === null && (u.figures.stopDistance !== null || (u.figures.entry !== null && u.figures.stop !== null))) {
     const sized = computeSizing({ figures: { ...base, stop: u.figures.stop, stopDistance: u.figures.stopDistance }, instrument, currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
     if (sized.lots !== null && sized.lots > 0) {
       lots = sized.lots;
+      sizeFrom = 'risk';
       assumed.push({ ENG: `${n(lots, language)} ${units(instrument, lots, language)}, the size that risks 1 % at your stop`, ESP: `${n(lots, language)} ${units(instrument, lots, language)}, el tamaño que arriesga el 1 % en tu stop`, POR: `${n(lots, language)} ${units(instrument, lots, language)}, o tamanho que arrisca 1 % no seu stop` }[language]);
     }
   }
   if (lots === null) {
+    sizeFrom = 'example';
     lots = instrument.kind === 'stock' || instrument.kind === 'crypto' ? Math.max(instrument.lotStep, roundDown(capital / instrument.referencePrice, instrument.lotStep)) : EXAMPLE_LOTS;
     assumed.push({ ENG: `a position of ${n(lots, language, 5)} ${units(instrument, lots, language)} as an example`, ESP: `una posición de ${n(lots, language, 5)} ${units(instrument, lots, language)} como ejemplo`, POR: `uma posição de ${n(lots, language, 5)} ${units(instrument, lots, language)} como exemplo` }[language]);
   }
   const sizing = computeSizing({ figures: { ...base, lots }, instrument, currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
   if (sizing.notional === null || sizing.margin === null || sizing.pipValue === null || !(sizing.notional > 0)) return null;
-  return { instrument, currency, capital, lots, leverage, notional: sizing.notional, margin: sizing.margin, perPip: sizing.pipValue * lots, assumed };
+  return { sizeFrom, instrument, currency, capital, lots, leverage, notional: sizing.notional, margin: sizing.margin, perPip: sizing.pipValue * lots, assumed };
 }
 
-function workedLines(w: Worked, language: L): { lines: string[]; direct: string } {
+/** The largest size the account's whole capital holds as margin: where the margin level starts at 100 %. */
+function largestSize(w: Worked): number {
+  return roundDown((w.capital * w.leverage) / (w.notional / w.lots), w.instrument.lotStep);
+}
+
+function workedLines(w: Worked, language: L, sizeAsked: boolean): { lines: string[]; direct: string } {
   const m = (value: number): string => formatMoney(value, w.currency, language);
   const ins = w.instrument;
   const move = moveWord(ins, language);
   const size = `${n(w.lots, language, 5)} ${units(ins, w.lots, language)}`;
   const level = (w.capital / w.margin) * 100;
+  const largest = largestSize(w);
+  const most = `${n(largest, language, 5)} ${units(ins, largest, language)}`;
   const lines = [
     `- ${{ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }[language]} (${size} ${{ ENG: 'of', ESP: 'de', POR: 'de' }[language]} ${ins.symbol}): **${m(w.notional)}**`,
     `- ${{ ENG: 'Margin', ESP: 'Margen', POR: 'Margem' }[language]}: ${m(w.notional)} ÷ ${formatNumber(w.leverage, language)} = **${m(w.margin)}**`,
   ];
+  const largestLine = `- ${{ ENG: `Largest size at 1:${formatNumber(w.leverage, language)}`, ESP: `Tamaño máximo con 1:${formatNumber(w.leverage, language)}`, POR: `Tamanho máximo com 1:${formatNumber(w.leverage, language)}` }[language]}: ${m(w.capital)} × ${formatNumber(w.leverage, language)} ÷ ${m(w.notional / w.lots)} ${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]} = **${most}** — ${{ ENG: 'at that size the margin level starts at 100 %, so the first move against you is a margin call', ESP: 'con ese tamaño el nivel de margen empieza en el 100 %, así que el primer movimiento en contra es un margin call', POR: 'com esse tamanho o nível de margem começa em 100 %, então o primeiro movimento contra você é uma chamada de margem' }[language]}`;
+  if (w.sizeFrom !== 'given') lines.push(largestLine);
   if (w.margin >= w.capital) {
     lines.push(`- ${{ ENG: `That is more than the ${m(w.capital)} in the account: the broker will not open this size at 1:${formatNumber(w.leverage, language)}.`, ESP: `Es más que los ${m(w.capital)} de la cuenta: el broker no abrirá este tamaño con 1:${formatNumber(w.leverage, language)}.`, POR: `É mais que os ${m(w.capital)} da conta: a corretora não abre esse tamanho com 1:${formatNumber(w.leverage, language)}.` }[language]}`);
     return {
@@ -117,6 +131,13 @@ function workedLines(w: Worked, language: L): { lines: string[]; direct: string 
     `- Stop out (${{ ENG: 'level', ESP: 'nivel del', POR: 'nível de' }[language]} ${STOP_OUT_LEVEL} %): ${{ ENG: 'equity down to', ESP: 'equity baja a', POR: 'patrimônio cai a' }[language]} ${m((w.margin * STOP_OUT_LEVEL) / 100)} → ${{ ENG: 'a loss of', ESP: 'una pérdida de', POR: 'uma perda de' }[language]} **${m(outLoss)}** ≈ **${n(outPips, language, 1)} ${move}**`,
     `- ${{ ENG: 'A stop at 1 % of the account', ESP: 'Un stop al 1 % de la cuenta', POR: 'Um stop em 1 % da conta' }[language]} (${m(w.capital * 0.01)}) ${{ ENG: 'sits', ESP: 'queda a', POR: 'fica a' }[language]} ${n(onePercentPips, language, 1)} ${move}${{ ENG: ' away: it closes the trade long before the margin call', ESP: ': cierra la operación mucho antes del margin call', POR: ': fecha a operação muito antes da chamada de margem' }[language]}`,
   );
+  if (sizeAsked && w.sizeFrom !== 'given') {
+    const basis = w.sizeFrom === 'risk' ? { ENG: '1 % at your stop', ESP: 'el 1 % en tu stop', POR: '1 % no seu stop' }[language] : { ENG: 'for example', ESP: 'por ejemplo', POR: 'por exemplo' }[language];
+    return {
+      lines,
+      direct: { ENG: `The most ${m(w.capital)} can open at 1:${formatNumber(w.leverage, language)} is **${most}** of ${ins.symbol}, and at that size you are at the margin call from the first pip against you. Size from your risk instead: the margin call then stays far away — with ${size} (${basis}) it comes only after a loss of about **${m(callLoss)}** (${n(callPips, language, 1)} ${move}).`, ESP: `Lo máximo que ${m(w.capital)} puede abrir con 1:${formatNumber(w.leverage, language)} son **${most}** de ${ins.symbol}, y con ese tamaño estás en margin call desde el primer pip en contra. Calcula el tamaño desde tu riesgo: así el margin call queda lejos: con ${size} (${basis}) solo llega tras perder unos **${m(callLoss)}** (${n(callPips, language, 1)} ${move}).`, POR: `O máximo que ${m(w.capital)} consegue abrir com 1:${formatNumber(w.leverage, language)} são **${most}** de ${ins.symbol}, e com esse tamanho você está na chamada de margem desde o primeiro pip contra. Calcule o tamanho pelo seu risco: assim a chamada de margem fica longe: com ${size} (${basis}) ela só vem depois de uma perda de cerca de **${m(callLoss)}** (${n(callPips, language, 1)} ${move}).` }[language],
+    };
+  }
   return {
     lines,
     direct: { ENG: `With ${m(w.capital)}, ${size} of ${ins.symbol} at 1:${formatNumber(w.leverage, language)} holds **${m(w.margin)}** of margin; the margin call (at ${CALL_LEVEL} %) comes after a loss of about **${m(callLoss)}** (${n(callPips, language, 1)} ${move} against you), and the stop-out (at ${STOP_OUT_LEVEL} %) after about **${m(outLoss)}** (${n(outPips, language, 1)} ${move}).`, ESP: `Con ${m(w.capital)}, ${size} de ${ins.symbol} con 1:${formatNumber(w.leverage, language)} retienen **${m(w.margin)}** de margen; el margin call (al ${CALL_LEVEL} %) llega tras perder unos **${m(callLoss)}** (${n(callPips, language, 1)} ${move} en contra), y el stop out (al ${STOP_OUT_LEVEL} %) tras unos **${m(outLoss)}** (${n(outPips, language, 1)} ${move}).`, POR: `Com ${m(w.capital)}, ${size} de ${ins.symbol} com 1:${formatNumber(w.leverage, language)} prendem **${m(w.margin)}** de margem; a chamada de margem (a ${CALL_LEVEL} %) vem depois de uma perda de cerca de **${m(callLoss)}** (${n(callPips, language, 1)} ${move} contra você), e o stop out (a ${STOP_OUT_LEVEL} %) depois de cerca de **${m(outLoss)}** (${n(outPips, language, 1)} ${move}).` }[language],
@@ -138,7 +159,8 @@ export function marginAnswer(u: Understanding, plain: string, person: Person, la
   const own = ownFigures(u);
   const sections: string[] = [];
   if (FEAR_WORDS.test(plain)) sections.push(FEAR_FIRST[language]);
-  const result = worked ? workedLines(worked, language) : null;
+  const sizeAsked = /(how many lots|what lot|which lot|lot size|how big|cuant\w* lotes|que lote|cual lote|que tamano|quant\w* lotes|que lote|qual lote|qual tamanho)/u.test(plain);
+  const result = worked ? workedLines(worked, language, sizeAsked) : null;
   const lead = {
     ENG: '**Margin** = position value ÷ leverage. You get a **margin call** when your equity falls to the margin your trades use (a margin level of 100 % at most brokers), and a **stop-out** — the broker closing your trades — at a lower level, often 50 %.',
     ESP: '**Margen** = valor de la posición ÷ apalancamiento. Te llega un **margin call** cuando tu equity cae al margen que usan tus operaciones (un nivel de margen del 100 % en la mayoría de brokers), y un **stop out** —el broker cerrando tus operaciones— a un nivel más bajo, a menudo el 50 %.',

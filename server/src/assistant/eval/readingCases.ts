@@ -76,6 +76,10 @@ export const READING_CASES: readonly EvalCase[] = [
   // 1 × 108,500 ÷ 200 = 542.50; the call after 2000 − 542.50 = 1,457.50; the stop-out at 271.25, after 1,728.75.
   { q: 'tenho 2 mil dolares, alavancagem 1:200, 1 lote de eurusd, quando tomo stop out?', language: 'POR', intent: 'calculation', numbers: [[542.5, 0.01], [1457.5, 0.01], [1728.75, 0.01]] },
   { q: 'margin call e o que?', language: 'POR', intent: 'concept', must: ['chamada de margem', 'nivel de margem'] },
+  // The most the capital holds as margin: 1000 × 30 ÷ 108,500 per lot = 0.27 lots; 2000 × 50 (or 1000 × 100) ÷ 108,500 = 0.92.
+  { q: 'tengo 1000 dolares con apalancamiento 1:30, cuantos lotes puedo abrir en eurusd sin margin call', language: 'ESP', intent: 'calculation', numbers: [[0.27, 0]], must: ['margin call'] },
+  { q: 'with 2000 bucks and 1:50, how many lots of eurusd can i open before a margin call?', language: 'ENG', intent: 'calculation', numbers: [[0.92, 0]], must: ['margin level'] },
+  { q: 'com 1000 dolares e 1:100 quantos lotes de eurusd posso abrir sem tomar chamada de margem', language: 'POR', intent: 'calculation', numbers: [[0.92, 0]], must: ['nivel de margem'] },
 
   // ——— A setup the account cannot take is for study: marked so, and no alert block ———
   { q: 'setup for gold pls', language: 'ENG', intent: 'setup', table: true, profile: smallForex, must: ['study only', 'too large for this account'], mustNot: ['vorq-setup'] },
