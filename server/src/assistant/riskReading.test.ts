@@ -58,7 +58,8 @@ describe('a risk no sensible trade takes', () => {
     ['account 1000, i wanna risk 300 on eurusd with 20 pip stop, how many lots', 'ENG', 1000, 300],
     ['tengo 800 dolares y quiero arriesgar 200 con stop de 20 pips en eurusd', 'ESP', 800, 200],
     ['conta de 1000 dolares, quero arriscar 1000 com stop de 20 pips no eurusd', 'POR', 1000, 1000],
-  ] as const)('"%s" is asked about and sized at 1–2 %% of the capital, never at the amount', (text, language, capital, risk) => {
+    ['account 1000, risk 20%, 20 pip stop on eurusd, lots?', 'ENG', 1000, 200],
+  ] as const)('"%s" is asked about and sized at the standard risk, never at the amount', (text, language, capital, risk) => {
     const shown = answer(text, language);
     if (!eurusd) throw new Error('EUR/USD missing');
     const sizing = computeSizing({ figures: { ...none, capital, stopDistance: { value: 20, unit: 'pips' } }, instrument: eurusd, currency: null, side: null, profileCapital: null, defaultRiskPercent: 1 });
@@ -74,7 +75,7 @@ describe('a size with no risk given', () => {
     ['I have 3000 dollars, stop 25 pips on eurusd, how many lots', 'ENG'],
     ['cuenta de 3000 dolares, stop de 25 pips en eurusd, cuantos lotes', 'ESP'],
     ['conta de 3000 dolares, stop de 25 pips no eurusd, quantos lotes', 'POR'],
-  ] as const)('"%s" says it used the standard 1 %% and shows the 2 %% that is the most', (text, language) => {
+  ] as const)('"%s" says it used the standard risk and shows the most', (text, language) => {
     const shown = answer(text, language);
     expect(shown).toContain('**1 %**');
     expect(shown).toContain(`${formatMoney(30, 'USD', language)}`);

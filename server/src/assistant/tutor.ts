@@ -443,13 +443,23 @@ function assumedSizeNote(s: Sizing, language: L): string | null {
 /** More than this share of the capital at risk on one trade is read as a misunderstanding, never sized. */
 const MOST_AT_RISK = 0.1;
 
-/** A risk written as money above a tenth of the capital written beside it. */
-function excessiveRisk(figures: Understanding['figures']): { risk: number; capital: number } | null {
-  const { riskAmount, capital } = figures;
-  return riskAmount !== null && capital !== null && capital > 0 && riskAmount > capital * MOST_AT_RISK ? { risk: riskAmount, capital } : null;
+interface Excess {
+  risk: number;
+  capital: number;
+  /** Written as a percent of the capital (else as money). */
+  percent: boolean;
 }
 
-function excessNote(excess: { risk: number; capital: number }, currency: string, language: L): string {
+/** A risk above a tenth of the capital: as money beside the capital written, or as a percent of it or of the profile's. */
+function excessiveRisk(figures: Understanding['figures'], profileCapital: number | null): Excess | null {
+  const { riskAmount, riskPercent } = figures;
+  const capital = figures.capital ?? (riskAmount === null ? profileCapital : null);
+  if (capital === null || !(capital > 0)) return null;
+  if (riskAmount !== null) return riskAmount > capital * MOST_AT_RISK ? { risk: riskAmount, capital, percent: false } : null;
+  return riskPercent !== null && riskPercent > MOST_AT_RISK * 100 && riskPercent <= 100 ? { risk: (capital * riskPercent) / 100, capital, percent: true } : null;
+}
+
+function excessNote(excess: Excess, currency: string, language: L): string {
   const m = (value: number): string => formatMoney(value, currency, language);
   const share = n(Number(((excess.risk / excess.capital) * 100).toFixed(1)), language);
   return {
@@ -463,8 +473,9 @@ function excessNote(excess: { risk: number; capital: number }, currency: string,
  * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
  * back, and the size at the standard risk instead.
  */
-function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk: number, capital: number): CalculationAnswer {
-  const sizing = computeSizing({ figures: { ...u.figures, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
+function excessiveRiskAnswer(u: Understanding, person: Person, language: L, excess: Excess): CalculationAnswer {
+  const { risk, capital } = excess;
+  const sizing = computeSizing({ figures: { ...u.figures, capital, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
   const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
   const share = n(Number(((risk / capital) * 100).toFixed(1)), language);
   const one = sizeAtPercent(sizing, 1);
@@ -473,13 +484,16 @@ function excessiveRiskAnswer(u: Understanding, person: Person, language: L, risk
   const sized = one && two
     ? { ENG: ` → ${size(one.lots)} with this stop; 2 % (${m(two.risk)}) is the most → ${size(two.lots)}`, ESP: ` → ${size(one.lots)} con este stop; el 2 % (${m(two.risk)}) es el máximo → ${size(two.lots)}`, POR: ` → ${size(one.lots)} com este stop; 2 % (${m(two.risk)}) é o máximo → ${size(two.lots)}` }[language]
     : { ENG: `; 2 % (${m(capital * 0.02)}) is the most`, ESP: `; el 2 % (${m(capital * 0.02)}) es el máximo`, POR: `; 2 % (${m(capital * 0.02)}) é o máximo` }[language];
+  const asked = excess.percent
+    ? { ENG: `Did you mean ${share} % of something else?`, ESP: `¿Querías decir el ${share} % de otra cosa?`, POR: `Você quis dizer ${share} % de outra coisa?` }[language]
+    : { ENG: `Did you mean ${m(risk)} as something else — the money you trade with, say?`, ESP: `¿Querías decir otra cosa con ${m(risk)}, por ejemplo el dinero con el que operas?`, POR: `Você quis dizer outra coisa com ${m(risk)}, por exemplo o dinheiro com que opera?` }[language];
   const direct = {
-    ENG: `**Losing ${m(risk)} on one trade would be ${share} % of your ${m(capital)}**, so I won't size a trade for that. Did you mean ${m(risk)} as something else — the money you trade with, say? With ${m(capital)} the standard is to risk 1 %, **${m(capital * 0.01)}** per trade${sized}.`,
-    ESP: `**Perder ${m(risk)} en una operación sería el ${share} % de tus ${m(capital)}**, así que no voy a calcular un tamaño para eso. ¿Querías decir otra cosa con ${m(risk)}, por ejemplo el dinero con el que operas? Con ${m(capital)} lo estándar es arriesgar el 1 %, **${m(capital * 0.01)}** por operación${sized}.`,
-    POR: `**Perder ${m(risk)} numa operação seria ${share} % dos seus ${m(capital)}**, então não vou calcular um tamanho para isso. Você quis dizer outra coisa com ${m(risk)}, por exemplo o dinheiro com que opera? Com ${m(capital)} o padrão é arriscar 1 %, **${m(capital * 0.01)}** por operação${sized}.`,
+    ENG: `**Losing ${m(risk)} on one trade would be ${share} % of your ${m(capital)}**, so I won't size a trade for that. ${asked} With ${m(capital)} the standard is to risk 1 %, **${m(capital * 0.01)}** per trade${sized}.`,
+    ESP: `**Perder ${m(risk)} en una operación sería el ${share} % de tus ${m(capital)}**, así que no voy a calcular un tamaño para eso. ${asked} Con ${m(capital)} lo estándar es arriesgar el 1 %, **${m(capital * 0.01)}** por operación${sized}.`,
+    POR: `**Perder ${m(risk)} numa operação seria ${share} % dos seus ${m(capital)}**, então não vou calcular um tamanho para isso. ${asked} Com ${m(capital)} o padrão é arriscar 1 %, **${m(capital * 0.01)}** por operação${sized}.`,
   }[language];
   const sections = [direct];
-  const read = readLine({ ...u, figures: { ...u.figures, riskAmount: null } }, sizing, language);
+  const read = readLine({ ...u, figures: { ...u.figures, riskAmount: null, riskPercent: null } }, sizing, language);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language);
   if (lines.length > 0) sections.push([{ ENG: '**Working** (at 1 %)', ESP: '**Cálculo** (al 1 %)', POR: '**Cálculo** (com 1 %)' }[language], ...lines].join('\n'));
@@ -498,8 +512,8 @@ export interface CalculationAnswer {
 }
 
 export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): CalculationAnswer {
-  const excess = excessiveRisk(u.figures);
-  if (excess) return excessiveRiskAnswer(u, person, language, excess.risk, excess.capital);
+  const excess = excessiveRisk(u.figures, person.capital);
+  if (excess) return excessiveRiskAnswer(u, person, language, excess);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const normalised = plain === undefined ? '' : normaliseText(plain);
@@ -1052,8 +1066,8 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
   // A risk above a tenth of the capital is not sized; the standard risk is, and the answer says so.
-  const excess = excessiveRisk(u.figures);
-  const sizingFigures = excess ? { ...u.figures, riskAmount: null } : u.figures;
+  const excess = excessiveRisk(u.figures, person.capital);
+  const sizingFigures = excess ? { ...u.figures, capital: excess.capital, riskAmount: null, riskPercent: null } : u.figures;
   if (excess) sections.push(excessNote(excess, u.currency ?? 'USD', language));
   for (const analysis of analyses) {
     let plans = analysis.plans;

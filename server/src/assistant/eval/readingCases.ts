@@ -30,6 +30,10 @@ export const READING_CASES: readonly EvalCase[] = [
   { q: 'conta de 1000 dolares, quero arriscar 400 com stop de 20 pips no eurusd, quantos lotes', language: 'POR', intent: 'calculation', numbers: [[40, 0], [0.05, 0], [0.1, 0]], mustNot: ['**2 lotes**'], lessons: ['riskPerTrade'] },
   { q: 'com minha banca de 3k qto devo arriscar? stop 30 pips no eurusd', language: 'POR', intent: 'calculation', numbers: [[30, 0], [0.1, 0], [0.2, 0]], mustNot: ['10 lotes'] },
 
+  // A percent above a tenth of the account is not sized either: 20 % of 1000 → 1 % = 10 → 0.05 lots.
+  { q: 'account 1000 risk 20% stop 20 pips eurusd lots?', language: 'ENG', intent: 'calculation', numbers: [[200, 0], [0.05, 0], [0.1, 0]], mustNot: ['**1 lot**'] },
+  { q: 'cuenta de 2000, arriesgo el 25% con stop de 20 pips en eurusd', language: 'ESP', intent: 'calculation', numbers: [[500, 0], [0.1, 0], [0.2, 0]], mustNot: ['**2,5 lotes**'] },
+  { q: 'conta 3 mil, risco 50%, stop 30 pips eurusd, quantos lotes', language: 'POR', intent: 'calculation', numbers: [[1500, 0], [0.1, 0], [0.2, 0]], mustNot: ['**5 lotes**'] },
   // The learner's own money after the verb is what they have: 1 % of it.
   { q: 'i want to risk my 2000 dollars on eurusd, 20 pip stop', language: 'ENG', intent: 'calculation', numbers: [[20, 0], [0.1, 0], [0.2, 0]], mustNot: ['10 lots'] },
   // 10,000 × 1 % = 100 ÷ (5 × 100) = 0.2 lots on gold; 2 % → 0.4.
