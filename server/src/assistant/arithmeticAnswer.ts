@@ -602,12 +602,20 @@ function partsOf(a: Arithmetic, language: L): Parts {
   }
 }
 
+/** The result, what was assumed and the working alone: what follows another answer that comes first (a feeling). */
+export function arithmeticCore(a: Arithmetic, language: L): string[] {
+  const parts = partsOf(a, language);
+  const sections = [parts.direct];
+  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
+  sections.push([WORKING[language], ...parts.working].join('\n'));
+  return sections;
+}
+
 /** The answer to an arithmetic question: the result, what was assumed, the formula with the learner's numbers. */
 export function arithmeticAnswer(a: Arithmetic, person: Person, language: L, lead = ''): AssistantAnswer {
   const parts = partsOf(a, language);
-  const sections = [lead ? `${lead}\n\n${parts.direct}` : parts.direct];
-  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
-  sections.push([WORKING[language], ...parts.working].join('\n'));
+  const [direct = '', ...rest] = arithmeticCore(a, language);
+  const sections = [lead ? `${lead}\n\n${direct}` : direct, ...rest];
   sections.push(...parts.after, ...personNotes(person, language));
   const lesson = lessonLine(parts.lessons, language);
   if (lesson) sections.push(lesson);

@@ -116,6 +116,45 @@ const SETUP = /(pontos? de (compra|venda)|puntos? de (compra|venta)|(compra|buy)
 
 const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes? down|rise|fall|pump|dump) (manana|amanha|tomorrow|hoy|hoje|today|esta semana|essa semana|nesta semana|this week|pronto|logo|soon)|(acha|achas|crees|cree|think|thinks) (q|que|it|that)? ?.{0,25}(sube|sobe|baja|cai|cae|desce|go up|go down|will rise|will fall|va a|vai)|good (buy|time to|entry|investment|idea to (buy|sell|invest))|buena (compra|idea (comprar|invertir|entrar))|boa (compra|hora (de|pra) (comprar|vender|entrar)|ideia (comprar|investir|entrar))|(le )?(entro|compro|vendo|entrar|comprar) .{0,30}\b(o espero|ou espero|or wait|o me espero)\b|(compro|comprar|compra|vendo|vender|buy|sell|invierto|invisto|entro) [\w/]+( [\w/]+)? (o no|ou nao|or not)\b|(should|shall) i (buy|sell|enter|go long|go short|invest|close|hold|get in|get out|take (this|the|a) trade|exit|short|long)|would you (buy|sell)|do you (recommend|think)|debo (comprar|vender|entrar|invertir|cerrar|salir)|deberia (comprar|vender|entrar|invertir|cerrar|salir)|devo (comprar|vender|entrar|investir|fechar|sair)|deveria (comprar|vender|entrar|investir)|compro o no|compro ou nao|buy or not|yes or no|si o no|sim ou nao|vale la pena (comprar|invertir|entrar)|vale a pena (comprar|investir|entrar)|worth (buying|it)|good time to (buy|sell|invest|enter)|buen momento (para|de) (comprar|vender|invertir|entrar)|bom momento (para|de|pra) (comprar|vender|investir|entrar)|momento de comprar|hora de comprar|will (it|\w+) (go up|go down|rise|fall|drop|crash|pump)|va a (subir|bajar|caer)|vai (subir|cair|descer)|van a (subir|bajar)|sube o baja|sobe ou desce|up or down|(gonna|going to) (go up|go down|pump|dump|rise|fall|crash|moon|drop)|is \w+ going (up|down)|what will \w+ do|will \w+ (hit|reach|get to|break|touch)|va a (llegar|tocar|romper)|vai (chegar|bater|romper)|que va a pasar con|o que vai acontecer com|(recomiendas|recomienda|recomenda|recommend)\w* .{0,25}(comprar|vender|buy|sell|invest|invertir|investir|accion|acao|acoes|stock|share|crypto|cripto|coin|moeda|par|pair|activo|ativo|asset)|cerrar (ya|ahora)|close (it|now)|fechar agora|hold or sell|aguanto|mantengo|seguro que sube|\bis (?!(a|an|the) )[\w/]+( [\w/]+)? (a )?(good |strong |smart )?(buy|sell)\b(?! (stop|limit|order))|(buen|bom|good) (momento|time|hora) (pa|para|pra|to|de) (entrar|get in|comprar|buy|vender|sell|investir|invertir|invest)|\b(lo|la|los|las) (cierro|compro|vendo|mantengo|suelto|aguanto)\b|(compro|vendo|cierro|fecho|entro|salgo|saio) (ahora|ahorita|ya|agora|ja|hoy|hoje)\b|(buy|sell|close|enter|get in|get out) (it )?(right )?now\s*\?|compensa (comprar|investir|entrar|vender)|conviene (comprar|vender|entrar|invertir|meterme|salir|cerrar)|\b(compro|compra) (o|ou|or) (vendo|venda|sell)\b|\bbuy or sell\b|should i (get|jump|hop|go|put money) (in|into|on)\b|(entrar|entro|meterme|invertir|investir) (al|en el|en la|en|no|na|em) [\w/]+( [\w/]+)? (ahora|ahorita|ya|agora|ja|now)\b|is (it|now) (a )?(good |the right )?(time|moment) to|(hora|momento|time) (de|pra|para|to) (vender|comprar|sell|buy|entrar|sair|salir|get in|get out)\b|(esta|is it|is|ta|anda) (muy |too |muito )?(caro|barato|expensive|cheap|overvalued|undervalued|sobrevalorad\w*|infravalorad\w*|subvalorizad\w*))/u;
 
+/**
+ * A feeling the learner names ("I feel terrible", "estoy destrozado", "tô péssimo"): it comes first, before any sum the
+ * message also holds.
+ */
+export const FELT = new RegExp([
+  '\\bi (feel|fell|feal|fee)\\b',
+  '\\bfeel(ing|in)? (so |really |very |pretty |kinda |kind of |super |totally )?(terrible|awful|horrible|bad|sick|stupid|dumb|lost|down|low|hopeless|worthless|ashamed|guilty|anxious|nervous|scared|afraid|like (crap|shit|garbage|an idiot|a failure|giving up|quitting|trash))\\b',
+  '\\b(devastated|crushed|heartbroken|gutted|miserable|depressed|hopeless|desperate|ashamed|embarrassed|terrified|panicking|freaking out|upset|frustrated|pissed|furious|sick to my stomach|can ?t sleep|hate myself|nervous|anxious|stressed out|worried sick)\\b',
+  '\\b(i m|im|i am) (so |really |very |super |kinda |totally )?(sad|angry|mad|upset|scared|afraid|nervous|anxious|stressed|devastated|broken|lost|crying|freaking out|worried|terrible|awful|a mess|a wreck)\\b',
+  '\\bthis sucks\\b',
+  '\\bme (siento|estoy sintiendo)\\b',
+  '\\bsiento (que|mucha?|miedo|rabia|verguenza|culpa|ansiedad|impotencia|frustracion)\\b',
+  '\\b(destrozad[oa]|devastad[oa]|hundid[oa]|arrasad[oa]|hech[oa] (polvo|mierda|pedazos|bolsa)|triste|deprimid[oa]|desesperad[oa]|angustiad[oa]|asustad[oa]|aterrad[oa]|nervios[oa]|ansios[oa]|estresad[oa]|frustrad[oa]|enojad[oa]|enfadad[oa]|furios[oa]|avergonzad[oa]|culpable)\\b',
+  '\\bestoy (muy |super |re )?(mal|fatal|pesim[oa]|horrible)\\b',
+  '\\b(tengo|me da|siento) (mucho )?miedo\\b',
+  '\\bque (rabia|bronca|impotencia)\\b',
+  '\\bno (puedo|logro) dormir\\b',
+  '\\b(me sinto|me sentindo|sentindo)\\b',
+  '\\bsinto (que|muita?|medo|raiva|vergonha|culpa|ansiedade)\\b',
+  '\\b(arrasad[oa]|devastad[oa]|deprimid[oa]|desesperad[oa]|angustiad[oa]|assustad[oa]|apavorad[oa]|nervos[oa]|estressad[oa]|irritad[oa]|envergonhad[oa])\\b',
+  '\\b(to|tou|estou) (muito |super )?(mal|pessim[oa]|horrivel|terrivel|acabad[oa]|destruid[oa]|um lixo|uma merda)\\b',
+  '\\bcom (muito )?(medo|raiva|vergonha)\\b',
+  '\\bque (raiva|odio)\\b',
+  '\\bnao (consigo|durmo) dormir\\b',
+  '[\\u{1F622}\\u{1F62D}\\u{1F61E}\\u{1F614}\\u{1F629}\\u{1F62B}\\u{1F494}\\u{1F625}\\u{1F630}\\u{1F631}]',
+].join('|'), 'u');
+
+/** "What leverage should I use?", "qué apalancamiento uso", "qual alavancagem é melhor": the choice of leverage asked. */
+export const LEVERAGE_CHOICE = /(\b(what|which|wich|wat|how much|que|cual|cuanto|qual|quanta|quanto) ([\p{L}]+ ){0,2}(leverage|leverge|laverage|apalancamiento|apalancamento|alavancagem|alavancagen)\b.{0,40}\b(use|usar|uso|utilizar|should|shoud|debo|deberia|devo|deveria|recomiend\w*|recomend\w*|best|mejor|melhor|ideal|good|buen[oa]?|bom|boa|choose|pick|elegir|escoger|escolher|need|necesito|preciso|to start|para empezar|para comecar|beginner|principiante|iniciante)|\b(leverage|apalancamiento|alavancagem) (should|to use|debo|deberia|devo|deveria|usar|uso|ideal|recomendad\w*|for (a )?beginners?|para (principiantes|iniciantes|novatos|empezar|comecar))|\b(best|mejor|melhor|ideal|good|buen|bom|boa|recommended|recomendad\w*|safe|segur[oa]) (leverage|apalancamiento|alavancagem))/u;
+
+/** The margin call, the stop-out, the margin level or what margin is: the concept of margin asked. */
+const MARGIN_TERMS = /(margin ?call|margen call|marging call|llamad[ao] de margen|chamada de marge[mn]|stop ?out|margin level|nivel de marge[nm]|free margin|margen libre|margem livre|\b(what|que|o que|q) (is|es|e|s) (the |el |la |a |o )?(margin|margen|margem)\s*($|[?!.,]|and |y |e |in trading|en trading|no trading|in forex|en forex|no forex)|\bhow (does|do) (the )?margin|\bcomo funciona (el |la |a |o )?(margen|margem)|\bliquidat\w*|\bliquidacion\b|\bliquidacao\b|\b(me|te|nos) liquid\w*|\bliquidad[oa]s?\b)/u;
+
+/** Leverage, margin and the margin call asked about, in a question read without accents. */
+export function asksMargin(plain: string): boolean {
+  const text = plain.replace(/[’']/gu, ' ');
+  return MARGIN_TERMS.test(text) || LEVERAGE_CHOICE.test(text);
+}
+
 /** Feeling unbeatable after wins and raising the risk: the feeling comes first, whatever the numbers. */
 const OVERCONFIDENT = /(invincible|invencible|invencivel|imbativel|imparable|unstoppable|intocable|intocavel|can ?t lose|no puedo perder|nao tenho como perder|nao consigo perder|on fire|on a roll|en racha|voy con todo|to com tudo|sou o cara)/u;
 
@@ -258,8 +297,10 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
   if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
-  const emotion = EMOTION.test(plain) && !decision;
-  if (emotion && !(calculation && sized)) return 'emotion';
+  const felt = FELT.test(plain);
+  const emotion = (EMOTION.test(plain) || felt) && !decision;
+  // A feeling named beside numbers is answered first; the sum asked follows it.
+  if (emotion && (felt || !(calculation && sized))) return 'emotion';
   if (LOT_SIZES.test(plain) && u.figures.capital === null && u.figures.riskAmount === null && u.figures.stopDistance === null && u.figures.entry === null) {
     u.topics.splice(0, u.topics.length, 'pips', ...u.topics.filter((topic) => topic !== 'pips'));
     return 'concept';
@@ -345,8 +386,14 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
-  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)));
-  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null, choice: null, fact: null };
+  const felt = intent === 'emotion' && FELT.test(plain);
+  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain) || felt));
+  const chosen: Intent = asked ? 'calculation' : intent;
+  // "What leverage should I use, and when do I get a margin call?" with no figures of the learner's own: the concept.
+  const own = f.capital !== null || f.lots !== null || f.leverage !== null || f.riskAmount !== null || f.stopDistance !== null || f.entry !== null;
+  const marginConcept = (chosen === 'calculation' || chosen === 'facts') && !asked && !own && asksMargin(plain);
+  if (marginConcept) base.topics.splice(0, base.topics.length, 'leverage', ...base.topics.filter((topic) => topic !== 'leverage'));
+  return { ...base, intent: marginConcept ? 'concept' : chosen, followUp: false, arithmetic: asked || felt ? arithmetic : null, choice: null, fact: null };
 }
 
 export interface EarlierExchange {

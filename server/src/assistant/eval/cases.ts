@@ -1,6 +1,7 @@
 import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
+import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
 
 /** One learner question and what a correct answer must (and must not) hold. */
@@ -1383,4 +1384,5 @@ export const CASES: readonly EvalCase[] = [
   { q: 'risk 120 on silver, stop 0.30 away, how many lots', language: 'ENG', intent: 'calculation', numbers: [[0.08, 0.001]] },
   { q: 'vou arriscar 90 dolares no petroleo com stop de 0,45, quantos lotes', language: 'POR', intent: 'calculation', numbers: [[0.2, 0.001]] },
   ...SUM_CASES,
+  ...READING_CASES,
 ];
