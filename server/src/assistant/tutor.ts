@@ -209,7 +209,10 @@ function workingLines(s: Sizing, language: L, withSize = true): string[] {
   if (s.margin !== null && s.notional !== null && s.leverage !== null) lines.push(`- ${w.margin[language]}: ${m(s.notional)} ÷ ${n(s.leverage, language)} = **${m(s.margin)}**`);
   if (s.rewardRatio !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
-    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)} = **1:${ratio}**`);
+    // In pips too, as a learner reads the trade: "120 pips for 40".
+    const targetPips = s.stopPips !== null && s.stopPrice !== null && s.rewardPrice !== null && s.stopPrice > 0 && (ins === null || ins.pipName === 'pip') ? Number(((s.rewardPrice / s.stopPrice) * s.stopPips).toFixed(1)) : null;
+    const inPips = targetPips !== null && s.stopPips !== null ? ` = ${n(targetPips, language)} pips ÷ ${n(s.stopPips, language)} pips` : '';
+    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)}${inPips} = **1:${ratio}**`);
     else lines.push(`- ${w.rr[language]}: **1:${ratio}**`);
     if (s.breakEvenWinRate !== null) lines.push(`- ${w.be[language]}: 1 ÷ (1 + ${ratio}) = **${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %**`);
     if (s.expectancy !== null && s.winRate !== null) {

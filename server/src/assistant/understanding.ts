@@ -1,3 +1,4 @@
+import { splitSetups } from '@vorq/protocol/setup';
 import { readArithmetic, type Arithmetic } from './arithmetic.js';
 import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
@@ -409,6 +410,8 @@ function isFollowUp(text: string, current: Understanding): boolean {
   const words = plain.split(/\s+/u).length;
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
+  // "qual o rr disso", "con esos niveles cuantos lotes": a question about the trade just discussed.
+  if (words <= 20 && /\b(disso|disto|de eso|de esto|of that|of this|on that|for that|that trade|this trade|esa operacion|esta operacion|essa operacao|esta operacao|esos niveles|estos niveles|esses niveis|estes niveis|those levels|these levels|(ese|esse|este|that|the) (mismo |mesmo |same )?(stop|setup|plan|trade)|con esos|com esses|com esse|con ese|with those|with that|nesse|neste|en ese|en esa)\b/u.test(plain)) return true;
   if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
   if (words <= 4 && current.quantities.length > 0 && current.topics.length === 0) return true;
   // "stop at 236 then?", "entry 1.0900 now?": a short line that only moves one of the trade's prices.
@@ -482,6 +485,20 @@ export function understandInContext(text: string, headerLanguage: Language, hist
       figures.stopDistance = { value: Number(pips.toFixed(1)), unit: earlier.instruments[0].pipName === 'pip' ? 'pips' : 'points' };
     }
   }
+  // "With those levels, how many lots?": the entry, stop and target of the setup the last answer gave.
+  const [shown] = splitSetups(history[history.length - 1]?.answer ?? '').setups;
+  let shownSide: Side | null = null;
+  if (shown && figures.entry === null && figures.stop === null && figures.stopDistance === null) {
+    figures.entry = shown.entry;
+    figures.stop = shown.stop;
+    figures.target ??= shown.target;
+    shownSide = shown.side;
+  }
+  // "arriesgo 1 % … y cuánto gano": the percent after a risk word is the risk, whatever follows.
+  if (figures.riskPercent === null && figures.winRate !== null && /(arriesg\w*|arrisc\w*|risk\w*|riesgo|risco)\s(el |o |un |um )?\d+([.,]\d+)?\s?%/u.test(normaliseText(text))) {
+    figures.riskPercent = figures.winRate;
+    figures.winRate = null;
+  }
   const impliedSetup = current.intent === 'setup' && !SETUP.test(normaliseText(text));
   const explicitCalculation = current.intent === 'calculation' && CALCULATION.test(normaliseText(text));
   const intent: Intent = explicitCalculation ? 'calculation' : impliedSetup || current.intent === 'offTopic' || current.intent === 'calculation' || current.intent === 'facts' || current.intent === 'concept' ? earlier.intent : current.intent;
@@ -491,7 +508,7 @@ export function understandInContext(text: string, headerLanguage: Language, hist
     instruments: instrumentChanged ? current.instruments : earlier.instruments,
     figures,
     currency: current.currency ?? earlier.currency,
-    side: current.side ?? earlier.side,
+    side: current.side ?? shownSide ?? earlier.side,
     position: current.position ?? earlier.position,
     topics: current.topics.length > 0 ? current.topics : earlier.topics,
     followUp: true,
