@@ -1,3 +1,4 @@
+import { setupBlock } from '@vorq/protocol/setup';
 import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
@@ -46,6 +47,10 @@ const goldBeginner: TradingProfileContext = { current_level: 'no_experience', in
 const smallForex: TradingProfileContext = { current_level: 'no_experience', interested_markets: ['forex'], planed_capital: '100-500', emotional_traits: [], trading_styles: ['not_sure_yet'] };
 
 const rangeForex = (planed_capital: string): TradingProfileContext => ({ ...seasonedForex, planed_capital });
+
+const gbpSetup = [{ question: 'me passa um setup do gbpusd', answer: `Plano de prática para GBP/USD.\n\n${setupBlock({ assetId: 'gbp-usd', symbol: 'GBP/USD', name: 'British Pound / US Dollar', decimals: 5, source: 'simulated', side: 'buy', entry: 1.265, stop: 1.261, target: 1.273 })}` }];
+const frankNoSavings = [{ question: 'puedo meter mis ahorros de 6 mil en cripto?', answer: 'Con franqueza, no: no operes con tus ahorros.' }];
+const frankNoBonus = [{ question: 'should i put my whole year end bonus into trading crypto?', answer: 'Frankly, not all of it.' }];
 
 export const CASES: readonly EvalCase[] = [
   // ——— Spanish ———
@@ -1383,6 +1388,18 @@ export const CASES: readonly EvalCase[] = [
   { q: 'cuenta de 3 mil, 0,2 lotes de eurusd a 1,10 con apalancamiento 1:100, que margen uso y cual es mi apalancamiento real', language: 'ESP', intent: 'calculation', numbers: [[220, 0.5], [7.33, 0.01]] },
   { q: 'risk 120 on silver, stop 0.30 away, how many lots', language: 'ENG', intent: 'calculation', numbers: [[0.08, 0.001]] },
   { q: 'vou arriscar 90 dolares no petroleo com stop de 0,45, quantos lotes', language: 'POR', intent: 'calculation', numbers: [[0.2, 0.001]] },
+  // ——— Reward-to-risk in pips, follow-ups on earlier levels, frank answers asked plainly ———
+  { q: 'compre gbpusd em 1,2650 stop 1,2625 alvo 1,2725, qual o rr?', language: 'POR', intent: 'calculation', numbers: [[25, 0], [75, 0], [3, 0]] },
+  { q: 'com esses niveis quantos lotes entro com 5 mil arriscando 1%? e quanto ganho no alvo', language: 'POR', intent: 'calculation', history: gbpSetup, numbers: [[0.12, 0.001], [96, 0.5]] },
+  { q: 'and a 1:4 target with that same stop?', language: 'ENG', intent: 'calculation', history: [{ question: 'short eurusd 1.0900 stop 1.0925', answer: 'Noted.' }], numbers: [[1.08, 0.00001]] },
+  { q: 'is martingale worth it for forex?', language: 'ENG', intent: 'advice', must: ['martingale'], mustNot: ["won't help"] },
+  { q: 'vale la pena entrar en una prop firm si opero hace 1 mes?', language: 'ESP', intent: 'advice', must: ['prop firm'] },
+  { q: 'posso usar o dinheiro das contas do mes pra fazer um trade rapido?', language: 'POR', intent: 'advice', must: ['franqueza'] },
+  { q: 'ya llevo 4 ganadoras seguidas, subo el riesgo al 3%?', language: 'ESP', intent: 'advice', must: ['riesgo'] },
+  { q: 'e se eu botar so um pouco?', language: 'POR', intent: 'advice', history: [{ question: 'devo investir todo meu decimo terceiro em cripto?', answer: 'Com franqueza, não todo.' }], must: ['metade', '1 %'] },
+  { q: 'y si meto solo una parte?', language: 'ESP', intent: 'advice', history: frankNoSavings, must: ['franqueza'] },
+  { q: 'what if i only do half?', language: 'ENG', intent: 'advice', history: frankNoBonus, must: ['frankly'] },
+  { q: 'estoy aburrido y abro trades por abrir', language: 'ESP', intent: 'emotion' },
   ...SUM_CASES,
   ...READING_CASES,
 ];
