@@ -120,24 +120,30 @@ function lossBudget(a: Extract<Sum, { kind: 'lossBudget' }>, language: L): SumPa
   const lost = a.lost.reduce((sum, value) => sum + value, 0);
   const left = a.limit - lost;
   const working: string[] = [];
-  if (a.capital !== null && a.limitPercent !== null) working.push(`- ${say({ ENG: 'Daily limit', ESP: 'Límite diario', POR: 'Limite diário' }, language)}: ${m(a.capital)} × ${pct(a.limitPercent, language)} = **${m(a.limit)}**`);
-  else working.push(`- ${say({ ENG: 'Daily limit', ESP: 'Límite diario', POR: 'Limite diário' }, language)}: **${m(a.limit)}**`);
-  working.push(`- ${say({ ENG: 'Lost today', ESP: 'Perdido hoy', POR: 'Perdido hoje' }, language)}: ${a.lost.map((value) => m(value)).join(' + ')} = **${m(lost)}**`);
+  const limitName = say(a.period === 'week' ? { ENG: 'Weekly limit', ESP: 'Límite semanal', POR: 'Limite semanal' } : a.period === 'month' ? { ENG: 'Monthly limit', ESP: 'Límite mensual', POR: 'Limite mensal' } : { ENG: 'Daily limit', ESP: 'Límite diario', POR: 'Limite diário' }, language);
+  const limitLower = limitName.toLowerCase();
+  const lostName = say(a.period === 'week' ? { ENG: 'Lost this week', ESP: 'Perdido esta semana', POR: 'Perdido nesta semana' } : a.period === 'month' ? { ENG: 'Lost this month', ESP: 'Perdido este mes', POR: 'Perdido neste mês' } : { ENG: 'Lost today', ESP: 'Perdido hoy', POR: 'Perdido hoje' }, language);
+  const untilWhen = say(a.period === 'week' ? { ENG: 'for the rest of the week', ESP: 'el resto de la semana', POR: 'pelo resto da semana' } : a.period === 'month' ? { ENG: 'for the rest of the month', ESP: 'el resto del mes', POR: 'pelo resto do mês' } : { ENG: 'for today', ESP: 'por hoy', POR: 'por hoje' }, language);
+  if (a.capital !== null && a.limitPercent !== null) working.push(`- ${limitName}: ${m(a.capital)} × ${pct(a.limitPercent, language)} = **${m(a.limit)}**`);
+  else working.push(`- ${limitName}: **${m(a.limit)}**`);
+  working.push(`- ${lostName}: ${a.lost.map((value) => m(value)).join(' + ')} = **${m(lost)}**`);
   working.push(`- ${say({ ENG: 'Left', ESP: 'Queda', POR: 'Sobra' }, language)}: ${m(a.limit)} − ${m(lost)} = **${m(Math.max(0, left))}**`);
   const count = a.perLoss !== null && left > 0 ? Math.floor(left / a.perLoss + 1e-9) : null;
   if (count !== null && a.perLoss !== null) working.push(`- ${say({ ENG: 'Losing trades that fit', ESP: 'Operaciones perdedoras que caben', POR: 'Operações perdedoras que cabem' }, language)}: ${m(left)} ÷ ${m(a.perLoss)} = ${num(Number((left / a.perLoss).toFixed(2)), language, 2)} → **${count}**`);
   let direct: string;
   if (left <= 0) {
-    direct = say({ ENG: `You have reached your daily limit of ${m(a.limit)} (${m(lost)} lost): stop trading for today, close the platform and come back tomorrow.`, ESP: `Ya llegaste a tu límite diario de ${m(a.limit)} (${m(lost)} perdidos): deja de operar por hoy, cierra la plataforma y vuelve mañana.`, POR: `Você já atingiu seu limite diário de ${m(a.limit)} (${m(lost)} perdidos): pare de operar por hoje, feche a plataforma e volte amanhã.` }, language);
+    direct = a.period === 'day'
+      ? say({ ENG: `You have reached your daily limit of ${m(a.limit)} (${m(lost)} lost): stop trading for today, close the platform and come back tomorrow.`, ESP: `Ya llegaste a tu límite diario de ${m(a.limit)} (${m(lost)} perdidos): deja de operar por hoy, cierra la plataforma y vuelve mañana.`, POR: `Você já atingiu seu limite diário de ${m(a.limit)} (${m(lost)} perdidos): pare de operar por hoje, feche a plataforma e volte amanhã.` }, language)
+      : say({ ENG: `You have reached your ${limitLower} of ${m(a.limit)} (${m(lost)} lost): stop trading ${untilWhen}.`, ESP: `Ya llegaste a tu ${limitLower} de ${m(a.limit)} (${m(lost)} perdidos): deja de operar ${untilWhen}.`, POR: `Você já atingiu seu ${limitLower} de ${m(a.limit)} (${m(lost)} perdidos): pare de operar ${untilWhen}.` }, language);
   } else {
     const fit = count !== null && a.perLoss !== null ? say({ ENG: `, room for **${count}** more losing ${count === 1 ? 'trade' : 'trades'} of ${m(a.perLoss)}`, ESP: `, espacio para **${count}** ${count === 1 ? 'operación perdedora' : 'operaciones perdedoras'} más de ${m(a.perLoss)}`, POR: `, espaço para mais **${count}** ${count === 1 ? 'operação perdedora' : 'operações perdedoras'} de ${m(a.perLoss)}` }, language) : '';
-    direct = say({ ENG: `Of your daily limit of ${m(a.limit)} you have **${m(left)}** left${fit}.`, ESP: `De tu límite diario de ${m(a.limit)} te quedan **${m(left)}**${fit}.`, POR: `Do seu limite diário de ${m(a.limit)} sobram **${m(left)}**${fit}.` }, language);
+    direct = say({ ENG: `Of your ${limitLower} of ${m(a.limit)} you have **${m(left)}** left${fit}.`, ESP: `De tu ${limitLower} de ${m(a.limit)} te quedan **${m(left)}**${fit}.`, POR: `Do seu ${limitLower} de ${m(a.limit)} sobram **${m(left)}**${fit}.` }, language);
   }
   return {
     direct,
     assumptions: [say({ ENG: 'every further loss is the full amount, with no slippage', ESP: 'cada pérdida más es el importe entero, sin deslizamiento', POR: 'cada nova perda é o valor inteiro, sem slippage' }, language)],
     working,
-    after: [say({ ENG: 'The limit is a hard stop, not a target: when it is hit, you stop for the day, even if the next setup looks perfect.', ESP: 'El límite es un freno, no una meta: cuando llegas a él, paras por hoy aunque el siguiente setup parezca perfecto.', POR: 'O limite é um freio, não uma meta: quando chegar nele, pare por hoje, mesmo que o próximo setup pareça perfeito.' }, language)],
+    after: [say({ ENG: `The limit is a hard stop, not a target: when it is hit, you stop ${untilWhen}, even if the next setup looks perfect.`, ESP: `El límite es un freno, no una meta: cuando llegas a él, paras ${untilWhen} aunque el siguiente setup parezca perfecto.`, POR: `O limite é um freio, não uma meta: quando chegar nele, pare ${untilWhen}, mesmo que o próximo setup pareça perfeito.` }, language)],
     lessons: ['riskPerTrade', 'losingStreak'],
   };
 }
@@ -224,15 +230,56 @@ function streakChance(a: Extract<Sum, { kind: 'streakChance' }>, language: L): S
   const chance = q ** a.losses * 100;
   const in100 = (1 - (1 - q ** a.losses) ** (100 - a.losses + 1)) * 100;
   const working: string[] = [];
+  if (a.rateAssumed) working.push(`- ${say({ ENG: 'No hit rate given: I take 50 % (a coin flip), so each trade is lost with 0.5', ESP: 'Sin acierto dado: tomo un 50 % (como una moneda), así que cada operación se pierde con 0,5', POR: 'Sem taxa de acerto dada: uso 50 % (como uma moeda), então cada operação é perdida com 0,5' }, language)}`);
   if (a.winRateWritten) working.push(`- ${say({ ENG: 'Chance of losing one trade', ESP: 'Probabilidad de perder una operación', POR: 'Chance de perder uma operação' }, language)}: 100 % − ${pct(100 - a.lossRate, language)} = ${pct(a.lossRate, language)}`);
   working.push(`- ${say({ ENG: `${a.losses} in a row`, ESP: `${a.losses} seguidas`, POR: `${a.losses} seguidas` }, language)}: ${num(q, language, 4)}^${a.losses} = **${pct(chance, language)}**`);
   working.push(`- ${say({ ENG: 'That is about 1 in', ESP: 'Es más o menos 1 de cada', POR: 'É mais ou menos 1 em cada' }, language)} ${num(Math.round(100 / Math.max(chance, 1e-9)), language)}`);
   return {
     direct: say({ ENG: `The chance of ${a.losses} losses in a row is **${pct(chance, language)}** ((1 − ${num(1 - q, language, 4)})^${a.losses}), for any given run of ${a.losses} trades.`, ESP: `La probabilidad de ${a.losses} pérdidas seguidas es del **${pct(chance, language)}** ((1 − ${num(1 - q, language, 4)})^${a.losses}), para cualquier tramo de ${a.losses} operaciones.`, POR: `A probabilidade de ${a.losses} perdas seguidas é de **${pct(chance, language)}** ((1 − ${num(1 - q, language, 4)})^${a.losses}), para qualquer trecho de ${a.losses} operações.` }, language),
-    assumptions: [say({ ENG: 'each trade independent of the others, with the same hit rate', ESP: 'cada operación independiente de las demás, con el mismo acierto', POR: 'cada operação independente das outras, com a mesma taxa de acerto' }, language)],
+    assumptions: [
+      ...(a.rateAssumed ? [say({ ENG: 'a 50 % hit rate, since none was given: with your own hit rate the figure changes', ESP: 'un 50 % de acierto, porque no diste ninguno: con tu propio acierto la cifra cambia', POR: 'uma taxa de acerto de 50 %, porque você não deu nenhuma: com a sua própria taxa o número muda' }, language)] : []),
+      say({ ENG: 'each trade independent of the others, with the same hit rate', ESP: 'cada operación independiente de las demás, con el mismo acierto', POR: 'cada operação independente das outras, com a mesma taxa de acerto' }, language),
+    ],
     working,
     after: [say({ ENG: `Over 100 trades such a streak is far more likely (about ${pct(Math.min(in100, 100), language)}): size each trade so that a streak like this costs little — at 1 % risk, ${a.losses} losses cost about ${pct((1 - 0.99 ** a.losses) * 100, language)} of the account.`, ESP: `En 100 operaciones una racha así es mucho más probable (alrededor del ${pct(Math.min(in100, 100), language)}): dimensiona cada operación para que te cueste poco; con un 1 % de riesgo, ${a.losses} pérdidas cuestan un ${pct((1 - 0.99 ** a.losses) * 100, language)} de la cuenta.`, POR: `Em 100 operações uma sequência assim é bem mais provável (cerca de ${pct(Math.min(in100, 100), language)}): dimensione cada operação para que custe pouco; com 1 % de risco, ${a.losses} perdas custam ${pct((1 - 0.99 ** a.losses) * 100, language)} da conta.` }, language)],
     lessons: ['losingStreak', 'riskPerTrade'],
+  };
+}
+
+function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const perPip = a.pipValue * a.lots;
+  const pips = a.money / perPip;
+  const shown = num(Number(pips.toFixed(1)), language, 1);
+  const working = [
+    ...(a.rate !== null ? [`- ${say({ ENG: '1 pip per lot', ESP: '1 pip por lote', POR: '1 pip por lote' }, language)}: ${num(1000, language)} JPY ÷ ${num(a.rate, language)} = **${m(a.pipValue)}**`] : [`- ${say({ ENG: '1 pip per lot', ESP: '1 pip por lote', POR: '1 pip por lote' }, language)}: **${m(a.pipValue)}**`]),
+    `- ${say({ ENG: `1 pip on ${num(a.lots, language)} ${lotWord(a.lots, language)}`, ESP: `1 pip con ${num(a.lots, language)} ${lotWord(a.lots, language)}`, POR: `1 pip com ${num(a.lots, language)} ${lotWord(a.lots, language)}` }, language)}: ${m(a.pipValue)} × ${num(a.lots, language)} = **${m(perPip)}**`,
+    `- Pips: ${m(a.money)} ÷ ${m(perPip)} = **${shown}**`,
+  ];
+  const verb = a.lost ? say({ ENG: 'lost', ESP: 'perdidos', POR: 'perdidos' }, language) : say({ ENG: 'made', ESP: 'ganados', POR: 'ganhos' }, language);
+  return {
+    direct: say({ ENG: `${m(a.money)} ${verb} on ${num(a.lots, language)} ${lotWord(a.lots, language)} of ${a.symbol} is **${shown} pips** (${m(a.money)} ÷ (${m(a.pipValue)} × ${num(a.lots, language)})).`, ESP: `${m(a.money)} ${verb} con ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol} son **${shown} pips** (${m(a.money)} ÷ (${m(a.pipValue)} × ${num(a.lots, language)})).`, POR: `${m(a.money)} ${verb} com ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol} são **${shown} pips** (${m(a.money)} ÷ (${m(a.pipValue)} × ${num(a.lots, language)})).` }, language),
+    assumptions: a.rate === null && a.symbol.endsWith('JPY') ? [say({ ENG: 'the pip value at a typical USD/JPY rate; tell me the rate for the exact figure', ESP: 'el valor del pip a un USD/JPY típico; dime el cambio para la cifra exacta', POR: 'o valor do pip com um USD/JPY típico; me diga a cotação para o número exato' }, language)] : [],
+    working,
+    after: [say({ ENG: 'pips = money ÷ (pip value per lot × lots): the same move costs more the bigger the size.', ESP: 'pips = dinero ÷ (valor del pip por lote × lotes): el mismo movimiento cuesta más cuanto mayor es el tamaño.', POR: 'pips = dinheiro ÷ (valor do pip por lote × lotes): o mesmo movimento custa mais quanto maior o tamanho.' }, language)],
+    lessons: ['positionSize', 'riskPerTrade'],
+  };
+}
+
+function moveValue(a: Extract<Sum, { kind: 'moveValue' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const perLot = a.move * a.contract;
+  const total = perLot * a.lots;
+  const move = formatPrice(a.move, language);
+  return {
+    direct: say({ ENG: `A move of ${move} on ${num(a.lots, language)} ${lotWord(a.lots, language)} of ${a.symbol} is worth **${m(total)}** (${move} × ${num(a.contract, language)} × ${num(a.lots, language)}).`, ESP: `Un movimiento de ${move} con ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol} vale **${m(total)}** (${move} × ${num(a.contract, language)} × ${num(a.lots, language)}).`, POR: `Um movimento de ${move} com ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol} vale **${m(total)}** (${move} × ${num(a.contract, language)} × ${num(a.lots, language)}).` }, language),
+    assumptions: [say({ ENG: `the usual contract of ${num(a.contract, language)} units per lot; check your broker's`, ESP: `el contrato habitual de ${num(a.contract, language)} unidades por lote; revisa el de tu broker`, POR: `o contrato usual de ${num(a.contract, language)} unidades por lote; confira o da sua corretora` }, language)],
+    working: [
+      `- ${say({ ENG: '1 lot', ESP: '1 lote', POR: '1 lote' }, language)}: ${move} × ${num(a.contract, language)} = **${m(perLot)}**`,
+      `- ${m(perLot)} × ${num(a.lots, language)} = **${m(total)}**`,
+    ],
+    after: [say({ ENG: 'value of a move = move × units per lot × lots: size the trade so the move to your stop costs what you chose to risk.', ESP: 'valor de un movimiento = movimiento × unidades por lote × lotes: ajusta el tamaño para que llegar a tu stop cueste lo que decidiste arriesgar.', POR: 'valor de um movimento = movimento × unidades por lote × lotes: ajuste o tamanho para que o movimento até o stop custe o que você decidiu arriscar.' }, language)],
+    lessons: ['positionSize', 'riskPerTrade'],
   };
 }
 
@@ -409,5 +456,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'lotAverage': return lotAverage(a, language);
     case 'freeMargin': return freeMargin(a, language);
     case 'ratioTarget': return ratioTarget(a, language);
+    case 'pipsFromMoney': return pipsFromMoney(a, language);
+    case 'moveValue': return moveValue(a, language);
   }
 }

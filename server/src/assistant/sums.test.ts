@@ -34,6 +34,10 @@ describe('reading the sums beside sizing', () => {
     ['swap is -6.5 usd per lot per night, i hold 2 lots for 5 nights', 'ENG', { kind: 'swap', perLot: -6.5, lots: 2, nights: 5 }],
     ['0,35 lotes cuantas unidades? y 5 microlotes?', 'ESP', { kind: 'lotList', items: [{ count: 0.35, size: 'standard' }, { count: 5, size: 'micro' }] }],
     ['with a 40% win rate whats the chance of losing 5 in a row', 'ENG', { kind: 'streakChance', lossRate: 60, losses: 5 }],
+    ['probabilidad de 8 perdidas seguidas', 'ESP', { kind: 'streakChance', lossRate: 50, losses: 8, rateAssumed: true }],
+    ['perdi 120 dolares com 0,5 lote no usdjpy, o preco tava 150', 'POR', { kind: 'pipsFromMoney', money: 120, lots: 0.5, rate: 150, lost: true }],
+    ['every 10 cents silver moves, half a lot', 'ENG', { kind: 'moveValue', move: 0.1, lots: 0.5, contract: 5_000 }],
+    ['limite semanal 5% de 8 mil, perdi 150 el lunes y 170 el martes, cuanto me queda', 'ESP', { kind: 'lossBudget', limit: 400, lost: [150, 170], period: 'week' }],
     ['tenho 20 mil, arrisco 1% e meu stop no mini indice e de 150 pontos, cada ponto vale 0,20, quantos contratos?', 'POR', { kind: 'pointSize', risk: 200, stop: 150, perPoint: 0.2, currency: 'BRL' }],
     ['tomei stop de 120 pontos com 10 contratos de win, quanto perdi?', 'POR', { kind: 'pointResult', points: -120, contracts: 10, perPoint: 0.2, perPointAssumed: true }],
     ['comprei 5 contratos de mini indice a 128.500 e vendi a 128.900, quanto ganhei?', 'POR', { kind: 'pointResult', points: 400, contracts: 5, from: 128_500, to: 128_900 }],
@@ -57,9 +61,11 @@ describe('reading the sums beside sizing', () => {
     ['plain sizing', 'account 5000 risk 1% stop 20 pips eurusd how many lots'],
     ['the odds of nothing', 'whats the chance eurusd goes up tomorrow'],
     ['a ratio asked, not a target', 'buy eurusd at 1.1000 stop 1.0970 target 1.1090 whats the rr'],
+    ['a closed trade from its prices', 'bought eurusd at 1.1000 sold at 1.1050 with 0.5 lots, how many pips and how much'],
+    ['a stop in money to size', 'risk $50 on 0.5 lots of eurusd, how many pips of stop'],
   ])('leaves the older readers their questions: %s', (_, text) => {
     const kind = read(text)?.kind ?? null;
-    expect(['ratePip', 'rateSize', 'tradeCost', 'lossBudget', 'setAside', 'realLeverage', 'swap', 'lotList', 'streakChance', 'pointSize', 'pointResult', 'recoverTo', 'lotAverage', 'freeMargin', 'ratioTarget']).not.toContain(kind);
+    expect(['ratePip', 'rateSize', 'tradeCost', 'lossBudget', 'setAside', 'realLeverage', 'swap', 'lotList', 'streakChance', 'pointSize', 'pointResult', 'recoverTo', 'lotAverage', 'freeMargin', 'ratioTarget', 'pipsFromMoney', 'moveValue']).not.toContain(kind);
   });
 });
 
@@ -73,11 +79,11 @@ describe('working the sums out', () => {
     ['a yen pip is 1,000 ÷ the rate', { kind: 'ratePip', symbol: 'GBP/JPY', rate: 160, lots: null }, 6.25],
     ['a size rounds down to the lot step', { kind: 'rateSize', symbol: 'EUR/JPY', rate: 150, capital: 3_000, riskPercent: 2, risk: 60, stopPips: 25, fromProfile: false }, 0.36],
     ['a cost per side is paid twice', { kind: 'tradeCost', spreadPips: 1, pipValue: 10, lots: 1.5, fee: 3.5, perSide: true, sideAssumed: false, currency: 'USD', symbol: 'EUR/USD' }, 25.5],
-    ['losing trades that still fit are whole', { kind: 'lossBudget', capital: 10_000, limitPercent: 3, limit: 300, lost: [120, 80], perLoss: 45, currency: 'USD' }, 2],
+    ['losing trades that still fit are whole', { kind: 'lossBudget', capital: 10_000, limitPercent: 3, limit: 300, lost: [120, 80], perLoss: 45, currency: 'USD', period: 'day' }, 2],
     ['the risk is of the part traded', { kind: 'setAside', capital: 50_000, tradedPercent: 60, keptWritten: true, riskPercent: 1, fromProfile: false, currency: 'USD' }, 300],
     ['leverage is notional over equity', { kind: 'realLeverage', capital: 2_000, lots: 1, contract: 100_000, price: 1.08, priceAssumed: false, symbol: 'EUR/USD', notional: 108_000, baseIsAccount: false, currency: 'USD' }, 54],
     ['swap is per lot per night', { kind: 'swap', perLot: -9, lots: 0.5, nights: 7, currency: 'USD' }, 31.5],
-    ['a streak is the loss rate to the nth', { kind: 'streakChance', lossRate: 65, losses: 8, winRateWritten: true }, 3.19],
+    ['a streak is the loss rate to the nth', { kind: 'streakChance', lossRate: 65, losses: 8, winRateWritten: true, rateAssumed: false }, 3.19],
     ['contracts round down', { kind: 'pointSize', capital: 20_000, riskPercent: 1, risk: 200, stop: 150, perPoint: 0.2, perPointAssumed: false, contract: 'WIN', currency: 'BRL', fromProfile: false }, 6],
     ['a result is points × contracts × value', { kind: 'pointResult', points: -15, contracts: 4, perPoint: 12.5, perPointAssumed: false, contract: null, currency: 'USD', from: null, to: null, short: false }, 750],
     ['the gain back is on what is left', { kind: 'recoverTo', peak: 8_000, now: 6_000, currency: 'USD' }, 33.33],
@@ -95,7 +101,7 @@ describe('working the sums out', () => {
   });
 
   it('says the limit is reached, and to stop, once the losses pass it', () => {
-    const parts = sumParts({ kind: 'lossBudget', capital: 8_000, limitPercent: 3, limit: 240, lost: [150, 60, 30], perLoss: 20, currency: 'USD' }, 'POR');
+    const parts = sumParts({ kind: 'lossBudget', capital: 8_000, limitPercent: 3, limit: 240, lost: [150, 60, 30], perLoss: 20, currency: 'USD', period: 'day' }, 'POR');
     expect(parts.direct).toMatch(/pare de operar/u);
   });
 });

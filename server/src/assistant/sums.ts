@@ -14,12 +14,14 @@ export type Sum =
   | { kind: 'ratePip'; symbol: string; rate: number; lots: number | null }
   | { kind: 'rateSize'; symbol: string; rate: number; capital: number | null; riskPercent: number | null; risk: number; stopPips: number; fromProfile: boolean }
   | { kind: 'tradeCost'; spreadPips: number; pipValue: number; lots: number; fee: number; perSide: boolean; sideAssumed: boolean; currency: string; symbol: string | null }
-  | { kind: 'lossBudget'; capital: number | null; limitPercent: number | null; limit: number; lost: number[]; perLoss: number | null; currency: string }
+  | { kind: 'lossBudget'; capital: number | null; limitPercent: number | null; limit: number; lost: number[]; perLoss: number | null; currency: string; period: 'day' | 'week' | 'month' }
   | { kind: 'setAside'; capital: number; tradedPercent: number; keptWritten: boolean; riskPercent: number; fromProfile: boolean; currency: string }
   | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string; leverage?: number }
   | { kind: 'swap'; perLot: number; lots: number; nights: number; currency: string }
   | { kind: 'lotList'; items: { count: number; size: LotSize }[] }
-  | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean }
+  | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
+  | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
+  | { kind: 'moveValue'; move: number; lots: number; contract: number; symbol: string; currency: string }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
   | { kind: 'recoverTo'; peak: number; now: number; currency: string }
@@ -172,7 +174,7 @@ const LOST_VERB = /(already lost|lost|ya perdi|perdi|ja perdi|perdi|llevo perdid
 function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!LIMIT.test(plain)) return null;
-  if (!/(already|today|hoy|hoje|ya |ja |so far|hasta ahora|ate agora|llevo|left|queda|quedan|sobra|resta|restan|falta)/u.test(plain)) return null;
+  if (!/(already|today|hoy|hoje|ya |ja |so far|hasta ahora|ate agora|llevo|left|queda|quedan|sobra|resta|restan|falta|semanal|weekly|mensual|mensal|monthly)/u.test(plain)) return null;
   // "lost 120", "ya perdí 60", or the day's results written as negatives: "hoy llevo -120 y -90".
   const negative = (token: Token): boolean => /[-−]\s?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 5)) && /(hoy|today|hoje|llevo|levo|already|ya|ja|so far|i m at|im at|estoy en|estou em|to em)/u.test(before(plain, token, 30));
   const lostStart = tokens.find((token) => !token.percent && (LOST_VERB.test(before(plain, token, 24)) || negative(token)));
@@ -184,7 +186,7 @@ function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
     const previous = lost[lost.length - 1];
     if (!previous) break;
     const gap = plain.slice(previous.end, token.at);
-    if (/^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(,|y|e|and|\+|mas|plus|then|luego|depois|despues)\s(otros |outros |another |mais )?[-−]?\s?(us\$|r\$|\$|€)?\s?$/u.test(gap)) lost.push(token);
+    if (/^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?)?\s?(?:(?:on |el |la |na |no |em |en |o |a )?(?:yesterday|ayer|ontem|today|hoy|hoje|monday|tuesday|wednesday|thursday|friday|lunes|martes|miercoles|jueves|viernes|segunda|terca|quarta|quinta|sexta)(?:[ -]feira)?\s?)?(,|y|e|and|\+|mas|plus|then|luego|depois|despues)\s(otros |outros |another |mais )?(?:(?:on |el |la |na |no |em |en |o |a )?(?:yesterday|ayer|ontem|today|hoy|hoje|monday|tuesday|wednesday|thursday|friday|lunes|martes|miercoles|jueves|viernes|segunda|terca|quarta|quinta|sexta)(?:[ -]feira)?\s)?(?:perdi |lost |perdio |perdeu )?[-−]?\s?(us\$|r\$|\$|€)?\s?$/u.test(gap)) lost.push(token);
     else break;
   }
   const percent = tokens.find((token) => token.percent && (LIMIT.test(before(plain, token, 40)) || /^\s?(%|por ?ciento|por ?cento|percent)\s?(de |of |da |del |do )?(la |a |my |mi |minha |the )?(cuenta|conta|account|capital|banca|saldo)?\s?(diari\w*|daily|al dia|por dia|a day|per day)/u.test(after(plain, token, 40))));
@@ -204,7 +206,8 @@ function readLossBudget(input: SumInput, tokens: readonly Token[]): Sum | null {
   }
   if (!(limit > 0)) return null;
   const currency = input.currency ?? lostStart.currency ?? 'USD';
-  return { kind: 'lossBudget', capital: percent ? capital : null, limitPercent: percent?.price ?? null, limit, lost: lost.map((token) => token.amount), perLoss: per && per.amount > 0 ? per.amount : null, currency };
+  const period = /(semanal|weekly|a la semana|por semana|per week|a week|na semana|en la semana|this week|esta semana|essa semana|nesta semana)/u.test(plain) ? 'week' : /(mensual|mensal|monthly|al mes|por mes|per month|a month|this month|este mes|esse mes|neste mes)/u.test(plain) ? 'month' : 'day';
+  return { kind: 'lossBudget', period, capital: percent ? capital : null, limitPercent: percent?.price ?? null, limit, lost: lost.map((token) => token.amount), perLoss: per && per.amount > 0 ? per.amount : null, currency };
 }
 
 // ——— A share of the capital set aside to trade, and the risk per trade of it ———
@@ -330,10 +333,12 @@ function readStreakChance(input: SumInput, tokens: readonly Token[]): Sum | null
   if (!allLost && !/(in a row|seguid\w*|consecutiv\w*|straight|de seguida|streak|racha|sequencia|uno tras otro|uma atras da outra)/u.test(plain)) return null;
   const percent = tokens.findLast((token) => token.percent && token.price > 0 && token.price < 100);
   const count = tokens.findLast((token) => !token.percent && Number.isInteger(token.price) && token.price >= 2 && token.price <= 50 && /^\s?(\w+\s){0,2}(losses|losing|losers|trades?|stops?|perdidas|perdas|perdedoras|operaciones|operacoes|operacions|seguid\w*|in a row|consecutiv\w*|straight|veces|vezes|times|todos|todas|all|en rojo|no vermelho)/u.test(after(plain, token, 30)));
-  if (!percent || !count) return null;
+  if (!count) return null;
+  // No hit rate written: a coin flip, said so in the answer.
+  if (!percent) return /(\d+\s?%|win ?rate|acierto|acerto|hit rate)/u.test(plain) ? null : { kind: 'streakChance', lossRate: 50, losses: count.price, winRateWritten: false, rateAssumed: true };
   const around = `${before(plain, percent, 30)} ${after(plain, percent, 30)}`;
   const lossRate = /(loss rate|lose rate|losing rate|pierdo (el )?$|perco $|de perdidas|de perdas|of losses|lose \d|tasa de perdida|taxa de perda|perder el|pierdo)/u.test(around) && !/(win|acierto|acerto|gano|ganho|hit)/u.test(around);
-  return { kind: 'streakChance', lossRate: lossRate ? percent.price : 100 - percent.price, losses: count.price, winRateWritten: !lossRate };
+  return { kind: 'streakChance', lossRate: lossRate ? percent.price : 100 - percent.price, losses: count.price, winRateWritten: !lossRate, rateAssumed: false };
 }
 
 // ——— Futures and index contracts at a value per point ———
@@ -506,12 +511,58 @@ function readRatioTarget(input: SumInput, tokens: readonly Token[]): Sum | null 
   return { kind: 'ratioTarget', entry, stop, ratio, short: stop > entry, pipSize, symbol: ins?.symbol ?? null };
 }
 
+// ——— Pips from a money result and a size ———
+
+const RESULT_VERB = /(lost|lose|made|won|gained|profit\w*|loss|down|up|perdi\w*|perdio|perdeu|gane|gano|ganhei|ganho|lucr\w*|ganancia|ganhe|perd\w*)/u;
+
+function readPipsFromMoney(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  if (!ins || (ins.kind !== 'fx' && ins.kind !== 'metal')) return null;
+  if (!RESULT_VERB.test(plain) || /(stop|\bsl\b|risk\w*|arriesg\w*|arrisc\w*|riesgo|risco|spread|swap|comision|commission|corretagem|account|acct|cuenta|conta|capital)/u.test(plain)) return null;
+  const lotsToken = tokens.find((token) => !token.percent && /^\s?(lots?|lotes?|lote)\b/u.test(after(plain, token)));
+  if (!lotsToken || !(lotsToken.price > 0 && lotsToken.price <= 100)) return null;
+  const moneyToken = tokens.find((token) => token !== lotsToken && !token.percent && (token.currency !== null || /(lost|made|won|gained|perdi|perdio|perdeu|gane|ganhei|lucrei|up|down)\s(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 14))) && !/^\s?(pips?|lots?|lotes?)\b/u.test(after(plain, token)));
+  if (!moneyToken || !(moneyToken.amount > 0)) return null;
+  const others = tokens.filter((token) => token !== lotsToken && token !== moneyToken);
+  const yen = ins.quote === 'JPY';
+  const rateToken = yen ? others.find((token) => !token.percent && token.price >= 70 && token.price <= 250) : undefined;
+  if (others.some((token) => token !== rateToken)) return null;
+  const pipsAsked = /\bpips?\b/u.test(plain);
+  if (!pipsAsked && !rateToken) return null;
+  const currency = input.currency ?? moneyToken.currency ?? 'USD';
+  const rate = rateToken?.price ?? null;
+  const pipValue = pipValuePerLot(ins, currency, rate ?? ins.referencePrice).value;
+  if (!(pipValue > 0)) return null;
+  const lost = /(lost|lose|loss|down|perd\w*)/u.test(before(plain, moneyToken, 20));
+  return { kind: 'pipsFromMoney', money: moneyToken.amount, lots: lotsToken.price, pipValue, symbol: ins.symbol, rate, lost, currency };
+}
+
+// ——— What a move in the price is worth for a size: silver, gold, oil ———
+
+function readMoveValue(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  if (!ins || (ins.kind !== 'metal' && ins.kind !== 'energy')) return null;
+  if (!/(mov\w*|mueve|mexe|sube|sobe|baja|cai|rises?|falls?|drops?|every|each|cada|per)/u.test(plain)) return null;
+  if (/(stop|\bsl\b|risk\w*|arriesg\w*|arrisc\w*|account|cuenta|conta|spread)/u.test(plain)) return null;
+  const moveToken = tokens.find((token) => !token.percent && (/^\s?(cents?|centavos?|centimos?|c)\b/u.test(after(plain, token)) || /(\$|us\$)\s?$/u.test(before(plain, token, 4)) || /^\s?(usd|dolares|dolar|dollars?|bucks)\b/u.test(after(plain, token))));
+  if (!moveToken || !(moveToken.price > 0)) return null;
+  const cents = /^\s?(cents?|centavos?|centimos?|c)\b/u.test(after(plain, moveToken));
+  const move = cents ? moveToken.price / 100 : moveToken.price;
+  const lotsToken = tokens.find((token) => token !== moveToken && !token.percent && /^\s?(lots?|lotes?|lote)\b/u.test(after(plain, token)));
+  const lots = lotsToken?.price ?? input.lots ?? 1;
+  if (!(lots > 0) || tokens.some((token) => token !== moveToken && token !== lotsToken && !(input.lots !== null && token.price === input.lots))) return null;
+  return { kind: 'moveValue', move, lots, contract: ins.contractSize, symbol: ins.symbol, currency: ins.quote };
+}
 
 /** The sum asked, when it is one of these; the older readers handle the rest. */
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return null;
-  return readFreeMargin(input, tokens)
+  return readPipsFromMoney(input, tokens)
+    ?? readMoveValue(input, tokens)
+    ?? readFreeMargin(input, tokens)
     ?? readRatioTarget(input, tokens)
     ?? readLotAverage(input, tokens)
     ?? readYen(input, tokens)

@@ -2,6 +2,7 @@ import { setupBlock } from '@vorq/protocol/setup';
 import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
+import { MONEY_MOVE_CASES } from './moneyMoveCases.js';
 import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
 
@@ -1404,4 +1405,5 @@ export const CASES: readonly EvalCase[] = [
   { q: 'el oro no para de subir y me quede fuera, entro ya?', language: 'ESP', intent: 'emotion', must: ['fomo'] },
   ...SUM_CASES,
   ...READING_CASES,
+  ...MONEY_MOVE_CASES,
 ];

@@ -1,0 +1,30 @@
+import type { EvalCase } from './cases.js';
+
+/** Pips from a money result, what a price move is worth for a size, longer loss limits and streak odds with no hit rate. */
+export const MONEY_MOVE_CASES: readonly EvalCase[] = [
+  // ——— Pips from money and a size ———
+  { q: 'lost $84 on 0.6 lots of eurusd, how many pips', language: 'ENG', intent: 'calculation', numbers: [[14, 0]] },
+  { q: 'made 150 bucks w/ 0.3 lots gbpusd how many pips was that', language: 'ENG', intent: 'calculation', numbers: [[50, 0]] },
+  { q: 'perdi 120 dolares com 0,5 lote no usdjpy, o preco tava 150', language: 'POR', intent: 'calculation', numbers: [[36, 0]] },
+  { q: 'ganhei 90 dolares com 0,3 lotes de eurusd, quantos pips foram?', language: 'POR', intent: 'calculation', numbers: [[30, 0]] },
+  { q: 'perdi 200 dolares con 0,4 lotes en el usdjpy a 160, cuantos pips son', language: 'ESP', intent: 'calculation', numbers: [[80, 0]] },
+  { q: 'gane $75 con 0,25 lotes de audusd cuantos pips hice', language: 'ESP', intent: 'calculation', numbers: [[30, 0]] },
+
+  // ——— What a move is worth for a size ———
+  { q: 'every 10 cents silver moves, half a lot, how much is that', language: 'ENG', intent: 'calculation', numbers: [[250, 0]] },
+  { q: 'how much do i make per $1 move in gold with 0.2 lots', language: 'ENG', intent: 'calculation', numbers: [[20, 0]] },
+  { q: 'cada 50 centavos que se mueve el petroleo con 0,3 lotes cuanto es', language: 'ESP', intent: 'calculation', numbers: [[150, 0]] },
+  { q: 'quanto ganho a cada 1 dolar que o ouro sobe com 0,5 lote?', language: 'POR', intent: 'calculation', numbers: [[50, 0]] },
+  { q: 'cada 20 centavos que a prata mexe, com 1 lote, quanto da?', language: 'POR', intent: 'calculation', numbers: [[1000, 0]] },
+
+  // ——— A weekly or monthly loss limit ———
+  { q: 'limite semanal 5% de 8 mil, perdi 150 el lunes y 170 el martes, cuanto me queda', language: 'ESP', intent: 'calculation', numbers: [[400, 0], [80, 0]], must: ['semanal'] },
+  { q: 'weekly loss limit 4% of 10k, lost 120 on monday and 90 on tuesday, whats left', language: 'ENG', intent: 'calculation', numbers: [[400, 0], [190, 0]], must: ['weekly'] },
+  { q: 'meu limite semanal e 3% de 6 mil, perdi 50 na segunda e 60 na terca, quanto sobra', language: 'POR', intent: 'calculation', numbers: [[180, 0], [70, 0]], must: ['semanal'] },
+  { q: 'limite mensual de 500 dolares, ya perdi 200, 150 y 100, cuanto me queda', language: 'ESP', intent: 'calculation', numbers: [[50, 0]], must: ['mensual'] },
+
+  // ——— A losing streak with no hit rate: a coin flip, said so ———
+  { q: 'probabilidad de 8 perdidas seguidas', language: 'ESP', intent: 'calculation', numbers: [[0.39, 0.01]], must: ['50 %'] },
+  { q: 'whats the chance of 5 losses in a row', language: 'ENG', intent: 'calculation', numbers: [[3.13, 0.01]], must: ['50 %'] },
+  { q: 'qual a chance de 6 perdas seguidas?', language: 'POR', intent: 'calculation', numbers: [[1.56, 0.01]], must: ['50 %'] },
+];
