@@ -2,6 +2,7 @@ import { setupBlock } from '@vorq/protocol/setup';
 import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
+import { FRANK_CASES } from './frankCases.js';
 import { MONEY_MOVE_CASES } from './moneyMoveCases.js';
 import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
@@ -1406,4 +1407,5 @@ export const CASES: readonly EvalCase[] = [
   ...SUM_CASES,
   ...READING_CASES,
   ...MONEY_MOVE_CASES,
+  ...FRANK_CASES,
 ];
