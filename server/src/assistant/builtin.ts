@@ -118,6 +118,7 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
       if (understanding.arithmetic) return arithmeticAnswer(understanding.arithmetic, person, language);
       return ambiguityAnswer(understanding, language) ?? calculationAnswer(understanding, person, language, plain).answer;
     case 'setup':
+      if (understanding.arithmetic?.kind === 'ratioTarget') return arithmeticAnswer(understanding.arithmetic, person, language);
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
       return stakeAnswer(understanding, plain, person, language) ?? adviceAnswer(understanding, person, language, plain);

@@ -39,12 +39,13 @@ export function readAcross(text: string, reading: Understanding, history: readon
     const earlier = understand(exchange.question, language, profileCapital);
     if (earlier.intent === 'greeting' || earlier.intent === 'thanks' || earlier.intent === 'harmful') continue;
     const joined = understand(`${exchange.question.replace(/[\s.?!]+$/u, '')}. ${text}`, language, profileCapital);
-    if (!complete(joined) || joined.intent !== 'calculation') continue;
+    const ownSetup = joined.intent === 'setup' && joined.arithmetic?.kind === 'ratioTarget';
+    if (!complete(joined) || (joined.intent !== 'calculation' && !ownSetup)) continue;
     // A reading already complete is only replaced by a sum the two questions make together.
     if (!lacking && !joined.arithmetic) continue;
     // The earlier question alone already answered this sum: the follow-up changed nothing the joined text reads.
     if (earlier.arithmetic && JSON.stringify(earlier.arithmetic) === JSON.stringify(joined.arithmetic)) continue;
-    if (!earlier.arithmetic && complete(earlier) && JSON.stringify(earlier.figures) === JSON.stringify(joined.figures) && !POINTS_BACK.test(plain)) continue;
+    if (!earlier.arithmetic && complete(earlier) && JSON.stringify(earlier.figures) === JSON.stringify(joined.figures) && !POINTS_BACK.test(plain) && !ownSetup) continue;
     return { ...joined, language, followUp: true };
   }
   return null;

@@ -429,12 +429,34 @@ function ratioTarget(a: Extract<Sum, { kind: 'ratioTarget' }>, language: L): Sum
     `- ${say({ ENG: 'Reward', ESP: 'Beneficio', POR: 'Retorno' }, language)}: ${num(Number(risk.toFixed(decimals)), language)} × ${num(a.ratio, language)} = ${num(Number(reward.toFixed(decimals)), language)}${inPips(pips === null ? null : Math.round(pips * a.ratio))}`,
     `- ${say({ ENG: 'Target', ESP: 'Objetivo', POR: 'Alvo' }, language)}: ${price(a.entry)} ${a.short ? '−' : '+'} ${num(Number(reward.toFixed(decimals)), language)} = **${price(target)}**`,
   ];
+  const table: string[] = [];
+  let sized = '';
+  if (a.setup) {
+    const setup = a.setup;
+    const m = (value: number): string => formatMoney(value, setup.currency, language);
+    const header = say({ ENG: '| Side | Entry | Stop loss | Take profit | Ratio |', ESP: '| Lado | Entrada | Stop loss | Take profit | Relación |', POR: '| Lado | Entrada | Stop loss | Take profit | Relação |' }, language);
+    const sideName = a.short ? say({ ENG: 'Sell (short)', ESP: 'Venta (corto)', POR: 'Venda (short)' }, language) : say({ ENG: 'Buy (long)', ESP: 'Compra (largo)', POR: 'Compra (long)' }, language);
+    table.push([header, '|---|---|---|---|---|', `| ${sideName} | ${price(a.entry)} | ${price(a.stop)} | ${price(target)} | ${ratioText} |`].join('\n'));
+    if (setup.risk !== null && setup.risk > 0 && setup.lossPerLot > 0) {
+      const size = floorTo(setup.risk / setup.lossPerLot, setup.lotStep);
+      const unitName = setup.unit === 'lot' ? lotWord(size, language) : say({ ENG: 'units', ESP: 'unidades', POR: 'unidades' }, language);
+      const riskLine = setup.capital !== null && setup.riskPercent !== null ? `${m(setup.capital)} × ${pct(setup.riskPercent, language)} = **${m(setup.risk)}**` : `**${m(setup.risk)}**`;
+      working.push(`- ${say({ ENG: 'Money at risk', ESP: 'Dinero en riesgo', POR: 'Dinheiro em risco' }, language)}: ${riskLine}`);
+      working.push(`- ${say({ ENG: setup.unit === 'lot' ? 'Loss per lot at the stop' : 'Loss per unit at the stop', ESP: setup.unit === 'lot' ? 'Pérdida por lote en el stop' : 'Pérdida por unidad en el stop', POR: setup.unit === 'lot' ? 'Perda por lote no stop' : 'Perda por unidade no stop' }, language)}: **${m(setup.lossPerLot)}**`);
+      working.push(`- ${say({ ENG: 'Size', ESP: 'Tamaño', POR: 'Tamanho' }, language)}: ${m(setup.risk)} ÷ ${m(setup.lossPerLot)} = **${num(size, language)} ${unitName}**`);
+      if (size > 0) {
+        sized = say({ ENG: ` Size: **${num(size, language)} ${unitName}**, about ${m(size * setup.lossPerLot)} lost at the stop and ${m(size * setup.lossPerLot * a.ratio)} at the target.`, ESP: ` Tamaño: **${num(size, language)} ${unitName}**, unos ${m(size * setup.lossPerLot)} perdidos en el stop y ${m(size * setup.lossPerLot * a.ratio)} en el objetivo.`, POR: ` Tamanho: **${num(size, language)} ${unitName}**, cerca de ${m(size * setup.lossPerLot)} perdidos no stop e ${m(size * setup.lossPerLot * a.ratio)} no alvo.` }, language);
+      } else {
+        sized = say({ ENG: ` At ${m(setup.risk)} of risk the stop is too wide even for the smallest size: widen the account or tighten the idea, not the risk.`, ESP: ` Con ${m(setup.risk)} de riesgo el stop es demasiado amplio incluso para el tamaño mínimo: no subas el riesgo para entrar.`, POR: ` Com ${m(setup.risk)} de risco o stop é largo demais até para o tamanho mínimo: não aumente o risco para entrar.` }, language);
+      }
+    }
+  }
   return {
-    direct: say({ ENG: `For ${ratioText}, put the take profit at **${price(target)}**: it is ${side}.`, ESP: `Para un ${ratioText}, pon el take profit en **${price(target)}**: es ${side}.`, POR: `Para ${ratioText}, coloque o take profit em **${price(target)}**: é ${side}.` }, language),
+    direct: a.setup ? say({ ENG: `Your setup on your own levels: entry **${price(a.entry)}**, stop **${price(a.stop)}**, take profit **${price(target)}** (${ratioText}, ${side}).${sized}`, ESP: `Tu setup con tus niveles: entrada **${price(a.entry)}**, stop **${price(a.stop)}**, take profit **${price(target)}** (${ratioText}, ${side}).${sized}`, POR: `Seu setup com os seus níveis: entrada **${price(a.entry)}**, stop **${price(a.stop)}**, take profit **${price(target)}** (${ratioText}, ${side}).${sized}` }, language) + `\n\n${table.join('\n')}` : say({ ENG: `For ${ratioText}, put the take profit at **${price(target)}**: it is ${side}.`, ESP: `Para un ${ratioText}, pon el take profit en **${price(target)}**: es ${side}.`, POR: `Para ${ratioText}, coloque o take profit em **${price(target)}**: é ${side}.` }, language),
     assumptions: [],
     working,
     after: [say({ ENG: `At ${ratioText} you break even winning just over ${pct(100 / (1 + a.ratio), language)} of such trades; check that the chart leaves room to ${price(target)} before a support or resistance.`, ESP: `Con ${ratioText} no pierdes si aciertas algo más del ${pct(100 / (1 + a.ratio), language)} de estas operaciones; mira que el gráfico deje espacio hasta ${price(target)} antes de un soporte o resistencia.`, POR: `Com ${ratioText} você empata acertando pouco mais de ${pct(100 / (1 + a.ratio), language)} dessas operações; veja se o gráfico deixa espaço até ${price(target)} antes de um suporte ou resistência.` }, language)],
-    lessons: ['takeProfit'],
+    lessons: a.setup ? ['takeProfit', 'positionSize'] : ['takeProfit'],
   };
 }
 

@@ -26,8 +26,20 @@ export type Sum =
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
   | { kind: 'recoverTo'; peak: number; now: number; currency: string }
   | { kind: 'freeMargin'; balance: number | null; floating: number; equity: number; used: number; currency: string }
-  | { kind: 'ratioTarget'; entry: number; stop: number; ratio: number; short: boolean; pipSize: number | null; symbol: string | null }
+  | { kind: 'ratioTarget'; entry: number; stop: number; ratio: number; short: boolean; pipSize: number | null; symbol: string | null; setup?: RatioSetup }
   | { kind: 'lotAverage'; fills: { lots: number; price: number }[]; symbol: string; pipSize: number; pipValue: number; short: boolean; currency: string };
+
+/** A setup asked on the learner's own levels: the table, and the size when the account and the risk are given. */
+export interface RatioSetup {
+  capital: number | null;
+  risk: number | null;
+  riskPercent: number | null;
+  /** Money lost per lot (or per unit) at the stop, in the quote currency. */
+  lossPerLot: number;
+  lotStep: number;
+  unit: 'lot' | 'unit';
+  currency: string;
+}
 
 export interface SumInput {
   text: string;
@@ -482,33 +494,57 @@ function readFreeMargin(input: SumInput, tokens: readonly Token[]): Sum | null {
 // ——— Where the target goes for a chosen reward-to-risk ———
 
 const TARGET_ASK = /(\btp\b|take ?profit|target|objetivo|alvo|\bmeta\b|salida|saida|where .{0,20}(exit|close)|donde (salgo|cierro)|onde (saio|fecho))/u;
-const RATIO_WRITTEN = /(?<![\d.,])1\s?(?::|\/|a|to|para|pra|x)\s?(\d+(?:[.,]\d+)?)(?![\d.,]|\s?(?:%|pips?|lotes?|lots?))|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?r\b(?!\$)|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?(?:to|a|para|pra|:)\s?1\b(?![\d.,])/u;
+const RATIO_WRITTEN = /(?<![\d.,])1\s?(?::|\/|a|to|para|pra|x)\s?(\d+(?:[.,]\d+)?)(?!\d|[.,]\d|\s?(?:%|pips?|lotes?|lots?))|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?r\b(?!\$)|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?(?:to|a|para|pra|:)\s?1\b(?!\d|[.,]\d)/u;
 const STOP_BEFORE = /(stop(?: loss)?|\bsl|\bs\/l|stop en|stop em|stop at|stop a)\s?(?:en |em |at |a |de |@|:|=|in )?\s?$/u;
+
+const SETUP_WORDS = /(\bsetup\b|\bset ?up\b|set me up|lay (it|this) out|lay out|plan de (entrada|trade|operacion|trading)|plano de (entrada|trade|operacao)|\barma(me|r|lo)?\b|\barmame\b|armar(me)? (un|el) plan|\bmonta(r|e)?\b|monta (pra|para) mim|\bmontame\b|build (me )?(a |the )?(trade|plan)|trade plan|plan (para|pro|pra) (el|la|o|a)\b|\bplan for\b)/u;
+const SHORT_WORDS = /(\bshort\w*|\bsell\w*|\bvend\w*|\ben corto\b|\bventa\b|\bvenda\b)/u;
+const LONG_WORDS = /(\blong\b|\bbuy\w*|\bcompr\w*|\bbought\b)/u;
 
 function readRatioTarget(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
-  if (!TARGET_ASK.test(plain)) return null;
+  if (!TARGET_ASK.test(plain) && !SETUP_WORDS.test(plain)) return null;
   const ratioMatch = RATIO_WRITTEN.exec(plain);
   if (!ratioMatch) return null;
   const ratio = Number((ratioMatch[1] ?? ratioMatch[2] ?? ratioMatch[3] ?? '').replace(',', '.'));
   if (!(ratio > 0 && ratio <= 20)) return null;
   const ratioStart = ratioMatch.index;
   const ratioEnd = ratioStart + ratioMatch[0].length;
-  const prices = tokens.filter((token) => !token.percent && (token.end <= ratioStart || token.at >= ratioEnd) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|%)\b/u.test(after(plain, token)));
+  const outside = (token: Token): boolean => token.end <= ratioStart || token.at >= ratioEnd;
+  const prices = tokens.filter((token) => !token.percent && outside(token) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|%)\b/u.test(after(plain, token)));
+  const ins = input.instrument;
+  // "25 pip stop", "stop de 30 pips": the stop as a distance from the entry.
+  const stopPips = tokens.find((token) => !token.percent && outside(token) && /^\s?(pips?|puntos?|pontos?|points?)\s?(de |of )?(stop|sl)\b/u.test(after(plain, token)) || (!token.percent && outside(token) && /^\s?(pips?|puntos?|pontos?|points?)\b/u.test(after(plain, token)) && STOP_BEFORE.test(before(plain, token, 16))));
   const stopToken = prices.find((token) => STOP_BEFORE.test(before(plain, token, 16)));
-  if (!stopToken) return null;
+  if (!stopToken && !(stopPips && ins)) return null;
   // A target price already written means the ratio is asked, not the target.
   if (prices.some((token) => token !== stopToken && /(\btp|take ?profit|target|objetivo|alvo|meta)\s?(?:en |em |at |a |de |@|:|=|in )?\s?$/u.test(before(plain, token, 16)))) return null;
-  const entryToken = prices.find((token) => token !== stopToken);
-  if (!entryToken) return null;
-  const ins = input.instrument;
   const read = (token: Token): number => (ins && Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : ins ? token.price : token.amount === token.price ? token.price : token.amount);
+  const setupAsked = SETUP_WORDS.test(plain);
+  const capitalTok = setupAsked ? capitalToken(plain, tokens) ?? tokens.find((token) => !token.percent && token.amount >= 100 && /^\s?(usd|us\$|dolares|dollars?|bucks|reais|euros?)?\s?(de )?(account|acct|acc|cuenta|conta|capital|balance|banca)\b/u.test(after(plain, token, 24))) ?? null : null;
+  const candidates = prices.filter((token) => token !== stopToken && token !== capitalTok && !(token.amount === input.capital && token.amount >= 1000 && ins && Math.abs(Math.log(read(token) / ins.referencePrice)) > Math.log(2)));
+  // With the instrument known, the entry is the price nearest its usual level; otherwise the first price written.
+  const entryToken = ins ? [...candidates].sort((a, b) => Math.abs(Math.log(read(a) / ins.referencePrice)) - Math.abs(Math.log(read(b) / ins.referencePrice)))[0] : candidates[0];
+  if (!entryToken) return null;
   const entry = read(entryToken);
-  const stop = read(stopToken);
-  if (!(entry > 0) || !(stop > 0) || entry === stop || Math.abs(entry - stop) / entry > 0.5) return null;
   const fx = ins ? ins.kind === 'fx' || ins.kind === 'metal' : entry < 20 && /[.,]\d{4}/u.test(plain);
   const pipSize = ins && fx ? ins.pipSize : fx ? (entry > 20 ? 0.01 : 0.0001) : null;
-  return { kind: 'ratioTarget', entry, stop, ratio, short: stop > entry, pipSize, symbol: ins?.symbol ?? null };
+  const shortWritten = SHORT_WORDS.test(plain) && !LONG_WORDS.test(plain);
+  let stop: number;
+  if (stopToken) stop = read(stopToken);
+  else if (stopPips && ins) stop = entry + (shortWritten ? 1 : -1) * stopPips.price * ins.pipSize;
+  else return null;
+  if (!(entry > 0) || !(stop > 0) || entry === stop || Math.abs(entry - stop) / entry > 0.5) return null;
+  const short = stop > entry;
+  const sum: Sum = { kind: 'ratioTarget', entry, stop, ratio, short, pipSize, symbol: ins?.symbol ?? null };
+  if (!setupAsked) return stopToken ? sum : null;
+  const currency = ins?.quote ?? input.currency ?? 'USD';
+  const riskPercent = input.riskPercent ?? tokens.find((token) => token.percent && token.price > 0 && token.price <= 10)?.price ?? null;
+  const capital = capitalTok?.amount ?? input.capital;
+  const risk = input.riskAmount ?? (capital !== null && riskPercent !== null ? (capital * riskPercent) / 100 : null);
+  const contract = ins?.contractSize ?? 1;
+  const unit = ins && (ins.kind === 'fx' || ins.kind === 'metal' || ins.kind === 'energy') ? 'lot' : 'unit';
+  return { ...sum, setup: { capital: input.riskAmount !== null ? null : capital, risk, riskPercent: input.riskAmount !== null ? null : riskPercent, lossPerLot: Math.abs(entry - stop) * (unit === 'lot' ? contract : 1), lotStep: unit === 'lot' ? ins?.lotStep ?? 0.01 : 0.0001, unit, currency } };
 }
 
 // ——— Pips from a money result and a size ———

@@ -390,7 +390,9 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const intent = chooseIntent(plain, base);
   const felt = intent === 'emotion' && FELT.test(plain);
   const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain) || felt));
-  const chosen: Intent = asked ? 'calculation' : intent;
+  // A setup asked on the learner's own entry and stop is a setup, worked from their levels.
+  const ownSetup = asked && arithmetic?.kind === 'ratioTarget' && arithmetic.setup !== undefined;
+  const chosen: Intent = ownSetup ? 'setup' : asked ? 'calculation' : intent;
   // "What leverage should I use, and when do I get a margin call?" with no figures of the learner's own: the concept.
   const own = f.capital !== null || f.lots !== null || f.leverage !== null || f.riskAmount !== null || f.stopDistance !== null || f.entry !== null;
   const marginConcept = (chosen === 'calculation' || chosen === 'facts') && !asked && !own && asksMargin(plain);
