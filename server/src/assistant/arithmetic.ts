@@ -1,6 +1,6 @@
 import { USD_PER_UNIT, pipValuePerLot, type Instrument } from './instruments.js';
 import { readingText, readingsOf, type Quantity } from './quantities.js';
-import { readSum, type Sum } from './sums.js';
+import { readBreakEvenTable, readSum, type Sum } from './sums.js';
 import { normaliseText } from './text.js';
 
 // ——— Formulas ———
@@ -812,6 +812,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
     const also = [...plain.matchAll(/(\d+(?:[.,]\d+)?)\s?%/gu)].map((match) => Number((match[1] ?? '').replace(',', '.'))).filter((value) => value > 0 && value < 100);
     return { kind: 'fall', from: null, to: null, fall: share, currency: input.currency ?? 'USD', also };
   }
+  const breakEven = readBreakEvenTable({ plain });
+  if (breakEven) return breakEven;
   if (numbers.length === 0 && input.capital === null && !/(\d|doble|dobro|double|twice|triple|triplo|three times)/u.test(plain)) return null;
   // "How much is that in reais?": the currency asked for when none was written with a number.
   const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;

@@ -266,6 +266,28 @@ function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L):
   };
 }
 
+function breakEvenTable(ratio: number | null, language: L): SumParts {
+  if (ratio !== null) {
+    const rate = pct(100 / (1 + ratio), language);
+    const r = num(ratio, language);
+    return {
+      direct: say({ ENG: `At 1:${r} you break even winning **${rate}** of your trades: 1 ÷ (1 + ${r}). Above that you make money on average, before costs.`, ESP: `Con 1:${r} no pierdes acertando el **${rate}** de tus operaciones: 1 ÷ (1 + ${r}). Por encima ganas de media, antes de costes.`, POR: `Com 1:${r} você empata acertando **${rate}** das suas operações: 1 ÷ (1 + ${r}). Acima disso você ganha na média, antes dos custos.` }, language),
+      assumptions: [say({ ENG: 'every win reaches the target and every loss the stop, with no costs', ESP: 'cada ganancia llega al objetivo y cada pérdida al stop, sin costes', POR: 'cada ganho chega ao alvo e cada perda ao stop, sem custos' }, language)],
+      working: [`- 1 ÷ (1 + ${r}) = **${rate}**`],
+      after: [],
+      lessons: ['takeProfit', 'riskPerTrade'],
+    };
+  }
+  const rows = [1, 2, 3].map((ratio) => `- 1:${ratio} → 1 ÷ (1 + ${ratio}) = **${pct(100 / (1 + ratio), language)}**`);
+  return {
+    direct: say({ ENG: 'The hit rate that breaks even depends on your reward-to-risk R: **break-even win rate = 1 ÷ (1 + R)**. Above it you make money on average (before costs); below it you lose.', ESP: 'El porcentaje de acierto para no perder depende de tu relación beneficio/riesgo R: **acierto mínimo = 1 ÷ (1 + R)**. Por encima ganas de media (antes de costes); por debajo pierdes.', POR: 'A taxa de acerto mínima para não perder depende da sua relação retorno/risco R: **acerto mínimo = 1 ÷ (1 + R)**. Acima dela você ganha na média (antes dos custos); abaixo, perde.' }, language),
+    assumptions: [say({ ENG: 'every win is R times every loss, with no costs; spread and commission raise the figure a little', ESP: 'cada ganancia es R veces cada pérdida, sin costes; el spread y la comisión suben un poco la cifra', POR: 'cada ganho é R vezes cada perda, sem custos; spread e comissão aumentam um pouco o número' }, language)],
+    working: rows,
+    after: [say({ ENG: 'Tell me your usual ratio (or your average win and loss) and I will work out your own figure.', ESP: 'Dime tu relación habitual (o tu ganancia y pérdida medias) y te calculo tu propia cifra.', POR: 'Me diga sua relação habitual (ou seu ganho e perda médios) e eu calculo o seu número.' }, language)],
+    lessons: ['takeProfit', 'riskPerTrade'],
+  };
+}
+
 function moveValue(a: Extract<Sum, { kind: 'moveValue' }>, language: L): SumParts {
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const perLot = a.move * a.contract;
@@ -480,5 +502,6 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'ratioTarget': return ratioTarget(a, language);
     case 'pipsFromMoney': return pipsFromMoney(a, language);
     case 'moveValue': return moveValue(a, language);
+    case 'breakEvenTable': return breakEvenTable(a.ratio, language);
   }
 }

@@ -21,6 +21,7 @@ export type Sum =
   | { kind: 'lotList'; items: { count: number; size: LotSize }[] }
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
   | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
+  | { kind: 'breakEvenTable'; ratio: number | null }
   | { kind: 'moveValue'; move: number; lots: number; contract: number; symbol: string; currency: string }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
@@ -592,11 +593,23 @@ function readMoveValue(input: SumInput, tokens: readonly Token[]): Sum | null {
   return { kind: 'moveValue', move, lots, contract: ins.contractSize, symbol: ins.symbol, currency: ins.quote };
 }
 
+// ——— The hit rate that breaks even, asked with no ratio known ———
+
+export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: readonly Token[] = tokensOf(input.plain)): Sum | null {
+  const plain = input.plain;
+  if (!/(win ?rate|winrate|taxa de acerto|taxa de acertos|tasa de acierto|porcentaje de acierto|porcentagem de acerto|percentual de acerto|% de acierto|% de acerto|acierto|acerto|hit rate|how often (do )?i (need to )?win|cuantas (veces|operaciones) (tengo que|debo) ganar|quantas (vezes|operacoes) (preciso|tenho que) (ganhar|acertar))/u.test(plain)) return null;
+  if (!/(break ?even|breakeven|no perder|nao perder|not (to )?lose|sin perder|sem perder|empatar|empate|zero a zero|quedar en cero|ficar no zero|minim\w*|just to|para no|pra nao|para nao|at least|al menos|pelo menos)/u.test(plain)) return null;
+  // Any number written (a ratio, a reward "1.5x", a hit rate) is worked by the readers that know it.
+  if (tokens.length > 0 || /\d/u.test(plain) || /(average|promedio|media|avg|for every|por cada|pra cada|para cada|twice|double|doble|dobro|triple|triplo)/u.test(plain)) return null;
+  return { kind: 'breakEvenTable', ratio: null };
+}
+
 /** The sum asked, when it is one of these; the older readers handle the rest. */
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
-  if (tokens.length === 0) return null;
+  if (tokens.length === 0) return readBreakEvenTable(input, tokens);
   return readPipsFromMoney(input, tokens)
+    ?? readBreakEvenTable(input, tokens)
     ?? readMoveValue(input, tokens)
     ?? readFreeMargin(input, tokens)
     ?? readRatioTarget(input, tokens)

@@ -469,6 +469,11 @@ function carriedChoice(text: string, history: readonly EarlierExchange[], langua
  */
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
   const alone = understand(text, headerLanguage, profileCapital);
+  // "What win rate do I need to break even with that?": the ratio of the trade just discussed.
+  if (alone.arithmetic?.kind === 'breakEvenTable' && alone.arithmetic.ratio === null) {
+    const ratio = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).map((reading) => (reading.arithmetic?.kind === 'ratioTarget' ? reading.arithmetic.ratio : reading.figures.ratio)).find((value) => value !== null && value !== undefined);
+    if (ratio !== undefined && ratio !== null) return { ...alone, arithmetic: { kind: 'breakEvenTable', ratio }, followUp: true };
+  }
   if (alone.arithmetic || alone.choice || alone.fact) return alone;
   const carried = history.length > 0 ? carriedChoice(text, history, alone.language) : null;
   if (carried) return { ...alone, intent: 'advice', choice: carried, followUp: true };

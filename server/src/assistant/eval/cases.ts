@@ -3,7 +3,7 @@ import type { LessonTopicId } from '../lessonTopics.js';
 import type { Language, PastExchange, TradingProfileContext } from '../types.js';
 import type { Intent } from '../understanding.js';
 import { FRANK_CASES } from './frankCases.js';
-import { OWN_SETUP_CASES } from './ownSetupCases.js';
+import { BREAK_EVEN_CASES, OWN_SETUP_CASES } from './ownSetupCases.js';
 import { MONEY_MOVE_CASES } from './moneyMoveCases.js';
 import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
@@ -1410,4 +1410,5 @@ export const CASES: readonly EvalCase[] = [
   ...MONEY_MOVE_CASES,
   ...FRANK_CASES,
   ...OWN_SETUP_CASES,
+  ...BREAK_EVEN_CASES,
 ];

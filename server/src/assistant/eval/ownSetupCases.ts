@@ -19,3 +19,15 @@ export const OWN_SETUP_CASES: readonly EvalCase[] = [
   { q: 'donde pongo el tp para 1:2 si entro en eurusd a 1,0850 con stop en 1,0820', language: 'ESP', intent: 'calculation', numbers: [[1.091, 0]] },
   { q: 'where does my tp go for 1:3, long gold 2350 stop 2340', language: 'ENG', intent: 'calculation', numbers: [[2380, 0]] },
 ];
+
+const earlierSetup = [{ question: 'set me up a eurusd long at 1.0850, 20 pip stop, 1:2 target', answer: 'Your setup on your own levels: entry 1.0850, stop 1.0830, take profit 1.0890 (1:2).' }];
+const earlierRatio = [{ question: 'compro oro en 2350, stop 2340, donde pongo el tp para 1:3', answer: 'Para un 1:3, pon el take profit en 2.380.' }];
+
+/** The hit rate that breaks even, with no ratio written: the formula and 1:1, 1:2, 1:3, or the ratio of the trade before. */
+export const BREAK_EVEN_CASES: readonly EvalCase[] = [
+  { q: 'qual taxa de acerto minima pra nao perder dinheiro', language: 'POR', intent: 'calculation', must: ['1 ÷ (1 + R)'], numbers: [[50, 0], [33.33, 0.01], [25, 0]] },
+  { q: 'que porcentaje de acierto necesito para no perder', language: 'ESP', intent: 'calculation', must: ['1 ÷ (1 + R)'], numbers: [[50, 0], [33.33, 0.01], [25, 0]] },
+  { q: 'whats the minimum win rate to not lose money', language: 'ENG', intent: 'calculation', must: ['1 ÷ (1 + R)'], numbers: [[50, 0], [33.33, 0.01], [25, 0]] },
+  { q: 'what win rate do i need just to break even with that', language: 'ENG', intent: 'calculation', numbers: [[33.33, 0.01]], history: earlierSetup },
+  { q: 'y que acierto necesito para no perder con eso?', language: 'ESP', intent: 'calculation', numbers: [[25, 0]], history: earlierRatio },
+];
