@@ -33,7 +33,9 @@ export function readAcross(text: string, reading: Understanding, history: readon
   if (reading.intent === 'harmful' || reading.intent === 'greeting' || reading.intent === 'thanks' || reading.intent === 'setup' || reading.intent === 'plan') return null;
   const lacking = incomplete(reading);
   const plain = normaliseText(text);
-  if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic')) return null;
+  // "I don't want to lose more than 100, where does the stop go?": a concept word with the learner's own money.
+  const ownMoney = reading.intent === 'concept' && /\d/u.test(plain) && /\b(stop|sl)\b/u.test(plain);
+  if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic' || ownMoney)) return null;
   const language: Language = reading.language;
   for (const exchange of [...history].reverse().slice(0, 2)) {
     const earlier = understand(exchange.question, language, profileCapital);

@@ -266,6 +266,34 @@ function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L):
   };
 }
 
+function stopForLoss(a: Extract<Sum, { kind: 'stopForLoss' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const perPip = a.pipValue * a.lots;
+  const distance = Math.floor((a.money / perPip) * 10 + 1e-9) / 10;
+  const unit = a.pipName === 'pip' ? 'pips' : say({ ENG: 'points', ESP: 'puntos', POR: 'pontos' }, language);
+  const digits = Math.max(0, Math.round(-Math.log10(a.pipSize)));
+  const decimals = digits + 1;
+  // Prices keep the pip's decimals: 1.2650, not 1.265.
+  const priceText = (value: number): string => formatNumber(Number(value.toFixed(decimals)), language, decimals).replace(/^(-?[\d.,\s]*?)([.,])(\d+)$/u, (_all, whole: string, mark: string, fraction: string) => `${whole}${mark}${fraction.padEnd(digits, '0')}`);
+  const stop = a.entry !== null ? a.entry + (a.short ? 1 : -1) * distance * a.pipSize : null;
+  const stopText = stop !== null ? priceText(stop) : '';
+  const working = [
+    `- ${say({ ENG: `1 ${a.pipName} on ${num(a.lots, language)} ${lotWord(a.lots, language)}`, ESP: `1 ${a.pipName === 'pip' ? 'pip' : 'punto'} con ${num(a.lots, language)} ${lotWord(a.lots, language)}`, POR: `1 ${a.pipName === 'pip' ? 'pip' : 'ponto'} com ${num(a.lots, language)} ${lotWord(a.lots, language)}` }, language)}: ${m(a.pipValue)} × ${num(a.lots, language)} = **${m(perPip)}**`,
+    `- ${say({ ENG: 'Stop distance', ESP: 'Distancia del stop', POR: 'Distância do stop' }, language)}: ${m(a.money)} ÷ ${m(perPip)} = **${num(distance, language, 1)} ${unit}**`,
+  ];
+  if (stop !== null && a.entry !== null) working.push(`- Stop: ${priceText(a.entry)} ${a.short ? '+' : '−'} ${num(distance, language, 1)} × ${formatNumber(a.pipSize, language)} = **${stopText}**`);
+  const where = stop !== null
+    ? say({ ENG: ` With the entry at ${priceText(a.entry ?? 0)} on a ${a.short ? 'short' : 'long'}, the stop goes at **${stopText}** (${a.short ? 'above' : 'below'} the entry).`, ESP: ` Con la entrada en ${priceText(a.entry ?? 0)} en una ${a.short ? 'venta' : 'compra'}, el stop va en **${stopText}** (${a.short ? 'por encima' : 'por debajo'} de la entrada).`, POR: ` Com a entrada em ${priceText(a.entry ?? 0)} numa ${a.short ? 'venda' : 'compra'}, o stop fica em **${stopText}** (${a.short ? 'acima' : 'abaixo'} da entrada).` }, language)
+    : '';
+  return {
+    direct: say({ ENG: `To lose no more than ${m(a.money)} with ${num(a.lots, language)} ${lotWord(a.lots, language)} of ${a.symbol}, the stop can be at most **${num(distance, language, 1)} ${unit}** from the entry.${where}`, ESP: `Para no perder más de ${m(a.money)} con ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol}, el stop puede estar como mucho a **${num(distance, language, 1)} ${unit}** de la entrada.${where}`, POR: `Para não perder mais de ${m(a.money)} com ${num(a.lots, language)} ${lotWord(a.lots, language)} de ${a.symbol}, o stop pode ficar no máximo a **${num(distance, language, 1)} ${unit}** da entrada.${where}` }, language),
+    assumptions: [say({ ENG: 'no slippage or gap past the stop; spread and commission come on top', ESP: 'sin deslizamiento ni hueco más allá del stop; el spread y la comisión van aparte', POR: 'sem slippage nem gap além do stop; spread e comissão vêm à parte' }, language)],
+    working,
+    after: [say({ ENG: 'If the chart needs a wider stop than that, cut the size instead of moving the stop closer: the stop goes where the idea is wrong, the size makes the loss fit.', ESP: 'Si el gráfico pide un stop más amplio, reduce el tamaño en vez de acercar el stop: el stop va donde la idea queda invalidada y el tamaño hace que la pérdida encaje.', POR: 'Se o gráfico pede um stop mais largo, reduza o tamanho em vez de aproximar o stop: o stop fica onde a ideia é invalidada e o tamanho faz a perda caber.' }, language)],
+    lessons: ['stopLoss', 'positionSize'],
+  };
+}
+
 function breakEvenTable(ratio: number | null, language: L): SumParts {
   if (ratio !== null) {
     const rate = pct(100 / (1 + ratio), language);
@@ -502,6 +530,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'ratioTarget': return ratioTarget(a, language);
     case 'pipsFromMoney': return pipsFromMoney(a, language);
     case 'moveValue': return moveValue(a, language);
+    case 'stopForLoss': return stopForLoss(a, language);
     case 'breakEvenTable': return breakEvenTable(a.ratio, language);
   }
 }

@@ -22,6 +22,7 @@ export type Sum =
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
   | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
   | { kind: 'breakEvenTable'; ratio: number | null }
+  | { kind: 'stopForLoss'; money: number; lots: number; pipValue: number; pipSize: number; pipName: 'pip' | 'point'; entry: number | null; short: boolean; symbol: string; currency: string }
   | { kind: 'moveValue'; move: number; lots: number; contract: number; symbol: string; currency: string }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
@@ -593,6 +594,29 @@ function readMoveValue(input: SumInput, tokens: readonly Token[]): Sum | null {
   return { kind: 'moveValue', move, lots, contract: ins.contractSize, symbol: ins.symbol, currency: ins.quote };
 }
 
+// ——— Where the stop goes for a most the learner will lose ———
+
+const WHERE_STOP = /((where|donde|onde|what|cual|qual|which)\s.{0,30}\b(stop|sl)\b|\b(stop|sl)\b.{0,30}\b(where|donde|onde|go|va|vai|fica|queda)\b|(put|place|set|pongo|poner|coloco|colocar|ponho|por|boto)\s(el |o |my |the |mi |meu )?(stop|sl)\b|how (far|wide)\s.{0,20}(stop|sl)|(a que distancia|qual distancia|que distancia)\s.{0,20}(stop|sl))/u;
+const MOST_LOSS = /(lose more than|lose over|lose max|lose at most|more than|at most|max(imum)?( loss| of)?|no more than|perder mas de|perder mais (de|que)|perder mais do que|mas de|mais de|como maximo|como mucho|no maximo|maximo( de)?|hasta|ate|risk|arriesg\w*|arrisc\w*|perder)\s(?:(?:de|a|o|um|un|only|solo|so|apenas|just)\s)?(?:us\$|r\$|\$|€)?\s?$/u;
+
+function readStopForLoss(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  if (!ins || !WHERE_STOP.test(plain)) return null;
+  const money = tokens.find((token) => !token.percent && (MOST_LOSS.test(before(plain, token, 30)) || token.currency !== null) && !/^\s?(pips?|lots?|lotes?|puntos|pontos|points)\b/u.test(after(plain, token)));
+  if (!money || !(money.amount > 0)) return null;
+  const lotsToken = tokens.find((token) => token !== money && !token.percent && /^\s?(lots?|lotes?|lote)\b/u.test(after(plain, token)));
+  const lots = lotsToken?.price ?? input.lots;
+  if (lots === null || !(lots > 0)) return null;
+  const near = (token: Token): number => (Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : token.price);
+  const entryToken = tokens.filter((token) => token !== money && token !== lotsToken && !token.percent && !/^\s?(pips?|lots?|lotes?)\b/u.test(after(plain, token))).find((token) => Math.abs(Math.log(near(token) / ins.referencePrice)) < Math.log(3));
+  const currency = input.currency ?? money.currency ?? 'USD';
+  const pipValue = pipValuePerLot(ins, currency, entryToken ? near(entryToken) : ins.referencePrice).value;
+  if (!(pipValue > 0)) return null;
+  const short = /(\bshort\w*|\bsell\w*|\bvend\w*|\bsold\b|\ben corto\b|\bventa\b|\bvenda\b)/u.test(plain) && !/(\blong\b|\bbuy\w*|\bcompr\w*|\bbought\b)/u.test(plain);
+  return { kind: 'stopForLoss', money: money.amount, lots, pipValue, pipSize: ins.pipSize, pipName: ins.pipName, entry: entryToken ? near(entryToken) : null, short, symbol: ins.symbol, currency };
+}
+
 // ——— The hit rate that breaks even, asked with no ratio known ———
 
 export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: readonly Token[] = tokensOf(input.plain)): Sum | null {
@@ -608,7 +632,8 @@ export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: reado
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return readBreakEvenTable(input, tokens);
-  return readPipsFromMoney(input, tokens)
+  return readStopForLoss(input, tokens)
+    ?? readPipsFromMoney(input, tokens)
     ?? readBreakEvenTable(input, tokens)
     ?? readMoveValue(input, tokens)
     ?? readFreeMargin(input, tokens)

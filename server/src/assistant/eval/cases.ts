@@ -4,7 +4,7 @@ import type { Language, PastExchange, TradingProfileContext } from '../types.js'
 import type { Intent } from '../understanding.js';
 import { FRANK_CASES } from './frankCases.js';
 import { BREAK_EVEN_CASES, OWN_SETUP_CASES } from './ownSetupCases.js';
-import { MONEY_MOVE_CASES } from './moneyMoveCases.js';
+import { MONEY_MOVE_CASES, STOP_FOR_LOSS_CASES } from './moneyMoveCases.js';
 import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
 
@@ -1408,6 +1408,7 @@ export const CASES: readonly EvalCase[] = [
   ...SUM_CASES,
   ...READING_CASES,
   ...MONEY_MOVE_CASES,
+  ...STOP_FOR_LOSS_CASES,
   ...FRANK_CASES,
   ...OWN_SETUP_CASES,
   ...BREAK_EVEN_CASES,

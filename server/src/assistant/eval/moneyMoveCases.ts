@@ -28,3 +28,12 @@ export const MONEY_MOVE_CASES: readonly EvalCase[] = [
   { q: 'whats the chance of 5 losses in a row', language: 'ENG', intent: 'calculation', numbers: [[3.13, 0.01]], must: ['50 %'] },
   { q: 'qual a chance de 6 perdas seguidas?', language: 'POR', intent: 'calculation', numbers: [[1.56, 0.01]], must: ['50 %'] },
 ];
+
+/** Where the stop goes for the most the learner will lose, with the entry and size from the question or the one before. */
+export const STOP_FOR_LOSS_CASES: readonly EvalCase[] = [
+  { q: 'i dont wanna lose more than 100 bucks, where does the stop go', language: 'ENG', intent: 'calculation', numbers: [[20, 0], [1.083, 0]], history: [{ question: 'buying eurusd at 1.0850 with 0.5 lots, good?', answer: 'Check your stop first.' }] },
+  { q: 'quero arriscar no maximo 150 dolares, onde coloco o stop? compra de 0,3 lotes de gbpusd em 1,2700', language: 'POR', intent: 'calculation', numbers: [[50, 0], [1.265, 0]] },
+  { q: 'vendo oro en 2350 con 0,2 lotes, no quiero perder mas de 200 dolares, donde pongo el stop', language: 'ESP', intent: 'calculation', numbers: [[100, 0], [2360, 0]] },
+  { q: 'no quiero perder mas de 80 dolares, donde pongo el stop', language: 'ESP', intent: 'calculation', numbers: [[20, 0], [1.088, 0]], history: [{ question: 'compro 0,4 lotes de eurusd en 1,0900', answer: 'Pon un stop antes de entrar.' }] },
+  { q: 'short gbpusd 1.2600 with 1 lot, max loss $250, where do i put my sl', language: 'ENG', intent: 'calculation', numbers: [[25, 0], [1.2625, 0]] },
+];
