@@ -368,7 +368,7 @@ const CONTRACTS: readonly KnownContract[] = [
   { pattern: /(e-?mini ?nasdaq|mini ?nasdaq|\bnq\b)/u, name: 'NQ', perPoint: 20, currency: 'USD' },
 ];
 
-const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|eur|€|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
+const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(?<![\p{L}\d.,])(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|eur|€|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
 
 function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;

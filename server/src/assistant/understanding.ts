@@ -385,7 +385,8 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   const summed = picked === 'averagingDown' && (arithmetic?.kind === 'averagePrice' || arithmetic?.kind === 'lotAverage');
   const choice = weighed || impossible || summed ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
-  const fact = arithmetic === null ? askedFact(plain) : null;
+  // "Account 5k, risk 1.5 %, entry 82.50, stop 81.75, 1 lot = 1000 barrels": a size to work out, the contract given as a fact.
+  const fact = arithmetic === null && !hasNumbersForSizing(f) ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
   const felt = intent === 'emotion' && FELT.test(plain);

@@ -37,3 +37,13 @@ export const STOP_FOR_LOSS_CASES: readonly EvalCase[] = [
   { q: 'no quiero perder mas de 80 dolares, donde pongo el stop', language: 'ESP', intent: 'calculation', numbers: [[20, 0], [1.088, 0]], history: [{ question: 'compro 0,4 lotes de eurusd en 1,0900', answer: 'Pon un stop antes de entrar.' }] },
   { q: 'short gbpusd 1.2600 with 1 lot, max loss $250, where do i put my sl', language: 'ENG', intent: 'calculation', numbers: [[25, 0], [1.2625, 0]] },
 ];
+
+/** Index CFDs at a value per point per lot in euros, and oil sized with the barrels per lot written beside the numbers. */
+export const CFD_SIZE_CASES: readonly EvalCase[] = [
+  { q: 'ger40 cada punto vale 1€ por lote, cuenta 3000€, riesgo 2%, stop 40 puntos', language: 'ESP', intent: 'calculation', numbers: [[1.5, 0], [60, 0]] },
+  { q: 'ger40 each point is worth 1€ per lot, account 3000€, risk 2%, stop 40 points, how many lots', language: 'ENG', intent: 'calculation', numbers: [[1.5, 0]] },
+  { q: 'dax: cada ponto vale 1 euro por lote, conta de 2.000 euros, risco 1%, stop de 25 pontos, quantos lotes?', language: 'POR', intent: 'calculation', numbers: [[0.8, 0]] },
+  { q: 'brent, cuenta de 5 mil, riesgo 1,5%, entrada 82,50 stop 81,75, 1 lote = 1000 barriles', language: 'ESP', intent: 'calculation', numbers: [[0.1, 0], [75, 0]] },
+  { q: 'wti cuenta 10 mil riesgo 1% entrada 78 stop 77 un lote son 1000 barriles cuantos lotes', language: 'ESP', intent: 'calculation', numbers: [[0.1, 0], [100, 0]] },
+  { q: 'brent account 5k risk 1.5% entry 82.50 stop 81.75, 1 lot = 1000 barrels', language: 'ENG', intent: 'calculation', numbers: [[0.1, 0], [75, 0]] },
+];

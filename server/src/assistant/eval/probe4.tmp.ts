@@ -1,0 +1,2 @@
+import { readingText } from '../quantities.js';
+console.log(readingText(process.argv[2] ?? ''));
