@@ -34,7 +34,7 @@ export function readAcross(text: string, reading: Understanding, history: readon
   const lacking = incomplete(reading);
   const plain = normaliseText(text);
   // "I don't want to lose more than 100, where does the stop go?": a concept word with the learner's own money.
-  const ownMoney = reading.intent === 'concept' && /\d/u.test(plain) && /\b(stop|sl)\b/u.test(plain);
+  const ownMoney = reading.intent === 'concept' && /\d/u.test(plain) && /\b(stop|sl|margen|margem|margin)\b/u.test(plain);
   if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic' || ownMoney)) return null;
   const language: Language = reading.language;
   for (const exchange of [...history].reverse().slice(0, 2)) {

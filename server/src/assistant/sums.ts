@@ -27,7 +27,7 @@ export type Sum =
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
   | { kind: 'recoverTo'; peak: number; now: number; currency: string }
-  | { kind: 'freeMargin'; balance: number | null; floating: number; equity: number; used: number; currency: string }
+  | { kind: 'freeMargin'; balance: number | null; floating: number; equity: number; used: number; currency: string; stopOut?: number }
   | { kind: 'ratioTarget'; entry: number; stop: number; ratio: number; short: boolean; pipSize: number | null; symbol: string | null; setup?: RatioSetup }
   | { kind: 'lotAverage'; fills: { lots: number; price: number }[]; symbol: string; pipSize: number; pipValue: number; short: boolean; currency: string };
 
@@ -469,11 +469,14 @@ const USED_MARGIN = /(used margin|margin used|margin in use|margen (usado|utiliz
 const USED_AFTER = /^\s?(?:usd|us\$|dolares|dollars?|bucks|reais|euros?)?\s?(?:de |of |in )?(used margin|margin used|margin|margen|margem)\b/u;
 const EQUITY_WORD = /(equity|patrimonio( liquido| neto)?|capital (liquido|neto)|net worth|valor liquido)\s(?:is |es |e |esta |ta |tá |at |en |em |of |de |:|now |ahora |agora |is at |esta en |ta em |de )*(?:us\$|r\$|\$|€)?\s?$/u;
 const BALANCE_WORD = /(balance|saldo|account|cuenta|conta|capital|banca)\s(?:is |es |e |esta |ta |at |en |em |of |de |:|now |ahora |agora )*(?:us\$|r\$|\$|€)?\s?$/u;
-const FLOAT_NEAR = /(floating|flotante|flutuante|open p ?l|open (loss|profit)|unrealized|no realizad\w*|nao realizad\w*|en abierto|em aberto|aberto)/u;
+const FLOAT_NEAR = /(floating|flotante|flutuante|perdiendo|perdendo|voy perdiendo|estoy perdiendo|va perdiendo|vou perdendo|estou perdendo|to perdendo|ta perdendo|i m down|im down|i am down|i m losing|im losing|open p ?l|open (loss|profit)|unrealized|no realizad\w*|nao realizad\w*|en abierto|em aberto|aberto)/u;
 
 function readFreeMargin(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
-  if (!MARGIN_ASK.test(plain)) return null;
+  // "Stop out 50 %, how much can I lose": the loss the equity can take before the broker closes positions.
+  const stopOutToken = tokens.find((token) => token.percent && /(stop ?out|stopout|cierre forzoso|liquidac\w*|liquidaci\w*)\s(?:level |nivel |de |at |a |al |ao |en |em |e |es |is |:)*$/u.test(before(plain, token, 30)));
+  if (!MARGIN_ASK.test(plain) && !stopOutToken) return null;
+  const stopOut = stopOutToken && stopOutToken.price > 0 && stopOutToken.price < 1000 ? { stopOut: stopOutToken.price } : {};
   const money = tokens.filter((token) => !token.percent && !/^\s?(lots?|lotes?|pips?)\b/u.test(after(plain, token)) && !/1\s?:\s?$/u.test(before(plain, token, 4)));
   const used = money.find((token) => USED_MARGIN.test(before(plain, token, 34))) ?? money.find((token) => USED_AFTER.test(after(plain, token, 30)));
   if (!used || !(used.amount > 0)) return null;
@@ -481,7 +484,7 @@ function readFreeMargin(input: SumInput, tokens: readonly Token[]): Sum | null {
   const equity = rest.find((token) => EQUITY_WORD.test(before(plain, token, 34)));
   const floatToken = rest.find((token) => token !== equity && (FLOAT_NEAR.test(before(plain, token, 30)) || FLOAT_NEAR.test(after(plain, token, 24))) && !BALANCE_WORD.test(before(plain, token, 16)));
   const currency = input.currency ?? used.currency ?? 'USD';
-  if (equity) return { kind: 'freeMargin', balance: null, floating: 0, equity: equity.amount, used: used.amount, currency };
+  if (equity) return { kind: 'freeMargin', balance: null, floating: 0, equity: equity.amount, used: used.amount, currency, ...stopOut };
   const balance = rest.find((token) => token !== floatToken && BALANCE_WORD.test(before(plain, token, 34))) ?? rest.find((token) => token !== floatToken);
   if (!balance) return null;
   let floating = 0;
@@ -490,7 +493,7 @@ function readFreeMargin(input: SumInput, tokens: readonly Token[]): Sum | null {
     const losing = /(los\w*|perd\w*|prejuizo|negativ\w*|down|abajo|rojo|vermelho|contra|against|[-−]\s?(?:us\$|r\$|\$|€)?\s?$)/u.test(near) && !/(\bup\b|ganando|ganhando|a favor|positiv\w*|lucro|profit|\+)/u.test(near);
     floating = (losing ? -1 : 1) * floatToken.amount;
   }
-  return { kind: 'freeMargin', balance: balance.amount, floating, equity: balance.amount + floating, used: used.amount, currency };
+  return { kind: 'freeMargin', balance: balance.amount, floating, equity: balance.amount + floating, used: used.amount, currency, ...stopOut };
 }
 
 // ——— Where the target goes for a chosen reward-to-risk ———

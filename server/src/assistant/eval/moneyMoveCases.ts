@@ -47,3 +47,15 @@ export const CFD_SIZE_CASES: readonly EvalCase[] = [
   { q: 'wti cuenta 10 mil riesgo 1% entrada 78 stop 77 un lote son 1000 barriles cuantos lotes', language: 'ESP', intent: 'calculation', numbers: [[0.1, 0], [100, 0]] },
   { q: 'brent account 5k risk 1.5% entry 82.50 stop 81.75, 1 lot = 1000 barrels', language: 'ENG', intent: 'calculation', numbers: [[0.1, 0], [75, 0]] },
 ];
+
+/** Margin: the loss until the stop out, a floating loss asked as a follow-up, and a drawdown written in words. */
+export const MARGIN_ROOM_CASES: readonly EvalCase[] = [
+  { q: 'margem usada 800, equity 1.000, stop out 50%, quanto posso perder', language: 'POR', intent: 'calculation', numbers: [[600, 0], [125, 0]] },
+  { q: 'used margin 500, equity 2000, stop out level 20%, how much can i lose', language: 'ENG', intent: 'calculation', numbers: [[1900, 0], [400, 0]] },
+  { q: 'margen usado 1.200, equity 3.000, stop out al 50%, cuanto puedo perder hasta el stop out', language: 'ESP', intent: 'calculation', numbers: [[2400, 0], [250, 0]] },
+  { q: 'y si voy perdiendo 400, como queda el margen libre y el nivel de margen?', language: 'ESP', intent: 'calculation', numbers: [[3600, 0], [460, 0]], history: [{ question: 'balance 5000, margen usado 1000, cual es mi margen libre?', answer: 'Tu margen libre es 4.000 USD y tu nivel de margen 500 %.' }] },
+  { q: 'e se eu estiver perdendo 200, como fica a margem livre?', language: 'POR', intent: 'calculation', numbers: [[550, 0], [320, 0]], history: [{ question: 'saldo 1.000, margem usada 250, qual minha margem livre e nivel de margem', answer: 'Sua margem livre é 750 USD.' }] },
+  { q: 'and if im down 300 floating?', language: 'ENG', intent: 'calculation', numbers: [[1300, 0], [425, 0]], history: [{ question: 'balance 2000, used margin 400, whats my free margin and margin level', answer: 'Your free margin is 1,600 USD and your margin level 500 %.' }] },
+  { q: 'mi drawdown si mi cuenta paso de doce mil quinientos a diez mil', language: 'ESP', intent: 'calculation', numbers: [[20, 0], [25, 0]] },
+  { q: 'minha conta caiu de doze mil e quinhentos pra dez mil, qual o drawdown', language: 'POR', intent: 'calculation', numbers: [[20, 0], [25, 0]] },
+];
