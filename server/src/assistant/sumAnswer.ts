@@ -266,6 +266,33 @@ function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L):
   };
 }
 
+function scaleOut(a: Extract<Sum, { kind: 'scaleOut' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const dir = a.short ? -1 : 1;
+  const digits = Math.max(0, Math.round(-Math.log10(a.pipSize)));
+  const p = (value: number): string => formatNumber(Number(value.toFixed(digits)), language, digits);
+  const unit = a.pipName === 'pip' ? 'pips' : say({ ENG: 'points', ESP: 'puntos', POR: 'pontos' }, language);
+  let total = 0;
+  const working = a.exits.map((exit) => {
+    const size = Number((a.lots * exit.share).toFixed(4));
+    const move = (exit.price - a.entry) * dir;
+    const result = move * a.contract * size;
+    total += result;
+    const pips = Math.round(move / a.pipSize * 10) / 10;
+    const label = exit.breakEven ? say({ ENG: ' (break-even)', ESP: ' (break even)', POR: ' (break even)' }, language) : '';
+    return `- ${num(size, language)} ${lotWord(size, language)} ${say({ ENG: 'closed at', ESP: 'cerrados en', POR: 'fechados em' }, language)} ${p(exit.price)}${label}: ${a.short ? `${p(a.entry)} − ${p(exit.price)}` : `${p(exit.price)} − ${p(a.entry)}`} = ${num(pips, language)} ${unit} → **${m(result)}**`;
+  });
+  working.push(`- Total: **${m(total)}**`);
+  const whole = (a.exits[0] ? (a.exits[0].price - a.entry) * dir * a.contract * a.lots : 0);
+  return {
+    direct: say({ ENG: `Closing in two halves, the trade made **${m(total)}** in total.`, ESP: `Cerrando en dos mitades, la operación dejó **${m(total)}** en total.`, POR: `Fechando em duas metades, a operação deu **${m(total)}** no total.` }, language).replace(/made \*\*-/u, 'lost **').replace(/dejó \*\*-/u, 'perdió **').replace(/deu \*\*-/u, 'perdeu **'),
+    assumptions: [say({ ENG: `entry ${p(a.entry)} with ${num(a.lots, language)} ${lotWord(a.lots, language)} (${num(a.contract, language)} units per lot), before spread and commission`, ESP: `entrada en ${p(a.entry)} con ${num(a.lots, language)} ${lotWord(a.lots, language)} (${num(a.contract, language)} unidades por lote), antes de spread y comisión`, POR: `entrada em ${p(a.entry)} com ${num(a.lots, language)} ${lotWord(a.lots, language)} (${num(a.contract, language)} unidades por lote), antes de spread e comissão` }, language)],
+    working,
+    after: [say({ ENG: `Closing all of it at the first exit would have given ${m(whole)}: taking half early locks part of the gain, and the rest rides with less at stake.`, ESP: `Cerrando todo en la primera salida habrías obtenido ${m(whole)}: tomar la mitad antes asegura parte de la ganancia y el resto sigue con menos en juego.`, POR: `Fechando tudo na primeira saída você teria ${m(whole)}: realizar metade antes garante parte do ganho e o resto segue com menos em jogo.` }, language)],
+    lessons: ['takeProfit', 'positionSize'],
+  };
+}
+
 function stopForLoss(a: Extract<Sum, { kind: 'stopForLoss' }>, language: L): SumParts {
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const perPip = a.pipValue * a.lots;
@@ -539,6 +566,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'pipsFromMoney': return pipsFromMoney(a, language);
     case 'moveValue': return moveValue(a, language);
     case 'stopForLoss': return stopForLoss(a, language);
+    case 'scaleOut': return scaleOut(a, language);
     case 'breakEvenTable': return breakEvenTable(a.ratio, language);
   }
 }

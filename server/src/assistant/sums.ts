@@ -22,6 +22,7 @@ export type Sum =
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
   | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
   | { kind: 'breakEvenTable'; ratio: number | null }
+  | { kind: 'scaleOut'; entry: number; lots: number; exits: { share: number; price: number; breakEven: boolean }[]; short: boolean; contract: number; pipSize: number; pipName: 'pip' | 'point'; symbol: string; currency: string }
   | { kind: 'stopForLoss'; money: number; lots: number; pipValue: number; pipSize: number; pipName: 'pip' | 'point'; entry: number | null; short: boolean; symbol: string; currency: string }
   | { kind: 'moveValue'; move: number; lots: number; contract: number; symbol: string; currency: string }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
@@ -620,6 +621,38 @@ function readStopForLoss(input: SumInput, tokens: readonly Token[]): Sum | null 
   return { kind: 'stopForLoss', money: money.amount, lots, pipValue, pipSize: ins.pipSize, pipName: ins.pipName, entry: entryToken ? near(entryToken) : null, short, symbol: ins.symbol, currency };
 }
 
+// ——— A position closed in parts: half at one price, the rest at another ———
+
+const PART_WORD = /(\bhalf\b|la mitad|a metade|\bmetade\b|\bmitad\b|\bmeia posicao\b)/u;
+const REST_WORD = /(the rest|\brest\b|rest of it|remaining|the other half|el resto|lo demas|lo restante|la otra mitad|o resto|o restante|a outra metade)/u;
+
+function readScaleOut(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  const part = PART_WORD.exec(plain);
+  const rest = REST_WORD.exec(plain);
+  if (!ins || !part || !rest || rest.index < part.index) return null;
+  if (!/(clos\w*|cerr\w*|fech\w*|sold|vend\w*|took|tome|realic\w*|realiz\w*|sali|sai|exit\w*|out|stopped|stop)/u.test(plain)) return null;
+  const near = (token: Token): number => (Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : token.price);
+  const priceLike = (token: Token): boolean => !token.percent && !/^\s?(lots?|lotes?|lote|pips?|contracts?|contratos?)\b/u.test(after(plain, token)) && Math.abs(Math.log(near(token) / ins.referencePrice)) < Math.log(3);
+  const lotsToken = tokens.find((token) => !token.percent && /^\s?(lots?|lotes?|lote|contracts?|contratos?)\b/u.test(after(plain, token)));
+  const lots = lotsToken?.price ?? input.lots;
+  if (lots === null || !(lots > 0)) return null;
+  const prices = tokens.filter(priceLike);
+  const entryToken = prices.find((token) => token.at < part.index);
+  if (!entryToken) return null;
+  const first = prices.find((token) => token.at > part.index && token.at < rest.index);
+  if (!first) return null;
+  const entry = near(entryToken);
+  const restText = plain.slice(rest.index, rest.index + 60);
+  const restToken = prices.find((token) => token.at > rest.index);
+  const breakEven = /(break ?even|breakeven|\bbe\b|a la entrada|na entrada|en la entrada|at entry|at the entry|zero a zero|en cero|no zero)/u.test(restText) && (!restToken || restToken.at > rest.index + 60);
+  if (!restToken && !breakEven) return null;
+  const short = /(\bshort\w*|\bsold\b|\bsell\w*|\bvend\w*|\ben corto\b)/u.test(plain.slice(0, part.index)) && !/(\bbought\b|\bbuy\w*|\bcompr\w*|\blong\b)/u.test(plain.slice(0, part.index));
+  const exits = [{ share: 0.5, price: near(first), breakEven: false }, { share: 0.5, price: breakEven ? entry : near(restToken ?? first), breakEven }];
+  return { kind: 'scaleOut', entry, lots, exits, short, contract: ins.contractSize, pipSize: ins.pipSize, pipName: ins.pipName, symbol: ins.symbol, currency: ins.quote };
+}
+
 // ——— The hit rate that breaks even, asked with no ratio known ———
 
 export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: readonly Token[] = tokensOf(input.plain)): Sum | null {
@@ -635,7 +668,8 @@ export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: reado
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return readBreakEvenTable(input, tokens);
-  return readStopForLoss(input, tokens)
+  return readScaleOut(input, tokens)
+    ?? readStopForLoss(input, tokens)
     ?? readPipsFromMoney(input, tokens)
     ?? readBreakEvenTable(input, tokens)
     ?? readMoveValue(input, tokens)

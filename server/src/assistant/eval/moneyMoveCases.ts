@@ -59,3 +59,12 @@ export const MARGIN_ROOM_CASES: readonly EvalCase[] = [
   { q: 'mi drawdown si mi cuenta paso de doce mil quinientos a diez mil', language: 'ESP', intent: 'calculation', numbers: [[20, 0], [25, 0]] },
   { q: 'minha conta caiu de doze mil e quinhentos pra dez mil, qual o drawdown', language: 'POR', intent: 'calculation', numbers: [[20, 0], [25, 0]] },
 ];
+
+/** A position closed in two halves, the rest at a price or at break-even, with the entry and size here or before. */
+export const SCALE_OUT_CASES: readonly EvalCase[] = [
+  { q: 'bought 1 lot eurusd at 1.0800, closed half at 1.0850 and the rest at 1.0900, total profit?', language: 'ENG', intent: 'calculation', numbers: [[750, 0]] },
+  { q: 'cerre la mitad en 1,0950 y el resto me salto en break even, cuanto gane en total', language: 'ESP', intent: 'calculation', numbers: [[500, 0]], history: [{ question: 'compre 2 lotes de eurusd en 1,0900', answer: 'Pon un stop antes de entrar.' }] },
+  { q: 'vendi 0,4 lotes de ouro a 2.400, fechei metade em 2.380 e o resto em 2.370, lucro total?', language: 'POR', intent: 'calculation', numbers: [[1000, 0]] },
+  { q: 'long gbpusd 0.6 lots from 1.2600, took half off at 1.2650, rest stopped at break even. total?', language: 'ENG', intent: 'calculation', numbers: [[150, 0]] },
+  { q: 'fechei metade em 1,0880 e o resto em 1,0920, quanto deu no total?', language: 'POR', intent: 'calculation', numbers: [[350, 0]], history: [{ question: 'comprei 1 lote de eurusd em 1,0850', answer: 'Coloque um stop.' }] },
+];
