@@ -35,7 +35,9 @@ export function readAcross(text: string, reading: Understanding, history: readon
   const plain = normaliseText(text);
   // "I don't want to lose more than 100, where does the stop go?": a concept word with the learner's own money.
   const ownMoney = reading.intent === 'concept' && /\d/u.test(plain) && /\b(stop|sl|margen|margem|margin)\b/u.test(plain);
-  if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic' || ownMoney)) return null;
+  // "Agora tá em 3.335, qual meu lucro?": a new price for the position held just before.
+  const priceNow = /\b(agora|ahora|now|hoy|hoje|ya|ja|rn)\b.{0,20}\d/u.test(plain) && /(lucr\w*|profit|gan\w*|perd\w*|lost|made|result\w*|\bp ?l\b|%|up|down)/u.test(plain);
+  if (!POINTS_BACK.test(plain) && !(reading.intent === 'calculation' || reading.intent === 'offTopic' || ownMoney || priceNow)) return null;
   const language: Language = reading.language;
   for (const exchange of [...history].reverse().slice(0, 2)) {
     const earlier = understand(exchange.question, language, profileCapital);

@@ -266,6 +266,28 @@ function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L):
   };
 }
 
+function openResult(a: Extract<Sum, { kind: 'openResult' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const move = (a.now - a.entry) * (a.short ? -1 : 1);
+  const result = move * a.perUnit * a.quantity;
+  const percent = (move / a.entry) * 100;
+  const qty = a.inLots ? `${num(a.quantity, language)} ${lotWord(a.quantity, language)}` : `${num(a.quantity, language)} ${a.symbol.split('/')[0] ?? ''}`;
+  const gain = result >= 0;
+  return {
+    direct: gain
+      ? say({ ENG: `At ${formatPrice(a.now, language)} your ${qty} are **${m(result)}** up, **${pct(percent, language)}** on the price.`, ESP: `A ${formatPrice(a.now, language)} tus ${qty} van **${m(result)}** en ganancia, un **${pct(percent, language)}** sobre el precio.`, POR: `A ${formatPrice(a.now, language)} seus ${qty} estão **${m(result)}** no lucro, **${pct(percent, language)}** sobre o preço.` }, language)
+      : say({ ENG: `At ${formatPrice(a.now, language)} your ${qty} are **${m(-result)}** down, **${pct(-percent, language)}** on the price.`, ESP: `A ${formatPrice(a.now, language)} tus ${qty} van **${m(-result)}** en pérdida, un **${pct(-percent, language)}** sobre el precio.`, POR: `A ${formatPrice(a.now, language)} seus ${qty} estão **${m(-result)}** no prejuízo, **${pct(-percent, language)}** sobre o preço.` }, language),
+    assumptions: [say({ ENG: 'a floating result: nothing is won or lost until you close, and spread and fees come off', ESP: 'un resultado flotante: no se gana ni se pierde nada hasta cerrar, y el spread y las comisiones se descuentan', POR: 'um resultado flutuante: nada é ganho ou perdido até fechar, e spread e taxas são descontados' }, language)],
+    working: [
+      `- ${say({ ENG: 'Move', ESP: 'Movimiento', POR: 'Movimento' }, language)}: ${a.short ? `${formatPrice(a.entry, language)} − ${formatPrice(a.now, language)}` : `${formatPrice(a.now, language)} − ${formatPrice(a.entry, language)}`} = ${formatPrice(Number(move.toFixed(6)), language)}`,
+      `- ${say({ ENG: 'Result', ESP: 'Resultado', POR: 'Resultado' }, language)}: ${formatPrice(Number(move.toFixed(6)), language)} × ${num(a.perUnit * a.quantity, language)} = **${m(result)}**`,
+      `- %: ${formatPrice(Number(move.toFixed(6)), language)} ÷ ${formatPrice(a.entry, language)} × 100 = **${pct(percent, language)}**`,
+    ],
+    after: [say({ ENG: 'Decide now where the stop goes (break-even once it has earned it) so a floating gain does not turn into a loss.', ESP: 'Decide ya dónde va el stop (a break even cuando se lo haya ganado) para que una ganancia flotante no se convierta en pérdida.', POR: 'Decida agora onde fica o stop (no break even quando tiver merecido) para que um lucro flutuante não vire prejuízo.' }, language)],
+    lessons: ['stopLoss', 'takeProfit'],
+  };
+}
+
 function scaleOut(a: Extract<Sum, { kind: 'scaleOut' }>, language: L): SumParts {
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const dir = a.short ? -1 : 1;
@@ -567,6 +589,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'moveValue': return moveValue(a, language);
     case 'stopForLoss': return stopForLoss(a, language);
     case 'scaleOut': return scaleOut(a, language);
+    case 'openResult': return openResult(a, language);
     case 'breakEvenTable': return breakEvenTable(a.ratio, language);
   }
 }

@@ -22,6 +22,7 @@ export type Sum =
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
   | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
   | { kind: 'breakEvenTable'; ratio: number | null }
+  | { kind: 'openResult'; entry: number; now: number; quantity: number; perUnit: number; inLots: boolean; short: boolean; symbol: string; currency: string }
   | { kind: 'scaleOut'; entry: number; lots: number; exits: { share: number; price: number; breakEven: boolean }[]; short: boolean; contract: number; pipSize: number; pipName: 'pip' | 'point'; symbol: string; currency: string }
   | { kind: 'stopForLoss'; money: number; lots: number; pipValue: number; pipSize: number; pipName: 'pip' | 'point'; entry: number | null; short: boolean; symbol: string; currency: string }
   | { kind: 'moveValue'; move: number; lots: number; contract: number; symbol: string; currency: string }
@@ -653,6 +654,32 @@ function readScaleOut(input: SumInput, tokens: readonly Token[]): Sum | null {
   return { kind: 'scaleOut', entry, lots, exits, short, contract: ins.contractSize, pipSize: ins.pipSize, pipName: ins.pipName, symbol: ins.symbol, currency: ins.quote };
 }
 
+// ——— An open position at the price it is at now ———
+
+const NOW_PRICE = /(\b(agora|ahora|now|rn|hoy|hoje|currently|actualmente|atualmente)\b\s(?:(?:ta|tá|esta|está|is|it s|its|it is|se encuentra|anda|va|vai|sits|trading|cotiza|cota)\s)?(?:(?:em|en|at|a|por|around|@)\s)?(?:us\$|\$)?\s?|\b(ta|esta|is|it s|its) (em|en|at|a) (?:us\$|\$)?\s?)$/u;
+const OPENED = /(comprei|compre|bought|buy|long|entrei|entre|vendi|sold|short|entry|entrada|compra|venda|venta)\b.{0,30}$/u;
+
+function readOpenResult(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  const ins = input.instrument;
+  if (!ins || !/(lucr\w*|profit|gan\w*|perd\w*|loss|result\w*|\bp ?l\b|%|how much|quanto|cuanto)/u.test(plain)) return null;
+  if (/(clos\w*|cerr\w*|fech\w*|stop|\bsl\b|target|alvo|objetivo)/u.test(plain)) return null;
+  const near = (token: Token): number => (Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : token.price);
+  const priceLike = (token: Token): boolean => !token.percent && Math.abs(Math.log(near(token) / ins.referencePrice)) < Math.log(3) && !/^\s?(lots?|lotes?|lote)\b/u.test(after(plain, token));
+  const nowToken = tokens.filter(priceLike).findLast((token) => NOW_PRICE.test(before(plain, token, 30)));
+  if (!nowToken) return null;
+  const entryToken = tokens.filter((token) => priceLike(token) && token.at < nowToken.at).find((token) => OPENED.test(before(plain, token, 40)));
+  if (!entryToken) return null;
+  const base = ins.symbol.split('/')[0]?.toLowerCase() ?? '';
+  const lotsToken = tokens.find((token) => token !== entryToken && token !== nowToken && !token.percent && /^\s?(lots?|lotes?|lote)\b/u.test(after(plain, token)));
+  const unitsToken = lotsToken ? undefined : tokens.find((token) => token !== entryToken && token !== nowToken && !token.percent && new RegExp(`^\\s?(${base}|coins?|monedas?|moedas?|units?|unidades|acciones|acoes|shares|onzas|oncas|ounces)\\b`, 'u').test(after(plain, token)));
+  const inLots = lotsToken !== undefined || (unitsToken === undefined && input.lots !== null);
+  const quantity = lotsToken?.price ?? unitsToken?.price ?? input.lots;
+  if (quantity === null || !(quantity > 0)) return null;
+  const short = /(\bvend\w*|\bsold\b|\bshort\w*|\bsell\w*)/u.test(before(plain, entryToken, 40));
+  return { kind: 'openResult', entry: near(entryToken), now: near(nowToken), quantity, perUnit: inLots ? ins.contractSize : 1, inLots, short, symbol: ins.symbol, currency: ins.quote };
+}
+
 // ——— The hit rate that breaks even, asked with no ratio known ———
 
 export function readBreakEvenTable(input: Pick<SumInput, 'plain'>, tokens: readonly Token[] = tokensOf(input.plain)): Sum | null {
@@ -669,6 +696,7 @@ export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return readBreakEvenTable(input, tokens);
   return readScaleOut(input, tokens)
+    ?? readOpenResult(input, tokens)
     ?? readStopForLoss(input, tokens)
     ?? readPipsFromMoney(input, tokens)
     ?? readBreakEvenTable(input, tokens)

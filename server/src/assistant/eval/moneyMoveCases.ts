@@ -68,3 +68,11 @@ export const SCALE_OUT_CASES: readonly EvalCase[] = [
   { q: 'long gbpusd 0.6 lots from 1.2600, took half off at 1.2650, rest stopped at break even. total?', language: 'ENG', intent: 'calculation', numbers: [[150, 0]] },
   { q: 'fechei metade em 1,0880 e o resto em 1,0920, quanto deu no total?', language: 'POR', intent: 'calculation', numbers: [[350, 0]], history: [{ question: 'comprei 1 lote de eurusd em 1,0850', answer: 'Coloque um stop.' }] },
 ];
+
+/** A new price for the position held just before: the floating result and its percent. */
+export const PRICE_NOW_CASES: readonly EvalCase[] = [
+  { q: 'agora ta em 3.335, qual meu lucro e quantos %', language: 'POR', intent: 'calculation', numbers: [[270, 0], [4.22, 0.01]], history: [{ question: 'comprei 2 eth a 3.200', answer: 'Você comprou 2 ETH a 3.200.' }] },
+  { q: 'now its at 1.0890, whats my profit and %', language: 'ENG', intent: 'calculation', numbers: [[200, 0], [0.37, 0.01]], history: [{ question: 'bought 0.5 lots eurusd at 1.0850', answer: 'Set a stop first.' }] },
+  { q: 'ahora esta en 58.000, cuanto pierdo y que %', language: 'ESP', intent: 'calculation', numbers: [[200, 0], [3.33, 0.01]], history: [{ question: 'compre 0,1 btc a 60.000', answer: 'Pon un stop.' }] },
+  { q: 'comprei 2 eth a 3.200, agora ta em 3.335, qual meu lucro e quantos %', language: 'POR', intent: 'calculation', numbers: [[270, 0], [4.22, 0.01]] },
+];
