@@ -266,6 +266,21 @@ function pipsFromMoney(a: Extract<Sum, { kind: 'pipsFromMoney' }>, language: L):
   };
 }
 
+function breakEvenRisk(a: Extract<Sum, { kind: 'breakEvenRisk' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const unit = a.pipName === 'pip' ? 'pips' : say({ ENG: 'points', ESP: 'puntos', POR: 'pontos' }, language);
+  return {
+    direct: say({ ENG: `Before, you risked **${m(a.risk)}** (${num(a.distance, language, 1)} ${unit} × ${num(a.lots, language)} ${lotWord(a.lots, language)}); with the stop at break-even the risk is **${m(0)}**: at worst the trade closes at the entry.`, ESP: `Antes arriesgabas **${m(a.risk)}** (${num(a.distance, language, 1)} ${unit} × ${num(a.lots, language)} ${lotWord(a.lots, language)}); con el stop en break even el riesgo es **${m(0)}**: en el peor caso la operación se cierra en la entrada.`, POR: `Antes você arriscava **${m(a.risk)}** (${num(a.distance, language, 1)} ${unit} × ${num(a.lots, language)} ${lotWord(a.lots, language)}); com o stop no break even o risco é **${m(0)}**: no pior caso a operação fecha na entrada.` }, language),
+    assumptions: [say({ ENG: 'no gap or slippage past the stop; spread and commission can still make it a small loss', ESP: 'sin hueco ni deslizamiento más allá del stop; el spread y la comisión aún pueden dejar una pequeña pérdida', POR: 'sem gap nem slippage além do stop; spread e comissão ainda podem deixar uma pequena perda' }, language)],
+    working: [
+      `- ${say({ ENG: 'Risk before', ESP: 'Riesgo antes', POR: 'Risco antes' }, language)}: ${num(a.distance, language, 1)} ${unit} × ${m(a.risk / (a.distance * a.lots))} × ${num(a.lots, language)} = **${m(a.risk)}**`,
+      `- ${say({ ENG: 'Risk now', ESP: 'Riesgo ahora', POR: 'Risco agora' }, language)}: 0 ${unit} × … = **${m(0)}**`,
+    ],
+    after: [say({ ENG: 'Move it there only once the trade has earned it (about 1R in your favour); moved too early, normal noise closes at zero trades that would have won.', ESP: 'Súbelo ahí solo cuando la operación se lo haya ganado (alrededor de 1R a favor); si lo mueves antes, el ruido normal cierra en cero operaciones que habrían ganado.', POR: 'Mova para lá só quando a operação tiver merecido (cerca de 1R a favor); movido cedo demais, o ruído normal fecha no zero operações que teriam ganhado.' }, language)],
+    lessons: ['stopLoss', 'riskPerTrade'],
+  };
+}
+
 function openResult(a: Extract<Sum, { kind: 'openResult' }>, language: L): SumParts {
   const m = (value: number): string => formatMoney(value, a.currency, language);
   const move = (a.now - a.entry) * (a.short ? -1 : 1);
@@ -590,6 +605,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'stopForLoss': return stopForLoss(a, language);
     case 'scaleOut': return scaleOut(a, language);
     case 'openResult': return openResult(a, language);
+    case 'breakEvenRisk': return breakEvenRisk(a, language);
     case 'breakEvenTable': return breakEvenTable(a.ratio, language);
   }
 }

@@ -22,6 +22,7 @@ export type Sum =
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean; rateAssumed: boolean }
   | { kind: 'pipsFromMoney'; money: number; lots: number; pipValue: number; symbol: string; rate: number | null; lost: boolean; currency: string }
   | { kind: 'breakEvenTable'; ratio: number | null }
+  | { kind: 'breakEvenRisk'; risk: number; distance: number; lots: number; pipName: 'pip' | 'point'; symbol: string; currency: string }
   | { kind: 'openResult'; entry: number; now: number; quantity: number; perUnit: number; inLots: boolean; short: boolean; symbol: string; currency: string }
   | { kind: 'scaleOut'; entry: number; lots: number; exits: { share: number; price: number; breakEven: boolean }[]; short: boolean; contract: number; pipSize: number; pipName: 'pip' | 'point'; symbol: string; currency: string }
   | { kind: 'stopForLoss'; money: number; lots: number; pipValue: number; pipSize: number; pipName: 'pip' | 'point'; entry: number | null; short: boolean; symbol: string; currency: string }

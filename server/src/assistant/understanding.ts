@@ -3,7 +3,7 @@ import { readArithmetic, type Arithmetic } from './arithmetic.js';
 import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
-import { findInstruments, type Instrument } from './instruments.js';
+import { findInstruments, pipValuePerLot, type Instrument } from './instruments.js';
 import { pressureIntent, stakeAsked } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { placeOf } from './sessionTimes.js';
@@ -474,6 +474,19 @@ export function understandInContext(text: string, headerLanguage: Language, hist
   if (alone.arithmetic?.kind === 'breakEvenTable' && alone.arithmetic.ratio === null) {
     const ratio = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).map((reading) => (reading.arithmetic?.kind === 'ratioTarget' ? reading.arithmetic.ratio : reading.figures.ratio)).find((value) => value !== null && value !== undefined);
     if (ratio !== undefined && ratio !== null) return { ...alone, arithmetic: { kind: 'breakEvenTable', ratio }, followUp: true };
+  }
+  // "If I move the stop to break-even, how much was I risking before and now?": the trade just discussed.
+  if (alone.choice === 'breakEvenStop' && /(cuanto|how much|quanto|what|que|qual).{0,40}(arriesg\w*|risk\w*|arrisc\w*)/u.test(normaliseText(text))) {
+    const earlier = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).find((reading) => reading.instruments[0] && reading.figures.lots !== null && (reading.figures.stopDistance !== null || (reading.figures.entry !== null && reading.figures.stop !== null)));
+    const ins = earlier?.instruments[0];
+    const lots = earlier?.figures.lots ?? null;
+    if (earlier && ins && lots !== null) {
+      const f = earlier.figures;
+      const distance = f.stopDistance?.value ?? (f.entry !== null && f.stop !== null ? Math.abs(f.entry - f.stop) / ins.pipSize : 0);
+      const currency = earlier.currency ?? 'USD';
+      const risk = distance * pipValuePerLot(ins, currency, f.entry ?? ins.referencePrice).value * lots;
+      if (risk > 0) return { ...alone, intent: 'calculation', choice: null, arithmetic: { kind: 'breakEvenRisk', risk, distance: Number(distance.toFixed(1)), lots, pipName: ins.pipName, symbol: ins.symbol, currency }, followUp: true };
+    }
   }
   if (alone.arithmetic || alone.choice || alone.fact) return alone;
   const carried = history.length > 0 ? carriedChoice(text, history, alone.language) : null;

@@ -4,7 +4,7 @@ import type { Language, PastExchange, TradingProfileContext } from '../types.js'
 import type { Intent } from '../understanding.js';
 import { FRANK_CASES } from './frankCases.js';
 import { BREAK_EVEN_CASES, OWN_SETUP_CASES } from './ownSetupCases.js';
-import { CFD_SIZE_CASES, MARGIN_ROOM_CASES, MONEY_MOVE_CASES, PRICE_NOW_CASES, SCALE_OUT_CASES, STOP_FOR_LOSS_CASES } from './moneyMoveCases.js';
+import { BREAK_EVEN_RISK_CASES, CFD_SIZE_CASES, MARGIN_ROOM_CASES, MONEY_MOVE_CASES, PRICE_NOW_CASES, SCALE_OUT_CASES, STOP_FOR_LOSS_CASES } from './moneyMoveCases.js';
 import { READING_CASES } from './readingCases.js';
 import { SUM_CASES } from './sumCases.js';
 
@@ -1413,6 +1413,7 @@ export const CASES: readonly EvalCase[] = [
   ...MARGIN_ROOM_CASES,
   ...SCALE_OUT_CASES,
   ...PRICE_NOW_CASES,
+  ...BREAK_EVEN_RISK_CASES,
   ...FRANK_CASES,
   ...OWN_SETUP_CASES,
   ...BREAK_EVEN_CASES,

@@ -76,3 +76,10 @@ export const PRICE_NOW_CASES: readonly EvalCase[] = [
   { q: 'ahora esta en 58.000, cuanto pierdo y que %', language: 'ESP', intent: 'calculation', numbers: [[200, 0], [3.33, 0.01]], history: [{ question: 'compre 0,1 btc a 60.000', answer: 'Pon un stop.' }] },
   { q: 'comprei 2 eth a 3.200, agora ta em 3.335, qual meu lucro e quantos %', language: 'POR', intent: 'calculation', numbers: [[270, 0], [4.22, 0.01]] },
 ];
+
+/** The stop moved to break-even, asked after the trade: the risk before and none now. */
+export const BREAK_EVEN_RISK_CASES: readonly EvalCase[] = [
+  { q: 'si subo el stop a break even, cuanto arriesgaba antes y ahora', language: 'ESP', intent: 'calculation', numbers: [[150, 0], [0, 0]], history: [{ question: 'compre 0,5 lotes de eurusd en 1,0850 con stop en 1,0820', answer: 'Arriesgas 150 USD.' }] },
+  { q: 'if i move my stop to break even how much am i risking now vs before', language: 'ENG', intent: 'calculation', numbers: [[250, 0], [0, 0]], history: [{ question: 'long 1 lot gbpusd, 25 pip stop', answer: 'Your risk is 250 USD.' }] },
+  { q: 'se eu levar o stop pro break even, quanto eu arriscava antes e quanto arrisco agora?', language: 'POR', intent: 'calculation', numbers: [[60, 0], [0, 0]], history: [{ question: 'comprei 0,3 lotes de eurusd com stop de 20 pips', answer: 'Seu risco é 60 USD.' }] },
+];
