@@ -18,6 +18,7 @@ import { LessonQuiz } from '../widgets/LessonQuiz';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useBackStep } from '../../../shared/widgets/backSteps';
 import { describeFailure } from '../../../shared/describeFailure';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
@@ -150,6 +151,9 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
     const userCourseId = holder.userCourseId;
     navigation.go(userCourseId ? `/user-course-detail/${encodeURIComponent(userCourseId)}` : '/my-courses');
   };
+
+  // The lesson replaced the course page it was opened from: Back takes the way of the page's own Back button.
+  useBackStep(true, _navigateBackToCourse);
 
   const openNext = (info: NextLessonInfo) => {
     const target = info.courseId ?? courseId;
