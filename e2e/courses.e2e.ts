@@ -166,7 +166,10 @@ test.describe('courses', () => {
         const dialog = page.getByTestId('next-lesson-dialog');
         await expect(dialog).toBeVisible({ timeout: 10_000 });
         await dialog.getByRole('button', { name: 'Close' }).click();
-        await topPage(page).getByTestId('lesson-back').click();
+        await expect(dialog).toBeHidden();
+        // The page's Back button, and the browser's Back, which takes the same way back to the course.
+        if (index === 0) await topPage(page).getByTestId('lesson-back').click();
+        else await page.goBack();
         await expect(page).toHaveURL(/\/user-course-detail\//);
       }
     }
