@@ -217,7 +217,7 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
-  test('courses opened offline say so, mark the built-in ones, and a retry brings the catalogue', async ({ page }) => {
+  test('courses opened offline say so, mark the built-in ones, and the catalogue comes when the connection is back', async ({ page }) => {
     await arriveAsGuest(page);
     await page.route('**/api/course/getAll*', (route) => route.abort('internetdisconnected'));
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
@@ -225,8 +225,14 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByTestId('courses-offline-retry') });
     await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
     await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(4);
-    await page.unroute('**/api/course/getAll*');
+    const asked = page.waitForRequest('**/api/course/getAll*');
     await topPage(page).getByTestId('courses-offline-retry').click();
+    await asked;
+    await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
+    // Back online, the catalogue replaces the samples without a tap.
+    await page.unroute('**/api/course/getAll*');
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
     await expect(topPage(page).getByTestId('courses-offline')).toHaveCount(0);
     await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });

@@ -21,6 +21,7 @@ import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { useBackStep } from '../../../shared/widgets/backSteps';
 import { describeFailure } from '../../../shared/describeFailure';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 /** While a locked lesson is shown, the lesson to do first: undefined while it is looked for, null when unknown. */
 function useLessonToDoFirst(holder: UserLessonDetailProvider, lessonId: string, locked: boolean): LessonToDoFirst | null | undefined {
@@ -119,6 +120,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const view = detail ? lessonView(detail) : null;
   const locked = holder.state === ResourceState.error && holder.failure === 'locked';
   const toDoFirst = useLessonToDoFirst(holder, lessonId, locked);
+  useRetryOnReconnect(holder.state === ResourceState.error && holder.failure === 'offline', () => void holder.loadUserLessonDetails(lessonId));
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
