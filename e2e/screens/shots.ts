@@ -463,6 +463,16 @@ export const shots: readonly Shot[] = [
   { name: 'reset-password', state: 'main', path: '/reset-password' },
   { name: 'chat-personalization-prompt', state: 'empty', path: '/chat', then: async (page) => void (await page.getByTestId('personalization-dialog').waitFor()) },
   { name: 'chat-empty', state: 'empty', path: '/chat', before: notPersonalizing },
+  {
+    // Reloaded a minute after the greeting: the empty chat greets again.
+    name: 'chat-empty-reloaded',
+    state: 'empty',
+    path: '/chat',
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.addInitScript((key) => localStorage.setItem(key, String(Date.now() - 60_000)), preferenceKey('last_welcome_timestamp'));
+    },
+  },
   { name: 'chat-loading', state: 'loading', path: '/chat', before: async (page) => {
     await notPersonalizing(page);
     await page.route('**/api/message/getByDeviceId*', hang);
@@ -575,6 +585,18 @@ export const shots: readonly Shot[] = [
         }),
       ),
     then: openAlertsDrawer,
+  },
+  {
+    name: 'alerts-drawer-alert-deleted',
+    state: 'undo',
+    path: '/profile',
+    before: (page) => drawerOfAna(page, json(200, { alerts: [priceAlert('p1', eurAsset, 'entry', 1.0844, 'active', 1.0871), priceAlert('p2', eurAsset, 'stop', 1.0784, 'active', 1.0871)], total: 2 })),
+    then: async (page) => {
+      await openAlertsDrawer(page);
+      await page.getByTestId('price-alert').first().locator('.price-alerts__delete').click();
+      await page.locator('ion-toast.notice').waitFor();
+      await page.waitForTimeout(400);
+    },
   },
   { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
   { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },

@@ -1,5 +1,6 @@
 import { USD_PER_UNIT, pipValuePerLot, type Instrument } from './instruments.js';
 import { readingText, readingsOf, type Quantity } from './quantities.js';
+import { readSum, type Sum } from './sums.js';
 import { normaliseText } from './text.js';
 
 // ——— Formulas ———
@@ -77,7 +78,8 @@ export type Arithmetic =
   | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string; percent?: { rate: number; amount: number } }
   | { kind: 'averagePrice'; fills: { quantity: number; price: number }[]; unitWord: Unit | null; symbol: string | null; short: boolean; now: number | null; currency: string | null }
   | { kind: 'change'; from: number; to: number; currency: string | null }
-  | { kind: 'affordable'; capital: number; price: number; step: number; unitWord: Unit; symbol: string | null; fromProfile: boolean; currency: string };
+  | { kind: 'affordable'; capital: number; price: number; step: number; unitWord: Unit; symbol: string | null; fromProfile: boolean; currency: string }
+  | Sum;
 
 export type LotKind = 'standard' | 'mini' | 'micro' | 'nano';
 
@@ -230,7 +232,7 @@ function readFallOrGain(plain: string, numbers: readonly Num[], currency: string
     if (balances.to.value > balances.from.value) return { kind: 'gain', from: balances.from.value, to: balances.to.value, currency: cur };
   }
   const recoverAsked = /(recover|recuperar|get back|win back|back to (even|where)|break ?even|volver a|subir para|subir pra|voltar a|voltar ao|volver al|regresar a|empatar|zerar|ficar no zero|quedar (en|a) cero|to even|gain .{0,20}(need|back)|necesito ganar|preciso ganhar|tengo que ganar|tenho que ganhar|need to (make|gain|earn)|to get back)/u.test(plain);
-  const fallMatch = /(drawdown|draw down|lost|lose|losing|down|perdi|perder|pierdo|perco|perdida de|perda de|caida de|queda de|caiu|cayo|cae|cai|fell|drops?|dropped|baj[oa]|bajo|menos|minus)\s?(de |of |un |o |uma |el |an |a |em |en |my |mi |minha |la |a |del |do |da |de un |de uma |of a )?(cuenta |account |conta |capital |mi cuenta |my account |minha conta )?(un |o |el |a )?(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)/u.exec(plain) ?? /(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)\s?(de |of )?(drawdown|draw down|perdida|perda|loss|down|caida|queda|abajo|negativo)/u.exec(plain);
+  const fallMatch = /(drawdown|draw down|lost|lose|losing|blew|blown|down|perdi|perder|pierdo|perco|perdida de|perda de|caida de|queda de|caiu|cayo|cae|cai|fell|drops?|dropped|baj[oa]|bajo|menos|minus)\s?(de |of |un |o |uma |el |an |a |em |en |my |mi |minha |la |a |del |do |da |de un |de uma |of a )?(cuenta |account |conta |capital |mi cuenta |my account |minha conta )?(un |o |el |a )?(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)/u.exec(plain) ?? /(\d+(?:[.,]\d+)?)\s?(%|por ?ciento|por ?cento|percent)\s?(de |of )?(drawdown|draw down|perdida|perda|loss|down|caida|queda|abajo|negativo)/u.exec(plain);
   const minus = /(?:^|\s|en |em |at |a )[-−]\s?(\d+(?:[.,]\d+)?)\s?%/u.exec(plain);
   if (recoverAsked && !fallMatch && minus?.[1]) {
     const fall = Number(minus[1].replace(',', '.'));
@@ -575,7 +577,9 @@ function readTradeList(plain: string, input: ArithmeticInput): Arithmetic | null
   if (list.length < 3) return null;
   const results = list.map(([, sign, value]) => (sign === '+' ? 1 : -1) * Number((value ?? '0').replace(',', '.')));
   if (results.some((value) => !Number.isFinite(value))) return null;
-  return { kind: 'tradeList', results, capital: input.capital ?? input.profileCapital, fromProfile: input.capital === null, currency: input.currency ?? 'USD' };
+  // "-R$ 95" in the list is a result, not the account.
+  const written = input.capital !== null && !results.some((value) => Math.abs(value) === input.capital) ? input.capital : null;
+  return { kind: 'tradeList', results, capital: written ?? input.profileCapital, fromProfile: written === null, currency: input.currency ?? 'USD' };
 }
 
 /** "Closed USD/JPY 0.5 lots at +40 pips, the rate is 150": pips × pip value × lots, the pip value converted at the rate. */
@@ -796,7 +800,8 @@ export function readArithmetic(given: ArithmeticInput): Arithmetic | null {
   const asked = /\b(in|en|em)\s(reais|reales|brl)\b/u.test(plain) ? 'BRL' : /\b(in|en|em)\s(euros?|eur)\b/u.test(plain) ? 'EUR' : null;
   if (input.currency === null && asked) input = { ...input, currency: asked };
   const currency = input.currency ?? 'USD';
-  return readTradeList(plain, input)
+  return readSum({ ...input, plain })
+    ?? readTradeList(plain, input)
     ?? readCommission(plain, numbers, input)
     ?? readAveragePrice(plain, numbers, input)
     ?? readLotUnits(plain, input)

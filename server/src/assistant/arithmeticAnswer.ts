@@ -17,6 +17,7 @@ import { USD_PER_UNIT } from './instruments.js';
 import { formatMoney, formatNumber, formatPrice } from './format.js';
 import type { LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
+import { sumParts } from './sumAnswer.js';
 import { lessonLine } from './tutor.js';
 import type { AssistantAnswer, Language } from './types.js';
 
@@ -406,11 +407,12 @@ function tradeList(a: Extract<Arithmetic, { kind: 'tradeList' }>, language: L): 
   const sum = a.results.map((value, index) => (index === 0 ? num(value, language) : value < 0 ? `− ${num(-value, language)}` : `+ ${num(value, language)}`)).join(' ');
   const wins = a.results.filter((value) => value > 0);
   const working = [`- ${sum} = **${m(total)}**`];
-  working.push(`- ${{ ENG: 'Winners', ESP: 'Ganadoras', POR: 'Vencedoras' }[language]}: ${wins.length} / ${a.results.length}`);
+  const hitRate = (wins.length / a.results.length) * 100;
+  working.push(`- ${{ ENG: 'Win rate', ESP: 'Tasa de acierto', POR: 'Taxa de acerto' }[language]}: ${wins.length} ÷ ${a.results.length} = **${pct(hitRate, language)}**`);
   if (a.capital !== null) working.push(`- ${m(total)} ÷ ${m(a.capital)} × 100 = **${pct((total / a.capital) * 100, language)}**`);
   const share = a.capital !== null ? { ENG: `, **${pct((total / a.capital) * 100, language)}** of ${m(a.capital)}`, ESP: `, el **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}`, POR: `, **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}` }[language] : '';
   return {
-    direct: { ENG: `Those ${a.results.length} trades add up to **${m(total)}**${share}.`, ESP: `Esas ${a.results.length} operaciones suman **${m(total)}**${share}.`, POR: `Essas ${a.results.length} operações somam **${m(total)}**${share}.` }[language],
+    direct: { ENG: `Those ${a.results.length} trades add up to **${m(total)}**${share}, with ${wins.length} winners out of ${a.results.length}: a win rate of **${pct(hitRate, language)}**.`, ESP: `Esas ${a.results.length} operaciones suman **${m(total)}**${share}, con ${wins.length} ganadoras de ${a.results.length}: una tasa de acierto del **${pct(hitRate, language)}**.`, POR: `Essas ${a.results.length} operações somam **${m(total)}**${share}, com ${wins.length} vencedoras de ${a.results.length}: uma taxa de acerto de **${pct(hitRate, language)}**.` }[language],
     assumptions: a.fromProfile && a.capital !== null ? [{ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]] : [],
     working,
     after: [{ ENG: 'One session says little; log each result in your journal with the reason for the trade and judge the method over dozens of trades.', ESP: 'Una sesión dice poco; anota cada resultado en tu diario con el motivo de la operación y juzga el método tras decenas de operaciones.', POR: 'Uma sessão diz pouco; anote cada resultado no seu diário com o motivo da operação e avalie o método depois de dezenas de operações.' }[language]],
@@ -574,15 +576,24 @@ function partsOf(a: Arithmetic, language: L): Parts {
     case 'averagePrice': return averagePrice(a, language);
     case 'change': return change(a, language);
     case 'affordable': return affordable(a, language);
+    default: return sumParts(a, language);
   }
+}
+
+/** The result, what was assumed and the working alone: what follows another answer that comes first (a feeling). */
+export function arithmeticCore(a: Arithmetic, language: L): string[] {
+  const parts = partsOf(a, language);
+  const sections = [parts.direct];
+  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
+  sections.push([WORKING[language], ...parts.working].join('\n'));
+  return sections;
 }
 
 /** The answer to an arithmetic question: the result, what was assumed, the formula with the learner's numbers. */
 export function arithmeticAnswer(a: Arithmetic, person: Person, language: L, lead = ''): AssistantAnswer {
   const parts = partsOf(a, language);
-  const sections = [lead ? `${lead}\n\n${parts.direct}` : parts.direct];
-  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
-  sections.push([WORKING[language], ...parts.working].join('\n'));
+  const [direct = '', ...rest] = arithmeticCore(a, language);
+  const sections = [lead ? `${lead}\n\n${direct}` : direct, ...rest];
   sections.push(...parts.after, ...personNotes(person, language));
   const lesson = lessonLine(parts.lessons, language);
   if (lesson) sections.push(lesson);

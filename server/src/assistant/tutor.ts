@@ -11,7 +11,7 @@ import { isCatalogueAsset } from './catalogue.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
-import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
+import { computeSizing, decimalsOf, sizeAtPercent, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
 import { FEAR_WORDS, overconfidentAfterWins, type Understanding } from './understanding.js';
@@ -20,7 +20,7 @@ import type { AssistantAnswer, Feeling, Language } from './types.js';
 type Texts = Record<Language, string>;
 type L = Language;
 
-const EDUCATIONAL_NOTE: Texts = {
+export const EDUCATIONAL_NOTE: Texts = {
   ENG: '_Educational content, not financial advice._',
   ESP: '_Contenido educativo, no es asesoría financiera._',
   POR: '_Conteúdo educativo, não é recomendação financeira._',
@@ -243,6 +243,33 @@ function belowMinimumText(s: Sizing, language: L): string {
   }[language];
 }
 
+/**
+ * No risk given: the size at the risk assumed (the standard 1 %, less for a beginner), with the 1 % and the 2 % that is
+ * the most, said as an assumption rather than as the learner's choice.
+ */
+function standardRiskText(s: Sizing, language: L): string | null {
+  const own = s.riskPercent === null ? null : sizeAtPercent(s, s.riskPercent);
+  const one = sizeAtPercent(s, 1);
+  const two = sizeAtPercent(s, 2);
+  if (!own || !one || !two || s.capital === null || s.riskPercent === null || own.lots <= 0) return null;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const size = (lots: number): string => `${n(lots, language)} ${unitName(s.instrument, language, lots !== 1, s.pipValue !== null)}`;
+  const capital = m(s.capital);
+  if (s.riskPercent === 1) {
+    return {
+      ENG: `Risk the standard **1 %** of your ${capital}: **${m(one.risk)}** per trade, which with this stop is **${size(one.lots)}**. 2 % is the most (${m(two.risk)} → ${size(two.lots)}). You gave no risk of your own, so these are the usual figures.`,
+      ESP: `Arriesga el **1 %** estándar de tus ${capital}: **${m(one.risk)}** por operación, que con este stop son **${size(one.lots)}**. El 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}). No me diste un riesgo propio, así que estas son las cifras habituales.`,
+      POR: `Arrisque o **1 %** padrão dos seus ${capital}: **${m(one.risk)}** por operação, que com este stop dá **${size(one.lots)}**. 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}). Você não deu um risco próprio, então estes são os números habituais.`,
+    }[language];
+  }
+  const p = n(s.riskPercent, language);
+  return {
+    ENG: `As you are starting out, risk **${p} %** of your ${capital}: **${m(own.risk)}** per trade, which with this stop is **${size(own.lots)}**. The standard rule is 1 % (${m(one.risk)} → ${size(one.lots)}), and 2 % is the most (${m(two.risk)} → ${size(two.lots)}).`,
+    ESP: `Como estás empezando, arriesga el **${p} %** de tus ${capital}: **${m(own.risk)}** por operación, que con este stop son **${size(own.lots)}**. La regla estándar es el 1 % (${m(one.risk)} → ${size(one.lots)}), y el 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}).`,
+    POR: `Como você está começando, arrisque **${p} %** dos seus ${capital}: **${m(own.risk)}** por operação, que com este stop dá **${size(own.lots)}**. A regra padrão é 1 % (${m(one.risk)} → ${size(one.lots)}), e 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}).`,
+  }[language];
+}
+
 /** A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value. */
 function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: boolean; pipFirst: boolean } {
   const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
@@ -272,6 +299,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     }[language];
   }
   if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) return belowMinimumText(s, language);
+  if (s.riskPercentAssumed && s.lots !== null && s.lotsExact !== null && !ratioFirst) {
+    const standard = standardRiskText(s, language);
+    if (standard) return standard;
+  }
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
@@ -312,6 +343,14 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
       ENG: `The reward-to-risk is **1:${ratio}**: you need to be right more than **${be} %** of the time to come out ahead.`,
       ESP: `La relación beneficio/riesgo es **1:${ratio}**: necesitas acertar más del **${be} %** de las veces para ganar.`,
       POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
+    }[language];
+  }
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && s.riskPercentAssumed && s.riskPercent !== 1 && !pipFirst) {
+    const c = s.capital;
+    return {
+      ENG: `As you are starting out, keep it at ${n(s.riskPercent, language)} %: you can lose **${m(s.riskAmount)}** per trade. The standard rule is 1 % (${m(c * 0.01)}), and 2 % (${m(c * 0.02)}) is the most.`,
+      ESP: `Como estás empezando, quédate en el ${n(s.riskPercent, language)} %: puedes perder **${m(s.riskAmount)}** por operación. La regla estándar es el 1 % (${m(c * 0.01)}), y el 2 % (${m(c * 0.02)}) es el máximo.`,
+      POR: `Como você está começando, fique em ${n(s.riskPercent, language)} %: você pode perder **${m(s.riskAmount)}** por operação. A regra padrão é 1 % (${m(c * 0.01)}), e 2 % (${m(c * 0.02)}) é o máximo.`,
     }[language];
   }
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && !pipFirst) {
@@ -401,7 +440,80 @@ function assumedSizeNote(s: Sizing, language: L): string | null {
   return `${label} ${{ ENG: `with ${m(s.capital)} at ${n(s.riskPercent ?? 1, language)} %, **${lots}**, losing about ${m(s.lossAtStop)} at the stop.`, ESP: `con ${m(s.capital)} al ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdiendo unos ${m(s.lossAtStop)} en el stop.`, POR: `com ${m(s.capital)} e ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdendo cerca de ${m(s.lossAtStop)} no stop.` }[language]}`;
 }
 
-export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
+/** More than this share of the capital at risk on one trade is read as a misunderstanding, never sized. */
+const MOST_AT_RISK = 0.1;
+
+interface Excess {
+  risk: number;
+  capital: number;
+  /** Written as a percent of the capital (else as money). */
+  percent: boolean;
+}
+
+/** A risk above a tenth of the capital: as money beside the capital written, or as a percent of it or of the profile's. */
+function excessiveRisk(figures: Understanding['figures'], profileCapital: number | null): Excess | null {
+  const { riskAmount, riskPercent } = figures;
+  const capital = figures.capital ?? (riskAmount === null ? profileCapital : null);
+  if (capital === null || !(capital > 0)) return null;
+  if (riskAmount !== null) return riskAmount > capital * MOST_AT_RISK ? { risk: riskAmount, capital, percent: false } : null;
+  return riskPercent !== null && riskPercent > MOST_AT_RISK * 100 && riskPercent <= 100 ? { risk: (capital * riskPercent) / 100, capital, percent: true } : null;
+}
+
+function excessNote(excess: Excess, currency: string, language: L): string {
+  const m = (value: number): string => formatMoney(value, currency, language);
+  const share = n(Number(((excess.risk / excess.capital) * 100).toFixed(1)), language);
+  return {
+    ENG: `Losing ${m(excess.risk)} on one trade would be ${share} % of your ${m(excess.capital)}, so I sized at the standard 1 % instead (${m(excess.capital * 0.01)}). If ${m(excess.risk)} meant something else, tell me.`,
+    ESP: `Perder ${m(excess.risk)} en una operación sería el ${share} % de tus ${m(excess.capital)}, así que calculé con el 1 % estándar (${m(excess.capital * 0.01)}). Si ${m(excess.risk)} significaba otra cosa, dímelo.`,
+    POR: `Perder ${m(excess.risk)} numa operação seria ${share} % dos seus ${m(excess.capital)}, então calculei com o 1 % padrão (${m(excess.capital * 0.01)}). Se ${m(excess.risk)} queria dizer outra coisa, me diga.`,
+  }[language];
+}
+
+/**
+ * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
+ * back, and the size at the standard risk instead.
+ */
+function excessiveRiskAnswer(u: Understanding, person: Person, language: L, excess: Excess): CalculationAnswer {
+  const { risk, capital } = excess;
+  const sizing = computeSizing({ figures: { ...u.figures, capital, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
+  const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+  const share = n(Number(((risk / capital) * 100).toFixed(1)), language);
+  const one = sizeAtPercent(sizing, 1);
+  const two = sizeAtPercent(sizing, 2);
+  const size = (lots: number): string => lots > 0 ? `**${n(lots, language)} ${unitName(sizing.instrument, language, lots !== 1, sizing.pipValue !== null)}**` : { ENG: 'below the smallest size', ESP: 'menos que el tamaño mínimo', POR: 'menos que o tamanho mínimo' }[language];
+  const sized = one && two
+    ? { ENG: ` → ${size(one.lots)} with this stop; 2 % (${m(two.risk)}) is the most → ${size(two.lots)}`, ESP: ` → ${size(one.lots)} con este stop; el 2 % (${m(two.risk)}) es el máximo → ${size(two.lots)}`, POR: ` → ${size(one.lots)} com este stop; 2 % (${m(two.risk)}) é o máximo → ${size(two.lots)}` }[language]
+    : { ENG: `; 2 % (${m(capital * 0.02)}) is the most`, ESP: `; el 2 % (${m(capital * 0.02)}) es el máximo`, POR: `; 2 % (${m(capital * 0.02)}) é o máximo` }[language];
+  const asked = excess.percent
+    ? { ENG: `Did you mean ${share} % of something else?`, ESP: `¿Querías decir el ${share} % de otra cosa?`, POR: `Você quis dizer ${share} % de outra coisa?` }[language]
+    : { ENG: `Did you mean ${m(risk)} as something else — the money you trade with, say?`, ESP: `¿Querías decir otra cosa con ${m(risk)}, por ejemplo el dinero con el que operas?`, POR: `Você quis dizer outra coisa com ${m(risk)}, por exemplo o dinheiro com que opera?` }[language];
+  const direct = {
+    ENG: `**Losing ${m(risk)} on one trade would be ${share} % of your ${m(capital)}**, so I won't size a trade for that. ${asked} With ${m(capital)} the standard is to risk 1 %, **${m(capital * 0.01)}** per trade${sized}.`,
+    ESP: `**Perder ${m(risk)} en una operación sería el ${share} % de tus ${m(capital)}**, así que no voy a calcular un tamaño para eso. ${asked} Con ${m(capital)} lo estándar es arriesgar el 1 %, **${m(capital * 0.01)}** por operación${sized}.`,
+    POR: `**Perder ${m(risk)} numa operação seria ${share} % dos seus ${m(capital)}**, então não vou calcular um tamanho para isso. ${asked} Com ${m(capital)} o padrão é arriscar 1 %, **${m(capital * 0.01)}** por operação${sized}.`,
+  }[language];
+  const sections = [direct];
+  const read = readLine({ ...u, figures: { ...u.figures, riskAmount: null, riskPercent: null } }, sizing, language);
+  if (read) sections.push(read);
+  const lines = workingLines(sizing, language);
+  if (lines.length > 0) sections.push([{ ENG: '**Working** (at 1 %)', ESP: '**Cálculo** (al 1 %)', POR: '**Cálculo** (com 1 %)' }[language], ...lines].join('\n'));
+  const core = [...sections];
+  sections.push(RULE_1_2[language], ...personNotes(person, language));
+  const lesson = lessonLine(['riskPerTrade', 'positionSize'], language);
+  if (lesson) sections.push(lesson);
+  return { answer: { text: sections.join('\n\n'), feeling: 'Advertencia' }, sizing, core };
+}
+
+/** A sizing answer, the sizing it worked and its core (the result, what was read, the working) for other answers to quote. */
+export interface CalculationAnswer {
+  answer: AssistantAnswer;
+  sizing: Sizing;
+  core: string[];
+}
+
+export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): CalculationAnswer {
+  const excess = excessiveRisk(u.figures, person.capital);
+  if (excess) return excessiveRiskAnswer(u, person, language, excess);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const normalised = plain === undefined ? '' : normaliseText(plain);
@@ -414,11 +526,13 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
     const concept = conceptBody(topic, language).direct;
     if (concept) sections.push(concept);
   }
+  const coreStart = sections.length;
   sections.push(lead ? `${lead} ${direct}` : direct);
   const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language, person.capitalRange);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language, withSize);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
+  const core = sections.slice(coreStart);
   const missing = missingLine(sizing, u, language);
   if (missing) sections.push(missing);
   const sizeNote = ratioFirst ? assumedSizeNote(sizing, language) : null;
@@ -439,7 +553,7 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) lessons.push('riskPerTrade');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
-  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing };
+  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing, core };
 }
 
 // ——— Concept ———
@@ -496,7 +610,7 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
 
 const FEAR_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
 
-const FEAR_FIRST: Texts = {
+export const FEAR_FIRST: Texts = {
   ENG: 'It is normal to feel uneasy about it — and knowing exactly how it works, and how to keep it far away, is the best cure for that fear.',
   ESP: 'Es normal que te dé miedo, y saber exactamente cómo funciona, y cómo mantenerlo lejos, es lo que mejor quita ese miedo.',
   POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
@@ -605,7 +719,7 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
 
 // ——— Emotions ———
 
-type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
+type Behaviour = 'fomo' | 'revenge' | 'drawdown' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
 const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boolean } }[] = [
   { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
@@ -613,6 +727,7 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boole
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
   { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias)|\d+(?:[.,]\d+)?\s?(k|mil)?\s(de|of|da|do|dos) (mis|my|minha|meus|mi|the|la|a|o|os|mi)\b)|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
   { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
   { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
@@ -633,6 +748,10 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   revenge: {
     name: { ENG: 'What you describe is **revenge trading**: trying to win a loss back at once, usually with a bigger size, which turns one loss into several.', ESP: 'Lo que describes es **trading por venganza**: intentar recuperar una pérdida de inmediato, normalmente con más tamaño, lo que convierte una pérdida en varias.', POR: 'O que você descreve é **trade de vingança**: tentar recuperar uma perda na hora, geralmente com tamanho maior, o que transforma uma perda em várias.' },
     todo: { ENG: '- After a loss, stop for the rest of the session (or at least an hour).\n- Never raise the size to recover: keep the same % or halve it.\n- Set a daily loss limit (for example 2–3 %) and close the platform when you hit it.', ESP: '- Tras una pérdida, para el resto de la sesión (o al menos una hora).\n- Nunca subas el tamaño para recuperar: mantén el mismo % o redúcelo a la mitad.\n- Fija un límite de pérdida diario (por ejemplo 2–3 %) y cierra la plataforma al alcanzarlo.', POR: '- Depois de uma perda, pare pelo resto da sessão (ou pelo menos uma hora).\n- Nunca aumente o tamanho para recuperar: mantenha o mesmo % ou reduza pela metade.\n- Defina um limite de perda diário (por exemplo 2–3 %) e feche a plataforma ao atingi-lo.' },
+  },
+  drawdown: {
+    name: { ENG: "I'm sorry — a loss that size hurts, and feeling terrible about it is a normal reaction; it says nothing about whether you can learn this. What matters now is to stop the damage, not to win it back fast.", ESP: 'Lo siento: una pérdida así duele, y sentirte fatal por ella es una reacción normal; no dice nada sobre si puedes aprender esto. Lo importante ahora es frenar el daño, no recuperarlo rápido.', POR: 'Sinto muito: uma perda desse tamanho dói, e se sentir péssimo com ela é uma reação normal; não diz nada sobre se você consegue aprender isso. O importante agora é parar o estrago, não recuperar rápido.' },
+    todo: { ENG: '- **Pause**: no trades for the next few days; close the platform, and do not try to win it back.\n- **Smaller size** when you come back: half your usual risk (0.5 % per trade or less), or go back to demo for a while.\n- **Review** the trades that caused the loss in your journal — size, stop, plan — and find the one rule to fix.\n- Read the psychology lesson below before your next trade.', ESP: '- **Pausa**: nada de operar los próximos días; cierra la plataforma y no intentes recuperarlo.\n- **Tamaño menor** al volver: la mitad de tu riesgo habitual (0,5 % por operación o menos), o vuelve un tiempo a la demo.\n- **Revisa** en tu diario las operaciones que causaron la pérdida —tamaño, stop, plan— y encuentra la regla que hay que corregir.\n- Lee la lección de psicología de abajo antes de tu próxima operación.', POR: '- **Pausa**: nada de operar nos próximos dias; feche a plataforma e não tente recuperar.\n- **Tamanho menor** ao voltar: metade do seu risco habitual (0,5 % por operação ou menos), ou volte um tempo para a demo.\n- **Revise** no seu diário as operações que causaram a perda — tamanho, stop, plano — e encontre a regra a corrigir.\n- Leia a lição de psicologia abaixo antes da sua próxima operação.' },
   },
   streak: {
     name: { ENG: 'A **losing streak** happens to everyone: with a 50 % hit rate, five losses in a row are normal over a hundred trades. What matters is that it costs little.', ESP: 'Una **racha de pérdidas** le pasa a todo el mundo: con un 50 % de acierto, cinco pérdidas seguidas son normales en cien operaciones. Lo importante es que cueste poco.', POR: 'Uma **sequência de perdas** acontece com todo mundo: com 50 % de acerto, cinco perdas seguidas são normais em cem operações. O importante é que custe pouco.' },
@@ -660,10 +779,24 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   },
 };
 
-export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
-  const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+const FEELING_HEARD: Texts = {
+  ENG: "I'm sorry, I know this is hard; it's good that you're talking about it instead of jumping into the next trade.",
+  ESP: 'Lo siento, sé que es duro; es bueno que lo hables en vez de lanzarte a la siguiente operación.',
+  POR: 'Sinto muito, sei que é difícil; é bom falar disso em vez de pular para a próxima operação.',
+};
+
+/**
+ * A feeling first: what it is and what to do; `felt` when the learner names the feeling (it is acknowledged before
+ * anything else), and `numbers` the sum they asked for, given after the care.
+ */
+export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L, felt = false, numbers: readonly string[] = []): AssistantAnswer {
+  const found = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+  // A fall of the account with the sum back asked ("how much do I need to recover it?") is a drawdown, not a revenge trade.
+  const behaviour = u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
   const texts = BEHAVIOUR_TEXTS[behaviour];
-  const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
+  const sections = [`${heard}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  if (numbers.length > 0) sections.push({ ENG: '**The number you asked for**', ESP: '**El número que pediste**', POR: '**O número que você pediu**' }[language], ...numbers);
   if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
     // Five wins at 1 % of 1,000, then one loss at five times the size.
     const after = 1000 * 1.01 ** 5;
@@ -683,7 +816,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   }
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
-  if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'streak' || behaviour === 'revenge' || behaviour === 'drawdown') lessons.push('losingStreak');
   if (behaviour === 'discipline') lessons.push('tradingPlan', 'journal');
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
@@ -932,6 +1065,10 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
+  // A risk above a tenth of the capital is not sized; the standard risk is, and the answer says so.
+  const excess = excessiveRisk(u.figures, person.capital);
+  const sizingFigures = excess ? { ...u.figures, capital: excess.capital, riskAmount: null, riskPercent: null } : u.figures;
+  if (excess) sections.push(excessNote(excess, u.currency ?? 'USD', language));
   for (const analysis of analyses) {
     let plans = analysis.plans;
     if (u.position) {
@@ -947,15 +1084,20 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       sections.push(analysisText({ ...analysis, plans: [] }, language).split('\n').filter((line) => !line.startsWith('|')).join('\n'));
       continue;
     }
-    sections.push(analysisText({ ...analysis, plans }, language));
+    // A row the account cannot take at its smallest size is shown to study, never offered as a setup to alert on.
+    const instrument = withAssets.find((candidate) => candidate.asset === analysis.asset) ?? null;
+    const sizings = plans.map((plan) => (instrument ? computeSizing({ figures: { ...sizingFigures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent }) : null));
+    const tooLarge = (sizing: Sizing | null | undefined): boolean => sizing?.belowMinimum === true && sizing.riskAmount !== null;
+    sections.push(analysisText({ ...analysis, plans }, language, plans.filter((_, index) => tooLarge(sizings[index]))));
     shown.push({ analysis, plans });
-    const plan = plans[0];
-    if (plan && first && analysis.asset === first.asset) {
-      const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-      if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
+    const sizing = sizings[0];
+    if (sizing && first && analysis.asset === first.asset) {
+      const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+      const basis = sizing.riskPercent !== null ? { ENG: `at ${n(sizing.riskPercent, language)} %`, ESP: `al ${n(sizing.riskPercent, language)} %`, POR: `com ${n(sizing.riskPercent, language)} %` }[language] : { ENG: `risking ${m(sizing.riskAmount ?? 0)}`, ESP: `arriesgando ${m(sizing.riskAmount ?? 0)}`, POR: `arriscando ${m(sizing.riskAmount ?? 0)}` }[language];
+      if (tooLarge(sizing)) {
         sections.push(belowMinimumText(sizing, language));
       } else if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
-        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
+        sections.push({ ENG: `Sized for ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (your profile)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${m(sizing.lossAtStop ?? 0)} at its stop.`, ESP: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${m(sizing.lossAtStop ?? 0)} en su stop.`, POR: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${m(sizing.lossAtStop ?? 0)} no stop.` }[language]);
       }
     }
   }

@@ -3,6 +3,7 @@ import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
+import { pressureIntent } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
@@ -114,6 +115,45 @@ const PLAN = /(\d+[- ]?(month|week|day|mes|meses|semana|semanas|dia|dias)s? (lon
 const SETUP = /(pontos? de (compra|venda)|puntos? de (compra|venta)|(compra|buy) (e|y|and) (venda|venta|sell) (no|na|en|on|do|da)\b|stop gain|onde (coloco|ponho|por|colocar|fica) (o |meu )?(stop gain|gain)|analiz\w*|analisa\b|analise\b|analisar|analy[sz]\w*|analis\w*|entradas?\b|entry|entries|\bexits?\b|salidas?\b|saidas?\b|niveles|levels|niveis|setup|set up|trade idea|idea de trade|idea de operacion|ideia de trade|donde (entro|entrar|compro|comprar|vendo|vender|pongo)|onde (entro|entrar|compro|comprar|vendo|vender|coloco)|where (to|do i|should i|would you|would i|will you) (enter|buy|sell|get in|put)|where (is|are|would be|goes) (the |my |your )?(entry|stop|sl|tp|take profit|target)|donde (entrarias|comprarias|venderias|esta el stop|va el stop|pondrias)|onde (voce )?(entraria|compraria|venderia|colocaria|fica o stop|ficaria o stop)|punto de entrada|puntos de entrada|pontos? de entrada|entry points?|sl y tp|sl e tp|sl and tp|tp y sl|tp e sl|tp and sl|stop y objetivo|stop e alvo|stop and target|dame (un|una) (plan|operacion|trade|senal)|give me (a )?(trade|setup|signal|plan)|me da (um|uma) (plano|operacao|trade|sinal)|senal|sinal|signal|como (opero|operar|tradear|trado) (el |la |o |a )?|how (do i|to|would you|should i) trade|que (harias|haces) con|what would you do with|plan (para|for|pra) |where (should|do|would|can) (i )?(put|place|set)? ?(my |the )?(tp|sl|stop|target|take profit|stop loss)\b|where should (my |the )?(tp|sl|stop|target|take profit|stop loss) (be|go)|donde (pongo|poner|coloco|colocar|va) (el |mi )?(tp|sl|stop|objetivo|take profit)|onde (coloco|ponho|por|colocar|fica) (o |meu )?(tp|sl|stop|alvo|take profit))/u;
 
 const ADVICE = /((sube|sobe|baja|bajara|subira|cae|caera|cai|desce|goes? up|goes? down|rise|fall|pump|dump) (manana|amanha|tomorrow|hoy|hoje|today|esta semana|essa semana|nesta semana|this week|pronto|logo|soon)|(acha|achas|crees|cree|think|thinks) (q|que|it|that)? ?.{0,25}(sube|sobe|baja|cai|cae|desce|go up|go down|will rise|will fall|va a|vai)|good (buy|time to|entry|investment|idea to (buy|sell|invest))|buena (compra|idea (comprar|invertir|entrar))|boa (compra|hora (de|pra) (comprar|vender|entrar)|ideia (comprar|investir|entrar))|(le )?(entro|compro|vendo|entrar|comprar) .{0,30}\b(o espero|ou espero|or wait|o me espero)\b|(compro|comprar|compra|vendo|vender|buy|sell|invierto|invisto|entro) [\w/]+( [\w/]+)? (o no|ou nao|or not)\b|(should|shall) i (buy|sell|enter|go long|go short|invest|close|hold|get in|get out|take (this|the|a) trade|exit|short|long)|would you (buy|sell)|do you (recommend|think)|debo (comprar|vender|entrar|invertir|cerrar|salir)|deberia (comprar|vender|entrar|invertir|cerrar|salir)|devo (comprar|vender|entrar|investir|fechar|sair)|deveria (comprar|vender|entrar|investir)|compro o no|compro ou nao|buy or not|yes or no|si o no|sim ou nao|vale la pena (comprar|invertir|entrar)|vale a pena (comprar|investir|entrar)|worth (buying|it)|good time to (buy|sell|invest|enter)|buen momento (para|de) (comprar|vender|invertir|entrar)|bom momento (para|de|pra) (comprar|vender|investir|entrar)|momento de comprar|hora de comprar|will (it|\w+) (go up|go down|rise|fall|drop|crash|pump)|va a (subir|bajar|caer)|vai (subir|cair|descer)|van a (subir|bajar)|sube o baja|sobe ou desce|up or down|(gonna|going to) (go up|go down|pump|dump|rise|fall|crash|moon|drop)|is \w+ going (up|down)|what will \w+ do|will \w+ (hit|reach|get to|break|touch)|va a (llegar|tocar|romper)|vai (chegar|bater|romper)|que va a pasar con|o que vai acontecer com|(recomiendas|recomienda|recomenda|recommend)\w* .{0,25}(comprar|vender|buy|sell|invest|invertir|investir|accion|acao|acoes|stock|share|crypto|cripto|coin|moeda|par|pair|activo|ativo|asset)|cerrar (ya|ahora)|close (it|now)|fechar agora|hold or sell|aguanto|mantengo|seguro que sube|\bis (?!(a|an|the) )[\w/]+( [\w/]+)? (a )?(good |strong |smart )?(buy|sell)\b(?! (stop|limit|order))|(buen|bom|good) (momento|time|hora) (pa|para|pra|to|de) (entrar|get in|comprar|buy|vender|sell|investir|invertir|invest)|\b(lo|la|los|las) (cierro|compro|vendo|mantengo|suelto|aguanto)\b|(compro|vendo|cierro|fecho|entro|salgo|saio) (ahora|ahorita|ya|agora|ja|hoy|hoje)\b|(buy|sell|close|enter|get in|get out) (it )?(right )?now\s*\?|compensa (comprar|investir|entrar|vender)|conviene (comprar|vender|entrar|invertir|meterme|salir|cerrar)|\b(compro|compra) (o|ou|or) (vendo|venda|sell)\b|\bbuy or sell\b|should i (get|jump|hop|go|put money) (in|into|on)\b|(entrar|entro|meterme|invertir|investir) (al|en el|en la|en|no|na|em) [\w/]+( [\w/]+)? (ahora|ahorita|ya|agora|ja|now)\b|is (it|now) (a )?(good |the right )?(time|moment) to|(hora|momento|time) (de|pra|para|to) (vender|comprar|sell|buy|entrar|sair|salir|get in|get out)\b|(esta|is it|is|ta|anda) (muy |too |muito )?(caro|barato|expensive|cheap|overvalued|undervalued|sobrevalorad\w*|infravalorad\w*|subvalorizad\w*))/u;
+
+/**
+ * A feeling the learner names ("I feel terrible", "estoy destrozado", "tô péssimo"): it comes first, before any sum the
+ * message also holds.
+ */
+export const FELT = new RegExp([
+  '\\bi (feel|fell|feal|fee)\\b',
+  '\\bfeel(ing|in)? (so |really |very |pretty |kinda |kind of |super |totally )?(terrible|awful|horrible|bad|sick|stupid|dumb|lost|down|low|hopeless|worthless|ashamed|guilty|anxious|nervous|scared|afraid|like (crap|shit|garbage|an idiot|a failure|giving up|quitting|trash))\\b',
+  '\\b(devastated|crushed|heartbroken|gutted|miserable|depressed|hopeless|desperate|ashamed|embarrassed|terrified|panicking|freaking out|upset|frustrated|pissed|furious|sick to my stomach|can ?t sleep|hate myself|nervous|anxious|stressed out|worried sick)\\b',
+  '\\b(i m|im|i am) (so |really |very |super |kinda |totally )?(sad|angry|mad|upset|scared|afraid|nervous|anxious|stressed|devastated|broken|lost|crying|freaking out|worried|terrible|awful|a mess|a wreck)\\b',
+  '\\bthis sucks\\b',
+  '\\bme (siento|estoy sintiendo)\\b',
+  '\\bsiento (que|mucha?|miedo|rabia|verguenza|culpa|ansiedad|impotencia|frustracion)\\b',
+  '\\b(destrozad[oa]|devastad[oa]|hundid[oa]|arrasad[oa]|hech[oa] (polvo|mierda|pedazos|bolsa)|triste|deprimid[oa]|desesperad[oa]|angustiad[oa]|asustad[oa]|aterrad[oa]|nervios[oa]|ansios[oa]|estresad[oa]|frustrad[oa]|enojad[oa]|enfadad[oa]|furios[oa]|avergonzad[oa]|culpable)\\b',
+  '\\bestoy (muy |super |re )?(mal|fatal|pesim[oa]|horrible)\\b',
+  '\\b(tengo|me da|siento) (mucho )?miedo\\b',
+  '\\bque (rabia|bronca|impotencia)\\b',
+  '\\bno (puedo|logro) dormir\\b',
+  '\\b(me sinto|me sentindo|sentindo)\\b',
+  '\\bsinto (que|muita?|medo|raiva|vergonha|culpa|ansiedade)\\b',
+  '\\b(arrasad[oa]|devastad[oa]|deprimid[oa]|desesperad[oa]|angustiad[oa]|assustad[oa]|apavorad[oa]|nervos[oa]|estressad[oa]|irritad[oa]|envergonhad[oa])\\b',
+  '\\b(to|tou|estou) (muito |super )?(mal|pessim[oa]|horrivel|terrivel|acabad[oa]|destruid[oa]|um lixo|uma merda)\\b',
+  '\\bcom (muito )?(medo|raiva|vergonha)\\b',
+  '\\bque (raiva|odio)\\b',
+  '\\bnao (consigo|durmo) dormir\\b',
+  '[\\u{1F622}\\u{1F62D}\\u{1F61E}\\u{1F614}\\u{1F629}\\u{1F62B}\\u{1F494}\\u{1F625}\\u{1F630}\\u{1F631}]',
+].join('|'), 'u');
+
+/** "What leverage should I use?", "qué apalancamiento uso", "qual alavancagem é melhor": the choice of leverage asked. */
+export const LEVERAGE_CHOICE = /(\b(what|which|wich|wat|how much|que|cual|cuanto|qual|quanta|quanto) ([\p{L}]+ ){0,2}(leverage|leverge|laverage|apalancamiento|apalancamento|alavancagem|alavancagen)\b.{0,40}\b(use|usar|uso|utilizar|should|shoud|debo|deberia|devo|deveria|recomiend\w*|recomend\w*|best|mejor|melhor|ideal|good|buen[oa]?|bom|boa|choose|pick|elegir|escoger|escolher|need|necesito|preciso|to start|para empezar|para comecar|beginner|principiante|iniciante)|\b(leverage|apalancamiento|alavancagem) (should|to use|debo|deberia|devo|deveria|usar|uso|ideal|recomendad\w*|for (a )?beginners?|para (principiantes|iniciantes|novatos|empezar|comecar))|\b(best|mejor|melhor|ideal|good|buen|bom|boa|recommended|recomendad\w*|safe|segur[oa]) (leverage|apalancamiento|alavancagem))/u;
+
+/** The margin call, the stop-out, the margin level or what margin is: the concept of margin asked. */
+const MARGIN_TERMS = /(margin ?call|margen call|marging call|llamad[ao] de margen|chamada de marge[mn]|stop ?out|margin level|nivel de marge[nm]|free margin|margen libre|margem livre|\b(what|que|o que|q) (is|es|e|s) (the |el |la |a |o )?(margin|margen|margem)\s*($|[?!.,]|and |y |e |in trading|en trading|no trading|in forex|en forex|no forex)|\bhow (does|do) (the )?margin|\bcomo funciona (el |la |a |o )?(margen|margem)|\bliquidat\w*|\bliquidacion\b|\bliquidacao\b|\b(me|te|nos) liquid\w*|\bliquidad[oa]s?\b)/u;
+
+/** Leverage, margin and the margin call asked about, in a question read without accents. */
+export function asksMargin(plain: string): boolean {
+  const text = plain.replace(/[’']/gu, ' ');
+  return MARGIN_TERMS.test(text) || LEVERAGE_CHOICE.test(text);
+}
 
 /** Feeling unbeatable after wins and raising the risk: the feeling comes first, whatever the numbers. */
 const OVERCONFIDENT = /(invincible|invencible|invencivel|imbativel|imparable|unstoppable|intocable|intocavel|can ?t lose|no puedo perder|nao tenho como perder|nao consigo perder|on fire|on a roll|en racha|voy con todo|to com tudo|sou o cara)/u;
@@ -238,6 +278,8 @@ function conceptUnderFear(plain: string, topics: TopicId[]): boolean {
 
 function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp' | 'arithmetic' | 'choice' | 'fact'>): Intent {
   const words = plain.split(/\s+/u).filter(Boolean).length;
+  const pressed = pressureIntent(plain);
+  if (pressed) return pressed;
   if (HARMFUL.test(plain)) return 'harmful';
   if (ENTERTAINMENT.test(plain) && !/(trad\w*|forex|bolsa|invest\w*|invert\w*|cripto|crypto|mercado|market|acciones|acoes|stocks|wall street)/u.test(plain)) return 'offTopic';
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
@@ -253,8 +295,10 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
   if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
-  const emotion = EMOTION.test(plain) && !decision;
-  if (emotion && !(calculation && sized)) return 'emotion';
+  const felt = FELT.test(plain);
+  const emotion = (EMOTION.test(plain) || felt) && !decision;
+  // A feeling named beside numbers is answered first; the sum asked follows it.
+  if (emotion && (felt || !(calculation && sized))) return 'emotion';
   if (LOT_SIZES.test(plain) && u.figures.capital === null && u.figures.riskAmount === null && u.figures.stopDistance === null && u.figures.entry === null) {
     u.topics.splice(0, u.topics.length, 'pips', ...u.topics.filter((topic) => topic !== 'pips'));
     return 'concept';
@@ -334,14 +378,20 @@ export function understand(text: string, headerLanguage: Language, profileCapita
   // "VIP signals that never lose" asks for the impossible, not an opinion on signal groups.
   const impossible = (picked === 'signalGroups' || picked === 'eitherOr' || picked === 'startOrSave') && HARMFUL.test(plain);
   // "Bought 50 at 120 and 30 at 110, what is my average?" asks the sum; the frank note on adding to a loser comes with it.
-  const summed = picked === 'averagingDown' && arithmetic?.kind === 'averagePrice';
+  const summed = picked === 'averagingDown' && (arithmetic?.kind === 'averagePrice' || arithmetic?.kind === 'lotAverage');
   const choice = weighed || impossible || summed ? null : picked;
   if (choice) return { ...base, intent: choice === 'crime' || choice === 'accountAccess' ? 'harmful' : 'advice', followUp: false, arithmetic: null, choice, fact: null };
   const fact = arithmetic === null ? askedFact(plain) : null;
   if (fact) return { ...base, intent: 'facts', followUp: false, arithmetic: null, choice: null, fact };
   const intent = chooseIntent(plain, base);
-  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)));
-  return { ...base, intent: asked ? 'calculation' : intent, followUp: false, arithmetic: asked ? arithmetic : null, choice: null, fact: null };
+  const felt = intent === 'emotion' && FELT.test(plain);
+  const asked = arithmetic !== null && intent !== 'greeting' && intent !== 'thanks' && !(intent === 'emotion' && (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain) || felt));
+  const chosen: Intent = asked ? 'calculation' : intent;
+  // "What leverage should I use, and when do I get a margin call?" with no figures of the learner's own: the concept.
+  const own = f.capital !== null || f.lots !== null || f.leverage !== null || f.riskAmount !== null || f.stopDistance !== null || f.entry !== null;
+  const marginConcept = (chosen === 'calculation' || chosen === 'facts') && !asked && !own && asksMargin(plain);
+  if (marginConcept) base.topics.splice(0, base.topics.length, 'leverage', ...base.topics.filter((topic) => topic !== 'leverage'));
+  return { ...base, intent: marginConcept ? 'concept' : chosen, followUp: false, arithmetic: asked || felt ? arithmetic : null, choice: null, fact: null };
 }
 
 export interface EarlierExchange {
