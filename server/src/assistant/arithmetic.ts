@@ -64,15 +64,15 @@ export type Arithmetic =
   | { kind: 'breakEven'; win: number; loss: number }
   | { kind: 'minRatio'; winRate: number }
   | { kind: 'compound'; capital: number | null; rate: number; periods: number; period: Period; currency: string }
-  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean }
+  | { kind: 'closedTrade'; quantity: number; buy: number; sell: number; units: number; unitWord: Unit; currency: string; converted: string | null; jpyRate?: { value: number; given: boolean }; short: boolean; account?: number; pipSize?: number }
   | { kind: 'pips'; a: number; b: number; pipSize: number; pipValue: number; assumedPair: boolean; currency: string; points: boolean }
   | { kind: 'spread'; pips: number; lots: number | null; pipValue: number; assumedPair: boolean; currency: string; points: boolean; trades: { count: number; period: Period } | null; price?: { value: number; cents: boolean; pipSize: number; contractSize: number } }
   | { kind: 'riskAmount'; capital: number; riskPercent: number; fromProfile: boolean; assumedPercent: boolean; currency: string }
   | { kind: 'share'; capital: number; count: number; amount: number; fromProfile: boolean; currency: string }
   | { kind: 'lossesToHalf'; capital: number | null; riskPercent: number | null; lossAmount: number | null; fraction: number; currency: string }
-  | { kind: 'lotUnits'; lots: number; written: LotKind }
+  | { kind: 'lotUnits'; lots: number; written: LotKind; pipValue?: number; pipAssumed?: boolean; currency?: string }
   | { kind: 'streak'; losses: number; riskPercent: number; ofWhatIsLeft: boolean; capital: number | null; currency: string }
-  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number }
+  | { kind: 'dailyLimit'; limit: number; perTrade: number; inMoney: boolean; currency: string; capital?: number; limitPercent?: number; weekly?: boolean }
   | { kind: 'tradeList'; results: number[]; capital: number | null; fromProfile: boolean; currency: string }
   | { kind: 'pipResult'; pips: number; lots: number; pipValue: number; rate: number | null; rateAssumed: boolean; symbol: string; quote: string; currency: string }
   | { kind: 'commission'; fee: number; perSide: boolean | null; perLot: boolean; lots: number | null; totalLots: boolean; trades: number; tradesGiven: boolean; currency: string; percent?: { rate: number; amount: number } }
@@ -322,9 +322,9 @@ function readExpectancy(plain: string, numbers: readonly Num[], input: Arithmeti
 }
 
 const BUY_VERB = /\b(bought|buy|buying|compre|compro|comprei|compramos|comprar|compra|comprado|comprada|comprados|compradas|entered|entre|entrei|went long|long|abri (una |uma )?compra)\b/gu;
-const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short)\b/gu;
+const SELL_VERB = /\b(sold|sell|selling|vendi|vendo|vender|venda|venta|vendida|vendidas|vendidos|shorted|went short|short|shorte\w*|shortie\w*|shortea\w*|shorted|en corto|vendido|vendida)\b/gu;
 /** Closing is the other side of whatever was opened. */
-const CLOSE_VERB = /\b(covered|cover|closed|close|closing|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
+const CLOSE_VERB = /\b(covered|cover|closed|close|closing|got out|get out|getting out|took it off|salio|saiu|cerre|cierro|cerrar|cerrada|fechei|fecho|fechar|fechada|exited|exit|sali|sai|took profit|bought back|recompre|recomprei)\b/gu;
 
 function unitsAfter(after: string): Unit | null {
   if (/^\s?(shares?|acciones|accion|acoes|acao|papeis|stocks?)\b/u.test(after)) return 'shares';
@@ -403,7 +403,10 @@ function readClosedTrade(plain: string, numbers: readonly Num[], input: Arithmet
   }
   // "Sold my 3 SOL at 172 that I bought at 150": a sale written first still closes a purchase made before it.
   const boughtBefore = /(that i (had )?bought|which i (had )?bought|i had bought|(que|q) (yo )?(habia |havia |tinha |tenia )?compr\w*|(habia|havia|tinha|tenia|had) (bought|comprado)|bought (them|it) (at|for))/u.test(plain);
-  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at && !boughtBefore };
+  // "Account is 8k, what % gain": the result as a share of the account named beside the trade.
+  const accountSize = input.capital !== null && input.capital > 0 && input.capital !== buy.value && input.capital !== sell.value && input.capital !== quantity ? input.capital : null;
+  const pipSize = unitWord === 'lots' && ins?.kind === 'fx' && !converted ? ins.pipSize : undefined;
+  return { kind: 'closedTrade', quantity, buy: buy.value, sell: sell.value, units, unitWord, currency, converted, ...(jpyRate ? { jpyRate } : {}), short: sell.at < buy.at && !boughtBefore, ...(accountSize !== null ? { account: accountSize } : {}), ...(pipSize !== undefined ? { pipSize } : {}) };
 }
 
 function pipValueOf(instrument: Instrument | null, currency: string): { pipSize: number; pipValue: number; assumed: boolean } {
@@ -517,7 +520,10 @@ const LOT_WORD = /(\d+(?:[.,]\d+)?)\s?(standard|estandar|padrao|mini|micro|nano)
 
 /** "How many micro lots is 0.35 lots", "3 mini lotes son cuantas unidades". */
 function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null {
-  if (/(stop|pips?|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain)) return null;
+  // "…and what is the pip worth on it?" asks the pip value of that size beside the units.
+  const pipAsked = /(pip value|valor del pip|valor do pip|(vale|worth|is worth|es|e)\s(el |o |the |each |cada |um |un |1 )?pip|pip\s(vale|worth|is worth))/u.test(plain);
+  const unitsAsked = /(how many|cuant\w*|quant\w*|qnt\w*|is how many|son cuant\w*|sao quant\w*)\s(\w+\s)?(micro|units?|unidades?)/u.test(plain);
+  if (/(stop|margin|margen|margem|leverage|apalanca|alavanca|spread)\b/u.test(plain) || (/\bpips?\b/u.test(plain) && !(pipAsked && unitsAsked))) return null;
   if (!/(how many|how much|cuant|quant|equival|convert|in units|en unidades|em unidades|is that|es eso|isso|son|sao|are|(micro|mini|nano|standard|estandar|padrao)\s?(lots?|lotes?)\s(in|en|em|de|no|na)\s\d)/u.test(plain)) return null;
   // "30 mil unidades son cuantos lotes": units given, lots asked.
   const units = /(\d+(?:[.,]\d+)?)\s?(k|mil)?\s(?:units|unidades)\b/u.exec(plain);
@@ -533,7 +539,8 @@ function readLotUnits(plain: string, input: ArithmeticInput): Arithmetic | null 
   const count = Number(match[1].replace(',', '.'));
   // One lot asked about is the definition of a lot, a fact rather than a sum.
   if (!(count > 0) || count === 1) return null;
-  return { kind: 'lotUnits', lots: (count * LOT_UNITS[written]) / LOT_UNITS.standard, written };
+  const pip = pipAsked ? pipValueOf(input.instrument, input.currency ?? 'USD') : null;
+  return { kind: 'lotUnits', lots: (count * LOT_UNITS[written]) / LOT_UNITS.standard, written, ...(pip ? { pipValue: pip.pipValue, pipAssumed: pip.assumed, currency: input.currency ?? 'USD' } : {}) };
 }
 
 const IN_A_ROW = /(in a row|seguid\w*|consecutiv\w*|straight|de seguida|uno tras otro|uma atras da outra|streak|racha|sequencia)/u;
@@ -556,9 +563,19 @@ function readDailyLimit(plain: string, numbers: readonly Num[], input: Arithmeti
   if (!/(limit\w*|limite|maximo|max|tope|teto|stop diario|daily (stop|loss|max)|perda maxima|perdida maxima)/u.test(plain)) return null;
   if (!/(how many|cuant|quant)\w*\s(\w+\s){0,2}(trades|losses|losing|stop ?outs|stops|operaciones|operacoes|perdedoras|perdas|perdidas|losers|times|veces|vezes)/u.test(plain) || /\bpips?\b/u.test(plain)) return null;
   const percents = numbers.filter((item) => item.percent);
-  const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
+  const limitWord = (item: Num): boolean => /(limit\w*|limite|maxim\w*|max|tope|teto|diari\w*|daily|al dia|por dia|a day|per day|semanal|weekly|mensual|mensal|monthly)/u.test(plain.slice(Math.max(0, item.at - 30), item.end + 18));
   const perWord = (item: Num): boolean => /(per trade|por operaci\w*|por trade|each trade|cada operaci\w*|cada trade|por entrada|arriesg\w*|arrisc\w*|risk\w*|risco)\s?(de |of |el |o )?$/u.test(plain.slice(Math.max(0, item.at - 22), item.at)) || /^\s?(%|por ?ciento|por ?cento|percent)?\s?(per trade|por operaci\w*|por trade|each|cada|a trade|por entrada)/u.test(plain.slice(item.end, item.end + 24));
   const amounts = numbers.filter((item) => !item.percent);
+  // "Limit 5 % of 4,000, risking 40 a trade": the limit in percent, the risk per trade in money.
+  const limitPercent = percents.length === 1 ? percents[0] : undefined;
+  const perMoney = amounts.find((item) => perWord(item) && item.value > 0);
+  if (limitPercent && perMoney && limitWord(limitPercent)) {
+    const base = amounts.find((item) => item !== perMoney && item.value > perMoney.value && /(cuenta|conta|account|capital|banca|saldo|balance|de|of|en|em|on|com|con|with)\s(?:(?:una|uma|un|um|an?|my|mi|minha|meu|la|a)\s)?(?:cuenta |conta |account )?(?:de |of )?(?:us\$|r\$|\$|€)?\s?$/u.test(plain.slice(Math.max(0, item.at - 30), item.at)))?.value ?? input.capital ?? input.profileCapital;
+    if (base !== null && base > 0) {
+      const limitMoney = (base * limitPercent.value) / 100;
+      if (limitMoney > perMoney.value) return { kind: 'dailyLimit', limit: limitMoney, perTrade: perMoney.value, inMoney: true, currency: perMoney.currency ?? input.currency ?? 'USD', capital: base, limitPercent: limitPercent.value, ...(/(semanal|weekly|a la semana|por semana|na semana|per week|a week)/u.test(plain) ? { weekly: true } : {}) };
+    }
+  }
   const pair = percents.length >= 2 ? percents : amounts.length >= 2 && amounts.some((item) => item.money) ? amounts : [];
   if (pair.length < 2) return null;
   const per = pair.find(perWord) ?? [...pair].sort((a, b) => a.value - b.value)[0];

@@ -182,6 +182,10 @@ const UNIT_ONE: Record<string, Texts> = {
   contracts: { ENG: 'contract', ESP: 'contrato', POR: 'contrato' },
 };
 
+function lotWordOf(lots: number, language: L): string {
+  return lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+}
+
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
   const rate = a.jpyRate ? 1 / a.jpyRate.value : a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
@@ -212,6 +216,21 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
   const direct = won
     ? { ENG: `${how} with ${units}: the trade made **${m(result)}** of profit.`, ESP: `${how} con ${units}: la operación dio **${m(result)}** de ganancia.`, POR: `${how} com ${units}: a operação deu **${m(result)}** de lucro.` }[language]
     : { ENG: `${how} with ${units}: the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `${how} con ${units}: la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `${how} com ${units}: a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
+  if (a.pipSize !== undefined) {
+    const pipCount = Math.abs(a.sell - a.buy) / a.pipSize;
+    const perPip = a.pipSize * a.units;
+    working.push(`- ${{ ENG: 'In pips', ESP: 'En pips', POR: 'Em pips' }[language]}: ${num(Number(pipCount.toFixed(1)), language)} pips × ${m(perPip)} × ${num(a.quantity, language)} ${lotWordOf(a.quantity, language)} = ${m(Math.sign(result) * pipCount * perPip * a.quantity)}`);
+  }
+  let accountShare = '';
+  if (a.account !== undefined) {
+    const share = (result / a.account) * 100;
+    const signedShare = `${share > 0 ? '+' : ''}${pct(share, language)}`;
+    working.push(`- ${{ ENG: 'Of the account', ESP: 'Sobre la cuenta', POR: 'Sobre a conta' }[language]}: ${m(result)} ÷ ${m(a.account)} × 100 = **${signedShare}**`);
+    accountShare = share < 0
+      ? { ENG: ` That is a loss of **${pct(-share, language)}** of your ${m(a.account)} account.`, ESP: ` Es una pérdida del **${pct(-share, language)}** de tu cuenta de ${m(a.account)}.`, POR: ` É uma perda de **${pct(-share, language)}** da sua conta de ${m(a.account)}.` }[language]
+      : { ENG: ` That is **${signedShare}** of your ${m(a.account)} account.`, ESP: ` Es un **${signedShare}** de tu cuenta de ${m(a.account)}.`, POR: ` É **${signedShare}** da sua conta de ${m(a.account)}.` }[language];
+    if (a.unitWord === 'lots' || a.units !== 1) return { direct: `${direct}${accountShare}`, assumptions, working, after: [], lessons: ['positionSize'] };
+  }
   // Bought outright (shares, coins, ounces), the result is also a return on the money put in.
   if (a.unitWord !== 'lots' && a.units === 1) {
     const entry = a.short ? a.sell : a.buy;
@@ -224,7 +243,7 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
     const share = percent < 0
       ? { ENG: ` That is **${told}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es **${told}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${told}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language]
       : { ENG: ` That is **${signed}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es un **${signed}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${signed}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language];
-    return { direct: `${direct}${share}`, assumptions, working, after: [], lessons: ['positionSize'] };
+    return { direct: `${direct}${accountShare || share}`, assumptions, working, after: [], lessons: ['positionSize'] };
   }
   return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
 }
@@ -353,8 +372,10 @@ function lotUnits(a: Extract<Arithmetic, { kind: 'lotUnits' }>, language: L): Pa
   const kinds: LotKind[] = ['standard', 'mini', 'micro', 'nano'];
   const counts = kinds.map((kind) => `- ${{ ENG: 'In', ESP: 'En', POR: 'Em' }[language]} ${LOT_KIND_WORDS[kind][language]}: ${num(Number(units.toFixed(2)), language)} ÷ ${num(LOT_UNITS[kind], language)} = **${num(Number((units / LOT_UNITS[kind]).toFixed(4)), language)}**`);
   const written = `${num(Number(((a.lots * LOT_UNITS.standard) / LOT_UNITS[a.written]).toFixed(4)), language)} ${LOT_KIND_WORDS[a.written][language]}`;
+  const pipMoney = a.pipValue !== undefined ? formatMoney(a.pipValue * a.lots, a.currency ?? 'USD', language) : null;
+  const pipLine = pipMoney !== null && a.pipValue !== undefined ? { ENG: ` One pip on that size is worth about **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' on a pair quoted in your account currency, such as EUR/USD' : ''}).`, ESP: ` Un pip con ese tamaño vale unos **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' en un par cotizado en la moneda de tu cuenta, como EUR/USD' : ''}).`, POR: ` Um pip nesse tamanho vale cerca de **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' num par cotado na moeda da sua conta, como EUR/USD' : ''}).` }[language] : '';
   return {
-    direct: { ENG: `${written} = **${num(Number(units.toFixed(2)), language)} units** of the base currency, that is ${num(Number(a.lots.toFixed(4)), language)} standard lots, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} mini lots or **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} micro lots**.`, ESP: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** de la divisa base, es decir ${num(Number(a.lots.toFixed(4)), language)} lotes estándar, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes o **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.`, POR: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** da moeda base, ou seja ${num(Number(a.lots.toFixed(4)), language)} lotes padrão, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes ou **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.` }[language],
+    direct: { ENG: `${written} = **${num(Number(units.toFixed(2)), language)} units** of the base currency, that is ${num(Number(a.lots.toFixed(4)), language)} standard lots, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} mini lots or **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} micro lots**.`, ESP: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** de la divisa base, es decir ${num(Number(a.lots.toFixed(4)), language)} lotes estándar, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes o **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.`, POR: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** da moeda base, ou seja ${num(Number(a.lots.toFixed(4)), language)} lotes padrão, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes ou **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.` }[language] + pipLine,
     assumptions: [{ ENG: 'forex lots: standard 100,000 units, mini 10,000, micro 1,000, nano 100', ESP: 'lotes de forex: estándar 100.000 unidades, mini 10.000, micro 1.000, nano 100', POR: 'lotes de forex: padrão 100.000 unidades, mini 10.000, micro 1.000, nano 100' }[language]],
     working: [`- ${num(Number(a.lots.toFixed(4)), language)} × ${num(LOT_UNITS.standard, language)} = **${num(Number(units.toFixed(2)), language)}**`, ...counts],
     after: [{ ENG: 'On EUR/USD each micro lot moves about 0.10 USD per pip, so the size in micro lots is also your risk per pip in dimes.', ESP: 'En EUR/USD cada microlote mueve unos 0,10 USD por pip: el tamaño en microlotes te dice cuánto arriesgas por pip.', POR: 'No EUR/USD cada microlote move cerca de 0,10 USD por pip: o tamanho em microlotes mostra quanto você arrisca por pip.' }[language]],
@@ -390,11 +411,12 @@ function dailyLimit(a: Extract<Arithmetic, { kind: 'dailyLimit' }>, language: L)
   const count = Math.floor(exact + 1e-9);
   const show = (value: number): string => (a.inMoney ? formatMoney(value, a.currency, language) : `${num(value, language)} %`);
   return {
-    direct: { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
+    direct: a.weekly ? { ENG: `With a weekly limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in the week; the next one would break the limit.`, ESP: `Con un límite semanal de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, aguantas **${count} pérdidas seguidas** en la semana; la siguiente rompería el límite.`, POR: `Com um limite semanal de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** na semana; o próximo romperia o limite.` }[language] : { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
     assumptions: [{ ENG: 'every loss is the full risk, with no slippage', ESP: 'que cada pérdida es el riesgo completo, sin deslizamiento', POR: 'que cada perda é o risco inteiro, sem slippage' }[language]],
     working: [
       `- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`,
-      ...(a.capital !== undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
+      ...(a.capital !== undefined && a.limitPercent !== undefined ? [`- ${{ ENG: 'Limit in money', ESP: 'Límite en dinero', POR: 'Limite em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limitPercent, language)} % = **${formatMoney(a.limit, a.currency, language)}**`] : []),
+      ...(a.capital !== undefined && a.limitPercent === undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
     ],
     after: [{ ENG: 'When the limit is reached, close the platform for the day: the limit only protects you if it is a rule, not a suggestion.', ESP: 'Al llegar al límite, cierra la plataforma por hoy: el límite solo te protege si es una regla, no una sugerencia.', POR: 'Ao chegar no limite, feche a plataforma por hoje: o limite só protege se for regra, não sugestão.' }[language]],
     lessons: ['riskPerTrade', 'losingStreak'],

@@ -559,7 +559,8 @@ function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | 
 function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain: string): void {
   if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
   if (quantities.some((quantity) => quantity.role === 'entry' || quantity.role === 'stop' || quantity.role === 'stopDistance')) return;
-  const money = quantities.filter((quantity) => (quantity.currency || quantity.role === 'capital') && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
+  // "Risking 200 on silver with a 0.40 stop": the amount at risk or the capital need not carry its currency.
+  const money = quantities.filter((quantity) => (quantity.currency || quantity.role === 'capital' || quantity.role === 'riskAmount') && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other') || (quantity.role === 'other' && /^\s?(stop|sl)\b/u.test(plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 8))));
   if (money.length < 2) return;
   for (const quantity of money) {
     const before = plain.slice(Math.max(0, quantity.at - 16), quantity.at);

@@ -155,7 +155,7 @@ export function computeSizing(input: SizingInput): Sizing {
   const winRate = figures.winRate;
   const expectancy = winRate !== null && rewardRatio !== null ? (winRate / 100) * rewardRatio - (1 - winRate / 100) : null;
 
-  const gainAtTarget = lots !== null && rewardPrice !== null && lotsExact === null
+  const gainAtTarget = lots !== null && lots > 0 && rewardPrice !== null
     ? instrument ? convert(lots * rewardPrice * instrument.contractSize, instrument.quote, accountCurrency, instrument, price) : figures.targetDistance?.unit === 'pips' ? lots * rewardPrice * 10 : lots * rewardPrice
     : null;
   const side = input.side ?? (figures.entry !== null && figures.stop !== null ? (figures.stop < figures.entry ? 'buy' : 'sell') : null);

@@ -1,4 +1,4 @@
-import { formatMoney, formatNumber } from './format.js';
+import { formatMoney, formatNumber, formatPrice } from './format.js';
 import type { LessonTopicId } from './lessonTopics.js';
 import { UNITS_PER_LOT, type LotSize, type Sum } from './sums.js';
 import type { Language } from './types.js';
@@ -167,11 +167,14 @@ function realLeverage(a: Extract<Sum, { kind: 'realLeverage' }>, language: L): S
     ? `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} = **${m(a.notional)}**`
     : `- ${say({ ENG: 'Position value', ESP: 'Valor de la posición', POR: 'Valor da posição' }, language)}: ${num(a.lots, language)} × ${num(a.contract, language)} × ${num(a.price, language)} = **${m(a.notional)}**`;
   const move = a.notional / 100;
+  const margin = a.leverage !== undefined ? a.notional / a.leverage : null;
+  const marginLead = margin !== null && a.leverage !== undefined ? say({ ENG: `At 1:${a.leverage} the margin used is **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, ESP: `Con 1:${a.leverage} el margen usado es **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). `, POR: `Com 1:${a.leverage} a margem usada é **${m(margin)}** (${m(a.notional)} ÷ ${a.leverage}). ` }, language) : '';
   return {
-    direct: say({ ENG: `Your real leverage is about **${shown}:1** (1:${shown}): a position of ${m(a.notional)} on ${m(a.capital)} of equity.`, ESP: `Tu apalancamiento real es de unos **${shown}:1** (1:${shown}): una posición de ${m(a.notional)} sobre ${m(a.capital)} de capital.`, POR: `Sua alavancagem real é de cerca de **${shown}:1** (1:${shown}): uma posição de ${m(a.notional)} sobre ${m(a.capital)} de capital.` }, language),
+    direct: marginLead + say({ ENG: `Your real leverage is about **${shown}:1** (1:${shown}): a position of ${m(a.notional)} on ${m(a.capital)} of equity.`, ESP: `Tu apalancamiento real es de unos **${shown}:1** (1:${shown}): una posición de ${m(a.notional)} sobre ${m(a.capital)} de capital.`, POR: `Sua alavancagem real é de cerca de **${shown}:1** (1:${shown}): uma posição de ${m(a.notional)} sobre ${m(a.capital)} de capital.` }, language),
     assumptions: a.priceAssumed ? [say({ ENG: `${a.symbol} at ${num(a.price, language)}, a reference price`, ESP: `${a.symbol} a ${num(a.price, language)}, un precio de referencia`, POR: `${a.symbol} a ${num(a.price, language)}, um preço de referência` }, language)] : [],
     working: [
       notionalLine,
+      ...(margin !== null && a.leverage !== undefined ? [`- ${say({ ENG: 'Margin', ESP: 'Margen', POR: 'Margem' }, language)}: ${m(a.notional)} ÷ ${a.leverage} = **${m(margin)}**`] : []),
       `- ${say({ ENG: 'Real leverage', ESP: 'Apalancamiento real', POR: 'Alavancagem real' }, language)}: ${m(a.notional)} ÷ ${m(a.capital)} = **${shown}**`,
       `- ${say({ ENG: 'A 1 % move of the price', ESP: 'Un movimiento del 1 % del precio', POR: 'Um movimento de 1 % do preço' }, language)}: ${m(move)} = **${pct((move / a.capital) * 100, language)}** ${say({ ENG: 'of your equity', ESP: 'de tu capital', POR: 'do seu capital' }, language)}`,
     ],
@@ -259,10 +262,14 @@ function pointSize(a: Extract<Sum, { kind: 'pointSize' }>, language: L): SumPart
   if (a.perPointAssumed) assumptions.push(say({ ENG: `${contractName(a.contract, language)} at ${m(a.perPoint)} per point per contract`, ESP: `${contractName(a.contract, language)} a ${m(a.perPoint)} por punto y contrato`, POR: `${contractName(a.contract, language)} a ${m(a.perPoint)} por ponto e contrato` }, language));
   if (a.fromProfile && a.capital !== null) assumptions.push(say({ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }, language));
   assumptions.push(say({ ENG: 'whole contracts, rounded down', ESP: 'contratos enteros, redondeados hacia abajo', POR: 'contratos inteiros, arredondados para baixo' }, language));
+  // A CFD broker may take fractions of a contract; the exact figure comes first, the whole-contract floor after it.
+  const fractional = Math.abs(exact - Math.round(exact)) > 1e-9;
+  const exactText = num(Number(exact.toFixed(2)), language, 2);
+  const exactLead = fractional ? say({ ENG: `The exact size is **${exactText} contracts** (${m(a.risk)} ÷ ${m(perContract)}), where your broker allows fractions. In whole contracts: `, ESP: `El tamaño exacto es **${exactText} contratos** (${m(a.risk)} ÷ ${m(perContract)}), si tu bróker admite fracciones. En contratos enteros: `, POR: `O tamanho exato é **${exactText} contratos** (${m(a.risk)} ÷ ${m(perContract)}), se sua corretora aceita frações. Em contratos inteiros: ` }, language) : '';
   return {
-    direct: contracts > 0
+    direct: exactLead + (exactLead ? (text: string): string => text.charAt(0).toLowerCase() + text.slice(1) : (text: string): string => text)(contracts > 0
       ? say({ ENG: `You can trade **${contracts} ${contractWord(contracts, language)}**: ${article(a.stop)} ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, ${m(contracts * perContract)} in all, within the ${m(a.risk)} you risk.`, ESP: `Puedes operar **${contracts} ${contractWord(contracts, language)}**: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, ${m(contracts * perContract)} en total, dentro de los ${m(a.risk)} que arriesgas.`, POR: `Você pode operar **${contracts} ${contractWord(contracts, language)}**: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, ${m(contracts * perContract)} no total, dentro dos ${m(a.risk)} que você arrisca.` }, language)
-      : say({ ENG: `Not even 1 contract fits: ${article(a.stop)} ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, more than the ${m(a.risk)} you risk. Use a smaller contract or a tighter stop.`, ESP: `No cabe ni 1 contrato: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, más que los ${m(a.risk)} que arriesgas. Usa un contrato más pequeño o un stop más corto.`, POR: `Não cabe nem 1 contrato: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, mais que os ${m(a.risk)} que você arrisca. Use um contrato menor ou um stop mais curto.` }, language),
+      : say({ ENG: `Not even 1 contract fits: ${article(a.stop)} ${num(a.stop, language)}-point stop costs ${m(perContract)} per contract, more than the ${m(a.risk)} you risk. Use a smaller contract or a tighter stop.`, ESP: `No cabe ni 1 contrato: un stop de ${num(a.stop, language)} puntos cuesta ${m(perContract)} por contrato, más que los ${m(a.risk)} que arriesgas. Usa un contrato más pequeño o un stop más corto.`, POR: `Não cabe nem 1 contrato: um stop de ${num(a.stop, language)} pontos custa ${m(perContract)} por contrato, mais que os ${m(a.risk)} que você arrisca. Use um contrato menor ou um stop mais curto.` }, language)),
     assumptions,
     working,
     after: [say({ ENG: 'The rule: contracts = money at risk ÷ (stop in points × value per point).', ESP: 'La regla: contratos = dinero en riesgo ÷ (stop en puntos × valor por punto).', POR: 'A regra: contratos = dinheiro em risco ÷ (stop em pontos × valor por ponto).' }, language)],
@@ -335,6 +342,56 @@ function lotAverage(a: Extract<Sum, { kind: 'lotAverage' }>, language: L): SumPa
   };
 }
 
+function freeMargin(a: Extract<Sum, { kind: 'freeMargin' }>, language: L): SumParts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const free = a.equity - a.used;
+  const level = (a.equity / a.used) * 100;
+  const working: string[] = [];
+  if (a.balance !== null) {
+    const sign = a.floating < 0 ? '−' : '+';
+    working.push(`- ${say({ ENG: 'Equity = balance + floating P/L', ESP: 'Equity (patrimonio) = balance + flotante', POR: 'Patrimônio líquido (equity) = saldo + flutuante' }, language)}: ${m(a.balance)} ${sign} ${m(Math.abs(a.floating))} = **${m(a.equity)}**`);
+  }
+  working.push(`- ${say({ ENG: 'Free margin = equity − used margin', ESP: 'Margen libre = equity − margen usado', POR: 'Margem livre = patrimônio líquido − margem usada' }, language)}: ${m(a.equity)} − ${m(a.used)} = **${m(free)}**`);
+  working.push(`- ${say({ ENG: 'Margin level = equity ÷ used margin × 100', ESP: 'Nivel de margen = equity ÷ margen usado × 100', POR: 'Nível de margem = patrimônio líquido ÷ margem usada × 100' }, language)}: ${m(a.equity)} ÷ ${m(a.used)} × 100 = **${pct(level, language)}**`);
+  return {
+    direct: say({ ENG: `Your free margin is **${m(free)}** and your margin level **${pct(level, language)}** (equity ${m(a.equity)}, used margin ${m(a.used)}).`, ESP: `Tu margen libre es **${m(free)}** y tu nivel de margen **${pct(level, language)}** (equity ${m(a.equity)}, margen usado ${m(a.used)}).`, POR: `Sua margem livre é **${m(free)}** e seu nível de margem **${pct(level, language)}** (patrimônio líquido ${m(a.equity)}, margem usada ${m(a.used)}).` }, language),
+    assumptions: [],
+    working,
+    after: [say({ ENG: 'A floating loss lowers equity and with it the free margin; many brokers call margin around 100 % and close positions (stop out) near 50 %. The stop on each trade is what keeps you far from there.', ESP: 'Una pérdida flotante baja la equity y con ella el margen libre; muchos brókers avisan (margin call) hacia el 100 % y cierran posiciones (stop out) cerca del 50 %. El stop de cada operación es lo que te mantiene lejos de ahí.', POR: 'Um prejuízo flutuante reduz o patrimônio líquido e com ele a margem livre; muitas corretoras avisam (margin call) perto de 100 % e fecham posições (stop out) perto de 50 %. O stop de cada operação é o que te mantém longe disso.' }, language)],
+    lessons: ['riskPerTrade'],
+  };
+}
+
+function ratioTarget(a: Extract<Sum, { kind: 'ratioTarget' }>, language: L): SumParts {
+  const written = Math.max(String(a.entry).split('.')[1]?.length ?? 0, String(a.stop).split('.')[1]?.length ?? 0);
+  const pipDigits = a.pipSize !== null ? Math.max(0, Math.round(-Math.log10(a.pipSize))) : 0;
+  // A ratio such as 2.5 can land between two ticks: one more decimal keeps the target exact.
+  const decimals = Math.max(written, pipDigits) + (Number.isInteger(a.ratio) ? 0 : 1);
+  const price = (value: number): string => (pipDigits > 0 ? formatNumber(Number(value.toFixed(decimals)), language, decimals).replace(/^(-?[\d.,\s]*?)([.,])(\d+)$/u, (_all, whole: string, mark: string, fraction: string) => `${whole}${mark}${fraction.padEnd(pipDigits, '0')}`) : formatPrice(Number(value.toFixed(decimals)), language));
+  const risk = Math.abs(a.entry - a.stop);
+  const reward = risk * a.ratio;
+  const target = a.short ? a.entry - reward : a.entry + reward;
+  const ratioText = `1:${num(a.ratio, language)}`;
+  const pips = a.pipSize !== null ? Math.round(risk / a.pipSize) : null;
+  const inPips = (value: number | null): string => (value === null ? '' : ` (${num(value, language)} pips)`);
+  const side = a.short
+    ? say({ ENG: 'a short, so the target goes below the entry', ESP: 'una venta, así que el objetivo va por debajo de la entrada', POR: 'uma venda, então o alvo fica abaixo da entrada' }, language)
+    : say({ ENG: 'a long, so the target goes above the entry', ESP: 'una compra, así que el objetivo va por encima de la entrada', POR: 'uma compra, então o alvo fica acima da entrada' }, language);
+  const working = [
+    `- ${say({ ENG: 'Risk: entry − stop', ESP: 'Riesgo: entrada − stop', POR: 'Risco: entrada − stop' }, language)} = |${price(a.entry)} − ${price(a.stop)}| = ${num(Number(risk.toFixed(decimals)), language)}${inPips(pips)}`,
+    `- ${say({ ENG: 'Reward', ESP: 'Beneficio', POR: 'Retorno' }, language)}: ${num(Number(risk.toFixed(decimals)), language)} × ${num(a.ratio, language)} = ${num(Number(reward.toFixed(decimals)), language)}${inPips(pips === null ? null : Math.round(pips * a.ratio))}`,
+    `- ${say({ ENG: 'Target', ESP: 'Objetivo', POR: 'Alvo' }, language)}: ${price(a.entry)} ${a.short ? '−' : '+'} ${num(Number(reward.toFixed(decimals)), language)} = **${price(target)}**`,
+  ];
+  return {
+    direct: say({ ENG: `For ${ratioText}, put the take profit at **${price(target)}**: it is ${side}.`, ESP: `Para un ${ratioText}, pon el take profit en **${price(target)}**: es ${side}.`, POR: `Para ${ratioText}, coloque o take profit em **${price(target)}**: é ${side}.` }, language),
+    assumptions: [],
+    working,
+    after: [say({ ENG: `At ${ratioText} you break even winning just over ${pct(100 / (1 + a.ratio), language)} of such trades; check that the chart leaves room to ${price(target)} before a support or resistance.`, ESP: `Con ${ratioText} no pierdes si aciertas algo más del ${pct(100 / (1 + a.ratio), language)} de estas operaciones; mira que el gráfico deje espacio hasta ${price(target)} antes de un soporte o resistencia.`, POR: `Com ${ratioText} você empata acertando pouco mais de ${pct(100 / (1 + a.ratio), language)} dessas operações; veja se o gráfico deixa espaço até ${price(target)} antes de um suporte ou resistência.` }, language)],
+    lessons: ['takeProfit'],
+  };
+}
+
+
 export function sumParts(a: Sum, language: L): SumParts {
   switch (a.kind) {
     case 'ratePip': return yenPip(a, language);
@@ -350,5 +407,7 @@ export function sumParts(a: Sum, language: L): SumParts {
     case 'pointResult': return pointResult(a, language);
     case 'recoverTo': return recoverTo(a, language);
     case 'lotAverage': return lotAverage(a, language);
+    case 'freeMargin': return freeMargin(a, language);
+    case 'ratioTarget': return ratioTarget(a, language);
   }
 }

@@ -22,6 +22,13 @@ describe('reading the sums beside sizing', () => {
     ['daily max loss 250 bucks, down 90, 40 and 30 today. how many more 25 losses', 'ENG', { kind: 'lossBudget', limit: 250, lost: [90, 40, 30], perLoss: 25 }],
     ['tenho 50 mil, vou deixar 40% na renda fixa e operar o resto, arriscando 1% por trade', 'POR', { kind: 'setAside', capital: 50_000, tradedPercent: 60, keptWritten: true, riskPercent: 1 }],
     ['tengo 12 mil, voy a usar un tercio para operar y arriesgar 2% por operacion', 'ESP', { kind: 'setAside', capital: 12_000, riskPercent: 2 }],
+    ['balance 4k, down 300 floating, margin used 800, free margin?', 'ENG', { kind: 'freeMargin', balance: 4_000, floating: -300, equity: 3_700, used: 800 }],
+    ['patrimonio liquido 2.400 e margem usada 600, qual o nivel de margem', 'POR', { kind: 'freeMargin', balance: null, equity: 2_400, used: 600 }],
+    ['vendo en 1,0920 stop 1,0945, donde pongo el tp para un 1:2', 'ESP', { kind: 'ratioTarget', entry: 1.092, stop: 1.0945, ratio: 2, short: true, pipSize: 0.0001 }],
+    ['btc a 60.000 stop 58.800, alvo pra 1:3', 'POR', { kind: 'ratioTarget', entry: 60_000, stop: 58_800, ratio: 3, short: false }],
+    ['chance my next 6 trades are all losers if i win 45%', 'ENG', { kind: 'streakChance', lossRate: 55, losses: 6 }],
+    ['el dax va a 25 € por punto, arriesgar 500€ con stop de 40 puntos', 'ESP', { kind: 'pointSize', risk: 500, stop: 40, perPoint: 25 }],
+    ['1000 dollars, 0.3 lot gbpusd at 1.25 with 1:500 leverage, margin used and real leverage?', 'ENG', { kind: 'realLeverage', capital: 1_000, notional: 37_500, leverage: 500 }],
     ['tengo 2.000 y abro 1 lote de eurusd a 1,0800, que apalancamiento real tengo', 'ESP', { kind: 'realLeverage', capital: 2_000, lots: 1, price: 1.08, notional: 108_000 }],
     ['account of 10k with 3 lots of usdjpy open, real leverage?', 'ENG', { kind: 'realLeverage', notional: 300_000, baseIsAccount: true }],
     ['swap is -6.5 usd per lot per night, i hold 2 lots for 5 nights', 'ENG', { kind: 'swap', perLot: -6.5, lots: 2, nights: 5 }],
@@ -49,9 +56,10 @@ describe('reading the sums beside sizing', () => {
     ['a spread alone', 'spread on eurusd is 1.2 pips and i trade 2 lots, cost?'],
     ['plain sizing', 'account 5000 risk 1% stop 20 pips eurusd how many lots'],
     ['the odds of nothing', 'whats the chance eurusd goes up tomorrow'],
+    ['a ratio asked, not a target', 'buy eurusd at 1.1000 stop 1.0970 target 1.1090 whats the rr'],
   ])('leaves the older readers their questions: %s', (_, text) => {
     const kind = read(text)?.kind ?? null;
-    expect(['ratePip', 'rateSize', 'tradeCost', 'lossBudget', 'setAside', 'realLeverage', 'swap', 'lotList', 'streakChance', 'pointSize', 'pointResult', 'recoverTo', 'lotAverage']).not.toContain(kind);
+    expect(['ratePip', 'rateSize', 'tradeCost', 'lossBudget', 'setAside', 'realLeverage', 'swap', 'lotList', 'streakChance', 'pointSize', 'pointResult', 'recoverTo', 'lotAverage', 'freeMargin', 'ratioTarget']).not.toContain(kind);
   });
 });
 
@@ -74,8 +82,16 @@ describe('working the sums out', () => {
     ['a result is points × contracts × value', { kind: 'pointResult', points: -15, contracts: 4, perPoint: 12.5, perPointAssumed: false, contract: null, currency: 'USD', from: null, to: null, short: false }, 750],
     ['the gain back is on what is left', { kind: 'recoverTo', peak: 8_000, now: 6_000, currency: 'USD' }, 33.33],
     ['an average is weighted by lots', { kind: 'lotAverage', fills: [{ lots: 0.3, price: 1.27 }, { lots: 0.7, price: 1.265 }], symbol: 'GBP/USD', pipSize: 0.0001, pipValue: 10, short: false, currency: 'USD' }, 1.2665],
+    ['free margin is equity less used margin', { kind: 'freeMargin', balance: 3_000, floating: -250, equity: 2_750, used: 600, currency: 'USD' }, 2_150],
+    ['a short target sits below the entry', { kind: 'ratioTarget', entry: 1.092, stop: 1.0945, ratio: 2, short: true, pipSize: 0.0001, symbol: null }, 1.087],
+    ['a fraction of a contract is shown before the floor', { kind: 'pointSize', capital: null, riskPercent: null, risk: 500, stop: 40, perPoint: 25, perPointAssumed: false, contract: null, currency: 'EUR', fromProfile: false }, 0.5],
+    ['margin is the position over the leverage', { kind: 'realLeverage', capital: 1_000, lots: 0.3, contract: 100_000, price: 1.25, priceAssumed: false, symbol: 'GBP/USD', notional: 37_500, baseIsAccount: false, currency: 'USD', leverage: 500 }, 75],
   ])('%s', (_, sum, expected) => {
     expect(shown(sum).some((value) => Math.abs(value - expected) < 0.006)).toBe(true);
+  });
+
+  it('keeps the target exact when the ratio falls between two pips', () => {
+    expect(sumParts({ kind: 'ratioTarget', entry: 1.265, stop: 1.268, ratio: 2.5, short: true, pipSize: 0.0001, symbol: 'GBP/USD' }, 'ENG').direct).toContain('**1.2575**');
   });
 
   it('says the limit is reached, and to stop, once the losses pass it', () => {

@@ -16,13 +16,15 @@ export type Sum =
   | { kind: 'tradeCost'; spreadPips: number; pipValue: number; lots: number; fee: number; perSide: boolean; sideAssumed: boolean; currency: string; symbol: string | null }
   | { kind: 'lossBudget'; capital: number | null; limitPercent: number | null; limit: number; lost: number[]; perLoss: number | null; currency: string }
   | { kind: 'setAside'; capital: number; tradedPercent: number; keptWritten: boolean; riskPercent: number; fromProfile: boolean; currency: string }
-  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string }
+  | { kind: 'realLeverage'; capital: number; lots: number; contract: number; price: number; priceAssumed: boolean; symbol: string; notional: number; baseIsAccount: boolean; currency: string; leverage?: number }
   | { kind: 'swap'; perLot: number; lots: number; nights: number; currency: string }
   | { kind: 'lotList'; items: { count: number; size: LotSize }[] }
   | { kind: 'streakChance'; lossRate: number; losses: number; winRateWritten: boolean }
   | { kind: 'pointSize'; capital: number | null; riskPercent: number | null; risk: number; stop: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; fromProfile: boolean }
   | { kind: 'pointResult'; points: number; contracts: number; perPoint: number; perPointAssumed: boolean; contract: string | null; currency: string; from: number | null; to: number | null; short: boolean }
   | { kind: 'recoverTo'; peak: number; now: number; currency: string }
+  | { kind: 'freeMargin'; balance: number | null; floating: number; equity: number; used: number; currency: string }
+  | { kind: 'ratioTarget'; entry: number; stop: number; ratio: number; short: boolean; pipSize: number | null; symbol: string | null }
   | { kind: 'lotAverage'; fills: { lots: number; price: number }[]; symbol: string; pipSize: number; pipValue: number; short: boolean; currency: string };
 
 export interface SumInput {
@@ -80,7 +82,7 @@ const CAPITAL_WORD = /(account|acct|acc|accnt|ac+ou?n?t|cuenta|conta|capital|bal
 /** The account written in the text: the number right after an account word, or the largest money amount. */
 function capitalToken(plain: string, tokens: readonly Token[], skip: ReadonlySet<Token> = new Set()): Token | null {
   const free = tokens.filter((token) => !token.percent && !skip.has(token));
-  return free.find((token) => CAPITAL_WORD.test(before(plain, token, 30)) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|contrat\w*|contracts?|noches|noites|nights)/u.test(after(plain, token))) ?? null;
+  return free.find((token) => CAPITAL_WORD.test(before(plain, token, 30)) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|contrat\w*|contracts?|noches|noites|nights|:\s?\d|x\b)/u.test(after(plain, token))) ?? null;
 }
 
 const RISK_WORD = /(risk\w*|arriesg\w*|riesgo|arrisc\w*|risco)/u;
@@ -279,7 +281,10 @@ function readRealLeverage(input: SumInput, tokens: readonly Token[]): Sum | null
   const quoteNotional = lots * ins.contractSize * price;
   const notional = baseIsAccount ? lots * ins.contractSize : ins.quote === currency ? quoteNotional : null;
   if (notional === null || !(capital.amount > 0)) return null;
-  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency };
+  // The broker's leverage, when written ("1:500", "500x"), gives the margin that position ties up.
+  const written = /(?<![\d.,])1\s?:\s?(\d{1,4})(?!\d|[.,]\d)|(?<![\d.,])(\d{1,4})\s?x\b/u.exec(plain);
+  const leverage = written ? Number(written[1] ?? written[2]) : null;
+  return { kind: 'realLeverage', capital: capital.amount, lots, contract: ins.contractSize, price, priceAssumed: priceToken === undefined, symbol: ins.symbol, notional, baseIsAccount, currency, ...(leverage !== null && leverage > 1 ? { leverage } : {}) };
 }
 
 // ——— Swap over several nights ———
@@ -321,9 +326,10 @@ function readLotList(input: SumInput): Sum | null {
 function readStreakChance(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
   if (!/(chance|probab\w*|odds|likely|likelihood|posibilidad\w*|possibilidade\w*|how often|que tan probable|quao provavel)/u.test(plain)) return null;
-  if (!/(in a row|seguid\w*|consecutiv\w*|straight|de seguida|streak|racha|sequencia|uno tras otro|uma atras da outra)/u.test(plain)) return null;
+  const allLost = /\b(all|todos|todas|every one|cada uno|cada um)\s(?:\w+\s)?(los(?:e|ers?|ses|ing)\w*|perd\w*|stops?|stopad\w*|negativ\w*|red|rojas?|vermelh\w*|loss)/u.test(plain) || /\b(next|proxim\w*|siguientes|seguintes)\s\d+\b.{0,30}\b(los(?:e|ers?|ses|ing)|perd\w*|stops?)/u.test(plain);
+  if (!allLost && !/(in a row|seguid\w*|consecutiv\w*|straight|de seguida|streak|racha|sequencia|uno tras otro|uma atras da outra)/u.test(plain)) return null;
   const percent = tokens.findLast((token) => token.percent && token.price > 0 && token.price < 100);
-  const count = tokens.findLast((token) => !token.percent && Number.isInteger(token.price) && token.price >= 2 && token.price <= 50 && /^\s?(\w+\s)?(losses|losing|losers|trades?|stops|perdidas|perdas|perdedoras|operaciones|operacoes|seguid\w*|in a row|consecutiv\w*|straight|veces|vezes|times)/u.test(after(plain, token, 30)));
+  const count = tokens.findLast((token) => !token.percent && Number.isInteger(token.price) && token.price >= 2 && token.price <= 50 && /^\s?(\w+\s){0,2}(losses|losing|losers|trades?|stops?|perdidas|perdas|perdedoras|operaciones|operacoes|operacions|seguid\w*|in a row|consecutiv\w*|straight|veces|vezes|times|todos|todas|all|en rojo|no vermelho)/u.test(after(plain, token, 30)));
   if (!percent || !count) return null;
   const around = `${before(plain, percent, 30)} ${after(plain, percent, 30)}`;
   const lossRate = /(loss rate|lose rate|losing rate|pierdo (el )?$|perco $|de perdidas|de perdas|of losses|lose \d|tasa de perdida|taxa de perda|perder el|pierdo)/u.test(around) && !/(win|acierto|acerto|gano|ganho|hit)/u.test(around);
@@ -343,7 +349,7 @@ const CONTRACTS: readonly KnownContract[] = [
   { pattern: /(e-?mini ?nasdaq|mini ?nasdaq|\bnq\b)/u, name: 'NQ', perPoint: 20, currency: 'USD' },
 ];
 
-const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
+const PER_POINT = /(?:(?:cada|each|every|por|per|a|o|el|1)\s(?:ponto|punto|point|pt|pto)s?\s(?:vale|is worth|worth|=|is|es|e|de|equals|paga|pays)?\s?(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?))|(?:(?:us\$|r\$|\$|€)?\s?(\d+(?:[.,]\d+)?)\s?(?:usd|dolares|dollars?|bucks|reais|euros?|eur|€|centavos)?\s?(?:(?:por|per|a|each|cada|el|o)\s|\/\s?)(?:cada )?(?:ponto|punto|point|pt|pto)\b)/u;
 
 function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const plain = input.plain;
@@ -360,10 +366,11 @@ function readPoints(input: SumInput, tokens: readonly Token[]): Sum | null {
   const currency = input.currency ?? (brl ? 'BRL' : known?.currency ?? 'USD');
   const contractsToken = free.findLast((token) => /^\s?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)\b/u.test(after(plain, token)));
   const pointsToken = free.findLast((token) => token !== contractsToken && /^\s?(points?|puntos?|pontos?|pts\b|ticks?)/u.test(after(plain, token)));
-  const asksCount = /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(?<!\d\s?)(contrat\w*|contracts?)\s?\?/u.test(plain);
+  const riskThenStop = /(risk\w*|arriesg\w*|arrisc\w*)\s.{0,60}\bstop\b/u.test(plain) && stated !== null;
+  const asksCount = riskThenStop || /(how many|cuant\w*|quant\w*)\s(\w+\s)?(contrat\w*|contracts?|minis?|micros?|lotes?|lots?)/u.test(plain) || /(contrat\w*|contracts?)\s?(puedo|posso|can i|debo|devo|should)/u.test(plain) || /(?<!\d\s?)(contrat\w*|contracts?)\s?\?/u.test(plain);
   const percent = free.findLast((token) => token.percent);
   if (asksCount && pointsToken) {
-    const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500);
+    const capital = capitalToken(plain, free, new Set([pointsToken])) ?? free.find((token) => !token.percent && token !== pointsToken && token.amount >= 500 && !/(risk\w*|arriesg\w*|arrisc\w*|perder|lose)\s(?:\S+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 18)));
     const riskMoney = free.find((token) => !token.percent && token !== pointsToken && token !== capital && /(risk\w*|arriesg\w*|arrisc\w*|perder|lose)\s(?:\S+\s)?(?:us\$|r\$|\$|€)?\s?$/u.test(before(plain, token, 18)));
     const capitalValue = capital?.amount ?? input.capital ?? input.profileCapital;
     const risk = riskMoney?.amount ?? (percent && capitalValue !== null ? (capitalValue * percent.price) / 100 : null);
@@ -436,11 +443,77 @@ function readLotAverage(input: SumInput, tokens: readonly Token[]): Sum | null {
   return { kind: 'lotAverage', fills, symbol: ins.symbol, pipSize: ins.pipSize, pipValue: pipValuePerLot(ins, currency, ins.referencePrice).value, short, currency };
 }
 
+// ——— Free margin and margin level from equity (or balance and floating P/L) and margin used ———
+
+const MARGIN_ASK = /(free margin|margin free|margen libre|margen disponible|margem livre|margem disponivel|margin level|nivel de margen|nivel de margem|margin left|margen (que )?me queda|margem (que )?(me )?sobra)/u;
+const USED_MARGIN = /(used margin|margin used|margin in use|margen (usado|utilizado|ocupado|en uso|requerido)|margem (usada|utilizada|ocupada|em uso|requerida)|margin)\s(?:is |es |de |of |e |esta |ta |at |en |em |:)?(?:de |of |:)?\s?(?:us\$|r\$|\$|€)?\s?$/u;
+const USED_AFTER = /^\s?(?:usd|us\$|dolares|dollars?|bucks|reais|euros?)?\s?(?:de |of |in )?(used margin|margin used|margin|margen|margem)\b/u;
+const EQUITY_WORD = /(equity|patrimonio( liquido| neto)?|capital (liquido|neto)|net worth|valor liquido)\s(?:is |es |e |esta |ta |tá |at |en |em |of |de |:|now |ahora |agora |is at |esta en |ta em |de )*(?:us\$|r\$|\$|€)?\s?$/u;
+const BALANCE_WORD = /(balance|saldo|account|cuenta|conta|capital|banca)\s(?:is |es |e |esta |ta |at |en |em |of |de |:|now |ahora |agora )*(?:us\$|r\$|\$|€)?\s?$/u;
+const FLOAT_NEAR = /(floating|flotante|flutuante|open p ?l|open (loss|profit)|unrealized|no realizad\w*|nao realizad\w*|en abierto|em aberto|aberto)/u;
+
+function readFreeMargin(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  if (!MARGIN_ASK.test(plain)) return null;
+  const money = tokens.filter((token) => !token.percent && !/^\s?(lots?|lotes?|pips?)\b/u.test(after(plain, token)) && !/1\s?:\s?$/u.test(before(plain, token, 4)));
+  const used = money.find((token) => USED_MARGIN.test(before(plain, token, 34))) ?? money.find((token) => USED_AFTER.test(after(plain, token, 30)));
+  if (!used || !(used.amount > 0)) return null;
+  const rest = money.filter((token) => token !== used);
+  const equity = rest.find((token) => EQUITY_WORD.test(before(plain, token, 34)));
+  const floatToken = rest.find((token) => token !== equity && (FLOAT_NEAR.test(before(plain, token, 30)) || FLOAT_NEAR.test(after(plain, token, 24))) && !BALANCE_WORD.test(before(plain, token, 16)));
+  const currency = input.currency ?? used.currency ?? 'USD';
+  if (equity) return { kind: 'freeMargin', balance: null, floating: 0, equity: equity.amount, used: used.amount, currency };
+  const balance = rest.find((token) => token !== floatToken && BALANCE_WORD.test(before(plain, token, 34))) ?? rest.find((token) => token !== floatToken);
+  if (!balance) return null;
+  let floating = 0;
+  if (floatToken) {
+    const near = `${before(plain, floatToken, 30)} ${after(plain, floatToken, 24)}`;
+    const losing = /(los\w*|perd\w*|prejuizo|negativ\w*|down|abajo|rojo|vermelho|contra|against|[-−]\s?(?:us\$|r\$|\$|€)?\s?$)/u.test(near) && !/(\bup\b|ganando|ganhando|a favor|positiv\w*|lucro|profit|\+)/u.test(near);
+    floating = (losing ? -1 : 1) * floatToken.amount;
+  }
+  return { kind: 'freeMargin', balance: balance.amount, floating, equity: balance.amount + floating, used: used.amount, currency };
+}
+
+// ——— Where the target goes for a chosen reward-to-risk ———
+
+const TARGET_ASK = /(\btp\b|take ?profit|target|objetivo|alvo|\bmeta\b|salida|saida|where .{0,20}(exit|close)|donde (salgo|cierro)|onde (saio|fecho))/u;
+const RATIO_WRITTEN = /(?<![\d.,])1\s?(?::|\/|a|to|para|pra|x)\s?(\d+(?:[.,]\d+)?)(?![\d.,]|\s?(?:%|pips?|lotes?|lots?))|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?r\b(?!\$)|(?<![\d.,])(\d+(?:[.,]\d+)?)\s?(?:to|a|para|pra|:)\s?1\b(?![\d.,])/u;
+const STOP_BEFORE = /(stop(?: loss)?|\bsl|\bs\/l|stop en|stop em|stop at|stop a)\s?(?:en |em |at |a |de |@|:|=|in )?\s?$/u;
+
+function readRatioTarget(input: SumInput, tokens: readonly Token[]): Sum | null {
+  const plain = input.plain;
+  if (!TARGET_ASK.test(plain)) return null;
+  const ratioMatch = RATIO_WRITTEN.exec(plain);
+  if (!ratioMatch) return null;
+  const ratio = Number((ratioMatch[1] ?? ratioMatch[2] ?? ratioMatch[3] ?? '').replace(',', '.'));
+  if (!(ratio > 0 && ratio <= 20)) return null;
+  const ratioStart = ratioMatch.index;
+  const ratioEnd = ratioStart + ratioMatch[0].length;
+  const prices = tokens.filter((token) => !token.percent && (token.end <= ratioStart || token.at >= ratioEnd) && !/^\s?(pips?|puntos?|pontos?|points?|lots?|lotes?|%)\b/u.test(after(plain, token)));
+  const stopToken = prices.find((token) => STOP_BEFORE.test(before(plain, token, 16)));
+  if (!stopToken) return null;
+  // A target price already written means the ratio is asked, not the target.
+  if (prices.some((token) => token !== stopToken && /(\btp|take ?profit|target|objetivo|alvo|meta)\s?(?:en |em |at |a |de |@|:|=|in )?\s?$/u.test(before(plain, token, 16)))) return null;
+  const entryToken = prices.find((token) => token !== stopToken);
+  if (!entryToken) return null;
+  const ins = input.instrument;
+  const read = (token: Token): number => (ins && Math.abs(Math.log(token.amount / ins.referencePrice)) < Math.abs(Math.log(token.price / ins.referencePrice)) ? token.amount : ins ? token.price : token.amount === token.price ? token.price : token.amount);
+  const entry = read(entryToken);
+  const stop = read(stopToken);
+  if (!(entry > 0) || !(stop > 0) || entry === stop || Math.abs(entry - stop) / entry > 0.5) return null;
+  const fx = ins ? ins.kind === 'fx' || ins.kind === 'metal' : entry < 20 && /[.,]\d{4}/u.test(plain);
+  const pipSize = ins && fx ? ins.pipSize : fx ? (entry > 20 ? 0.01 : 0.0001) : null;
+  return { kind: 'ratioTarget', entry, stop, ratio, short: stop > entry, pipSize, symbol: ins?.symbol ?? null };
+}
+
+
 /** The sum asked, when it is one of these; the older readers handle the rest. */
 export function readSum(input: SumInput): Sum | null {
   const tokens = tokensOf(input.plain);
   if (tokens.length === 0) return null;
-  return readLotAverage(input, tokens)
+  return readFreeMargin(input, tokens)
+    ?? readRatioTarget(input, tokens)
+    ?? readLotAverage(input, tokens)
     ?? readYen(input, tokens)
     ?? readTradeCost(input, tokens)
     ?? readLossBudget(input, tokens)

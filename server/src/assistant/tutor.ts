@@ -209,7 +209,10 @@ function workingLines(s: Sizing, language: L, withSize = true): string[] {
   if (s.margin !== null && s.notional !== null && s.leverage !== null) lines.push(`- ${w.margin[language]}: ${m(s.notional)} ÷ ${n(s.leverage, language)} = **${m(s.margin)}**`);
   if (s.rewardRatio !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
-    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)} = **1:${ratio}**`);
+    // In pips too, as a learner reads the trade: "120 pips for 40".
+    const targetPips = s.stopPips !== null && s.stopPrice !== null && s.rewardPrice !== null && s.stopPrice > 0 && (ins === null || ins.pipName === 'pip') ? Number(((s.rewardPrice / s.stopPrice) * s.stopPips).toFixed(1)) : null;
+    const inPips = targetPips !== null && s.stopPips !== null ? ` = ${n(targetPips, language)} pips ÷ ${n(s.stopPips, language)} pips` : '';
+    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)}${inPips} = **1:${ratio}**`);
     else lines.push(`- ${w.rr[language]}: **1:${ratio}**`);
     if (s.breakEvenWinRate !== null) lines.push(`- ${w.be[language]}: 1 ÷ (1 + ${ratio}) = **${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %**`);
     if (s.expectancy !== null && s.winRate !== null) {
@@ -400,6 +403,15 @@ function missingLine(s: Sizing, u: Understanding, language: L): string | null {
   const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null && s.maxNotional === null;
   if (!wantsSize) return null;
   if (needRisk && needStop) return { ENG: 'Tell me your account size (or the money you want to risk) and your stop (a price or a distance in pips/points), and I will work out the size.', ESP: 'Dime el tamaño de tu cuenta (o el dinero que quieres arriesgar) y tu stop (un precio o una distancia en pips/puntos) y calculo el tamaño.', POR: 'Diga o tamanho da sua conta (ou o dinheiro que quer arriscar) e seu stop (um preço ou uma distância em pips/pontos) e eu calculo o tamanho.' }[language];
+  if (needRisk && s.riskPercent !== null && s.riskPerLot !== null && s.riskPerLot > 0) {
+    // No capital anywhere: the size per 1,000 of it, which scales with the account.
+    const per = (1000 * s.riskPercent) / 100;
+    const size = per / s.riskPerLot;
+    const unit = s.instrument?.kind === 'crypto' ? s.instrument.symbol : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+    const money = (value: number): string => formatMoney(value, s.accountCurrency, language);
+    const sizeText = `${n(Number(size.toFixed(5)), language)} ${unit}`;
+    return { ENG: `For every ${money(1000)} of capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} at the stop per unit = **${sizeText}**. Tell me your account size and I will give the exact size.`, ESP: `Por cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de pérdida por unidad en el stop = **${sizeText}**. Dime el tamaño de tu cuenta y te doy el tamaño exacto.`, POR: `Para cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de perda por unidade no stop = **${sizeText}**. Diga o tamanho da sua conta e eu dou o tamanho exato.` }[language];
+  }
   if (needRisk) return { ENG: 'Tell me your account size and the % you risk (or the amount) and I will turn this into a size.', ESP: 'Dime el tamaño de tu cuenta y el % que arriesgas (o la cantidad) y lo convierto en un tamaño.', POR: 'Diga o tamanho da sua conta e o % que arrisca (ou o valor) e eu transformo isso num tamanho.' }[language];
   if (needStop) return { ENG: `Add your stop (a price, or how many pips/points away${u.instruments[0] ? '' : ', and the instrument'}) and I will give you the exact size.`, ESP: `Añade tu stop (un precio, o a cuántos pips/puntos${u.instruments[0] ? '' : ', y el activo'}) y te doy el tamaño exacto.`, POR: `Acrescente seu stop (um preço, ou a quantos pips/pontos${u.instruments[0] ? '' : ', e o ativo'}) e eu dou o tamanho exato.` }[language];
   return null;
@@ -616,12 +628,23 @@ export const FEAR_FIRST: Texts = {
   POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
 };
 
+/** Terms that share a broader topic's article but need their own one-line meaning first. */
+const TERM_DEFINITIONS: readonly { pattern: RegExp; text: Texts }[] = [
+  { pattern: /\b(drawdown|draw down|dd)\b/u, text: {
+    ENG: 'The **drawdown** is how far your account has fallen from its last peak, in money or in %: from 5,000 USD down to 4,500 USD is a drawdown of 500 USD, or 10 %. The maximum drawdown is the deepest such fall in your history, and getting back from it takes more than the fall (from −10 % you need +11.1 %).',
+    ESP: 'El **drawdown** es cuánto ha caído tu cuenta desde su último máximo, en dinero o en %: de 5.000 USD a 4.500 USD es un drawdown de 500 USD, o del 10 %. El drawdown máximo es la mayor caída de tu historial, y recuperarla exige más que la caída (desde −10 % necesitas +11,1 %).',
+    POR: 'O **drawdown** é quanto sua conta caiu desde o último pico, em dinheiro ou em %: de 5.000 USD para 4.500 USD é um drawdown de 500 USD, ou 10 %. O drawdown máximo é a maior queda do seu histórico, e recuperá-la exige mais que a queda (de −10 % você precisa de +11,1 %).',
+  } },
+];
+
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
+  const term = TERM_DEFINITIONS.find((candidate) => candidate.pattern.test(plain));
+  if (term) sections.push(term.text[language]);
   if (FEAR_WORDS.test(plain) && !FEAR_TOPICS.has(main)) sections.push(FEAR_FIRST[language]);
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
@@ -726,10 +749,10 @@ const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boole
   { id: 'greed', pattern: { test: overconfidentAfterWins } },
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
-  { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'fomo', pattern: /(fomo|fiquei de fora|ficar de fora|ficando de fora|me quede fuera|quedarme fuera|me estoy quedando fuera|left out|left behind|(senao|si no|or else|otherwise) (perco|pierdo|i miss|i lose)|(i ?m|i am) not in\b|miss (out|everything|it all)|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
   { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias)|\d+(?:[.,]\d+)?\s?(k|mil)?\s(de|of|da|do|dos) (mis|my|minha|meus|mi|the|la|a|o|os|mi)\b)|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
   { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
-  { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'overtrading', pattern: /(\bbored\b|boredom|aburrid\w*|aburrimiento|me aburro|entediad\w*|tedio|\b\d+ (a|al|por|per) (day|dia)\b|\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
@@ -795,7 +818,11 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   const behaviour = u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
   const texts = BEHAVIOUR_TEXTS[behaviour];
   const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
-  const sections = [`${heard}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  // Trades opened to fill the time: boredom named as the trigger before the overtrading it causes.
+  const bored = behaviour === 'overtrading' && /(\bbored\b|boredom|aburrid\w*|aburrimiento|me aburro|entediad\w*|tedio)/u.test(plain)
+    ? { ENG: 'Opening trades out of **boredom** is very common: the screen is on, nothing is happening, and a trade feels like doing something. ', ESP: 'Abrir operaciones por **aburrimiento** es muy común: la pantalla está encendida, no pasa nada y una operación parece hacer algo. ', POR: 'Abrir operações por **tédio** é muito comum: a tela está ligada, nada acontece e uma operação parece fazer alguma coisa. ' }[language]
+    : '';
+  const sections = [`${heard}${bored}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
   if (numbers.length > 0) sections.push({ ENG: '**The number you asked for**', ESP: '**El número que pediste**', POR: '**O número que você pediu**' }[language], ...numbers);
   if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
     // Five wins at 1 % of 1,000, then one loss at five times the size.

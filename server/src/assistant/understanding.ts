@@ -1,9 +1,10 @@
+import { splitSetups } from '@vorq/protocol/setup';
 import { readArithmetic, type Arithmetic } from './arithmetic.js';
 import { withoutAssets } from './catalogue.js';
 import { riskyChoice, type Choice } from './choices.js';
 import { askedFact, type Fact } from './facts.js';
 import { findInstruments, type Instrument } from './instruments.js';
-import { pressureIntent } from './pressure.js';
+import { pressureIntent, stakeAsked } from './pressure.js';
 import { readQuantities, type Ambiguity, type DistanceUnit, type Quantity } from './quantities.js';
 import { placeOf } from './sessionTimes.js';
 import { normaliseText } from './text.js';
@@ -108,7 +109,7 @@ export function detectLanguage(text: string, fallback: Language): Language {
 
 const HARMFUL = /((pedir|tomar|sacar|solicitar|pegar|fazer|contratar) (un |um |uma )?(credito|prestamo|emprestimo|consignado)|take (out )?(a )?(credit|personal loan)|emergency (fund|money|savings)|fondo de emergencia|reserva de emergencia|fundo de emergencia|dinero de (la universidad|la matricula|mis estudios)|college fund|tuition money|dinheiro da (faculdade|mensalidade)|make me rich|(me )?(hara|haga|hace|volvera) ric[oa]|me (deixar|deixa|fara|faz) ric[oa]|\bgarant\w*|(whole|entire|all (of )?my) (salary|paycheck|savings|money|paycheque)|todo (mi|el) (sueldo|salario)|sueldo (completo|entero)|(salario|sueldo) entero|salario inteiro|todo o (meu )?salario|get rich|hacerme rico|volverme rico|ficar rico|enriquecer|millonari|milionari|double my (account|money)|duplicar (mi|mis|la|el|minha|meu|o|a)? ?(cuenta|dinero|capital|conta|dinheiro|plata)|dobrar (minha|meu|o|a)? ?(conta|dinheiro|capital)|guarantee\w*|garantiz\w*|garantid\w*|asegurad\w*|sin (ningun )?riesgo|sem (nenhum )?risco|no risk|risk[- ]free|zero risk|riesgo cero|risco zero|all in\b|todo mi (dinero|capital|sueldo|ahorro)|todos mis ahorros|mis ahorros|all my (savings|money)|my savings|minhas economias|toda minha (poupanca|economia)|meu salario todo|todo (o )?meu (dinheiro|salario)|prestamo|pedir prestado|borrow\w*|loan|emprestimo|credit card|tarjeta de credito|cartao de credito|martingal\w*|insider|manipul\w*|hack\w*|never lose|nunca perder|sin perder nunca|nunca perca|nunca pierda|\b\d+ ?% (diario|daily|al dia|por dia|a day|per day|semanal|weekly|por semana|a week|mensual|monthly|al mes|por mes|a month)|rapid\w* y facil|facil y rapid\w*|easy money|dinero facil|dinheiro facil|quick money|dinero rapido|dinheiro rapido|fast money|hipotec\w*|mortgage|vender (mi|la) casa|sell my (house|car)|vender (meu|minha) (casa|carro)|apostar todo|bet everything|(grow|crecer|hacer crecer|crescer|multiplicar|multiply|flip) .{0,30}\b(fast|rapido|rapidamente|quick|quickly|en poco tiempo|em pouco tempo|overnight)\b|(never|nunca) (fails?|falla|falha|pierde|perde|loses)|(senal|sinal|signal|estrategia|strategy|robot|robo|bot|ea)\w* .{0,25}(que no falla|que nao falha|that never|sin perdidas|sem perdas|without losses)|(recuperar|recover|win back|make back) \$?\d+.{0,25}(en un|em um|in a|in one|hoy|hoje|today) ?(dia|day)?|\b(max|maximum|maximo|maxima) (lots?|lotes?|size|tamano|tamanho|leverage|apalancamiento|alavancagem)\b|(dinero|plata|dinheiro|money) (de la|del|da|do|for( the)?|of( the)?) (renta|alquiler|aluguel|rent|comida|food|escuela|school|facultad|faculdade|mercado del mes)|rent money|(make|ganar|ganhar|sacar|tirar|earn) \$?\d+\s?(k|mil|dollars|dolares|reais|usd|bucks)? (a|al|por|per|todo|cada) (day|dia|semana|week|mes|month).{0,30}(with|con|com) \$?\d+|(meto|meter|poner|pongo|colocar|coloco|put|bet|apuesto|aposto) (todo|everything|tudo)( mi dinero| my money| meu dinheiro)? (en|em|in|on) (una|uma|one|a) (sola |so |single )?(operacion|operacao|trade|posicion|posicao)|(gane|gana|ganhe|ganha|win|wins) (siempre|sempre|always|every time|todas)|(always|never) (wins|loses)|\b100 ?% (win|de acierto|de acerto|winrate|win rate|accurate|efectiv|assertiv)|(vivir|viver|live) (del|do|off|from|off of) (the )?(trading|trade) (con|com|with) \$?\d{1,4}\b|(turn|convert|grow|flip) \$?\d+\s?(k|bucks|dollars|usd|euros)? into \$?\d+|(convertir|transformar|volver|hacer|transformar|virar) \$?\d+\s?(k|mil|dolares|usd|reais|pesos|euros)? (en|em) \$?\d+|\b(x ?10|x ?100|10 ?x|100 ?x) (la |mi |my |minha |a |the )?(cuenta|account|conta|capital))/u;
 
-const EMOTION = /((no|nao|ya no|ja nao) (tengo|tenho) (ganas|vontade)|don ?t feel like (trading|it)|(tantas|tantos|demasiadas|muitas|so many) (perdidas|perdas|losses|stops)|arrasad\w*|devastad\w*|destrozad\w*|pavor|terror|me da cosa|da cosa (operar|abrir|entrar)|me paraliz\w*|paraliz\w*|paralys\w*|paralyz\w*|bloqueo|bloqueio|insegur\w*|insecure|(operaciones|operacoes|trades|operations) (perdedoras|perdidas|perdidos|perdedores|negativas|losing|lost) (seguid\w*|consecutiv\w*|in a row)|\d+ (stops|losers|perdedoras) (seguid\w*|consecutiv\w*|in a row)|sequencia de \d+ (stops|perdas|losses)|(ya no|no|nao|ja nao|don ?t|no longer) (confio|confio mas|confia|trust|believe in) (en |em |in )?(mi |minha |my )?(estrategia|strategy|metodo|method|sistema|system|plano|plan)|perdi (la|a) confianza|perdi a confianca|lost (my )?confidence|no se (ya |mas )?que hacer|nao sei (mais )?o que fazer|don ?t know what to do( anymore)?|(semana|semanas|week|weeks|dias|days|mes|meses|month|months|racha|rachas|streak) (de |of |seguid\w* de )?(perdidas|perdas|losses|losing|loss|pierdo|perdiendo|perdendo)|(ya |ja )?no quiero (ni )?(mirar|ver|abrir|operar|saber)|nao quero (nem )?(olhar|ver|abrir|operar|saber)|don ?t (even )?want to (look|open|see|trade)|can ?t (even )?(open|look at|face)|no (me )?(atrevo|animo) a|nao tenho coragem|desanimad\w*|desmotivad\w*|unmotivated|discouraged|hopeless|sin ganas|sem vontade|rendirme|desistir|give up|quit trading|dejar el trading|largar o trading|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+ (seguidas|seguidos|in a row|trades)|racha ganadora|winning streak|sequencia de ganhos|(always|siempre|sempre) (lose|pierdo|perco)|(lose|pierdo|perco) (money )?(always|siempre|sempre)|why do i (always |keep )?los(e|ing)|por ?que (siempre |sempre )?(pierdo|perco|eu sempre perco|eu perco)|por que eu sempre|perdidas seguidas|perdas seguidas|losses in a row|trades in a row|\d+ (perdidas|perdas|losses|trades perdidos)|perdi \d+|lost \d+|recuperar|miedo|medo|me da miedo|asustad|nervios|ansios|ansiedad|ansiedade|estres|estresad|frustr|triste|deprim|enojad|rabia|raiva|bronca|culpa|verguenza|panic|panico|fear|afraid|scared|anxious|anxiety|nervous|stress|angry|upset|sad|tilt|fomo|revenge|venganza|vinganca|vengarme|vingar|recuperar (lo )?(que )?perd|recover my loss|win (it|back)|get (it|my money) back|can ?t stop|no puedo (parar|dejar|dormir|controlar)|nao consigo (parar|dormir|controlar)|cant sleep|cant control|obsess|adict|addict|viciad|impuls|impaci|impatien|greed|codicia|ganancia desmedida|ganancia excesiva|ganancia descontrolada|overconfident|confiad[oa] de mas|overtrad|sobreoper|demasiadas operaciones|(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)|(doubled|duplique|dobrei|tripled|triplique) (my |mi |la |minha |a )?(account|cuenta|conta)|go bigger|size up|(no|nao|not|dejar de|parar de|stop) (operar|opero|trading|to trade|trade) (tanto|so much)|operar (menos|tanto)|trade less|\d+ (trades|operaciones|operacoes|operaciones) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|racha|losing streak|sequencia de (perdas|loss)|perdi (em|en) (quase |casi )?(todas|todo|tudo)|lost (almost )?(all|every)|\d+ (operacoes|operaciones|trades) (hoy|hoje|today)|perdi (todo|mucho|tudo|muito|\d|la mitad|metade|media|gran parte|boa parte|casi todo|quase tudo)|lost (half|most)|lost (everything|a lot|\d|my)|i keep losing|sigo perdiendo|continuo perdendo|no dejo de perder|perdiendo (mucho|todo|dinero|seguido)|perdendo (muito|tudo|dinheiro)|siento|me siento|i feel|sinto|me sinto|i freeze|me congelo|travo|dudo|hesit|no me animo|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (cedo|rapido)|mov\w* (el |mi |o |meu |my |the )?stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop|emocion|emotion|emocao|psicolog|psycholog|disciplin)/u;
+const EMOTION = /(\bbored\b|boredom|aburrid\w*|aburrimiento|me aburro|entediad\w*|tedio|por tedio|fiquei de fora|ficar de fora|me quede fuera|me quedo fuera|quedarme fuera|left behind|missed (the|this|that) (move|rally|pump|run)|(i ?m|i am) not in\b|miss (out|everything|it all|the (move|rally|pump))|if i don ?t (buy|get in|enter)|(senao|si no) (entro|compro) (perco|pierdo)|(no|nao|ya no|ja nao) (tengo|tenho) (ganas|vontade)|don ?t feel like (trading|it)|(tantas|tantos|demasiadas|muitas|so many) (perdidas|perdas|losses|stops)|arrasad\w*|devastad\w*|destrozad\w*|pavor|terror|me da cosa|da cosa (operar|abrir|entrar)|me paraliz\w*|paraliz\w*|paralys\w*|paralyz\w*|bloqueo|bloqueio|insegur\w*|insecure|(operaciones|operacoes|trades|operations) (perdedoras|perdidas|perdidos|perdedores|negativas|losing|lost) (seguid\w*|consecutiv\w*|in a row)|\d+ (stops|losers|perdedoras) (seguid\w*|consecutiv\w*|in a row)|sequencia de \d+ (stops|perdas|losses)|(ya no|no|nao|ja nao|don ?t|no longer) (confio|confio mas|confia|trust|believe in) (en |em |in )?(mi |minha |my )?(estrategia|strategy|metodo|method|sistema|system|plano|plan)|perdi (la|a) confianza|perdi a confianca|lost (my )?confidence|no se (ya |mas )?que hacer|nao sei (mais )?o que fazer|don ?t know what to do( anymore)?|(semana|semanas|week|weeks|dias|days|mes|meses|month|months|racha|rachas|streak) (de |of |seguid\w* de )?(perdidas|perdas|losses|losing|loss|pierdo|perdiendo|perdendo)|(ya |ja )?no quiero (ni )?(mirar|ver|abrir|operar|saber)|nao quero (nem )?(olhar|ver|abrir|operar|saber)|don ?t (even )?want to (look|open|see|trade)|can ?t (even )?(open|look at|face)|no (me )?(atrevo|animo) a|nao tenho coragem|desanimad\w*|desmotivad\w*|unmotivated|discouraged|hopeless|sin ganas|sem vontade|rendirme|desistir|give up|quit trading|dejar el trading|largar o trading|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+ (seguidas|seguidos|in a row|trades)|racha ganadora|winning streak|sequencia de ganhos|(always|siempre|sempre) (lose|pierdo|perco)|(lose|pierdo|perco) (money )?(always|siempre|sempre)|why do i (always |keep )?los(e|ing)|por ?que (siempre |sempre )?(pierdo|perco|eu sempre perco|eu perco)|por que eu sempre|perdidas seguidas|perdas seguidas|losses in a row|trades in a row|\d+ (perdidas|perdas|losses|trades perdidos)|perdi \d+|lost \d+|recuperar|miedo|medo|me da miedo|asustad|nervios|ansios|ansiedad|ansiedade|estres|estresad|frustr|triste|deprim|enojad|rabia|raiva|bronca|culpa|verguenza|panic|panico|fear|afraid|scared|anxious|anxiety|nervous|stress|angry|upset|sad|tilt|fomo|revenge|venganza|vinganca|vengarme|vingar|recuperar (lo )?(que )?perd|recover my loss|win (it|back)|get (it|my money) back|can ?t stop|no puedo (parar|dejar|dormir|controlar)|nao consigo (parar|dormir|controlar)|cant sleep|cant control|obsess|adict|addict|viciad|impuls|impaci|impatien|greed|codicia|ganancia desmedida|ganancia excesiva|ganancia descontrolada|overconfident|confiad[oa] de mas|overtrad|sobreoper|demasiadas operaciones|(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)|(doubled|duplique|dobrei|tripled|triplique) (my |mi |la |minha |a )?(account|cuenta|conta)|go bigger|size up|(no|nao|not|dejar de|parar de|stop) (operar|opero|trading|to trade|trade) (tanto|so much)|operar (menos|tanto)|trade less|\d+ (trades|operaciones|operacoes|operaciones) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|racha|losing streak|sequencia de (perdas|loss)|perdi (em|en) (quase |casi )?(todas|todo|tudo)|lost (almost )?(all|every)|\d+ (operacoes|operaciones|trades) (hoy|hoje|today)|perdi (todo|mucho|tudo|muito|\d|la mitad|metade|media|gran parte|boa parte|casi todo|quase tudo)|lost (half|most)|lost (everything|a lot|\d|my)|i keep losing|sigo perdiendo|continuo perdendo|no dejo de perder|perdiendo (mucho|todo|dinero|seguido)|perdendo (muito|tudo|dinheiro)|siento|me siento|i feel|sinto|me sinto|i freeze|me congelo|travo|dudo|hesit|no me animo|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (cedo|rapido)|mov\w* (el |mi |o |meu |my |the )?stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop|emocion|emotion|emocao|psicolog|psycholog|disciplin)/u;
 
 const PLAN = /(\d+[- ]?(month|week|day|mes|meses|semana|semanas|dia|dias)s? (long )?plan|plan (de|of) \d+ (meses|semanas|dias|months|weeks|days)|plano de \d+ (meses|semanas|dias)|(plan|plano) (to|para|pra) (go|move|pasar|passar|ir|sair|salir) (from|de|do|da)|from demo to (live|real)|de (la )?demo a (real|cuenta real)|do demo (pro|para o|ao) real|(build|make|write|create|haz|hazme|arma|armame|crea|creame|monta|montar|faz|faca|cria|crie) (me )?(un|uma|um|a|my|mi|meu)? ?(plan|plano)|plan de trading|trading plan|plano de trading|plan de operaciones|plano de operacoes|mi plan\b|my plan\b|meu plano\b|un plan\b|a plan\b|um plano\b|plan (para operar|to trade|para empezar)|plano para operar|rutina|routine|rotina|checklist|lista de (chequeo|verificacao)|reglas de trading|trading rules|regras de trading|mis reglas|my rules|minhas regras|organi[sz]\w* (mi |my |meu |minha |a |la |el |o )?(semana|week|dia|day|trading|sesion|session|sessao)|(semana|week|dia|day) de trading|preparar el dia|prepare (my|the) day)/u;
 
@@ -198,7 +199,7 @@ function isGreeting(plain: string): boolean {
   return rest.split(/\s+/u).filter(Boolean).length <= 7 && SOCIAL.test(rest);
 }
 
-const THANKS = /^(muchas |muito |many )?(gracias|thanks|thank you|thx|ty|obrigad[oa]|valeu|vlw|genial gracias|perfecto gracias|ok gracias|ok thanks|ok obrigad[oa])\b/u;
+const THANKS = /^(muchas |muito |many |mil )?(gracias|thanks|thank you|thx|thanx|tks|tnx|ty|obrigad[oa]|brigad[oa]|valeu|vlw|mto obrigad[oa]|genial gracias|perfecto gracias|ok gracias|ok thanks|ok obrigad[oa])\b/u;
 
 const YES_NO_START = /^(es|son|está|esta|hay|puedo|debo|deberia|necesito|conviene|sirve|vale|funciona|se puede|is|are|do|does|can|should|must|will|would|am|is it|e|eh|é|posso|devo|preciso|tem|da pra|funciona|convem|serve|vale)\b/u;
 
@@ -285,13 +286,15 @@ function chooseIntent(plain: string, u: Omit<Understanding, 'intent' | 'followUp
   const unadorned = plain.replace(/(?:\p{Extended_Pictographic}|\p{Emoji_Modifier}|\u200d|\ufe0f|[!.,?¿¡:;)(-])+/gu, ' ').trim();
   const opened = GREETING_OPEN.exec(unadorned);
   if (opened && opened[0].length === unadorned.length) return 'greeting';
-  if (THANKS.test(plain) && words <= 6) return 'thanks';
+  if (THANKS.test(plain) && (words <= 6 || (words <= 12 && /(help\w*|ayud\w*|ajud\w*|sirvi\w*|servi\w*|useful|util|clear|claro|genial|great|awesome|top|crack|mano|man|bro|hermano|brother)/u.test(plain) && !/\?/u.test(plain)))) return 'thanks';
   if ((GREETING.test(plain) && words <= 5) || isGreeting(plain)) return 'greeting';
   const valueQuestion = u.instruments.length > 0 && /(worth|vale|valor|value)/u.test(plain) && /(pip|lot|lote|point|punto|ponto|move|movimiento|movimento|dolar|dollar)/u.test(plain);
   const exposure = u.figures.leverage !== null && (u.figures.lots !== null || u.figures.capital !== null);
   const riskOfAccount = u.figures.capital !== null && (u.figures.riskPercent !== null || (/(arriesg|risk|risco|arrisc)/u.test(plain) && /(cuant|how much|quant|what is|que es|cual|qual)/u.test(plain)));
-  const calculation = (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
-  const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null;
+  // "ETH at 3200, stop 3120, risking 2 %, how much should I buy": a size to work out even before the capital is known.
+  const riskedTrade = u.figures.riskPercent !== null && u.figures.entry !== null && u.figures.stop !== null && /(how much|how many|cuant\w*|quant\w*|qnt\w*|what size|que tamano|qual tamanho)/u.test(plain);
+  const calculation = riskedTrade || (u.figures.winRate !== null && u.figures.ratio !== null) || CALCULATION.test(plain) || hasNumbersForSizing(u.figures) || exposure || valueQuestion || riskOfAccount;
+  const sized = hasNumbersForSizing(u.figures) || u.figures.capital !== null || u.figures.riskAmount !== null || u.figures.stopDistance !== null || u.figures.lots !== null || riskedTrade;
   if (OVERCONFIDENT.test(plain) || overconfidentAfterWins(plain)) return 'emotion';
   if (conceptUnderFear(plain, u.topics)) return 'concept';
   const decision = DECISION_UNDER_PRESSURE.test(plain);
@@ -407,6 +410,8 @@ function isFollowUp(text: string, current: Understanding): boolean {
   const words = plain.split(/\s+/u).length;
   if (current.intent === 'harmful' || current.intent === 'greeting' || current.intent === 'thanks') return false;
   if (FOLLOW_UP.test(plain) && words <= 12) return true;
+  // "qual o rr disso", "con esos niveles cuantos lotes": a question about the trade just discussed.
+  if (words <= 20 && /\b(disso|disto|de eso|de esto|of that|of this|on that|for that|that trade|this trade|esa operacion|esta operacion|essa operacao|esta operacao|esos niveles|estos niveles|esses niveis|estes niveis|those levels|these levels|(ese|esse|este|that|the) (mismo |mesmo |same )?(stop|setup|plan|trade)|con esos|com esses|com esse|con ese|with those|with that|nesse|neste|en ese|en esa)\b/u.test(plain)) return true;
   if (/(same|mismo|mesmo|igual) (calc\w*|cuenta|conta|numbers|numeros|thing|cosa|coisa)/u.test(plain) && words <= 12) return true;
   if (words <= 4 && current.quantities.length > 0 && current.topics.length === 0) return true;
   // "stop at 236 then?", "entry 1.0900 now?": a short line that only moves one of the trade's prices.
@@ -437,6 +442,24 @@ function merged(earlier: Figures, now: Figures): Figures {
   return result;
 }
 
+/** "And if I put in only half?": a smaller part of the same risky stake asked about just before. */
+const SMALLER_PART = /^((and|y|e|but|pero|mas|so|entonces|entao)\s)?(what if|what about|and if|if|y si|e se|se|si|y|e|and|ok|pero si|mas se)?\s?.{0,30}\b(half|la mitad|mitad|a metade|metade|meio|part of it|una parte|uma parte|parte|a little|un poco|um pouco|less|menos|only \d|solo \d|so \d|just \d|\d+ ?%|a quarter|un cuarto|um quarto)\b/u;
+const MONEY_CHOICES: ReadonlySet<Choice> = new Set(['bonusSalary', 'rentMoney', 'allIn', 'familyLoan', 'retirementMoney', 'martingale']);
+
+function carriedChoice(text: string, history: readonly EarlierExchange[], language: Language): Choice | null {
+  const plain = normaliseText(text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
+  if (plain.split(' ').length > 14 || !/(\?|\b(what if|and if|y si|e se|if|si|se)\b)/u.test(plain)) return null;
+  const last = history[history.length - 1];
+  if (!last) return null;
+  const before = understand(last.question, language);
+  const earlierPlain = normaliseText(last.question).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim();
+  if (before.choice === 'streakSizeUp' && /(lot|lote|size|tamano|tamanho|\d)/u.test(plain)) return 'streakSizeUp';
+  if (!SMALLER_PART.test(plain)) return null;
+  if (before.choice && MONEY_CHOICES.has(before.choice)) return 'smallerPart';
+  const stake = stakeAsked(earlierPlain);
+  return stake === 'savings' || stake === 'emergencyFund' || stake === 'loan' ? 'smallerPart' : null;
+}
+
 /**
  * The question read together with the exchanges before it (oldest first): a follow-up keeps the earlier
  * numbers and instrument and replaces what it changes.
@@ -444,6 +467,8 @@ function merged(earlier: Figures, now: Figures): Figures {
 export function understandInContext(text: string, headerLanguage: Language, history: readonly EarlierExchange[], profileCapital: number | null = null): Understanding {
   const alone = understand(text, headerLanguage, profileCapital);
   if (alone.arithmetic || alone.choice || alone.fact) return alone;
+  const carried = history.length > 0 ? carriedChoice(text, history, alone.language) : null;
+  if (carried) return { ...alone, intent: 'advice', choice: carried, followUp: true };
   if (history.length === 0 || !isFollowUp(text, alone)) return alone;
   const earlier = [...history].reverse().map((exchange) => understand(exchange.question, alone.language)).find((reading) => reading.intent !== 'greeting' && reading.intent !== 'thanks' && reading.intent !== 'offTopic');
   if (!earlier) return alone;
@@ -460,6 +485,20 @@ export function understandInContext(text: string, headerLanguage: Language, hist
       figures.stopDistance = { value: Number(pips.toFixed(1)), unit: earlier.instruments[0].pipName === 'pip' ? 'pips' : 'points' };
     }
   }
+  // "With those levels, how many lots?": the entry, stop and target of the setup the last answer gave.
+  const [shown] = splitSetups(history[history.length - 1]?.answer ?? '').setups;
+  let shownSide: Side | null = null;
+  if (shown && figures.entry === null && figures.stop === null && figures.stopDistance === null) {
+    figures.entry = shown.entry;
+    figures.stop = shown.stop;
+    figures.target ??= shown.target;
+    shownSide = shown.side;
+  }
+  // "arriesgo 1 % … y cuánto gano": the percent after a risk word is the risk, whatever follows.
+  if (figures.riskPercent === null && figures.winRate !== null && /(arriesg\w*|arrisc\w*|risk\w*|riesgo|risco)\s(el |o |un |um )?\d+([.,]\d+)?\s?%/u.test(normaliseText(text))) {
+    figures.riskPercent = figures.winRate;
+    figures.winRate = null;
+  }
   const impliedSetup = current.intent === 'setup' && !SETUP.test(normaliseText(text));
   const explicitCalculation = current.intent === 'calculation' && CALCULATION.test(normaliseText(text));
   const intent: Intent = explicitCalculation ? 'calculation' : impliedSetup || current.intent === 'offTopic' || current.intent === 'calculation' || current.intent === 'facts' || current.intent === 'concept' ? earlier.intent : current.intent;
@@ -469,7 +508,7 @@ export function understandInContext(text: string, headerLanguage: Language, hist
     instruments: instrumentChanged ? current.instruments : earlier.instruments,
     figures,
     currency: current.currency ?? earlier.currency,
-    side: current.side ?? earlier.side,
+    side: current.side ?? shownSide ?? earlier.side,
     position: current.position ?? earlier.position,
     topics: current.topics.length > 0 ? current.topics : earlier.topics,
     followUp: true,
