@@ -42,7 +42,8 @@ describe('registration', () => {
     const response = await register(registration, 'android-abc');
     expect(response.statusCode).toBe(201);
     const body = response.json();
-    expect(Object.keys(body)).toEqual(['message', 'token', 'data']);
+    expect(Object.keys(body)).toEqual(['message', 'token', 'data', 'codeExpiresIn']);
+    expect(body.codeExpiresIn).toBe(120);
     expect(body.data).toEqual({ userId: expect.any(String), fullName: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567' });
     expect(decodeJwt(body.token)).toMatchObject({ id: body.data.userId, name: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567', scope: 'pending', exp: expect.any(Number) });
     expect(server.sms.messages).toEqual([{ to: '+573001234567', text: expect.stringMatching(/\b\d{6}\b/) }]);
@@ -244,14 +245,20 @@ describe('login', () => {
     expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
   });
 
-  it('keeps the code already sent when the login is repeated within the minute', async () => {
+  it('keeps the code already sent when the login is repeated within the minute, and says what is left of its time', async () => {
     const account = await createValidatedUser(server, { phone: '3001234567' });
     server.clock.advance(60_000);
-    await login();
+    expect((await login()).json<{ codeExpiresIn: number }>().codeExpiresIn).toBe(120);
     const code = server.sms.lastCode(account.fullPhone) ?? '';
-    const second = (await login()).json<{ token: string }>().token;
+    server.clock.advance(30_500);
+    const second = (await login()).json<{ token: string; codeExpiresIn: number }>();
+    expect(second.codeExpiresIn).toBe(90);
     expect(server.sms.messages).toHaveLength(2);
-    expect((await validate(second, code)).statusCode).toBe(200);
+    expect((await validate(second.token, code)).statusCode).toBe(200);
+    // Past the minute a login sends a new code, with its whole time.
+    server.clock.advance(60_000);
+    expect((await login()).json<{ codeExpiresIn: number }>().codeExpiresIn).toBe(120);
+    expect(server.sms.messages).toHaveLength(3);
   });
 
   it('keeps the earlier, still valid code when sending a new one fails', async () => {

@@ -78,6 +78,12 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!(await limits.take(`phone-lookups:${request.ip}`, allowance, context.clock.now()))) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
 
+  /** What is left of the login code now in force, for the code screen's countdown; nothing without one. */
+  async function codeSecondsLeft(userId: string): Promise<number | undefined> {
+    const row = await context.stores.codes.get(userId, 'login');
+    return row ? Math.max(0, Math.ceil((row.expires_at - context.clock.now()) / 1000)) : undefined;
+  }
+
   /** Wrong passwords per account, per account and address, and per address whatever the account. */
   const loginFailuresKey = (userId: string, address?: string): string => `login-failures:${userId}${address === undefined ? '' : `:${address}`}`;
   const addressFailuresKey = (address: string): string => `password-failures:${address}`;
@@ -139,7 +145,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
       await sendNewCode(context, user, 'login', request.ip, languageOf(request));
-      return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user) } satisfies LoginResponse);
+      const codeExpiresIn = await codeSecondsLeft(user.id);
+      return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user), codeExpiresIn } satisfies LoginResponse);
     } catch (error) {
       await users.delete(id);
       throw error;
@@ -173,7 +180,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
     // A second login right after the first, or at the same time, keeps the code already on its way instead of sending another.
     await sendNewCode(context, user, 'login', request.ip, languageOf(request), 'fresh');
-    return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
+    return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user), codeExpiresIn: await codeSecondsLeft(user.id) } satisfies LoginResponse;
   });
 
   routes.post(Endpoints.auth.validate.path, { schema: { body: ValidateOtpRequestSchema } }, async (request) => {

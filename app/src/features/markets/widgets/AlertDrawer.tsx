@@ -14,6 +14,7 @@ import { assetsOfMarket, cardSubtitle, type MarketCardLook, marketCards } from '
 import { PriceAlertsSection } from './PriceAlertsSection';
 import './AlertDrawer.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useBackStep } from '../../../shared/widgets/backSteps';
 import { instrumentName } from '../../../shared/assets/instrumentName';
 
 const icons: Readonly<Record<MarketTypeKey, string>> = {
@@ -79,6 +80,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
   const [presentToast, dismissToast] = useIonToast();
   const panel = useRef<HTMLDivElement>(null);
   const session = useSessionKnowledge();
+  useBackStep(isOpen, onDidDismiss);
 
   useEffect(() => {
     if (!isOpen) return;
