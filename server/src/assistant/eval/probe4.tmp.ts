@@ -1,2 +1,0 @@
-import { readingText } from '../quantities.js';
-console.log(readingText(process.argv[2] ?? ''));
