@@ -12,6 +12,7 @@ import { useRevealed } from './useRevealed';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
 import { log } from '../../platform/Logger';
+import { SideScroller } from './SideScroller';
 
 type Variant = 'general' | 'table';
 
@@ -129,11 +130,11 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
           {copied ? <CheckGlyph /> : <CopyGlyph />}
         </button>
       </div>
-      <div className="md-scroll" tabIndex={0} role="region" aria-label={t.chatTradingTable}>
+      <SideScroller label={t.chatTradingTable}>
         <div className="md-scroll__inner md-scroll__inner--table">
           <MarkdownBody content={content} variant="table" />
         </div>
-      </div>
+      </SideScroller>
     </div>
   );
 });
@@ -203,11 +204,11 @@ export default function MarkdownMessageContent({ content }: { content: string })
       return <TradingBlocks blocks={blocks} />;
     case 'wideMarkdown':
       return (
-        <div className="md-scroll" tabIndex={0}>
+        <SideScroller>
           <div className="md-scroll__inner md-scroll__inner--wide">
             <MarkdownBody content={content} variant="general" />
           </div>
-        </div>
+        </SideScroller>
       );
     case 'markdown':
       return <MarkdownBody content={content} variant="general" />;

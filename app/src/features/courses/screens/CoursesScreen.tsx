@@ -11,6 +11,7 @@ import { CourseItem } from '../widgets/CourseItem';
 import { useEnrolments } from '../widgets/useEnrolments';
 import { useOpenCourse } from '../widgets/useOpenCourse';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 /** The published courses, from the app-wide catalogue holder. */
 export function CoursesScreen() {
@@ -24,6 +25,8 @@ export function CoursesScreen() {
   useEffect(() => {
     void provider.loadCourses();
   }, [provider]);
+  // The sample courses stand in only while there is no connection: its return brings the catalogue.
+  useRetryOnReconnect(provider.showsBuiltIn, () => void provider.loadCourses());
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void provider.loadCourses().finally(() => event.detail.complete());
