@@ -2,6 +2,8 @@ import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic';
 import { cloudOfflineOutline, school } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { Glyph } from '../../../shared/widgets/Glyph';
+import { usePaintedOnce } from '../../../shared/widgets/usePaintedOnce';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
@@ -20,6 +22,7 @@ export function CoursesScreen() {
   const open = useOpenCourse(false);
   const openEnrolled = useOpenCourse(true);
   const enrolments = useEnrolments();
+  const pullable = usePaintedOnce(provider.courses.length > 0);
 
   useEffect(() => {
     void provider.loadCourses();
@@ -30,7 +33,8 @@ export function CoursesScreen() {
   };
 
   let body;
-  if (provider.state === ResourceState.loading)
+  // Before its first read the catalogue is loading, not empty.
+  if (provider.state === ResourceState.loading || provider.state === ResourceState.initial)
     body = (
       <LoadingAfterDelay>
         <CenteredSpinner />
@@ -56,9 +60,9 @@ export function CoursesScreen() {
             return (
               <li key={course.id}>
                 {enrolment === undefined ? (
-                  <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={(chosen) => void open(chosen)} />
+                  <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} />
                 ) : (
-                  <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={(chosen) => void openEnrolled(chosen)} />
+                  <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={openEnrolled} />
                 )}
               </li>
             );
@@ -72,12 +76,12 @@ export function CoursesScreen() {
       testId="courses-screen"
       overlay={
         <button type="button" className="course-fab" onClick={() => navigation.push('/my-courses')} data-testid="my-courses-button">
-          <IonIcon icon={school} aria-hidden="true" />
+          <Glyph icon={school} />
           {t.coursesMyCourses}
         </button>
       }
     >
-      {provider.courses.length > 0 && (
+      {pullable && provider.courses.length > 0 && (
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
