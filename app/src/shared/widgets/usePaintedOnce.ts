@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
+import { afterFirstPaint } from '../../platform/idle';
 
 /**
- * False until a frame has been painted since `ready` first became true: a part nobody sees at first (a pull-to-refresh)
- * joins the page after the content it comes with has been drawn, rather than delaying that drawing.
+ * False until `ready` has been true through a painted frame and the main thread has then been idle: a part nobody
+ * sees at first (a pull-to-refresh) joins the page after the content it comes with, rather than delaying its drawing.
  */
 export function usePaintedOnce(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    let shown = true;
+    void afterFirstPaint().then(() => {
+      if (shown) setPainted(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      shown = false;
     };
   }, [ready, painted]);
   return painted;

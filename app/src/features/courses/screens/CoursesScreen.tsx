@@ -1,4 +1,4 @@
-import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic';
 import { cloudOfflineOutline, school } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -14,63 +14,14 @@ import { useEnrolments } from '../widgets/useEnrolments';
 import { useOpenCourse } from '../widgets/useOpenCourse';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
 
+/** More cards than the tallest phone screen shows. */
+const firstScreenful = 12;
+
 /** The published courses, from the app-wide catalogue holder. */
 export function CoursesScreen() {
   const t = useL10n();
-  const provider = useWatchProvider('courseProvider');
   const navigation = useAppNavigation();
-  const open = useOpenCourse(false);
-  const openEnrolled = useOpenCourse(true);
-  const enrolments = useEnrolments();
-  const pullable = usePaintedOnce(provider.courses.length > 0);
-
-  useEffect(() => {
-    void provider.loadCourses();
-  }, [provider]);
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void provider.loadCourses().finally(() => event.detail.complete());
-  };
-
-  let body;
-  // Before its first read the catalogue is loading, not empty.
-  if (provider.state === ResourceState.loading || provider.state === ResourceState.initial)
-    body = (
-      <LoadingAfterDelay>
-        <CenteredSpinner />
-      </LoadingAfterDelay>
-    );
-  else if (provider.state === ResourceState.error) body = <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
-  else if (provider.courses.length === 0) body = <EmptyBody icon={school} title={t.coursesEmpty} />;
-  else
-    body = (
-      <>
-        {provider.showsBuiltIn && (
-          <div className="course-offline" role="status" data-testid="courses-offline">
-            <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="course-offline__icon" />
-            <p className="course-offline__text">{t.coursesOfflineNote}</p>
-            <button type="button" className="course-button course-button--plain" onClick={() => void provider.loadCourses()} data-testid="courses-offline-retry">
-              {t.coursesRetry}
-            </button>
-          </div>
-        )}
-        <ul className="course-list" data-testid="course-list">
-          {provider.courses.map((course) => {
-            const enrolment = enrolments.get(course.id);
-            return (
-              <li key={course.id}>
-                {enrolment === undefined ? (
-                  <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} />
-                ) : (
-                  <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={openEnrolled} />
-                )}
-              </li>
-            );
-          })}
-        </ul>
-      </>
-    );
-
+  // Only the parts that show the catalogue follow it: the frame, the bar and the heading are drawn once.
   return (
     <CourseFrame
       testId="courses-screen"
@@ -81,19 +32,82 @@ export function CoursesScreen() {
         </button>
       }
     >
-      {pullable && provider.courses.length > 0 && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      <CatalogueRefresher />
       <div className="course-body">
         <div className="course-heading">
           <CourseBackButton fallback="/chat" />
           <img src="assets/image/cursos.png" width={20} height={20} alt="" className="course-heading__icon" />
           <h1 className="course-heading__title">{t.coursesTitle}</h1>
         </div>
-        {body}
+        <Catalogue />
       </div>
     </CourseFrame>
+  );
+}
+
+/** The pull-to-refresh, once there are cards and they have been drawn. */
+function CatalogueRefresher() {
+  const provider = useWatchProvider('courseProvider');
+  const drawn = usePaintedOnce(provider.courses.length > 0);
+  if (!drawn || provider.courses.length === 0) return null;
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void provider.loadCourses().finally(() => event.detail.complete());
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+function Catalogue() {
+  const t = useL10n();
+  const provider = useWatchProvider('courseProvider');
+  const open = useOpenCourse(false);
+  const openEnrolled = useOpenCourse(true);
+  const enrolments = useEnrolments();
+  // The cards below the first screenful get their pictures once the cards have been drawn.
+  const drawn = usePaintedOnce(provider.courses.length > 0);
+
+  useEffect(() => {
+    void provider.loadCourses();
+  }, [provider]);
+
+  // Before its first read the catalogue is loading, not empty.
+  if (provider.state === ResourceState.loading || provider.state === ResourceState.initial)
+    return (
+      <LoadingAfterDelay>
+        <CenteredSpinner />
+      </LoadingAfterDelay>
+    );
+  if (provider.state === ResourceState.error) return <ErrorBody title={t.coursesLoadError} message={provider.errorMessage} retryLabel={t.coursesRetry} onRetry={() => void provider.loadCourses()} />;
+  if (provider.courses.length === 0) return <EmptyBody icon={school} title={t.coursesEmpty} />;
+  return (
+    <>
+      {provider.showsBuiltIn && (
+        <div className="course-offline" role="status" data-testid="courses-offline">
+          <Glyph icon={cloudOfflineOutline} className="course-offline__icon" />
+          <p className="course-offline__text">{t.coursesOfflineNote}</p>
+          <button type="button" className="course-button course-button--plain" onClick={() => void provider.loadCourses()} data-testid="courses-offline-retry">
+            {t.coursesRetry}
+          </button>
+        </div>
+      )}
+      <ul className="course-list" data-testid="course-list">
+        {provider.courses.map((course, index) => {
+          const enrolment = enrolments.get(course.id);
+          const pictured = drawn || index < firstScreenful;
+          return (
+            <li key={course.id}>
+              {enrolment === undefined ? (
+                <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} pictured={pictured} />
+              ) : (
+                <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={openEnrolled} pictured={pictured} />
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </>
   );
 }

@@ -39,14 +39,16 @@ export interface CourseItemProps {
   showProgress: boolean;
   isSubscribed: boolean;
   onOpen: (course: Course) => void;
+  /** False leaves the box empty for now: a card below the first screenful gets its picture once that has been drawn. */
+  pictured?: boolean;
 }
 
 /** The course card of the catalogue and of the enrolled courses. */
-export const CourseItem = memo(function CourseItem({ course, showProgress, isSubscribed, onOpen }: CourseItemProps) {
+export const CourseItem = memo(function CourseItem({ course, showProgress, isSubscribed, onOpen, pictured = true }: CourseItemProps) {
   const t = useL10n();
   return (
     <button type="button" className="course-card" onClick={() => onOpen(course)} data-testid="course-card">
-      {course.imageUrl === '' ? <LevelBox course={course} loading={false} /> : <CardImage course={course} />}
+      {!pictured ? <span className={`course-card__box course-card__box--${levelTone(course.level)}`} /> : course.imageUrl === '' ? <LevelBox course={course} loading={false} /> : <CardImage course={course} />}
       <span className="course-card__column">
         <span className="course-card__title">{course.title}</span>
         <span className="course-card__level">{`${t.courseLevel} ${course.level}`}</span>
