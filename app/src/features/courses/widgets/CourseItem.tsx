@@ -11,7 +11,7 @@ const icons: Record<KeywordIcon, string> = { trending: trendingUp, bitcoin: logo
 /** The level's coloured box: the title's keyword picture, or a turning ring while the course's own picture loads. */
 function LevelBox({ course, loading }: { course: Course; loading: boolean }) {
   return (
-    <span className={`course-card__box course-card__box--${levelTone(course.level)}`} data-testid="course-card-box">
+    <span className={`course-card__box course-card__box--${levelTone(course.level)}`}>
       {loading ? (
         <svg className="course-card__ring" viewBox="0 0 64 64" aria-hidden="true">
           <circle transform="translate(32,32)" r="26" />
