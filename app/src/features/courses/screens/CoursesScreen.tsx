@@ -1,7 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../shared/widgets/ionic';
 import { cloudOfflineOutline, school } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
+import type { Course } from '../Course';
 import { Glyph } from '../../../shared/widgets/Glyph';
 import { usePaintedOnce } from '../../../shared/widgets/usePaintedOnce';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -63,8 +64,6 @@ function CatalogueRefresher() {
 function Catalogue() {
   const t = useL10n();
   const provider = useWatchProvider('courseProvider');
-  const open = useOpenCourse(false);
-  const openEnrolled = useOpenCourse(true);
   const enrolments = useEnrolments();
   // The cards below the first screenful get their pictures once the cards have been drawn.
   const drawn = usePaintedOnce(provider.courses.length > 0);
@@ -93,21 +92,30 @@ function Catalogue() {
           </button>
         </div>
       )}
-      <ul className="course-list" data-testid="course-list">
-        {provider.courses.map((course, index) => {
-          const enrolment = enrolments.get(course.id);
-          const pictured = drawn || index < firstScreenful;
-          return (
-            <li key={course.id}>
-              {enrolment === undefined ? (
-                <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} pictured={pictured} />
-              ) : (
-                <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={openEnrolled} pictured={pictured} />
-              )}
-            </li>
-          );
-        })}
-      </ul>
+      <CourseCards courses={provider.courses} enrolments={enrolments} drawn={drawn} />
     </>
   );
 }
+
+/** The cards; a new look at the session alone, which changes none of them, draws nothing again. */
+const CourseCards = memo(function CourseCards({ courses, enrolments, drawn }: { courses: readonly Course[]; enrolments: ReadonlyMap<string, string>; drawn: boolean }) {
+  const open = useOpenCourse(false);
+  const openEnrolled = useOpenCourse(true);
+  return (
+    <ul className="course-list" data-testid="course-list">
+      {courses.map((course, index) => {
+        const enrolment = enrolments.get(course.id);
+        const pictured = drawn || index < firstScreenful;
+        return (
+          <li key={course.id}>
+            {enrolment === undefined ? (
+              <CourseItem course={course} showProgress={false} isSubscribed={false} onOpen={open} pictured={pictured} />
+            ) : (
+              <CourseItem course={{ ...course, userCourseId: enrolment }} showProgress={false} isSubscribed onOpen={openEnrolled} pictured={pictured} />
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
