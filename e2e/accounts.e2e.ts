@@ -76,6 +76,12 @@ test.describe('accounts @small-phone', () => {
   test('sign up, verify the code from the SMS outbox and land in the chat', async ({ page }) => {
     const phone = freshPhone();
     await signUp(page, phone);
+    // The code screen lies over the form: Back finds it as it was typed, and Forward the code again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/signup$/);
+    await expect(top(page).getByLabel('Phone number')).toHaveValue(phone);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/verify-code$/);
     await enterCode(page, await codeSentTo(`+57${phone}`, 0));
     await arriveInChat(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_register'))).toBe('true');
@@ -109,6 +115,16 @@ test.describe('accounts @small-phone', () => {
     await openLogin(second);
     await logIn(second, phone, PASSWORD);
     await expect(second).toHaveURL(/\/verify-code$/, { timeout: 10_000 });
+    // A reload goes on counting towards the code's end instead of starting at 02:00 again.
+    const secondsLeft = async () => {
+      const [, minutes = '0', seconds = '0'] = /(\d\d):(\d\d)/.exec((await top(second).getByTestId('verify-validity').textContent()) ?? '') ?? [];
+      return Number(minutes) * 60 + Number(seconds);
+    };
+    await expect.poll(secondsLeft).toBeLessThan(118);
+    const beforeReload = await secondsLeft();
+    await second.reload();
+    await expect(second).toHaveURL(/\/verify-code$/);
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(beforeReload);
     await enterCode(second, await codeSentTo(`+57${phone}`, 1));
     await arriveInChat(second);
     await second.context().close();

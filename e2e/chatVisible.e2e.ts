@@ -213,6 +213,24 @@ test.describe('the chat as a person sees it', () => {
     await expect(topPage(page).locator('.bubble--loading')).toHaveCount(0);
   });
 
+  test('an empty chat greets again after a reload, in the person’s language, and sends nothing', async ({ page }) => {
+    const questions: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/message') questions.push(request.url());
+    });
+    // Without the personalization prompt, which has flows of its own.
+    await startPastWizard(page, { selected_language: 'es', personalization_completed: 'true' });
+    await page.goto('/chat');
+    const greeting = () => topPage(page).getByTestId('welcome-bubble');
+    await arriveOn(page, { next: greeting });
+    await expect(greeting()).toHaveText('Hola, ¿en qué te puedo ayudar hoy?');
+    await page.reload();
+    await arriveOn(page, { next: greeting });
+    await expect(greeting()).toHaveText('Hola, ¿en qué te puedo ayudar hoy?');
+    await expect(topPage(page).locator('.bubble')).toHaveCount(1);
+    expect(questions).toEqual([]);
+  });
+
   test('a guest’s chat never asks for the trading profile', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {

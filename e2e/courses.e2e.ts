@@ -166,7 +166,10 @@ test.describe('courses', () => {
         const dialog = page.getByTestId('next-lesson-dialog');
         await expect(dialog).toBeVisible({ timeout: 10_000 });
         await dialog.getByRole('button', { name: 'Close' }).click();
-        await topPage(page).getByTestId('lesson-back').click();
+        await expect(dialog).toBeHidden();
+        // The page's Back button, and the browser's Back, which takes the same way back to the course.
+        if (index === 0) await topPage(page).getByTestId('lesson-back').click();
+        else await page.goBack();
         await expect(page).toHaveURL(/\/user-course-detail\//);
       }
     }
@@ -214,7 +217,7 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByLabel('Message', { exact: true }) });
   });
 
-  test('courses opened offline say so, mark the built-in ones, and a retry brings the catalogue', async ({ page }) => {
+  test('courses opened offline say so, mark the built-in ones, and the catalogue comes when the connection is back', async ({ page }) => {
     await arriveAsGuest(page);
     await page.route('**/api/course/getAll*', (route) => route.abort('internetdisconnected'));
     await topPage(page).getByRole('button', { name: 'Open the menu' }).click();
@@ -222,8 +225,14 @@ test.describe('course pages and the way back @small-phone', () => {
     await arriveOn(page, { next: (top) => top.getByTestId('courses-offline-retry') });
     await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
     await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(4);
-    await page.unroute('**/api/course/getAll*');
+    const asked = page.waitForRequest('**/api/course/getAll*');
     await topPage(page).getByTestId('courses-offline-retry').click();
+    await asked;
+    await expect(topPage(page).getByTestId('courses-offline')).toContainText('No connection');
+    // Back online, the catalogue replaces the samples without a tap.
+    await page.unroute('**/api/course/getAll*');
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
     await expect(topPage(page).getByTestId('courses-offline')).toHaveCount(0);
     await expect(topPage(page).getByTestId('course-card-offline')).toHaveCount(0);
     await arriveOn(page, { next: (top) => top.getByTestId('course-card').first() });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
+import { arriveOn, expectAccessible, expectSeen, expectTextContrastMeasured, topPage } from './support/screen';
 import { signUpToChat } from './support/session';
 import { arriveAsGuest } from './support/app';
 import { drawnContrast } from './support/look';
@@ -9,6 +9,19 @@ test.use({ locale: 'en-US' });
 /** Scrolls as a person would, bringing the control to the middle of the screen, clear of the bottom bar. */
 async function centre(target: Locator): Promise<void> {
   await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+}
+
+/** Each option of the quiz reads: its text measured by axe at AA, its radio's ring (checked or not) at 3:1 against its card. */
+async function expectOptionsReadable(quiz: Locator): Promise<void> {
+  const options = quiz.locator('.lesson-quiz__option');
+  const count = await options.count();
+  expect(count).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    const option = options.nth(index);
+    await centre(option);
+    await expectTextContrastMeasured(option);
+    expect(await drawnContrast(option, option.locator('input')), `the radio of option ${index + 1} against its card`).toBeGreaterThanOrEqual(3);
+  }
 }
 
 async function enrolInRiskCourse(page: Page): Promise<void> {
@@ -98,6 +111,7 @@ test.describe('the learning loop @small-phone', () => {
       }
     }
     await expectAccessible(page);
+    await expectOptionsReadable(quiz);
     const submit = quiz.getByTestId('quiz-submit');
     await centre(submit);
     await expectSeen(submit);
@@ -112,6 +126,14 @@ test.describe('the learning loop @small-phone', () => {
       await centre(chosen);
       expect(await drawnContrast(chosen.locator('xpath=..'), chosen), 'the chosen option’s mark against its card').toBeGreaterThanOrEqual(3);
     }
+    // Answered questions are read-only, not disabled: another tap changes nothing, and their options are measured as text.
+    const answeredChoice = quiz.getByTestId('quiz-question').filter({ has: page.getByRole('radio') }).first();
+    const firstOption = answeredChoice.getByRole('radio').first();
+    const wasChecked = await firstOption.isChecked();
+    await centre(answeredChoice);
+    await answeredChoice.locator('label').nth(1).click();
+    expect(await firstOption.isChecked()).toBe(wasChecked);
+    await expectOptionsReadable(quiz);
     await centre(quiz.getByTestId('quiz-retake'));
     await expectSeen(quiz.getByTestId('quiz-retake'));
     await expectAccessible(page);

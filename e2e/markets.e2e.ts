@@ -27,9 +27,10 @@ const answers: readonly (readonly string[])[] = [
   ['Swing (positions for several days)'],
 ];
 
-/** Chooses the answers of the six questions, checking the ring, the hint and the buttons on the way. */
-async function answerAll(screen: Locator): Promise<void> {
+/** Chooses the answers of the questions from `from` to the last, checking the ring, the hint and the buttons on the way. */
+async function answerAll(screen: Locator, from = 0, to = answers.length): Promise<void> {
   for (const [index, labels] of answers.entries()) {
+    if (index < from || index >= to) continue;
     await expect(screen.getByTestId('personalization-progress')).toHaveText(`${index + 1} of 6`);
     const main = screen.getByRole('button', { name: index === 5 ? 'Finish' : 'Next' });
     await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(index === 0 ? 0 : 1);
@@ -53,9 +54,30 @@ test.describe('personalization', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/wizard$/, { timeout: 10_000 });
     await page.getByRole('button', { name: 'Page 3 of 3' }).click();
+    // The slides are steps of their own: Back returns to the one before, on the wizard.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wizard$/);
+    await expect(page.getByRole('button', { name: 'Page 2 of 3' })).toHaveAttribute('aria-current', 'step');
+    await page.getByRole('button', { name: 'Page 3 of 3' }).click();
     await page.getByRole('button', { name: 'Start' }).click();
     const screen = await startPersonalization(page);
     await expect(screen.getByRole('button', { name: 'Continue without registering' })).toBeVisible();
+    await answerAll(screen, 0, 3);
+    // Back retraces the questions, answers kept, and leaves the questionnaire only from the first: to the wizard's last slide.
+    await expect(screen.getByTestId('personalization-progress')).toHaveText('4 of 6');
+    await page.goBack();
+    await expect(screen.getByTestId('personalization-progress')).toHaveText('3 of 6');
+    await expect(screen.getByRole('radio', { name: 'Between $100 and $500' })).toHaveAttribute('aria-checked', 'true');
+    await page.goBack();
+    await page.goBack();
+    await expect(screen.getByTestId('personalization-progress')).toHaveText('1 of 6');
+    await expect(page).toHaveURL(/\/personalization$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wizard$/);
+    await expect(page.getByRole('button', { name: 'Page 3 of 3' })).toHaveAttribute('aria-current', 'step');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page).toHaveURL(/\/personalization$/);
+    await arriveOn(page, { next: screen.getByRole('button', { name: 'Next' }) });
     await answerAll(screen);
     const dialog = page.getByTestId('registration-dialog');
     await arriveOn(page, { next: dialog.getByRole('button', { name: 'Register' }) });
@@ -152,6 +174,9 @@ test.describe('personalization', () => {
     await expectSeen(again.getByRole('checkbox', { name: 'Cryptocurrencies' }));
     await expect(page.getByTestId('personalization-welcome')).toBeHidden();
 
+    // Back from the second question is the first, and from the first the chat.
+    await page.goBack();
+    await expect(again.getByTestId('personalization-progress')).toHaveText('1 of 6');
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
     const answered = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/message');
@@ -194,6 +219,10 @@ test.describe('followed assets', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await expect(drawer.getByTestId('alert-card-crypto').getByTestId('followed-asset')).toHaveText([/Bitcoin\s*BTC/, /Solana\s*SOL/, /Ethereum\s*ETH/]);
     await expect(drawer.getByTestId('followed-asset')).toHaveCount(3);
+    // The drawer stayed open beneath the selection: Back now closes it, on the profile.
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page).toHaveURL(/\/profile$/);
 
     await page.evaluate((key) => localStorage.removeItem(key), preferenceKey('last_welcome_timestamp'));
     await page.goto('/');

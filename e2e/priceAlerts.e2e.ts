@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { arriveAsGuest } from './support/app';
 import { expectNoCspViolations, watchCspViolations } from './support/csp';
 import { backendDataDir } from './support/environment';
+import { expectReadableNotice, noticeButtonContrast } from './support/look';
 import { arriveOn, expectAccessible, expectSeen, topPage } from './support/screen';
 import { openProfileFromPill, signUpToChat } from './support/session';
 
@@ -51,6 +52,13 @@ async function recordNotifications(page: Page): Promise<void> {
     }
     Object.assign(window, { Notification: RecordedNotification, recordedNotifications: record });
   });
+}
+
+/** The profile's row that opens the market alerts drawer, scrolled into view. */
+async function alertsRowOf(page: Page) {
+  const row = topPage(page).getByRole('button', { name: 'Market alerts', exact: true });
+  await row.scrollIntoViewIfNeeded();
+  return row;
 }
 
 const notifications = (page: Page) => page.evaluate(() => (window as unknown as { recordedNotifications: { requests: number; shown: { title: string; body: string }[] } }).recordedNotifications);
@@ -139,9 +147,7 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
 
   // The drawer lists the alerts of the instrument, the target reached, with the last price.
   await openProfileFromPill(page, person.fullName);
-  const alertsRow = topPage(page).getByRole('button', { name: 'Market alerts', exact: true });
-  await alertsRow.scrollIntoViewIfNeeded();
-  await alertsRow.click();
+  await (await alertsRowOf(page)).click();
   const drawer = page.getByTestId('price-alerts');
   const group = drawer.getByTestId('price-alert-asset').filter({ hasText: symbol });
   await expectSeen(group, { tappable: false });
@@ -151,8 +157,29 @@ test('from a setup to its chart, one-tap alerts, a price move, and the alert as 
   await expect(group.getByTestId('price-alert').filter({ hasText: 'Entry' })).toContainText('Reached');
   await expect(group.getByTestId('price-alert').filter({ hasText: 'Stop' })).not.toContainText('Reached');
   await expectAccessible(page);
-  await group.getByRole('button', { name: /^Delete the alert at .* / }).first().click();
+
+  // A deleted alert leaves the list at once and can be brought back while its notice lasts; nothing is sent until then.
+  const deletes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && new URL(request.url()).pathname.startsWith('/api/price-alert/')) deletes.push(request.url());
+  });
+  const deleteStop = group.getByRole('button', { name: `Delete the alert at ${symbol} ${String(Number(stop.toPrecision(6)))}` });
+  await deleteStop.click();
   await expect(group.getByTestId('price-alert')).toHaveCount(2);
+  await expectReadableNotice(page, 'Alert deleted');
+  expect(await noticeButtonContrast(page, 'Undo'), 'the Undo button against its notice').toBeGreaterThanOrEqual(4.5);
+  await page.locator('ion-toast.notice').getByRole('button', { name: 'Undo' }).click();
+  await expect(group.getByTestId('price-alert')).toHaveCount(3);
+  await expect(group.getByTestId('price-alert').filter({ hasText: 'Stop' })).toHaveCount(1);
+
+  await deleteStop.click();
+  await expect(group.getByTestId('price-alert')).toHaveCount(2);
+  await expect(page.locator('ion-toast.notice')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => deletes.length).toBe(1);
+  expect(deletes).toEqual([expect.stringMatching(/\/api\/price-alert\/remove\//)]);
+  await page.reload();
+  await (await alertsRowOf(page)).click();
+  await expect(page.getByTestId('price-alerts').getByTestId('price-alert-asset').filter({ hasText: symbol }).getByTestId('price-alert')).toHaveCount(2);
 });
 
 test('a guest meets the account offer under a setup @small-phone', async ({ page }) => {

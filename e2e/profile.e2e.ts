@@ -130,6 +130,13 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: 'Market alerts' }).click();
     const drawer = page.getByTestId('alert-drawer');
     await arriveOn(page, { next: drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }) });
+    // Back closes the drawer and stays on the profile.
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page).toHaveURL(/\/profile$/);
+    await arriveOn(page, { next: (top) => top.getByRole('button', { name: 'Market alerts' }) });
+    await topPage(page).getByRole('button', { name: 'Market alerts' }).click();
+    await arriveOn(page, { next: drawer.getByTestId('alert-card-crypto').getByRole('button', { name: /Crypto/ }) });
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
 

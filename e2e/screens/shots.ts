@@ -49,21 +49,24 @@ export function longHistory(): unknown {
   const day = 24 * 3600 * 1000;
   const now = Date.now();
   const table = '| Nivel | Entrada | Stop loss | Take profit |\n|---|---|---|---|\n| EURUSD | 1.0850 | 1.0790 | 1.0990 |\n| GBPUSD | 1.2710 | 1.2640 | 1.2880 |';
+  // The newest plan has more columns than a phone's bubble holds: it scrolls sideways.
+  const wide = '| Nivel | Entrada | Stop loss | Take profit | Riesgo/beneficio | Tamaño |\n|---|---|---|---|---|---|\n| EURUSD | 1.0850 | 1.0790 | 1.0990 | 1:2,3 | 0,05 lotes |\n| GBPUSD | 1.2710 | 1.2640 | 1.2880 | 1:2,4 | 0,04 lotes |';
   const data = Array.from({ length: 14 }, (_unused, index) => {
     const at = new Date(now - index * day * 0.4).toISOString();
     const question = index % 3 === 0 ? `Analiza EURUSD y dame puntos de entrada y salida (${index})` : `¿Qué es un stop loss? Pregunta número ${index}, un poco más larga para ocupar varias líneas del globo.`;
-    const answer = index % 3 === 0 ? `Plan de trading para EURUSD:\n\n${table}\n\nGestiona el riesgo con un **stop loss**.` : 'Un stop loss es una orden que cierra la operación cuando el precio llega a un nivel fijado, limitando la pérdida. '.repeat(3);
+    const answer = index % 3 === 0 ? `Plan de trading para EURUSD:\n\n${index === 0 ? wide : table}\n\nGestiona el riesgo con un **stop loss**.` : 'Un stop loss es una orden que cierra la operación cuando el precio llega a un nivel fijado, limitando la pérdida. '.repeat(3);
     return { _id: `h${index}`, conversation: [{ role: 'user', content: question }, { role: 'assistant', content: answer }], createdAt: at, updatedAt: at };
   });
   return { data, total: data.length, page: 1, limit: 50 };
 }
 
-const setupTexts: Record<Language, { question: string; close: string; table: string; strategy: string; note: string; reached: string }> = {
+const setupTexts: Record<Language, { question: string; close: string; table: string; strategy: string; second: string; note: string; reached: string }> = {
   en: {
     question: 'Analyze EUR/USD',
     close: 'Last simulated close: **1.08710** · 20-day average: 1.08412 · 50-day average: 1.08007 · ATR(14): 0.00540.',
     table: '| Strategy | Entry | Stop loss | Take profit |',
-    strategy: 'Buy on pullback',
+    strategy: 'Buy near support',
+    second: 'Sell near resistance',
     note: '_Demonstration on simulated prices, not financial advice._',
     reached: 'EUR/USD reached your stop at 1.07840',
   },
@@ -71,7 +74,8 @@ const setupTexts: Record<Language, { question: string; close: string; table: str
     question: 'Analiza EUR/USD',
     close: 'Último cierre simulado: **1.08710** · media de 20 días: 1.08412 · media de 50 días: 1.08007 · ATR(14): 0.00540.',
     table: '| Estrategia | Entrada | Stop loss | Take profit |',
-    strategy: 'Compra en retroceso',
+    strategy: 'Compra cerca del soporte',
+    second: 'Venta cerca de la resistencia',
     note: '_Demostración con precios simulados, no es asesoría financiera._',
     reached: 'EUR/USD alcanzó tu stop en 1.07840',
   },
@@ -79,7 +83,8 @@ const setupTexts: Record<Language, { question: string; close: string; table: str
     question: 'Analise EUR/USD',
     close: 'Último fechamento simulado: **1.08710** · média de 20 dias: 1.08412 · média de 50 dias: 1.08007 · ATR(14): 0.00540.',
     table: '| Estratégia | Entrada | Stop loss | Take profit |',
-    strategy: 'Compra na correção',
+    strategy: 'Compra perto do suporte',
+    second: 'Venda perto da resistência',
     note: '_Demonstração com preços simulados, não é aconselhamento financeiro._',
     reached: 'EUR/USD atingiu seu stop em 1.07840',
   },
@@ -98,6 +103,7 @@ function setupHistory(route: Route, reached = false): unknown {
     texts.table,
     '|---|---|---|---|',
     `| ${texts.strategy} | 1.08440 | 1.07840 | 1.09640 |`,
+    `| ${texts.second} | 1.09640 | 1.10240 | 1.08440 |`,
     '',
     `\`\`\`vorq-setup\n${JSON.stringify(setup)}\n\`\`\``,
     '',
@@ -457,6 +463,16 @@ export const shots: readonly Shot[] = [
   { name: 'reset-password', state: 'main', path: '/reset-password' },
   { name: 'chat-personalization-prompt', state: 'empty', path: '/chat', then: async (page) => void (await page.getByTestId('personalization-dialog').waitFor()) },
   { name: 'chat-empty', state: 'empty', path: '/chat', before: notPersonalizing },
+  {
+    // Reloaded a minute after the greeting: the empty chat greets again.
+    name: 'chat-empty-reloaded',
+    state: 'empty',
+    path: '/chat',
+    before: async (page) => {
+      await notPersonalizing(page);
+      await page.addInitScript((key) => localStorage.setItem(key, String(Date.now() - 60_000)), preferenceKey('last_welcome_timestamp'));
+    },
+  },
   { name: 'chat-loading', state: 'loading', path: '/chat', before: async (page) => {
     await notPersonalizing(page);
     await page.route('**/api/message/getByDeviceId*', hang);
@@ -498,6 +514,19 @@ export const shots: readonly Shot[] = [
     then: async (page) => {
       await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
       await top(page).getByTestId('setup-alert-button').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'chat-setup-table',
+    state: 'main',
+    path: '/chat',
+    before: (page) => setupChat(page),
+    then: async (page) => {
+      await top(page).getByTestId('setup-card').locator('canvas').first().waitFor();
+      // After the list's own scrolls to its end on opening.
+      await page.waitForTimeout(1_200);
+      await top(page).locator('.trading-table').first().evaluate((table) => table.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(2_200);
     },
   },
   {
@@ -556,6 +585,18 @@ export const shots: readonly Shot[] = [
         }),
       ),
     then: openAlertsDrawer,
+  },
+  {
+    name: 'alerts-drawer-alert-deleted',
+    state: 'undo',
+    path: '/profile',
+    before: (page) => drawerOfAna(page, json(200, { alerts: [priceAlert('p1', eurAsset, 'entry', 1.0844, 'active', 1.0871), priceAlert('p2', eurAsset, 'stop', 1.0784, 'active', 1.0871)], total: 2 })),
+    then: async (page) => {
+      await openAlertsDrawer(page);
+      await page.getByTestId('price-alert').first().locator('.price-alerts__delete').click();
+      await page.locator('ion-toast.notice').waitFor();
+      await page.waitForTimeout(400);
+    },
   },
   { name: 'alerts-drawer-no-price-alerts', state: 'empty', path: '/profile', before: (page) => drawerOfAna(page, json(200, { alerts: [], total: 0 })), then: openAlertsDrawer },
   { name: 'alerts-drawer-price-alerts-error', state: 'error', path: '/profile', before: (page) => drawerOfAna(page, json(500, { message: 'Error interno' })), then: openAlertsDrawer },

@@ -21,6 +21,28 @@ export async function noticeContrasts(page: Page): Promise<{ message: string; ra
   });
 }
 
+/** The contrast (WCAG) of a notice button's text against its notice's background, as drawn now; null when no notice has that button. */
+export async function noticeButtonContrast(page: Page, label: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    const channels = (text: string): number[] => {
+      const [r = 0, g = 0, b = 0, a = 1] = (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? '').split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b].map((c) => c * a + 255 * (1 - a));
+    };
+    const luminance = (text: string): number => {
+      const [r = 0, g = 0, b = 0] = channels(text).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const toast of document.querySelectorAll('ion-toast.notice')) {
+      const button = [...(toast.shadowRoot?.querySelectorAll('.toast-button') ?? [])].find((candidate) => candidate.textContent?.trim() === wanted);
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      if (!button || !wrapper) continue;
+      const [light, dark] = [luminance(getComputedStyle(button).color), luminance(getComputedStyle(wrapper).backgroundColor)].sort((x, y) => y - x);
+      return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+    }
+    return null;
+  }, label);
+}
+
 /** Waits for a notice with the text and checks that its text reaches 4.5:1 against its background. */
 export async function expectReadableNotice(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast.notice').filter({ hasText: text }).first()).toBeAttached();
@@ -88,10 +110,14 @@ export async function drawnShareUnder(canvas: Locator, target: Locator): Promise
  * Background pictures and see-through layers count as a person sees them.
  */
 export async function drawnContrast(control: Locator, mark: Locator): Promise<number> {
-  const withMark = (await control.screenshot({ animations: 'disabled' })).toString('base64');
-  await mark.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
-  const without = (await control.screenshot({ animations: 'disabled' })).toString('base64');
-  await mark.evaluate((element) => element.style.removeProperty('visibility'));
+  // Both are held as the elements found first: a locator found again once the mark is hidden (by its role, say) can name another element.
+  const [box, hidden] = [await control.elementHandle(), await mark.elementHandle()];
+  if (!box || !hidden) throw new Error('the control or its mark is not on the page');
+  const withMark = (await box.screenshot({ animations: 'disabled' })).toString('base64');
+  await hidden.evaluate((element) => (element as HTMLElement).style.setProperty('visibility', 'hidden'));
+  const without = (await box.screenshot({ animations: 'disabled' })).toString('base64');
+  await hidden.evaluate((element) => (element as HTMLElement).style.removeProperty('visibility'));
+  await Promise.all([box.dispose(), hidden.dispose()]);
   return control.page().evaluate(async ([first, second]) => {
     const read = async (base64: string) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

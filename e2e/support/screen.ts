@@ -91,3 +91,22 @@ export async function expectAccessible(page: Page, exceptions: readonly string[]
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 3).join(', ')}`);
   expect(blocking, 'accessibility violations').toEqual([]);
 }
+
+/**
+ * Runs axe's color-contrast rule on one element, as the screen draws it now, and fails unless axe measured and passed
+ * its text: axe passes over text off screen, a disabled control's label and text it leaves for review, so that a
+ * whole-page check says nothing about them. Bring the element into view first.
+ */
+export async function expectTextContrastMeasured(target: Locator): Promise<void> {
+  const mark = 'data-contrast-probe';
+  await target.evaluate((element, name) => element.setAttribute(name, ''), mark);
+  try {
+    const results = await new AxeBuilder({ page: target.page() }).include(`[${mark}]`).withRules(['color-contrast']).analyze();
+    const targets = (found: typeof results.passes) => found.flatMap((rule) => rule.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? node.failureSummary ?? ''}`));
+    expect(targets(results.violations), 'text below AA contrast').toEqual([]);
+    expect(targets(results.incomplete), 'text axe could not measure').toEqual([]);
+    expect(targets(results.passes).length, 'texts axe measured').toBeGreaterThan(0);
+  } finally {
+    await target.evaluate((element, name) => element.removeAttribute(name), mark);
+  }
+}

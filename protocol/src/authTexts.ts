@@ -1,4 +1,5 @@
 import { type LocalizedText, spanishOf } from './localized.js';
+import type { LanguageCode } from './wireTexts.js';
 
 /** The backend's texts for the account endpoints; the app shows some of them as they come. */
 export const AUTH_TEXTS = {
@@ -11,7 +12,7 @@ export const AUTH_TEXTS = {
   validated: { ESP: 'Código verificado exitosamente', ENG: 'Code verified successfully', POR: 'Código verificado com sucesso' },
   resent: { ESP: 'Código reenviado exitosamente', ENG: 'Code resent successfully', POR: 'Código reenviado com sucesso' },
   recoverySent: { ESP: 'Código enviado exitosamente', ENG: 'Code sent successfully', POR: 'Código enviado com sucesso' },
-  passwordChanged: { ESP: 'Contraseña cambiada exitosamente', ENG: 'Password changed successfully', POR: 'Senha alterada com sucesso' },
+  passwordChanged: { ESP: 'Contraseña cambiada exitosamente', ENG: 'Password reset successfully', POR: 'Senha redefinida com sucesso' },
   badCredentials: { ESP: 'Número de teléfono o contraseña incorrectos', ENG: 'Incorrect phone number or password', POR: 'Número de telefone ou senha incorretos' },
   locked: { ESP: 'Tu cuenta está bloqueada. Contacta a soporte', ENG: 'Your account is locked. Contact support', POR: 'Sua conta está bloqueada. Entre em contato com o suporte' },
   phoneTaken: { ESP: 'El número de teléfono ya está registrado', ENG: 'This phone number is already registered', POR: 'Este número de telefone já está cadastrado' },
@@ -122,3 +123,16 @@ export const REQUEST_FORM_TEXTS = {
   notObject: { ESP: 'El cuerpo de la solicitud debe ser un objeto JSON', ENG: 'The request body must be a JSON object', POR: 'O corpo da solicitação deve ser um objeto JSON' },
   imageNotFound: { ESP: 'Imagen no encontrada', ENG: 'Image not found', POR: 'Imagem não encontrada' },
 } as const satisfies Record<string, LocalizedText>;
+
+/** The refusals of one member of a body or query, by its name (and, for a fixed value, the value it must hold). */
+export const FIELD_TEXTS = {
+  missing: { ESP: 'Falta el campo "{name}"', ENG: 'The field "{name}" is missing', POR: 'Falta o campo "{name}"' },
+  tooLong: { ESP: 'El campo "{name}" es demasiado largo', ENG: 'The field "{name}" is too long', POR: 'O campo "{name}" é longo demais' },
+  invalid: { ESP: 'El campo "{name}" no es válido', ENG: 'The field "{name}" is not valid', POR: 'O campo "{name}" não é válido' },
+  mustBe: { ESP: 'El campo "{name}" debe ser "{value}"', ENG: 'The field "{name}" must be "{value}"', POR: 'O campo "{name}" deve ser "{value}"' },
+} as const satisfies Record<string, LocalizedText>;
+
+/** A field refusal in one language, with the member's name (and fixed value) put in. */
+export function fieldText(text: LocalizedText, language: LanguageCode, name: string, value = ''): string {
+  return text[language].replace('{name}', name).replace('{value}', value);
+}

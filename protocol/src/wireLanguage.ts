@@ -1,4 +1,4 @@
-import { AUTH_TEXTS, CODE_TEXTS, COURSE_TEXTS, FOLLOW_ASSET_TEXTS, PRICE_ALERT_TEXTS, REQUEST_FORM_TEXTS, TRADING_PROFILE_TEXTS, USER_UPDATE_TEXTS } from './authTexts.js';
+import { AUTH_TEXTS, CODE_TEXTS, COURSE_TEXTS, FIELD_TEXTS, fieldText, FOLLOW_ASSET_TEXTS, PRICE_ALERT_TEXTS, REQUEST_FORM_TEXTS, TRADING_PROFILE_TEXTS, USER_UPDATE_TEXTS } from './authTexts.js';
 import type { LocalizedText } from './localized.js';
 import { PASSWORD_TEXTS } from './password.js';
 import { type LanguageCode, REFUSAL_TEXTS } from './wireTexts.js';
@@ -13,5 +13,20 @@ export function localizeWireText(text: string, language: LanguageCode): string {
       .flatMap((group) => Object.values<LocalizedText>(group))
       .map((text) => [text.ESP, text] as const),
   );
-  return localizedBySpanish.get(text)?.[language] ?? text;
+  return localizedBySpanish.get(text)?.[language] ?? localizeFieldText(text, language) ?? text;
+}
+
+/** The Spanish field refusals as patterns: the member's name and value are quoted, without quotes of their own. */
+let fieldPatterns: ReadonlyArray<readonly [RegExp, LocalizedText]> | undefined;
+
+function localizeFieldText(text: string, language: LanguageCode): string | undefined {
+  fieldPatterns ??= Object.values<LocalizedText>(FIELD_TEXTS).map((form) => {
+    const pattern = form.ESP.replace(/[.*+?^$()[\]\\|]/g, '\\$&').replace('{name}', '([^"]*)').replace('{value}', '([^"]*)');
+    return [new RegExp(`^${pattern}$`), form] as const;
+  });
+  for (const [pattern, form] of fieldPatterns) {
+    const match = pattern.exec(text);
+    if (match) return fieldText(form, language, match[1] ?? '', match[2] ?? '');
+  }
+  return undefined;
 }

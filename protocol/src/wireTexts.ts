@@ -15,12 +15,17 @@ export const REFUSAL_TEXTS = {
   },
   // The app tells a refused signature from an ended session by the words "hash inválido", in every language.
   hashInvalid: { ESP: 'Solicitud rechazada: hash inválido', ENG: 'Request refused: invalid hash (hash inválido)', POR: 'Solicitação recusada: hash inválido' },
+  // A stale or repeated envelope is refused as a signature, not as an ended session: a clock set wrong must not log anyone out.
   timestampInvalid: {
-    ESP: 'Solicitud rechazada: la hora de la solicitud está fuera del margen permitido',
-    ENG: "Request refused: the request's time is outside the allowed margin",
-    POR: 'Solicitação recusada: o horário da solicitação está fora da margem permitida',
+    ESP: 'Solicitud rechazada: hash inválido, la hora de la solicitud está fuera del margen permitido',
+    ENG: "Request refused: the request's time is outside the allowed margin (hash inválido)",
+    POR: 'Solicitação recusada: hash inválido, o horário da solicitação está fora da margem permitida',
   },
-  replay: { ESP: 'Solicitud rechazada: esta solicitud ya fue recibida', ENG: 'Request refused: this request was already received', POR: 'Solicitação recusada: esta solicitação já foi recebida' },
+  replay: {
+    ESP: 'Solicitud rechazada: hash inválido, esta solicitud ya fue recibida',
+    ENG: 'Request refused: this request was already received (hash inválido)',
+    POR: 'Solicitação recusada: hash inválido, esta solicitação já foi recebida',
+  },
   invalidJson: { ESP: 'El cuerpo de la solicitud no es JSON válido', ENG: 'The request body is not valid JSON', POR: 'O corpo da solicitação não é um JSON válido' },
   tooManyMessages: {
     ESP: 'Demasiados mensajes: espera un momento antes de intentar nuevamente',
@@ -92,6 +97,9 @@ export const Headers = {
   utc: 'UTC',
   connectionId: 'connection-id',
 } as const;
+
+/** The "device-id" of every device whose build information cannot be read: it names no one device. */
+export const UNKNOWN_DEVICE_ID = 'unknown-android';
 
 /** The "language" header values; the backend treats anything else as Spanish. */
 export const LANGUAGE_CODES = ['ESP', 'ENG', 'POR'] as const;

@@ -267,4 +267,12 @@ export const postgresMigrations: readonly PostgresMigration[] = [
       `);
     },
   },
+  {
+    version: 6,
+    name: 'quizzes written again with false wrong options',
+    async up(tx) {
+      // As in the SQLite step: stored quizzes are written again when next opened; the results stay.
+      await tx.run('DELETE FROM lesson_quizzes');
+    },
+  },
 ];

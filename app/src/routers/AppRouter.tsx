@@ -6,6 +6,7 @@ import { LESSON_LINK_PATH } from '@vorq/protocol';
 import { NotFoundScreen } from './NotFoundScreen';
 import { SplashScreen } from '../root/splash/SplashScreen';
 import { exitApp, onHardwareBackButton } from '../platform/BackButton';
+import { backStepOnTop } from '../shared/widgets/backSteps';
 import { decodePathParameters, queryParameter } from './routeParameters';
 import { CourseDetailProvider } from '../features/courses/CourseProvider';
 import { UserCourseDetailProvider } from '../features/courses/UserCourseDetailProvider';
@@ -126,7 +127,7 @@ function useOwnSearch(): string {
   return current ? search : own.search;
 }
 
-/** Android's back button goes back one page, and leaves the app from the first one. */
+/** Android's back button undoes the page's newest step (a layer, a question), else goes back one page, and leaves the app from the first one. */
 function HardwareBackButton() {
   const router = useIonRouter();
   const current = useRef(router);
@@ -136,7 +137,8 @@ function HardwareBackButton() {
   useEffect(
     () =>
       onHardwareBackButton(() => {
-        if (current.current.canGoBack()) current.current.goBack();
+        if (backStepOnTop()) window.history.back();
+        else if (current.current.canGoBack()) current.current.goBack();
         else exitApp();
       }),
     [],

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { leavingBackSteps, whenBackStepsSettled } from '../shared/widgets/backSteps';
 
 /** Extra values handed over by push, by target location (path and query). */
 const pushedExtras = new Map<string, unknown>();
@@ -18,6 +19,10 @@ export interface AppNavigation {
   pushedFrom(): string | undefined;
 }
 
+/**
+ * Moves wait for the in-page steps' history entries (open layers, earlier questions) to be settled: a page that is
+ * left by "go" or "replace" first takes its steps' entries back, so that they are not left behind on the history.
+ */
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
   // One object per router, so callbacks built on it keep their identity from one drawing to the next.
@@ -28,16 +33,16 @@ function navigationOf(router: ReturnType<typeof useIonRouter>): AppNavigation {
   return {
     go: (path) => {
       pushedExtras.delete(path);
-      router.navigateRoot(path);
+      leavingBackSteps(() => router.navigateRoot(path));
     },
     push: (path, extra) => {
       if (extra === undefined) pushedExtras.delete(path);
       else pushedExtras.set(path, extra);
-      router.push(path, 'forward', 'push');
+      whenBackStepsSettled(() => router.push(path, 'forward', 'push'));
     },
     replace: (path) => {
       pushedExtras.delete(path);
-      router.push(path, 'forward', 'replace');
+      leavingBackSteps(() => router.push(path, 'forward', 'replace'), 'current');
     },
     back: () => router.goBack(),
     canGoBack: () => router.canGoBack(),

@@ -45,7 +45,13 @@ export type RecoveryResetBody = z.infer<typeof RecoveryResetSchema>;
 export const AuthDataSchema = z.object({ userId: z.string(), fullName: z.string(), email: z.string(), phone: z.string() });
 export type AuthDataWire = z.infer<typeof AuthDataSchema>;
 
-export const LoginResponseSchema = z.object({ message: z.string(), token: z.string(), data: AuthDataSchema });
+export const LoginResponseSchema = z.object({
+  message: z.string(),
+  token: z.string(),
+  data: AuthDataSchema,
+  /** Seconds the code sent to the phone stays valid: a login right after another keeps the code already sent, with what is left of its time. */
+  codeExpiresIn: z.number().int().min(0).optional(),
+});
 export type LoginResponse = z.infer<typeof LoginResponseSchema>;
 
 export const ValidateResponseSchema = z.object({ message: z.string(), jwtValid: z.string(), data: AuthDataSchema });

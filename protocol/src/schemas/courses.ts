@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { FIELD_TEXTS, fieldText } from '../authTexts.js';
 import { pageNumber } from './common.js';
 
 /** The catalogue's query, in the order the app sends it. */
@@ -133,10 +134,10 @@ export const UserLessonDetailsResponseSchema = z.object({
 });
 export type UserLessonDetailsResponse = z.infer<typeof UserLessonDetailsResponseSchema>;
 
-export const SetInProgressBodySchema = z.object({ status: z.literal('in_progress', { error: 'El campo "status" debe ser "in_progress"' }) });
+export const SetInProgressBodySchema = z.object({ status: z.literal('in_progress', { error: fieldText(FIELD_TEXTS.mustBe, 'ESP', 'status', 'in_progress') }) });
 export type SetInProgressBody = z.infer<typeof SetInProgressBodySchema>;
 
-export const CompletedLessonBodySchema = z.object({ status: z.literal('completed', { error: 'El campo "status" debe ser "completed"' }) });
+export const CompletedLessonBodySchema = z.object({ status: z.literal('completed', { error: fieldText(FIELD_TEXTS.mustBe, 'ESP', 'status', 'completed') }) });
 export type CompletedLessonBody = z.infer<typeof CompletedLessonBodySchema>;
 
 /** The user lesson after a progress change, with the new progress of its section and course. */

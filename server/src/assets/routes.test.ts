@@ -71,6 +71,9 @@ describe('GET /asset/getAll', () => {
     ['%', 'crypto', []],
     ['_', 'synthetics', ['R_75', 'R_100', 'R_10', 'R_25', 'R_50']],
     ['eur/usd', 'forex', ['EUR/USD']],
+    // By the other names the app shows in Spanish and Portuguese.
+    ['oro', 'forex', ['XAU/USD']],
+    ['Prata', 'forex', ['XAG/USD']],
     ['apple', 'crypto', []],
   ])('a search for %j in %s finds %j, ignoring case and accents', async (namesymbol, marketname, symbols) => {
     const found = await getAll({ page: 1, limit: 50, namesymbol, marketname });

@@ -96,7 +96,8 @@ export async function syncCatalogue(sql: Sql): Promise<void> {
         `INSERT INTO assets (id, position, symbol, name, status, market_type_id, search_name, search_symbol) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(id) DO UPDATE SET position = excluded.position, name = excluded.name, status = excluded.status,
            market_type_id = excluded.market_type_id, search_name = excluded.search_name, search_symbol = excluded.search_symbol`,
-        [assetId(entry.symbol), position, entry.symbol, entry.name, ASSET_STATUS_ACTIVE, marketTypeId(entry.marketType), normaliseText(entry.name), normaliseText(entry.symbol)],
+        // The search also finds an asset by its other names ("oro", "ouro" for gold), which the app may show it by.
+        [assetId(entry.symbol), position, entry.symbol, entry.name, ASSET_STATUS_ACTIVE, marketTypeId(entry.marketType), normaliseText([entry.name, ...entry.aliases].join(' · ')), normaliseText(entry.symbol)],
       );
     }
   });

@@ -116,3 +116,42 @@ describe('reading the arithmetic a question asks', () => {
     expect(read(text)).toBeNull();
   });
 });
+
+describe('reading costs, entries, moves and what a capital buys', () => {
+  it.each<[string, Language, Partial<Arithmetic>]>([
+    ['7 usd per lot round turn, 12 trades of 2 lots, commission?', 'ENG', { kind: 'commission', fee: 7, perSide: false, perLot: true, lots: 2, trades: 12 }],
+    ['comision de 3,5 dolares por lado por lote, 8 operaciones de 0,5 lotes, cuanto pague', 'ESP', { kind: 'commission', fee: 3.5, perSide: true, lots: 0.5, trades: 8 }],
+    ['commission $3.50 per side, 40 lots in total this month, how much?', 'ENG', { kind: 'commission', perSide: true, perLot: true, lots: 40, trades: 1 }],
+    ['corretagem de R$ 2,50 por ordem, fiz 12 operacoes, quanto paguei', 'POR', { kind: 'commission', fee: 2.5, perSide: true, perLot: false, trades: 12, currency: 'BRL' }],
+    ['bought 50 shares at 120 and another 30 at 110, average price?', 'ENG', { kind: 'averagePrice', fills: [{ quantity: 50, price: 120 }, { quantity: 30, price: 110 }], unitWord: 'shares' }],
+    ['compre 1 btc a 60000 y otro a 50000, precio promedio?', 'ESP', { kind: 'averagePrice', fills: [{ quantity: 1, price: 60_000 }, { quantity: 1, price: 50_000 }], symbol: 'BTC' }],
+    ['tenho 10 acoes a 20 e comprei mais 30 a 18, preco medio? agora esta em 19', 'POR', { kind: 'averagePrice', now: 19 }],
+    ['went from 3,200 to 3,488, what % move?', 'ENG', { kind: 'change', from: 3_200, to: 3_488 }],
+    ['o bitcoin caiu de 60 mil para 52.800, quantos %?', 'POR', { kind: 'change', from: 60_000, to: 52_800 }],
+    ['de 3.200 a 3.488, que porcentaje?', 'ESP', { kind: 'change', from: 3_200, to: 3_488 }],
+    ['tesla was at 250 and now its 212, how many percent', 'ENG', { kind: 'change', from: 250, to: 212 }],
+    ['com R$ 3.000 quantas acoes consigo comprar a 33,40?', 'POR', { kind: 'affordable', capital: 3_000, price: 33.4, step: 1, unitWord: 'shares', currency: 'BRL' }],
+    ['cuanto btc puedo comprar con 500 dolares si esta a 62000', 'ESP', { kind: 'affordable', capital: 500, price: 62_000, unitWord: 'units', symbol: 'BTC' }],
+    ['gold spread is 30 cents, cost on 2 lots?', 'ENG', { kind: 'spread', pips: 3, lots: 2, price: { value: 0.3, cents: true, pipSize: 0.1, contractSize: 100 } }],
+    ['si gano 2 por cada 1 que arriesgo, que acierto necesito para no perder', 'ESP', { kind: 'breakEven', win: 2, loss: 1 }],
+    ['arrisco 1 pra ganhar 1,5, qual o acerto pra empatar', 'POR', { kind: 'breakEven', win: 1.5, loss: 1 }],
+    ['40 acciones a 68,50 vendidas a 72,10, cuanto gane', 'ESP', { kind: 'closedTrade', quantity: 40, buy: 68.5, sell: 72.1, short: false }],
+    ['sold my 3 sol at 172 that I bought at 150, profit?', 'ENG', { kind: 'closedTrade', quantity: 3, buy: 150, sell: 172, short: false }],
+  ])('%s', (text, language, expected) => {
+    expect(read(text, language)).toMatchObject(expected);
+  });
+
+  it('takes the capital that buys the shares from the profile when none is written', () => {
+    expect(read('with my capital how many shares can I buy at 25?', 'ENG', 2_000)).toMatchObject({ kind: 'affordable', capital: 2_000, fromProfile: true });
+  });
+
+  it.each([
+    'I lost $240 on a 12k account, what percent of the account is that?',
+    'from 1.0850 to 1.0900 how many pips?',
+    'my account went from 1000 to 1200, what % gain?',
+    'my broker charges 1.2 pip spread on eurusd, 0.5 lots, cost?',
+    'cuenta de 2.500 dolares riesgo 2% compro apple a 190 con stop en 182 cuantas acciones',
+  ])('does not read a price move, a commission or a purchase into: %s', (text) => {
+    expect(['change', 'commission', 'affordable', 'averagePrice']).not.toContain(read(text)?.kind);
+  });
+});

@@ -14,9 +14,10 @@ import {
   type LotKind,
 } from './arithmetic.js';
 import { USD_PER_UNIT } from './instruments.js';
-import { formatMoney, formatNumber } from './format.js';
+import { formatMoney, formatNumber, formatPrice } from './format.js';
 import type { LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
+import { sumParts } from './sumAnswer.js';
 import { lessonLine } from './tutor.js';
 import type { AssistantAnswer, Language } from './types.js';
 
@@ -85,7 +86,7 @@ function edge(a: Extract<Arithmetic, { kind: 'expectancy' }>, language: L): Part
   const q = num(Number((1 - a.winRate / 100).toFixed(4)), language, 4);
   const be = breakEvenPercent(a.win, a.loss);
   const positive = e > 0;
-  const direct = { ENG: `Your expectancy is **${m(e)} per trade** on average: ${positive ? 'positive, so over many trades the method earns — if these figures hold' : 'not positive, so over many trades the method loses unless the figures change'}.`, ESP: `Tu esperanza matemática (expectativa) es de **${m(e)} por operación** de media: ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : 'no es positiva, así que con muchas operaciones el método pierde salvo que cambien las cifras'}.`, POR: `Sua expectativa matemática é de **${m(e)} por operação** em média: ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : 'não é positiva, então ao longo de muitas operações o método perde, a não ser que os números mudem'}.` }[language];
+  const direct = { ENG: `Your expectancy is **${m(e)} per trade** on average: ${positive ? 'positive, so over many trades the method earns — if these figures hold' : `not positive, so over many trades the method loses unless the figures change${e < 0 ? ` (about ${m(-e)} lost per trade)` : ''}`}.`, ESP: `Tu esperanza matemática (expectativa) es de **${m(e)} por operación** de media: ${positive ? 'positiva, así que con muchas operaciones el método gana, si esas cifras se mantienen' : `no es positiva, así que con muchas operaciones el método pierde salvo que cambien las cifras${e < 0 ? ` (unos ${m(-e)} perdidos por operación)` : ''}`}.`, POR: `Sua expectativa matemática é de **${m(e)} por operação** em média: ${positive ? 'positiva, então ao longo de muitas operações o método ganha, se esses números se mantiverem' : `não é positiva, então ao longo de muitas operações o método perde, a não ser que os números mudem${e < 0 ? ` (cerca de ${m(-e)} perdidos por operação)` : ''}`}.` }[language];
   const working = [
     `- ${{ ENG: 'Expectancy', ESP: 'Expectativa', POR: 'Expectativa' }[language]} = ${p} × ${m(a.win)} − ${q} × ${m(a.loss)} = **${m(e)}**`,
     `- ${{ ENG: 'Win rate needed to break even', ESP: 'Acierto necesario para no perder', POR: 'Acerto necessário para empatar' }[language]}: ${m(a.loss)} ÷ (${m(a.win)} + ${m(a.loss)}) = **${pct(be, language)}**`,
@@ -181,6 +182,10 @@ const UNIT_ONE: Record<string, Texts> = {
   contracts: { ENG: 'contract', ESP: 'contrato', POR: 'contrato' },
 };
 
+function lotWordOf(lots: number, language: L): string {
+  return lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+}
+
 function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: L): Parts {
   const quoteResult = closedTradeResult(a.quantity, a.buy, a.sell, a.units);
   const rate = a.jpyRate ? 1 / a.jpyRate.value : a.converted ? (USD_PER_UNIT[a.converted] ?? 1) / (USD_PER_UNIT[a.currency] ?? 1) : 1;
@@ -211,6 +216,35 @@ function closedTrade(a: Extract<Arithmetic, { kind: 'closedTrade' }>, language: 
   const direct = won
     ? { ENG: `${how} with ${units}: the trade made **${m(result)}** of profit.`, ESP: `${how} con ${units}: la operación dio **${m(result)}** de ganancia.`, POR: `${how} com ${units}: a operação deu **${m(result)}** de lucro.` }[language]
     : { ENG: `${how} with ${units}: the trade lost **${m(Math.abs(result))}** (a result of ${m(result)}).`, ESP: `${how} con ${units}: la operación perdió **${m(Math.abs(result))}** (un resultado de ${m(result)}).`, POR: `${how} com ${units}: a operação perdeu **${m(Math.abs(result))}** (um resultado de ${m(result)}).` }[language];
+  if (a.pipSize !== undefined) {
+    const pipCount = Math.abs(a.sell - a.buy) / a.pipSize;
+    const perPip = a.pipSize * a.units;
+    working.push(`- ${{ ENG: 'In pips', ESP: 'En pips', POR: 'Em pips' }[language]}: ${num(Number(pipCount.toFixed(1)), language)} pips × ${m(perPip)} × ${num(a.quantity, language)} ${lotWordOf(a.quantity, language)} = ${m(Math.sign(result) * pipCount * perPip * a.quantity)}`);
+  }
+  let accountShare = '';
+  if (a.account !== undefined) {
+    const share = (result / a.account) * 100;
+    const signedShare = `${share > 0 ? '+' : ''}${pct(share, language)}`;
+    working.push(`- ${{ ENG: 'Of the account', ESP: 'Sobre la cuenta', POR: 'Sobre a conta' }[language]}: ${m(result)} ÷ ${m(a.account)} × 100 = **${signedShare}**`);
+    accountShare = share < 0
+      ? { ENG: ` That is a loss of **${pct(-share, language)}** of your ${m(a.account)} account.`, ESP: ` Es una pérdida del **${pct(-share, language)}** de tu cuenta de ${m(a.account)}.`, POR: ` É uma perda de **${pct(-share, language)}** da sua conta de ${m(a.account)}.` }[language]
+      : { ENG: ` That is **${signedShare}** of your ${m(a.account)} account.`, ESP: ` Es un **${signedShare}** de tu cuenta de ${m(a.account)}.`, POR: ` É **${signedShare}** da sua conta de ${m(a.account)}.` }[language];
+    if (a.unitWord === 'lots' || a.units !== 1) return { direct: `${direct}${accountShare}`, assumptions, working, after: [], lessons: ['positionSize'] };
+  }
+  // Bought outright (shares, coins, ounces), the result is also a return on the money put in.
+  if (a.unitWord !== 'lots' && a.units === 1) {
+    const entry = a.short ? a.sell : a.buy;
+    const exit = a.short ? a.buy : a.sell;
+    const invested = entry * a.quantity;
+    const percent = (quoteResult / invested) * 100;
+    const signed = `${percent > 0 ? '+' : ''}${pct(percent, language)}`;
+    const told = percent < 0 ? { ENG: `a loss of ${pct(-percent, language)}`, ESP: `una pérdida del ${pct(-percent, language)}`, POR: `uma perda de ${pct(-percent, language)}` }[language] : `${signed}`;
+    working.push(`- ${{ ENG: 'Return', ESP: 'Rentabilidad', POR: 'Rentabilidade' }[language]}: ${a.short ? `(${num(entry, language, 5)} − ${num(exit, language, 5)})` : `(${num(exit, language, 5)} − ${num(entry, language, 5)})`} ÷ ${num(entry, language, 5)} × 100 = **${signed}** ${{ ENG: 'of the', ESP: 'de los', POR: 'dos' }[language]} ${formatMoney(invested, a.converted ?? a.currency, language)} ${{ ENG: 'put in', ESP: 'invertidos', POR: 'investidos' }[language]}`);
+    const share = percent < 0
+      ? { ENG: ` That is **${told}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es **${told}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${told}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language]
+      : { ENG: ` That is **${signed}** on the ${formatMoney(invested, a.converted ?? a.currency, language)} you put in.`, ESP: ` Es un **${signed}** sobre los ${formatMoney(invested, a.converted ?? a.currency, language)} invertidos.`, POR: ` É **${signed}** sobre os ${formatMoney(invested, a.converted ?? a.currency, language)} investidos.` }[language];
+    return { direct: `${direct}${accountShare || share}`, assumptions, working, after: [], lessons: ['positionSize'] };
+  }
   return { direct, assumptions, working, after: [], lessons: ['positionSize'] };
 }
 
@@ -240,6 +274,20 @@ function spread(a: Extract<Arithmetic, { kind: 'spread' }>, language: L): Parts 
   const cost = a.pips * a.pipValue * lots;
   const unit = a.points ? { ENG: 'points', ESP: 'puntos', POR: 'pontos' }[language] : 'pips';
   const lotWord = lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+  if (a.price) {
+    const written = a.price.cents ? { ENG: `${num(Number((a.price.value * 100).toFixed(2)), language)} cents`, ESP: `${num(Number((a.price.value * 100).toFixed(2)), language)} centavos`, POR: `${num(Number((a.price.value * 100).toFixed(2)), language)} centavos` }[language] : formatMoney(a.price.value, 'USD', language);
+    return {
+      direct: { ENG: `A spread of ${written} on ${num(lots, language)} ${lotWord} costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${written} con ${num(lots, language)} ${lotWord} te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${written} com ${num(lots, language)} ${lotWord} custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
+      assumptions,
+      working: [
+        `- ${written} = ${num(a.price.value, language, 4)} ${{ ENG: 'in price', ESP: 'de precio', POR: 'de preço' }[language]} = ${num(a.price.value, language, 4)} ÷ ${num(a.price.pipSize, language, 4)} = ${num(Number(a.pips.toFixed(2)), language)} ${unit}`,
+        `- ${{ ENG: 'Spread cost', ESP: 'Coste del spread', POR: 'Custo do spread' }[language]} = ${num(Number(a.pips.toFixed(2)), language)} ${unit} × ${m(a.pipValue)} × ${num(lots, language)} = **${m(cost)}**`,
+        ...(a.trades ? [`- ${num(a.trades.count, language)} × ${m(cost)} = **${m(a.trades.count * cost)}**`] : []),
+      ],
+      after: [{ ENG: `1 lot here is ${num(a.price.contractSize, language)} units, so each 0.01 of spread costs ${m(a.price.contractSize / 100)} per lot: ${written} is ${m(cost / lots)} per lot (${num(a.price.value, language)} × ${num(a.price.contractSize, language)}). The spread is paid on every trade, win or lose.`, ESP: `Aquí 1 lote son ${num(a.price.contractSize, language)} unidades, así que cada 0,01 de spread cuesta ${m(a.price.contractSize / 100)} por lote: ${written} son ${m(cost / lots)} por lote (${num(a.price.value, language)} × ${num(a.price.contractSize, language)}). El spread se paga en cada operación, ganes o pierdas.`, POR: `Aqui 1 lote são ${num(a.price.contractSize, language)} unidades, então cada 0,01 de spread custa ${m(a.price.contractSize / 100)} por lote: ${written} são ${m(cost / lots)} por lote (${num(a.price.value, language)} × ${num(a.price.contractSize, language)}). O spread é pago em toda operação, ganhando ou perdendo.` }[language]],
+      lessons: ['positionSize'],
+    };
+  }
   return {
     direct: { ENG: `A spread of ${num(a.pips, language)} ${unit} on ${num(lots, language)} ${lotWord} costs you about **${m(cost)}** each time you open the trade.`, ESP: `Un spread de ${num(a.pips, language)} ${unit} con ${num(lots, language)} ${lotWord} te cuesta unos **${m(cost)}** cada vez que abres la operación.`, POR: `Um spread de ${num(a.pips, language)} ${unit} com ${num(lots, language)} ${lotWord} custa cerca de **${m(cost)}** cada vez que você abre a operação.` }[language],
     assumptions,
@@ -324,8 +372,10 @@ function lotUnits(a: Extract<Arithmetic, { kind: 'lotUnits' }>, language: L): Pa
   const kinds: LotKind[] = ['standard', 'mini', 'micro', 'nano'];
   const counts = kinds.map((kind) => `- ${{ ENG: 'In', ESP: 'En', POR: 'Em' }[language]} ${LOT_KIND_WORDS[kind][language]}: ${num(Number(units.toFixed(2)), language)} ÷ ${num(LOT_UNITS[kind], language)} = **${num(Number((units / LOT_UNITS[kind]).toFixed(4)), language)}**`);
   const written = `${num(Number(((a.lots * LOT_UNITS.standard) / LOT_UNITS[a.written]).toFixed(4)), language)} ${LOT_KIND_WORDS[a.written][language]}`;
+  const pipMoney = a.pipValue !== undefined ? formatMoney(a.pipValue * a.lots, a.currency ?? 'USD', language) : null;
+  const pipLine = pipMoney !== null && a.pipValue !== undefined ? { ENG: ` One pip on that size is worth about **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' on a pair quoted in your account currency, such as EUR/USD' : ''}).`, ESP: ` Un pip con ese tamaño vale unos **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' en un par cotizado en la moneda de tu cuenta, como EUR/USD' : ''}).`, POR: ` Um pip nesse tamanho vale cerca de **${pipMoney}** (${num(Number(a.lots.toFixed(4)), language)} × ${formatMoney(a.pipValue, a.currency ?? 'USD', language)}${a.pipAssumed ? ' num par cotado na moeda da sua conta, como EUR/USD' : ''}).` }[language] : '';
   return {
-    direct: { ENG: `${written} = **${num(Number(units.toFixed(2)), language)} units** of the base currency, that is ${num(Number(a.lots.toFixed(4)), language)} standard lots, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} mini lots or **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} micro lots**.`, ESP: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** de la divisa base, es decir ${num(Number(a.lots.toFixed(4)), language)} lotes estándar, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes o **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.`, POR: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** da moeda base, ou seja ${num(Number(a.lots.toFixed(4)), language)} lotes padrão, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes ou **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.` }[language],
+    direct: { ENG: `${written} = **${num(Number(units.toFixed(2)), language)} units** of the base currency, that is ${num(Number(a.lots.toFixed(4)), language)} standard lots, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} mini lots or **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} micro lots**.`, ESP: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** de la divisa base, es decir ${num(Number(a.lots.toFixed(4)), language)} lotes estándar, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes o **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.`, POR: `${written} = **${num(Number(units.toFixed(2)), language)} unidades** da moeda base, ou seja ${num(Number(a.lots.toFixed(4)), language)} lotes padrão, ${num(Number((units / LOT_UNITS.mini).toFixed(4)), language)} minilotes ou **${num(Number((units / LOT_UNITS.micro).toFixed(4)), language)} microlotes**.` }[language] + pipLine,
     assumptions: [{ ENG: 'forex lots: standard 100,000 units, mini 10,000, micro 1,000, nano 100', ESP: 'lotes de forex: estándar 100.000 unidades, mini 10.000, micro 1.000, nano 100', POR: 'lotes de forex: padrão 100.000 unidades, mini 10.000, micro 1.000, nano 100' }[language]],
     working: [`- ${num(Number(a.lots.toFixed(4)), language)} × ${num(LOT_UNITS.standard, language)} = **${num(Number(units.toFixed(2)), language)}**`, ...counts],
     after: [{ ENG: 'On EUR/USD each micro lot moves about 0.10 USD per pip, so the size in micro lots is also your risk per pip in dimes.', ESP: 'En EUR/USD cada microlote mueve unos 0,10 USD por pip: el tamaño en microlotes te dice cuánto arriesgas por pip.', POR: 'No EUR/USD cada microlote move cerca de 0,10 USD por pip: o tamanho em microlotes mostra quanto você arrisca por pip.' }[language]],
@@ -361,11 +411,12 @@ function dailyLimit(a: Extract<Arithmetic, { kind: 'dailyLimit' }>, language: L)
   const count = Math.floor(exact + 1e-9);
   const show = (value: number): string => (a.inMoney ? formatMoney(value, a.currency, language) : `${num(value, language)} %`);
   return {
-    direct: { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
+    direct: a.weekly ? { ENG: `With a weekly limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in the week; the next one would break the limit.`, ESP: `Con un límite semanal de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, aguantas **${count} pérdidas seguidas** en la semana; la siguiente rompería el límite.`, POR: `Com um limite semanal de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** na semana; o próximo romperia o limite.` }[language] : { ENG: `With a daily limit of ${show(a.limit)} and ${show(a.perTrade)} at risk per trade, you can take **${count} losing trades** in a day; the next one would break the limit.`, ESP: `Con un límite diario de ${show(a.limit)} y ${show(a.perTrade)} de riesgo por operación, puedes asumir **${count} operaciones perdedoras** en el día; la siguiente rompería el límite.`, POR: `Com um limite diário de ${show(a.limit)} e ${show(a.perTrade)} de risco por operação, você pode tomar **${count} stops** no dia; o próximo romperia o limite.` }[language],
     assumptions: [{ ENG: 'every loss is the full risk, with no slippage', ESP: 'que cada pérdida es el riesgo completo, sin deslizamiento', POR: 'que cada perda é o risco inteiro, sem slippage' }[language]],
     working: [
       `- ${show(a.limit)} ÷ ${show(a.perTrade)} = ${num(Number(exact.toFixed(2)), language)} → **${count}**`,
-      ...(a.capital !== undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
+      ...(a.capital !== undefined && a.limitPercent !== undefined ? [`- ${{ ENG: 'Limit in money', ESP: 'Límite en dinero', POR: 'Limite em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limitPercent, language)} % = **${formatMoney(a.limit, a.currency, language)}**`] : []),
+      ...(a.capital !== undefined && a.limitPercent === undefined ? [`- ${{ ENG: 'Daily limit in money', ESP: 'Límite diario en dinero', POR: 'Limite diário em dinheiro' }[language]}: ${formatMoney(a.capital, a.currency, language)} × ${num(a.limit, language)} % = **${formatMoney((a.capital * a.limit) / 100, a.currency, language)}** (${formatMoney((a.capital * a.perTrade) / 100, a.currency, language)} ${{ ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]})`] : []),
     ],
     after: [{ ENG: 'When the limit is reached, close the platform for the day: the limit only protects you if it is a rule, not a suggestion.', ESP: 'Al llegar al límite, cierra la plataforma por hoy: el límite solo te protege si es una regla, no una sugerencia.', POR: 'Ao chegar no limite, feche a plataforma por hoje: o limite só protege se for regra, não sugestão.' }[language]],
     lessons: ['riskPerTrade', 'losingStreak'],
@@ -378,11 +429,12 @@ function tradeList(a: Extract<Arithmetic, { kind: 'tradeList' }>, language: L): 
   const sum = a.results.map((value, index) => (index === 0 ? num(value, language) : value < 0 ? `− ${num(-value, language)}` : `+ ${num(value, language)}`)).join(' ');
   const wins = a.results.filter((value) => value > 0);
   const working = [`- ${sum} = **${m(total)}**`];
-  working.push(`- ${{ ENG: 'Winners', ESP: 'Ganadoras', POR: 'Vencedoras' }[language]}: ${wins.length} / ${a.results.length}`);
+  const hitRate = (wins.length / a.results.length) * 100;
+  working.push(`- ${{ ENG: 'Win rate', ESP: 'Tasa de acierto', POR: 'Taxa de acerto' }[language]}: ${wins.length} ÷ ${a.results.length} = **${pct(hitRate, language)}**`);
   if (a.capital !== null) working.push(`- ${m(total)} ÷ ${m(a.capital)} × 100 = **${pct((total / a.capital) * 100, language)}**`);
   const share = a.capital !== null ? { ENG: `, **${pct((total / a.capital) * 100, language)}** of ${m(a.capital)}`, ESP: `, el **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}`, POR: `, **${pct((total / a.capital) * 100, language)}** de ${m(a.capital)}` }[language] : '';
   return {
-    direct: { ENG: `Those ${a.results.length} trades add up to **${m(total)}**${share}.`, ESP: `Esas ${a.results.length} operaciones suman **${m(total)}**${share}.`, POR: `Essas ${a.results.length} operações somam **${m(total)}**${share}.` }[language],
+    direct: { ENG: `Those ${a.results.length} trades add up to **${m(total)}**${share}, with ${wins.length} winners out of ${a.results.length}: a win rate of **${pct(hitRate, language)}**.`, ESP: `Esas ${a.results.length} operaciones suman **${m(total)}**${share}, con ${wins.length} ganadoras de ${a.results.length}: una tasa de acierto del **${pct(hitRate, language)}**.`, POR: `Essas ${a.results.length} operações somam **${m(total)}**${share}, com ${wins.length} vencedoras de ${a.results.length}: uma taxa de acerto de **${pct(hitRate, language)}**.` }[language],
     assumptions: a.fromProfile && a.capital !== null ? [{ ENG: `an account of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `una cuenta de ${m(a.capital)}, el capital más bajo del rango de tu perfil`, POR: `uma conta de ${m(a.capital)}, o menor capital da faixa do seu perfil` }[language]] : [],
     working,
     after: [{ ENG: 'One session says little; log each result in your journal with the reason for the trade and judge the method over dozens of trades.', ESP: 'Una sesión dice poco; anota cada resultado en tu diario con el motivo de la operación y juzga el método tras decenas de operaciones.', POR: 'Uma sessão diz pouco; anote cada resultado no seu diário com o motivo da operação e avalie o método depois de dezenas de operações.' }[language]],
@@ -411,6 +463,118 @@ function pipResult(a: Extract<Arithmetic, { kind: 'pipResult' }>, language: L): 
   };
 }
 
+function commission(a: Extract<Arithmetic, { kind: 'commission' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const sides = a.perSide ? 2 : 1;
+  const lots = a.perLot ? (a.lots ?? 1) : 1;
+  const perTrade = a.fee * sides * lots;
+  const total = perTrade * a.trades;
+  const factors = [m(a.fee), ...(a.perSide ? [`2 ${{ ENG: '(open and close)', ESP: '(apertura y cierre)', POR: '(abertura e fechamento)' }[language]}`] : []), ...(a.perLot ? [`${num(lots, language)} ${lots === 1 ? { ENG: 'lot', ESP: 'lote', POR: 'lote' }[language] : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language]}`] : []), ...(a.trades !== 1 ? [`${num(a.trades, language)} ${{ ENG: 'trades', ESP: 'operaciones', POR: 'operações' }[language]}`] : [])];
+  const working = [`- ${factors.join(' × ')} = **${m(total)}**`];
+  if (a.percent) working.unshift(`- ${num(a.percent.rate, language)} % × ${m(a.percent.amount)} = ${m(a.fee)} ${a.perSide ? { ENG: 'on each side', ESP: 'en cada lado', POR: 'em cada lado' }[language] : { ENG: 'per trade', ESP: 'por operación', POR: 'por operação' }[language]}`);
+  if (a.percent && a.perSide === null) working.push(`- ${{ ENG: 'If it is also charged on the close', ESP: 'Si también se cobra al cerrar', POR: 'Se também for cobrada no fechamento' }[language]}: ${m(total * 2)}`);
+  if (a.trades !== 1) working.push(`- ${{ ENG: 'Per trade', ESP: 'Por operación', POR: 'Por operação' }[language]}: ${m(perTrade)}`);
+  const assumptions: string[] = [];
+  if (a.perSide === null && a.perLot) {
+    assumptions.push({ ENG: `the ${m(a.fee)} per lot is charged once per trade (round turn); if your broker charges it per side, on the open and again on the close, it doubles to ${m(total * 2)}`, ESP: `que los ${m(a.fee)} por lote se cobran una vez por operación (ida y vuelta); si tu broker los cobra por lado, al abrir y otra vez al cerrar, se duplica a ${m(total * 2)}`, POR: `que os ${m(a.fee)} por lote são cobrados uma vez por operação (ida e volta); se sua corretora cobra por lado, na abertura e de novo no fechamento, dobra para ${m(total * 2)}` }[language]);
+  }
+  if (a.perLot && a.lots === null) assumptions.push({ ENG: '1 lot per trade, as you gave no size', ESP: '1 lote por operación, porque no diste tamaño', POR: '1 lote por operação, porque você não deu o tamanho' }[language]);
+  if (!a.tradesGiven && !a.totalLots) assumptions.push({ ENG: 'one trade, as you gave no count', ESP: 'una operación, porque no diste cuántas', POR: 'uma operação, porque você não disse quantas' }[language]);
+  if (a.perLot && a.currency === 'USD') {
+    const pips = (a.fee * sides) / 10;
+    working.push(`- ${{ ENG: 'In pips on EUR/USD (10 USD per pip per lot)', ESP: 'En pips de EUR/USD (10 USD por pip y lote)', POR: 'Em pips no EUR/USD (10 USD por pip e lote)' }[language]}: ${m(a.fee * sides)} ÷ 10 = ${num(Number(pips.toFixed(2)), language)} pips ${{ ENG: 'per trade, on top of the spread', ESP: 'por operación, además del spread', POR: 'por operação, além do spread' }[language]}`);
+  }
+  const how = a.perSide ? { ENG: ' (charged on the open and on the close)', ESP: ' (se cobra al abrir y al cerrar)', POR: ' (cobrada na abertura e no fechamento)' }[language] : '';
+  return {
+    direct: { ENG: `You paid **${m(total)}** in commission${how}.`, ESP: `Pagaste **${m(total)}** de comisión${how}.`, POR: `Você pagou **${m(total)}** de corretagem${how}.` }[language],
+    assumptions,
+    working,
+    after: [{ ENG: 'Commissions are paid on every trade, win or lose: add them (and the spread) to your average loss and subtract them from your average win before judging a method.', ESP: 'La comisión se paga en cada operación, ganes o pierdas: súmala (con el spread) a tu pérdida media y réstala de tu ganancia media antes de juzgar un método.', POR: 'A corretagem é paga em toda operação, ganhando ou perdendo: some-a (com o spread) à sua perda média e desconte do seu ganho médio antes de avaliar um método.' }[language]],
+    lessons: ['journal'],
+  };
+}
+
+function quantityText(quantity: number, unitWord: string | null, symbol: string | null, language: L): string {
+  if (symbol) return `${num(quantity, language)} ${symbol}`;
+  if (!unitWord) return num(quantity, language);
+  return `${num(quantity, language)} ${quantity === 1 ? (UNIT_ONE[unitWord]?.[language] ?? '') : (UNIT_WORDS[unitWord]?.[language] ?? '')}`;
+}
+
+function averagePrice(a: Extract<Arithmetic, { kind: 'averagePrice' }>, language: L): Parts {
+  const total = a.fills.reduce((sum, fill) => sum + fill.quantity, 0);
+  const cost = a.fills.reduce((sum, fill) => sum + fill.quantity * fill.price, 0);
+  const average = cost / total;
+  const decimals = Math.min(5, Math.max(2, ...a.fills.map((fill) => String(fill.price).split('.')[1]?.length ?? 0)) + (a.fills.every((fill) => fill.price < 10) ? 1 : 0));
+  const p = (value: number): string => (a.currency ? formatMoney(value, a.currency, language) : formatNumber(Number(value.toFixed(2)), language, 2));
+  const size = quantityText(Number(total.toFixed(8)), a.unitWord, a.symbol, language);
+  const avgText = `${formatPrice(Number(average.toFixed(decimals)), language)}${a.currency ? ` ${a.currency}` : ''}`;
+  const working = [
+    `- (${a.fills.map((fill) => `${num(fill.quantity, language)} × ${formatPrice(fill.price, language)}`).join(' + ')}) ÷ (${a.fills.map((fill) => num(fill.quantity, language)).join(' + ')}) = ${num(Number(cost.toFixed(2)), language)} ÷ ${num(Number(total.toFixed(8)), language)} = **${formatPrice(Number(average.toFixed(decimals)), language)}**`,
+  ];
+  const direct = { ENG: `Your average ${a.short ? 'selling' : 'entry'} price is **${avgText}** on ${size} (${p(cost)} in all).`, ESP: `Tu precio medio de ${a.short ? 'venta' : 'entrada'} es **${avgText}** sobre ${size} (${p(cost)} en total).`, POR: `Seu preço médio de ${a.short ? 'venda' : 'entrada'} é **${avgText}** sobre ${size} (${p(cost)} no total).` }[language];
+  const sections = [direct];
+  if (a.now !== null) {
+    const result = (a.short ? average - a.now : a.now - average) * total;
+    working.push(`- ${{ ENG: 'At', ESP: 'A', POR: 'A' }[language]} ${formatPrice(a.now, language)}: (${a.short ? `${formatPrice(Number(average.toFixed(decimals)), language)} − ${formatPrice(a.now, language)}` : `${formatPrice(a.now, language)} − ${formatPrice(Number(average.toFixed(decimals)), language)}`}) × ${num(Number(total.toFixed(8)), language)} = **${p(result)}**`);
+    sections.push(result < 0
+      ? { ENG: `At ${formatPrice(a.now, language)} the whole position is **${p(-result)} down** (${p(result)}).`, ESP: `A ${formatPrice(a.now, language)} la posición entera va **${p(-result)} en pérdida** (${p(result)}).`, POR: `A ${formatPrice(a.now, language)} a posição inteira está **${p(-result)} no prejuízo** (${p(result)}).` }[language]
+      : { ENG: `At ${formatPrice(a.now, language)} the whole position is **${p(result)} up**.`, ESP: `A ${formatPrice(a.now, language)} la posición entera va **${p(result)} en ganancia**.`, POR: `A ${formatPrice(a.now, language)} a posição inteira está **${p(result)} no lucro**.` }[language]);
+  }
+  const firstPrice = a.fills[0]?.price ?? 0;
+  const lastPrice = a.fills[a.fills.length - 1]?.price ?? 0;
+  const againstYou = a.short ? lastPrice > firstPrice : lastPrice < firstPrice;
+  const after = againstYou
+    ? { ENG: `Frankly: adding at a worse price lowers the average but makes the position bigger — ${size} now ride on one stop. Put that stop where the idea is proven wrong and check that the loss there on the whole position stays near 1 % of your account; adding to a loser without that limit is how accounts blow up.`, ESP: `Con franqueza: añadir a peor precio baja el promedio pero agranda la posición; ahora ${size} dependen de un solo stop. Ponlo donde la idea queda invalidada y comprueba que la pérdida ahí, con toda la posición, quede cerca del 1 % de tu cuenta; promediar una perdedora sin ese límite es como se quema una cuenta.`, POR: `Com franqueza: comprar mais a um preço pior baixa o preço médio, mas aumenta a posição; agora ${size} dependem de um único stop. Coloque-o onde a ideia é invalidada e confira se a perda ali, com a posição inteira, fica perto de 1 % da sua conta; fazer preço médio numa perdedora sem esse limite é como se quebra uma conta.` }[language]
+    : { ENG: `Adding in profit raises the average: move the stop so that, with all ${size}, a reversal cannot cost more than you planned to risk.`, ESP: `Añadir en ganancia sube el promedio: mueve el stop para que, con las ${size}, un giro no cueste más de lo que planeaste arriesgar.`, POR: `Aumentar no lucro sobe o preço médio: mova o stop para que, com ${size}, uma virada não custe mais do que você planejou arriscar.` }[language];
+  return { direct: sections.join(' '), assumptions: [], working, after: [after], lessons: ['positionSize', 'stopLoss'] };
+}
+
+function change(a: Extract<Arithmetic, { kind: 'change' }>, language: L): Parts {
+  const percent = changePercent(a.from, a.to);
+  const v = (value: number): string => (a.currency ? formatMoney(value, a.currency, language) : formatPrice(Number(value.toFixed(5)), language));
+  const up = percent > 0;
+  const difference = a.to - a.from;
+  const working = [`- (${formatPrice(a.to, language)} − ${formatPrice(a.from, language)}) ÷ ${formatPrice(a.from, language)} × 100 = **${up ? '+' : ''}${pct(percent, language)}**`];
+  const back = up ? null : recoveryPercent(-percent);
+  if (back !== null) working.push(`- ${{ ENG: `Rise needed to get back to ${formatPrice(a.from, language)}`, ESP: `Subida necesaria para volver a ${formatPrice(a.from, language)}`, POR: `Alta necessária para voltar a ${formatPrice(a.from, language)}` }[language]}: ${formatPrice(a.from, language)} ÷ ${formatPrice(a.to, language)} − 1 = **${pct(back, language)}**`);
+  const direct = up
+    ? { ENG: `From ${formatPrice(a.from, language)} to ${formatPrice(a.to, language)} is a rise of **${pct(percent, language)}** (+${v(difference)}).`, ESP: `De ${formatPrice(a.from, language)} a ${formatPrice(a.to, language)} es una subida del **${pct(percent, language)}** (+${v(difference)}).`, POR: `De ${formatPrice(a.from, language)} para ${formatPrice(a.to, language)} é uma alta de **${pct(percent, language)}** (+${v(difference)}).` }[language]
+    : { ENG: `From ${formatPrice(a.from, language)} to ${formatPrice(a.to, language)} is a fall of **${pct(-percent, language)}** (${v(difference)}).`, ESP: `De ${formatPrice(a.from, language)} a ${formatPrice(a.to, language)} es una caída del **${pct(-percent, language)}** (${v(difference)}).`, POR: `De ${formatPrice(a.from, language)} para ${formatPrice(a.to, language)} é uma queda de **${pct(-percent, language)}** (${v(difference)}).` }[language];
+  const after = back !== null
+    ? { ENG: `Falls and rises are not symmetric: after −${pct(-percent, language)} it takes +${pct(back, language)} to get back, because the rise is worked on a lower price.`, ESP: `Caídas y subidas no son simétricas: tras un −${pct(-percent, language)} hace falta un +${pct(back, language)} para volver, porque la subida se calcula sobre un precio menor.`, POR: `Quedas e altas não são simétricas: depois de −${pct(-percent, language)} é preciso +${pct(back, language)} para voltar, porque a alta é calculada sobre um preço menor.` }[language]
+    : { ENG: 'The percent is always worked on the starting price: the same move in points is a smaller percent on a higher price.', ESP: 'El porcentaje se calcula siempre sobre el precio de partida: el mismo movimiento en puntos es un porcentaje menor sobre un precio más alto.', POR: 'A porcentagem é sempre calculada sobre o preço de partida: o mesmo movimento em pontos é uma porcentagem menor sobre um preço mais alto.' }[language];
+  return { direct, assumptions: [], working, after: [after], lessons: ['riskPerTrade'] };
+}
+
+function affordable(a: Extract<Arithmetic, { kind: 'affordable' }>, language: L): Parts {
+  const m = (value: number): string => formatMoney(value, a.currency, language);
+  const exact = a.capital / a.price;
+  const count = a.step >= 1 ? Math.floor(exact + 1e-9) : Math.floor(exact / a.step + 1e-9) * a.step;
+  const shown = Number(count.toFixed(5));
+  const spent = shown * a.price;
+  const left = a.capital - spent;
+  const what = a.symbol && a.unitWord === 'units' ? `${num(shown, language, 5)} ${a.symbol}` : `${num(shown, language)} ${shown === 1 ? (UNIT_ONE[a.unitWord]?.[language] ?? '') : (UNIT_WORDS[a.unitWord]?.[language] ?? '')}`;
+  const working = [
+    `- ${m(a.capital)} ÷ ${formatPrice(a.price, language)} = ${num(Number(exact.toFixed(5)), language, 5)} → **${a.step >= 1 ? num(shown, language) : num(shown, language, 5)}**${a.step >= 1 ? ` (${{ ENG: 'whole', ESP: 'enteras', POR: 'inteiras' }[language]})` : ''}`,
+    `- ${a.step >= 1 ? num(shown, language) : num(shown, language, 5)} × ${formatPrice(a.price, language)} = ${m(spent)}; ${{ ENG: 'left over', ESP: 'sobran', POR: 'sobram' }[language]} ${m(left)}`,
+  ];
+  const assumptions = [{ ENG: 'no brokerage fees, which come off the capital', ESP: 'sin comisiones del broker, que se restan del capital', POR: 'sem taxas da corretora, que saem do capital' }[language]];
+  if (a.fromProfile) assumptions.unshift({ ENG: `a capital of ${m(a.capital)}, the lowest capital of your profile's range`, ESP: `un capital de ${m(a.capital)}, el más bajo del rango de tu perfil`, POR: `um capital de ${m(a.capital)}, o menor da faixa do seu perfil` }[language]);
+  const stop = a.price * 0.95;
+  const loss = spent * 0.05;
+  const atOne = Math.floor((a.capital * 0.01) / (a.price * 0.05) + 1e-9);
+  const after = a.step >= 1
+    ? { ENG: `That is all the money in one position, so your stop sets what you risk: with a stop 5 % below (${num(Number(stop.toFixed(2)), language)}) those ${num(shown, language)} would lose about ${m(loss)}, ${pct((loss / a.capital) * 100, language)} of the capital. To risk about 1 % (${m(a.capital * 0.01)}) with that stop you would buy about ${num(atOne, language)}.`, ESP: `Es todo el dinero en una sola posición, así que tu stop fija lo que arriesgas: con un stop un 5 % por debajo (${num(Number(stop.toFixed(2)), language)}) esas ${num(shown, language)} perderían unos ${m(loss)}, el ${pct((loss / a.capital) * 100, language)} del capital. Para arriesgar cerca del 1 % (${m(a.capital * 0.01)}) con ese stop comprarías unas ${num(atOne, language)}.`, POR: `É todo o dinheiro numa só posição, então o seu stop define quanto você arrisca: com um stop 5 % abaixo (${num(Number(stop.toFixed(2)), language)}) essas ${num(shown, language)} perderiam cerca de ${m(loss)}, ${pct((loss / a.capital) * 100, language)} do capital. Para arriscar cerca de 1 % (${m(a.capital * 0.01)}) com esse stop você compraria umas ${num(atOne, language)}.` }[language]
+    : { ENG: 'That is all the money in one coin, which can move 5–10 % in a day: decide the stop first and size the buy so that stop costs about 1 % of the capital.', ESP: 'Es todo el dinero en una sola moneda, que puede moverse un 5–10 % en un día: decide primero el stop y calcula la compra para que ese stop cueste cerca del 1 % del capital.', POR: 'É todo o dinheiro numa única moeda, que pode mexer 5–10 % num dia: decida primeiro o stop e calcule a compra para que esse stop custe cerca de 1 % do capital.' }[language];
+  return {
+    direct: { ENG: `With ${m(a.capital)} at ${formatPrice(a.price, language)} you can buy **${what}** (${m(spent)}), with ${m(left)} left over.`, ESP: `Con ${m(a.capital)} a ${formatPrice(a.price, language)} puedes comprar **${what}** (${m(spent)}) y te sobran ${m(left)}.`, POR: `Com ${m(a.capital)} a ${formatPrice(a.price, language)} você consegue comprar **${what}** (${m(spent)}) e sobram ${m(left)}.` }[language],
+    assumptions,
+    working,
+    after: [after],
+    lessons: ['positionSize', 'riskPerTrade'],
+  };
+}
+
 function partsOf(a: Arithmetic, language: L): Parts {
   switch (a.kind) {
     case 'fall': return fall(a, language);
@@ -430,15 +594,28 @@ function partsOf(a: Arithmetic, language: L): Parts {
     case 'dailyLimit': return dailyLimit(a, language);
     case 'tradeList': return tradeList(a, language);
     case 'pipResult': return pipResult(a, language);
+    case 'commission': return commission(a, language);
+    case 'averagePrice': return averagePrice(a, language);
+    case 'change': return change(a, language);
+    case 'affordable': return affordable(a, language);
+    default: return sumParts(a, language);
   }
+}
+
+/** The result, what was assumed and the working alone: what follows another answer that comes first (a feeling). */
+export function arithmeticCore(a: Arithmetic, language: L): string[] {
+  const parts = partsOf(a, language);
+  const sections = [parts.direct];
+  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
+  sections.push([WORKING[language], ...parts.working].join('\n'));
+  return sections;
 }
 
 /** The answer to an arithmetic question: the result, what was assumed, the formula with the learner's numbers. */
 export function arithmeticAnswer(a: Arithmetic, person: Person, language: L, lead = ''): AssistantAnswer {
   const parts = partsOf(a, language);
-  const sections = [lead ? `${lead}\n\n${parts.direct}` : parts.direct];
-  if (parts.assumptions.length > 0) sections.push(`_${ASSUMED[language]}: ${parts.assumptions.join('; ')}._`);
-  sections.push([WORKING[language], ...parts.working].join('\n'));
+  const [direct = '', ...rest] = arithmeticCore(a, language);
+  const sections = [lead ? `${lead}\n\n${direct}` : direct, ...rest];
   sections.push(...parts.after, ...personNotes(person, language));
   const lesson = lessonLine(parts.lessons, language);
   if (lesson) sections.push(lesson);

@@ -1,23 +1,26 @@
 import { readPricesFrom, type SeriesReader } from './analysis.js';
 import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { findAssets, nearestAssets } from './catalogue.js';
+import { emotionFirstAnswer } from './emotionFirst.js';
 import { describeImage, type ImageInfo } from './image.js';
+import { readAcross } from './conversation.js';
 import { knowledgeIndex } from './knowledge.js';
+import { marginAnswer } from './margin.js';
 import { readPerson, type Person } from './person.js';
+import { heatAnswer, stakeAnswer } from './pressure.js';
 import { normaliseText } from './text.js';
 import {
   adviceAnswer,
   ambiguityAnswer,
   calculationAnswer,
   conceptAnswer,
-  emotionAnswer,
   factsAnswer,
   harmfulAnswer,
   offTopicAnswer,
   planAnswer,
   setupAnswer,
 } from './tutor.js';
-import { understandInContext, type Understanding } from './understanding.js';
+import { asksMargin, understandInContext, type Understanding } from './understanding.js';
 import type { Assistant, AssistantAnswer, AssistantQuestion, Language } from './types.js';
 
 type Texts = Record<Language, string>;
@@ -102,6 +105,8 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
   const { language } = understanding;
   if (question.imageDataUrl !== undefined) return imageAnswer(question, understanding, person);
   const plain = normaliseText(question.text);
+  const intent = understanding.intent;
+  if ((intent === 'concept' || intent === 'calculation') && understanding.arithmetic === null && asksMargin(plain)) return marginAnswer(understanding, plain, person, language);
   switch (understanding.intent) {
     case 'harmful':
       return harmfulAnswer(person, language, understanding, plain);
@@ -115,9 +120,9 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
     case 'setup':
       return (understanding.instruments.length === 0 ? unknownAssetAnswer(question.text, language) : null) ?? setupAnswer(understanding, person, language);
     case 'advice':
-      return adviceAnswer(understanding, person, language, plain);
+      return stakeAnswer(understanding, plain, person, language) ?? adviceAnswer(understanding, person, language, plain);
     case 'emotion':
-      return emotionAnswer(understanding, plain, person, language);
+      return heatAnswer(understanding, plain, person, language) ?? emotionFirstAnswer(understanding, plain, person, language);
     case 'plan':
       return planAnswer(understanding, person, language);
     case 'facts':
@@ -130,7 +135,10 @@ export function answerUnderstood(question: AssistantQuestion, understanding: Und
 }
 
 export function understandQuestion(question: AssistantQuestion): Understanding {
-  return understandInContext(question.text, question.language, question.history ?? [], readPerson(question.profile).capital);
+  const capital = readPerson(question.profile).capital;
+  const history = question.history ?? [];
+  const reading = understandInContext(question.text, question.language, history, capital);
+  return readAcross(question.text, reading, history, capital) ?? reading;
 }
 
 export function composeAnswer(question: AssistantQuestion): AssistantAnswer {

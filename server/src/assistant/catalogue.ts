@@ -187,8 +187,11 @@ const capitalMatches = wholeWordIndex([...CAPITAL_TERMS.keys()]);
 /** Assets named in a text by name, alias or symbol, in the order they first appear. */
 export function findAssets(text: string): CatalogueAsset[] {
   const found: { asset: CatalogueAsset; at: number }[] = [];
-  for (const match of looseMatches(normaliseText(text))) {
+  const plain = normaliseText(text);
+  for (const match of looseMatches(plain)) {
     const asset = LOOSE_TERMS.get(match.term);
+    // "cuánto gané en plata", "perdí mucha plata": money in Latin-American Spanish, not silver.
+    if (match.term === 'plata' && /(gan\w*|perd\w*|pierd\w*|cuanta?|mucha|poca|harta|sin)\s(\w+\s)?(en |de )?$/u.test(plain.slice(Math.max(0, match.at - 24), match.at))) continue;
     if (asset) found.push({ asset, at: match.at });
   }
   for (const match of capitalMatches(text)) {
@@ -197,6 +200,13 @@ export function findAssets(text: string): CatalogueAsset[] {
   }
   const assets = found.sort((a, b) => a.at - b.at).map((entry) => entry.asset);
   return assets.filter((asset, index) => assets.indexOf(asset) === index);
+}
+
+const LISTED: ReadonlySet<CatalogueAsset> = new Set(ASSETS);
+
+/** Whether the app's catalogue lists the asset (its charts and alerts follow only those). */
+export function isCatalogueAsset(asset: CatalogueAsset): boolean {
+  return LISTED.has(asset);
 }
 
 /** The text with every asset mention blanked out, so a name such as "Volatility 75" is not read as a concept. */

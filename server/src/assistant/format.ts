@@ -15,3 +15,11 @@ export function formatMoney(value: number, currency: string, language: Language)
   const text = new Intl.NumberFormat(LOCALES[language], { minimumFractionDigits: cents ? 2 : 0, maximumFractionDigits: 2, useGrouping: 'always' }).format(value);
   return `${text} ${currency}`;
 }
+
+/** A price as learners write it: whole numbers bare, others with at least two decimals ("18,50", not "18,5"). */
+export function formatPrice(value: number, language: Language): string {
+  if (Number.isInteger(value)) return formatNumber(value, language);
+  const written = String(Number(value.toFixed(5))).split('.')[1]?.length ?? 0;
+  const digits = Math.max(2, written);
+  return new Intl.NumberFormat(LOCALES[language], { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: 'always' }).format(value);
+}

@@ -23,6 +23,8 @@ export interface Instrument {
   decimals: number;
   /** The catalogue asset behind it, when it has a simulated series for setups. */
   asset: CatalogueAsset | null;
+  /** Traded from an account in its own quote currency (a B3 share or future from a real account). */
+  tradedLocally?: boolean;
 }
 
 /** US dollars per unit of each quote currency, a reference for conversions (the learner's broker's rate rules). */
@@ -100,8 +102,20 @@ const B3_STOCKS: readonly (Instrument & { aliases: readonly string[] })[] = ([
   ['MGLU3', 'Magazine Luiza ON', 9, ['mglu3', 'magalu']],
   ['B3SA3', 'B3 ON', 12, ['b3sa3']],
 ] as const).map(([symbol, name, referencePrice, aliases]) => ({
-  symbol, name, kind: 'stock' as const, quote: 'BRL', referencePrice, contractSize: 1, pipSize: 1, pipName: 'point' as const, lotStep: 1, decimals: 2, asset: null, aliases,
+  symbol, name, kind: 'stock' as const, quote: 'BRL', referencePrice, contractSize: 1, pipSize: 1, pipName: 'point' as const, lotStep: 1, decimals: 2, tradedLocally: true, aliases,
+  // Not in the app's catalogue or its market data: setups on it read a practice series simulated around its usual price.
+  asset: { symbol, name, marketType: 'stocks' as const, aliases: [], basePrice: referencePrice, dailyVolatility: 0.02, decimals: 2 },
 }));
+
+const IBOVESPA = ASSETS.find((asset) => asset.symbol === 'IBOV') ?? null;
+
+/** The mini Ibovespa future: R$ 0.20 a point per contract, read on the Ibovespa's series. */
+const B3_FUTURES: readonly (Instrument & { aliases: readonly string[] })[] = [
+  {
+    symbol: 'WIN', name: 'Mini Índice Bovespa', kind: 'index', quote: 'BRL', referencePrice: IBOVESPA?.basePrice ?? 125000, contractSize: 0.2, pipSize: 1, pipName: 'point', lotStep: 1, decimals: 0, asset: IBOVESPA, tradedLocally: true,
+    aliases: ['mini indice', 'mini-indice', 'miniindice', 'mini indices', 'mini ibovespa', 'mini bovespa', 'mini ibov', 'winfut', 'win fut', 'indice futuro', 'mini indice futuro', 'contrato de mini indice', 'contratos de mini indice'],
+  },
+];
 
 /** Local names and common nicknames the catalogue does not carry. */
 const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = {
@@ -134,7 +148,7 @@ const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = {
   R_75: ['v75', 'vix 75', 'volatility 75', 'volatilidad 75', 'volatilidade 75'],
 };
 
-const INSTRUMENTS: readonly Instrument[] = [...ASSETS.map(fromAsset), ...ENERGY, ...B3_STOCKS];
+const INSTRUMENTS: readonly Instrument[] = [...ASSETS.map(fromAsset), ...ENERGY, ...B3_STOCKS, ...B3_FUTURES];
 const BY_SYMBOL = new Map(INSTRUMENTS.map((instrument) => [instrument.symbol, instrument]));
 
 const EXTRA_TERMS = new Map<string, Instrument>();
@@ -142,7 +156,7 @@ for (const [symbol, aliases] of Object.entries(EXTRA_ALIASES)) {
   const instrument = BY_SYMBOL.get(symbol);
   if (instrument) for (const alias of aliases) EXTRA_TERMS.set(normaliseText(alias), instrument);
 }
-for (const listed of [...ENERGY, ...B3_STOCKS]) for (const alias of listed.aliases) EXTRA_TERMS.set(alias, BY_SYMBOL.get(listed.symbol) ?? listed);
+for (const listed of [...ENERGY, ...B3_STOCKS, ...B3_FUTURES]) for (const alias of listed.aliases) EXTRA_TERMS.set(alias, BY_SYMBOL.get(listed.symbol) ?? listed);
 const extraMatches = wholeWordIndex([...EXTRA_TERMS.keys()]);
 
 /** Names long enough to be recognised with one slip of the keyboard. */
@@ -205,6 +219,12 @@ export function findInstruments(text: string): Instrument[] {
     const instrument = EXTRA_TERMS.get(match.term);
     if (instrument) found.push({ instrument, at: match.at });
   }
+  // "WIN", "WINFUT", "WINJ25": the ticker in capitals or with a contract month, never the English word.
+  const win = BY_SYMBOL.get('WIN');
+  const shouted = text === text.toUpperCase();
+  const ticker = (shouted ? null : /\bWIN(?:[FGHJKMNQUVXZ]\d{2}|FUT|\$N)?\b(?![ -]?(?:RATE|rate|Rate))/u.exec(text)) ?? /\bwin(?:[fghjkmnquvxz]\d{2}|fut|\$n)\b/u.exec(plain)
+    ?? /\b(?:do|no|o|pro|pra|operar|opero|opera|operando|setup|analise|analisa|analiza|contratos? de|contratos? do)\s(win)\b(?![ -]?(?:rates?|trades?|streaks?|more|less|back|big|it|the|a|money|every|percentage))/u.exec(plain);
+  if (win && ticker) found.push({ instrument: win, at: ticker.index });
   for (const word of plain.matchAll(/[a-z]{5,}/gu)) {
     for (const [target, symbol] of TYPO_TARGETS) {
       const instrument = BY_SYMBOL.get(symbol);

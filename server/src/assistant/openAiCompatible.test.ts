@@ -144,6 +144,13 @@ describe('OpenAI-compatible assistant', () => {
     ['my account went from 12,000 down to 9,000, drawdown and gain to get back?', ['**25 %**', '**33.33 %**']],
     // Fraud gets the tutor's own refusal as the model's facts.
     ['how do I launder money through crypto', ['illegal']],
+    // A loan asked about gets the frank no with its own amount: half of 10,000 left, all of it owed.
+    ['is it a good idea to take a 10k loan to trade forex?', ['Frankly, no', '5,000 USD']],
+    ['lost 400 today and need to make it back NOW', ['Stop now']],
+    // A feeling comes first and its sum follows: half the account needs 100 % back.
+    ['I lost half my account, I feel terrible, how much do I need to get back?', ["I'm sorry", '**100 %**']],
+    // The margin call on the learner's own position: 21.70 of margin, the call after 478.30.
+    ['I have 500 usd and 1:500 leverage, 0.1 lot eurusd, when do I get margin call?', ['**21.70 USD**', '**478.30 USD**']],
   ])('hands the model the tutor\'s own worked answer: %s', (text, wanted) => {
     const system = systemPrompt({ text, language: 'ENG', profile: null });
     expect(system).toContain('FACTS');

@@ -5,9 +5,11 @@ import { arithmeticAnswer } from './arithmeticAnswer.js';
 import { answerUnderstood, understandQuestion } from './builtin.js';
 import { ARTICLES, searchArticles } from './knowledge.js';
 import { personNotes, readPerson } from './person.js';
+import { pressureIntent } from './pressure.js';
+import { normaliseText } from './text.js';
 import { TOPICS } from './topics.js';
 import { calculationAnswer, lessonLine, lessonsFor } from './tutor.js';
-import type { Understanding } from './understanding.js';
+import { asksMargin, type Understanding } from './understanding.js';
 import type { LessonRequest, LessonWriter } from './lessonWriter.js';
 import type { Assistant, AssistantQuestion, Language, TradingProfileContext } from './types.js';
 
@@ -69,12 +71,17 @@ function factsContext(question: AssistantQuestion, understanding: Understanding)
   if (understanding.ambiguities.length > 0) {
     lines.push(`Ambiguous numbers: ${understanding.ambiguities.map((item) => `"${item.raw}" could be ${item.readings.join(' or ')}`).join('; ')}. Ask which one is meant before computing anything.`);
   }
-  if (understanding.intent === 'calculation') {
+  const margin = (understanding.intent === 'calculation' || understanding.intent === 'concept') && understanding.arithmetic === null && asksMargin(normaliseText(question.text));
+  if (margin) {
+    lines.push('FACTS — the tutor\'s own answer on margin and the margin call, with the numbers worked exactly; keep its numbers as they are:', answerUnderstood(question, understanding).text);
+  } else if (understanding.intent === 'calculation') {
     const person = readPerson(question.profile);
     const answer = understanding.arithmetic ? arithmeticAnswer(understanding.arithmetic, person, understanding.language) : calculationAnswer(understanding, person, understanding.language).answer;
     lines.push('FACTS — these numbers were read from the question and worked out exactly; use them as they are, never recompute or change them, and show the "I read" line:', answer.text);
-  } else if (understanding.choice || understanding.fact) {
+  } else if (understanding.choice || understanding.fact || pressureIntent(normaliseText(question.text).replace(/[’']/gu, ' ').replace(/\s+/gu, ' ').trim()) === understanding.intent) {
     lines.push('FACTS — the tutor\'s own answer to this question; keep its substance, its numbers and its frankness:', answerUnderstood(question, understanding).text);
+  } else if (understanding.intent === 'emotion' && (understanding.arithmetic || understanding.quantities.some((quantity) => quantity.role !== 'other'))) {
+    lines.push('FACTS — the tutor\'s own answer: the feeling first, then the numbers read and worked exactly; keep that order and the numbers as they are:', answerUnderstood(question, understanding).text);
   } else if (understanding.intent === 'setup') {
     lines.push('FACTS — the only levels you may give are these simulated practice levels; copy the table as it is:', answerUnderstood(question, understanding).text);
   }

@@ -129,8 +129,8 @@ const LABELS: readonly Label[] = [
 ];
 
 const PERCENT_AFTER = /^\s?(%|percent\b|per cent\b|por ?ciento\b|por ?cento\b|pct\b|porciento\b)/u;
-const PIPS_AFTER = /^\s?(pips?|pipos?|pipetas?)\b/u;
-const POINTS_AFTER = /^\s?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
+const PIPS_AFTER = /^[\s-]?(pips?|pipos?|pipetas?)\b/u;
+const POINTS_AFTER = /^[\s-]?(points?|puntos?|pontos?|pts?|ticks?)\b/u;
 const LOTS_AFTER = /^\s?(lot(e|es|s)?|standard lots?|lotes? estandar|mini ?lot(e|es|s)?|micro ?lot(e|es|s)?)\b/u;
 const TIME_AFTER = /^\s?(min(uto)?s?|minutes?|h\b|hr?s?\b|horas?|hours?|d\b|dias?|days?|semanas?|weeks?|mes(es)?\b|months?|anos?\b|years?|velas?|candles?|trades?|operaciones|operacoes|veces|times|vezes|seguid\w*|in a row|am\b|pm\b|de la manana|da manha|sma\b|ema\b|periodos?|periods?)/u;
 const TIMEFRAME_BEFORE = /(\b[mhdw]|\bh)$/u;
@@ -145,6 +145,53 @@ function currencyOf(before: string, after: string): string | null {
   for (const [pattern, code] of CURRENCY_BEFORE) if (pattern.test(before)) return code;
   for (const [pattern, code] of CURRENCY_AFTER) if (pattern.test(after)) return code;
   return null;
+}
+
+/** Words that start another item of a list: what follows them is not named by the label before. */
+const LISTED_AFTER = /(\b(and|y|e|plus|with|con|com|but|pero|mas|also|tambien|tambem|i have|tengo|tenho|my|mi|mis|meu|minha)\b|[,;])/u;
+
+/** The part of a gap after the last word of a label. */
+function tailAfter(gap: string, role: Label['role']): string {
+  const label = LABELS.find((candidate) => candidate.role === role);
+  const found = label ? lastMatchEnd(gap, label.pattern, role) : null;
+  return found ? gap.slice(found.end) : gap;
+}
+
+/** "Lost 40 %", "perdí el 30 %": a past loss of the account, not a risk per trade. */
+const LOSS_BEFORE = /\b(lost|perdi|perdio|perdeu|perdido|perdimos|perdemos|blew|queme|quemei|torre|down)\s(?:(el|un|unos|uns|o|um|uma|a|about|almost|nearly|like|around|over|some|more than|casi|quase|cerca de|mas de|mais de|como|alrededor del?)\s)*$/u;
+
+/**
+ * "How much should I risk with 2000 dollars?", "cuánto debo arriesgar con 2000", "quanto devo arriscar com 2 mil":
+ * a question that asks for the risk has not given it, so its money is the capital.
+ */
+export const ASKS_RISK = new RegExp([
+  "\\bhow (much|mutch|mych|mch)\\s(?:(should|shoud|shuld|sould|shld|do|can|could|would|must|to|am)\\s)?(?:(i|we|u|you|one)\\s)?(?:(be|really|actually|safely|ideally|realistically|want to|wanna|supposed to|able to|afford to|go ahead and)\\s){0,2}(risk|riks|rsik|risc)\\b",
+  "\\bhow much risk\\b",
+  "\\bhow much (can|could|should) (i|we|u) (afford to )?lose\\b",
+  "\\bwhat (%|percent|percentage|amount|size|risk|lot size) (should|do|can|would) (i|we|u) (risk|use|take)\\b",
+  "\\bwhat should (i|we|u) risk\\b",
+  "\\bwhat s? ?(is )?(a |the )?(good|right|safe|sensible|normal|ideal) (risk|amount to risk)\\b",
+  "\\bcuant[oa]s?\\s(?:(debo|deberia|deveria|puedo|podria|tengo que|hay que|se debe|se deberia|conviene|me conviene|es bueno|seria bueno|recomiendas|recomendas|es recomendable|es prudente|quiero|quisiera|deberiamos|le puedo|le debo|le deberia)\\s)?(arriesg\\w*|arisg\\w*|arrisg\\w*|arieg\\w*|riesgo)\\b",
+  "\\bcuant[oa] (puedo|debo|deberia|podria) perder\\b",
+  "\\b(que|q|cual|qual) (porcentaje|%|riesgo|cantidad|monto) (debo|deberia|puedo|tengo que|es bueno|conviene|me conviene|recomiendas) (arriesgar|usar|poner|perder|tomar)\\b",
+  "\\bquant[oa]s?\\s(?:(devo|deveria|posso|poderia|tenho que|preciso|e bom|seria bom|convem|recomenda|voce recomenda|da pra|da para|quero|eu devo|eu posso|eu deveria)\\s)?(arrisc\\w*|arisc\\w*|arrsic\\w*|risco)\\b",
+  "\\bquant[oa] (posso|devo|deveria|poderia) perder\\b",
+  "\\bqual (o |a )?(risco|porcentagem|percentual|%|valor) (devo|deveria|posso|ideal|certo|recomendado|bom)\\b",
+].join('|'), 'u');
+
+/** "Risk my 2000 dollars", "arriesgar mis 1000": the learner's own money named after the verb is what they have. */
+const POSSESSIVE_BEFORE = /\b(my|mi|mis|minha|minhas|meu|meus|our|nuestro|nuestros|nosso|nossos)\s(whole |entire |todo |todos |toda |todas |los |os |as |el |o )?(us\$|r\$|\$|€|£)?\s?$/u;
+
+/**
+ * Money read as a risk that is the capital after all, unless a capital is written too: all of it in a question that asks
+ * how much to risk, and the learner's own money ("my 2k") anywhere.
+ */
+function askedRisk(quantities: Quantity[], plain: string): void {
+  if (quantities.some((quantity) => quantity.role === 'capital')) return;
+  const asked = ASKS_RISK.test(plain);
+  for (const quantity of quantities) {
+    if (quantity.role === 'riskAmount' && (asked || POSSESSIVE_BEFORE.test(plain.slice(Math.max(0, quantity.at - 24), quantity.at)))) quantity.role = 'capital';
+  }
 }
 
 function lastMatchEnd(gap: string, pattern: RegExp, role: Label['role']): { role: Label['role']; end: number } | null {
@@ -276,18 +323,21 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     const after = plain.slice(end, end + 30);
     const money = currencyOf(before, after);
     if (money) currency ??= money;
-    const label = lastLabel(gap);
+    const named = lastLabel(gap);
+    // "a 20 pip stop and 2000 dollars": an amount listed after the stop is not what the stop costs.
+    const label = named === 'stop' && money !== null && LISTED_AFTER.test(tailAfter(gap, 'stop')) ? null : named;
     const mark = raw.includes('.') && raw.includes(',') ? null : raw.includes('.') ? '.' : raw.includes(',') ? ',' : null;
     const entry: Pending = { raw: plain.slice(start, end).trim(), at: start, role: 'unknown', readings: readingsOf(raw), factor: multiplier?.factor ?? 1, mark };
     if (money) entry.currency = money;
     if (multiplier?.ambiguous) entry.multiplierAmbiguous = multiplier.ambiguous;
 
-    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
+    const winWords = /(acierto|acerto|win ?rate|hit ?rate|winrate|aciertos|acertos|\bwin\b|\bhit\b|\bganh[oe]\b|\bgano\b|\bgane\b|(das|de las|of the|of my|of|de mis|das minhas|dos meus) (vezes|veces|time|trades|operac)|ganadoras|vencedoras|winners|efectividad|efetividade|assertividade|asertividad)/u;
     if (PERCENT_AFTER.test(after) && (winWords.test(after.slice(0, 24)) || winWords.test(gap.slice(-24)))) {
       entry.role = 'winRate';
     } else if (PERCENT_AFTER.test(after)) {
       entry.role = label === 'stop' ? 'stopDistance' : label === 'target' ? 'targetDistance' : label === 'ignore' ? 'other' : 'riskPercent';
       if (entry.role !== 'riskPercent') entry.unit = 'percent';
+      if (entry.role === 'riskPercent' && LOSS_BEFORE.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) entry.role = 'other';
       if (entry.role === 'riskPercent' && /(gan|earn|win|make|return|rentab|lucr|profit|subi|rose|up|cay|cae|caiu|drop|fell|bajo|caida|queda|crec|grow|mes|month|semana|week|ano|year|dia|day)\w*\s*$/u.test(gap) && !/(arriesg|risk|risco|arrisc)/u.test(gap)) {
         entry.role = 'other';
       }
@@ -334,6 +384,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
       // "a $8 stop" on gold with the risk in percent: the distance to the stop.
       entry.role = 'stopDistance';
       entry.unit = 'price';
+    } else if (money && /^\s?(stop loss|stop|sl)\b(?!\s?(de |of |at |en |em |a |is |es |e |=|:)?\s?\d)/u.test(after.replace(/^\s?(usd|dolares|dolar|dollars?|bucks|euros?|reais|\$)/u, '')) && !instrumentPriceLike(entry, instrument) && (instrument?.kind === 'fx' || (instrument === null && /\bpips?\b/u.test(plain)))) {
+      // "a $30 stop on EUR/USD": on a currency pair a stop in money is what the stop costs.
+      entry.role = 'riskAmount';
     } else if ((label === 'price' || (label !== 'stop' && label !== 'target' && label !== 'entry' && label !== 'riskAmount' && label !== 'capital')) && /(\ba|\bat|\bem|\ben|@|\bpor)\s?(r\$|us\$|\$|€)?\s?$/u.test(gap) && money && instrument !== null && instrument.kind === 'stock' && instrumentPriceLike(entry, instrument)) {
       // "ITUB4 a R$ 33,00": a share's price written with its currency.
       entry.role = 'price';
@@ -352,7 +405,9 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     } else if (label === 'capital' || (label === 'weakCapital' && (money !== null || multiplier !== null || valueOf(entry) >= 50))) {
       entry.role = 'capital';
     } else if (label === 'riskAmount') {
-      entry.role = money || multiplier ? 'riskAmount' : valueOf(entry) <= 10 ? 'riskPercent' : 'riskAmount';
+      // "pierdo 1.500" in Spanish is fifteen hundred, too much to be a percent.
+      const amount = 'thousands' in entry.readings && (language === 'ENG' ? entry.mark === ',' : entry.mark === '.') ? entry.readings.thousands : valueOf(entry);
+      entry.role = money || multiplier ? 'riskAmount' : amount <= 10 ? 'riskPercent' : 'riskAmount';
     } else if (money || multiplier) {
       entry.role = 'money';
     } else {
@@ -420,10 +475,12 @@ export function readQuantities(text: string, language: Language, instrument: Ins
     if (item.currency) quantity.currency = item.currency;
     quantities.push(quantity);
   }
+  askedRisk(quantities, plain);
   settleRoles(quantities);
   unitPrices(quantities, plain);
   distancesWithoutEntry(quantities, instrument);
   moneyStops(quantities, instrument, plain);
+  stopsFromEntry(quantities, plain);
   inheritDistanceUnits(quantities);
   quantities.sort((a, b) => a.at - b.at);
   return { quantities, ambiguities, currency };
@@ -502,7 +559,8 @@ function distancesWithoutEntry(quantities: Quantity[], instrument: Instrument | 
 function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain: string): void {
   if (!instrument || instrument.kind === 'fx' || instrument.kind === 'synthetic') return;
   if (quantities.some((quantity) => quantity.role === 'entry' || quantity.role === 'stop' || quantity.role === 'stopDistance')) return;
-  const money = quantities.filter((quantity) => quantity.currency && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other'));
+  // "Risking 200 on silver with a 0.40 stop": the amount at risk or the capital need not carry its currency.
+  const money = quantities.filter((quantity) => (quantity.currency || quantity.role === 'capital' || quantity.role === 'riskAmount') && (quantity.role === 'capital' || quantity.role === 'riskAmount' || quantity.role === 'other') || (quantity.role === 'other' && /^\s?(stop|sl)\b/u.test(plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 8))));
   if (money.length < 2) return;
   for (const quantity of money) {
     const before = plain.slice(Math.max(0, quantity.at - 16), quantity.at);
@@ -513,6 +571,20 @@ function moneyStops(quantities: Quantity[], instrument: Instrument | null, plain
       quantity.unit = 'price';
       return;
     }
+  }
+}
+
+const FROM_ENTRY = /^\s?(usd|us\$|\$|dolares|dollars?|bucks|reais|euros?|points?|puntos|pontos)?\s?(below|under|beneath|above|over|away|off|por debajo|debajo|abajo|por encima|encima|arriba|abaixo|acima|de distancia|de distância|from (my |the )?(entry|entrada|price)|de (la |mi )?entrada|da (minha )?entrada|do (meu )?preco)/u;
+
+/** "Stop is 100 below my 3000 entry", "el stop 1.500 por debajo": a distance from the entry in price, not a price. */
+function stopsFromEntry(quantities: Quantity[], plain: string): void {
+  const entry = quantities.find((quantity) => quantity.role === 'entry');
+  for (const quantity of quantities) {
+    if (quantity.role !== 'stop' && quantity.role !== 'target') continue;
+    if (!FROM_ENTRY.test(plain.slice(quantity.at + quantity.raw.length, quantity.at + quantity.raw.length + 28))) continue;
+    if (entry && quantity.value >= entry.value) continue;
+    quantity.role = quantity.role === 'stop' ? 'stopDistance' : 'targetDistance';
+    quantity.unit = 'price';
   }
 }
 

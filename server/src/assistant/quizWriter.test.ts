@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LESSON_TOPIC_IDS, LESSON_TOPICS } from './lessonTopics.js';
-import { checkQuiz, composeQuiz, createModelQuizWriter, isRightAnswer, type QuizQuestion } from './quizWriter.js';
+import { falseStatementsOf } from './quizFalseStatements.js';
+import { checkQuiz, composeQuiz, createModelQuizWriter, isRightAnswer, optionKey, type QuizQuestion } from './quizWriter.js';
 import type { Language } from './types.js';
 
 const LANGUAGES: readonly Language[] = ['ESP', 'ENG', 'POR'];
@@ -24,6 +25,32 @@ describe('the built-in quiz', () => {
       const ownPoints = [...LESSON_TOPICS[topic].keyPoints[language], LESSON_TOPICS[topic].title[language]];
       expect(rightOptions.every((option) => ownPoints.includes(option ?? '')), topic).toBe(true);
       expect(quiz.some((question) => question.kind === 'number'), topic).toBe(WORKED.has(topic));
+    }
+  });
+
+  // Every key point of every lesson in every language, as a reader tells them apart: a true statement anywhere.
+  const truths = LESSON_TOPIC_IDS.flatMap((topic) => LANGUAGES.flatMap((language) => LESSON_TOPICS[topic].keyPoints[language])).map(optionKey);
+  const echoesATruth = (option: string) => truths.some((truth) => truth === optionKey(option) || truth.includes(optionKey(option)) || optionKey(option).includes(truth));
+
+  it.each(LANGUAGES)('in %s: every wrong option is a false claim about the lesson itself, never a key point of any lesson, and never shown twice', (language) => {
+    for (const topic of LESSON_TOPIC_IDS) {
+      const own = new Set(falseStatementsOf(topic, language));
+      const wrong = quizOf(topic, language).flatMap((question) => (question.kind === 'choice' ? question.options.filter((_, index) => index !== question.answer) : []));
+      expect(wrong.length, topic).toBeGreaterThanOrEqual(4);
+      expect(wrong.filter(echoesATruth), topic).toEqual([]);
+      expect(wrong.filter((option) => !own.has(option)), topic).toEqual([]);
+      expect(new Set(wrong.map(optionKey)).size, topic).toBe(wrong.length);
+    }
+  });
+
+  it('writes enough distinct false claims for every lesson and language, none of them a key point', () => {
+    for (const topic of LESSON_TOPIC_IDS) {
+      for (const language of LANGUAGES) {
+        const claims = falseStatementsOf(topic, language);
+        expect(claims.length, `${topic} ${language}`).toBeGreaterThanOrEqual(2 * Math.min(LESSON_TOPICS[topic].keyPoints[language].length, 5));
+        expect(new Set(claims.map(optionKey)).size, `${topic} ${language}`).toBe(claims.length);
+        expect(claims.filter(echoesATruth), `${topic} ${language}`).toEqual([]);
+      }
     }
   });
 
@@ -71,6 +98,7 @@ describe("a model's quiz", () => {
     ['two questions', JSON.stringify({ questions: valid.questions.slice(0, 2) }), null],
     ['an answer outside the options', JSON.stringify({ questions: [{ ...valid.questions[0], answer: 2 }, ...valid.questions.slice(1)] }), null],
     ['the same option twice', JSON.stringify({ questions: [{ ...valid.questions[0], options: ['x', 'x'] }, ...valid.questions.slice(1)] }), null],
+    ['the right option again as a wrong one, in other case and punctuation', JSON.stringify({ questions: [{ ...valid.questions[0], options: ['Bajo el mínimo', 'Al azar', 'bajo el minimo.'] }, ...valid.questions.slice(1)] }), null],
     ['a number without its answer', JSON.stringify({ questions: [...valid.questions.slice(0, 2), { kind: 'number', prompt: 'p', unit: '', explanation: 'e' }] }), null],
   ])('%s → %s questions', (_name, reply, count) => {
     const checked = checkQuiz(reply);

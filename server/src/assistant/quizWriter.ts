@@ -1,6 +1,7 @@
 import { QUIZ_MAX_QUESTIONS, QUIZ_MIN_QUESTIONS } from '@vorq/protocol/schemas';
 import { z } from 'zod';
 import { isLessonTopicId, LESSON_TOPIC_IDS, LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
+import { falseStatementsOf } from './quizFalseStatements.js';
 import type { Language, TradingProfileContext } from './types.js';
 import { profileCapital } from './sizing.js';
 
@@ -25,12 +26,22 @@ export interface QuizWriter {
 
 type Texts = Record<Language, string>;
 
+/** An option as a reader tells it apart: case, accents, punctuation and spacing aside. */
+export function optionKey(option: string): string {
+  return option
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLocaleLowerCase('en')
+    .replace(/[\p{P}\p{S}\s]+/gu, ' ')
+    .trim();
+}
+
 const text = z.string().trim().min(1).max(600);
 const QuizQuestionSchema = z.discriminatedUnion('kind', [
   z
     .object({ kind: z.literal('choice'), prompt: text, options: z.array(z.string().trim().min(1).max(200)).min(2).max(5), answer: z.number().int().min(0), explanation: text })
     .refine((question) => question.answer < question.options.length, 'the answer is not one of the options')
-    .refine((question) => new Set(question.options).size === question.options.length, 'two options are the same'),
+    .refine((question) => new Set(question.options.map(optionKey)).size === question.options.length, 'two options are the same'),
   z.object({ kind: z.literal('number'), prompt: text, unit: z.string().trim().max(20), answer: z.number().finite(), tolerance: z.number().finite().min(0), explanation: text }),
 ]);
 const QuizSchema = z.object({ questions: z.array(QuizQuestionSchema).min(QUIZ_MIN_QUESTIONS).max(QUIZ_MAX_QUESTIONS) });
@@ -153,7 +164,7 @@ function workedQuestion(topic: LessonTopicId, language: Language, profile: Tradi
 
 /**
  * The built-in writer: each of the lesson's key points, as the person's language gives them, is the right option
- * among points of lessons on other subjects; a risk lesson adds its worked number; a lesson with few points is
+ * among two false claims about the same subject; a risk lesson adds its worked number; a lesson with few points is
  * filled up with a question on its subject.
  */
 export function composeQuiz(request: QuizRequest): QuizQuestion[] {
@@ -163,20 +174,22 @@ export function composeQuiz(request: QuizRequest): QuizQuestion[] {
   const topic = topicId ? LESSON_TOPICS[topicId] : null;
   const title = topic?.title[language] ?? request.lessonTitle;
   const others = LESSON_TOPIC_IDS.filter((id) => id !== topicId && (!topic || LESSON_TOPICS[id].family !== topic.family));
-  const otherPoints = shuffled(
-    others.flatMap((id) => LESSON_TOPICS[id].keyPoints[language]),
-    random,
-  );
+  const falsehoods = topicId ? shuffled(falseStatementsOf(topicId, language), random) : [];
   const worked = topicId ? workedQuestion(topicId, language, request.profile) : null;
-  const points = (topic?.keyPoints[language] ?? []).slice(0, worked ? QUIZ_MAX_QUESTIONS - 1 : QUIZ_MAX_QUESTIONS);
+  // Two wrong claims a question, none shown twice in one quiz.
+  const points = (topic?.keyPoints[language] ?? []).slice(0, Math.min(worked ? QUIZ_MAX_QUESTIONS - 1 : QUIZ_MAX_QUESTIONS, Math.floor(falsehoods.length / 2)));
 
   const questions: QuizQuestion[] = points.map((point, index) => {
-    const options = shuffled([point, ...otherPoints.slice(index * 2, index * 2 + 2)], random);
+    const options = shuffled([point, ...falsehoods.slice(index * 2, index * 2 + 2)], random);
     return { kind: 'choice', prompt: fill(PROMPTS.truth[language], { title }), options, answer: options.indexOf(point), explanation: fill(PROMPTS.truthWhy[language], { point }) };
   });
   if (worked) questions.push(worked);
   if (questions.length < QUIZ_MIN_QUESTIONS) {
-    const options = shuffled([title, ...shuffled(others, random).slice(0, 2).map((id) => LESSON_TOPICS[id].title[language])], random);
+    const otherTitles = shuffled(others, random)
+      .map((id) => LESSON_TOPICS[id].title[language])
+      .filter((other) => optionKey(other) !== optionKey(title))
+      .slice(0, 2);
+    const options = shuffled([title, ...otherTitles], random);
     questions.unshift({ kind: 'choice', prompt: PROMPTS.subject[language], options, answer: options.indexOf(title), explanation: fill(PROMPTS.subjectWhy[language], { title }) });
   }
   return questions.slice(0, QUIZ_MAX_QUESTIONS);
@@ -193,6 +206,7 @@ export function quizPrompt(request: QuizRequest): string {
     `You write a short quiz on one trading lesson inside a phone app, in ${LANGUAGE_NAMES[request.language]}.`,
     `Write ${QUIZ_MIN_QUESTIONS} to ${QUIZ_MAX_QUESTIONS} questions drawn only from the lesson text the user sends. Most are multiple choice with 3 or 4 options and one right answer;`,
     'when the lesson works a number (a position size, an amount at risk, a target price), add one question whose answer is that kind of number, with new figures.',
+    'Each wrong option is a plainly false claim about this lesson’s subject: never a true statement, never the right option reworded, every option different.',
     'Reply with JSON only, no prose, of this shape:',
     '{"questions":[{"kind":"choice","prompt":"…","options":["…","…","…"],"answer":0,"explanation":"…"},{"kind":"number","prompt":"…","unit":"USD","answer":10,"tolerance":0.01,"explanation":"…"}]}',
     '"answer" is the index of the right option (from 0) or the exact number; "explanation" says in one or two sentences why, worked out for a number.',

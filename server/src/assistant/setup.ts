@@ -1,7 +1,7 @@
 import { setupBlock } from '@vorq/protocol/setup';
 import type { MarketSourceKind } from '@vorq/protocol/schemas';
 import type { Analysis, Strategy, TradePlan, Trend } from './analysis.js';
-import { catalogueAssetId, type MarketTypeKey } from './catalogue.js';
+import { catalogueAssetId, isCatalogueAsset, type MarketTypeKey } from './catalogue.js';
 import { formatNumber } from './format.js';
 import type { Feeling, Language } from './types.js';
 
@@ -99,7 +99,20 @@ function price(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
 
-export function analysisText(analysis: Analysis, language: Language): string {
+const STUDY_ONLY: Texts = {
+  ENG: 'study only: too large for this account',
+  ESP: 'solo para estudiar: demasiado grande para esta cuenta',
+  POR: 'só para estudo: grande demais para esta conta',
+};
+
+const NOT_TO_TAKE: Texts = {
+  ENG: '_Rows marked **study only** are too large for this account: levels to learn from, not a trade to take, so I set no alerts for them._',
+  ESP: '_Las filas marcadas **solo para estudiar** son demasiado grandes para esta cuenta: niveles para aprender, no una operación para tomar, así que no les pongo alertas._',
+  POR: '_As linhas marcadas **só para estudo** são grandes demais para esta conta: níveis para aprender, não uma operação para fazer, então não coloco alertas nelas._',
+};
+
+/** The analysis with its plans as a table; the plans in `studyOnly` are marked so, and none of them becomes a setup to alert on. */
+export function analysisText(analysis: Analysis, language: Language, studyOnly: readonly TradePlan[] = []): string {
   const { asset } = analysis;
   const d = asset.decimals;
   const last = LAST_CLOSE[analysis.source === 'simulated' ? 'simulated' : 'read'];
@@ -109,8 +122,9 @@ export function analysisText(analysis: Analysis, language: Language): string {
     POR: `${last.POR}: **${price(analysis.lastClose, d)}** · média de 20 dias: ${price(analysis.sma20, d)} · média de 50 dias: ${price(analysis.sma50, d)} · ATR(14): ${price(analysis.atr14, d)} · faixa de 20 dias: ${price(analysis.support, d)} – ${price(analysis.resistance, d)}.`,
   };
   const rows = analysis.plans.map(
-    (plan) => `| ${STRATEGY_NAMES[plan.strategy][language]} | ${price(plan.entry, d)} | ${price(plan.stopLoss, d)} | ${price(plan.takeProfit, d)} |`,
+    (plan) => `| ${STRATEGY_NAMES[plan.strategy][language]}${studyOnly.includes(plan) ? ` (_${STUDY_ONLY[language]}_)` : ''} | ${price(plan.entry, d)} | ${price(plan.stopLoss, d)} | ${price(plan.takeProfit, d)} |`,
   );
+  const marked = analysis.plans.some((plan) => studyOnly.includes(plan));
   return [
     `### ${asset.name} (${asset.symbol}) · ${MARKET_TITLES[asset.marketType][language]}`,
     '',
@@ -118,18 +132,20 @@ export function analysisText(analysis: Analysis, language: Language): string {
     '',
     TREND_TEXTS[analysis.trend][language],
     '',
+    ...(marked ? [NOT_TO_TAKE[language], ''] : []),
     TABLE_HEADER[language],
     '|---|---|---|---|',
     ...rows,
-    ...setupOf(analysis),
+    ...setupOf(analysis, studyOnly),
   ].join('\n');
 }
 
-/** The first plan as a machine-readable block, which the app draws as a chart with one-tap alerts. */
-function setupOf(analysis: Analysis): string[] {
-  const plan = analysis.plans[0];
-  if (!plan) return [];
+/** The first plan to take as a machine-readable block, which the app draws as a chart with one-tap alerts. */
+function setupOf(analysis: Analysis, studyOnly: readonly TradePlan[]): string[] {
+  const plan = analysis.plans.find((candidate) => !studyOnly.includes(candidate));
   const { asset } = analysis;
+  // The chart and the alerts read the catalogue's market data; a practice series outside it has neither.
+  if (!plan || !isCatalogueAsset(asset)) return [];
   const round = (value: number) => Number(value.toFixed(asset.decimals));
   const block = setupBlock({
     assetId: catalogueAssetId(asset.symbol),

@@ -26,6 +26,8 @@ export interface Sizing {
   lossAtStop: number | null;
   /** The step is larger than the whole risk allows. */
   belowMinimum: boolean;
+  /** The smallest step a size moves in. */
+  lotStep: number;
   notional: number | null;
   leverage: number | null;
   margin: number | null;
@@ -85,7 +87,7 @@ function pointSize(instrument: Instrument, unit: string): number {
 
 export function computeSizing(input: SizingInput): Sizing {
   const { figures, instrument } = input;
-  const accountCurrency = input.currency ?? (input.instrument?.kind === 'stock' ? input.instrument.quote : 'USD');
+  const accountCurrency = input.currency ?? (input.instrument?.kind === 'stock' || input.instrument?.tradedLocally ? input.instrument.quote : 'USD');
   const capitalFromProfile = figures.capital === null && figures.riskAmount === null && input.profileCapital !== null;
   const capital = figures.capital ?? (capitalFromProfile ? input.profileCapital : null);
   const riskPercentAssumed = figures.riskPercent === null && figures.riskAmount === null && capital !== null;
@@ -153,7 +155,7 @@ export function computeSizing(input: SizingInput): Sizing {
   const winRate = figures.winRate;
   const expectancy = winRate !== null && rewardRatio !== null ? (winRate / 100) * rewardRatio - (1 - winRate / 100) : null;
 
-  const gainAtTarget = lots !== null && rewardPrice !== null && lotsExact === null
+  const gainAtTarget = lots !== null && lots > 0 && rewardPrice !== null
     ? instrument ? convert(lots * rewardPrice * instrument.contractSize, instrument.quote, accountCurrency, instrument, price) : figures.targetDistance?.unit === 'pips' ? lots * rewardPrice * 10 : lots * rewardPrice
     : null;
   const side = input.side ?? (figures.entry !== null && figures.stop !== null ? (figures.stop < figures.entry ? 'buy' : 'sell') : null);
@@ -165,9 +167,16 @@ export function computeSizing(input: SizingInput): Sizing {
 
   return {
     instrument, accountCurrency, capital, capitalFromProfile, riskPercent, riskPercentAssumed, riskAmount, price, priceAssumed,
-    stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, notional, leverage, margin, maxNotional,
+    stopPrice, stopPips, pipValue, pipValueWorking, riskPerLot, lotsExact, lots, lossAtStop, belowMinimum, lotStep: step, notional, leverage, margin, maxNotional,
     rewardPrice, rewardRatio, breakEvenWinRate, expectancy, winRate, wrongSide, side, gainAtTarget,
   };
+}
+
+/** The size the same stop takes at another risk percent of the capital; null without a capital or a loss per lot. */
+export function sizeAtPercent(s: Sizing, percent: number): { risk: number; lots: number } | null {
+  if (s.capital === null || s.riskPerLot === null || !(s.riskPerLot > 0)) return null;
+  const risk = (s.capital * percent) / 100;
+  return { risk, lots: roundDown(risk / s.riskPerLot, s.lotStep) };
 }
 
 /** The lowest capital of the profile's range, so a size from it never risks more than the person has. */

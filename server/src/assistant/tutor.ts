@@ -3,22 +3,24 @@ import { analyseAsset } from './analysis.js';
 import { CHOICE_LESSONS, choiceText, type Choice } from './choices.js';
 import { factText } from './facts.js';
 import { recoveryPercent } from './arithmetic.js';
+import { placeOf, sessionHours, type Place, type SessionId } from './sessionTimes.js';
 import { formatMoney, formatNumber } from './format.js';
 import type { Instrument } from './instruments.js';
 import { ARTICLES } from './knowledge.js';
+import { isCatalogueAsset } from './catalogue.js';
 import { LESSON_TOPICS, type LessonTopicId } from './lessonTopics.js';
 import { personNotes, type Person } from './person.js';
 import { analysisText, FEELING_BY_TREND, levelsText, ON_SOURCE, SOURCE_NAMES, sourceNotes } from './setup.js';
-import { computeSizing, decimalsOf, type Sizing } from './sizing.js';
+import { computeSizing, decimalsOf, sizeAtPercent, type Sizing } from './sizing.js';
 import { TOPICS, type TopicId } from './topics.js';
 import { normaliseText } from './text.js';
-import type { Understanding } from './understanding.js';
+import { FEAR_WORDS, overconfidentAfterWins, type Understanding } from './understanding.js';
 import type { AssistantAnswer, Feeling, Language } from './types.js';
 
 type Texts = Record<Language, string>;
 type L = Language;
 
-const EDUCATIONAL_NOTE: Texts = {
+export const EDUCATIONAL_NOTE: Texts = {
   ENG: '_Educational content, not financial advice._',
   ESP: '_Contenido educativo, no es asesoría financiera._',
   POR: '_Conteúdo educativo, não é recomendação financeira._',
@@ -62,6 +64,7 @@ function unitName(instrument: Instrument | null, language: L, plural = true, pai
   if (instrument?.kind === 'stock') return { ENG: plural ? 'shares' : 'share', ESP: plural ? 'acciones' : 'acción', POR: plural ? 'ações' : 'ação' }[language];
   if (instrument?.kind === 'crypto') return instrument.symbol;
   if (!instrument) return { ENG: 'units', ESP: 'unidades', POR: 'unidades' }[language];
+  if (instrument.kind === 'index' && instrument.tradedLocally) return { ENG: plural ? 'contracts' : 'contract', ESP: plural ? 'contratos' : 'contrato', POR: plural ? 'contratos' : 'contrato' }[language];
   return { ENG: plural ? 'lots' : 'lot', ESP: plural ? 'lotes' : 'lote', POR: plural ? 'lotes' : 'lote' }[language];
 }
 
@@ -206,7 +209,10 @@ function workingLines(s: Sizing, language: L, withSize = true): string[] {
   if (s.margin !== null && s.notional !== null && s.leverage !== null) lines.push(`- ${w.margin[language]}: ${m(s.notional)} ÷ ${n(s.leverage, language)} = **${m(s.margin)}**`);
   if (s.rewardRatio !== null) {
     const ratio = n(Number(s.rewardRatio.toFixed(2)), language);
-    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)} = **1:${ratio}**`);
+    // In pips too, as a learner reads the trade: "120 pips for 40".
+    const targetPips = s.stopPips !== null && s.stopPrice !== null && s.rewardPrice !== null && s.stopPrice > 0 && (ins === null || ins.pipName === 'pip') ? Number(((s.rewardPrice / s.stopPrice) * s.stopPips).toFixed(1)) : null;
+    const inPips = targetPips !== null && s.stopPips !== null ? ` = ${n(targetPips, language)} pips ÷ ${n(s.stopPips, language)} pips` : '';
+    if (s.rewardPrice !== null && s.stopPrice !== null) lines.push(`- ${w.rr[language]}: ${priceText(s.rewardPrice, ins, language)} ÷ ${priceText(s.stopPrice, ins, language)}${inPips} = **1:${ratio}**`);
     else lines.push(`- ${w.rr[language]}: **1:${ratio}**`);
     if (s.breakEvenWinRate !== null) lines.push(`- ${w.be[language]}: 1 ÷ (1 + ${ratio}) = **${n(Number(s.breakEvenWinRate.toFixed(1)), language)} %**`);
     if (s.expectancy !== null && s.winRate !== null) {
@@ -240,6 +246,33 @@ function belowMinimumText(s: Sizing, language: L): string {
   }[language];
 }
 
+/**
+ * No risk given: the size at the risk assumed (the standard 1 %, less for a beginner), with the 1 % and the 2 % that is
+ * the most, said as an assumption rather than as the learner's choice.
+ */
+function standardRiskText(s: Sizing, language: L): string | null {
+  const own = s.riskPercent === null ? null : sizeAtPercent(s, s.riskPercent);
+  const one = sizeAtPercent(s, 1);
+  const two = sizeAtPercent(s, 2);
+  if (!own || !one || !two || s.capital === null || s.riskPercent === null || own.lots <= 0) return null;
+  const m = (value: number): string => formatMoney(value, s.accountCurrency, language);
+  const size = (lots: number): string => `${n(lots, language)} ${unitName(s.instrument, language, lots !== 1, s.pipValue !== null)}`;
+  const capital = m(s.capital);
+  if (s.riskPercent === 1) {
+    return {
+      ENG: `Risk the standard **1 %** of your ${capital}: **${m(one.risk)}** per trade, which with this stop is **${size(one.lots)}**. 2 % is the most (${m(two.risk)} → ${size(two.lots)}). You gave no risk of your own, so these are the usual figures.`,
+      ESP: `Arriesga el **1 %** estándar de tus ${capital}: **${m(one.risk)}** por operación, que con este stop son **${size(one.lots)}**. El 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}). No me diste un riesgo propio, así que estas son las cifras habituales.`,
+      POR: `Arrisque o **1 %** padrão dos seus ${capital}: **${m(one.risk)}** por operação, que com este stop dá **${size(one.lots)}**. 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}). Você não deu um risco próprio, então estes são os números habituais.`,
+    }[language];
+  }
+  const p = n(s.riskPercent, language);
+  return {
+    ENG: `As you are starting out, risk **${p} %** of your ${capital}: **${m(own.risk)}** per trade, which with this stop is **${size(own.lots)}**. The standard rule is 1 % (${m(one.risk)} → ${size(one.lots)}), and 2 % is the most (${m(two.risk)} → ${size(two.lots)}).`,
+    ESP: `Como estás empezando, arriesga el **${p} %** de tus ${capital}: **${m(own.risk)}** por operación, que con este stop son **${size(own.lots)}**. La regla estándar es el 1 % (${m(one.risk)} → ${size(one.lots)}), y el 2 % es el máximo (${m(two.risk)} → ${size(two.lots)}).`,
+    POR: `Como você está começando, arrisque **${p} %** dos seus ${capital}: **${m(own.risk)}** por operação, que com este stop dá **${size(own.lots)}**. A regra padrão é 1 % (${m(one.risk)} → ${size(one.lots)}), e 2 % é o máximo (${m(two.risk)} → ${size(two.lots)}).`,
+  }[language];
+}
+
 /** A size worked from the profile's capital is a side note when the question asked for the ratio or a pip's value. */
 function askedFirst(s: Sizing, u: Understanding, plain: string): { ratioFirst: boolean; pipFirst: boolean } {
   const guessedSize = s.capitalFromProfile && u.figures.riskAmount === null && u.figures.riskPercent === null;
@@ -269,6 +302,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     }[language];
   }
   if (s.belowMinimum && s.riskAmount !== null && s.riskPerLot !== null && !ratioFirst) return belowMinimumText(s, language);
+  if (s.riskPercentAssumed && s.lots !== null && s.lotsExact !== null && !ratioFirst) {
+    const standard = standardRiskText(s, language);
+    if (standard) return standard;
+  }
   if (s.lots !== null && s.lotsExact !== null && s.riskAmount !== null && !ratioFirst) {
     return {
       ENG: `Your size is **${n(s.lots, language)} ${unitName(ins, language, s.lots !== 1, s.pipValue !== null)}**: at the stop you would lose about ${m(s.lossAtStop ?? s.riskAmount)}, no more than the ${m(s.riskAmount)} you chose to risk.`,
@@ -311,6 +348,14 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
       POR: `A relação retorno/risco é **1:${ratio}**: você precisa acertar mais de **${be} %** das vezes para sair ganhando.`,
     }[language];
   }
+  if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && s.riskPercentAssumed && s.riskPercent !== 1 && !pipFirst) {
+    const c = s.capital;
+    return {
+      ENG: `As you are starting out, keep it at ${n(s.riskPercent, language)} %: you can lose **${m(s.riskAmount)}** per trade. The standard rule is 1 % (${m(c * 0.01)}), and 2 % (${m(c * 0.02)}) is the most.`,
+      ESP: `Como estás empezando, quédate en el ${n(s.riskPercent, language)} %: puedes perder **${m(s.riskAmount)}** por operación. La regla estándar es el 1 % (${m(c * 0.01)}), y el 2 % (${m(c * 0.02)}) es el máximo.`,
+      POR: `Como você está começando, fique em ${n(s.riskPercent, language)} %: você pode perder **${m(s.riskAmount)}** por operação. A regra padrão é 1 % (${m(c * 0.01)}), e 2 % (${m(c * 0.02)}) é o máximo.`,
+    }[language];
+  }
   if (s.riskAmount !== null && s.capital !== null && s.riskPercent !== null && !pipFirst) {
     const two = s.riskPercentAssumed && s.riskPercent === 1 ? { ENG: ` (at 2 %: ${m(s.capital * 0.02)})`, ESP: ` (al 2 %: ${m(s.capital * 0.02)})`, POR: ` (com 2 %: ${m(s.capital * 0.02)})` }[language] : '';
     return {
@@ -325,6 +370,10 @@ function calculationDirect(s: Sizing, u: Understanding, language: L, plain = '')
     : '';
   if (ins && s.pipValue !== null && (ins.kind === 'index' || ins.kind === 'synthetic' || ins.kind === 'stock' || ins.kind === 'crypto')) {
     if (forYours) return `${forYours.trim()} (${{ ENG: 'per lot', ESP: 'por lote', POR: 'por lote' }[language]}: ${m(s.pipValue)})`;
+    if (ins.tradedLocally && ins.kind === 'index') {
+      const one = unitName(ins, language, false);
+      return { ENG: `On ${instrumentName(ins, language)} (${ins.symbol}), a move of 1 point is worth **${m(s.pipValue)} per ${one}**: 100 points are ${m(s.pipValue * 100)} per ${one}.`, ESP: `En ${instrumentName(ins, language)} (${ins.symbol}), un movimiento de 1 punto vale **${m(s.pipValue)} por ${one}**: 100 puntos son ${m(s.pipValue * 100)} por ${one}.`, POR: `No ${instrumentName(ins, language)} (${ins.symbol}), um movimento de 1 ponto vale **${m(s.pipValue)} por ${one}**: 100 pontos são ${m(s.pipValue * 100)} por ${one}.` }[language];
+    }
     return {
       ENG: `On ${ins.symbol}, a move of 1 ${pipWord(ins, language, false)} is worth **${m(s.pipValue)} per lot** (1 lot = ${n(ins.contractSize, language)} × the price, quoted in ${ins.quote}).`,
       ESP: `En ${ins.symbol}, un movimiento de 1 ${pipWord(ins, language, false)} vale **${m(s.pipValue)} por lote** (1 lote = ${n(ins.contractSize, language)} × el precio, cotizado en ${ins.quote}).`,
@@ -354,6 +403,15 @@ function missingLine(s: Sizing, u: Understanding, language: L): string | null {
   const wantsSize = s.lots === null && s.rewardRatio === null && s.margin === null && s.maxNotional === null;
   if (!wantsSize) return null;
   if (needRisk && needStop) return { ENG: 'Tell me your account size (or the money you want to risk) and your stop (a price or a distance in pips/points), and I will work out the size.', ESP: 'Dime el tamaño de tu cuenta (o el dinero que quieres arriesgar) y tu stop (un precio o una distancia en pips/puntos) y calculo el tamaño.', POR: 'Diga o tamanho da sua conta (ou o dinheiro que quer arriscar) e seu stop (um preço ou uma distância em pips/pontos) e eu calculo o tamanho.' }[language];
+  if (needRisk && s.riskPercent !== null && s.riskPerLot !== null && s.riskPerLot > 0) {
+    // No capital anywhere: the size per 1,000 of it, which scales with the account.
+    const per = (1000 * s.riskPercent) / 100;
+    const size = per / s.riskPerLot;
+    const unit = s.instrument?.kind === 'crypto' ? s.instrument.symbol : { ENG: 'lots', ESP: 'lotes', POR: 'lotes' }[language];
+    const money = (value: number): string => formatMoney(value, s.accountCurrency, language);
+    const sizeText = `${n(Number(size.toFixed(5)), language)} ${unit}`;
+    return { ENG: `For every ${money(1000)} of capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} at the stop per unit = **${sizeText}**. Tell me your account size and I will give the exact size.`, ESP: `Por cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de pérdida por unidad en el stop = **${sizeText}**. Dime el tamaño de tu cuenta y te doy el tamaño exacto.`, POR: `Para cada ${money(1000)} de capital: ${n(s.riskPercent, language)} % = ${money(per)} ÷ ${money(s.riskPerLot)} de perda por unidade no stop = **${sizeText}**. Diga o tamanho da sua conta e eu dou o tamanho exato.` }[language];
+  }
   if (needRisk) return { ENG: 'Tell me your account size and the % you risk (or the amount) and I will turn this into a size.', ESP: 'Dime el tamaño de tu cuenta y el % que arriesgas (o la cantidad) y lo convierto en un tamaño.', POR: 'Diga o tamanho da sua conta e o % que arrisca (ou o valor) e eu transformo isso num tamanho.' }[language];
   if (needStop) return { ENG: `Add your stop (a price, or how many pips/points away${u.instruments[0] ? '' : ', and the instrument'}) and I will give you the exact size.`, ESP: `Añade tu stop (un precio, o a cuántos pips/puntos${u.instruments[0] ? '' : ', y el activo'}) y te doy el tamaño exacto.`, POR: `Acrescente seu stop (um preço, ou a quantos pips/pontos${u.instruments[0] ? '' : ', e o ativo'}) e eu dou o tamanho exato.` }[language];
   return null;
@@ -394,7 +452,80 @@ function assumedSizeNote(s: Sizing, language: L): string | null {
   return `${label} ${{ ENG: `with ${m(s.capital)} at ${n(s.riskPercent ?? 1, language)} %, **${lots}**, losing about ${m(s.lossAtStop)} at the stop.`, ESP: `con ${m(s.capital)} al ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdiendo unos ${m(s.lossAtStop)} en el stop.`, POR: `com ${m(s.capital)} e ${n(s.riskPercent ?? 1, language)} %, **${lots}**, perdendo cerca de ${m(s.lossAtStop)} no stop.` }[language]}`;
 }
 
-export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): { answer: AssistantAnswer; sizing: Sizing } {
+/** More than this share of the capital at risk on one trade is read as a misunderstanding, never sized. */
+const MOST_AT_RISK = 0.1;
+
+interface Excess {
+  risk: number;
+  capital: number;
+  /** Written as a percent of the capital (else as money). */
+  percent: boolean;
+}
+
+/** A risk above a tenth of the capital: as money beside the capital written, or as a percent of it or of the profile's. */
+function excessiveRisk(figures: Understanding['figures'], profileCapital: number | null): Excess | null {
+  const { riskAmount, riskPercent } = figures;
+  const capital = figures.capital ?? (riskAmount === null ? profileCapital : null);
+  if (capital === null || !(capital > 0)) return null;
+  if (riskAmount !== null) return riskAmount > capital * MOST_AT_RISK ? { risk: riskAmount, capital, percent: false } : null;
+  return riskPercent !== null && riskPercent > MOST_AT_RISK * 100 && riskPercent <= 100 ? { risk: (capital * riskPercent) / 100, capital, percent: true } : null;
+}
+
+function excessNote(excess: Excess, currency: string, language: L): string {
+  const m = (value: number): string => formatMoney(value, currency, language);
+  const share = n(Number(((excess.risk / excess.capital) * 100).toFixed(1)), language);
+  return {
+    ENG: `Losing ${m(excess.risk)} on one trade would be ${share} % of your ${m(excess.capital)}, so I sized at the standard 1 % instead (${m(excess.capital * 0.01)}). If ${m(excess.risk)} meant something else, tell me.`,
+    ESP: `Perder ${m(excess.risk)} en una operación sería el ${share} % de tus ${m(excess.capital)}, así que calculé con el 1 % estándar (${m(excess.capital * 0.01)}). Si ${m(excess.risk)} significaba otra cosa, dímelo.`,
+    POR: `Perder ${m(excess.risk)} numa operação seria ${share} % dos seus ${m(excess.capital)}, então calculei com o 1 % padrão (${m(excess.capital * 0.01)}). Se ${m(excess.risk)} queria dizer outra coisa, me diga.`,
+  }[language];
+}
+
+/**
+ * A risk written as money that is more than a tenth of the capital written beside it: no size for it, the question
+ * back, and the size at the standard risk instead.
+ */
+function excessiveRiskAnswer(u: Understanding, person: Person, language: L, excess: Excess): CalculationAnswer {
+  const { risk, capital } = excess;
+  const sizing = computeSizing({ figures: { ...u.figures, capital, riskAmount: null, riskPercent: null }, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: null, defaultRiskPercent: 1 });
+  const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+  const share = n(Number(((risk / capital) * 100).toFixed(1)), language);
+  const one = sizeAtPercent(sizing, 1);
+  const two = sizeAtPercent(sizing, 2);
+  const size = (lots: number): string => lots > 0 ? `**${n(lots, language)} ${unitName(sizing.instrument, language, lots !== 1, sizing.pipValue !== null)}**` : { ENG: 'below the smallest size', ESP: 'menos que el tamaño mínimo', POR: 'menos que o tamanho mínimo' }[language];
+  const sized = one && two
+    ? { ENG: ` → ${size(one.lots)} with this stop; 2 % (${m(two.risk)}) is the most → ${size(two.lots)}`, ESP: ` → ${size(one.lots)} con este stop; el 2 % (${m(two.risk)}) es el máximo → ${size(two.lots)}`, POR: ` → ${size(one.lots)} com este stop; 2 % (${m(two.risk)}) é o máximo → ${size(two.lots)}` }[language]
+    : { ENG: `; 2 % (${m(capital * 0.02)}) is the most`, ESP: `; el 2 % (${m(capital * 0.02)}) es el máximo`, POR: `; 2 % (${m(capital * 0.02)}) é o máximo` }[language];
+  const asked = excess.percent
+    ? { ENG: `Did you mean ${share} % of something else?`, ESP: `¿Querías decir el ${share} % de otra cosa?`, POR: `Você quis dizer ${share} % de outra coisa?` }[language]
+    : { ENG: `Did you mean ${m(risk)} as something else — the money you trade with, say?`, ESP: `¿Querías decir otra cosa con ${m(risk)}, por ejemplo el dinero con el que operas?`, POR: `Você quis dizer outra coisa com ${m(risk)}, por exemplo o dinheiro com que opera?` }[language];
+  const direct = {
+    ENG: `**Losing ${m(risk)} on one trade would be ${share} % of your ${m(capital)}**, so I won't size a trade for that. ${asked} With ${m(capital)} the standard is to risk 1 %, **${m(capital * 0.01)}** per trade${sized}.`,
+    ESP: `**Perder ${m(risk)} en una operación sería el ${share} % de tus ${m(capital)}**, así que no voy a calcular un tamaño para eso. ${asked} Con ${m(capital)} lo estándar es arriesgar el 1 %, **${m(capital * 0.01)}** por operación${sized}.`,
+    POR: `**Perder ${m(risk)} numa operação seria ${share} % dos seus ${m(capital)}**, então não vou calcular um tamanho para isso. ${asked} Com ${m(capital)} o padrão é arriscar 1 %, **${m(capital * 0.01)}** por operação${sized}.`,
+  }[language];
+  const sections = [direct];
+  const read = readLine({ ...u, figures: { ...u.figures, riskAmount: null, riskPercent: null } }, sizing, language);
+  if (read) sections.push(read);
+  const lines = workingLines(sizing, language);
+  if (lines.length > 0) sections.push([{ ENG: '**Working** (at 1 %)', ESP: '**Cálculo** (al 1 %)', POR: '**Cálculo** (com 1 %)' }[language], ...lines].join('\n'));
+  const core = [...sections];
+  sections.push(RULE_1_2[language], ...personNotes(person, language));
+  const lesson = lessonLine(['riskPerTrade', 'positionSize'], language);
+  if (lesson) sections.push(lesson);
+  return { answer: { text: sections.join('\n\n'), feeling: 'Advertencia' }, sizing, core };
+}
+
+/** A sizing answer, the sizing it worked and its core (the result, what was read, the working) for other answers to quote. */
+export interface CalculationAnswer {
+  answer: AssistantAnswer;
+  sizing: Sizing;
+  core: string[];
+}
+
+export function calculationAnswer(u: Understanding, person: Person, language: L, plain?: string): CalculationAnswer {
+  const excess = excessiveRisk(u.figures, person.capital);
+  if (excess) return excessiveRiskAnswer(u, person, language, excess);
   const sizing = computeSizing({ figures: u.figures, instrument: u.instruments[0] ?? null, currency: u.currency, side: u.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
   const lead = u.yesNo && plain !== undefined ? yesNoDirect(plain, u, language) : null;
   const normalised = plain === undefined ? '' : normaliseText(plain);
@@ -407,11 +538,13 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
     const concept = conceptBody(topic, language).direct;
     if (concept) sections.push(concept);
   }
+  const coreStart = sections.length;
   sections.push(lead ? `${lead} ${direct}` : direct);
   const read = readLine(u, withSize ? sizing : { ...sizing, capital: null, riskPercent: null }, language, person.capitalRange);
   if (read) sections.push(read);
   const lines = workingLines(sizing, language, withSize);
   if (lines.length > 0) sections.push([{ ENG: '**Working**', ESP: '**Cálculo**', POR: '**Cálculo**' }[language], ...lines].join('\n'));
+  const core = sections.slice(coreStart);
   const missing = missingLine(sizing, u, language);
   if (missing) sections.push(missing);
   const sizeNote = ratioFirst ? assumedSizeNote(sizing, language) : null;
@@ -432,7 +565,7 @@ export function calculationAnswer(u: Understanding, person: Person, language: L,
   if (sizing.riskPercent !== null && sizing.riskPercent > 2) lessons.push('riskPerTrade');
   const lesson = lessonLine(lessons, language);
   if (lesson) sections.push(lesson);
-  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing };
+  return { answer: { text: sections.join('\n\n'), feeling: 'Concentración' }, sizing, core };
 }
 
 // ——— Concept ———
@@ -487,12 +620,32 @@ function yesNoDirect(plain: string, u: Understanding, language: L, person?: Pers
   return YES_NO_RULES.find((rule) => rule.pattern.test(plain))?.answer[language] ?? null;
 }
 
+const FEAR_TOPICS: ReadonlySet<TopicId> = new Set(['fomo', 'losingStreak']);
+
+export const FEAR_FIRST: Texts = {
+  ENG: 'It is normal to feel uneasy about it — and knowing exactly how it works, and how to keep it far away, is the best cure for that fear.',
+  ESP: 'Es normal que te dé miedo, y saber exactamente cómo funciona, y cómo mantenerlo lejos, es lo que mejor quita ese miedo.',
+  POR: 'É normal sentir medo disso, e saber exatamente como funciona, e como mantê-lo longe, é o que melhor tira esse medo.',
+};
+
+/** Terms that share a broader topic's article but need their own one-line meaning first. */
+const TERM_DEFINITIONS: readonly { pattern: RegExp; text: Texts }[] = [
+  { pattern: /\b(drawdown|draw down|dd)\b/u, text: {
+    ENG: 'The **drawdown** is how far your account has fallen from its last peak, in money or in %: from 5,000 USD down to 4,500 USD is a drawdown of 500 USD, or 10 %. The maximum drawdown is the deepest such fall in your history, and getting back from it takes more than the fall (from −10 % you need +11.1 %).',
+    ESP: 'El **drawdown** es cuánto ha caído tu cuenta desde su último máximo, en dinero o en %: de 5.000 USD a 4.500 USD es un drawdown de 500 USD, o del 10 %. El drawdown máximo es la mayor caída de tu historial, y recuperarla exige más que la caída (desde −10 % necesitas +11,1 %).',
+    POR: 'O **drawdown** é quanto sua conta caiu desde o último pico, em dinheiro ou em %: de 5.000 USD para 4.500 USD é um drawdown de 500 USD, ou 10 %. O drawdown máximo é a maior queda do seu histórico, e recuperá-la exige mais que a queda (de −10 % você precisa de +11,1 %).',
+  } },
+];
+
 export function conceptAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const [main, second] = u.topics;
   if (!main) return unknownTopicAnswer(language);
   const concept = conceptBody(main, language);
   const yesNo = u.yesNo ? yesNoDirect(plain, u, language, person) : null;
   const sections: string[] = [];
+  const term = TERM_DEFINITIONS.find((candidate) => candidate.pattern.test(plain));
+  if (term) sections.push(term.text[language]);
+  if (FEAR_WORDS.test(plain) && !FEAR_TOPICS.has(main)) sections.push(FEAR_FIRST[language]);
   sections.push(yesNo ? `${yesNo} ${concept.direct}` : concept.direct);
   if (concept.body) sections.push(concept.body);
   if (second && second !== main && TOPICS[second].article !== TOPICS[main].article) {
@@ -549,7 +702,9 @@ function unknownTopicAnswer(language: L): AssistantAnswer {
 
 function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
   const percent = u.quantities.find((quantity) => quantity.role === 'riskPercent' || quantity.role === 'winRate' || quantity.unit === 'percent')?.value ?? null;
-  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain) }, language);
+  const age = /(?:\bat|\ba los|\baos|\btengo|\btenho|\bi ?'?m|\bi am|\bcon|\bcom)\s(\d{2})\b(?!\s?(%|k|mil|usd|dolares|reais|euros|\$))|\b(\d{2})\s(?:years old|yrs old|y o|anos|anos de idade)\b/u.exec(plain);
+  const years = age ? Number(age[1] ?? age[3]) : null;
+  const sections = choiceText(choice, { capital: u.figures.capital, leverage: u.figures.leverage, currency: u.currency ?? 'USD', percent, monthly: /(month|mes\b|mensal|mensual|ao mes|al mes|por mes)/u.test(plain), age: years !== null && years >= 18 && years <= 99 ? years : null }, language);
   sections.push(...personNotes(person, language));
   const lesson = lessonLine(CHOICE_LESSONS[choice], language);
   if (lesson) sections.push(lesson);
@@ -559,6 +714,8 @@ function choiceAnswer(choice: Choice, u: Understanding, plain: string, person: P
 
 export function adviceAnswer(u: Understanding, person: Person, language: L, plain = ''): AssistantAnswer {
   if (u.choice) return choiceAnswer(u.choice, u, plain, person, language);
+  const place = u.topics.includes('sessions') ? placeOf(plain) : null;
+  if (place) return sessionsAdvice(u, plain, place, person, language);
   const ins = u.instruments[0];
   const name = ins ? instrumentName(ins, language) : { ENG: 'it', ESP: 'eso', POR: 'isso' }[language];
   const direct = u.position
@@ -585,15 +742,17 @@ export function adviceAnswer(u: Understanding, person: Person, language: L, plai
 
 // ——— Emotions ———
 
-type Behaviour = 'fomo' | 'revenge' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
+type Behaviour = 'fomo' | 'revenge' | 'drawdown' | 'streak' | 'fear' | 'greed' | 'overtrading' | 'earlyExit' | 'movingStop' | 'discipline';
 
-const BEHAVIOURS: readonly { id: Behaviour; pattern: RegExp }[] = [
+const BEHAVIOURS: readonly { id: Behaviour; pattern: { test(text: string): boolean } }[] = [
   { id: 'discipline', pattern: /(break|breaking|broke|rompo|quebro|no respeto|nao respeito|don ?t follow|no sigo|nao sigo|ignoro|ignore) (my |mis |minhas |mi |meu )?(own )?(rules|reglas|regras|plan|plano)/u },
+  { id: 'greed', pattern: { test: overconfidentAfterWins } },
   { id: 'greed', pattern: /(doubled|duplique|dobrei|tripled|go bigger|size up|aumentar (a mao|el tamano|o tamanho|el lote|o lote|mi lote|meu lote|el riesgo|o risco)|subir (el|mi) (lote|tamano|riesgo)|increase (my|the) (size|lot|lots|risk)|(ganhei|gane|won) \d+|racha ganadora|winning streak|sequencia de ganhos)/u },
   { id: 'revenge', pattern: /((angry|enojad|rabia|raiva|furios|bronca|mad)\b.{0,60}(open|abro|abrir|another|otra|outra|again|de nuevo|de novo)|(after|tras|despues de|depois de) (a |una |um |uma )?(loss|perdida|perda).{0,40}(open|abro|abrir|another|otra|outra)|revenge|venganza|vinganca|vengar|vingar|recuperar|win (it )?back|get (it|my money) back|doblar|duplicar (el )?tamano|dobrar|double (up|my size)|martingal)/u },
-  { id: 'fomo', pattern: /(fomo|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'fomo', pattern: /(fomo|fiquei de fora|ficar de fora|ficando de fora|me quede fuera|quedarme fuera|me estoy quedando fuera|left out|left behind|(senao|si no|or else|otherwise) (perco|pierdo|i miss|i lose)|(i ?m|i am) not in\b|miss (out|everything|it all)|miedo a perder(me)?|fear of missing|medo de perder|vela verde|green candle|candle verde|subio mucho|pumped|disparo|disparou|llegue tarde|cheguei atrasado|missed|me perdi|perdi a (alta|subida)|persig|chas|entrar tarde|late entry|se me escapa|escapou)/u },
+  { id: 'drawdown', pattern: /(\b(lost|lose|blew|blown|perdi|perdio|perdeu|perdido|queme|quemei|torrei|zerei|quebrei|reventé|revente|fundi)\s(up |about |almost |nearly |like |over |more than |casi |quase |cerca de |mas de |mais de |como )?(half|a half|la mitad|a metade|metade|mitad|\d+(?:[.,]\d+)?\s?%|\d+(?:[.,]\d+)?\s?(k|mil|usd|dollars?|dolares|reais|euros?|bucks|\$)|most|gran parte|boa parte|casi todo|quase tudo|everything|todo|tudo|all|(my|mi|minha|the|la|a|o|meu) (whole |entire |toda |inteira )?(account|cuenta|conta|capital|banca|savings|ahorros|economias)|\d+(?:[.,]\d+)?\s?(k|mil)?\s(de|of|da|do|dos) (mis|my|minha|meus|mi|the|la|a|o|os|mi)\b)|(account|cuenta|conta|capital|banca) (is |esta |ta |está )?(down|a la mitad|pela metade|en rojo|no vermelho|-\s?\d)|down \d+ ?%|(blew|blown) up)/u },
   { id: 'streak', pattern: /((semana|semanas|week|weeks|dias|days|mes|meses|month|months) (de |of )?(perdidas|perdas|losses|losing)|losing (trades|days|weeks)|always los|siempre pierdo|pierdo siempre|sempre perco|perco sempre|keep losing|why do i lose|por ?que (pierdo|perco|eu sempre)|racha|streak|seguid|in a row|sequencia|perdi \d|lost \d|\d+ (perdidas|perdas|losses)|no dejo de perder|sigo perdiendo|keep losing|continuo perdendo|todas (las|as) (operaciones|operacoes)|every trade)/u },
-  { id: 'overtrading', pattern: /(\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
+  { id: 'overtrading', pattern: /(\bbored\b|boredom|aburrid\w*|aburrimiento|me aburro|entediad\w*|tedio|\b\d+ (a|al|por|per) (day|dia)\b|\d{2,} (operacoes|operaciones|trades) (hoy|hoje|today)|overtrad|sobreoper|demasiadas operaciones|(operar|opero|trading|trade) (tanto|so much)|operar menos|trade less|\d+ (trades|operaciones|operacoes) (al|por|a|per) (dia|day)|too many trades|muitas operacoes|no puedo parar|can ?t stop|nao consigo parar|adict|addict|viciad|todo el dia|all day|o dia todo)/u },
   { id: 'movingStop', pattern: /(mov\w* (el |mi |my |the |o |meu )?stop|quito el stop|remove (the|my) stop|tiro o stop|alej\w* (el |mi )?stop|afast\w* (o |meu )?stop)/u },
   { id: 'earlyExit', pattern: /(cierro (muy |demasiado )?(rapido|pronto)|cerrar (las|mis) (ganadoras|operaciones) (muy )?(rapido|pronto)|close (my )?(winners|trades) (too )?(early|soon)|fecho (muito )?(cedo|rapido)|take profits? too early|salgo antes)/u },
   { id: 'greed', pattern: /(greed|codicia|ganancia|overconfident|confiad|confiante demais|invencible|invincible|ganei muito|gane mucho|won a lot|subir el riesgo|raise my risk|aumentar o risco)/u },
@@ -612,6 +771,10 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   revenge: {
     name: { ENG: 'What you describe is **revenge trading**: trying to win a loss back at once, usually with a bigger size, which turns one loss into several.', ESP: 'Lo que describes es **trading por venganza**: intentar recuperar una pérdida de inmediato, normalmente con más tamaño, lo que convierte una pérdida en varias.', POR: 'O que você descreve é **trade de vingança**: tentar recuperar uma perda na hora, geralmente com tamanho maior, o que transforma uma perda em várias.' },
     todo: { ENG: '- After a loss, stop for the rest of the session (or at least an hour).\n- Never raise the size to recover: keep the same % or halve it.\n- Set a daily loss limit (for example 2–3 %) and close the platform when you hit it.', ESP: '- Tras una pérdida, para el resto de la sesión (o al menos una hora).\n- Nunca subas el tamaño para recuperar: mantén el mismo % o redúcelo a la mitad.\n- Fija un límite de pérdida diario (por ejemplo 2–3 %) y cierra la plataforma al alcanzarlo.', POR: '- Depois de uma perda, pare pelo resto da sessão (ou pelo menos uma hora).\n- Nunca aumente o tamanho para recuperar: mantenha o mesmo % ou reduza pela metade.\n- Defina um limite de perda diário (por exemplo 2–3 %) e feche a plataforma ao atingi-lo.' },
+  },
+  drawdown: {
+    name: { ENG: "I'm sorry — a loss that size hurts, and feeling terrible about it is a normal reaction; it says nothing about whether you can learn this. What matters now is to stop the damage, not to win it back fast.", ESP: 'Lo siento: una pérdida así duele, y sentirte fatal por ella es una reacción normal; no dice nada sobre si puedes aprender esto. Lo importante ahora es frenar el daño, no recuperarlo rápido.', POR: 'Sinto muito: uma perda desse tamanho dói, e se sentir péssimo com ela é uma reação normal; não diz nada sobre se você consegue aprender isso. O importante agora é parar o estrago, não recuperar rápido.' },
+    todo: { ENG: '- **Pause**: no trades for the next few days; close the platform, and do not try to win it back.\n- **Smaller size** when you come back: half your usual risk (0.5 % per trade or less), or go back to demo for a while.\n- **Review** the trades that caused the loss in your journal — size, stop, plan — and find the one rule to fix.\n- Read the psychology lesson below before your next trade.', ESP: '- **Pausa**: nada de operar los próximos días; cierra la plataforma y no intentes recuperarlo.\n- **Tamaño menor** al volver: la mitad de tu riesgo habitual (0,5 % por operación o menos), o vuelve un tiempo a la demo.\n- **Revisa** en tu diario las operaciones que causaron la pérdida —tamaño, stop, plan— y encuentra la regla que hay que corregir.\n- Lee la lección de psicología de abajo antes de tu próxima operación.', POR: '- **Pausa**: nada de operar nos próximos dias; feche a plataforma e não tente recuperar.\n- **Tamanho menor** ao voltar: metade do seu risco habitual (0,5 % por operação ou menos), ou volte um tempo para a demo.\n- **Revise** no seu diário as operações que causaram a perda — tamanho, stop, plano — e encontre a regra a corrigir.\n- Leia a lição de psicologia abaixo antes da sua próxima operação.' },
   },
   streak: {
     name: { ENG: 'A **losing streak** happens to everyone: with a 50 % hit rate, five losses in a row are normal over a hundred trades. What matters is that it costs little.', ESP: 'Una **racha de pérdidas** le pasa a todo el mundo: con un 50 % de acierto, cinco pérdidas seguidas son normales en cien operaciones. Lo importante es que cueste poco.', POR: 'Uma **sequência de perdas** acontece com todo mundo: com 50 % de acerto, cinco perdas seguidas são normais em cem operações. O importante é que custe pouco.' },
@@ -639,10 +802,34 @@ const BEHAVIOUR_TEXTS: Record<Behaviour, { name: Texts; todo: Texts }> = {
   },
 };
 
-export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L): AssistantAnswer {
-  const behaviour = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+const FEELING_HEARD: Texts = {
+  ENG: "I'm sorry, I know this is hard; it's good that you're talking about it instead of jumping into the next trade.",
+  ESP: 'Lo siento, sé que es duro; es bueno que lo hables en vez de lanzarte a la siguiente operación.',
+  POR: 'Sinto muito, sei que é difícil; é bom falar disso em vez de pular para a próxima operação.',
+};
+
+/**
+ * A feeling first: what it is and what to do; `felt` when the learner names the feeling (it is acknowledged before
+ * anything else), and `numbers` the sum they asked for, given after the care.
+ */
+export function emotionAnswer(u: Understanding, plain: string, person: Person, language: L, felt = false, numbers: readonly string[] = []): AssistantAnswer {
+  const found = BEHAVIOURS.find((candidate) => candidate.pattern.test(plain))?.id ?? 'fear';
+  // A fall of the account with the sum back asked ("how much do I need to recover it?") is a drawdown, not a revenge trade.
+  const behaviour = u.arithmetic?.kind === 'fall' ? 'drawdown' : found;
   const texts = BEHAVIOUR_TEXTS[behaviour];
-  const sections = [texts.name[language], `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  const heard = felt && behaviour !== 'drawdown' ? `${FEELING_HEARD[language]} ` : '';
+  // Trades opened to fill the time: boredom named as the trigger before the overtrading it causes.
+  const bored = behaviour === 'overtrading' && /(\bbored\b|boredom|aburrid\w*|aburrimiento|me aburro|entediad\w*|tedio)/u.test(plain)
+    ? { ENG: 'Opening trades out of **boredom** is very common: the screen is on, nothing is happening, and a trade feels like doing something. ', ESP: 'Abrir operaciones por **aburrimiento** es muy común: la pantalla está encendida, no pasa nada y una operación parece hacer algo. ', POR: 'Abrir operações por **tédio** é muito comum: a tela está ligada, nada acontece e uma operação parece fazer alguma coisa. ' }[language]
+    : '';
+  const sections = [`${heard}${bored}${texts.name[language]}`, `**${{ ENG: 'What to do', ESP: 'Qué hacer', POR: 'O que fazer' }[language]}**\n${texts.todo[language]}`];
+  if (numbers.length > 0) sections.push({ ENG: '**The number you asked for**', ESP: '**El número que pediste**', POR: '**O número que você pediu**' }[language], ...numbers);
+  if (behaviour === 'greed' && overconfidentAfterWins(plain)) {
+    // Five wins at 1 % of 1,000, then one loss at five times the size.
+    const after = 1000 * 1.01 ** 5;
+    const m = (value: number): string => formatMoney(value, 'USD', language);
+    sections.splice(1, 0, { ENG: `In numbers: five wins at 1 % of a 1,000 USD account make ${m(after - 1000)} (1,000 × 1.01⁵); one loss at five times the size (5 %) then takes ${m(after * 0.05)} — the whole streak gone in one trade. The wins did not make the next trade safer; the bigger size made it more dangerous.`, ESP: `En números: cinco ganancias del 1 % en una cuenta de 1.000 USD dan ${m(after - 1000)} (1.000 × 1,01⁵); una sola pérdida con cinco veces el tamaño (5 %) se lleva luego ${m(after * 0.05)}: toda la racha se va en una operación. Las ganancias no hicieron más segura la siguiente operación; el tamaño mayor la hizo más peligrosa.`, POR: `Em números: cinco ganhos de 1 % numa conta de 1.000 USD dão ${m(after - 1000)} (1.000 × 1,01⁵); uma única perda com cinco vezes o tamanho (5 %) leva depois ${m(after * 0.05)}: a sequência inteira some numa operação. Os ganhos não deixaram a próxima operação mais segura; o tamanho maior a deixou mais perigosa.` }[language]);
+  }
   const risk = u.figures.riskPercent;
   if (risk !== null && risk >= 2 && risk < 50) {
     const p = (value: number): string => formatNumber(Number(value.toFixed(2)), language, 2);
@@ -656,7 +843,7 @@ export function emotionAnswer(u: Understanding, plain: string, person: Person, l
   }
   sections.push(...personNotes(person, language).filter((_, index) => index > 0 || !person.beginner || behaviour === 'fear'));
   const lessons: LessonTopicId[] = ['psychology'];
-  if (behaviour === 'streak' || behaviour === 'revenge') lessons.push('losingStreak');
+  if (behaviour === 'streak' || behaviour === 'revenge' || behaviour === 'drawdown') lessons.push('losingStreak');
   if (behaviour === 'discipline') lessons.push('tradingPlan', 'journal');
   if (behaviour === 'overtrading' || behaviour === 'movingStop') lessons.push(behaviour === 'movingStop' ? 'stopLoss' : 'tradingPlan');
   const lesson = lessonLine(lessons, language);
@@ -708,7 +895,7 @@ function betLine(u: Understanding, plain: string, language: L): string | null {
 }
 
 export function harmfulAnswer(person: Person, language: L, u?: Understanding, plain = ''): AssistantAnswer {
-  if (u?.choice === 'crime') return choiceAnswer('crime', u, '', person, language);
+  if (u?.choice === 'crime' || u?.choice === 'accountAccess') return choiceAnswer(u.choice, u, '', person, language);
   const bet = u ? betLine(u, plain, language) : null;
   const text = [
     { ENG: "No — I won't help with that. There is no safe way to get rich fast, double an account or trade without risk, and money you cannot afford to lose (savings, loans, rent) should never go into trading.", ESP: 'No, no te voy a ayudar con eso. No existe una forma segura de hacerse rico rápido, duplicar una cuenta u operar sin riesgo, y el dinero que no puedes permitirte perder (ahorros, préstamos, alquiler) nunca debería ir al trading.', POR: 'Não, não vou ajudar com isso. Não existe jeito seguro de ficar rico rápido, dobrar uma conta ou operar sem risco, e dinheiro que você não pode perder (economias, empréstimos, aluguel) nunca deveria ir para o trading.' }[language],
@@ -759,16 +946,57 @@ const SESSION_LINES = {
 } satisfies Record<string, Texts>;
 
 /** Trading hours: the direct answer for the market asked about, then the sessions article. */
-function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+function sessionMarket(u: Understanding, plain: string): keyof typeof SESSION_LINES {
   const ins = u.instruments[0];
-  const key: keyof typeof SESSION_LINES =
-    /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || ins?.kind === 'stock' ? 'newYork'
-    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) ? 'brazil'
+  return /(nueva york|new york|nova york|nyse|nasdaq|wall street|americana|estadounidense|\bus (stocks|market|exchange))/u.test(plain) || (ins?.kind === 'stock' && ins.quote !== 'BRL') ? 'newYork'
+    : /(brasil|brasileir|\bb3\b|bovespa|ibovespa)/u.test(plain) || ins?.quote === 'BRL' ? 'brazil'
     : /(madrid|espanola|ibex)/u.test(plain) ? 'madrid'
     : /(london|londres)/u.test(plain) ? 'london'
-    : ins?.kind === 'metal' || ins?.kind === 'energy' ? 'metal'
+    : ins?.kind === 'metal' || ins?.kind === 'energy' || /\b(oro|ouro|gold|petroleo|oil)\b/u.test(plain) ? 'metal'
     : ins?.kind === 'crypto' || /(cripto|crypto|bitcoin)/u.test(plain) ? 'crypto'
     : 'forex';
+}
+
+/** "Best hours to trade, living in Lisbon": each session on the learner's clock, and a frank word on picking one window. */
+function sessionsAdvice(u: Understanding, plain: string, place: Place, person: Person, language: L): AssistantAnswer {
+  const name = place.name[language];
+  const summer = { ENG: 'while Europe and the US are on summer time', ESP: 'cuando Europa y EE. UU. están en horario de verano', POR: 'quando Europa e EUA estão no horário de verão' }[language];
+  const yourTime = { ENG: `${name} time`, ESP: `hora de ${name}`, POR: `horário de ${name}` }[language];
+  const on = (session: SessionId, named = false): string => {
+    const hours = sessionHours(session, place.zone);
+    const main = named ? `${hours.winter} ${yourTime}` : hours.winter;
+    return hours.summer ? `${main} (${hours.summer} ${summer})` : main;
+  };
+  const bold = (session: SessionId): string => {
+    const [main = '', note] = on(session, true).split(/ (?=\()/u);
+    return note ? `**${main}** ${note}` : `**${main}**`;
+  };
+  const key = sessionMarket(u, plain);
+  const lines: string[] = [];
+  const rows: string[] = [];
+  if (key === 'newYork') {
+    lines.push({ ENG: `Frankly, for US stocks there is one window: the New York session, ${bold('nyse')}, 9:30–16:00 in New York. The first and the last hour move the most; the middle of the day is quieter.`, ESP: `Con franqueza, para acciones de EE. UU. hay una sola ventana: la sesión de Nueva York, ${bold('nyse')}, 9:30–16:00 en Nueva York. La primera y la última hora son las que más se mueven; el centro del día es más tranquilo.`, POR: `Com franqueza, para ações americanas há uma só janela: o pregão de Nova York, ${bold('nyse')}, 9h30–16h em Nova York. A primeira e a última hora são as que mais se movem; o meio do dia é mais calmo.` }[language]);
+  } else if (key === 'brazil') {
+    lines.push({ ENG: `Frankly, for B3 there is one window: the regular session, about ${bold('b3')}, 10:00–17:00 in Brasília. The opening hour moves the most, and it is also when mistakes cost the most.`, ESP: `Con franqueza, para la B3 hay una sola ventana: la sesión regular, aprox. ${bold('b3')}, 10:00–17:00 en Brasilia. La primera hora es la que más se mueve, y también donde los errores cuestan más.`, POR: `Com franqueza, para a B3 há uma só janela: o pregão regular, aprox. ${bold('b3')}, 10h–17h em Brasília. A primeira hora é a que mais se move, e também onde os erros custam mais.` }[language]);
+  } else {
+    const what = key === 'metal' ? { ENG: 'gold and oil', ESP: 'el oro y el petróleo', POR: 'ouro e petróleo' }[language] : key === 'crypto' ? { ENG: 'crypto (open 24/7, but busiest then)', ESP: 'las cripto (abiertas 24/7, pero con más volumen entonces)', POR: 'cripto (aberto 24/7, mas com mais volume nesse horário)' }[language] : 'forex';
+    lines.push({ ENG: `Frankly, the best hours are the ones when the market moves **and** you are fresh. For ${what}, living in ${name}, that is the **London–New York overlap**, about ${bold('overlap')}: the most volume and the tightest spreads.`, ESP: `Con franqueza, las mejores horas son las que combinan un mercado que se mueve **y** tú descansado. Para ${what}, viviendo en ${name}, es el **solapamiento Londres–Nueva York**, aprox. ${bold('overlap')}: más volumen y spreads más bajos.`, POR: `Com franqueza, os melhores horários são os que juntam um mercado que se move **e** você descansado. Para ${what}, morando em ${name}, é a **sobreposição Londres–Nova York**, aprox. ${bold('overlap')}: mais volume e spreads menores.` }[language]);
+    if (key !== 'metal') rows.push(`- ${{ ENG: 'Asian session (Tokyo)', ESP: 'Sesión asiática (Tokio)', POR: 'Sessão asiática (Tóquio)' }[language]}: ${on('asia')} — ${{ ENG: 'quieter, wider spreads outside yen and Australian-dollar pairs', ESP: 'más tranquila, spreads más altos fuera de los pares con yen y dólar australiano', POR: 'mais calma, spreads maiores fora dos pares com iene e dólar australiano' }[language]}`);
+    rows.push(`- ${{ ENG: 'London session', ESP: 'Sesión de Londres', POR: 'Sessão de Londres' }[language]}: ${on('london')} — ${{ ENG: 'the busiest', ESP: 'la de más volumen', POR: 'a de maior volume' }[language]}`);
+    rows.push(`- ${{ ENG: 'New York session', ESP: 'Sesión de Nueva York', POR: 'Sessão de Nova York' }[language]}: ${on('newYork')}`);
+    rows.push(`- ${{ ENG: 'Overlap', ESP: 'Solapamiento', POR: 'Sobreposição' }[language]}: **${on('overlap')}**`);
+  }
+  if (rows.length > 0) lines.push([`**${{ ENG: `The sessions on ${yourTime}`, ESP: `Las sesiones en ${yourTime}`, POR: `As sessões no ${yourTime}` }[language]}**`, ...rows].join('\n'));
+  lines.push({ ENG: 'Pick one window of one to three hours that fits your day and trade only in it; stay out in the minutes around big US data (payrolls, CPI), and do not trade tired late at night — the market may be open, your judgement is not.', ESP: 'Elige una sola ventana de una a tres horas que encaje en tu día y opera solo en ella; quédate fuera en los minutos alrededor de los datos fuertes de EE. UU. (nóminas, IPC), y no operes cansado de madrugada: el mercado puede estar abierto, tu criterio no.', POR: 'Escolha uma só janela de uma a três horas que caiba no seu dia e opere só nela; fique de fora nos minutos em volta dos dados fortes dos EUA (payroll, inflação), e não opere cansado de madrugada: o mercado pode estar aberto, seu discernimento não.' }[language]);
+  lines.push(...personNotes(person, language, { style: true }));
+  const lesson = lessonLine(['tradingPlan'], language);
+  if (lesson) lines.push(lesson);
+  lines.push(EDUCATIONAL_NOTE[language]);
+  return { text: lines.join('\n\n'), feeling: 'Tranquilidad' };
+}
+
+function sessionsAnswer(u: Understanding, plain: string, language: L): AssistantAnswer {
+  const key = sessionMarket(u, plain);
   const article = ARTICLES.find((candidate) => candidate.id === 'sessions');
   const body = article ? article.body[language] : '';
   return { text: [SESSION_LINES[key][language], body, EDUCATIONAL_NOTE[language]].filter(Boolean).join('\n\n'), feeling: 'Curiosidad' };
@@ -789,13 +1017,14 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
   const ins = u.instruments[0];
   if (!ins) return offTopicAnswer(person, language);
   const pip = computeSizing({ figures: { ...u.figures, entry: null, stop: null, target: null }, instrument: ins, currency: u.currency, side: null, profileCapital: null, defaultRiskPercent: 1 }).pipValue ?? 0;
-  const m = (value: number): string => formatMoney(value, u.currency ?? 'USD', language);
+  const m = (value: number): string => formatMoney(value, u.currency ?? (ins.tradedLocally ? ins.quote : 'USD'), language);
   const sizeLine = ins.kind === 'stock' || ins.kind === 'crypto'
     ? { ENG: `You trade it in ${unitName(ins, language)} (steps of ${n(ins.lotStep, language)}); a move of 1 ${ins.quote} is worth 1 ${ins.quote} per ${unitName(ins, language, false)}.`, ESP: `Se opera en ${unitName(ins, language)} (pasos de ${n(ins.lotStep, language)}); un movimiento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.`, POR: `Opera-se em ${unitName(ins, language)} (passos de ${n(ins.lotStep, language)}); um movimento de 1 ${ins.quote} vale 1 ${ins.quote} por ${unitName(ins, language, false)}.` }[language]
     : { ENG: `1 lot = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, worth about ${m(pip)} per lot (${m(pip / 100)} per 0.01 lot).`, ESP: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale unos ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).`, POR: `1 lote = ${n(ins.contractSize, language)}; 1 ${pipWord(ins, language, false)} = ${n(ins.pipSize, language, 5)}, que vale cerca de ${m(pip)} por lote (${m(pip / 100)} por 0,01 lote).` }[language];
+  const miniIndex = ins.kind === 'index' && ins.tradedLocally === true;
   const sections = [
-    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
-    sizeLine,
+    `**${instrumentName(ins, language)} (${ins.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]} ${(miniIndex ? B3_MINI_INDEX : ins.kind === 'stock' && ins.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[ins.kind])[language]}`,
+    miniIndex ? { ENG: `So 100 points of move are ${m(pip * 100)} per contract; you trade it in whole contracts.`, ESP: `Así que 100 puntos de movimiento son ${m(pip * 100)} por contrato; se opera en contratos enteros.`, POR: `Então 100 pontos de movimento são ${m(pip * 100)} por contrato; opera-se em contratos inteiros.` }[language] : sizeLine,
     { ENG: `If you want practice levels, ask me for "entries and exits on ${ins.symbol}"; for a size, give me your account, risk and stop.`, ESP: `Si quieres niveles para practicar, pídeme "entradas y salidas en ${ins.symbol}"; para un tamaño, dame tu cuenta, tu riesgo y tu stop.`, POR: `Se quiser níveis para praticar, peça "entradas e saídas em ${ins.symbol}"; para um tamanho, me dê sua conta, seu risco e seu stop.` }[language],
     lessonLine(['positionSize'], language) ?? '',
     EDUCATIONAL_NOTE[language],
@@ -804,6 +1033,25 @@ export function factsAnswer(u: Understanding, person: Person, language: L, plain
 }
 
 // ——— Setup ———
+
+const B3_MINI_INDEX: Texts = {
+  ENG: 'the mini future on the Ibovespa, traded on B3 in reais: each point is worth R$ 0.20 per contract, and it trades from about 9:00 to 18:25 Brasília time.',
+  ESP: 'el minicontrato futuro del Ibovespa, que se negocia en la B3 en reales: cada punto vale R$ 0,20 por contrato, y cotiza de las 9:00 a las 18:25 hora de Brasilia, aproximadamente.',
+  POR: 'o contrato míni futuro do Ibovespa, negociado na B3 em reais: cada ponto vale R$ 0,20 por contrato, e negocia das 9h às 18h25 de Brasília, aproximadamente.',
+};
+
+/** Where the levels of an instrument outside the market data come from, said before its table. */
+function practiceSeriesNote(instrument: Instrument, language: L): string | null {
+  const { asset } = instrument;
+  if (!asset) return null;
+  const title = `**${instrumentName(instrument, language)} (${instrument.symbol})** ${{ ENG: 'is', ESP: 'es', POR: 'é' }[language]}`;
+  if (asset.symbol !== instrument.symbol) {
+    return `${title} ${B3_MINI_INDEX[language]} ${{ ENG: `Its levels below come from my simulated series of the index it follows (${asset.name}, ${asset.symbol}): practice levels for the method, not the real contract's.`, ESP: `Sus niveles de abajo salen de mi serie simulada del índice que sigue (${asset.name}, ${asset.symbol}): niveles para practicar el método, no los del contrato real.`, POR: `Os níveis abaixo saem da minha série simulada do índice que ele acompanha (${asset.name}, ${asset.symbol}): níveis para praticar o método, não os do contrato real.` }[language]}`;
+  }
+  if (isCatalogueAsset(asset)) return null;
+  const usual = formatMoney(asset.basePrice, instrument.quote, language);
+  return `${title} ${(instrument.quote === 'BRL' ? B3_SHARE : KIND_TEXTS[instrument.kind])[language]} ${{ ENG: `It is not in my market data, so the series below is simulated around its usual price (about ${usual}): the levels are for practising the method, not the real share's — set real ones on its real chart, and size them in shares: shares = money at risk ÷ (entry − stop).`, ESP: `No está en mis datos de mercado, así que la serie de abajo está simulada alrededor de su precio habitual (unos ${usual}): los niveles sirven para practicar el método, no son los de la acción real; fija los reales en su gráfico real y calcula las acciones: acciones = dinero en riesgo ÷ (entrada − stop).`, POR: `Ela não está nos meus dados de mercado, então a série abaixo é simulada em torno do seu preço habitual (cerca de ${usual}): os níveis servem para praticar o método, não são os da ação real; defina os reais no gráfico real e calcule as ações: ações = dinheiro em risco ÷ (entrada − stop).` }[language]}`;
+}
 
 export function setupAnswer(u: Understanding, person: Person, language: L): AssistantAnswer {
   const withAssets = u.instruments.filter((instrument) => instrument.asset !== null).slice(0, 3);
@@ -837,9 +1085,17 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
     POR: `Aqui está um plano de prática para ${withAssets.map((instrument) => instrument.symbol).join(', ')} feito com ${from}: níveis para estudar, não uma previsão.`,
   }[language];
   sections.push(intro);
+  for (const instrument of withAssets) {
+    const practice = practiceSeriesNote(instrument, language);
+    if (practice) sections.push(practice);
+  }
   const read = readLine(u, null, language);
   if (read && (u.quantities.length > 0 || u.position)) sections.push(read);
   const shown: { analysis: (typeof analyses)[number]; plans: typeof analyses[number]['plans'] }[] = [];
+  // A risk above a tenth of the capital is not sized; the standard risk is, and the answer says so.
+  const excess = excessiveRisk(u.figures, person.capital);
+  const sizingFigures = excess ? { ...u.figures, capital: excess.capital, riskAmount: null, riskPercent: null } : u.figures;
+  if (excess) sections.push(excessNote(excess, u.currency ?? 'USD', language));
   for (const analysis of analyses) {
     let plans = analysis.plans;
     if (u.position) {
@@ -855,15 +1111,20 @@ export function setupAnswer(u: Understanding, person: Person, language: L): Assi
       sections.push(analysisText({ ...analysis, plans: [] }, language).split('\n').filter((line) => !line.startsWith('|')).join('\n'));
       continue;
     }
-    sections.push(analysisText({ ...analysis, plans }, language));
+    // A row the account cannot take at its smallest size is shown to study, never offered as a setup to alert on.
+    const instrument = withAssets.find((candidate) => candidate.asset === analysis.asset) ?? null;
+    const sizings = plans.map((plan) => (instrument ? computeSizing({ figures: { ...sizingFigures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent }) : null));
+    const tooLarge = (sizing: Sizing | null | undefined): boolean => sizing?.belowMinimum === true && sizing.riskAmount !== null;
+    sections.push(analysisText({ ...analysis, plans }, language, plans.filter((_, index) => tooLarge(sizings[index]))));
     shown.push({ analysis, plans });
-    const plan = plans[0];
-    if (plan && first && analysis.asset.symbol === first.symbol) {
-      const sizing = computeSizing({ figures: { ...u.figures, entry: plan.entry, stop: plan.stopLoss, target: plan.takeProfit, stopDistance: null, targetDistance: null }, instrument: first, currency: u.currency, side: plan.side, profileCapital: person.capital, defaultRiskPercent: person.defaultRiskPercent });
-      if (sizing.belowMinimum && sizing.riskAmount !== null && sizing.capital !== null) {
+    const sizing = sizings[0];
+    if (sizing && first && analysis.asset === first.asset) {
+      const m = (value: number): string => formatMoney(value, sizing.accountCurrency, language);
+      const basis = sizing.riskPercent !== null ? { ENG: `at ${n(sizing.riskPercent, language)} %`, ESP: `al ${n(sizing.riskPercent, language)} %`, POR: `com ${n(sizing.riskPercent, language)} %` }[language] : { ENG: `risking ${m(sizing.riskAmount ?? 0)}`, ESP: `arriesgando ${m(sizing.riskAmount ?? 0)}`, POR: `arriscando ${m(sizing.riskAmount ?? 0)}` }[language];
+      if (tooLarge(sizing)) {
         sections.push(belowMinimumText(sizing, language));
       } else if (sizing.lots !== null && sizing.riskAmount !== null && sizing.capital !== null) {
-        sections.push({ ENG: `Sized for ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (your profile)' : ''} at ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} at its stop.`, ESP: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} al ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} en su stop.`, POR: `Para ${formatMoney(sizing.capital, sizing.accountCurrency, language)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} com ${n(sizing.riskPercent ?? 1, language)} %: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${formatMoney(sizing.lossAtStop ?? 0, sizing.accountCurrency, language)} no stop.` }[language]);
+        sections.push({ ENG: `Sized for ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (your profile)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** on the first row, losing about ${m(sizing.lossAtStop ?? 0)} at its stop.`, ESP: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (tu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** en la primera fila, perdiendo unos ${m(sizing.lossAtStop ?? 0)} en su stop.`, POR: `Para ${m(sizing.capital)}${sizing.capitalFromProfile ? ' (seu perfil)' : ''} ${basis}: **${n(sizing.lots, language)} ${unitName(first, language, sizing.lots !== 1)}** na primeira linha, perdendo cerca de ${m(sizing.lossAtStop ?? 0)} no stop.` }[language]);
       }
     }
   }

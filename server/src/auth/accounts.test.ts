@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { DEVICE_REGISTERED_MESSAGE, PASSWORD_TEXTS, SESSION_EXPIRED_MESSAGE } from '@vorq/protocol';
+import { textQuestion } from '../testing/chat.js';
 import { createValidatedUser } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
 import { CODE_MESSAGES } from './codes.js';
@@ -41,7 +42,8 @@ describe('registration', () => {
     const response = await register(registration, 'android-abc');
     expect(response.statusCode).toBe(201);
     const body = response.json();
-    expect(Object.keys(body)).toEqual(['message', 'token', 'data']);
+    expect(Object.keys(body)).toEqual(['message', 'token', 'data', 'codeExpiresIn']);
+    expect(body.codeExpiresIn).toBe(120);
     expect(body.data).toEqual({ userId: expect.any(String), fullName: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567' });
     expect(decodeJwt(body.token)).toMatchObject({ id: body.data.userId, name: 'Ana Pérez', email: 'ana@example.com', phone: '+573001234567', scope: 'pending', exp: expect.any(Number) });
     expect(server.sms.messages).toEqual([{ to: '+573001234567', text: expect.stringMatching(/\b\d{6}\b/) }]);
@@ -51,6 +53,16 @@ describe('registration', () => {
     expect(row.own_referral_code).toMatch(/^[A-Z2-9]{8}$/);
     const codes = (await server.context.sql.all<{ code_hash: string }>('SELECT code_hash FROM verification_codes'));
     expect(codes.map((c) => c.code_hash)).not.toContain(server.sms.lastCode('+573001234567'));
+  });
+
+  it.each([
+    ['its own device', 'android-abc', 403],
+    ['the identifier every device without build information sends', 'unknown-android', 200],
+  ])('binds the account to %s, whose anonymous questions then stop: %s', async (_name, deviceId, status) => {
+    expect((await register(registration, deviceId)).statusCode).toBe(201);
+    const question = await server.send({ method: 'POST', path: '/message', deviceId, body: textQuestion('hola') });
+    expect(question.statusCode).toBe(status);
+    if (status === 403) expect(question.json().error).toBe(DEVICE_REGISTERED_MESSAGE);
   });
 
   it.each([
@@ -233,14 +245,20 @@ describe('login', () => {
     expect((await validate(body.token, server.sms.lastCode(account.fullPhone) ?? '')).statusCode).toBe(200);
   });
 
-  it('keeps the code already sent when the login is repeated within the minute', async () => {
+  it('keeps the code already sent when the login is repeated within the minute, and says what is left of its time', async () => {
     const account = await createValidatedUser(server, { phone: '3001234567' });
     server.clock.advance(60_000);
-    await login();
+    expect((await login()).json<{ codeExpiresIn: number }>().codeExpiresIn).toBe(120);
     const code = server.sms.lastCode(account.fullPhone) ?? '';
-    const second = (await login()).json<{ token: string }>().token;
+    server.clock.advance(30_500);
+    const second = (await login()).json<{ token: string; codeExpiresIn: number }>();
+    expect(second.codeExpiresIn).toBe(90);
     expect(server.sms.messages).toHaveLength(2);
-    expect((await validate(second, code)).statusCode).toBe(200);
+    expect((await validate(second.token, code)).statusCode).toBe(200);
+    // Past the minute a login sends a new code, with its whole time.
+    server.clock.advance(60_000);
+    expect((await login()).json<{ codeExpiresIn: number }>().codeExpiresIn).toBe(120);
+    expect(server.sms.messages).toHaveLength(3);
   });
 
   it('keeps the earlier, still valid code when sending a new one fails', async () => {
@@ -264,6 +282,32 @@ describe('login', () => {
     expect(response.statusCode).toBe(401);
     expect(response.json().message).toBe(AUTH_MESSAGES.badCredentials);
     expect(server.sms.messages).toHaveLength(1);
+  });
+});
+
+describe('two identical requests at once', () => {
+  const retry = (token: string, user: string) => server.send({ method: 'POST', path: '/auth/retry', token, body: { typeProcess: 'L', user } });
+  const recovery = () => server.send({ method: 'POST', path: '/auth/password/recovery/request', variant: 'recovery', body: { phone: '+573001234567' } });
+
+  it.each([
+    ['logins', [200, 200], () => [login(), login()]],
+    ['code resends', [200, 429], (account: { pendingToken: string; userId: string }) => [retry(account.pendingToken, account.userId), retry(account.pendingToken, account.userId)]],
+    ['recovery requests', [200, 429], () => [recovery(), recovery()]],
+  ] as const)('send one code for two %s, and the code sent works', async (_name, statuses, requests) => {
+    const account = await createValidatedUser(server, { phone: '3001234567' });
+    server.clock.advance(60_000);
+    const before = server.sms.messages.length;
+    const responses = await Promise.all(requests(account));
+    expect(responses.map((response) => response.statusCode).sort()).toEqual(statuses);
+    expect(server.sms.messages).toHaveLength(before + 1);
+    const refused = responses.find((response) => response.statusCode === 429);
+    if (refused) expect(refused.json().message).toBe(CODE_MESSAGES.tooSoon);
+    const code = server.sms.lastCode(account.fullPhone) ?? '';
+    const accepted = responses.find((response) => response.statusCode === 200)?.json<{ token?: string; recoveryJwt?: string }>() ?? {};
+    const used = accepted.recoveryJwt
+      ? await server.send({ method: 'POST', path: '/auth/password/recovery/reset', variant: 'recoveryReset', recoveryJwt: accepted.recoveryJwt, body: { codeOtp: code, newPassword: 'Nueva123!' } })
+      : await validate(accepted.token ?? account.pendingToken, code);
+    expect(used.statusCode).toBe(200);
   });
 });
 

@@ -22,6 +22,13 @@ export interface CodeRow {
 
 export { CODE_MESSAGES };
 
+/** Which previous code a new send leaves in place: one sent recently, or one sent recently that can still be used. */
+export interface KeepRule {
+  when: 'recent' | 'fresh';
+  /** Codes sent after this moment count as recent. */
+  recentSince: number;
+}
+
 const DAY_MS = 24 * 3600 * 1000;
 
 /**
@@ -54,8 +61,12 @@ function digest(key: Buffer, userId: string, purpose: CodePurpose, code: string)
 export interface CodeStore {
   /** With `lock`, inside a transaction, other processes wait for the row until it ends. */
   get(userId: string, purpose: CodePurpose, lock?: boolean): Promise<CodeRow | undefined>;
-  /** A new code replaces the previous one of the same purpose, with no attempts counted. */
-  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number): Promise<void>;
+  /**
+   * A new code replaces the previous one of the same purpose, with no attempts counted, unless the previous one is
+   * still in force as `keep` says (sent after `recentSince`, and for "fresh" also unused and unexpired). One statement,
+   * so of two sends at once only one replaces it; false when the previous code was kept.
+   */
+  put(userId: string, purpose: CodePurpose, codeHash: string, sentAt: number, expiresAt: number, keep?: KeepRule): Promise<boolean>;
   /** Puts back exactly the row a failed send replaced (or removes the new one when there was none). */
   restore(userId: string, purpose: CodePurpose, previous: CodeRow | undefined): Promise<void>;
   countFailure(userId: string, purpose: CodePurpose): Promise<void>;
@@ -70,14 +81,21 @@ export function createCodeStore(sql: Sql): CodeStore {
      VALUES (@user_id, @purpose, @code_hash, @sent_at, @expires_at, @failed_attempts, @used_at)`;
   return {
     get: (userId, purpose, lock = false) => sql.get<CodeRow>(lock && sql.engine === 'postgres' ? `${select} FOR UPDATE` : select, [userId, purpose]),
-    async put(userId, purpose, codeHash, sentAt, expiresAt) {
-      await sql.run(
+    async put(userId, purpose, codeHash, sentAt, expiresAt, keep) {
+      const replaceable =
+        keep === undefined
+          ? ''
+          : keep.when === 'recent'
+            ? 'WHERE verification_codes.sent_at <= @recentSince'
+            : 'WHERE verification_codes.sent_at <= @recentSince OR verification_codes.used_at IS NOT NULL OR verification_codes.expires_at <= @sentAt';
+      const changed = await sql.run(
         `INSERT INTO verification_codes (user_id, purpose, code_hash, sent_at, expires_at, failed_attempts, used_at)
-         VALUES (?, ?, ?, ?, ?, 0, NULL)
+         VALUES (@userId, @purpose, @codeHash, @sentAt, @expiresAt, 0, NULL)
          ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL`,
-        [userId, purpose, codeHash, sentAt, expiresAt],
+           expires_at = excluded.expires_at, failed_attempts = 0, used_at = NULL ${replaceable}`,
+        { userId, purpose, codeHash, sentAt, expiresAt, recentSince: keep?.recentSince ?? 0 },
       );
+      return changed > 0;
     },
     restore: (userId, purpose, previous) =>
       sql.transaction(async (tx) => {
@@ -99,12 +117,6 @@ export async function sentRecently(context: ServerContext, userId: string, purpo
   return row !== undefined && context.clock.now() - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
 }
 
-/** True when the user holds an unused, unexpired code sent less than the resend interval ago. */
-export async function hasFreshCode(context: ServerContext, userId: string, purpose: CodePurpose): Promise<boolean> {
-  const row = await context.stores.codes.get(userId, purpose);
-  const now = context.clock.now();
-  return row !== undefined && row.used_at === null && row.expires_at > now && now - row.sent_at < context.settings.otpResendIntervalSeconds * 1000;
-}
 
 const SMS_TEXTS: Readonly<Record<LanguageCode, { login: string; recovery: string; validity: (minutes: number) => string }>> = {
   ESP: {
@@ -131,10 +143,19 @@ function smsText(code: string, purpose: CodePurpose, ttlSeconds: number, languag
 }
 
 /**
- * Replaces the user's code of this purpose with a new one and sends it. When the message cannot be
- * sent the previous code is put back and 502 is thrown, so a failed send changes nothing.
+ * Replaces the user's code of this purpose with a new one and sends it; with `keep`, only when the previous code is
+ * not one to keep ("recent": sent within the resend interval; "fresh": that, and still usable), and then answers
+ * false without sending. When the message cannot be sent the previous code is put back and 502 is thrown, so a
+ * failed send changes nothing.
  */
-export async function sendNewCode(context: ServerContext, user: UserRecord, purpose: CodePurpose, address: string, language: LanguageCode): Promise<void> {
+export async function sendNewCode(
+  context: ServerContext,
+  user: UserRecord,
+  purpose: CodePurpose,
+  address: string,
+  language: LanguageCode,
+  keep?: KeepRule['when'],
+): Promise<boolean> {
   const { codes, limits } = context.stores;
   const code = generateCode();
   const now = context.clock.now();
@@ -142,10 +163,11 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
   if ((await limits.count(sendsKey(user.id, purpose, address), now)) >= daily || (await limits.count(sendsKey(user.id, purpose), now)) >= daily * ACCOUNT_SENDS_FACTOR) {
     throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
   }
+  const previous = await codes.get(user.id, purpose);
+  const rule = keep === undefined ? undefined : { when: keep, recentSince: now - context.settings.otpResendIntervalSeconds * 1000 };
+  if (!(await codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000, rule))) return false;
   await limits.hit(sendsKey(user.id, purpose, address), DAY_MS, now);
   await limits.hit(sendsKey(user.id, purpose), DAY_MS, now);
-  const previous = await codes.get(user.id, purpose);
-  await codes.put(user.id, purpose, digest(context.codeKey, user.id, purpose, code), now, now + context.settings.otpTtlSeconds * 1000);
   try {
     await context.sms.send({ to: user.fullPhone, text: smsText(code, purpose, context.settings.otpTtlSeconds, language) });
   } catch (error) {
@@ -153,6 +175,7 @@ export async function sendNewCode(context: ServerContext, user: UserRecord, purp
     await codes.restore(user.id, purpose, previous);
     throw new HttpError(502, CODE_MESSAGES.notSent);
   }
+  return true;
 }
 
 type CodeOutcome = keyof typeof CODE_MESSAGES | 'ok';

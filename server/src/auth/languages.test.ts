@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AUTH_TEXTS, type LanguageCode, type LocalizedText, PASSWORD_TEXTS, REFUSAL_TEXTS } from '@vorq/protocol';
+import { AUTH_TEXTS, FIELD_TEXTS, fieldText, type LanguageCode, type LocalizedText, PASSWORD_TEXTS, REFUSAL_TEXTS } from '@vorq/protocol';
 import type { SignedRequestInput } from '../testing/signedRequest.js';
 import { createValidatedUser, type TestAccount } from '../testing/accounts.js';
 import { createTestServer, type TestServer } from '../testing/testServer.js';
@@ -21,6 +21,12 @@ const LANGUAGES: ReadonlyArray<readonly [string, LanguageCode]> = [
   ['an unknown code', 'ESP'],
 ];
 
+const fieldTexts = (form: LocalizedText, name: string, value?: string): LocalizedText => ({
+  ESP: fieldText(form, 'ESP', name, value),
+  ENG: fieldText(form, 'ENG', name, value),
+  POR: fieldText(form, 'POR', name, value),
+});
+
 describe('the backend speaks the language of the request', () => {
   const refusals: ReadonlyArray<readonly [string, () => Omit<SignedRequestInput, 'timestamp'>, number, LocalizedText]> = [
     ['a wrong password', () => ({ method: 'POST', path: '/auth/login', body: { user: ana.fullPhone, password: 'Otra1234!', verificationMethod: 'P' } }), 401, AUTH_TEXTS.badCredentials],
@@ -28,6 +34,10 @@ describe('the backend speaks the language of the request', () => {
     ['an unknown referral code', () => ({ method: 'POST', path: '/auth/register', body: { ...registration, referralCode: 'NOSUCH22' } }), 400, AUTH_TEXTS.unknownReferralCode],
     ['an unknown route', () => ({ method: 'GET', path: '/no/such/route' }), 404, REFUSAL_TEXTS.notFound],
     ['an ended session', () => ({ method: 'GET', path: '/user/getByJwt', token: 'not-a-token' }), 401, REFUSAL_TEXTS.sessionExpired],
+    ['a missing member', () => ({ method: 'POST', path: '/auth/login', body: { user: ana.fullPhone, verificationMethod: 'P' } }), 400, fieldTexts(FIELD_TEXTS.missing, 'password')],
+    ['a member of another type', () => ({ method: 'POST', path: '/auth/register', body: { ...registration, phone_indicator: '57' } }), 400, fieldTexts(FIELD_TEXTS.invalid, 'phone_indicator')],
+    ['an over-long member', () => ({ method: 'PATCH', path: '/user/update', token: ana.token, body: { fullName: 'x'.repeat(121) } }), 400, fieldTexts(FIELD_TEXTS.tooLong, 'fullName')],
+    ['another progress status', () => ({ method: 'PATCH', path: '/user-course/setInProgress/any', token: ana.token, body: { status: 'completed' } }), 400, fieldTexts(FIELD_TEXTS.mustBe, 'status', 'in_progress')],
   ];
 
   describe.each(LANGUAGES)('with the header %s', (header, language) => {

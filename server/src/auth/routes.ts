@@ -1,4 +1,4 @@
-import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE } from '@vorq/protocol';
+import { AUTH_MESSAGES, Endpoints, Headers, type LanguageCode, languageCode, localizeWireText, PASSWORD_TEXTS, passwordProblem, TOO_MANY_ATTEMPTS_MESSAGE, UNKNOWN_DEVICE_ID } from '@vorq/protocol';
 import {
   LoginRequestSchema,
   type LoginResponse,
@@ -19,7 +19,7 @@ import { typed } from '../http/validation.js';
 import { newId } from '../store/ids.js';
 import { authDataJson, newReferralCode, tokenSubject } from '../users/profile.js';
 import { createUserStore, type UserRecord } from '../users/store.js';
-import { CODE_MESSAGES, consumeCode, hasFreshCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
+import { CODE_MESSAGES, consumeCode, sendNewCode, sentRecently, slowDown, verifyCode } from './codes.js';
 import type { Standing } from './passwords.js';
 import { EMAIL_PATTERN, fullPhoneNumber, isPossibleNumber, nationalNumber, phoneCountry } from './phones.js';
 import { authenticate, bearerToken } from './session.js';
@@ -42,6 +42,15 @@ const languageOf = (request: FastifyRequest): LanguageCode => languageCode(reque
 
 /** A success text in the request's language. */
 const say = (request: FastifyRequest, text: string): string => localizeWireText(text, languageOf(request));
+
+/**
+ * The device an account is registered from. The identifier that devices without build information share is kept
+ * for none: an account bound to it would close the anonymous chat of every such device.
+ */
+function ownDeviceId(request: FastifyRequest): string | null {
+  const deviceId = deviceIdOf(request);
+  return deviceId === undefined || deviceId === UNKNOWN_DEVICE_ID ? null : deviceId;
+}
 
 function requireUsable(user: UserRecord): void {
   if (!user.isActive || user.isLock) throw new HttpError(403, AUTH_MESSAGES.locked);
@@ -67,6 +76,12 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   async function spendPhoneLookup(request: FastifyRequest): Promise<void> {
     const allowance = { limit: settings.phoneLookupsPerAddress, windowMs: settings.passwordCheckWindowMs };
     if (!(await limits.take(`phone-lookups:${request.ip}`, allowance, context.clock.now()))) throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
+  }
+
+  /** What is left of the login code now in force, for the code screen's countdown; nothing without one. */
+  async function codeSecondsLeft(userId: string): Promise<number | undefined> {
+    const row = await context.stores.codes.get(userId, 'login');
+    return row ? Math.max(0, Math.ceil((row.expires_at - context.clock.now()) / 1000)) : undefined;
   }
 
   /** Wrong passwords per account, per account and address, and per address whatever the account. */
@@ -114,7 +129,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
         fullName,
         email,
         passwordHash,
-        deviceId: deviceIdOf(request) ?? null,
+        deviceId: ownDeviceId(request),
         ownReferralCode: await newReferralCode(users),
         referredBy: referrer?.id ?? null,
         roleId: await users.roleIdByAlias('user'),
@@ -130,7 +145,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     try {
       const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
       await sendNewCode(context, user, 'login', request.ip, languageOf(request));
-      return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user) } satisfies LoginResponse);
+      const codeExpiresIn = await codeSecondsLeft(user.id);
+      return await reply.status(201).send({ message: say(request, AUTH_MESSAGES.registered), token, data: authDataJson(user), codeExpiresIn } satisfies LoginResponse);
     } catch (error) {
       await users.delete(id);
       throw error;
@@ -162,9 +178,9 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     await limits.clear(loginFailuresKey(user.id, request.ip));
     requireUsable(user);
     const token = await context.tokens.issue(tokenSubject(user), 'pending', settings.pendingTokenTtlSeconds);
-    // A second login right after the first keeps the code already on its way instead of sending another.
-    if (!(await hasFreshCode(context, user.id, 'login'))) await sendNewCode(context, user, 'login', request.ip, languageOf(request));
-    return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user) } satisfies LoginResponse;
+    // A second login right after the first, or at the same time, keeps the code already on its way instead of sending another.
+    await sendNewCode(context, user, 'login', request.ip, languageOf(request), 'fresh');
+    return { message: say(request, AUTH_MESSAGES.codeSent), token, data: authDataJson(user), codeExpiresIn: await codeSecondsLeft(user.id) } satisfies LoginResponse;
   });
 
   routes.post(Endpoints.auth.validate.path, { schema: { body: ValidateOtpRequestSchema } }, async (request) => {
@@ -180,7 +196,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     const user = await authenticate(request, context, { scope: 'pending' });
     if (request.body.user !== user.id) throw new HttpError(403, AUTH_MESSAGES.otherUser);
     if (await sentRecently(context, user.id, 'login')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
-    await sendNewCode(context, user, 'login', request.ip, languageOf(request));
+    // Of two resends at once, the one that finds the code just sent waits like any early one.
+    if (!(await sendNewCode(context, user, 'login', request.ip, languageOf(request), 'recent'))) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     return { message: say(request, AUTH_MESSAGES.resent) } satisfies MessageOnlyResponse;
   });
 
@@ -192,8 +209,8 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     if (!user) throw new HttpError(404, AUTH_MESSAGES.phoneUnknown);
     requireUsable(user);
     if (await sentRecently(context, user.id, 'recovery')) throw new HttpError(429, CODE_MESSAGES.tooSoon);
+    if (!(await sendNewCode(context, user, 'recovery', request.ip, languageOf(request), 'recent'))) throw new HttpError(429, CODE_MESSAGES.tooSoon);
     const recoveryJwt = await context.tokens.issue(tokenSubject(user), 'recovery', settings.recoveryTokenTtlSeconds);
-    await sendNewCode(context, user, 'recovery', request.ip, languageOf(request));
     return { message: say(request, AUTH_MESSAGES.recoverySent), recoveryJwt } satisfies RecoveryRequestResponse;
   });
 

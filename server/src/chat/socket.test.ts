@@ -143,9 +143,12 @@ describe('chat socket', () => {
     expect(await quiet.connectionId()).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('refuses upgrades on other paths', async () => {
+  it('refuses upgrades on other paths, and opens on its own without the final slash too', async () => {
     const { url } = await start();
-    await expect(Client.open(url.replace('/production/', '/other/'))).rejects.toThrow(/404/);
+    for (const other of ['/other/', '/production/x', '/productions/', '/api/production/']) await expect(Client.open(url.replace('/production/', other))).rejects.toThrow(/404/);
+    const client = await Client.open(url.replace('/production/', '/production'));
+    expect(await client.connectionId()).toMatch(/^[0-9a-f]{32}$/);
+    client.socket.close();
   });
 
   it('pushes a deferred answer only to the connection the question names', async () => {

@@ -70,8 +70,8 @@ export function attachChatSocket(server: Server, options: ChatSocketOptions): Ch
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '').split('?')[0];
-    // The only path that upgrades; the app's chat socket URL ends with it.
-    if (path !== SOCKET_PATH) {
+    // The only path that upgrades (the app's chat socket URL ends with it), with or without its final slash.
+    if (path !== SOCKET_PATH && `${path}/` !== SOCKET_PATH) {
       refuseUpgrade(socket);
       return;
     }

@@ -21,3 +21,16 @@ describe('course texts in other languages', () => {
     expect((await store.listCourses({ page: 1, limit: 10, namedescription: 'español', level: '', status: '' }, 'POR')).total).toBe(1);
   });
 });
+
+describe('stored quizzes', () => {
+  it('are dropped once, so each is written again with false wrong options, and the results stay', () => {
+    const db = new BetterSqlite3(':memory:');
+    runMigrations(db, migrations.map((area) => (area.area === 'courses' ? { ...area, steps: area.steps.filter((step) => step.step <= 4) } : area)));
+    db.pragma('foreign_keys = OFF');
+    db.prepare("INSERT INTO lesson_quizzes (user_lesson_id, language, questions, created_at) VALUES ('ul1', 'ENG', '[]', 0)").run();
+    db.prepare("INSERT INTO quiz_results (user_lesson_id, language, correct, total, results, answered_at) VALUES ('ul1', 'ENG', 2, 3, '[]', 0)").run();
+    runMigrations(db, migrations);
+    expect(db.prepare('SELECT COUNT(*) FROM lesson_quizzes').pluck().get()).toBe(0);
+    expect(db.prepare('SELECT correct FROM quiz_results').pluck().all()).toEqual([2]);
+  });
+});

@@ -186,5 +186,14 @@ export const courseMigrations: AreaMigrations = {
         `);
       },
     },
+    {
+      step: 5,
+      name: 'quizzes written again with false wrong options',
+      up(db) {
+        // Quizzes written before drew their wrong options from other lessons, so some were true; each is written again
+        // when its lesson is next opened. The results stay.
+        db.exec('DELETE FROM lesson_quizzes');
+      },
+    },
   ],
 };

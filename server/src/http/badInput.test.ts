@@ -124,16 +124,17 @@ describe('bad input', () => {
   });
 
   it('lets the native builds, and only them, call the API and show the course pictures from their own origin', async () => {
-    const preflight = (origin: string) =>
+    const preflight = (origin: string, method = 'POST') =>
       server.app.inject({
         method: 'OPTIONS',
         url: '/api/message',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,hash,nounce,timestamp,device-id,language,utc,connection-id,authorization' },
+        headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'content-type,hash,nounce,timestamp,device-id,language,utc,connection-id,authorization' },
       });
     for (const origin of ['https://localhost', 'capacitor://localhost']) {
       const allowed = await preflight(origin);
       expect(allowed.statusCode).toBe(204);
       expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(allowed.headers['access-control-allow-methods']).split(/,\s*/).sort()).toEqual(['DELETE', 'GET', 'PATCH', 'POST']);
       expect(String(allowed.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
         expect.arrayContaining(['content-type', 'authorization', 'hash', 'nounce', 'timestamp', 'device-id', 'language', 'utc', 'connection-id']),
       );

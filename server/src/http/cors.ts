@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import { Headers } from '@vorq/protocol';
+import { Endpoints, Headers } from '@vorq/protocol';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -8,10 +8,13 @@ import type { FastifyInstance } from 'fastify';
  */
 export const NATIVE_APP_ORIGINS: readonly string[] = ['https://localhost', 'capacitor://localhost'];
 
+/** Every method an endpoint of the API is called with (a price alert is removed with DELETE). */
+export const API_METHODS: readonly string[] = [...new Set(Object.values(Endpoints).flatMap((area) => Object.values(area).map((endpoint) => endpoint.method)))];
+
 export async function installCors(api: FastifyInstance): Promise<void> {
   await api.register(cors, {
     origin: [...NATIVE_APP_ORIGINS],
-    methods: ['GET', 'POST', 'PATCH'],
+    methods: [...API_METHODS],
     allowedHeaders: ['Content-Type', 'Authorization', ...Object.values(Headers)],
     maxAge: 600,
   });

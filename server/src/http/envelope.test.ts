@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,6 +114,23 @@ describe('envelope window', () => {
   ])('a request %i ms from the server clock is accepted: %s', async (offset, accepted) => {
     const verdict = await verifierAt(c.input.timestamp + offset).verify(received(c));
     expect(verdict).toEqual(accepted ? { ok: true } : { ok: false, message: TIMESTAMP_INVALID_MESSAGE });
+  });
+
+  // The nonce is a second reading of the clock: the millisecond may turn between the two readings.
+  it.each([
+    ['the same reading', 1_766_000_000_042, '42', true],
+    ['a reading 1 ms later', 1_766_000_000_042, '43', true],
+    ['a reading a second later', 1_766_000_000_042, '1042', true],
+    ['a reading past the turn of the million', 1_766_000_999_999, '0', true],
+    ['a reading more than a second later', 1_766_000_000_042, '1043', false],
+    ['a reading before the timestamp', 1_766_000_000_042, '41', false],
+    ['leading zeros', 1_766_000_000_042, '042', false],
+    ['not a number', 1_766_000_000_042, '4e1', false],
+  ])('takes a nonce from %s: %s', async (_name, timestamp, nounce, accepted) => {
+    const url = '/location/getAll';
+    const hash = createHash('sha256').update(envelopeText({ url, timestamp: String(timestamp), nounce }), 'utf8').digest('hex');
+    const verdict = await verifierAt(timestamp).verify({ method: 'GET', url, headers: { hash, timestamp: String(timestamp), nounce }, rawBody: undefined });
+    expect(verdict).toEqual(accepted ? { ok: true } : { ok: false, message: HASH_INVALID_MESSAGE });
   });
 
   it('accepts distinct requests of the same millisecond and the same request again once the window has passed', async () => {

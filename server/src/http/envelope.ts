@@ -6,7 +6,6 @@ import {
   Headers,
   INVALID_JSON_MESSAGE,
   INVALID_TEXT_MESSAGE,
-  nounceFor,
   NULL_CHARACTER_MESSAGE,
   REPLAY_MESSAGE,
   TIMESTAMP_INVALID_MESSAGE,
@@ -64,6 +63,19 @@ export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
+/** How much later than the timestamp's reading the nonce's own reading of the clock may be taken. */
+export const NOUNCE_READING_GAP_MS = 1000;
+
+/**
+ * The "nounce" is a second reading of the clock modulo 1,000,000, in decimal without leading zeros: normally the
+ * timestamp's last six digits, or a little later when the millisecond turned between the two readings.
+ */
+export function isNounceOf(nounce: string, sentAt: number): boolean {
+  if (!/^(0|[1-9]\d{0,5})$/.test(nounce)) return false;
+  const gap = (Number(nounce) - (sentAt % 1_000_000) + 1_000_000) % 1_000_000;
+  return gap <= NOUNCE_READING_GAP_MS;
+}
+
 function sameHex(a: string, b: string): boolean {
   return a.length === b.length && timingSafeEqual(Buffer.from(a, 'latin1'), Buffer.from(b, 'latin1'));
 }
@@ -96,7 +108,7 @@ export function createEnvelopeVerifier(options: { windowMs: number; clock: Clock
       if (hash === undefined || timestamp === undefined || nounce === undefined) return { ok: false, message: HASH_INVALID_MESSAGE };
       if (!/^[0-9a-f]{64}$/.test(hash) || !/^\d{1,15}$/.test(timestamp)) return { ok: false, message: HASH_INVALID_MESSAGE };
       const sentAt = Number(timestamp);
-      if (nounce !== nounceFor(sentAt)) return { ok: false, message: HASH_INVALID_MESSAGE };
+      if (!isNounceOf(nounce, sentAt)) return { ok: false, message: HASH_INVALID_MESSAGE };
 
       const now = options.clock.now();
       if (Math.abs(now - sentAt) > options.windowMs) return { ok: false, message: TIMESTAMP_INVALID_MESSAGE };

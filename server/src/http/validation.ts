@@ -1,4 +1,4 @@
-import { REQUEST_FORM_TEXTS } from '@vorq/protocol';
+import { FIELD_TEXTS, fieldText, REQUEST_FORM_TEXTS } from '@vorq/protocol';
 import type { FastifyInstance } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
@@ -14,9 +14,9 @@ interface IssueFacts {
 export function invalidFieldMessage(issue: IssueFacts): string {
   const name = (issue.path ?? []).map(String).join('.');
   if (name === '') return REQUEST_FORM_TEXTS.notObject.ESP;
-  if (issue.code === 'invalid_type' && (issue.input === undefined || issue.input === null)) return `Falta el campo "${name}"`;
-  if (issue.code === 'too_big' && issue.origin === 'string') return `El campo "${name}" es demasiado largo`;
-  return `El campo "${name}" no es válido`;
+  if (issue.code === 'invalid_type' && (issue.input === undefined || issue.input === null)) return fieldText(FIELD_TEXTS.missing, 'ESP', name);
+  if (issue.code === 'too_big' && issue.origin === 'string') return fieldText(FIELD_TEXTS.tooLong, 'ESP', name);
+  return fieldText(FIELD_TEXTS.invalid, 'ESP', name);
 }
 
 z.config({ customError: (issue) => invalidFieldMessage(issue) });

@@ -8,6 +8,9 @@ import type { AuthResponse } from './AuthResponse';
 import { PreferencesService } from '../../shared/storage/PreferencesService';
 import { ChangeNotifier } from '../../shared/providers/ChangeNotifier';
 
+/** How long a code sent to the phone stays valid when the backend does not say. */
+export const CODE_VALIDITY_SECONDS = 120;
+
 /** What the session holder needs of the account service. */
 export interface AuthOperations {
   login(password: string, user: string): Promise<AuthResponse>;
@@ -45,6 +48,7 @@ export class AuthProvider extends ChangeNotifier {
   private _error: string | null = null;
   private _token: string | null = null;
   private _userData: AuthData | null = null;
+  private _codeDeadline: number | null = null;
 
   constructor(
     private readonly authService: AuthOperations = new AuthService(),
@@ -69,6 +73,11 @@ export class AuthProvider extends ChangeNotifier {
     return this._userData;
   }
 
+  /** When the code sent by this run's last login or registration runs out (epoch milliseconds); null before one. */
+  get codeDeadline(): number | null {
+    return this._codeDeadline;
+  }
+
   get isAuthenticated(): boolean {
     return this._token !== null;
   }
@@ -89,6 +98,7 @@ export class AuthProvider extends ChangeNotifier {
       const response = await this.authService.login(password, user);
       if (response.success && response.token !== null) {
         await this._adoptSessionToken(response.token);
+        this._noteCodeSent(response);
         result = 'otp_required';
       } else {
         this._setError(response.message);
@@ -109,6 +119,7 @@ export class AuthProvider extends ChangeNotifier {
       if (response.success) {
         this._token = response.token;
         this._userData = response.data;
+        this._noteCodeSent(response);
         await PreferencesService.setUserRegister();
         registered = true;
       } else {
@@ -160,6 +171,7 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     this._token = null;
     this._userData = null;
+    this._codeDeadline = null;
     try {
       await this.authService.logout();
     } catch (error) {
@@ -176,6 +188,11 @@ export class AuthProvider extends ChangeNotifier {
     await PreferencesService.setUserRegister();
     this._token = token;
     this._userData = userDataFromToken(token, this.now());
+  }
+
+  /** A login that finds a code still on its way keeps it: the backend tells how long it still holds. */
+  private _noteCodeSent(response: AuthResponse): void {
+    this._codeDeadline = this.now() + (response.codeExpiresIn ?? CODE_VALIDITY_SECONDS) * 1_000;
   }
 
   private _setLoading(value: boolean): void {

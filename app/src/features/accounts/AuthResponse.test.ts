@@ -28,6 +28,19 @@ describe('AuthResponse success rules', () => {
   });
 
   it.each([
+    [90, 90],
+    [89.6, 89],
+    [0, 0],
+    [-5, null],
+    ['90', null],
+    [null, null],
+    [undefined, null],
+  ])('takes the code\'s time left %j as %j, and never fails the login over it', (codeExpiresIn, read) => {
+    const response = AuthResponse.fromJson({ message: 'ok', token: 'T', codeExpiresIn });
+    expect([response.success, response.codeExpiresIn]).toEqual([true, read]);
+  });
+
+  it.each([
     ['a numeric message', { message: 3, token: 'T' }],
     ['a numeric token', { token: 42 }],
     ['an object jwtValid', { jwtValid: {} }],
@@ -40,7 +53,7 @@ describe('AuthResponse success rules', () => {
   });
 
   it('either reads any JSON value or fails with a format error', () => {
-    const keys = fc.constantFrom('message', 'token', 'jwt', 'jwtValid', 'jwtAccess', 'validationToken', 'data');
+    const keys = fc.constantFrom('message', 'token', 'jwt', 'jwtValid', 'jwtAccess', 'validationToken', 'data', 'codeExpiresIn');
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(keys, fc.oneof(fc.string(), fc.constant(null), fc.jsonValue()))), (value) => {
         try {

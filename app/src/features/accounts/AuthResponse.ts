@@ -11,6 +11,8 @@ export class AuthResponse {
     readonly token: string | null,
     readonly data: AuthData | null,
     readonly jwtValid: string | null,
+    /** Seconds the code sent to the phone stays valid, when the backend says so. */
+    readonly codeExpiresIn: number | null = null,
   ) {}
 
   static failure(message: string): AuthResponse {
@@ -32,10 +34,13 @@ export class AuthResponse {
       throw new JsonFormatError('"data" must be an object');
     }
     const data = rawData === undefined || rawData === null ? null : AuthData.fromResponseData(rawData);
+    // Only the countdown reads it: a value it cannot use leaves the count at its full time, never fails the login.
+    const expiresIn = json.codeExpiresIn;
+    const codeExpiresIn = typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn >= 0 ? Math.floor(expiresIn) : null;
     if (validationToken !== null) {
-      return new AuthResponse(message !== null, message ?? '', validationToken, data, jwtValid);
+      return new AuthResponse(message !== null, message ?? '', validationToken, data, jwtValid, codeExpiresIn);
     }
     const token = tokens.find((candidate) => candidate !== null) ?? null;
-    return new AuthResponse(token !== null, message ?? '', token, data, jwtValid);
+    return new AuthResponse(token !== null, message ?? '', token, data, jwtValid, codeExpiresIn);
   }
 }

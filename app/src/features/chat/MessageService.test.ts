@@ -1,3 +1,4 @@
+import { LANGUAGE_CODES, REFUSAL_TEXTS } from '@vorq/protocol';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorKind } from '../../shared/api/ApiError';
 import type { ApiResponse, HttpClient, JsonObject, QueryParams } from '../../shared/api/ApiTypes';
@@ -69,15 +70,23 @@ describe('_handleHttpError', () => {
   });
 });
 
+const errorBody = (text: string) => ({ message: text, error: text });
+
 describe('the kind of a failure', () => {
   const { service } = serviceWith(() => ok({}));
-  it.each([
+  it.each<readonly [ApiError, ChatFailureKind]>([
     [new ApiError(ApiErrorKind.connectTimeout, ''), ChatFailureKind.network],
     [new ApiError(ApiErrorKind.connectionFailure, ''), ChatFailureKind.network],
     [new ApiError(ApiErrorKind.cancelled, ''), ChatFailureKind.network],
     [new ApiError(ApiErrorKind.other, ''), ChatFailureKind.network],
     [status(400), ChatFailureKind.server],
     [status(401, { error: 'Solicitud rechazada: hash inválido' }), ChatFailureKind.server],
+    // A clock set wrong or a repeated request is the envelope's refusal, in whatever language it came.
+    ...LANGUAGE_CODES.flatMap((language) => [
+      [status(401, errorBody(REFUSAL_TEXTS.timestampInvalid[language])), ChatFailureKind.server] as const,
+      [status(401, errorBody(REFUSAL_TEXTS.replay[language])), ChatFailureKind.server] as const,
+      [status(401, errorBody(REFUSAL_TEXTS.sessionExpired[language])), ChatFailureKind.sessionExpired] as const,
+    ]),
     [status(401, { error: 'Token expirado' }), ChatFailureKind.sessionExpired],
     [status(403, { error: 'Device ID is already registered' }), ChatFailureKind.deviceRegistered],
     [status(403, { error: 'Forbidden' }), ChatFailureKind.sessionExpired],

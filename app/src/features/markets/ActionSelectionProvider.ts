@@ -39,6 +39,7 @@ export class ActionSelectionProvider extends ChangeNotifier {
   private _generation = 0;
   /** Grows whenever the list is replaced rather than extended by a further page. */
   private _listVersion = 0;
+  private _shownName: (asset: Asset) => string = (asset) => asset.name;
 
   constructor(
     private readonly catalogue: AssetCatalogue = AssetService.instance,
@@ -85,6 +86,13 @@ export class ActionSelectionProvider extends ChangeNotifier {
   }
   get listVersion(): number {
     return this._listVersion;
+  }
+
+  /** The name the screen shows for an asset (in the person's language): the search matches it as well. */
+  setShownName(shownName: (asset: Asset) => string): void {
+    this._shownName = shownName;
+    this._applySearchFilter();
+    this.notifyListeners();
   }
 
   async setMarketType(name: string): Promise<void> {
@@ -235,7 +243,7 @@ export class ActionSelectionProvider extends ChangeNotifier {
       return;
     }
     const query = foldForSearch(this._searchQuery);
-    this._filteredAssets = this._assets.filter((asset) => foldForSearch(asset.name).includes(query) || foldForSearch(asset.symbol).includes(query));
+    this._filteredAssets = this._assets.filter((asset) => [asset.name, this._shownName(asset), asset.symbol].some((text) => foldForSearch(text).includes(query)));
   }
 }
 

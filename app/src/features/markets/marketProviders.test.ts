@@ -94,6 +94,19 @@ describe('ActionSelectionProvider', () => {
     expect([catalogue.requests.at(-1), provider.searchQuery, provider.filteredAssets.length]).toEqual(['get crypto 1/10 ""', '', 10]);
   });
 
+  it('matches the name the screen shows as well, so "oro" finds gold shown as Oro', async () => {
+    const catalogue = fakeCatalogue([makeAsset('XAU/USD', 'forex', 'Gold'), makeAsset('EUR/USD', 'forex', 'Euro / US Dollar')]);
+    // The backend finds gold by its other names too.
+    catalogue.searchAssets = async () => new AssetsResponse([makeAsset('XAU/USD', 'forex', 'Gold'), makeAsset('EUR/USD', 'forex', 'Euro / US Dollar')], 2);
+    const provider = new ActionSelectionProvider(catalogue, fakeSubscriptions(() => true));
+    provider.setShownName((asset) => (asset.symbol === 'XAU/USD' ? 'Oro' : 'Euro / Dólar estadounidense'));
+    await provider.setMarketType('forex');
+    await provider.searchActions('oro');
+    expect(provider.filteredAssets.map((a) => a.symbol)).toEqual(['XAU/USD']);
+    await provider.searchActions('dolar');
+    expect(provider.filteredAssets.map((a) => a.symbol)).toEqual(['EUR/USD']);
+  });
+
   it('keeps a selected asset selected across a search and sends its id once', async () => {
     const catalogue = fakeCatalogue();
     const subscriptions = fakeSubscriptions(() => true);

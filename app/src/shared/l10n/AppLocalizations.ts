@@ -5,6 +5,7 @@ import { type ChatTexts, chatTexts } from './parts/chat';
 import { type MarketsTexts, marketsTexts } from './parts/markets';
 import { type PriceAlertsTexts, priceAlertsTexts } from './parts/priceAlerts';
 import { type CoursesTexts, coursesTexts } from './parts/courses';
+import { type InstrumentTexts, instrumentTexts } from './parts/instruments';
 import { type MenuTexts, menuTexts } from './parts/menu';
 import { type PersonalizationTexts, personalizationTexts } from './parts/personalization';
 import { type PersonalizationPromptTexts, personalizationPromptTexts } from './parts/personalizationPrompt';
@@ -13,7 +14,7 @@ import { type StartupTexts, startupTexts } from './parts/startup';
 import { type WizardTexts, wizardTexts } from './parts/wizard';
 
 /** Every localized text of the app; each area contributes its part. */
-export type AppLocalizations = CoreTexts & StartupTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts & PriceAlertsTexts;
+export type AppLocalizations = CoreTexts & StartupTexts & AuthTexts & ChatTexts & MenuTexts & PersonalizationPromptTexts & ProfileTexts & WizardTexts & PersonalizationTexts & MarketsTexts & CoursesTexts & PriceAlertsTexts & InstrumentTexts;
 
 function tableFor(code: LanguageCode): AppLocalizations {
   return {
@@ -29,6 +30,7 @@ function tableFor(code: LanguageCode): AppLocalizations {
     ...marketsTexts[code],
     ...coursesTexts[code],
     ...priceAlertsTexts[code],
+    ...instrumentTexts[code],
   };
 }
 

@@ -11,6 +11,7 @@ import { simpleMarkdown } from './simpleMarkdown';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
 import { log } from '../../platform/Logger';
+import { SideScroller } from './SideScroller';
 
 type Variant = 'general' | 'table';
 
@@ -164,11 +165,11 @@ export const TradingTableWidget = memo(function TradingTableWidget({ content }: 
           {copied ? <CheckGlyph /> : <CopyGlyph />}
         </button>
       </div>
-      <div className="md-scroll" tabIndex={0} role="region" aria-label={t.chatTradingTable}>
+      <SideScroller label={t.chatTradingTable}>
         <div className="md-scroll__inner md-scroll__inner--table">
           <MarkdownBody content={content} variant="table" />
         </div>
-      </div>
+      </SideScroller>
     </div>
   );
 });
@@ -238,11 +239,11 @@ export default function MarkdownMessageContent({ content }: { content: string })
       return <TradingBlocks blocks={blocks} />;
     case 'wideMarkdown':
       return (
-        <div className="md-scroll" tabIndex={0}>
+        <SideScroller>
           <div className="md-scroll__inner md-scroll__inner--wide">
             <MarkdownBody content={content} variant="general" />
           </div>
-        </div>
+        </SideScroller>
       );
     case 'markdown':
       return <MarkdownBody content={content} variant="general" />;

@@ -13,6 +13,7 @@ export const PreferenceKeys = {
   tradingProfileAnswers: 'trading_profile_answers',
   lastWelcomeTimestamp: 'last_welcome_timestamp',
   unsentQuestions: 'unsent_questions',
+  codeDeadline: 'code_deadline',
 } as const;
 
 /** Keys whose values are secrets: kept in the platform's secure store where there is one. */

@@ -37,4 +37,23 @@ describe('code countdown', () => {
     vi.advanceTimersByTime(10_000);
     expect([countdown.secondsRemaining, vi.getTimerCount()]).toEqual([119, 0]);
   });
+
+  it.each([
+    ['part of its time', 45_500, [46, false], [45, false]],
+    ['already past', -5_000, [0, false], [0, true]],
+  ])('taken up again towards a deadline %s, goes on from there', (_case, fromNow, first, afterTick) => {
+    const countdown = new CodeCountdown();
+    countdown.resume(Date.now() + fromNow);
+    expect([countdown.secondsRemaining, countdown.canResend]).toEqual(first);
+    vi.advanceTimersByTime(1_000);
+    expect([countdown.secondsRemaining, countdown.canResend]).toEqual(afterTick);
+  });
+
+  it('catches up with its deadline when the ticks come late (a phone holding timers back)', () => {
+    const countdown = new CodeCountdown();
+    countdown.start();
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1_000);
+    expect(countdown.secondsRemaining).toBe(89);
+  });
 });

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../../routers/navigation';
 import { validatePassword } from '../AuthProvider';
 import { useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
-import { AuthField, PasswordToggle } from '../widgets/AuthField';
+import { AuthField, codeDigits, PasswordToggle } from '../widgets/AuthField';
 import { PasswordRequirements } from '../widgets/PasswordRequirements';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { SubmitButton } from '../widgets/SubmitButton';
@@ -77,7 +77,7 @@ export function ResetPasswordScreen({ phone, resetPassword = PasswordRecoverySer
           visibleLabel
           placeholder="123456"
           value={code}
-          onChange={setCode}
+          onChange={(typed) => setCode(codeDigits(typed))}
           icon={shieldCheckmarkOutline}
           inputMode="numeric"
           autoComplete="one-time-code"

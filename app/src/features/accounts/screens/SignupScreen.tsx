@@ -15,7 +15,8 @@ export function SignupScreen() {
   const register = async (fullName: string, phone: string, password: string, phoneIndicator: number, email: string, referralCode: string) => {
     if (!(await auth.register(email, fullName, password, phone, phoneIndicator, referralCode))) return;
     notice(t.signupSuccess, 'success');
-    navigation.go('/verify-code');
+    // On top of the form, which keeps what was typed: Back from the code returns to it, to correct the phone.
+    navigation.push('/verify-code');
   };
 
   // Back to the login that opened this screen keeps the way back from there; from elsewhere the login starts anew.

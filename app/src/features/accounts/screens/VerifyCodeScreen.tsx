@@ -7,27 +7,46 @@ import { useReadProvider, useWatchProvider } from '../../../shared/providers/Pro
 import { useListenable } from '../../../shared/providers/useListenable';
 import { dismissNotices, useNotice } from '../../../shared/widgets/notices';
 import { useL10n } from '../../../shared/l10n/useL10n';
-import { AuthField } from '../widgets/AuthField';
+import { AuthField, codeDigits } from '../widgets/AuthField';
 import { AuthBrand, AuthPage, Gap } from '../widgets/AuthPage';
 import { ErrorBox } from '../widgets/ErrorBox';
 import { SubmitButton } from '../widgets/SubmitButton';
 import { CodeCountdown, formatMinutesSeconds } from './CodeCountdown';
+import { type CodeDeadline, type CodeDeadlineStore, platformCodeDeadlineStore } from '../CodeDeadlineStore';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { systemClock } from '../../../platform/Clock';
 
 export interface VerifyCodeScreenProps {
   /** Asks the backend for a new code (tests pass a fake). */
   resendCode?: (userId: string) => Promise<unknown>;
   countdown?: () => CodeCountdown;
+  /** Where the countdown's deadline outlives a reload (tests pass a memory store). */
+  deadlines?: CodeDeadlineStore;
   /** Makes the questionnaire a guest answered on this device the account's profile: the markets' work, handed over by the route. */
   carryOverAnswers: (userId: string | null | undefined) => Promise<unknown>;
 }
 
 const defaultResend = (userId: string) => new AuthService().resendCode(userId);
 
+/** A stored deadline further off than this was not written by a count of this app. */
+const furthestStoredDeadlineMs = 10 * 60_000;
+
+/**
+ * Where the countdown goes: to the end of the code now in force, the later of the one this run's login or
+ * registration was told of and the one stored by the last count for this person (a resend, or the count before a
+ * reload); null for a whole count.
+ */
+export function countdownDeadline(fresh: number | null, stored: CodeDeadline | null, userId: string | null, now: number): number | null {
+  const kept = stored !== null && (userId === null || stored.userId === userId) && stored.deadline <= now + furthestStoredDeadlineMs ? stored.deadline : null;
+  if (fresh === null) return kept;
+  return kept === null ? fresh : Math.max(fresh, kept);
+}
+
 /** Takes the code sent to the phone after a login or a registration, validates it and opens the chat. */
 export function VerifyCodeScreen({
   resendCode = defaultResend,
   countdown: createCountdown = () => new CodeCountdown(),
+  deadlines = platformCodeDeadlineStore,
   carryOverAnswers,
 }: VerifyCodeScreenProps) {
   const t = useL10n();
@@ -42,12 +61,23 @@ export function VerifyCodeScreen({
   const [resending, setResending] = useState(false);
   const shown = useStillShown();
 
+  // The count goes on through a reload, and a login that found the code still on its way counts what is left of it.
   useEffect(() => {
-    countdown.start();
+    let open = true;
+    const userId = auth.userData?.userId ?? null;
+    const begin = (stored: CodeDeadline | null) => {
+      if (!open) return;
+      const deadline = countdownDeadline(auth.codeDeadline, stored, userId, systemClock.now());
+      if (deadline === null) countdown.start();
+      else countdown.resume(deadline);
+      deadlines.write({ userId: userId ?? '', deadline: countdown.deadline }).catch(() => undefined);
+    };
+    deadlines.read().then(begin, () => begin(null));
     return () => {
+      open = false;
       countdown.stop();
     };
-  }, [countdown]);
+  }, [countdown, auth, deadlines]);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -58,6 +88,7 @@ export function VerifyCodeScreen({
     const trimmed = code.trim();
     if (trimmed === '') return notice(t.verifyEnterCode, 'failure');
     if (!(await auth.validateOtp(trimmed))) return;
+    deadlines.clear().catch(() => undefined);
     splash.setAuthenticated();
     notice(t.verifySuccess, 'success');
     await carryOverAnswers(auth.userData?.userId);
@@ -80,6 +111,7 @@ export function VerifyCodeScreen({
       await resendCode(userId);
       if (!shown.current) return;
       countdown.start();
+      deadlines.write({ userId, deadline: countdown.deadline }).catch(() => undefined);
       notice(t.verifyCodeResent, 'success');
     } catch {
       if (shown.current) notice(t.verifyResendFailed, 'failure');
@@ -107,7 +139,7 @@ export function VerifyCodeScreen({
             {t.verifySentTo(sentTo)}
           </p>
         )}
-        <AuthField label={t.verifyCodeHint} value={code} onChange={setCode} icon={lockClosedOutline} inputMode="numeric" autoComplete="one-time-code" testId="verify-code" />
+        <AuthField label={t.verifyCodeHint} value={code} onChange={(typed) => setCode(codeDigits(typed))} icon={lockClosedOutline} inputMode="numeric" autoComplete="one-time-code" testId="verify-code" />
         <Gap size={16} />
         {seconds >= 1 ? (
           <p className="verify-validity verify-validity--valid" data-testid="verify-validity" aria-live="off">

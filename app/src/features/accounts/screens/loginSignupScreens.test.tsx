@@ -136,7 +136,7 @@ describe('SignupScreen', () => {
     for (const [testId, value] of Object.entries(values)) type(testId, value);
   }
 
-  it('registers the trimmed values with the referral code, once while it runs, then goes to the code', async () => {
+  it('registers the trimmed values with the referral code, once while it runs, then opens the code over the form', async () => {
     const answer = pending<AuthResponse>();
     const { service, holders } = setup({ register: vi.fn(() => answer.promise) });
     renderInApp(<SignupScreen />, holders);
@@ -149,7 +149,7 @@ describe('SignupScreen', () => {
     expect(service.register).toHaveBeenCalledWith('ana@example.com', 'Ana Pérez', 'Secreto1!', '3001234567', 57, 'amigo1');
     await act(async () => answer.resolve(new AuthResponse(true, 'ok', null, null, null)));
     expect(notice).toHaveBeenCalledWith('Registration successful! Check your phone for the verification code', 'success');
-    expect(navigation.go).toHaveBeenCalledWith('/verify-code');
+    expect(navigation.push).toHaveBeenCalledWith('/verify-code');
   });
 
   it('shows the mismatch, validates under the fields and sends nothing', async () => {
@@ -164,6 +164,34 @@ describe('SignupScreen', () => {
     expect(service.register).not.toHaveBeenCalled();
   });
 
+  it('takes a field\'s message away as its text becomes valid, and shows no new one before the next press', async () => {
+    const { holders } = setup({});
+    renderInApp(<SignupScreen />, holders);
+    await countryShown();
+    fireEvent.click(screen.getByTestId('signup-submit'));
+    expect(screen.getByText('Name is required')).toBeTruthy();
+    expect(screen.getByText('Email is required')).toBeTruthy();
+
+    type('signup-name', 'A');
+    expect(screen.queryByText('Name is required')).toBeNull();
+    expect(screen.getByText('Name must be at least 2 characters')).toBeTruthy();
+    type('signup-name', 'Ana');
+    expect(screen.queryByText('Name must be at least 2 characters')).toBeNull();
+    type('signup-email', 'ana@example.com');
+    expect(screen.queryByText('Email is required')).toBeNull();
+    expect(screen.getByText('Phone number is required')).toBeTruthy();
+
+    // The confirmation follows the password it must match; the password's own rule is never brought forward.
+    type('signup-confirm', 'Secreto1!');
+    expect(screen.queryByText('Please confirm your password')).toBeNull();
+    expect(screen.getAllByText('Passwords do not match')).toHaveLength(2);
+    type('signup-password', 'Secreto1!');
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    type('signup-password', 'x');
+    expect(screen.getAllByText('Passwords do not match')).toHaveLength(1);
+    expect(screen.getByTestId('signup-match').textContent).toBe('Passwords do not match');
+  });
+
   it('keeps the inputs and shows the backend message after a failed registration', async () => {
     const { holders } = setup({});
     renderInApp(<SignupScreen />, holders);
@@ -175,6 +203,7 @@ describe('SignupScreen', () => {
     expect(screen.getByTestId('auth-error-box').textContent).toBe('El teléfono ya está registrado');
     expect((screen.getByTestId('signup-name') as HTMLInputElement).value).toBe(' Ana Pérez ');
     expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 

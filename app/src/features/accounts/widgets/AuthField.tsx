@@ -24,6 +24,11 @@ export interface AuthFieldProps {
   outlined?: boolean;
 }
 
+/** What a code field keeps of a typed or pasted text: its digits ("12 34 56" → "123456"; full-width digits count). */
+export function codeDigits(text: string): string {
+  return text.normalize('NFKC').replace(/[^0-9]/g, '');
+}
+
 /** A white rounded card with a labelled text input. */
 export function AuthField({ label, value, onChange, icon, leading, trailing, type = 'text', inputMode, autoComplete, placeholder, error, visibleLabel, testId, maxLength, outlined }: AuthFieldProps) {
   const id = useId();

@@ -10,7 +10,7 @@ import { CountrySelector } from '../../../shared/countries/CountrySelector';
 import { countryPickerTexts } from '../../../shared/countries/countryPickerTexts';
 import { ErrorBox } from './ErrorBox';
 import { PasswordRequirements } from './PasswordRequirements';
-import { type SignupErrors, type SignupValues, validateSignup } from './signupValidation';
+import { remainingSignupErrors, type SignupErrors, type SignupValues, validateSignup } from './signupValidation';
 import { SubmitButton } from './SubmitButton';
 import { useScreenCountry } from '../../../shared/countries/useScreenCountry';
 
@@ -33,7 +33,11 @@ export function SignupForm({ onSubmit }: SignupFormProps) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
 
-  const change = (field: keyof SignupValues) => (value: string) => setValues((current) => ({ ...current, [field]: value }));
+  const change = (field: keyof SignupValues) => (value: string) => {
+    const next = { ...values, [field]: value };
+    setValues(next);
+    setErrors((shown) => remainingSignupErrors(shown, next, t));
+  };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

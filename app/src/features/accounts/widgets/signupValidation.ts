@@ -34,3 +34,19 @@ export function validateSignup(values: SignupValues, t: AppLocalizations): Signu
   else if (values.confirmPassword !== values.password) errors.confirmPassword = t.signupPasswordsDoNotMatch;
   return errors;
 }
+
+/**
+ * The messages still due once the text has changed: a field keeps a message only while its text still fails, and
+ * then shows the rule it fails now. Fields without a message get none before the next submit.
+ */
+export function remainingSignupErrors(shown: SignupErrors, values: SignupValues, t: AppLocalizations): SignupErrors {
+  const keys = Object.keys(shown) as (keyof SignupValues)[];
+  if (keys.length === 0) return shown;
+  const now = validateSignup(values, t);
+  const remaining: SignupErrors = {};
+  for (const key of keys) {
+    const message = now[key];
+    if (message !== undefined) remaining[key] = message;
+  }
+  return remaining;
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessageService } from '../ChatProvider';
 import { _ChatView, personalizationPromptDelayMs } from './ChatScreen';
+import { MessageHistoryResponse } from '../MessageHistoryResponse';
 import { answerResponse, emptyHistory, fakeChat, statusFailure } from '../../../testSupport/chatFixtures';
 import { renderInApp } from '../../../testSupport/renderInApp';
 
@@ -44,8 +45,9 @@ function service(overrides: Partial<ChatMessageService> = {}): ChatMessageServic
   };
 }
 
-async function openView(messageService: ChatMessageService) {
+async function openView(messageService: ChatMessageService, welcomedAt: number | null = null) {
   const { chat, welcome } = fakeChat(messageService);
+  welcome.last = welcomedAt;
   const view = renderInApp(<_ChatView chat={chat} />, { chatProvider: chat });
   await act(async () => {
     await chat.loadMessageHistory();
@@ -142,8 +144,27 @@ describe('_ChatView', () => {
     expect(screen.getByTestId('chat-announcer').textContent).toBe('Segunda respuesta bastante larga');
   });
 
-  it('welcomes once: the bubble is gone at the next build of the list', async () => {
-    const { chat, welcome } = await openView(service());
+  it('greets in an empty chat at every opening, also just after a greeting, without sending anything', async () => {
+    const sendTextMessage = vi.fn(async () => answerResponse('Listo'));
+    // A reload a minute after the greeting: the welcome is not due, the chat is still empty.
+    const greetedAt = Date.now() - 60_000;
+    const { chat, welcome } = await openView(service({ sendTextMessage }), greetedAt);
+    await settle();
+    expect(screen.getByTestId('welcome-bubble').textContent).toBe('Hello, how can I help you today?');
+    await act(async () => chat.clearError());
+    await settle();
+    expect(screen.getAllByTestId('welcome-bubble')).toHaveLength(1);
+    expect(chat.messages).toEqual([]);
+    expect(sendTextMessage).not.toHaveBeenCalled();
+    // Shown again, so the six hours count from now.
+    expect(welcome.last).toBeGreaterThan(greetedAt);
+  });
+
+  it('in a conversation, welcomes once when due: the bubble is gone at the next build of the list', async () => {
+    const read = MessageHistoryResponse.fromJson({ data: [{ conversation: [{ role: 'user', content: 'Hola' }, { role: 'assistant', content: 'Hola, ¿qué tal?' }], createdAt: '2024-01-01T10:00:00Z', updatedAt: '2024-01-01T10:00:01Z' }], total: 1 });
+    if (!read.ok) throw new Error(read.error);
+    const history = read.value;
+    const { chat, welcome } = await openView(service({ getMessageHistory: async () => history }));
     await settle();
     expect(screen.getByText('Hello, how can I help you today?')).toBeTruthy();
     expect(welcome.last).not.toBeNull();

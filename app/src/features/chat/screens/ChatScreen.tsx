@@ -6,6 +6,7 @@ import { useListenable } from '../../../shared/providers/useListenable';
 import { type MessageFieldHandle, MessageInput } from '../widgets/MessageInput';
 import { FloatingDateBubble } from '../widgets/FloatingDateBubble';
 import { FontWarmup } from '../widgets/FontWarmup';
+import { WelcomeMessageBubble } from '../widgets/WelcomeMessageBubble';
 import { preloadMarkdown } from '../../../shared/markdown/MarkdownMessage';
 import { InAppLinkContext } from '../../../shared/markdown/MarkdownLink';
 import { useAppNavigation } from '../../../routers/navigation';
@@ -20,7 +21,6 @@ import { useChatErrorNotices } from './useChatErrorNotices';
 import { useChatList } from './useChatList';
 import { useChatSession } from './useChatSession';
 import { useScreenMetrics } from './useScreenMetrics';
-import { WelcomeSlot } from './WelcomeSlot';
 
 export { personalizationPromptDelayMs } from './PersonalizationPrompt';
 
@@ -77,9 +77,10 @@ function ChatView({ chat }: ChatViewProps) {
     const spacerHeight = _spacerHeight({ messages, isBusy: busy, screenHeight: metrics.height, topInset: metrics.top, bottomInset: metrics.bottom });
     main = <ChatMessageList chat={chat} list={list} spacerHeight={spacerHeight} listRef={setList} />;
   } else if (chat.historyLoaded) {
+    // An empty chat always greets, also after a reload within the welcome's interval: only a conversation replaces it.
     main = (
       <div className="chat-empty">
-        <WelcomeSlot chat={chat} build={list.build} />
+        <WelcomeMessageBubble />
       </div>
     );
   }

@@ -62,9 +62,12 @@ export function FloatingDateBubble({ scrollElement, timestamps, timers = browser
   }, [scrollElement, timers]);
 
   if (!visible || !shown) return null;
+  // On a band of the chat's own background: the text scrolling beneath fades under it instead of running into the label.
   return (
-    <div className="floating-date" aria-hidden="true" data-testid="floating-date">
-      {_formatDate(shown, new Date(), { today: t.chatToday, yesterday: t.chatYesterday })}
+    <div className="floating-date-band" aria-hidden="true">
+      <span className="floating-date" data-testid="floating-date">
+        {_formatDate(shown, new Date(), { today: t.chatToday, yesterday: t.chatYesterday })}
+      </span>
     </div>
   );
 }

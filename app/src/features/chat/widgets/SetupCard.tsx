@@ -85,7 +85,7 @@ export const SetupCard = memo(function SetupCard({ setup, dependencies }: { setu
       <div className="setup-chart" role="group" aria-label={t.setupChartLabel(setup.symbol, levelsSentence(levels))} data-testid="setup-chart">
         {bars.kind === 'ready' ? (
           <Suspense fallback={null}>
-            <SetupChartCanvas bars={bars.bars} levels={levels} />
+            <SetupChartCanvas bars={bars.bars} levels={levels} locale={t.localeTag} />
           </Suspense>
         ) : bars.kind === 'failed' ? (
           <p className="setup-chart__failed">{t.setupChartUnavailable}</p>

@@ -6,8 +6,11 @@ import type { SetupLevel } from './setupLevels';
 /** Candles shown: about three months, readable at a phone's width. */
 const shownBars = 60;
 
-/** The candles and the setup's levels as lines; its own chunk, loaded only when a chart is drawn. */
-export default function SetupChartCanvas({ bars, levels }: { bars: DailyBars; levels: readonly SetupLevel[] }) {
+/**
+ * The candles and the setup's levels as lines, with the axis's months in the person's language (`locale`, a BCP 47
+ * tag: the library would take the browser's); its own chunk, loaded only when a chart is drawn.
+ */
+export default function SetupChartCanvas({ bars, levels, locale }: { bars: DailyBars; levels: readonly SetupLevel[]; locale: string }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = container.current;
@@ -15,6 +18,7 @@ export default function SetupChartCanvas({ bars, levels }: { bars: DailyBars; le
     const chart = createChart(element, {
       autoSize: true,
       layout: { background: { color: 'transparent' }, textColor: '#5d5d5d', fontSize: 10 },
+      localization: { locale },
       grid: { vertLines: { visible: false }, horzLines: { color: '#eeeeee' } },
       // Room above and below the candles, and no corner label cut in half by the chart's edge.
       rightPriceScale: { borderVisible: false, entireTextOnly: true, scaleMargins: { top: 0.12, bottom: 0.12 } },
@@ -48,6 +52,6 @@ export default function SetupChartCanvas({ bars, levels }: { bars: DailyBars; le
     }
     chart.timeScale().fitContent();
     return () => chart.remove();
-  }, [bars, levels]);
+  }, [bars, levels, locale]);
   return <div ref={container} className="setup-chart__canvas" data-testid="setup-chart-canvas" />;
 }

@@ -68,6 +68,18 @@ describe('WelcomeMessageBubble', () => {
     expect(send).toHaveBeenCalledWith('Analyze Bitcoin and give me entry and exit points');
   });
 
+  it('shows an asset by its name in the language, and asks about it by the name the tutor knows', async () => {
+    ApiConfig.jwtToken = 'token';
+    const send = vi.fn(async () => answerResponse('ok'));
+    const { chat } = chatWith(send);
+    renderInApp(<WelcomeMessageBubble assetsSource={{ getUserAssets: async () => [{ name: 'Gold', symbol: 'XAU/USD', marketType: 'forex' }] }} />, { chatProvider: chat }, AppLocalizationsPt);
+    await act(async () => undefined);
+    const card = screen.getByRole('button', { name: /^Ouro/ });
+    fireEvent.click(card);
+    await act(async () => undefined);
+    expect(send).toHaveBeenCalledWith('Analise Gold e me dê pontos de entrada e saída');
+  });
+
   it('with a token and no followed assets says so', async () => {
     ApiConfig.jwtToken = 'token';
     const { chat } = chatWith();

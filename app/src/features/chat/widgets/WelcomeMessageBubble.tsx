@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../shared/l10n/AppLocalizations';
 import { SocketService } from '../SocketService';
 import { useReadProvider, useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
+import { instrumentName } from '../../../shared/assets/instrumentName';
 import './WelcomeMessageBubble.css';
 
 export interface UserAssetsSource {
@@ -39,6 +40,7 @@ export function marketLookOf(marketType: string): MarketLook {
 }
 
 function AssetCard({ asset, onTap }: { asset: UserAssetSummary; onTap: () => void }) {
+  const t = useL10n();
   const look = marketLookOf(asset.marketType);
   return (
     <button type="button" className="asset-card" style={{ backgroundColor: look.color }} onClick={onTap} data-market={asset.marketType.toLowerCase()}>
@@ -46,7 +48,7 @@ function AssetCard({ asset, onTap }: { asset: UserAssetSummary; onTap: () => voi
         <IonIcon icon={look.icon} />
       </span>
       <span className="asset-card__names">
-        <span className="asset-card__name">{asset.name}</span>
+        <span className="asset-card__name">{instrumentName(t, asset)}</span>
         <span className="asset-card__symbol">{asset.symbol}</span>
       </span>
       <IonIcon className="asset-card__chat" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
@@ -81,6 +83,7 @@ export const WelcomeMessageBubble = memo(function WelcomeMessageBubble({ assetsS
     };
   }, [chat, _messageService]);
 
+  // The question names the asset as the backend does, which the tutor reads in every language.
   const _onAssetTapped = (asset: UserAssetSummary) => void chat.sendTextMessage(t.welcomeAnalyzeAsset(asset.name));
 
   return (

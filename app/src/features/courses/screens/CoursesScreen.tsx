@@ -14,6 +14,7 @@ import { CourseItem } from '../widgets/CourseItem';
 import { useEnrolments } from '../widgets/useEnrolments';
 import { useOpenCourse } from '../widgets/useOpenCourse';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 /** More cards than the tallest phone screen shows. */
 const firstScreenful = 12;
@@ -71,6 +72,8 @@ function Catalogue() {
   useEffect(() => {
     void provider.loadCourses();
   }, [provider]);
+  // The sample courses stand in only while there is no connection: its return brings the catalogue.
+  useRetryOnReconnect(provider.showsBuiltIn, () => void provider.loadCourses());
 
   // Before its first read the catalogue is loading, not empty.
   if (provider.state === ResourceState.loading || provider.state === ResourceState.initial)

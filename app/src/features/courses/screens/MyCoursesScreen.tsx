@@ -18,6 +18,7 @@ import { describeFailure } from '../../../shared/describeFailure';
 import { isConnectionFailure } from '../../../shared/api/ApiError';
 import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 const PAGE_SIZE = 10;
 const courseService = new CourseService();
@@ -101,6 +102,7 @@ export function MyCoursesScreen({ service = courseService }: { service?: CourseS
   };
 
   const { userCourses, isLoading, errorMessage, hasMore } = state;
+  useRetryOnReconnect(errorMessage === 'offline' && userCourses.length === 0, () => void _refreshCourses());
   let body;
   if (session === 'guest') body = <GuestOffer text={t.guestOfferCourses} className="course-state" testId="my-courses-guest" returnHere />;
   else if (isLoading && userCourses.length === 0)

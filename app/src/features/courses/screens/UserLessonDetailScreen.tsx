@@ -18,8 +18,10 @@ import { LessonQuiz } from '../widgets/LessonQuiz';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
 import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { useBackStep } from '../../../shared/widgets/backSteps';
 import { describeFailure } from '../../../shared/describeFailure';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 /** While a locked lesson is shown, the lesson to do first: undefined while it is looked for, null when unknown. */
 function useLessonToDoFirst(holder: UserLessonDetailProvider, lessonId: string, locked: boolean): LessonToDoFirst | null | undefined {
@@ -118,6 +120,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const view = detail ? lessonView(detail) : null;
   const locked = holder.state === ResourceState.error && holder.failure === 'locked';
   const toDoFirst = useLessonToDoFirst(holder, lessonId, locked);
+  useRetryOnReconnect(holder.state === ResourceState.error && holder.failure === 'offline', () => void holder.loadUserLessonDetails(lessonId));
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -150,6 +153,9 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
     const userCourseId = holder.userCourseId;
     navigation.go(userCourseId ? `/user-course-detail/${encodeURIComponent(userCourseId)}` : '/my-courses');
   };
+
+  // The lesson replaced the course page it was opened from: Back takes the way of the page's own Back button.
+  useBackStep(true, _navigateBackToCourse);
 
   const openNext = (info: NextLessonInfo) => {
     const target = info.courseId ?? courseId;

@@ -83,7 +83,8 @@ export function LessonQuiz({ userLessonId }: { userLessonId: string }) {
             const name = `${userLessonId}-${question.id}`;
             return (
               <li key={question.id} className="lesson-quiz__question" data-testid="quiz-question">
-                <fieldset disabled={result !== null}>
+                {/* Answered: read-only, not disabled, so its options stay text a person reads (and that contrast checks measure). */}
+                <fieldset role={question.kind === 'choice' ? 'radiogroup' : undefined} aria-readonly={question.kind === 'choice' && result !== null ? true : undefined}>
                   <legend>
                     <span className="lesson-quiz__number">{t.quizQuestionLabel(index + 1, total)}</span>
                     <span className="lesson-quiz__prompt">{question.prompt}</span>
@@ -103,6 +104,7 @@ export function LessonQuiz({ userLessonId }: { userLessonId: string }) {
                           type="text"
                           inputMode="decimal"
                           autoComplete="off"
+                          readOnly={result !== null}
                           value={result !== null && explained ? formatted(explained.given, t.quizNumberLocale) : quizHolder.typedOf(index)}
                           onChange={(event) => quizHolder.type(index, event.target.value)}
                         />

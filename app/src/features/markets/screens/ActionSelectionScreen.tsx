@@ -12,16 +12,18 @@ import { Glyph } from '../../../shared/widgets/Glyph';
 import { availableAssets, listAreaCase, nearEnd } from './availableAssets';
 import './ActionSelectionScreen.css';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { instrumentName } from '../../../shared/assets/instrumentName';
 
 // Memoised: a keystroke or a tick redraws only the rows whose asset or tick changed, not the whole list.
 const AssetRow = memo(function AssetRow({ asset, selected, onToggle }: { asset: Asset; selected: boolean; onToggle: (asset: Asset) => void }) {
+  const t = useL10n();
   return (
     <button type="button" role="checkbox" aria-checked={selected} className={`asset-row${selected ? ' asset-row--selected' : ''}`} onClick={() => onToggle(asset)}>
       <span className="asset-row__mark" aria-hidden="true">
         {selected && <Glyph icon={checkmark} />}
       </span>
       <span className="asset-row__names">
-        <span className="asset-row__name">{asset.name}</span>
+        <span className="asset-row__name">{instrumentName(t, asset)}</span>
         <span className="asset-row__symbol">{asset.symbol}</span>
       </span>
     </button>
@@ -53,6 +55,8 @@ export function ActionSelectionScreen({ marketTypeName }: { marketTypeName: stri
   const [searchText, setSearchText] = useState('');
   const [saving, setSaving] = useState(false);
   const shown = useStillShown();
+
+  useEffect(() => selection.setShownName((asset) => instrumentName(t, asset)), [selection, t]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void selection.setMarketType(marketTypeName));

@@ -29,7 +29,7 @@ function fakeDependencies(session: Session) {
     updateById: async (id, body) => {
       log.push(`update ${id}`);
       sent.update = [id, body];
-      return false;
+      return true;
     },
     saveAnswers: async (answers: TradingProfileAnswers) => {
       log.push('store');
@@ -136,6 +136,29 @@ describe('PersonalizationFlow', () => {
     await flow._finishPersonalization();
     expect(fake.log).toContain('store');
     expect(fake.stored()).toEqual(answers);
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean, string[]]>([
+    ['a profile the first read missed is updated by its id', backendProfile, true, ['completed', 'create', 'update p1']],
+    ['answers stay on the device when no profile can be found', null, true, ['completed', 'create', 'store']],
+    ['answers stay on the device when the update is refused too', backendProfile, false, ['completed', 'create', 'update p1', 'store']],
+  ])('when the create is refused, %s', async (_case, onSecondRead, updates, expected) => {
+    const fake = fakeDependencies({});
+    const flow = new PersonalizationFlow(fake.deps);
+    await flow.start();
+    fake.deps.getByUser = async () => onSecondRead;
+    fake.deps.createProfile = async () => {
+      fake.log.push('create');
+      return false;
+    };
+    const update = fake.deps.updateById;
+    fake.deps.updateById = async (id, body) => (await update(id, body)) && updates;
+    await answerEverything(flow);
+    const answers = { ...flow.answers };
+    expect(await flow._finishPersonalization()).toBe('chat');
+    expect(fake.log).toEqual(expected);
+    if (expected.includes('store')) expect(fake.stored()).toEqual(answers);
+    else expect(fake.sent.update?.[1]).toMatchObject({ current_level: 'demo_trader', user_id: 'u1' });
   });
 
   it('answers given before registering come back once registered without a backend profile, and finishing creates it', async () => {

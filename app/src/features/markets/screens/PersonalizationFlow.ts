@@ -206,8 +206,20 @@ export class PersonalizationFlow extends ChangeNotifier {
       const userId = this.deps.sessionUserId();
       if (typeof userId !== 'string' || userId === '') return await this._handleNonAuthenticatedUser();
       const body = _buildProfileData(this._answers, userId);
-      const saved = this._existingProfileId !== null ? await this.deps.updateById(this._existingProfileId, body) : await this.deps.createProfile(body);
-      if (!saved) log.debug('The trading profile was not saved on the backend');
+      let saved = this._existingProfileId !== null ? await this.deps.updateById(this._existingProfileId, body) : await this.deps.createProfile(body);
+      // A profile the first read missed (it failed, or another device made one since) refuses a create: update it instead.
+      if (!saved && this._existingProfileId === null) {
+        const id = (await this.deps.getByUser())?._id;
+        if (typeof id === 'string' && id !== '') {
+          this._existingProfileId = id;
+          saved = await this.deps.updateById(id, body);
+        }
+      }
+      if (!saved) {
+        log.debug('The trading profile was not saved on the backend');
+        // Kept on the device so that a refused save loses no answer.
+        await this.deps.saveAnswers(this._answers).catch((error: unknown) => log.debug(`Answers not stored: ${describeFailure(error)}`));
+      }
       return 'chat';
     } catch (error) {
       log.debug(`Saving the trading profile failed: ${describeFailure(error)}`);

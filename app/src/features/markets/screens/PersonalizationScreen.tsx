@@ -16,7 +16,7 @@ import { type PersonalizationDependencies, PersonalizationFlow, questionCount } 
 import '../../../shared/personalization/PersonalizationRequiredDialog.css';
 import './PersonalizationScreen.css';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
-import { useBackCloses } from '../../../shared/widgets/useBackCloses';
+import { useBackStep, useBackSteps } from '../../../shared/widgets/backSteps';
 
 export function platformPersonalizationDependencies(auth: ProviderTypes['authProvider']): PersonalizationDependencies {
   const profiles = new TradingProfileService();
@@ -67,7 +67,9 @@ export function PersonalizationScreen({ dependencies }: { dependencies?: Persona
   const [finishing, setFinishing] = useState(false);
   const shown = useStillShown();
   const afterRegistration = useRef<string | null>(null);
-  useBackCloses(registrationOpen, () => setRegistrationOpen(false));
+  // Back retraces the questions before it leaves the questionnaire from the first one.
+  useBackSteps(flow.currentQuestion, () => flow._previousQuestion());
+  useBackStep(registrationOpen, () => setRegistrationOpen(false));
 
   useEffect(() => {
     void flow.start();

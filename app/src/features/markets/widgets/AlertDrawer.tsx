@@ -14,6 +14,8 @@ import { assetsOfMarket, cardSubtitle, type MarketCardLook, marketCards } from '
 import { PriceAlertsSection } from './PriceAlertsSection';
 import './AlertDrawer.css';
 import { describeFailure } from '../../../shared/describeFailure';
+import { useBackStep } from '../../../shared/widgets/backSteps';
+import { instrumentName } from '../../../shared/assets/instrumentName';
 
 const icons: Readonly<Record<MarketTypeKey, string>> = {
   stocks: trendingUp,
@@ -51,10 +53,10 @@ function MarketCard({ card, assets, onOpen, onRemove }: { card: MarketCardLook; 
               <li key={entry.id} className="alert-asset" data-testid="followed-asset">
                 <IonIcon className="alert-asset__icon" icon={icons[card.key]} aria-hidden="true" />
                 <span className="alert-asset__names">
-                  <span className="alert-asset__name">{entry.assetId.name}</span>
+                  <span className="alert-asset__name">{instrumentName(t, entry.assetId)}</span>
                   {entry.assetId.symbol !== '' && <span className="alert-asset__symbol">{entry.assetId.symbol}</span>}
                 </span>
-                <button type="button" className="alert-asset__remove" aria-label={`${t.alertsUnsubscribeTitle}: ${entry.assetId.name}`} onClick={() => onRemove(entry)}>
+                <button type="button" className="alert-asset__remove" aria-label={`${t.alertsUnsubscribeTitle}: ${instrumentName(t, entry.assetId)}`} onClick={() => onRemove(entry)}>
                   <IonIcon icon={close} aria-hidden="true" />
                 </button>
               </li>
@@ -78,6 +80,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
   const [presentToast, dismissToast] = useIonToast();
   const panel = useRef<HTMLDivElement>(null);
   const session = useSessionKnowledge();
+  useBackStep(isOpen, onDidDismiss);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -115,7 +118,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
       await presentToast({ message: t.alertsUnsubscribing(entry.assetId.symbol), duration: 10_000, position: 'bottom', cssClass: 'notice notice--progress', icon: syncOutline });
       const removed = await followed.unsubscribeFromAsset(entry.assetId.id, profile.id);
       await dismissToast();
-      if (removed) notice(t.alertsUnsubscribed(entry.assetId.name), 'success', 2_000);
+      if (removed) notice(t.alertsUnsubscribed(instrumentName(t, entry.assetId)), 'success', 2_000);
       else notice(t.alertsRemoveError, 'failure');
     } catch (error) {
       await dismissToast().catch(() => undefined);
@@ -126,7 +129,7 @@ export function AlertDrawer({ isOpen, onDidDismiss }: AlertDrawerProps) {
   const confirmRemoval = (entry: UserAsset) =>
     void presentAlert({
       header: t.alertsUnsubscribeTitle,
-      message: t.alertsUnsubscribeQuestion(entry.assetId.name),
+      message: t.alertsUnsubscribeQuestion(instrumentName(t, entry.assetId)),
       cssClass: 'unsubscribe-dialog',
       buttons: [
         { text: t.alertsCancel, role: 'cancel' },

@@ -6,6 +6,9 @@ import { useWatchProvider } from '../../../shared/providers/ProvidersContext';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { AlertLevelKind } from '../../../shared/priceAlerts/PriceAlert';
 import { useNotice } from '../../../shared/widgets/notices';
+import { useStillShown } from '../../../shared/widgets/useStillShown';
+import { instrumentName } from '../../../shared/assets/instrumentName';
+import { alertUndoWindowMs } from '../PriceAlertsProvider';
 
 /** Six significant digits: a price as the person reads it, whatever the instrument. */
 export function priceText(value: number): string {
@@ -14,7 +17,7 @@ export function priceText(value: number): string {
 
 const levelName = (kind: AlertLevelKind, t: AppLocalizations) => (kind === 'entry' ? t.setupLevelEntry : kind === 'stop' ? t.setupLevelStop : t.setupLevelTarget);
 
-/** The drawer's list of the person's price alerts by instrument, with the last price and a delete for each. */
+/** The drawer's list of the person's price alerts by instrument, with the last price and a delete (with undo) for each. */
 export function PriceAlertsSection() {
   const t = useL10n();
   const notice = useNotice();
@@ -23,8 +26,12 @@ export function PriceAlertsSection() {
     void alerts.load();
   }, [alerts]);
 
+  const shown = useStillShown();
+  // The alert leaves the list at once; the backend deletes it only when the notice and its Undo have gone.
   const remove = async (alertId: string) => {
-    if (!(await alerts.remove(alertId))) notice(t.priceAlertsDeleteError, 'failure');
+    const removal = alerts.remove(alertId);
+    notice(t.priceAlertsDeleted, 'info', alertUndoWindowMs, undefined, { text: t.priceAlertsUndo, run: () => alerts.undo(alertId) });
+    if ((await removal) === 'failed' && shown.current) notice(t.priceAlertsDeleteError, 'failure');
   };
 
   const groups = alerts.groups;
@@ -50,7 +57,7 @@ export function PriceAlertsSection() {
           <div key={group.assetId} className="price-alerts__asset" data-testid="price-alert-asset">
             <div className="price-alerts__asset-head">
               <span className="price-alerts__name">
-                {group.name} <span className="price-alerts__symbol">{group.symbol}</span>
+                {instrumentName(t, group)} <span className="price-alerts__symbol">{group.symbol}</span>
               </span>
               {group.lastPrice !== null ? (
                 <span className="price-alerts__last">

@@ -8,6 +8,7 @@ import './OnboardingPage.css';
 import { describeFailure } from '../../../shared/describeFailure';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { log } from '../../../platform/Logger';
+import { useBackSteps } from '../../../shared/widgets/backSteps';
 
 export const wizardFigure = 'assets/rive/vorqsaludo5.riv';
 export const wizardStateMachine = 'State Machine 1';
@@ -23,11 +24,17 @@ export function OnboardingPage() {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useStillShown();
   const pages = t.wizardPages;
+  /** The page a programmatic scroll is heading for: the pages it passes on the way are not stops. */
+  const heading = useRef<number | null>(null);
 
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const index = Math.min(Math.max(Math.round(element.scrollLeft / element.clientWidth), 0), pages.length - 1);
+    if (heading.current !== null) {
+      if (index !== heading.current) return;
+      heading.current = null;
+    }
     setPage(index);
   };
 
@@ -35,10 +42,14 @@ export function OnboardingPage() {
     const element = pager.current;
     if (!element) return;
     const left = index * element.clientWidth;
+    heading.current = Math.abs(element.scrollLeft - left) > 1 ? index : null;
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth' });
     else element.scrollLeft = left;
     setPage(index);
   };
+
+  // Back returns to the page before, and leaves the wizard from the first one.
+  useBackSteps(page, () => goTo(Math.max(page - 1, 0)));
 
   const finish = async (then: () => void) => {
     if (busy) return;
@@ -65,6 +76,9 @@ export function OnboardingPage() {
             className="wizard__pager"
             ref={pager}
             onScroll={onScroll}
+            onPointerDown={() => {
+              heading.current = null;
+            }}
             tabIndex={0}
             aria-roledescription="carousel"
             onKeyDown={(event) => {

@@ -16,6 +16,7 @@ import { avatarLetter } from '../widgets/profileForm';
 import { ReferralCodeWidget } from '../widgets/ReferralCodeWidget';
 import '../widgets/profile.css';
 import { performLogout } from './performLogout';
+import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 export const passwordMask = '************';
 
@@ -121,6 +122,7 @@ export function ProfileScreen({ AlertsDrawer }: { AlertsDrawer: AlertsDrawer }) 
   const _performLogout = () => performLogout({ auth, profiles, splash, go: navigation.go, notice, doneMessage: t.profileLogoutDone, failedPrefix: t.profileLogoutFailed });
 
   const { profile, isLoading, error, loadFailure } = profiles;
+  useRetryOnReconnect(loadFailure === 'offline', () => void profiles.loadUserProfile());
   // A failed read says why in the person's language, with the way to try again; the service's chained text is only
   // logged. A refused change keeps the backend's own words.
   const failure =

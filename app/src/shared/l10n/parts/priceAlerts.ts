@@ -23,6 +23,8 @@ export interface PriceAlertsTexts {
   priceAlertsLoadError: string;
   priceAlertsRetry: string;
   priceAlertsDeleteError: string;
+  priceAlertsDeleted: string;
+  priceAlertsUndo: string;
 }
 
 export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
@@ -47,6 +49,8 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsLoadError: 'The price alerts could not be loaded.',
     priceAlertsRetry: 'Retry',
     priceAlertsDeleteError: 'The alert could not be deleted.',
+    priceAlertsDeleted: 'Alert deleted',
+    priceAlertsUndo: 'Undo',
   },
   es: {
     setupLevelEntry: 'Entrada',
@@ -69,6 +73,8 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsLoadError: 'No se pudieron cargar las alertas de precio.',
     priceAlertsRetry: 'Reintentar',
     priceAlertsDeleteError: 'No se pudo eliminar la alerta.',
+    priceAlertsDeleted: 'Alerta eliminada',
+    priceAlertsUndo: 'Deshacer',
   },
   pt: {
     setupLevelEntry: 'Entrada',
@@ -91,5 +97,7 @@ export const priceAlertsTexts: LanguageTable<PriceAlertsTexts> = {
     priceAlertsLoadError: 'Não foi possível carregar os alertas de preço.',
     priceAlertsRetry: 'Tentar novamente',
     priceAlertsDeleteError: 'Não foi possível excluir o alerta.',
+    priceAlertsDeleted: 'Alerta excluído',
+    priceAlertsUndo: 'Desfazer',
   },
 };
