@@ -4,6 +4,7 @@ import { alertCircle, arrowBack } from 'ionicons/icons';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { ReactNode } from 'react';
+import { Glyph } from '../../../shared/widgets/Glyph';
 import { AppBar } from '../../../shared/appBar/AppBar';
 import './courses.css';
 
@@ -24,7 +25,7 @@ export function CourseBackButton({ fallback, onBack }: { fallback: string; onBac
   const navigation = useAppNavigation();
   return (
     <button type="button" className="course-back" onClick={onBack ?? (() => (navigation.canGoBack() ? navigation.back() : navigation.go(fallback)))} aria-label={t.coursesBack} data-testid="course-back">
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Glyph icon={arrowBack} />
     </button>
   );
 }
