@@ -8,6 +8,7 @@ import { _hasMarkdownFormatting, _parseContentWithTables, chooseRendering, type 
 import { MarkdownLink } from './MarkdownLink';
 import { PlainMessageText } from './PlainMessageText';
 import { simpleMarkdown } from './simpleMarkdown';
+import { useRevealed } from './useRevealed';
 import './MarkdownMessageContent.css';
 import { describeFailure } from '../describeFailure';
 import { log } from '../../platform/Logger';
@@ -50,42 +51,6 @@ const sectionedFrom = 1_200;
 const charactersPerFrame = 1_200;
 // Tables cost more to lay out than their text suggests.
 const blockCharactersPerFrame = 600;
-
-/**
- * How many of `sizes` are drawn: at first about one frame's worth of characters, then one frame's worth more
- * per frame, so a long answer never lays out in one go.
- */
-function useRevealed(sizes: readonly number[], perFrame: number): number {
-  const advance = (from: number) => {
-    let next = from;
-    let budget = perFrame;
-    while (next < sizes.length && (budget > 0 || next === from)) {
-      budget -= sizes[next] ?? 0;
-      next += 1;
-    }
-    return next;
-  };
-  const [revealed, setRevealed] = useState(() => advance(0));
-  const shown = Math.min(revealed, sizes.length);
-  const total = sizes.length;
-  const step = useRef(advance);
-  useEffect(() => {
-    step.current = advance;
-  });
-
-  useEffect(() => {
-    if (shown >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRevealed((current) => step.current(current)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, total]);
-  return shown;
-}
 
 const sectionsOf = (content: string) => (content.length > sectionedFrom ? markdownSections(content) : [content]);
 

@@ -8,10 +8,24 @@ import { MarkdownLink } from './MarkdownLink';
  * that uses something else or could be read two ways, so that text goes to the full parser.
  */
 export function simpleMarkdown(text: string): ReactElement | null {
+  const blocks = simpleMarkdownBlocks(text);
+  if (blocks === null) return null;
+  return createElement(Fragment, null, ...blocks.flatMap((block, index) => (index === 0 ? [block.element] : ['\n', block.element])));
+}
+
+/** One top-level block of a text the small renderer reads, with the length of its source. */
+export interface SimpleBlock {
+  element: ReactElement;
+  kind: 'heading' | 'paragraph' | 'list' | 'table';
+  length: number;
+}
+
+/** The blocks `simpleMarkdown` draws, in order (it puts a line feed between each two), or null as it refuses. */
+export function simpleMarkdownBlocks(text: string): SimpleBlock[] | null {
   if (hasControlCharacter(text)) return null;
   const chunks = chunksOf(text);
   if (chunks === null) return null;
-  const blocks: ReactNode[] = [];
+  const blocks: SimpleBlock[] = [];
   let previousList: 'ul' | 'ol' | undefined;
   for (const lines of chunks) {
     const block = blockOf(lines, blocks.length);
@@ -19,20 +33,14 @@ export function simpleMarkdown(text: string): ReactElement | null {
     // A second list of the same kind after a blank line would join the first one as a loose list.
     if (block.list !== undefined && block.list === previousList) return null;
     previousList = block.list;
-    if (blocks.length > 0) blocks.push('\n');
-    blocks.push(block.element);
+    blocks.push({ element: block.element, kind: block.kind, length: lines.reduce((sum, line) => sum + line.length + 1, 0) });
   }
-  return createElement(Fragment, null, ...blocks);
+  return blocks;
 }
 
-/** Control characters other than the line feed: the parser rewrites some of them. */
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if ((code < 0x20 && code !== 0x0a) || code === 0x7f) return true;
-  }
-  return false;
-}
+/** Control characters but the line feed, which the parser rewrites: anything outside the line feed, printable ASCII and U+0080 on. */
+const controlCharacter = /[^\n -~\u0080-\uffff]/;
+const hasControlCharacter = (text: string) => controlCharacter.test(text);
 
 /** The text's blank-line separated chunks, or null when a line has spaces at either end. */
 function chunksOf(text: string): string[][] | null {
@@ -53,6 +61,7 @@ function chunksOf(text: string): string[][] | null {
 
 interface Block {
   element: ReactElement;
+  kind: SimpleBlock['kind'];
   list?: 'ul' | 'ol';
 }
 
@@ -70,14 +79,14 @@ function blockOf(lines: readonly string[], key: number): Block | null {
     const content = heading[2] ?? '';
     if (lines.length > 1 || content === '' || content.endsWith('#')) return null;
     const inline = inlineOf(content);
-    return inline && { element: createElement(`h${heading[1]?.length ?? 1}`, { key }, ...inline) };
+    return inline && { element: createElement(`h${heading[1]?.length ?? 1}`, { key }, ...inline), kind: 'heading' };
   }
   if (bulletLine.test(first)) return listOf(lines, bulletLine, 'ul', key);
   if (orderedLine.test(first)) return listOf(lines, orderedLine, 'ol', key);
   if (first.startsWith('|')) return tableOf(lines, key);
   if (lines.some((line) => blockOpener.test(line))) return null;
   const inline = inlineOf(lines.join('\n'));
-  return inline && { element: createElement('p', { key }, ...inline) };
+  return inline && { element: createElement('p', { key }, ...inline), kind: 'paragraph' };
 }
 
 function listOf(lines: readonly string[], pattern: RegExp, kind: 'ul' | 'ol', key: number): Block | null {
@@ -94,7 +103,7 @@ function listOf(lines: readonly string[], pattern: RegExp, kind: 'ul' | 'ol', ke
     items.push(createElement('li', { key: index }, ...inline), '\n');
   }
   const props = kind === 'ol' && start !== 1 ? { key, start } : { key };
-  return { element: createElement(kind, props, ...items), list: kind };
+  return { element: createElement(kind, props, ...items), kind: 'list', list: kind };
 }
 
 type Align = 'left' | 'right' | 'center' | undefined;
@@ -144,13 +153,17 @@ function tableOf(lines: readonly string[], key: number): Block | null {
   }
   const parts: ReactElement[] = [createElement('thead', { key: 0 }, headRow)];
   if (rows.length > 0) parts.push(createElement('tbody', { key: 1 }, ...rows));
-  return { element: createElement('table', { key }, ...parts) };
+  return { element: createElement('table', { key }, ...parts), kind: 'table' };
 }
 
 // Plain text: none of the characters that mark anything, nothing a literal autolink could start with.
 const plainRun = /^[^*_`[\]\\<>&|~@!]+/;
+// The plain ASCII test first: most marks need it alone, and the letter classes are costly to build on first use.
+const asciiWordChar = /^[A-Za-z0-9]$/;
 const wordChar = /^[\p{L}\p{N}]$/u;
 const markEnd = /^[\p{L}\p{N}.!?]$/u;
+const isWordChar = (c: string) => asciiWordChar.test(c) || wordChar.test(c);
+const isMarkEnd = (c: string) => asciiWordChar.test(c) || markEnd.test(c);
 const beforeMark = (c: string | undefined) => c === undefined || c === ' ' || c === '\n' || c === '(';
 const afterMark = (c: string | undefined) => c === undefined || c === ' ' || c === '\n' || (c !== '' && '.,;:!?)'.includes(c));
 const plainInside = /^[^*_`[\]\\<>&|~@!\n]+$/;
@@ -206,8 +219,8 @@ function inlineOf(text: string): ReactNode[] | null {
       const inside = end > 0 ? rest.slice(mark.length, end) : '';
       if (
         !plainInside.test(inside) ||
-        !wordChar.test(inside[0] ?? '') ||
-        !markEnd.test(inside[inside.length - 1] ?? '') ||
+        !isWordChar(inside[0] ?? '') ||
+        !isMarkEnd(inside[inside.length - 1] ?? '') ||
         !beforeMark(text[at - 1]) ||
         !afterMark(rest[end + mark.length])
       ) {

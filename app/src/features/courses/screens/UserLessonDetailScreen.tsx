@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useIonToast } from '../../../shared/widgets/ionic';
 import { arrowBack, arrowForward, checkmark, checkmarkCircle, closeCircle, hourglassOutline, lockClosed, play, sparkles, trophy } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserTimers } from '../../../platform/Timers';
 import { useAppNavigation } from '../../../routers/navigation';
 import { UserLessonDetailScope } from '../CourseScopes';
@@ -16,11 +16,13 @@ import { LessonMarkdown, preloadLessonMarkdown } from '../widgets/LessonMarkdown
 import { lessonView } from '../widgets/userCourseView';
 import { LessonQuiz } from '../widgets/LessonQuiz';
 import { RiveAnimation } from '../../../shared/widgets/RiveAnimation';
+import { Glyph } from '../../../shared/widgets/Glyph';
 import { log } from '../../../platform/Logger';
 import { useStillShown } from '../../../shared/widgets/useStillShown';
 import { useBackStep } from '../../../shared/widgets/backSteps';
 import { describeFailure } from '../../../shared/describeFailure';
 import { ResourceState } from '../../../shared/providers/ResourceProvider';
+import { useDrawnBeforeFirstPaint } from '../../../shared/providers/useListenable';
 import { useRetryOnReconnect } from '../../../shared/widgets/useRetryOnReconnect';
 
 /** While a locked lesson is shown, the lesson to do first: undefined while it is looked for, null when unknown. */
@@ -99,6 +101,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   const shown = useStillShown();
   const [next, setNext] = useState<NextLessonInfo | null>(null);
   const [courseDone, setCourseDone] = useState(false);
+  // The quiz comes after the text, once all of it is on the page.
+  const [drawnText, setDrawnText] = useState<string | null>(null);
   const afterCourseDone = useRef(false);
   const cancelWait = useRef<() => void>(() => undefined);
 
@@ -107,13 +111,16 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
     preloadLessonMarkdown().catch(() => undefined);
   }, []);
 
-  useEffect(() => {
+  // Asked for before the first paint: a lesson at hand is drawn in that frame.
+  useLayoutEffect(() => {
     holder.reset();
     void holder.loadUserLessonDetails(lessonId);
     return () => {
       cancelWait.current();
     };
   }, [holder, lessonId]);
+  // Listening from here on: the loading state it has just notified draws as the initial one.
+  useDrawnBeforeFirstPaint(holder);
 
   const detail = holder.userLessonDetail;
   // Read afresh on every render: the provider's lesson changes with its status.
@@ -166,7 +173,7 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
   };
 
   let body;
-  if (holder.state === ResourceState.loading)
+  if (holder.state === ResourceState.loading || holder.state === ResourceState.initial)
     body = (
       <LoadingAfterDelay>
         <LessonLoadingView />
@@ -220,8 +227,8 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
           <p className="lesson-card__path">{view.path}</p>
           <p className="lesson-card__row">
             <span className={`lesson-dot lesson-dot--${statusColors[view.status] ? view.status : 'other'}`} aria-hidden="true">
-              {view.status === 'completed' && <IonIcon icon={checkmark} />}
-              {view.status === 'in_progress' && <IonIcon icon={play} />}
+              {view.status === 'completed' && <Glyph icon={checkmark} />}
+              {view.status === 'in_progress' && <Glyph icon={play} />}
             </span>
             <span className="lesson-chip" style={{ color: chipTextColors[view.status] ?? '#616161', background: `${color}1A` }} data-testid="lesson-status">
               {chipText}
@@ -235,14 +242,14 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
           <article className="lesson-content-card" data-testid="lesson-content" tabIndex={0} aria-label={view.title}>
             <h2 className="lesson-content-card__title">
               <span className="lesson-content-card__brain" aria-hidden="true">
-                <IonIcon icon={sparkles} />
+                <Glyph icon={sparkles} />
               </span>
               {view.title}
             </h2>
-            <LessonMarkdown content={view.content} />
+            <LessonMarkdown content={view.content} onDrawn={setDrawnText} />
           </article>
         )}
-        {view.content !== '' && <LessonQuiz userLessonId={lessonId} />}
+        {view.content !== '' && drawnText === view.content && <LessonQuiz userLessonId={lessonId} />}
       </div>
     );
   }
@@ -255,17 +262,17 @@ export function UserLessonDetailScreen({ lessonId, courseId }: { lessonId: strin
           {view && (
             <div className="course-bottom-bar lesson-bar">
               <button type="button" className="lesson-bar__back" onClick={_navigateBackToCourse} data-testid="lesson-back">
-                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <Glyph icon={arrowBack} />
                 {t.lessonBack}
               </button>
               {view.status === 'completed' ? (
                 <span className="lesson-bar__done" data-testid="lesson-completed-badge">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  <Glyph icon={checkmarkCircle} />
                   {t.lessonCompletedBadge}
                 </span>
               ) : (
                 <button type="button" className="lesson-bar__complete" onClick={() => void _markAsCompleted()} data-testid="mark-completed">
-                  <IonIcon icon={checkmark} aria-hidden="true" />
+                  <Glyph icon={checkmark} />
                   {t.lessonMarkCompleted}
                 </button>
               )}

@@ -22,6 +22,10 @@ export interface CourseDialogProps {
 
 /** The course screens' dialogs: an icon, a title, their text and full-width actions. */
 export function CourseDialog({ isOpen, onClose, dismissible, icon, iconTone = 'violet', title, children, actions, testId }: CourseDialogProps) {
+  // Most pages never open their dialogs: the modal element is made at the first opening and kept for the closing.
+  const [asked, setAsked] = useState(isOpen);
+  if (isOpen && !asked) setAsked(true);
+  if (!asked) return null;
   // The modal's dialog element sits in its shadow root, where a reference by id to the title cannot reach.
   return (
     <IonModal isOpen={isOpen} backdropDismiss={dismissible} onDidDismiss={onClose} className="course-dialog" aria-label={title}>

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import LessonMarkdownContent from './LessonMarkdownContent';
 import { LessonMarkdown } from './LessonMarkdown';
 
@@ -32,5 +32,21 @@ describe('LessonMarkdown', () => {
     expect(container.textContent).not.toMatch(/^#|\*\*|!\[|^> /m);
     await screen.findByTestId('lesson-markdown');
     expect(container.innerHTML).toBe(renderToStaticMarkup(<LessonMarkdownContent content={text} />));
+  });
+
+  it('draws a long lesson a screenful first and the rest in the frames after, then tells it is all on the page', async () => {
+    const long = Array.from({ length: 6 }, (_, part) => lesson.replace('## 1.', `## ${part + 1}.`)).join('\n\n');
+    const onDrawn = vi.fn();
+    const { container } = render(<LessonMarkdown content={long} onDrawn={onDrawn} />);
+    const headings = () => [...container.querySelectorAll('h2')].map((heading) => heading.textContent);
+    const first = headings();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(6);
+    expect(first).toEqual(first.map((_, part) => `${part + 1}. Soportes y resistencias`));
+    expect(container.textContent).not.toMatch(/\*\*|\|/);
+    expect(onDrawn).not.toHaveBeenCalled();
+    await waitFor(() => expect(headings()).toHaveLength(6));
+    expect(container.innerHTML).toBe(render(<LessonMarkdownContent content={long} />).container.innerHTML);
+    await waitFor(() => expect(onDrawn).toHaveBeenCalledWith(long));
   });
 });
