@@ -6,7 +6,6 @@ import { useL10n } from '../../../shared/l10n/useL10n';
 import type { ReactNode } from 'react';
 import { Glyph } from '../../../shared/widgets/Glyph';
 import { AppBar } from '../../../shared/appBar/AppBar';
-import { Glyph } from '../../../shared/widgets/Glyph';
 import './courses.css';
 
 /** The frame of every course screen: background picture, the app bar with the avatar, then the body. */
