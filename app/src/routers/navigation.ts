@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { leavingBackSteps, whenBackStepsSettled } from '../shared/widgets/backSteps';
 
@@ -25,6 +25,11 @@ export interface AppNavigation {
  */
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
+  // One object per router, so callbacks built on it keep their identity from one drawing to the next.
+  return useMemo(() => navigationOf(router), [router]);
+}
+
+function navigationOf(router: ReturnType<typeof useIonRouter>): AppNavigation {
   return {
     go: (path) => {
       pushedExtras.delete(path);

@@ -14,6 +14,26 @@ describe('Glyph', () => {
     expect(glyph?.querySelector('svg.ionicon path')).not.toBeNull();
   });
 
+  it('draws every use of one icon, and follows a change of icon', () => {
+    const { container, rerender } = render(
+      <>
+        <Glyph icon={checkmark} />
+        <Glyph icon={checkmark} />
+      </>,
+    );
+    const drawn = () => [...container.querySelectorAll('.glyph')].map((glyph) => glyph.querySelectorAll('svg').length);
+    expect(drawn()).toEqual([1, 1]);
+    const first = container.querySelector('.glyph svg')?.innerHTML;
+    rerender(
+      <>
+        <Glyph icon={trendingUp} />
+        <Glyph icon={checkmark} />
+      </>,
+    );
+    expect(drawn()).toEqual([1, 1]);
+    expect(container.querySelector('.glyph svg')?.innerHTML).not.toBe(first);
+  });
+
   it.each([
     ['a picture address', 'assets/image/cursos.png'],
     ['a drawing with a handler', `data:image/svg+xml;utf8,${encodeURIComponent('<svg onload="alert(1)"></svg>')}`],

@@ -4,8 +4,8 @@ import { alertCircle, arrowBack } from 'ionicons/icons';
 import { useAppNavigation } from '../../../routers/navigation';
 import { useL10n } from '../../../shared/l10n/useL10n';
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../shared/appBar/AppBar';
 import { Glyph } from '../../../shared/widgets/Glyph';
+import { AppBar } from '../../../shared/appBar/AppBar';
 import './courses.css';
 
 /** The frame of every course screen: background picture, the app bar with the avatar, then the body. */

@@ -1,20 +1,22 @@
+export type Tone = 'violet' | 'blue' | 'green' | 'grey';
+
 /** The colour of a level's box on a course card. */
-export function levelColor(level: string): string {
+export function levelTone(level: string): Tone {
   // The level arrives in the course's language.
   switch (level.toLowerCase()) {
     case 'básico':
     case 'basic':
-      return '#8B5CF6';
+      return 'violet';
     case 'medio':
     case 'intermediate':
     case 'intermediário':
-      return '#3B82F6';
+      return 'blue';
     case 'avanzado':
     case 'advanced':
     case 'avançado':
-      return '#10B981';
+      return 'green';
     default:
-      return '#6B7280';
+      return 'grey';
   }
 }
 
@@ -30,10 +32,10 @@ export function keywordIcon(title: string): KeywordIcon {
 }
 
 /** The colour of the progress bar and its text. */
-export function progressColor(progress: number): string {
-  if (progress === 100) return '#10B981';
-  if (progress >= 50) return '#8B5CF6';
-  return '#3B82F6';
+export function progressTone(progress: number): Tone {
+  if (progress === 100) return 'green';
+  if (progress >= 50) return 'violet';
+  return 'blue';
 }
 
 export function progressText(progress: number, completed: (percent: number) => string): string {
